@@ -61,6 +61,9 @@ const homeFirstScreens = [
   { name: "check_in", roots: ["src/lu_common/module/home/ui/home_pages/ke_check_in_mode_home_page.tsx"] },
 ];
 
+/** What the family features' start and the signed-in homes' first screens run, each with what it imports. */
+export const cataloguePartsHomeRoots = [...familyStartRoots, ...homeFirstScreens.flatMap((home) => home.roots)];
+
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
   plugins: [
@@ -82,10 +85,12 @@ export default defineConfig({
       startRoots: ["src/main/main.tsx", ...firstScreenRoots, ...familyStartRoots],
       leaveOut: [...pagesBeforeFamily, ...overlaysBeforeFamily],
     }),
-    // The entry carries only the texts of what shows before the family features load.
+    // The entry carries only the texts of what shows before the family features load; the family
+    // features load those of the homes' first screens, and the rest comes once the first screen is up.
     cataloguePartsPlugin({
       root: import.meta.dirname,
       startRoots: [...startSources, ...overlaysBeforeFamily],
+      homeRoots: cataloguePartsHomeRoots,
     }),
     react(),
     serviceWorkerPlugin({

@@ -5,7 +5,7 @@ import { cataloguePartsPlugin } from "./scripts/bundle/catalogue_parts_plugin";
 // a `// @vitest-environment happy-dom` comment at its top.
 export default defineConfig({
   // The catalogues import their tables in parts; in tests each table comes whole.
-  plugins: [cataloguePartsPlugin({ root: import.meta.dirname, startRoots: [] })],
+  plugins: [cataloguePartsPlugin({ root: import.meta.dirname, startRoots: [], homeRoots: [] })],
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

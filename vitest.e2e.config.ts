@@ -33,7 +33,7 @@ class LongestFirst extends BaseSequencer {
 // Browser tests: the app built once for the run, Chromium driven by playwright-core.
 export default defineConfig({
   // The catalogues import their tables in parts; the tests' own reads take each table whole.
-  plugins: [cataloguePartsPlugin({ root: import.meta.dirname, startRoots: [] })],
+  plugins: [cataloguePartsPlugin({ root: import.meta.dirname, startRoots: [], homeRoots: [] })],
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",

@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { listAdd } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { FamilyDevices, type Device } from "./family_devices";
+import { checkHooksReady, FamilyDevices, type Device } from "./family_devices";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
@@ -18,6 +20,16 @@ async function childPhone(): Promise<Device> {
   await parent.context.close();
   return devices.kidPhone(code);
 }
+
+/** The app's Arabic texts by key, as its catalogue gives them. */
+const arabic = JSON.parse(readFileSync(join(import.meta.dirname, "../src/translations/given/ar.json"), "utf8")) as Record<string, string>;
+
+/** The words of the page in Latin letters, leaving out what the family typed and the app's own name. */
+const latinWords = async (page: Page, typed: readonly string[]) => {
+  let text = await page.locator("body").innerText();
+  for (const t of [...typed, "Kestrova"]) text = text.split(t).join(" ");
+  return text.match(/[A-Za-z]{3,}/g) ?? [];
+};
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
@@ -180,6 +192,50 @@ describe("homes on real start-up", () => {
       .poll(() => page.getByTestId("connect-indicator").first().getAttribute("data-status"))
       .toBe("disconnected");
     await screenshot(page, "shell-parent-home-offline");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the Arabic parent home's later screens in Arabic, no text read before its part came", async () => {
+    const { context, page, errors } = await familyPhone();
+    const readEarly: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().includes("read before the rest of the texts")) readEarly.push(m.text());
+    });
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await checkHooksReady(page);
+    await page.evaluate(() => window.achieveCheck?.saveDailyTask("Feed the cat", 5));
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await page.reload();
+    const home = page.getByTestId("admin-home");
+    await home.waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    const typed = ["Feed the cat", "Mum", "Ann", "Bears"];
+    // Each screen opened as soon as the home is up: its texts come with it, never in English.
+    await home.getByText(arabic.vacationModeMenuTitle, { exact: true }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.waitFor();
+    expect(await latinWords(page, typed)).toEqual([]);
+    await screenshot(page, "shell-parent-vacation-sheet-ar");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+    await home.getByRole("tab", { name: arabic.bottomNavTasks, exact: true }).click();
+    await home.getByTestId("task-list-by-admin").locator("[data-task-row]").first().click();
+    await page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
+    expect(await latinWords(page, typed)).toEqual([]);
+    await screenshot(page, "shell-parent-task-page-ar");
+    await page.goBack();
+    await home.getByRole("tab", { name: arabic.bottomNavRewards, exact: true }).click();
+    await home.getByText(arabic.giftListEmptyTitle2).waitFor();
+    expect(await latinWords(page, typed)).toEqual([]);
+    await home.getByRole("tab", { name: arabic.bottomNavFamily, exact: true }).click();
+    await home.getByTestId("member-card").filter({ visible: true }).first().click();
+    const chip = page.getByTestId("member-home").getByTestId("points-chip").filter({ visible: true }).first();
+    await chip.click();
+    await page.getByTestId("history-trends").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    expect(await latinWords(page, typed)).toEqual([]);
+    await screenshot(page, "shell-parent-statistics-ar");
+    expect(readEarly).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -139,7 +139,7 @@ function declares(id: string, name: string): boolean {
  * re-exports alone, only the files of the names the importer takes (the rest of it is left out of
  * its chunk), unless `wholeFaces` (as the start chain's chunks count them).
  */
-function staticClosure(graph: ModuleGraph, roots: readonly string[], wholeFaces = false): Set<string> {
+export function staticClosure(graph: ModuleGraph, roots: readonly string[], wholeFaces = false): Set<string> {
   const seen = new Set<string>();
   const asked = new Map<string, Set<string>>();
   // The third field: looked for through `export *`, so only a module that declares the name counts.

@@ -7,156 +7,76 @@ import given_en from "./given/en.json?catalogue-part=start";
 import written_en from "./written/en.json?catalogue-part=start";
 
 const table = (t: unknown): CatalogueTable => t as CatalogueTable;
+const tables = async (given: Promise<{ default: unknown }>, written: Promise<{ default: unknown }>) => {
+  const [g, w] = await Promise.all([given, written]);
+  return { given: table(g.default), written: table(w.default) };
+};
 
 export const commonLocalizationsData: CatalogueData = {
   schema: schema as unknown as CatalogueSchema,
   given: { en: table(given_en) },
   written: { en: table(written_en) },
   loaders: {
-    ar: async () => {
-      const [given, written] = await Promise.all([import("./given/ar.json?catalogue-part=start"), import("./written/ar.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    de: async () => {
-      const [given, written] = await Promise.all([import("./given/de.json?catalogue-part=start"), import("./written/de.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    es: async () => {
-      const [given, written] = await Promise.all([import("./given/es.json?catalogue-part=start"), import("./written/es.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    es_MX: async () => {
-      const [given, written] = await Promise.all([import("./given/es_MX.json?catalogue-part=start"), import("./written/es_MX.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    fr: async () => {
-      const [given, written] = await Promise.all([import("./given/fr.json?catalogue-part=start"), import("./written/fr.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    he: async () => {
-      const [given, written] = await Promise.all([import("./given/he.json?catalogue-part=start"), import("./written/he.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    hu: async () => {
-      const [given, written] = await Promise.all([import("./given/hu.json?catalogue-part=start"), import("./written/hu.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    it: async () => {
-      const [given, written] = await Promise.all([import("./given/it.json?catalogue-part=start"), import("./written/it.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    ja: async () => {
-      const [given, written] = await Promise.all([import("./given/ja.json?catalogue-part=start"), import("./written/ja.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    ko: async () => {
-      const [given, written] = await Promise.all([import("./given/ko.json?catalogue-part=start"), import("./written/ko.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    nl: async () => {
-      const [given, written] = await Promise.all([import("./given/nl.json?catalogue-part=start"), import("./written/nl.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    pl: async () => {
-      const [given, written] = await Promise.all([import("./given/pl.json?catalogue-part=start"), import("./written/pl.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    pt: async () => {
-      const [given, written] = await Promise.all([import("./given/pt.json?catalogue-part=start"), import("./written/pt.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    ru: async () => {
-      const [given, written] = await Promise.all([import("./given/ru.json?catalogue-part=start"), import("./written/ru.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    sv: async () => {
-      const [given, written] = await Promise.all([import("./given/sv.json?catalogue-part=start"), import("./written/sv.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    zh: async () => {
-      const [given, written] = await Promise.all([import("./given/zh.json?catalogue-part=start"), import("./written/zh.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    zh_Hant: async () => {
-      const [given, written] = await Promise.all([import("./given/zh_Hant.json?catalogue-part=start"), import("./written/zh_Hant.json?catalogue-part=start")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
+    ar: () => tables(import("./given/ar.json?catalogue-part=start"), import("./written/ar.json?catalogue-part=start")),
+    de: () => tables(import("./given/de.json?catalogue-part=start"), import("./written/de.json?catalogue-part=start")),
+    es: () => tables(import("./given/es.json?catalogue-part=start"), import("./written/es.json?catalogue-part=start")),
+    es_MX: () => tables(import("./given/es_MX.json?catalogue-part=start"), import("./written/es_MX.json?catalogue-part=start")),
+    fr: () => tables(import("./given/fr.json?catalogue-part=start"), import("./written/fr.json?catalogue-part=start")),
+    he: () => tables(import("./given/he.json?catalogue-part=start"), import("./written/he.json?catalogue-part=start")),
+    hu: () => tables(import("./given/hu.json?catalogue-part=start"), import("./written/hu.json?catalogue-part=start")),
+    it: () => tables(import("./given/it.json?catalogue-part=start"), import("./written/it.json?catalogue-part=start")),
+    ja: () => tables(import("./given/ja.json?catalogue-part=start"), import("./written/ja.json?catalogue-part=start")),
+    ko: () => tables(import("./given/ko.json?catalogue-part=start"), import("./written/ko.json?catalogue-part=start")),
+    nl: () => tables(import("./given/nl.json?catalogue-part=start"), import("./written/nl.json?catalogue-part=start")),
+    pl: () => tables(import("./given/pl.json?catalogue-part=start"), import("./written/pl.json?catalogue-part=start")),
+    pt: () => tables(import("./given/pt.json?catalogue-part=start"), import("./written/pt.json?catalogue-part=start")),
+    ru: () => tables(import("./given/ru.json?catalogue-part=start"), import("./written/ru.json?catalogue-part=start")),
+    sv: () => tables(import("./given/sv.json?catalogue-part=start"), import("./written/sv.json?catalogue-part=start")),
+    zh: () => tables(import("./given/zh.json?catalogue-part=start"), import("./written/zh.json?catalogue-part=start")),
+    zh_Hant: () => tables(import("./given/zh_Hant.json?catalogue-part=start"), import("./written/zh_Hant.json?catalogue-part=start")),
   },
   later: {
-    ar: async () => {
-      const [given, written] = await Promise.all([import("./given/ar.json?catalogue-part=later"), import("./written/ar.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    de: async () => {
-      const [given, written] = await Promise.all([import("./given/de.json?catalogue-part=later"), import("./written/de.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    en: async () => {
-      const [given, written] = await Promise.all([import("./given/en.json?catalogue-part=later"), import("./written/en.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    es: async () => {
-      const [given, written] = await Promise.all([import("./given/es.json?catalogue-part=later"), import("./written/es.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    es_MX: async () => {
-      const [given, written] = await Promise.all([import("./given/es_MX.json?catalogue-part=later"), import("./written/es_MX.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    fr: async () => {
-      const [given, written] = await Promise.all([import("./given/fr.json?catalogue-part=later"), import("./written/fr.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    he: async () => {
-      const [given, written] = await Promise.all([import("./given/he.json?catalogue-part=later"), import("./written/he.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    hu: async () => {
-      const [given, written] = await Promise.all([import("./given/hu.json?catalogue-part=later"), import("./written/hu.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    it: async () => {
-      const [given, written] = await Promise.all([import("./given/it.json?catalogue-part=later"), import("./written/it.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    ja: async () => {
-      const [given, written] = await Promise.all([import("./given/ja.json?catalogue-part=later"), import("./written/ja.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    ko: async () => {
-      const [given, written] = await Promise.all([import("./given/ko.json?catalogue-part=later"), import("./written/ko.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    nl: async () => {
-      const [given, written] = await Promise.all([import("./given/nl.json?catalogue-part=later"), import("./written/nl.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    pl: async () => {
-      const [given, written] = await Promise.all([import("./given/pl.json?catalogue-part=later"), import("./written/pl.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    pt: async () => {
-      const [given, written] = await Promise.all([import("./given/pt.json?catalogue-part=later"), import("./written/pt.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    ru: async () => {
-      const [given, written] = await Promise.all([import("./given/ru.json?catalogue-part=later"), import("./written/ru.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    sv: async () => {
-      const [given, written] = await Promise.all([import("./given/sv.json?catalogue-part=later"), import("./written/sv.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    zh: async () => {
-      const [given, written] = await Promise.all([import("./given/zh.json?catalogue-part=later"), import("./written/zh.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
-    zh_Hant: async () => {
-      const [given, written] = await Promise.all([import("./given/zh_Hant.json?catalogue-part=later"), import("./written/zh_Hant.json?catalogue-part=later")]);
-      return { given: table(given.default), written: table(written.default) };
-    },
+    ar: () => tables(import("./given/ar.json?catalogue-part=later"), import("./written/ar.json?catalogue-part=later")),
+    de: () => tables(import("./given/de.json?catalogue-part=later"), import("./written/de.json?catalogue-part=later")),
+    en: () => tables(import("./given/en.json?catalogue-part=later"), import("./written/en.json?catalogue-part=later")),
+    es: () => tables(import("./given/es.json?catalogue-part=later"), import("./written/es.json?catalogue-part=later")),
+    es_MX: () => tables(import("./given/es_MX.json?catalogue-part=later"), import("./written/es_MX.json?catalogue-part=later")),
+    fr: () => tables(import("./given/fr.json?catalogue-part=later"), import("./written/fr.json?catalogue-part=later")),
+    he: () => tables(import("./given/he.json?catalogue-part=later"), import("./written/he.json?catalogue-part=later")),
+    hu: () => tables(import("./given/hu.json?catalogue-part=later"), import("./written/hu.json?catalogue-part=later")),
+    it: () => tables(import("./given/it.json?catalogue-part=later"), import("./written/it.json?catalogue-part=later")),
+    ja: () => tables(import("./given/ja.json?catalogue-part=later"), import("./written/ja.json?catalogue-part=later")),
+    ko: () => tables(import("./given/ko.json?catalogue-part=later"), import("./written/ko.json?catalogue-part=later")),
+    nl: () => tables(import("./given/nl.json?catalogue-part=later"), import("./written/nl.json?catalogue-part=later")),
+    pl: () => tables(import("./given/pl.json?catalogue-part=later"), import("./written/pl.json?catalogue-part=later")),
+    pt: () => tables(import("./given/pt.json?catalogue-part=later"), import("./written/pt.json?catalogue-part=later")),
+    ru: () => tables(import("./given/ru.json?catalogue-part=later"), import("./written/ru.json?catalogue-part=later")),
+    sv: () => tables(import("./given/sv.json?catalogue-part=later"), import("./written/sv.json?catalogue-part=later")),
+    zh: () => tables(import("./given/zh.json?catalogue-part=later"), import("./written/zh.json?catalogue-part=later")),
+    zh_Hant: () => tables(import("./given/zh_Hant.json?catalogue-part=later"), import("./written/zh_Hant.json?catalogue-part=later")),
+  },
+  home: {
+    ar: () => tables(import("./given/ar.json?catalogue-part=home"), import("./written/ar.json?catalogue-part=home")),
+    de: () => tables(import("./given/de.json?catalogue-part=home"), import("./written/de.json?catalogue-part=home")),
+    en: () => tables(import("./given/en.json?catalogue-part=home"), import("./written/en.json?catalogue-part=home")),
+    es: () => tables(import("./given/es.json?catalogue-part=home"), import("./written/es.json?catalogue-part=home")),
+    es_MX: () => tables(import("./given/es_MX.json?catalogue-part=home"), import("./written/es_MX.json?catalogue-part=home")),
+    fr: () => tables(import("./given/fr.json?catalogue-part=home"), import("./written/fr.json?catalogue-part=home")),
+    he: () => tables(import("./given/he.json?catalogue-part=home"), import("./written/he.json?catalogue-part=home")),
+    hu: () => tables(import("./given/hu.json?catalogue-part=home"), import("./written/hu.json?catalogue-part=home")),
+    it: () => tables(import("./given/it.json?catalogue-part=home"), import("./written/it.json?catalogue-part=home")),
+    ja: () => tables(import("./given/ja.json?catalogue-part=home"), import("./written/ja.json?catalogue-part=home")),
+    ko: () => tables(import("./given/ko.json?catalogue-part=home"), import("./written/ko.json?catalogue-part=home")),
+    nl: () => tables(import("./given/nl.json?catalogue-part=home"), import("./written/nl.json?catalogue-part=home")),
+    pl: () => tables(import("./given/pl.json?catalogue-part=home"), import("./written/pl.json?catalogue-part=home")),
+    pt: () => tables(import("./given/pt.json?catalogue-part=home"), import("./written/pt.json?catalogue-part=home")),
+    ru: () => tables(import("./given/ru.json?catalogue-part=home"), import("./written/ru.json?catalogue-part=home")),
+    sv: () => tables(import("./given/sv.json?catalogue-part=home"), import("./written/sv.json?catalogue-part=home")),
+    zh: () => tables(import("./given/zh.json?catalogue-part=home"), import("./written/zh.json?catalogue-part=home")),
+    zh_Hant: () => tables(import("./given/zh_Hant.json?catalogue-part=home"), import("./written/zh_Hant.json?catalogue-part=home")),
   },
   laterSchema: async () => (await import("./schema.json?catalogue-part=later")).default as CatalogueSchema,
+  homeSchema: async () => (await import("./schema.json?catalogue-part=home")).default as CatalogueSchema,
 };
 
 registerCatalogueData(commonLocalizationsData);

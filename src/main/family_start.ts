@@ -18,8 +18,11 @@ import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common
  */
 export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<SessionExtensions>> {
   registerWebFeatureServices(ctx);
-  // The features' texts come with them: no screen of theirs reads a text before it is there.
-  await Promise.all([loadInitContext(), CatalogueLoader.loadRemainingTexts()]);
+  // The texts of the homes' first screens come with the features; the rest once the first screen is
+  // up and the page quiet, or with the first tap, and a screen loaded on demand that reads one of them
+  // waits for it.
+  await Promise.all([loadInitContext(), CatalogueLoader.loadHomeTexts()]);
+  afterFirstScreenQuiet(() => void CatalogueLoader.loadRemainingTexts().catch(() => undefined));
   registerWidgetScreenServices(ctx);
   ctx.register(AppScreenServices, installAppScreenServices);
   return {

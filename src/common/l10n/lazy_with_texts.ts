@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import { CatalogueLoader } from "../utils/catalogue/catalogue_loader";
+import { withRemainingTexts } from "../utils/catalogue/catalogue_loader";
 
 /**
  * A page in a chunk of its own that a device may open before the family features (and the rest of the
@@ -9,5 +9,5 @@ import { CatalogueLoader } from "../utils/catalogue/catalogue_loader";
 export function lazyWithAllTexts<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): LazyExoticComponent<T> {
-  return lazy(() => Promise.all([load(), CatalogueLoader.loadRemainingTexts()]).then(([page]) => page));
+  return lazy(() => withRemainingTexts(load()));
 }

@@ -30,6 +30,14 @@ export interface CatalogueData {
   readonly later?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
   /** Loads the keys of those texts: their members are installed when they arrive. */
   readonly laterSchema?: () => Promise<CatalogueSchema>;
+  /**
+   * Loads the part of a locale's tables that the signed-in homes' first screens and the family
+   * features' start read beyond the start's part: the family features await it, and the rest
+   * (`later`) once the first screen is up.
+   */
+  readonly home?: Partial<Record<CatalogueLocaleName, CataloguePartLoader>>;
+  /** Loads the keys of the homes' part. */
+  readonly homeSchema?: () => Promise<CatalogueSchema>;
 }
 
 export type CataloguePartLoader = () => Promise<{ given: CatalogueTable; written: CatalogueTable }>;
@@ -267,9 +275,11 @@ export function installLaterSchema(schema: CatalogueSchema, part: Partial<Catalo
   Object.assign(schema.keys, Object.fromEntries(keys));
   Object.assign(schema.aliases, Object.fromEntries(aliases));
   const names = [...keys, ...aliases].map(([name]) => name);
-  completed.add(schema);
+  // A part that says more keys come leaves the catalogue answering for the names it still lacks.
+  if (!part.partial) completed.add(schema);
   for (const prototype of installedOn.get(schema) ?? []) {
     installMembers(prototype, schema, names);
+    if (part.partial) continue;
     const parent = answeringLaterKeys.get(prototype);
     if (parent) {
       Object.setPrototypeOf(prototype, parent);

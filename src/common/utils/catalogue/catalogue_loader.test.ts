@@ -134,6 +134,9 @@ describe("CatalogueLoader, with texts in two parts", () => {
     arrive();
     await expect(loader.loadRemainingTexts()).rejects.toThrow("offline");
     expect(heard).not.toHaveBeenCalled();
+    // A screen read one of its texts meanwhile (it showed an empty text): it draws again on arrival.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    loader.textMissing("bye");
     const version = loader.version();
     await loader.loadRemainingTexts();
     expect(data.given.en).toEqual({ hello: "hello", bye: "bye" });
@@ -150,5 +153,83 @@ describe("CatalogueLoader, with texts in two parts", () => {
     await vi.waitFor(() => expect(data.given.en).toEqual({ hello: "hello", bye: "bye" }));
     loader.textMissing("bye");
     expect(data.later!.en).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CatalogueLoader, with the homes' texts between the start's and the rest", () => {
+  async function setUp() {
+    vi.resetModules();
+    const loaderModule = await import("./catalogue_loader");
+    const { CatalogueBase, installCatalogueMembers } = await import("./catalogue_base");
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const part = (given: Record<string, string>, wait = false) =>
+      vi.fn(async () => {
+        if (wait) await arrived;
+        return { given, written: {} };
+      });
+    const data: CatalogueData = {
+      schema: { keys: { hello: [] }, aliases: {}, partial: true },
+      given: { en: { hello: "hello" } },
+      written: { en: {} },
+      loaders: { de: async () => ({ given: { hello: "hallo" }, written: {} }) },
+      home: { en: part({ tasks: "Tasks" }), de: part({ tasks: "Aufgaben" }) },
+      homeSchema: async () => ({ keys: { tasks: [] }, aliases: {}, partial: true }),
+      later: { en: part({ bye: "bye" }, true), de: part({ bye: "tschüss" }, true) },
+      // The rest's keys come first: the catalogue still takes the homes' keys before them.
+      laterSchema: async () => ({ keys: { bye: [] }, aliases: {} }),
+    };
+    loaderModule.registerCatalogueData(data);
+    class Texts extends CatalogueBase {
+      constructor() {
+        super("de", data);
+      }
+    }
+    installCatalogueMembers(Texts.prototype, data.schema);
+    return { ...loaderModule, data, arrive, texts: () => new Texts() as unknown as Record<string, unknown> };
+  }
+
+  it("loads the homes' part with the family features and a language chosen then with it, the rest apart", async () => {
+    const { CatalogueLoader: loader, data, texts, arrive } = await setUp();
+    await loader.load("de");
+    await loader.loadHomeTexts();
+    expect([data.given.en, data.given.de]).toEqual([
+      { hello: "hello", tasks: "Tasks" },
+      { hello: "hallo", tasks: "Aufgaben" },
+    ]);
+    expect(loader.isLoaded("de")).toBe(true);
+    expect(data.later!.de).not.toHaveBeenCalled();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    // A key of the rest still reads as missing (and is reported) until the rest arrives.
+    expect([texts().tasks, String(texts().bye)]).toEqual(["Aufgaben", ""]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bye"'));
+    const heard = vi.fn();
+    loader.subscribe(heard);
+    arrive();
+    await loader.loadRemainingTexts();
+    expect([texts().hello, texts().tasks, texts().bye]).toEqual(["hallo", "Aufgaben", "tschüss"]);
+    // The screen that read "bye" too early draws again.
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws no screen again when texts arrive that no screen read before", async () => {
+    const { CatalogueLoader: loader, arrive } = await setUp();
+    const heard = vi.fn();
+    loader.subscribe(heard);
+    arrive();
+    await loader.loadHomeTexts();
+    await loader.loadRemainingTexts();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it("holds back a module that reads texts of the rest until they are there", async () => {
+    const { withRemainingTexts, data, arrive } = await setUp();
+    let got: unknown;
+    void withRemainingTexts(Promise.resolve({ page: "sheet" })).then((m) => (got = m));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toBeUndefined();
+    arrive();
+    await vi.waitFor(() => expect(got).toEqual({ page: "sheet" }));
+    expect(data.given.en).toEqual({ hello: "hello", tasks: "Tasks", bye: "bye" });
   });
 });
