@@ -1,6 +1,6 @@
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { IGenerativeAi } from "../platform/ai/index";
-import { LocalRulesGenerativeAi } from "../platform/ai/local_rules_generative_ai";
+import { DeferredGenerativeAi } from "../platform/ai/deferred_generative_ai";
 import { IHomeWidget } from "../platform/home_widget/index";
 import { WebHomeWidget } from "../platform/home_widget/web";
 import { IMessaging } from "../platform/messaging/index";
@@ -38,6 +38,10 @@ export function registerWebFeatureServices(ctx: ServiceLocatorMixin): void {
   }
   // Widget taps that act without opening the app run in a hidden frame of their own.
   ctx.register(IHomeWidget, new WebHomeWidget({ backgroundPage: homeWidgetActionPage }));
-  ctx.register(IGenerativeAi, new LocalRulesGenerativeAi());
+  // The suggestions' model loads with the first one asked for.
+  ctx.register(
+    IGenerativeAi,
+    new DeferredGenerativeAi(async () => new (await import("../platform/ai/local_rules_generative_ai")).LocalRulesGenerativeAi()),
+  );
   ctx.register(IAiPromptOptions, defaultAiPromptOptions);
 }
