@@ -1,10 +1,11 @@
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { lookupLuLocalizations } from "../../l10n/lu_localizations";
 import type { AiPromptOptions, IconGroup } from "../domain/services/ai_generation_service";
+import type { AppIconUtils } from "../../utils/app_icon_utils";
 
 const colorKeys = Array.from({ length: 18 }, (_v, i) => `color-${i + 1}`);
 
-type AppIcons = typeof import("../../utils/app_icon_utils").AppIconUtils;
+type AppIcons = typeof AppIconUtils;
 
 /** The icon catalogue, loaded with the first suggestion asked for rather than with the start. */
 let appIcons: AppIcons | undefined;
