@@ -1,3 +1,4 @@
+import { LoadOnUse } from "../../common/utils/load_on_use";
 import type { GenerateRequest, GenerateResult, IGenerativeAi, IGenerativeModel } from "./index";
 
 /**
@@ -5,26 +6,18 @@ import type { GenerateRequest, GenerateResult, IGenerativeAi, IGenerativeModel }
  * before then answers once it is here. A failed load is tried again by the next request.
  */
 export class DeferredGenerativeAi implements IGenerativeAi {
-  private loading: Promise<IGenerativeAi> | undefined;
+  private readonly ai: LoadOnUse<IGenerativeAi>;
 
-  constructor(private readonly load: () => Promise<IGenerativeAi>) {}
+  constructor(load: () => Promise<IGenerativeAi>) {
+    this.ai = new LoadOnUse(load);
+  }
 
   getGenerativeModel(options: { readonly model: string }): IGenerativeModel {
     let model: IGenerativeModel | undefined;
     return {
       model: options.model,
-      generateContent: async (request: GenerateRequest): Promise<GenerateResult> => {
-        model ??= (await this.loaded()).getGenerativeModel(options);
-        return model.generateContent(request);
-      },
+      generateContent: (request: GenerateRequest): Promise<GenerateResult> =>
+        this.ai.use((ai) => (model ??= ai.getGenerativeModel(options)).generateContent(request)),
     };
-  }
-
-  private loaded(): Promise<IGenerativeAi> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
   }
 }

@@ -1,4 +1,5 @@
-import { defer, from, switchMap, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
+import { LoadOnUse } from "../../common/utils/load_on_use";
 import type {
   HomeWidgetBackgroundCallback,
   HomeWidgetChange,
@@ -14,85 +15,67 @@ import type {
  * unasked, so the bridge hears the other pages' changes from then on.
  */
 export class DeferredHomeWidget implements IHomeWidget {
-  private loading: Promise<IHomeWidget> | undefined;
+  private readonly bridge: LoadOnUse<IHomeWidget>;
+  readonly widgetClicked: Observable<string | undefined>;
+  readonly changes: Observable<HomeWidgetChange>;
 
-  constructor(private readonly load: () => Promise<IHomeWidget>) {}
+  constructor(load: () => Promise<IHomeWidget>) {
+    this.bridge = new LoadOnUse(load);
+    this.widgetClicked = this.bridge.stream((b) => b.widgetClicked);
+    this.changes = this.bridge.stream((b) => b.changes);
+  }
 
   preload(): void {
-    this.loaded().catch(() => undefined);
+    this.bridge.get().catch(() => undefined);
   }
-
-  /** Once here: a stream subscribed from then on connects at once, as the client's own would. */
-  private current: IHomeWidget | undefined;
-
-  private loaded(): Promise<IHomeWidget> {
-    this.loading ??= this.load().then(
-      (loaded) => (this.current = loaded),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  private via<T>(use: (bridge: IHomeWidget) => Promise<T> | T): Promise<T> {
-    return this.loaded().then(use);
-  }
-
-  private stream<T>(of: (bridge: IHomeWidget) => Observable<T>): Observable<T> {
-    return defer(() => (this.current ? of(this.current) : from(this.loaded()).pipe(switchMap(of))));
-  }
-
-  readonly widgetClicked: Observable<string | undefined> = this.stream((b) => b.widgetClicked);
-  readonly changes: Observable<HomeWidgetChange> = this.stream((b) => b.changes);
 
   saveWidgetData(key: string, value: string | null): Promise<void> {
-    return this.via((b) => b.saveWidgetData(key, value));
+    return this.bridge.use((b) => b.saveWidgetData(key, value));
   }
 
   getWidgetData(key: string): Promise<string | null> {
-    return this.via((b) => b.getWidgetData(key));
+    return this.bridge.use((b) => b.getWidgetData(key));
   }
 
   updateWidget(provider?: string): Promise<void> {
-    return this.via((b) => b.updateWidget(provider));
+    return this.bridge.use((b) => b.updateWidget(provider));
   }
 
   renderWidget(key: string, element: HTMLElement, options: HomeWidgetImageOptions): Promise<string> {
-    return this.via((b) => b.renderWidget(key, element, options));
+    return this.bridge.use((b) => b.renderWidget(key, element, options));
   }
 
   getImage(key: string): Promise<HomeWidgetImage | undefined> {
-    return this.via((b) => b.getImage(key));
+    return this.bridge.use((b) => b.getImage(key));
   }
 
   getInstalledWidgets(): Promise<HomeWidgetInfo[]> {
-    return this.via((b) => b.getInstalledWidgets());
+    return this.bridge.use((b) => b.getInstalledWidgets());
   }
 
   initiallyLaunchedFromHomeWidget(): Promise<string | undefined> {
-    return this.via((b) => b.initiallyLaunchedFromHomeWidget());
+    return this.bridge.use((b) => b.initiallyLaunchedFromHomeWidget());
   }
 
   registerInteractivityCallback(callback: HomeWidgetBackgroundCallback): Promise<void> {
-    return this.via((b) => b.registerInteractivityCallback(callback));
+    return this.bridge.use((b) => b.registerInteractivityCallback(callback));
   }
 
   placeWidget(kind: string, label: string): Promise<HomeWidgetInfo> {
-    return this.via((b) => b.placeWidget(kind, label));
+    return this.bridge.use((b) => b.placeWidget(kind, label));
   }
 
   removeWidget(widgetId: number): Promise<void> {
-    return this.via((b) => b.removeWidget(widgetId));
+    return this.bridge.use((b) => b.removeWidget(widgetId));
   }
 
   openTap(uri: string): void {
     // Tried once more should the first load fail, so the tap is not lost to one failed fetch.
-    this.via((b) => b.openTap(uri)).catch(() => this.via((b) => b.openTap(uri)).catch(() => undefined));
+    const tap = () => this.bridge.use((b) => b.openTap(uri));
+    tap().catch(() => tap().catch(() => undefined));
   }
 
   backgroundTap(uri: string): Promise<void> {
-    return this.via((b) => b.backgroundTap(uri));
+    return this.bridge.use((b) => b.backgroundTap(uri));
   }
 }

@@ -1,4 +1,5 @@
-import { defer, from, switchMap, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
+import { LoadOnUse } from "../../common/utils/load_on_use";
 import type { IMessaging, MessagingPermission, PushMessage } from "./index";
 
 /**
@@ -6,61 +7,42 @@ import type { IMessaging, MessagingPermission, PushMessage } from "./index";
  * order it was made; its streams connect once it is here. A failed load is tried again by the next use.
  */
 export class DeferredMessaging implements IMessaging {
-  private loading: Promise<IMessaging> | undefined;
+  private readonly client: LoadOnUse<IMessaging>;
+  readonly onTokenRefresh: Observable<string>;
+  readonly onMessage: Observable<PushMessage>;
+  readonly onMessageOpenedApp: Observable<PushMessage>;
 
-  constructor(private readonly load: () => Promise<IMessaging>) {}
-
-  /** Once here: a stream subscribed from then on connects at once, as the client's own would. */
-  private current: IMessaging | undefined;
-
-  private loaded(): Promise<IMessaging> {
-    this.loading ??= this.load().then(
-      (loaded) => (this.current = loaded),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+  constructor(load: () => Promise<IMessaging>) {
+    this.client = new LoadOnUse(load);
+    this.onTokenRefresh = this.client.stream((c) => c.onTokenRefresh);
+    this.onMessage = this.client.stream((c) => c.onMessage);
+    this.onMessageOpenedApp = this.client.stream((c) => c.onMessageOpenedApp);
   }
-
-  private via<T>(use: (client: IMessaging) => Promise<T> | T): Promise<T> {
-    return this.loaded().then(use);
-  }
-
-  private stream<T>(of: (client: IMessaging) => Observable<T>): Observable<T> {
-    return defer(() => (this.current ? of(this.current) : from(this.loaded()).pipe(switchMap(of))));
-  }
-
-  readonly onTokenRefresh: Observable<string> = this.stream((c) => c.onTokenRefresh);
-  readonly onMessage: Observable<PushMessage> = this.stream((c) => c.onMessage);
-  readonly onMessageOpenedApp: Observable<PushMessage> = this.stream((c) => c.onMessageOpenedApp);
 
   isSupported(): Promise<boolean> {
-    return this.via((c) => c.isSupported());
+    return this.client.use((c) => c.isSupported());
   }
 
   requestPermission(): Promise<MessagingPermission> {
-    return this.via((c) => c.requestPermission());
+    return this.client.use((c) => c.requestPermission());
   }
 
   getToken(): Promise<string> {
-    return this.via((c) => c.getToken());
+    return this.client.use((c) => c.getToken());
   }
 
   deleteToken(): Promise<void> {
-    return this.via((c) => c.deleteToken());
+    return this.client.use((c) => c.deleteToken());
   }
 
   getInitialMessage(): Promise<PushMessage | undefined> {
-    return this.via((c) => c.getInitialMessage());
+    return this.client.use((c) => c.getInitialMessage());
   }
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => void | Promise<void>): void {
     // Tried once more should the first load fail: a handler set is never dropped for one failed fetch.
-    this.via((c) => c.setBackgroundMessageHandler(handler)).catch(() =>
-      this.via((c) => c.setBackgroundMessageHandler(handler)).catch(() => undefined),
-    );
+    const set = () => this.client.use((c) => c.setBackgroundMessageHandler(handler));
+    set().catch(() => set().catch(() => undefined));
   }
 }
 
