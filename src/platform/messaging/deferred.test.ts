@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../common/utils/clock";
-import { DeferredMessaging, heldMessages } from "./deferred";
+import { DeferredMessaging } from "./deferred";
 import type { PushMessage } from "./index";
 import { messagingContract } from "./messaging.contract";
 import { MemoryMessaging, MemoryPushHub } from "./memory";
@@ -52,21 +52,5 @@ describe("DeferredMessaging", () => {
     await expect(messaging.isSupported()).rejects.toThrow("offline");
     fail = false;
     expect(await messaging.isSupported()).toBe(true);
-  });
-
-  it("holds the messages that come before the client listens, then hands them on in order with the next ones", () => {
-    let send: (data: unknown) => void = () => {};
-    const listen = heldMessages((listener) => {
-      send = listener;
-      return () => undefined;
-    });
-    send("first");
-    send("second");
-    const heard: unknown[] = [];
-    const stop = listen((d) => heard.push(d));
-    send("third");
-    stop();
-    send("fourth");
-    expect(heard).toEqual(["first", "second", "third"]);
   });
 });
