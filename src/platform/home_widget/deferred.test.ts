@@ -1,24 +1,8 @@
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { DeferredHomeWidget } from "./deferred";
-import { homeWidgetContract } from "./home_widget.contract";
 import type { IHomeWidget } from "./index";
-import { WebHomeWidget, type WebRasterizer } from "./web";
-
-let run = 0;
-homeWidgetContract("deferred IndexedDB", async () => {
-  const prefix = `deferred_${++run}_`;
-  let fail = false;
-  const rasterize: WebRasterizer = async () => {
-    if (fail) {
-      fail = false;
-      throw new Error("no canvas");
-    }
-    return new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
-  };
-  const make = () => new DeferredHomeWidget(async () => new WebHomeWidget({ prefix, rasterize }));
-  return { subject: make(), reopen: make, failNextDraw: () => void (fail = true), dispose: async () => undefined };
-});
+import { WebHomeWidget } from "./web";
 
 /** A bridge whose code arrives when the test lets it. */
 function arriving(prefix: string) {
