@@ -20,7 +20,10 @@ import { IKvStore } from "../platform/kv_store/index";
 import { WebKvStore } from "../platform/kv_store/web";
 import { INotifications } from "../platform/notifications/index";
 import { pushOpenedMessage, reminderTapMessage, shownRemindersBox } from "../platform/notifications/notification_wire";
-import { browserNotificationPorts, takeLaunchTap, WebNotifications } from "../platform/notifications/web";
+import { browserNotificationPorts, takeLaunchTap } from "../platform/notifications/web_ports";
+import { DeferredNotifications } from "../platform/notifications/deferred";
+import type { WebNotificationsOptions } from "../platform/notifications/web";
+import { heldMessages } from "../common/utils/held_messages";
 import { IRemoteConfig } from "../platform/remote_config/index";
 import { RemoteRemoteConfig } from "../platform/remote_config/remote";
 import { browserEndpoint } from "../platform/remote_link/remote_link";
@@ -80,7 +83,7 @@ export interface FamilyServerParts {
   /** The push message whose tap opened this page, if one did. */
   readonly launchOpened: LaunchTap | undefined;
   readonly workerMessages: (listener: (data: unknown) => void) => () => void;
-  readonly notifications: WebNotifications;
+  readonly notifications: DeferredNotifications;
 }
 
 const familyServers = new WeakMap<ServiceLocatorMixin, FamilyServerParts>();
@@ -111,12 +114,25 @@ function installDeviceId(kv: WebKvStore): void {
 const notificationPorts = (launchTap: LaunchTap) =>
   browserNotificationPorts(window, launchTap?.t === reminderTapMessage ? launchTap : undefined);
 
+/**
+ * The reminders' client: its code loads with the reminders' feature, after the first screen. A reminder
+ * tap the service worker hands over before then is held for it from the start.
+ */
 function webNotifications(
   kv: WebKvStore,
   launchTap: LaunchTap,
-  server?: Pick<ConstructorParameters<typeof WebNotifications>[0], "endpoint" | "getIdToken">,
-): WebNotifications {
-  return new WebNotifications({ ports: notificationPorts(launchTap), shown: kv.openBox(shownRemindersBox), ...server });
+  server?: Pick<WebNotificationsOptions, "endpoint" | "getIdToken">,
+): DeferredNotifications {
+  const ports = notificationPorts(launchTap);
+  const onWorkerMessage = heldMessages((listener) =>
+    ports.onWorkerMessage((data) => {
+      if ((data as { t?: unknown } | null)?.t === reminderTapMessage) listener(data);
+    }),
+  );
+  return new DeferredNotifications(async () => {
+    const { WebNotifications } = await import("../platform/notifications/web");
+    return new WebNotifications({ ports: { ...ports, onWorkerMessage }, shown: kv.openBox(shownRemindersBox), ...server });
+  });
 }
 
 /** A cloud that lives in the tab's memory: the sandbox build's, in place of the family server. */

@@ -20,6 +20,8 @@ import { UserConfig } from "../core/domain/models/user/user_config";
 import { IUserConfigRepository } from "../core/data/repositories/user/user_config_repository";
 import { ITaskRepository } from "../module/task/data/repositories/task_repository";
 import { Task } from "../core/domain/models/task/task";
+import { TaskSettlementManager } from "../module/task/domain/managers/task_settlement_manager";
+import { TaskScheduleRefreshManager } from "../module/task/domain/schedule/task_schedule_refresh_manager";
 import { LUBootstrap, pendingLocalCleanKey } from "./app_bootstrap";
 import { loadInitContext } from "./normal/load_init_context";
 import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home_widget_bootstrap";
@@ -140,6 +142,26 @@ describe("LUBootstrap", () => {
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.map((t) => t.id)).toEqual([task.id]);
     expect(uid.length).toBeGreaterThan(0);
+  });
+
+  it("starts the timed settlement of missed check-ins and the schedule's refresh of a signed-in session once the later features come", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const settle = vi.spyOn(TaskSettlementManager.prototype, "start");
+    const refresh = vi.spyOn(TaskScheduleRefreshManager.prototype, "start");
+    try {
+      const { ctx } = await startApp(device);
+      await loadLaterFeatures(ctx);
+      expect(settle).toHaveBeenCalledTimes(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(ctx.getAll(IManager)).toContain(ctx.get(TaskSettlementManager.token));
+      // Signing out stops them as it stops the managers registered at the start.
+      const stop = vi.spyOn(TaskSettlementManager.prototype, "cleanupOnLogout");
+      await ctx.get(IAppBootstrap).didLogout({ silent: true });
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("joins the family's view models to the session while the rows left pending are still being pushed, and the managers after", async () => {

@@ -5,6 +5,9 @@ import type { KvBox } from "../kv_store/index";
 import { MemoryKvStore } from "../kv_store/memory";
 import { notificationsContract, notificationsContractStart } from "./notifications.contract";
 import { reminderTapMessage } from "./notification_wire";
+import { heldMessages } from "../../common/utils/held_messages";
+import { DeferredNotifications } from "./deferred";
+import type { NotificationResponse } from "./index";
 import { WebNotifications, type WebNotificationPorts } from "./web";
 
 interface FakePage {
@@ -40,26 +43,33 @@ function fakePage(answer: "granted" | "denied" = "granted", launch?: string): Fa
   };
 }
 
-notificationsContract("WebNotifications", async () => {
-  const clock = new ManualClock(notificationsContractStart);
-  const scheduler = new ManualScheduler(clock);
-  const page = fakePage();
-  const shownBox = await new MemoryKvStore().openBox("reminders_shown");
-  const subject = new WebNotifications({ ports: page.ports, shown: shownBox, clock, scheduler });
-  return {
-    subject,
-    startMs: notificationsContractStart,
-    advanceTo: (ms) => scheduler.advance(ms - clock.now().getTime()),
-    shown: async () => page.shown.map((s) => ({ id: s.data.id, title: s.title, body: s.body, payload: s.data.payload })),
-    // The service worker hands the page the tap on what the page showed.
-    tap: async (id) => {
-      const s = page.shown.find((x) => x.data.id === id);
-      if (s) page.post({ t: reminderTapMessage, id, payload: s.data.payload });
-    },
-    refusing: () => new WebNotifications({ ports: fakePage("denied").ports, shown: shownBox, clock, scheduler }),
-    dispose: () => subject.dispose(),
+/** The client on a fake page, made at once or (`deferred`) on its first use. */
+function contractOn(deferred: boolean) {
+  return async () => {
+    const clock = new ManualClock(notificationsContractStart);
+    const scheduler = new ManualScheduler(clock);
+    const page = fakePage();
+    const shownBox = await new MemoryKvStore().openBox("reminders_shown");
+    const client = new WebNotifications({ ports: page.ports, shown: shownBox, clock, scheduler });
+    const refusing = () => new WebNotifications({ ports: fakePage("denied").ports, shown: shownBox, clock, scheduler });
+    return {
+      subject: deferred ? new DeferredNotifications(async () => client) : client,
+      startMs: notificationsContractStart,
+      advanceTo: (ms: number) => scheduler.advance(ms - clock.now().getTime()),
+      shown: async () => page.shown.map((s) => ({ id: s.data.id, title: s.title, body: s.body, payload: s.data.payload })),
+      // The service worker hands the page the tap on what the page showed.
+      tap: async (id: number) => {
+        const s = page.shown.find((x) => x.data.id === id);
+        if (s) page.post({ t: reminderTapMessage, id, payload: s.data.payload });
+      },
+      refusing: () => (deferred ? new DeferredNotifications(async () => refusing()) : refusing()),
+      dispose: () => client.dispose(),
+    };
   };
-});
+}
+
+notificationsContract("WebNotifications", contractOn(false));
+notificationsContract("DeferredNotifications", contractOn(true));
 
 describe("WebNotifications", () => {
   async function device(shown: KvBox) {
@@ -89,5 +99,27 @@ describe("WebNotifications", () => {
     expect(await launched.getLaunchDetails()).toBeUndefined();
     const damaged = new WebNotifications({ ports: fakePage("granted", "{nope").ports, shown });
     expect(await damaged.getLaunchDetails()).toBeUndefined();
+  });
+});
+
+describe("DeferredNotifications", () => {
+  it("loads its client with the first use, once, and hands it a reminder tap the page heard before", async () => {
+    const page = fakePage();
+    // As the page wires it: the taps are held from the start, the client made later.
+    const onWorkerMessage = heldMessages(page.ports.onWorkerMessage);
+    let loads = 0;
+    const shown = await new MemoryKvStore().openBox("reminders_shown");
+    const notifications = new DeferredNotifications(async () => {
+      loads++;
+      return new WebNotifications({ ports: { ...page.ports, onWorkerMessage }, shown });
+    });
+    page.post({ t: reminderTapMessage, id: 7, payload: "task:t1" });
+    expect(loads).toBe(0);
+    const taps: NotificationResponse[] = [];
+    notifications.onTap.subscribe((t) => taps.push(t));
+    await expect.poll(() => taps.map((t) => t.id)).toEqual([7]);
+    await notifications.initialize();
+    expect(loads).toBe(1);
+    expect(await notifications.pushSubscription()).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/ca
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportMonthlyCacheManager } from "../../module/task/domain/caches/task_report_monthly_cache_manager";
 import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
+import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { at, taskOf } from "../testing/schedule_fixtures";
@@ -30,13 +31,15 @@ describe("constructManagers", () => {
     expect(managers).toHaveLength(applicationManagers.length - laterManagerNames.length);
     expect(managers.some((m) => m instanceof PlaceholderManager)).toBe(false);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
-    expect(managers[1]).toBe(ctx.get(TaskSettlementManager.token));
-    expect(managers.at(-1)).toBe(TaskReportMonthlyCacheManager.instance);
-    expect(ctx.locator.isRegistered(HomeWidgetMetricsManager.token)).toBe(false);
+    // The timed ones and the journey's tracking come with their features, after the first screen.
+    expect(ctx.locator.isRegistered(TaskSettlementManager.token)).toBe(false);
+    expect(ctx.locator.isRegistered(TaskScheduleRefreshManager.token)).toBe(false);
     expect(ctx.locator.isRegistered(ActiveJourneySyncManager.token)).toBe(false);
-    expect(managers[3]).toBe(ctx.get(TaskScheduleCacheManager.token));
-    expect(managers[5]).toBe(TaskGroupedListByMemberCacheManager.instance);
-    expect(managers.slice(3, 12).some((m) => m instanceof PlaceholderManager)).toBe(false);
+    expect(ctx.locator.isRegistered(HomeWidgetMetricsManager.token)).toBe(false);
+    expect(managers.at(-1)).toBe(TaskReportMonthlyCacheManager.instance);
+    expect(managers[1]).toBe(ctx.get(TaskScheduleCacheManager.token));
+    expect(managers[3]).toBe(TaskGroupedListByMemberCacheManager.instance);
+    expect(managers.slice(1, 10).some((m) => m instanceof PlaceholderManager)).toBe(false);
   });
 
   it("the widget process gets the nine caches without the expiry manager", async () => {

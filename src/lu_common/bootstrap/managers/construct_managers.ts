@@ -11,8 +11,6 @@ import { TaskGroupedListByMemberCacheManager } from "../../module/task/domain/ca
 import { TaskReportMonthlyCacheManager } from "../../module/task/domain/caches/task_report_monthly_cache_manager";
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches/task_report_weekly_sum_cache_manager";
-import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
-import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
 import { PlaceholderManager, placeholderToken } from "../placeholders";
 
@@ -37,8 +35,14 @@ export const applicationManagers = [
   "HomeWidgetMetricsManager",
 ] as const;
 
-/** Registered with their feature once the first screen is up (`later_features`, `journey_feature`), not by `constructManagers`. */
+/**
+ * Registered once the first screen is up, with their feature (`later_features`, `journey_feature`), not
+ * by `constructManagers`: the missed check-ins' settlement and the schedule's refresh run on timers of a
+ * minute or more, and the journey's tracking, the reminders and widget counts come with their feature.
+ */
 export const laterManagerNames: readonly string[] = [
+  "TaskSettlementManager",
+  "TaskScheduleRefreshManager",
   "ActiveJourneySyncManager",
   "LocalNotificationManager",
   "CloudNotificationManager",
@@ -59,8 +63,6 @@ const built = (token: Token<IManager>, create: (context: ServiceLocatorMixin) =>
 /** The managers that exist; the others keep a placeholder until their feature is built. */
 const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
   TaskCacheExpireManager: built(TaskCacheExpireManager.token, () => TaskCacheExpireManager.instance),
-  TaskSettlementManager: built(TaskSettlementManager.token, () => new TaskSettlementManager()),
-  TaskScheduleRefreshManager: built(TaskScheduleRefreshManager.token, () => new TaskScheduleRefreshManager()),
   TaskScheduleCacheManager: built(TaskScheduleCacheManager.token, () => new TaskScheduleCacheManager()),
   TaskGroupedListByAdminCacheManager: built(
     TaskGroupedListByAdminCacheManager.token,

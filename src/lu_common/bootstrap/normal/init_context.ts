@@ -40,7 +40,6 @@ import { BonusMethods } from "../../module/bonus/domain/bonus_methods";
 import { BonusController } from "../../core/domain/bonus/bonus_controller";
 import { BonusState } from "../../core/domain/state/bonus/bonus_state";
 import { HistoryMethods } from "../../module/history/utils/history_methods";
-import { TemplateController } from "../../module/template/controllers/template_controller";
 import { TemplateState } from "../../module/template/state/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
@@ -189,7 +188,8 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
         },
       }));
     }
-    else if (name === "TemplateController") ctx.registerLazy(TemplateController.token, () => new TemplateController());
+    // Registered by the preset screens on their first use, which bring its code.
+    else if (name === "TemplateController") continue;
     else if (name === "GiftController") ctx.registerLazy(GiftController.token, () => new GiftController());
     else if (name === "BonusController") ctx.registerLazy(BonusController.token, () => new BonusController());
     else if (name === "AchievementController") ctx.registerLazy(AchievementController.token, () => new AchievementController());

@@ -10,6 +10,8 @@ import {
   NotificationModule,
   type NotificationSessionSteps,
 } from "../../module/notification/notification_module";
+import { TaskSettlementManager } from "../../module/task/domain/managers/task_settlement_manager";
+import { TaskScheduleRefreshManager } from "../../module/task/domain/schedule/task_schedule_refresh_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
 import { FcmConfigVM } from "../../module/notification/ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "../../module/notification/ui/view_models/notification_config_vm";
@@ -19,7 +21,8 @@ import { registerVMEntries, type VMEntry } from "../view_models/first_screen_vms
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 
 /**
- * The features the parent's first screen does not draw (the reminders and pushes, the widgets' counts), registered once
+ * The features the parent's first screen does not draw (the reminders and pushes, the widgets' counts,
+ * the timed settlement of missed check-ins and refresh of the schedule), registered once
  * it is up: their view models and managers meet the moments of the session they missed, the view
  * models first, as at the start, so the reminders' schedule reads the configs already loaded.
  */
@@ -33,6 +36,8 @@ const laterVMs: readonly VMEntry[] = [
 
 /** In their places of the application's order of managers. */
 const laterManagers: readonly LateManager[] = [
+  [TaskSettlementManager.token as Token<IManager>, () => new TaskSettlementManager()],
+  [TaskScheduleRefreshManager.token as Token<IManager>, () => new TaskScheduleRefreshManager()],
   [LocalNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).local],
   [CloudNotificationManagerToken as Token<IManager>, (c) => NotificationModule.of(c).cloud],
   [

@@ -1,4 +1,5 @@
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { LoadOnUse } from "../../../common/utils/load_on_use";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
@@ -19,7 +20,6 @@ import { NotificationConfigCleaner } from "../../module/notification/domain/noti
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
-import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
 import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
@@ -125,20 +125,23 @@ export const applicationVMs: readonly VMEntry[] = [
     {
       token: CommentVM.token,
       sides: [ICommentStateHolder],
-      // Every photo button goes through the source sheet and the upload page into the account's folder.
+      // Every photo button goes through the source sheet and the upload page into the account's folder;
+      // the sheet's code loads with the first tap, which waits for it.
       beside: (c) =>
-        c.registerLazy(
-          IImageUploadSheet,
-          () =>
-            new AppImageUploadSheet(
-              () => CommonUiVM.instance.context ?? undefined,
-              () => c.get(IFileManager),
-              () => c.get(UserConfigVM.token).userConfig?.uid,
-              (error) => {
-                if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
-              },
-            ),
-        ),
+        c.registerLazy(IImageUploadSheet, () => {
+          const sheet = new LoadOnUse(
+            async () =>
+              new (await import("../../module/home/ui/images/app_image_upload_sheet")).AppImageUploadSheet(
+                () => CommonUiVM.instance.context ?? undefined,
+                () => c.get(IFileManager),
+                () => c.get(UserConfigVM.token).userConfig?.uid,
+                (error) => {
+                  if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
+                },
+              ),
+          );
+          return { openImageUploadSheet: (onUploaded) => sheet.use((s) => s.openImageUploadSheet(onUploaded)) };
+        }),
     },
   ],
   [

@@ -3,6 +3,7 @@ import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_hos
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { MemoryGenerativeAi } from "../../../../platform/ai/memory";
 import { AppContext } from "../../utils/app_context";
+import { defaultAiPromptOptions } from "../../ui/default_ai_prompt_options";
 import { AiGenerationService, type AiPromptOptions } from "./ai_generation_service";
 
 const options: AiPromptOptions = {
@@ -55,6 +56,32 @@ describe("AiGenerationService", () => {
     expect(icons).toContain('"Feed\\nthe cat"');
     expect(icons).toContain("1. Home：star, broom, book-play");
     expect(icons).toContain("- color-1: 0xffe4524a");
+  });
+
+  it("waits for options whose catalogue loads on first use, then prompts with it and checks the answer against it", async () => {
+    let loaded = false;
+    let release = () => {};
+    const later: AiPromptOptions = {
+      ...options,
+      iconGroups: () => (loaded ? options.iconGroups() : []),
+      ready: () => new Promise<void>((r) => (release = () => ((loaded = true), r()))),
+    };
+    const ai = new MemoryGenerativeAi().willAnswer('[{"icon":"broom"},{"icon":"rocket"}]');
+    const s = new AiGenerationService(ai, later);
+    await s.init();
+    const answer = s.suggestIcons("Tidy room", "task");
+    await Promise.resolve();
+    expect(ai.requests).toHaveLength(0);
+    release();
+    expect(await answer).toEqual([{ icon: "broom", color: "" }]);
+    expect(ai.requests[0].request.prompt).toContain("1. Home：star, broom, book-play");
+  });
+
+  it("the app's options give the icon catalogue once ready", async () => {
+    await defaultAiPromptOptions.ready?.();
+    const icons = defaultAiPromptOptions.iconGroups().flatMap((g) => g.icons);
+    expect(icons).toContain("star");
+    expect(defaultAiPromptOptions.iconGroups()[0].name.length).toBeGreaterThan(0);
   });
 
   it("sends nothing before init, and answers from fixed texts in the sandbox", async () => {

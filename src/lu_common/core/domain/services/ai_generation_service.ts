@@ -27,6 +27,8 @@ export interface AiPromptOptions {
   colorOptions(): readonly { key: string; argb: number }[];
   /** The display language ("en", "zh_Hans"). */
   language(): string;
+  /** Settles once the options can answer (a catalogue that loads on first use); asked before each prompt. */
+  ready?(): Promise<void>;
 }
 
 /** Registered by each runtime before the start. */
@@ -129,6 +131,7 @@ export class AiGenerationService {
       if (AppContext.instance.isSandbox) return sandbox();
       const model = this.model;
       if (!model) return [];
+      await this.options.ready?.();
       let text: string | undefined;
       const p = prompt();
       try {

@@ -14,7 +14,15 @@ export function useTemplateState(): TemplateState {
   return state;
 }
 
+/**
+ * The preset catalogue's controller, registered by its screens on their first use rather than by the
+ * start (its code comes with them); one for the app, as a registration at the start would be.
+ */
 export function useTemplateController(): TemplateController {
-  const [c] = useState(() => CommonContext.instance.get(TemplateController.token));
+  const [c] = useState(() => {
+    const ctx = CommonContext.instance;
+    ctx.registerLazy(TemplateController.token, () => new TemplateController());
+    return ctx.get(TemplateController.token);
+  });
   return c;
 }
