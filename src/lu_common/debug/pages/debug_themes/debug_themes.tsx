@@ -149,9 +149,10 @@ function PageSections({ targets, members }: { targets: ThemedTargets; members: r
 /** Every themed kind of screen in the current theme, with the appearance settings on top. */
 export function DebugThemes() {
   const navigator = useNavigator();
-  // A page the app has; one it has not opens nothing.
+  // A page the app has, or may have once the feature pages are in (a tap before then waits for them);
+  // one it has not opens nothing.
   const push = (name: string, args?: unknown) => {
-    if (navigator.routes.get(name)) void navigator.push(name, args).catch((e: unknown) => logger.error(String(e)));
+    if (navigator.routes.mayOpen(name)) void navigator.push(name, args).catch((e: unknown) => logger.error(String(e)));
   };
   const familyData = CommonContext.instance.locator.isRegistered(MemberVM.token) && CommonContext.instance.locator.isRegistered(TaskVM.token);
   // Without the family's data there is no debug task to open either.

@@ -52,6 +52,20 @@ describe("the road to a task from a reminder, a push message or the route tester
     expect(stack()).toEqual([{ name: "/", args: undefined }, { name: page.name, args }]);
   });
 
+  it("opens the task page of a tap made before the feature pages are in, once they are", async () => {
+    const routes = new RouteRegistry();
+    routes.register({ name: "/", component: () => null });
+    routes.registerOnDemand(async () => registerTaskDetailRoutes);
+    navigator = new Navigator(routes);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+    d.actAs(d.parent);
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid.id] }));
+    appNotificationNavigation(() => d.module.deps).navigateToViewTask("t1");
+    await routes.whenLoaded();
+    await Promise.resolve();
+    expect(stack()).toEqual([{ name: "/", args: undefined }, { name: "ViewTaskByAdminPage", args: { taskId: "t1" } }]);
+  });
+
   it("does nothing, not even going back to the root, for a task it does not know", () => {
     d.actAs(d.parent);
     appNotificationNavigation(() => d.module.deps).navigateToViewTask("gone");

@@ -23,8 +23,14 @@ export function appNotificationNavigation(deps: () => NotificationDeps): INotifi
   const navigator = () => CommonUiVM.instance.context;
   const pushFirst = (names: readonly string[], args: unknown) => {
     const nav = navigator();
-    const name = names.find((n) => nav?.routes.get(n));
-    if (nav && name) void nav.push(name, args).catch(() => undefined);
+    if (!nav) return;
+    const open = () => {
+      const name = names.find((n) => nav.routes.get(n));
+      if (name) void nav.push(name, args).catch(() => undefined);
+    };
+    // A notification tapped before the feature pages are in (the app opened by it) waits for them.
+    if (!names.some((n) => nav.routes.get(n)) && nav.routes.isLoading) void nav.routes.whenLoaded().then(open, () => undefined);
+    else open();
   };
   return {
     navigateToViewTask(taskId) {
