@@ -1,4 +1,4 @@
-import { mdiCheckDecagram, mdiChevronLeft, mdiChevronRight, mdiStar } from "@mdi/js";
+import { mdiChevronLeft, mdiChevronRight, mdiStar } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
@@ -19,12 +19,11 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { PointUtils } from "../../../../../core/domain/points/point_utils";
 import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_vm";
-import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useCheckInMap, useMembers } from "../../hooks/check_in_screen_hooks";
 import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "../../../utils/daily_progress_rules";
+import { MemberDailyTaskSectionTitleUtils as Counts } from "../../../utils/daily_progress_rules";
 import { plusDays } from "../../rules/date_strip_rules";
-import { TaskListLiteSectionByMember } from "./task_list_sections";
 
 export const progressBarHeight = 16;
 export const ringSize = 96;
@@ -32,7 +31,7 @@ export const ringThickness = 12;
 export const ringAvatarSize = 72;
 
 /** A member's grouped day, kept by a list holder of the component's own. */
-function useMemberDay(member: Member, date: Date) {
+export function useMemberDay(member: Member, date: Date) {
   const [vm] = useState(() => new TaskListByKeMemberVM());
   const group = useTaskUi((s) => s.groupMultiCheckInTasksSeparately);
   const dateCode = DateTimeUtils.renderDateCode(date);
@@ -131,35 +130,6 @@ export function MemberDailyTaskSectionTitleCircle({ member, date }: { member: Me
       <CircularProgress aria-hidden variant="determinate" value={value} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.success), "& circle": { strokeLinecap: "round" } }} />
       <UserAvatar avatar={member.avatar} size={ringAvatarSize} />
     </ButtonBase>
-  );
-}
-
-/** A member's day in compact sections without what is not to be done, or a cheer when nothing is left. */
-export function PreviewDailyTaskListByKeMember({ member, date }: { member: Member; date: Date }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  const family = useFamily();
-  const isAdmin = useIsReviewer();
-  const list = useMemberDay(member, date);
-  if (!family) return null;
-  const groups = list.groups.filter((g) => PreviewDailyTaskListByKeMemberUtils.calculateShouldAddToResult(g.id, list));
-  if (groups.length === 0)
-    return (
-      <BCard>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ color: kitCss(theme.success), display: "flex" }}>
-            <BIcon path={mdiCheckDecagram} size={32} aria-hidden />
-          </Box>
-          <Typography sx={{ flex: 1, color: kitCss(theme.titleColor) }}>{isAdmin ? lu.todayNoTaskPlaceholderForKeParent : lu.todayNoTaskPlaceholderForKeKid}</Typography>
-        </Box>
-      </BCard>
-    );
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
-      {groups.map((g, i) => (
-        <TaskListLiteSectionByMember key={g.id} group={g} isFirst={i === 0} />
-      ))}
-    </Box>
   );
 }
 

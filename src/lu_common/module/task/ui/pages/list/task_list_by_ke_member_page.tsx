@@ -22,12 +22,12 @@ import { OnVacationModeInformationCard } from "../../components/vacation/vacatio
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";
 import { TaskListItemByMember } from "../../components/list/task_list_item_by_member";
+import { TaskListGroupSelector } from "../../components/list/task_list_sections";
 import {
   memberRowKey,
   openMemberTask,
-  TaskListGroupSelector,
   TaskListSectionByMember,
-} from "../../components/list/task_list_sections";
+} from "../../components/list/task_list_member_sections";
 import { WindowedRows } from "../../components/list/windowed_rows";
 import { useCheckInMap, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import {
