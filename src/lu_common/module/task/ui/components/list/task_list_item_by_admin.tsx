@@ -12,7 +12,7 @@ import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_n
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { TaskTagView } from "../tags/task_tags";
+import { prefetchTagTaps, TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
 import type * as TimelineModule from "../table/task_timeline";
 import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
@@ -33,13 +33,13 @@ const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.Tas
 let prefetched = false;
 /**
  * Once the list is idle, what a row opens loads ahead of the tap: its table of days and the task's
- * page, then the dialog a rejection asks its reason in.
+ * page, then the dialog a rejection asks its reason in and what a tag's tap opens.
  */
 function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
   void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")])
-    .then(() => loadRejectDialog())
+    .then(() => Promise.all([loadRejectDialog(), prefetchTagTaps()]))
     .catch(() => {
       // The tap loads them again and reports its own failure.
       prefetched = false;
