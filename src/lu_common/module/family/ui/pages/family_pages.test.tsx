@@ -477,6 +477,17 @@ describe("a member's dashboard", () => {
     }
   });
 
+  it("opens the connection panel from the bar's indicator once the panel has loaded", async () => {
+    const connection = createStore(() => new AppConnectionState());
+    d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId={d.kid.id} backButton /> });
+    act(() => void navigator.push("Dashboard"));
+    const indicator = await screen.findByTestId("connect-indicator");
+    fireEvent.click(within(indicator).getByRole("button"));
+    await waitFor(() => expect(navigator.top.name).toBe("ConnectPanel"));
+  });
+
   it("shows a child's balance once on the child's own dashboard, on the day's member card", async () => {
     await giveBalance("kid", 37);
     await openDashboard("KidDashboardPage", "kid");
