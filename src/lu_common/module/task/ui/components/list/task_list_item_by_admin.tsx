@@ -16,7 +16,6 @@ import { prefetchTagTaps, TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
 import type * as TimelineModule from "../table/task_timeline";
 import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
-import { loadRejectDialog } from "../../sheets/open_reject_dialog";
 import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
@@ -39,7 +38,9 @@ function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
   void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")])
-    .then(() => Promise.all([loadRejectDialog(), prefetchTagTaps()]))
+    .then(() =>
+      Promise.all([import("../../sheets/open_reject_dialog").then((m) => m.loadRejectDialog()), prefetchTagTaps()]),
+    )
     .catch(() => {
       // The tap loads them again and reports its own failure.
       prefetched = false;
