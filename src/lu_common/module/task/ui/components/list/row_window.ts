@@ -36,7 +36,7 @@ export class RowWindow {
   private keys: readonly string[] = [];
   private module = virtualizerModule;
   private late: LateVirtualizer | null = null;
-  private disposed = false;
+  private attached = false;
   /** The list's height as last drawn. */
   total = 0;
 
@@ -61,7 +61,7 @@ export class RowWindow {
     this.view = view;
     this.margin = margin;
     const scrolled = this.readView();
-    if (this.module && !this.late) this.takeOver(this.module);
+    if (this.module && this.attached && !this.late) this.takeOver(this.module);
     else if (moved || scrolled) this.changed();
   }
 
@@ -88,9 +88,9 @@ export class RowWindow {
   load(): void {
     if (this.module) return;
     void loadVirtualizer().then((m) => {
-      if (this.disposed || this.module) return;
+      if (this.module) return;
       this.module = m;
-      if (this.placed) this.takeOver(m);
+      if (this.placed && this.attached) this.takeOver(m);
     });
   }
 
@@ -160,7 +160,13 @@ export class RowWindow {
     };
   };
 
-  dispose(): void {
-    this.disposed = true;
+  /** The list is in the page; a virtualizer that came while it was not takes over now. */
+  attach(): void {
+    this.attached = true;
+    if (this.module && this.placed && !this.late) this.takeOver(this.module);
+  }
+
+  detach(): void {
+    this.attached = false;
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { useEffect } from "react";
+import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rowPlaces, rowsInView } from "./row_places";
 import { estimatedRowHeight, rowGap } from "./windowed_rows";
@@ -48,18 +48,19 @@ beforeEach(() => {
 afterEach(cleanup);
 
 /** The list on a page of its own, with the app's first-screen state as the case has it. */
-async function showList(firstScreenPending: boolean) {
+async function showList(firstScreenPending: boolean, strict: boolean) {
   const firstScreen = await import("../../../../../core/ui/first_screen");
   if (firstScreenPending) firstScreen.expectFirstScreen();
   const { WindowedRows } = await import("./windowed_rows");
-  return render(
+  const list = (
     <div data-scroll-view style={{ overflow: "auto" }}>
       <div>
         <div style={{ height: headerHeight }} />
         <WindowedRows keys={keys} render={(i) => <Row id={keys[i]} />} />
       </div>
-    </div>,
+    </div>
   );
+  return render(strict ? <StrictMode>{list}</StrictMode> : list);
 }
 
 /** Lets the page's queued work run (a dynamic import asked for is asked for by then). */
@@ -76,6 +77,7 @@ function drawn(container: HTMLElement) {
   const list = container.querySelector<HTMLElement>("[data-windowed-rows]")!;
   const rows = [...list.querySelectorAll<HTMLElement>(":scope > [data-index]")];
   return {
+    virtualized: list.hasAttribute("data-virtualized"),
     height: list.style.height,
     rows: rows.map((r) => [r.textContent, r.style.transform]),
     nodes: rows,
@@ -101,12 +103,24 @@ describe("a long list before and after its virtualizer arrives", () => {
       name: "shown after the first screen: it loads at once",
       firstScreenPending: false,
       scrolledTo: undefined,
+      strict: false,
     },
-    { name: "on the first screen, scrolled before it arrives", firstScreenPending: true, scrolledTo: 3000 },
+    {
+      name: "on the first screen, scrolled before it arrives",
+      firstScreenPending: true,
+      scrolledTo: 3000,
+      strict: false,
+    },
+    {
+      name: "in strict mode, its effects run twice",
+      firstScreenPending: false,
+      scrolledTo: undefined,
+      strict: true,
+    },
   ])(
     "$name: rows drawn where it places them, taken over unmoved and unbuilt",
-    async ({ firstScreenPending, scrolledTo }) => {
-      const { container } = await showList(firstScreenPending);
+    async ({ firstScreenPending, scrolledTo, strict }) => {
+      const { container } = await showList(firstScreenPending, strict);
       const view = container.querySelector<HTMLElement>("[data-scroll-view]")!;
       const first = drawn(container);
       // On the first screen one row past the view is built, and nothing loads before a scroll.
@@ -134,6 +148,7 @@ describe("a long list before and after its virtualizer arrives", () => {
       });
       await nextTask();
       const after = drawn(container);
+      expect([before.virtualized, after.virtualized]).toEqual([false, true]);
       expect(after.rows).toEqual(before.rows);
       expect(after.height).toBe(before.height);
       expect(after.nodes.every((n, i) => n === before.nodes[i])).toBe(true);

@@ -38,12 +38,10 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
       setAhead(overscan);
       rows.load();
     });
-    return () => {
-      cancel();
-      rows.dispose();
-    };
+    return cancel;
   }, [rows]);
   useLayoutEffect(() => {
+    rows.attach();
     const el = list.current;
     const view = scrollParent(el);
     const place = () => {
@@ -52,7 +50,7 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
       if (view) setNear(nearView(view, margin, rows.total));
     };
     place();
-    if (!view) return;
+    if (!view) return () => rows.detach();
     const onScroll = () => {
       setAhead(overscan);
       rows.load();
@@ -65,6 +63,7 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
     const resized = typeof ResizeObserver === "undefined" || !content ? undefined : new ResizeObserver(place);
     if (content) resized?.observe(content);
     return () => {
+      rows.detach();
       view.removeEventListener("scroll", onScroll);
       resized?.disconnect();
     };
@@ -78,7 +77,7 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
     rows.measure();
   });
   return (
-    <div ref={list} data-windowed-rows={keys.length} style={{ position: "relative", width: "100%", height: rows.total }}>
+    <div ref={list} data-windowed-rows={keys.length} data-virtualized={virtualizer ? "" : undefined} style={{ position: "relative", width: "100%", height: rows.total }}>
       {items.map((item) => (
         <div
           key={item.key}
