@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import type { ReactNode } from "react";
 import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
 import { VMProvider } from "../../../../core/ui/vm_context";
-import { AssignViewer, MemberSelector } from "../components/member_selectors";
+import { AssignViewer } from "../components/member_selectors";
+import { MemberSelector } from "../components/member_pickers";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
