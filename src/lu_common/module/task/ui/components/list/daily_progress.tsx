@@ -1,13 +1,11 @@
-import { mdiChevronLeft, mdiChevronRight, mdiStar } from "@mdi/js";
-import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { Box, ButtonBase, CircularProgress } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
-import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
@@ -17,9 +15,8 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { PointUtils } from "../../../../../core/domain/points/point_utils";
 import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_vm";
-import { useCheckInMap, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { MemberDailyTaskSectionTitleUtils as Counts } from "../../../utils/daily_progress_rules";
@@ -62,58 +59,11 @@ export function openMemberHome(memberId: string, checkInMode: boolean, selectTod
   void navigator.push("MemberHomePage", { memberId, backButton: true }).catch(() => undefined);
 }
 
-function useOpenMemberHome(memberId: string) {
+export function useOpenMemberHome(memberId: string) {
   const ops = useTaskOps();
   const ui = useTaskUiVM();
   const checkInMode = useStore(ops.account.appVM.store, (s) => s.checkInMode);
   return () => openMemberHome(memberId, checkInMode, () => ui.updateCalendarSelectedDate(DateTimeUtils.now()));
-}
-
-/** A member's card: avatar, name, balance, and a bar of the day's done and due tasks. */
-export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; date: Date }) {
-  const theme = useCommonTheme();
-  const viewer = useActingMember();
-  const list = useMemberDay(member, date);
-  const checkIns = useCheckInMap();
-  const open = useOpenMemberHome(member.id);
-  if (!viewer) return null;
-  const done = Counts.calculateSuccessTaskCount(list);
-  const total = Counts.calculateTotalTaskCount(list);
-  const balance = PointUtils.calculatePointByMemberId(checkIns, member.id);
-  return (
-    <ButtonBase onClick={open} sx={{ width: "100%", borderRadius: "28px", display: "block", textAlign: "start" }} data-member-day={member.id} data-done={done} data-total={total}>
-      <BCard>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
-            <UserAvatar avatar={member.avatar} size={48} />
-            <Typography component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, lineHeight: 1.3, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {member.nickName}
-            </Typography>
-            <Box sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, height: 32, borderRadius: "16px", bgcolor: kitCss(theme.background2), color: kitCss(theme.primary), fontWeight: 700 }}>
-              <BIcon path={mdiStar} size={16} aria-hidden />
-              {balance}
-            </Box>
-          </Box>
-          <BProgressBar value={Counts.progress(done, total)} height={progressBarHeight} trackColor={kitCss(theme.background3)} fillColor={kitCss(theme.success)} label={member.nickName}>
-            {/* The count sits on a small plate of the card's colour, so it reads on the fill and the track in either brightness. */}
-            <Typography
-              component="span"
-              sx={{
-                fontSize: 12,
-                lineHeight: 1,
-                px: "6px",
-                borderRadius: `${progressBarHeight / 2}px`,
-                color: kitCss(theme.titleColor),
-                bgcolor: kitCss(theme.background1, 0.85),
-              }}
-            >
-              {`${done}/${total}`}
-            </Typography>
-          </BProgressBar>
-        </Box>
-      </BCard>
-    </ButtonBase>
-  );
 }
 
 /** A member's avatar inside the ring of the day's progress. */

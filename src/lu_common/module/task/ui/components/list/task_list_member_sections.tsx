@@ -1,5 +1,8 @@
-import { mdiCheckDecagram } from "@mdi/js";
-import { Box, Typography } from "@mui/material";
+import { mdiCheckDecagram, mdiStar } from "@mdi/js";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
+import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
+import { PointUtils } from "../../../../../core/domain/points/point_utils";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
@@ -10,12 +13,15 @@ import type { GroupedData } from "../../../../../core/domain/grouped_data_list";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { PreviewDailyTaskListByKeMemberUtils } from "../../../utils/daily_progress_rules";
-import { useIsReviewer, useTaskMap } from "../../hooks/check_in_screen_hooks";
-import { useFamily } from "../../hooks/task_list_hooks";
+import {
+  MemberDailyTaskSectionTitleUtils as Counts,
+  PreviewDailyTaskListByKeMemberUtils,
+} from "../../../utils/daily_progress_rules";
+import { useCheckInMap, useIsReviewer, useTaskMap } from "../../hooks/check_in_screen_hooks";
+import { useActingMember, useFamily } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { useMemberDay } from "./daily_progress";
+import { progressBarHeight, useMemberDay, useOpenMemberHome } from "./daily_progress";
 import { TaskListItemByMember, TaskListItemByMemberLite } from "./task_list_item_by_member";
 import { TaskListSectionHeader } from "./task_list_sections";
 import { WindowedRows } from "./windowed_rows";
@@ -141,5 +147,87 @@ export function PreviewDailyTaskListByKeMember({ member, date }: { member: Membe
         <TaskListLiteSectionByMember key={g.id} group={g} isFirst={i === 0} />
       ))}
     </Box>
+  );
+}
+
+/** A member's card: avatar, name, balance, and a bar of the day's done and due tasks. */
+export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; date: Date }) {
+  const theme = useCommonTheme();
+  const viewer = useActingMember();
+  const list = useMemberDay(member, date);
+  const checkIns = useCheckInMap();
+  const open = useOpenMemberHome(member.id);
+  if (!viewer) return null;
+  const done = Counts.calculateSuccessTaskCount(list);
+  const total = Counts.calculateTotalTaskCount(list);
+  const balance = PointUtils.calculatePointByMemberId(checkIns, member.id);
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={{ width: "100%", borderRadius: "28px", display: "block", textAlign: "start" }}
+      data-member-day={member.id}
+      data-done={done}
+      data-total={total}
+    >
+      <BCard>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
+            <UserAvatar avatar={member.avatar} size={48} />
+            <Typography
+              component="span"
+              sx={{
+                ...KitTextStyles.cardTitle(theme),
+                flex: 1,
+                minWidth: 0,
+                lineHeight: 1.3,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {member.nickName}
+            </Typography>
+            <Box
+              sx={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: "2px",
+                px: 1,
+                height: 32,
+                borderRadius: "16px",
+                bgcolor: kitCss(theme.background2),
+                color: kitCss(theme.primary),
+                fontWeight: 700,
+              }}
+            >
+              <BIcon path={mdiStar} size={16} aria-hidden />
+              {balance}
+            </Box>
+          </Box>
+          <BProgressBar
+            value={Counts.progress(done, total)}
+            height={progressBarHeight}
+            trackColor={kitCss(theme.background3)}
+            fillColor={kitCss(theme.success)}
+            label={member.nickName}
+          >
+            {/* The count sits on a small plate of the card's colour, so it reads on the fill and the track in either brightness. */}
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12,
+                lineHeight: 1,
+                px: "6px",
+                borderRadius: `${progressBarHeight / 2}px`,
+                color: kitCss(theme.titleColor),
+                bgcolor: kitCss(theme.background1, 0.85),
+              }}
+            >
+              {`${done}/${total}`}
+            </Typography>
+          </BProgressBar>
+        </Box>
+      </BCard>
+    </ButtonBase>
   );
 }
