@@ -1,10 +1,4 @@
-import {
-  mdiClipboardCheckOutline,
-  mdiCog,
-  mdiFormatListBulleted,
-  mdiGiftOutline,
-  mdiTable,
-} from "@mdi/js";
+import { mdiClipboardCheckOutline, mdiCog, mdiTable } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useEffect, type ReactNode } from "react";
 import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
@@ -28,16 +22,12 @@ import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names/check_in_route_names";
-import { useWatchX } from "../../../../../../common/hooks/use_watch_x";
-import { ICoreStore } from "../../../../../core/domain/store/core_store";
-import type { RewardStore } from "../../../../../core/domain/store/reward_store";
-import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
 
 export const rootNavigator = () => (CommonUiVM.isInitialized ? CommonUiVM.instance.context : null);
-const push = (name: string, args?: unknown) => {
+export const push = (name: string, args?: unknown) => {
   const n = rootNavigator();
   if (n?.routes.mayOpen(name)) void n.push(name, args).catch(() => undefined);
 };
@@ -46,7 +36,7 @@ export const pop = () => rootNavigator()?.pop();
 // The settings sheets load with the first tap on the settings button, or once the first screen is idle.
 const loadSettingsSheets = () => import("./task_list_settings_sheets");
 
-function ToolsGrid({ children }: { children: ReactNode }) {
+export function ToolsGrid({ children }: { children: ReactNode }) {
   const lu = useLuLocalizations();
   return (
     <Box>
@@ -72,7 +62,7 @@ function ToolsGrid({ children }: { children: ReactNode }) {
 }
 
 /** The check-ins waiting for a parent (or sent back), of one member or of all. */
-function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
+export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const checkIns = useCheckInMap();
@@ -95,29 +85,6 @@ function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   );
 }
 
-/** The family's rewards by id, from the store the reward screens read. */
-const useGiftMap = () => useWatchX(ICoreStore, (store) => (store as RewardStore).giftMap);
-
-/** A member's redeemed rewards not delivered yet. */
-function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
-  const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const checkIns = useCheckInMap();
-  const gifts = useGiftMap();
-  const count = [...checkIns.values()].filter(
-    (c) => c.memberId === memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId),
-  ).length;
-  return (
-    <BSectionMenuItemLite
-      icon={<BIcon path={mdiGiftOutline} size={22} />}
-      iconBackgroundColor={theme.secondary}
-      title={lu.pendingDeliveryRewards}
-      badge={count > 0 ? String(count) : undefined}
-      onClick={() => push(giftRouteNames.redeemed, { memberId })}
-    />
-  );
-}
-
 export function PreviewTaskListByAdminTools() {
   return (
     <ToolsGrid>
@@ -127,17 +94,8 @@ export function PreviewTaskListByAdminTools() {
   );
 }
 
-export function PreviewTaskListByMemberTools({ memberId }: { memberId: string }) {
-  return (
-    <ToolsGrid>
-      <PendingApprovalLiteMenuItem memberId={memberId} />
-      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
-    </ToolsGrid>
-  );
-}
-
 /** The list's bar: settings, the table switch, and for a parent the create-task button. */
-function TaskListBottomActionBar({
+export function TaskListBottomActionBar({
   which,
   floating,
   onCreated,
@@ -202,29 +160,6 @@ export function TaskListByAdminBottomActionBar({ floating = true }: { floating?:
       which="admin"
       floating={floating}
       onCreated={() => TaskListNavigation.popUntilTaskList()}
-    />
-  );
-}
-
-export function TaskListByMemberBottomActionBar({ floating = true }: { floating?: boolean }) {
-  const lu = useLuLocalizations();
-  const isAdmin = useIsReviewer();
-  const theme = useCommonTheme();
-  const extra = isAdmin ? (
-    <BIconButton
-      key="all"
-      label={lu.taskListByAdminTitle}
-      icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-      style={{ foregroundColor: theme.titleColor }}
-      onClick={() => TaskListNavigation.openTaskListByAdminPage()}
-    />
-  ) : undefined;
-  return (
-    <TaskListBottomActionBar
-      which="member"
-      floating={floating}
-      onCreated={() => TaskListNavigation.popUntilMemberHome()}
-      extra={extra}
     />
   );
 }

@@ -53,7 +53,7 @@ import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_v
 import {
   PreviewTaskListByMemberTools,
   TaskListByMemberBottomActionBar,
-} from "../../components/list/task_list_tools";
+} from "../../components/list/task_list_member_tools";
 
 export const taskTableByMemberRouteName = "TaskTableByKeMemberPage";
 

@@ -35,7 +35,7 @@ import { VacationUtils } from "../../../../../core/domain/schedule/vacation_util
 import { TaskListGroupSelector } from "../../components/list/task_list_sections";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByMemberEmptyPlaceholder } from "../list/task_list_by_ke_member_page";
-import { TaskListByMemberBottomActionBar } from "../../components/list/task_list_tools";
+import { TaskListByMemberBottomActionBar } from "../../components/list/task_list_member_tools";
 import { TaskTableByKeMemberUtils } from "../../rules/task_table_utils";
 
 /** What the table pages read of a child list's state holder. */
