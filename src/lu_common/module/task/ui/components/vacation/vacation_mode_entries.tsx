@@ -17,7 +17,7 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import type { Vacation } from "../../../../../core/domain/models/task/vacation";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
-import { reportFlowError } from "../../check_in_flows";
+import { reportFlowError } from "../../flow_errors";
 import { vacationMemberNames } from "./vacation_member_names";
 
 const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
