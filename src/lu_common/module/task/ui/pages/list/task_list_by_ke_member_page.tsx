@@ -18,7 +18,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { MemberAppBar } from "../../../../family/ui";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
-import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../../components/vacation/vacation_information_card";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";
 import { TaskListItemByMember } from "../../components/list/task_list_item_by_member";

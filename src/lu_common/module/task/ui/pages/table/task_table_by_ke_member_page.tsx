@@ -20,7 +20,7 @@ import { useCurrentFamily } from "../../../../family/ui";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
 import { taskTableCell } from "../../components/table/task_table_cell";
-import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../../components/vacation/vacation_information_card";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../../hooks/use_custom_task_order";
