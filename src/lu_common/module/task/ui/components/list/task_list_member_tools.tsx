@@ -10,7 +10,8 @@ import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useCheckInMap, useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { PendingApprovalLiteMenuItem, push, TaskListBottomActionBar, ToolsGrid } from "./task_list_tools";
+import { push } from "./task_list_root_navigation";
+import { PendingApprovalLiteMenuItem, TaskListBottomActionBar, ToolsGrid } from "./task_list_tools";
 
 // A child's list tools and bar, apart from the parent's list: a parent's home draws none of them.
 

@@ -31,7 +31,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { pop, rootNavigator } from "./task_list_tools";
+import { pop, rootNavigator } from "./task_list_root_navigation";
 
 /** The sort orders the lists offer. */
 export function sortOptions(

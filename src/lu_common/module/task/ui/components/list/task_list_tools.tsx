@@ -12,8 +12,8 @@ import { BSectionGroup } from "../../../../../../common/ui/components/b_section_
 import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { push } from "./task_list_root_navigation";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useCheckInMap, useIsReviewer, useTaskMap } from "../../hooks/check_in_screen_hooks";
@@ -25,13 +25,6 @@ import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names
 
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
-
-export const rootNavigator = () => (CommonUiVM.isInitialized ? CommonUiVM.instance.context : null);
-export const push = (name: string, args?: unknown) => {
-  const n = rootNavigator();
-  if (n?.routes.mayOpen(name)) void n.push(name, args).catch(() => undefined);
-};
-export const pop = () => rootNavigator()?.pop();
 
 // The settings sheets load with the first tap on the settings button, or once the first screen is idle.
 const loadSettingsSheets = () => import("./task_list_settings_sheets");
