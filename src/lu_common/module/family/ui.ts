@@ -24,15 +24,14 @@ export {
 export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state";
 export { InvitationSection } from "./ui/components/invitation_section";
 export { PointPill } from "./ui/components/member_card";
+export { AssignViewer, AssignViewerLite } from "./ui/components/member_selectors";
 export {
-  AssignViewer,
-  AssignViewerLite,
   MemberMultipleSelectorLite,
   MemberSelector,
   MemberSelectorLite,
   MemberSelectorLiteItem,
   toggleMemberChoice,
-} from "./ui/components/member_selectors";
+} from "./ui/components/member_pickers";
 export { ProfileAvatar } from "./ui/components/profile_avatar";
 export { weekdayName } from "./ui/components/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";

@@ -28,7 +28,7 @@ export type { EditTaskNotificationArgs } from "./ui/pages/edit/edit_task_notific
 export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, ruleReminderMoments } from "./ui/rules/task_reminder_rules";
 export { PreviewDailyCompletion } from "./ui/components/list/daily_progress";
 export { CheckInModeTaskListByMember } from "./ui/components/check_in_mode/check_in_mode_task_list_by_member";
-export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_mode_entries";
+export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_information_card";
 export { useVacationMap } from "./ui/hooks/task_list_hooks";
 export { CheckModeLiteMenuItem } from "./ui/components/check_in_mode/check_mode_lite_menu_item";
 export { VacationModeLiteMenuItem } from "./ui/components/vacation/vacation_mode_entries";

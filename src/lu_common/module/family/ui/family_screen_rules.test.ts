@@ -9,7 +9,8 @@ import { familyRouteNames } from "../../../core/ui/route_names/family_route_name
 import { startScan } from "./pages/join_parts";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
 import { getAuthProviderByProviderData } from "./components/auth_provider_of_records";
-import { assignViewerLiteWidth, toggleMemberChoice } from "./components/member_selectors";
+import { assignViewerLiteWidth } from "./components/member_selectors";
+import { toggleMemberChoice } from "./components/member_pickers";
 
 const provider = (id: string) => new UserRecordProvider("u", "a@b.c", id);
 

@@ -1,10 +1,10 @@
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { AppConfettiUtils } from "../../../../common/ui/components/confetti_overlay";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import { checkTask, ensureCheckIn, upsertCheckIn, type SavingFlag } from "../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { pureCheckStep } from "./rules/check_in_actions";
+import { reportFlowError } from "./flow_errors";
 
 /** Where a check control acts: the task for a member on a day, and the check-in it already has. */
 export interface CheckInTarget {
@@ -14,10 +14,7 @@ export interface CheckInTarget {
   readonly checkIn?: CheckIn;
 }
 
-export const reportFlowError = (ops: TaskOpsDeps, error: unknown) => {
-  CommonErrorUtils.logException(error);
-  if (ops.mounted) ops.ui.openAppErrorDialog(error);
-};
+export { reportFlowError };
 
 /** The check-in to act on: the one given, or the member's latest of the day (or a new temporary one). */
 export const checkInToActOn = async (target: CheckInTarget, ops: TaskOpsDeps) =>

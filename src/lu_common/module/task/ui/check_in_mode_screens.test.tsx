@@ -11,7 +11,8 @@ import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/tes
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { CheckInModeTaskListByFamilyVM } from "./view_models/check_in_mode_task_list_by_family_vm";
-import { OnVacationModeInformationCard, VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_entries";
+import { VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "./components/vacation/vacation_information_card";
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
 import { CheckInModeStartSheet } from "./sheets/check_in_mode_start_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";

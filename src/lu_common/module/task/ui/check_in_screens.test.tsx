@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReactNode } from "react";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
@@ -86,6 +86,8 @@ const answerDialogs = (...answers: boolean[]) => d.ui.themedDialogAnswers.push(.
 const tap = async (el: HTMLElement) => {
   await act(async () => {
     fireEvent.click(el);
+    // What a tap opens may load with it.
+    await vi.dynamicImportSettled();
     await settle();
   });
 };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { ToastCenter } from "../../../../common/ui/toast_center";
@@ -17,6 +17,8 @@ import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/tes
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
+import { TaskListByAdminBottomActionBar } from "./components/list/task_list_tools";
+import { TaskUiVM } from "./view_models/task_ui_vm";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
@@ -120,6 +122,23 @@ describe("the group selector", () => {
       await settle();
     });
     expect(selected).toBeUndefined();
+  });
+});
+
+describe("the parent list's settings", () => {
+  it("open from the bar once their part has loaded, and their view switch turns the groups off", async () => {
+    const host = await show(() => <TaskListByAdminBottomActionBar />);
+    const ui = TaskUiVM.instance;
+    ui.updateTaskListByAdminViewInGroup(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Config" }));
+      // The tap waits for the sheet's part, then opens it.
+      await vi.dynamicImportSettled();
+      await settle();
+    });
+    expect(host.navigator.top.name).toBe("TaskListByAdminSettingBottomSheet");
+    await tap(screen.getByRole("switch", { name: "View in Groups" }));
+    expect(ui.store.getState().taskListByAdminViewInGroup).toBe(false);
   });
 });
 

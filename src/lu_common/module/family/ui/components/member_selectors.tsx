@@ -1,34 +1,13 @@
-import { mdiCheckCircle, mdiCheckboxBlankCircleOutline } from "@mdi/js";
-import { Box, ButtonBase } from "@mui/material";
-import { BCard } from "../../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { Box } from "@mui/material";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { useFamilyMember, useFamilyMembersState } from "../hooks/use_family_screen_state";
 
-export const selectorAvatarSize = 40;
-export const liteItemAvatarSize = 56;
-export const liteItemMarkSize = 28;
 export const viewerAvatarSize = 32;
 export const viewerLiteHeight = 40;
 /** Per member, the lite viewer's width grows by this much and its avatars step by this much. */
 export const viewerLiteWidthPerMember = 20.2;
 export const viewerLiteStep = 19.2;
-
-/**
- * The choice after a tap on `tapped`: without it when chosen, else with it at the end; then only the
- * ids of current members, in the choice's order (so a removed member's id goes with the next tap).
- */
-export function toggleMemberChoice(
-  choice: readonly string[],
-  tapped: string,
-  candidates: readonly string[],
-): string[] {
-  const next = choice.includes(tapped) ? choice.filter((id) => id !== tapped) : [...choice, tapped];
-  return next.filter((id) => candidates.includes(id));
-}
 
 /** The lite viewer's width for the shown ids: 16, plus 20.2 a member and 12.8 when any is shown. */
 export function assignViewerLiteWidth(shownCount: number): number {
@@ -36,178 +15,13 @@ export function assignViewerLiteWidth(shownCount: number): number {
 }
 
 /** The family's members to choose from: children, then parents, in member order. */
-function useCandidates(): string[] {
+export function useCandidates(): string[] {
   return useFamilyMembersState().getMemberIdList();
 }
 
 /** The ids that belong to current members, in ascending id order. */
 function useShownIds(ids: readonly string[]): string[] {
   return MemberExtension.filterMemberIdListByFamilyMembers([...ids], useCandidates());
-}
-
-function SelectorCell({ memberId, chosen, onTap }: { memberId: string; chosen: boolean; onTap: () => void }) {
-  const theme = useCommonTheme();
-  const member = useFamilyMember(memberId);
-  if (!member) return <Box />;
-  return (
-    <ButtonBase
-      role="checkbox"
-      aria-checked={chosen}
-      onClick={onTap}
-      sx={{
-        aspectRatio: "3 / 1",
-        borderRadius: "28px",
-        bgcolor: kitCss(theme.background1),
-        justifyContent: "flex-start",
-        gap: 1,
-        px: 1,
-        minWidth: 0,
-      }}
-    >
-      <UserAvatar avatar={member.avatar} size={selectorAvatarSize} />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: "start",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-          color: kitCss(theme.titleColor),
-        }}
-      >
-        {member.nickName}
-      </Box>
-      <BIcon
-        aria-hidden
-        path={chosen ? mdiCheckCircle : mdiCheckboxBlankCircleOutline}
-        sx={{ color: kitCss(chosen ? theme.primary : theme.disabledContentColor) }}
-      />
-    </ButtonBase>
-  );
-}
-
-/** Several members, in a grid with names (2 columns below 600 wide, 3 below 900, else 4). */
-export function MemberSelector({
-  value,
-  onChanged,
-}: {
-  value: readonly string[];
-  onChanged: (ids: string[]) => void;
-}) {
-  const candidates = useCandidates();
-  return (
-    <Box sx={{ containerType: "inline-size" }}>
-      <Box
-        data-testid="member-selector"
-        sx={{
-          display: "grid",
-          gap: 1,
-          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-          "@container (min-width: 600px)": { gridTemplateColumns: "repeat(3, minmax(0, 1fr))" },
-          "@container (min-width: 900px)": { gridTemplateColumns: "repeat(4, minmax(0, 1fr))" },
-        }}
-      >
-        {candidates.map((id) => (
-          <SelectorCell
-            key={id}
-            memberId={id}
-            chosen={value.includes(id)}
-            onTap={() => onChanged(toggleMemberChoice(value, id, candidates))}
-          />
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** A member's avatar to tap, with a success mark while chosen. */
-export function MemberSelectorLiteItem({
-  memberId,
-  chosen,
-  onTap,
-}: {
-  memberId: string;
-  chosen: boolean;
-  onTap: () => void;
-}) {
-  const theme = useCommonTheme();
-  const member = useFamilyMember(memberId);
-  if (!member) return null;
-  return (
-    <ButtonBase
-      aria-label={member.nickName}
-      aria-pressed={chosen}
-      onClick={onTap}
-      sx={{ position: "relative", borderRadius: "50%" }}
-    >
-      <UserAvatar avatar={member.avatar} size={liteItemAvatarSize} borderWidth={2} />
-      {chosen ? (
-        <Box
-          aria-hidden
-          sx={{
-            position: "absolute",
-            insetInlineEnd: 0,
-            bottom: 0,
-            width: liteItemMarkSize,
-            height: liteItemMarkSize,
-            borderRadius: "50%",
-            bgcolor: kitCss(theme.background1),
-            color: kitCss(theme.success),
-            display: "grid",
-            placeItems: "center",
-            boxShadow: `0 2px 4px ${kitCss(theme.titleColor, 0.2)}`,
-          }}
-        >
-          <BIcon path={mdiCheckCircle} size={liteItemMarkSize} />
-        </Box>
-      ) : null}
-    </ButtonBase>
-  );
-}
-
-/** Several members, avatars only. */
-export function MemberMultipleSelectorLite({
-  value,
-  onChanged,
-}: {
-  value: readonly string[];
-  onChanged: (ids: string[]) => void;
-}) {
-  const candidates = useCandidates();
-  return (
-    <BCard>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-        {candidates.map((id) => (
-          <MemberSelectorLiteItem
-            key={id}
-            memberId={id}
-            chosen={value.includes(id)}
-            onTap={() => onChanged(toggleMemberChoice(value, id, candidates))}
-          />
-        ))}
-      </Box>
-    </BCard>
-  );
-}
-
-/** One member, avatars only; a tap on the chosen one reports it again (the choice cannot be cleared). */
-export function MemberSelectorLite({ value, onChanged }: { value: string; onChanged: (id: string) => void }) {
-  const candidates = useCandidates();
-  return (
-    <BCard>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-        {candidates.map((id) => (
-          <MemberSelectorLiteItem
-            key={id}
-            memberId={id}
-            chosen={value !== "" && value.includes(id)}
-            onTap={() => onChanged(id)}
-          />
-        ))}
-      </Box>
-    </BCard>
-  );
 }
 
 function ViewerAvatar({ memberId }: { memberId: string }) {

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import type { ReactNode } from "react";
 import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
 import { VMProvider } from "../../../../core/ui/vm_context";
-import { AssignViewer, MemberSelector } from "../components/member_selectors";
+import { AssignViewer } from "../components/member_selectors";
+import { MemberSelector } from "../components/member_pickers";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
@@ -475,6 +476,17 @@ describe("a member's dashboard", () => {
       fireEvent.click(within(header).getByRole("button", { name: "Settings" }));
       await waitFor(() => expect(navigator.top.args).toEqual({ memberId }));
     }
+  });
+
+  it("opens the connection panel from the bar's indicator once the panel has loaded", async () => {
+    const connection = createStore(() => new AppConnectionState());
+    d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId={d.kid.id} backButton /> });
+    act(() => void navigator.push("Dashboard"));
+    const indicator = await screen.findByTestId("connect-indicator");
+    fireEvent.click(within(indicator).getByRole("button"));
+    await waitFor(() => expect(navigator.top.name).toBe("ConnectPanel"));
   });
 
   it("shows a child's balance once on the child's own dashboard, on the day's member card", async () => {

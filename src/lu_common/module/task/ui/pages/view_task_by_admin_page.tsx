@@ -33,7 +33,7 @@ import { PreviewChallengeListByTask } from "../components/preview/preview_challe
 import { TaskPauseCard } from "../components/detail/task_pause_card";
 import { TaskScheduleCard } from "../components/detail/task_schedule_card";
 import { TaskTagCard } from "../components/detail/task_tag_card";
-import { OnVacationModeInformationCard } from "../components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../components/vacation/vacation_information_card";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const adminPageBottomSpace = 108;

@@ -24,7 +24,7 @@ import { PreviewCheckInListByTask } from "../components/preview/preview_check_in
 import { PreviewSubTaskList } from "../components/preview/preview_sub_task_list";
 import { PreviewTaskStreaks } from "../components/preview/preview_task_streaks";
 import { PreviewTaskTimeRange } from "../components/preview/preview_task_time_range";
-import { OnVacationModeInformationCard } from "../components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../components/vacation/vacation_information_card";
 import { TaskArchiveCard } from "../components/detail/task_archive_card";
 import { TaskDetailCard } from "../components/detail/task_detail_card";
 import { TaskEditButton, useTaskDetailLeftButtons } from "../components/detail/task_detail_bottom_buttons";

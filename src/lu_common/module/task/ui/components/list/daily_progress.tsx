@@ -1,13 +1,11 @@
-import { mdiCheckDecagram, mdiChevronLeft, mdiChevronRight, mdiStar } from "@mdi/js";
-import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { Box, ButtonBase, CircularProgress } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
-import { BProgressBar } from "../../../../../../common/ui/components/b_progress_bar";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
@@ -17,14 +15,12 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { PointUtils } from "../../../../../core/domain/points/point_utils";
 import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_vm";
-import { useCheckInMap, useIsReviewer, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMemberUtils } from "../../../utils/daily_progress_rules";
+import { MemberDailyTaskSectionTitleUtils as Counts } from "../../../utils/daily_progress_rules";
 import { plusDays } from "../../rules/date_strip_rules";
-import { TaskListLiteSectionByMember } from "./task_list_sections";
 
 export const progressBarHeight = 16;
 export const ringSize = 96;
@@ -32,7 +28,7 @@ export const ringThickness = 12;
 export const ringAvatarSize = 72;
 
 /** A member's grouped day, kept by a list holder of the component's own. */
-function useMemberDay(member: Member, date: Date) {
+export function useMemberDay(member: Member, date: Date) {
   const [vm] = useState(() => new TaskListByKeMemberVM());
   const group = useTaskUi((s) => s.groupMultiCheckInTasksSeparately);
   const dateCode = DateTimeUtils.renderDateCode(date);
@@ -63,58 +59,11 @@ export function openMemberHome(memberId: string, checkInMode: boolean, selectTod
   void navigator.push("MemberHomePage", { memberId, backButton: true }).catch(() => undefined);
 }
 
-function useOpenMemberHome(memberId: string) {
+export function useOpenMemberHome(memberId: string) {
   const ops = useTaskOps();
   const ui = useTaskUiVM();
   const checkInMode = useStore(ops.account.appVM.store, (s) => s.checkInMode);
   return () => openMemberHome(memberId, checkInMode, () => ui.updateCalendarSelectedDate(DateTimeUtils.now()));
-}
-
-/** A member's card: avatar, name, balance, and a bar of the day's done and due tasks. */
-export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; date: Date }) {
-  const theme = useCommonTheme();
-  const viewer = useActingMember();
-  const list = useMemberDay(member, date);
-  const checkIns = useCheckInMap();
-  const open = useOpenMemberHome(member.id);
-  if (!viewer) return null;
-  const done = Counts.calculateSuccessTaskCount(list);
-  const total = Counts.calculateTotalTaskCount(list);
-  const balance = PointUtils.calculatePointByMemberId(checkIns, member.id);
-  return (
-    <ButtonBase onClick={open} sx={{ width: "100%", borderRadius: "28px", display: "block", textAlign: "start" }} data-member-day={member.id} data-done={done} data-total={total}>
-      <BCard>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 1 }}>
-            <UserAvatar avatar={member.avatar} size={48} />
-            <Typography component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, lineHeight: 1.3, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {member.nickName}
-            </Typography>
-            <Box sx={{ display: "inline-flex", alignItems: "center", gap: "2px", px: 1, height: 32, borderRadius: "16px", bgcolor: kitCss(theme.background2), color: kitCss(theme.primary), fontWeight: 700 }}>
-              <BIcon path={mdiStar} size={16} aria-hidden />
-              {balance}
-            </Box>
-          </Box>
-          <BProgressBar value={Counts.progress(done, total)} height={progressBarHeight} trackColor={kitCss(theme.background3)} fillColor={kitCss(theme.success)} label={member.nickName}>
-            {/* The count sits on a small plate of the card's colour, so it reads on the fill and the track in either brightness. */}
-            <Typography
-              component="span"
-              sx={{
-                fontSize: 12,
-                lineHeight: 1,
-                px: "6px",
-                borderRadius: `${progressBarHeight / 2}px`,
-                color: kitCss(theme.titleColor),
-                bgcolor: kitCss(theme.background1, 0.85),
-              }}
-            >
-              {`${done}/${total}`}
-            </Typography>
-          </BProgressBar>
-        </Box>
-      </BCard>
-    </ButtonBase>
-  );
 }
 
 /** A member's avatar inside the ring of the day's progress. */
@@ -131,35 +80,6 @@ export function MemberDailyTaskSectionTitleCircle({ member, date }: { member: Me
       <CircularProgress aria-hidden variant="determinate" value={value} size={ringSize} thickness={(ringThickness / ringSize) * 44} sx={{ position: "absolute", color: kitCss(theme.success), "& circle": { strokeLinecap: "round" } }} />
       <UserAvatar avatar={member.avatar} size={ringAvatarSize} />
     </ButtonBase>
-  );
-}
-
-/** A member's day in compact sections without what is not to be done, or a cheer when nothing is left. */
-export function PreviewDailyTaskListByKeMember({ member, date }: { member: Member; date: Date }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  const family = useFamily();
-  const isAdmin = useIsReviewer();
-  const list = useMemberDay(member, date);
-  if (!family) return null;
-  const groups = list.groups.filter((g) => PreviewDailyTaskListByKeMemberUtils.calculateShouldAddToResult(g.id, list));
-  if (groups.length === 0)
-    return (
-      <BCard>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ color: kitCss(theme.success), display: "flex" }}>
-            <BIcon path={mdiCheckDecagram} size={32} aria-hidden />
-          </Box>
-          <Typography sx={{ flex: 1, color: kitCss(theme.titleColor) }}>{isAdmin ? lu.todayNoTaskPlaceholderForKeParent : lu.todayNoTaskPlaceholderForKeKid}</Typography>
-        </Box>
-      </BCard>
-    );
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
-      {groups.map((g, i) => (
-        <TaskListLiteSectionByMember key={g.id} group={g} isFirst={i === 0} />
-      ))}
-    </Box>
   );
 }
 

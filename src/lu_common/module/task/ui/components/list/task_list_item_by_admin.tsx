@@ -12,11 +12,10 @@ import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_n
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { TaskTagView } from "../tags/task_tags";
+import { prefetchTagTaps, TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
 import type * as TimelineModule from "../table/task_timeline";
 import { afterFirstScreenQuiet } from "../../../../../core/ui/first_screen";
-import { loadRejectDialog } from "../../sheets/open_reject_dialog";
 import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
@@ -32,14 +31,17 @@ const LazyTaskTimeline = lazy(() => loadTimeline().then((m) => ({ default: m.Tas
 
 let prefetched = false;
 /**
- * Once the list is up and the page quiet (or at the first tap), what a row opens loads ahead of the tap: its table of days and the task's
- * page, then the dialog a rejection asks its reason in.
+ * Once the list is up and the page quiet (or at the first tap), what a row opens loads ahead of the
+ * tap: its table of days and the task's page, then the dialog a rejection asks its reason in and what
+ * a tag's tap opens.
  */
 function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
   void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")])
-    .then(() => loadRejectDialog())
+    .then(() =>
+      Promise.all([import("../../sheets/open_reject_dialog").then((m) => m.loadRejectDialog()), prefetchTagTaps()]),
+    )
     .catch(() => {
       // The tap loads them again and reports its own failure.
       prefetched = false;

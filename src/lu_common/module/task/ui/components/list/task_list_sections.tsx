@@ -1,12 +1,11 @@
 import { mdiArchiveArrowDownOutline, mdiChartBar, mdiChevronDown, mdiChevronUp, mdiShape } from "@mdi/js";
-import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
+import { Box, ButtonBase, Collapse } from "@mui/material";
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { BChipFilter } from "../../../../../../common/ui/components/b_chip_filter";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle, buildSectionTitleButtonStyle } from "../../../../../../common/ui/components/b_section_title";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useShowContentBackground } from "../../../../../../common/hooks/use_show_content_background";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
@@ -16,16 +15,13 @@ import type { GroupedData, GroupedDataList } from "../../../../../core/domain/gr
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { secondaryTextColor } from "../../../../../core/ui/components/readable_text";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { archiveTaskList } from "../../../domain/use_cases/tasks/task_operations";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
-import { useFamily } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { groupChipTapped, keptGroupSelection } from "../../rules/task_list_section_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListItemByAdmin } from "./task_list_item_by_admin";
-import { TaskListItemByMember, TaskListItemByMemberLite } from "./task_list_item_by_member";
 import { WindowedRows } from "./windowed_rows";
 
 export const sectionExpandMs = 200;
@@ -110,63 +106,6 @@ export function TaskListSectionByAdmin({ group, isFirst, initiallyExpanded }: { 
         />
       )}
     />
-  );
-}
-
-/** Opens a child's task of the day; a failure is logged and shown. */
-export function openMemberTask(r: TaskScheduleResult, ops: ReturnType<typeof useTaskOps>): void {
-  try {
-    TaskListNavigation.openViewTaskByMemberPage(r.dateCode, r.memberId, r.task.id);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    if (ops.mounted) ops.ui.openAppErrorDialog(error);
-  }
-}
-
-export const memberRowKey = (r: TaskScheduleResult, lite = false) => `${lite ? "TaskListItemByMemberLite" : "TaskListItemByMember"}/${r.task.id}/${r.memberId}/${r.dateCode}`;
-
-/** One group of a child's day. */
-export function TaskListSectionByMember({ group, isFirst, initiallyExpanded }: { group: GroupedData<TaskScheduleResult>; isFirst: boolean; initiallyExpanded: boolean }) {
-  const family = useFamily();
-  const tasks = useTaskMap();
-  const ops = useTaskOps();
-  if (!family || group.dataIdList.length === 0) return null;
-  const entries = group.dataIdList;
-  const list = entries.flatMap((r) => tasks.get(r.task.id) ?? []);
-  return (
-    <TaskListSectionHeader
-      tasks={list}
-      group={group}
-      initiallyExpanded={initiallyExpanded}
-      showArchiveButton={false}
-      buildItems={() => (
-        <WindowedRows
-          keys={entries.map((r) => memberRowKey(r))}
-          render={(i) => {
-            const r = entries[i];
-            return <TaskListItemByMember key={memberRowKey(r)} taskId={r.task.id} memberId={r.memberId} dateCode={r.dateCode} showTipCard={isFirst && i === 0} onTap={() => openMemberTask(r, ops)} />;
-          }}
-        />
-      )}
-    />
-  );
-}
-
-/** A group of a child's day as a title line and compact rows, never collapsed. */
-export function TaskListLiteSectionByMember({ group, isFirst }: { group: GroupedData<TaskScheduleResult>; isFirst: boolean }) {
-  const theme = useCommonTheme();
-  const family = useFamily();
-  const ops = useTaskOps();
-  if (!family || group.dataIdList.length === 0) return null;
-  return (
-    <Box component="section" data-section={group.id} sx={{ mt: isFirst ? 0 : 2 }}>
-      <Typography component="h3" sx={{ ...KitTextStyles.cardTitle(theme), m: 0 }}>{`${group.title} (${group.dataIdList.length})`}</Typography>
-      {group.dataIdList.map((r) => (
-        <Box key={memberRowKey(r, true)} sx={{ borderTop: `1px solid ${kitCss(theme.background2)}` }}>
-          <TaskListItemByMemberLite taskId={r.task.id} memberId={r.memberId} dateCode={r.dateCode} onTap={() => openMemberTask(r, ops)} />
-        </Box>
-      ))}
-    </Box>
   );
 }
 

@@ -1,23 +1,7 @@
-import {
-  mdiArrowRight,
-  mdiClipboardCheckOutline,
-  mdiCog,
-  mdiFormatListBulleted,
-  mdiGiftOutline,
-  mdiSort,
-  mdiSortAlphabeticalAscending,
-  mdiSortAlphabeticalDescending,
-  mdiSortNumericAscending,
-  mdiSortNumericDescending,
-  mdiSwapVertical,
-  mdiTable,
-  mdiViewList,
-} from "@mdi/js";
+import { mdiClipboardCheckOutline, mdiCog, mdiTable } from "@mdi/js";
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
-import type { BOption } from "../../../../../../common/ui/b_option";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { BButton } from "../../../../../../common/ui/components/b_button";
+import { useEffect, type ReactNode } from "react";
+import { afterFirstScreenQuiet } from "../../../../../core/ui/first_screen";
 import {
   CBottomActionBar,
   BBottomActionBar,
@@ -25,18 +9,12 @@ import {
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
-import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import { BSelect } from "../../../../../../common/ui/components/b_select";
-import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { push } from "./task_list_root_navigation";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonSortType } from "../../../../../../common/domain/model/common_sort_type";
-import { TaskCacheExpireUtils } from "../../../domain/caches/task_cache_expire_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useCheckInMap, useIsReviewer, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
@@ -44,22 +22,14 @@ import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names/check_in_route_names";
-import { useWatchX } from "../../../../../../common/hooks/use_watch_x";
-import { ICoreStore } from "../../../../../core/domain/store/core_store";
-import type { RewardStore } from "../../../../../core/domain/store/reward_store";
-import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
 
-const rootNavigator = () => (CommonUiVM.isInitialized ? CommonUiVM.instance.context : null);
-const push = (name: string, args?: unknown) => {
-  const n = rootNavigator();
-  if (n?.routes.mayOpen(name)) void n.push(name, args).catch(() => undefined);
-};
-const pop = () => rootNavigator()?.pop();
+// The settings sheets load with the first tap on the settings button, or once the first screen is idle.
+const loadSettingsSheets = () => import("./task_list_settings_sheets");
 
-function ToolsGrid({ children }: { children: ReactNode }) {
+export function ToolsGrid({ children }: { children: ReactNode }) {
   const lu = useLuLocalizations();
   return (
     <Box>
@@ -85,7 +55,7 @@ function ToolsGrid({ children }: { children: ReactNode }) {
 }
 
 /** The check-ins waiting for a parent (or sent back), of one member or of all. */
-function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
+export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const checkIns = useCheckInMap();
@@ -108,29 +78,6 @@ function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   );
 }
 
-/** The family's rewards by id, from the store the reward screens read. */
-const useGiftMap = () => useWatchX(ICoreStore, (store) => (store as RewardStore).giftMap);
-
-/** A member's redeemed rewards not delivered yet. */
-function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
-  const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const checkIns = useCheckInMap();
-  const gifts = useGiftMap();
-  const count = [...checkIns.values()].filter(
-    (c) => c.memberId === memberId && c.targetType === "gift" && !c.delivered && gifts.has(c.targetId),
-  ).length;
-  return (
-    <BSectionMenuItemLite
-      icon={<BIcon path={mdiGiftOutline} size={22} />}
-      iconBackgroundColor={theme.secondary}
-      title={lu.pendingDeliveryRewards}
-      badge={count > 0 ? String(count) : undefined}
-      onClick={() => push(giftRouteNames.redeemed, { memberId })}
-    />
-  );
-}
-
 export function PreviewTaskListByAdminTools() {
   return (
     <ToolsGrid>
@@ -140,185 +87,8 @@ export function PreviewTaskListByAdminTools() {
   );
 }
 
-export function PreviewTaskListByMemberTools({ memberId }: { memberId: string }) {
-  return (
-    <ToolsGrid>
-      <PendingApprovalLiteMenuItem memberId={memberId} />
-      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
-    </ToolsGrid>
-  );
-}
-
-/** The sort orders the lists offer. */
-export function sortOptions(
-  lu: ReturnType<typeof useLuLocalizations>,
-  common: ReturnType<typeof useCommonLocalizations>,
-): BOption[] {
-  return [
-    { value: "normal", title: common.sortTypeNormalLabel, icon: <BIcon path={mdiSort} size={22} /> },
-    {
-      value: "alphaAsc",
-      title: common.sortTypeAlphaAscLabel,
-      icon: <BIcon path={mdiSortAlphabeticalAscending} size={22} />,
-    },
-    {
-      value: "alphaDesc",
-      title: common.sortTypeAlphaDescLabel,
-      icon: <BIcon path={mdiSortAlphabeticalDescending} size={22} />,
-    },
-    {
-      value: "numberAsc",
-      title: lu.sortTypePointsAscLabel,
-      icon: <BIcon path={mdiSortNumericAscending} size={22} />,
-    },
-    {
-      value: "numberDesc",
-      title: lu.sortTypePointsDescLabel,
-      icon: <BIcon path={mdiSortNumericDescending} size={22} />,
-    },
-  ];
-}
-
-/** A picked value back as a sort type; an unknown one reads as newest first. */
-export const toSortType = (value: string): CommonSortType =>
-  (CommonSortType as readonly string[]).includes(value) ? (value as CommonSortType) : "createTimeDesc";
-
-const refreshTaskList = () => TaskCacheExpireUtils.expireAllTaskCacheManagers();
-
-function TaskListByAdminSettingBottomSheet() {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
-  const ui = useTaskUiVM();
-  const s = useTaskUi((x) => x);
-  return (
-    <Box sx={{ pb: 2 }}>
-      <BSectionTitle title={common.sort} />
-      <BSectionGroup>
-        <BSelect
-          title={common.sortTypeLabel}
-          value={s.taskListByAdminSortType}
-          options={sortOptions(lu, common)}
-          onChange={(v) => {
-            pop();
-            pop();
-            ui.updateTaskListByAdminSortType(toSortType(v));
-          }}
-        />
-        {s.taskListByAdminSortType === "normal" ? (
-          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
-            <BButton
-              text={common.reorder}
-              icon={<BIcon path={mdiSwapVertical} size={20} />}
-              trailingIcon={<BIcon path={mdiArrowRight} size={20} />}
-              style={{ backgroundColor: 0x00000000, foregroundColor: theme.primary }}
-              onClick={() => {
-                pop();
-                TaskListNavigation.openReorderTaskPage();
-              }}
-            />
-          </Box>
-        ) : null}
-      </BSectionGroup>
-      <BSectionTitle title={common.view} />
-      <BSectionGroup>
-        <BSectionMenuItem
-          icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-          title={lu.adjustCategoryOrder}
-          onClick={() => {
-            pop();
-            TaskListNavigation.openReorderCategoryPage(refreshTaskList);
-          }}
-        />
-        <BSectionSwitch
-          icon={<BIcon path={mdiViewList} size={22} />}
-          title={common.viewInGroup}
-          value={s.taskListByAdminViewInGroup && !s.taskListByAdminViewInTable}
-          disabled={s.taskListByAdminViewInTable}
-          onChanged={(v) => ui.updateTaskListByAdminViewInGroup(v)}
-        />
-        <BSectionSwitch
-          icon={<BIcon path={mdiTable} size={22} />}
-          title={common.viewInTable}
-          value={s.taskListByAdminViewInTable}
-          onChanged={(v) => ui.updateTaskListByAdminViewInTable(v)}
-        />
-      </BSectionGroup>
-    </Box>
-  );
-}
-
-function TaskListByMemberSettingBottomSheet() {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const ui = useTaskUiVM();
-  const isAdmin = useIsReviewer();
-  const s = useTaskUi((x) => x);
-  return (
-    <Box sx={{ pb: 2 }}>
-      <BSectionTitle title={common.sort} />
-      <BSectionGroup>
-        <BSelect
-          title={common.sortTypeLabel}
-          value={s.taskListByMemberSortType}
-          options={sortOptions(lu, common)}
-          onChange={(v) => {
-            pop();
-            ui.updateTaskListByMemberSortType(toSortType(v));
-            pop();
-          }}
-        />
-      </BSectionGroup>
-      <BSectionTitle title={common.view} />
-      <BSectionGroup>
-        <BSectionSwitch
-          icon={<BIcon path={mdiViewList} size={22} />}
-          title={common.viewInGroup}
-          value={s.taskListByMemberViewInGroup && !s.taskListByMemberViewInTable}
-          disabled={s.taskListByMemberViewInTable}
-          onChanged={(v) => ui.updateTaskListByMemberViewInGroup(v)}
-        />
-        <BSectionSwitch
-          icon={<BIcon path={mdiTable} size={22} />}
-          title={common.viewInTable}
-          value={s.taskListByMemberViewInTable}
-          onChanged={(v) => ui.updateTaskListByMemberViewInTable(v)}
-        />
-      </BSectionGroup>
-      <BSectionTitle title={lu.groupAndSortSettings} />
-      <BSectionGroup>
-        {isAdmin ? (
-          <BSectionMenuItem
-            icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-            title={lu.adjustCategoryOrder}
-            onClick={() => {
-              pop();
-              TaskListNavigation.openReorderCategoryPage(refreshTaskList);
-            }}
-          />
-        ) : null}
-        <BSectionSwitch
-          title={lu.groupMultiCheckInTasksSeparately}
-          subtitle={lu.groupMultiCheckInTasksSeparatelyDescription}
-          value={s.groupMultiCheckInTasksSeparately}
-          onChanged={(v) => ui.updateGroupMultiCheckInTasksSeparately(v)}
-        />
-      </BSectionGroup>
-    </Box>
-  );
-}
-
-function openSettings(body: ReactNode, name: string, title: string, background: number) {
-  if (!rootNavigator()) return;
-  void BSheetUtils.openScrollSheet(body, {
-    name,
-    header: <BBottomSheetTitle title={title} showCloseButton />,
-    backgroundColor: kitCss(background),
-  });
-}
-
 /** The list's bar: settings, the table switch, and for a parent the create-task button. */
-function TaskListBottomActionBar({
+export function TaskListBottomActionBar({
   which,
   floating,
   onCreated,
@@ -333,6 +103,7 @@ function TaskListBottomActionBar({
   const common = useCommonLocalizations();
   const ui = useTaskUiVM();
   const isAdmin = useIsReviewer();
+  useEffect(() => afterFirstScreenQuiet(() => void loadSettingsSheets().catch(() => undefined)), []);
   const inTable = useTaskUi((s) =>
     which === "admin" ? s.taskListByAdminViewInTable : s.taskListByMemberViewInTable,
   );
@@ -347,12 +118,9 @@ function TaskListBottomActionBar({
       icon={<BIcon path={mdiCog} size={22} />}
       style={style}
       onClick={() =>
-        openSettings(
-          which === "admin" ? <TaskListByAdminSettingBottomSheet /> : <TaskListByMemberSettingBottomSheet />,
-          which === "admin" ? "TaskListByAdminSettingBottomSheet" : "TaskListByMemberSettingBottomSheet",
-          common.config,
-          theme.background2,
-        )
+        void loadSettingsSheets()
+          .then((m) => m.openTaskListSettings(which, common.config, theme.background2))
+          .catch((error: unknown) => CommonErrorUtils.logException(error))
       }
     />,
     <BIconButton
@@ -385,29 +153,6 @@ export function TaskListByAdminBottomActionBar({ floating = true }: { floating?:
       which="admin"
       floating={floating}
       onCreated={() => TaskListNavigation.popUntilTaskList()}
-    />
-  );
-}
-
-export function TaskListByMemberBottomActionBar({ floating = true }: { floating?: boolean }) {
-  const lu = useLuLocalizations();
-  const isAdmin = useIsReviewer();
-  const theme = useCommonTheme();
-  const extra = isAdmin ? (
-    <BIconButton
-      key="all"
-      label={lu.taskListByAdminTitle}
-      icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-      style={{ foregroundColor: theme.titleColor }}
-      onClick={() => TaskListNavigation.openTaskListByAdminPage()}
-    />
-  ) : undefined;
-  return (
-    <TaskListBottomActionBar
-      which="member"
-      floating={floating}
-      onCreated={() => TaskListNavigation.popUntilMemberHome()}
-      extra={extra}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
+import { RowWindow } from "./row_window";
 
 /** Up to this many rows are all built; a longer list builds only the rows near the screen. */
 export const windowedRowsThreshold = 12;
@@ -18,12 +18,6 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return el?.closest<HTMLElement>("[data-scroll-view]") ?? null;
 }
 
-interface Placement {
-  readonly view: HTMLElement | null;
-  /** The list's top in the view's content. */
-  readonly margin: number;
-}
-
 const nearView = (view: HTMLElement, margin: number, height: number) =>
   margin + height >= view.scrollTop - nearReach && margin <= view.scrollTop + view.clientHeight + nearReach;
 
@@ -33,28 +27,35 @@ const frameStyle = { position: "absolute", top: 0, left: 0, width: "100%" } as c
 
 function Windowed({ keys, render }: { keys: readonly string[]; render: (index: number) => ReactNode }) {
   const list = useRef<HTMLDivElement>(null);
-  // Unknown until the list is laid out: no row is built before the list knows where it stands, so a
-  // list far down the page builds none for the first frame.
-  const [placement, setPlacement] = useState<Placement | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // No row is built before the list knows where it stands, so a list far down the page builds none
+  // for the first frame.
+  const [rows] = useState(() => new RowWindow({ estimate: estimatedRowHeight, gap: rowGap }, redraw));
   const [near, setNear] = useState(true);
   const [ahead, setAhead] = useState(firstOverscan);
-  useEffect(() => afterFirstScreenIdle(() => setAhead(overscan)), []);
-  const height = useRef(0);
-  const shownMargin = useRef(0);
+  useEffect(() => {
+    const cancel = afterFirstScreenIdle(() => {
+      setAhead(overscan);
+      rows.load();
+    });
+    return cancel;
+  }, [rows]);
   useLayoutEffect(() => {
+    rows.attach();
     const el = list.current;
     const view = scrollParent(el);
     const place = () => {
       const margin = el && view ? el.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop : 0;
-      shownMargin.current = margin;
-      setPlacement((p) => (p && p.view === view && p.margin === margin ? p : { view, margin }));
-      if (view) setNear(nearView(view, margin, height.current));
+      rows.place(view, margin);
+      if (view) setNear(nearView(view, margin, rows.total));
     };
     place();
-    if (!view) return;
+    if (!view) return () => rows.detach();
     const onScroll = () => {
       setAhead(overscan);
-      setNear(nearView(view, shownMargin.current, height.current));
+      rows.load();
+      rows.scrolled();
+      setNear(nearView(view, rows.listTop, rows.total));
     };
     view.addEventListener("scroll", onScroll, { passive: true });
     // What is above the list grows or shrinks (a section opens or closes): the list moves in the view.
@@ -62,30 +63,29 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
     const resized = typeof ResizeObserver === "undefined" || !content ? undefined : new ResizeObserver(place);
     if (content) resized?.observe(content);
     return () => {
+      rows.detach();
       view.removeEventListener("scroll", onScroll);
       resized?.disconnect();
     };
-  }, []);
-  const margin = placement?.margin ?? 0;
-  // The virtualizer is read afresh on every render; nothing of it is memoised here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer({
-    count: keys.length,
-    getScrollElement: () => placement?.view ?? null,
-    estimateSize: () => estimatedRowHeight,
-    overscan: ahead,
-    gap: rowGap,
-    scrollMargin: margin,
-    getItemKey: (i) => keys[i] ?? i,
-    // Before the view is known (or without one) the rows of the first screen are built.
-    initialRect: { width: 400, height: typeof window === "undefined" ? 1000 : window.innerHeight },
+  }, [rows]);
+  const items = rows.rows(keys, ahead, !near);
+  const margin = rows.listTop;
+  const virtualizer = rows.virtualizer;
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer?._willUpdate();
+    rows.measure();
   });
-  height.current = v.getTotalSize();
-  const items = placement === null || !near ? [] : v.getVirtualItems();
   return (
-    <div ref={list} data-windowed-rows={keys.length} style={{ position: "relative", width: "100%", height: height.current }}>
+    <div ref={list} data-windowed-rows={keys.length} data-virtualized={virtualizer ? "" : undefined} style={{ position: "relative", width: "100%", height: rows.total }}>
       {items.map((item) => (
-        <div key={item.key} data-index={item.index} ref={v.measureElement} style={{ ...frameStyle, transform: `translateY(${item.start - margin}px)` }}>
+        <div
+          key={item.key}
+          data-index={item.index}
+          data-key={item.key}
+          ref={virtualizer ? virtualizer.measureElement : rows.frameRef}
+          style={{ ...frameStyle, transform: `translateY(${item.start - margin}px)` }}
+        >
           {render(item.index)}
         </div>
       ))}

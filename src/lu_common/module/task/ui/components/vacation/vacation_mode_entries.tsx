@@ -4,7 +4,6 @@ import { useCommonLocalizations } from "../../../../../../common/l10n/localizati
 import { bButtonIconGap, bButtonIconSize, bButtonPaddingX, bButtonRadius } from "../../../../../../common/ui/components/b_button";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
@@ -17,7 +16,7 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import type { Vacation } from "../../../../../core/domain/models/task/vacation";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
-import { reportFlowError } from "../../check_in_flows";
+import { reportFlowError } from "../../flow_errors";
 import { vacationMemberNames } from "./vacation_member_names";
 
 const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
@@ -91,32 +90,5 @@ export function VacationModeMenuItem() {
         </Box>
       }
     />
-  );
-}
-
-/**
- * Who is on vacation on a day (today by default): the personal line for the member this account acts
- * as, else the given member's name or all the vacation's names; nothing without a vacation.
- */
-export function OnVacationModeInformationCard({ memberId, dateCode }: { memberId?: string; dateCode?: string }) {
-  const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const ops = useTaskOps();
-  const members = useMembers();
-  const vacation = useCurrentVacation(dateCode);
-  if (!vacation) return null;
-  const line =
-    memberId !== undefined && memberId === ops.currentMemberId
-      ? lu.vacationModeActiveSubtitleForCurrentMember
-      : lu.styled.vacationModeActiveSubtitle(memberId !== undefined ? (members.get(memberId)?.nickName ?? "") : vacationMemberNames(vacation.assigns, members, lu));
-  return (
-    <Box data-testid="vacation-information-card">
-      <BSectionInformation
-        type="success"
-        title={lu.vacationModeMenuTitle}
-        icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(theme.success) }} />}
-        messages={[line]}
-      />
-    </Box>
   );
 }

@@ -18,16 +18,16 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { MemberAppBar } from "../../../../family/ui";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
-import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../../components/vacation/vacation_information_card";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";
 import { TaskListItemByMember } from "../../components/list/task_list_item_by_member";
+import { TaskListGroupSelector } from "../../components/list/task_list_sections";
 import {
   memberRowKey,
   openMemberTask,
-  TaskListGroupSelector,
   TaskListSectionByMember,
-} from "../../components/list/task_list_sections";
+} from "../../components/list/task_list_member_sections";
 import { WindowedRows } from "../../components/list/windowed_rows";
 import { useCheckInMap, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import {
@@ -53,7 +53,7 @@ import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_v
 import {
   PreviewTaskListByMemberTools,
   TaskListByMemberBottomActionBar,
-} from "../../components/list/task_list_tools";
+} from "../../components/list/task_list_member_tools";
 
 export const taskTableByMemberRouteName = "TaskTableByKeMemberPage";
 

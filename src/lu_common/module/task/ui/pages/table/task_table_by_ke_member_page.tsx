@@ -20,7 +20,7 @@ import { useCurrentFamily } from "../../../../family/ui";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
 import { taskTableCell } from "../../components/table/task_table_cell";
-import { OnVacationModeInformationCard } from "../../components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../../components/vacation/vacation_information_card";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../../hooks/use_custom_task_order";
@@ -35,7 +35,7 @@ import { VacationUtils } from "../../../../../core/domain/schedule/vacation_util
 import { TaskListGroupSelector } from "../../components/list/task_list_sections";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByMemberEmptyPlaceholder } from "../list/task_list_by_ke_member_page";
-import { TaskListByMemberBottomActionBar } from "../../components/list/task_list_tools";
+import { TaskListByMemberBottomActionBar } from "../../components/list/task_list_member_tools";
 import { TaskTableByKeMemberUtils } from "../../rules/task_table_utils";
 
 /** What the table pages read of a child list's state holder. */

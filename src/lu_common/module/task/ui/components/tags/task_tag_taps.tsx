@@ -1,0 +1,124 @@
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import type { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../../core/domain/models/task/task";
+import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
+import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
+import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
+import { checkInToActOn, reportFlowError } from "../../check_in_flows";
+import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
+import type { TaskTagKind } from "../../rules/task_list_row_rules";
+import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
+import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
+import { TaskEditorNavigation } from "../../task_editor_navigation";
+import { BlogMethods } from "../../../../help/index";
+import { PreviewTaskTimeRange } from "../preview/preview_task_time_range";
+import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+
+export const timeRangeBoxRadius = 28;
+
+/** The task's daily window and its rules, framed as the time tag's help shows them. */
+function TimeRangeHelpBox({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  return (
+    <Box
+      sx={{
+        mt: 2,
+        bgcolor: kitCss(theme.background1),
+        border: `1px solid ${kitCss(theme.background2)}`,
+        borderRadius: `${timeRangeBoxRadius}px`,
+        overflow: "hidden",
+      }}
+    >
+      <PreviewTaskTimeRange task={task} />
+    </Box>
+  );
+}
+
+/** What a tag's tap needs to know: the tag, its task and whose day it counts. */
+export interface TaskTagTap {
+  readonly kind: TaskTagKind;
+  readonly task: Task;
+  readonly ops: TaskOpsDeps;
+  readonly theme: ICommonTheme;
+  readonly lu: ReturnType<typeof useLuLocalizations>;
+  readonly checkIn?: CheckIn;
+  readonly result?: TaskScheduleResult;
+  readonly memberId?: string;
+  readonly dateCode?: string;
+  /** The tag the preview sheet of the completion mode shows at its top. */
+  readonly modeTag: ReactNode;
+}
+
+/** The help or sheet a tag's tap opens. */
+export function tapTaskTag(t: TaskTagTap): void {
+  const { kind, task, ops, theme, lu } = t;
+  const help = (
+    title: string,
+    message?: string | ReturnType<typeof lu.styled.taskRewardNegativePointInfoKe>,
+    payload?: ReactNode,
+  ) => BDialogUtils.help({ title, message, payload, hideImage: payload !== undefined });
+  switch (kind) {
+    case "negative":
+      help(
+        lu.taskCategoryNegative,
+        lu.styled.taskRewardNegativePointInfoKe(lu.taskPointUnitPoint(Math.abs(task.rewardPoint))),
+      );
+      return;
+    case "approval":
+      BDialogUtils.help({
+        title: lu.shouldBeApprovedByParentsTitle,
+        message: lu.shouldBeApprovedByParentsDesc,
+        onClickMoreButton: () => BlogMethods.openHelpPage("aboutApprove"),
+      });
+      return;
+    case "photo":
+      help(lu.photoProof, lu.photoProofDescription);
+      return;
+    case "multiCheckIn":
+      // Without a day the sheet only explains the setting; with one it lists that day's completions.
+      openTaskCompletionCountBottomSheet(
+        {
+          taskId: task.id,
+          ...(t.memberId === undefined ? {} : { memberId: t.memberId }),
+          ...(t.dateCode === undefined ? {} : { dateCode: t.dateCode }),
+        },
+        ops,
+        theme,
+      );
+      return;
+    case "subTask":
+      if (t.memberId !== undefined && t.dateCode !== undefined) {
+        const target = { task, memberId: t.memberId, dateCode: t.dateCode };
+        void checkInToActOn(target, ops)
+          .then((c) => openCheckInActionSheet(c.id, ops, theme))
+          .catch((error: unknown) => reportFlowError(ops, error));
+      } else void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops);
+      return;
+    case "logging":
+      TaskNavigationHelper.openTaskGoalReaderBottomSheet(task.id, ops);
+      return;
+    case "notification":
+      TaskEditorNavigation.openEditTaskNotificationPage(undefined, task, ops);
+      return;
+    case "timeRestrictions":
+      help(lu.taskTimeRangeConfigSectionTitle, undefined, <TimeRangeHelpBox task={task} />);
+      return;
+    case "completionMode":
+      void import("../../sheets/task_preview_bottom_sheet")
+        .then((m) => m.openTaskPreviewBottomSheet(task.id, ops, theme, t.modeTag))
+        .catch((error: unknown) => reportFlowError(ops, error));
+      return;
+    case "skip":
+      if (t.result) openTaskDontBottomSheet(t.result.dateCode, t.result.dontReason, task.id, ops);
+      return;
+    case "rejected":
+      if (t.checkIn) openCheckInViewSheet(t.checkIn.id, ops, theme);
+      return;
+  }
+}
