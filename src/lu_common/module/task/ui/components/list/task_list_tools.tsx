@@ -26,7 +26,8 @@ import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
 
-// The settings sheets load with the first tap on the settings button, or once the first screen is idle.
+// The settings sheets load with the first tap on the settings button, or once the page is quiet after
+// the first screen.
 const loadSettingsSheets = () => import("./task_list_settings_sheets");
 
 export function ToolsGrid({ children }: { children: ReactNode }) {
