@@ -9,7 +9,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsSliverAppBarPined } from "../../hooks/screen_hooks";
 import { IAppConnectionVM } from "../../view_models/i_app_connection_vm";
 import { useOptionalVm } from "../../vm_context";
-import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { ConnectPanel } from "./connect_panel";
 import { ConnectIndicatorLook, connectStatus } from "./connect_status";
 
 export const pinnedIndicatorOpacity = 0.1;
@@ -68,12 +68,9 @@ function Indicator({
         label={ConnectIndicatorLook.buildLabel(l10n, state)}
         icon={<BIcon path={ConnectIndicatorLook.buildIcon(state)} />}
         style={{ backgroundColor: background, ...(glass ? {} : style), foregroundColor: colour }}
-        onClick={() =>
-          // The panel loads with the tap that opens it.
-          void import("./connect_panel")
-            .then(({ ConnectPanel }) => BDialogUtils.dialog(() => <ConnectPanel vm={vm} />, { name: "ConnectPanel" }))
-            .catch((error: unknown) => CommonErrorUtils.logException(error))
-        }
+        // The panel comes with the indicator: it is opened most when the connection is gone, when a
+        // chunk fetched at the tap may not arrive.
+        onClick={() => void BDialogUtils.dialog(() => <ConnectPanel vm={vm} />, { name: "ConnectPanel" })}
       />
     </span>
   );
