@@ -42,8 +42,9 @@ export class RouteRegistry {
   }
 
   /**
-   * Routes whose chunk loads only when asked for: by the returned start (once the first screen is
-   * idle), or by the first name or URL the registry does not know (`whenLoaded`), whichever comes first.
+   * Routes whose chunk loads only when asked for: by the returned start (once the page is quiet after
+   * the first screen), or by the first name or URL the registry does not know (`whenLoaded`), whichever
+   * comes first.
    */
   registerOnDemand(load: () => Promise<RouteRegistration>): () => Promise<void> {
     let started: Promise<void> | undefined;

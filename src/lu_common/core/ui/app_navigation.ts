@@ -22,7 +22,8 @@ export function createAppNavigation(
   registerFeatureRoutes: RouteRegistration = () => {},
   /**
    * Feature pages in a chunk of their own, loaded when `loadLaterRoutes` of the result is called (once
-   * the first screen is idle) or when one of their pages or addresses is opened before then.
+   * the page is quiet after the first screen, or at the first tap) or when one of their pages or
+   * addresses is opened before then.
    */
   laterRoutes?: () => Promise<RouteRegistration>,
 ): AppNavigation {
