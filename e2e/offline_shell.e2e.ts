@@ -29,7 +29,21 @@ describe("installable offline app shell", () => {
       await context.setOffline(true);
       await page.reload();
       await page.getByTestId("onboarding-slides").waitFor({ timeout: 20_000 });
-      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+      // The page came from the worker's store: the server is out of reach for it. (Asked by a request
+      // rather than `navigator.onLine`, which some Chromium builds report as online again after a reload.)
+      const errorsBeforeProbe = consoleErrors.length;
+      expect(
+        await page.evaluate(() =>
+          fetch("/offline-probe", { cache: "no-store" }).then(
+            () => "reached",
+            () => "unreachable",
+          ),
+        ),
+      ).toBe("unreachable");
+      // The probe's own failed request, which the browser reports, is not the app's.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      const afterProbe = consoleErrors.splice(errorsBeforeProbe);
+      consoleErrors.push(...afterProbe.filter((e) => !/^Failed to load resource: net::ERR_FAILED$/.test(e)));
       // A page that was never opened before still gets the shell.
       await page.goto(appUrl("/some/deep/link"));
       await page.getByTestId("onboarding-slides").waitFor({ timeout: 20_000 });
