@@ -50,6 +50,8 @@ describe("the preset screens on a phone", () => {
       expect(await seriousAxeViolations(page)).toEqual([]);
       await screenshot(page, "presets-task-dark");
       await chooseThemeMode(page, "light");
+      // The page stores its own language state as it starts: the test's choice is written after that.
+      await page.getByText("Preset Tasks").waitFor();
 
       await chooseLanguage(page, "ar");
       await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
