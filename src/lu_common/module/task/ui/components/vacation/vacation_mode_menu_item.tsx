@@ -15,7 +15,7 @@ import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import { openVacationSheet } from "./vacation_mode_entries";
 import { vacationMemberNames } from "./vacation_member_names";
 
-// The settings' vacation row, apart from the home's tools-grid entry beside which it used to live.
+// The settings' vacation row, apart from the home's tools-grid entry, which the home draws alone.
 
 export const vacationActionHeight = 36;
 
