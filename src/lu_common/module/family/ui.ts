@@ -1,6 +1,7 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { AdminAppBar, MemberAppBar } from "./ui/app_bars/admin_app_bar";
+export { AdminAppBar } from "./ui/app_bars/admin_app_bar";
+export { MemberAppBar } from "./ui/app_bars/member_app_bar";
 export { useCurrentFamily } from "./ui/hooks/use_current_family";
 export {
   useCurrentPermissionRole,
@@ -35,6 +36,7 @@ export {
 export { ProfileAvatar } from "./ui/components/profile_avatar";
 export { weekdayName } from "./ui/components/weekday_name";
 export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
+export { FamilyNavigationOnTap, prefetchFamilyNavigation } from "./utils/family_navigation_on_tap";
 export { startScan } from "./ui/pages/join_parts";
 export {
   SwitchProfileForKidClickWrapper,
@@ -48,7 +50,7 @@ export { MemberCard } from "./ui/components/member_card";
 export { handleRefreshed } from "./ui/handle_refreshed";
 export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/app_bars/kid_dashboard_app_bars";
 export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
-export { JoinAsKidMenuItem } from "./ui/components/family_menu_items";
+export { JoinAsKidMenuItem } from "./ui/components/family_member_menu_items";
 export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";
 export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_lite_menu_item";
 export { ParentPasswordDialog, PasscodeDialog } from "./ui/sheets/passcode_dialog";

@@ -11,7 +11,7 @@ export { LeaveCheckInModeButton, leaveButtonFillOpacity } from "./ui/components/
 export { PreviewToolsForCheckinMode } from "./ui/components/check_in_mode/preview_tools_for_check_in_mode";
 export { TaskRowSwipeFrame } from "./ui/components/list/task_row_swipe_frame";
 export type { RowSwipeAction } from "./ui/components/list/task_row_swipe_frame";
-export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_entries";
+export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_menu_item";
 export { TaskEditorNavigation } from "./ui/task_editor_navigation";
 export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useSyncExternalStore } from "react";
+import { useGiftMap, useRewardOps } from "./reward_ops_hooks";
 import { useListenable } from "../../../../common/hooks/use_listenable";
 import { createStore, useStore } from "../../../../common/ui/store";
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
@@ -12,19 +13,9 @@ import type { Category } from "../../../core/domain/models/category/category";
 import { CategoryVM } from "../../category/index";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { CustomSortTarget } from "../../../core/domain/custom_sort/custom_sort_target";
-import { RewardOpsDeps } from "../domain/reward_ops_deps";
 
-/** The services the reward and behaviour screens work with; the process's own unless a test gives others. */
-export const RewardOpsContext = createContext<RewardOpsDeps | null>(null);
-
-export function useRewardOps(): RewardOpsDeps {
-  const given = useContext(RewardOpsContext);
-  return useMemo(() => given ?? RewardOpsDeps.current(), [given]);
-}
-
-export function useGiftMap(): ReadonlyMap<string, Gift> {
-  return useListenable(useRewardOps().store.giftMap);
-}
+// The services' hook and the reward map, which the homes' tool tiles read, live apart from the lists' hooks.
+export { RewardOpsContext, useGiftMap, useRewardOps } from "./reward_ops_hooks";
 
 export function useBonusMap(): ReadonlyMap<string, Bonus> {
   return useListenable(useRewardOps().store.bonusMap);

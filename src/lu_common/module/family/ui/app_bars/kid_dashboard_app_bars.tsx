@@ -8,7 +8,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { useMember } from "../hooks/use_family_members";
-import { PointsChip } from "./admin_app_bar";
+import { PointsChip } from "./member_app_bar";
 import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
 
 interface DashboardBarProps {

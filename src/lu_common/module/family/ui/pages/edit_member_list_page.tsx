@@ -11,7 +11,7 @@ import { SettingGroupFamily } from "../components/setting_group_family";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { useAccountDeps, useFamilyMembersState } from "../hooks/use_family_screen_state";
 import { EditMemberListVM } from "../view_models/edit_member_list_vm";
-import { AddKidMenuItem, InviteParentMenuItem } from "../components/family_menu_items";
+import { AddKidMenuItem, InviteParentMenuItem } from "../components/family_member_menu_items";
 import { FamilyPageFrame } from "../components/family_page_frame";
 import { MemberListItem, MemberListItemSlidableWrapper } from "../components/member_list_item";
 

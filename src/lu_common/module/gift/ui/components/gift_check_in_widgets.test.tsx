@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rewardScreensOn } from "../../testing/reward_screens_on";
@@ -20,6 +20,7 @@ import { GiftCheckInListPage } from "../pages/gift_check_in_list_page";
 import { RedeemedRewardListPage } from "../pages/redeemed_reward_list_page";
 import { GiftCheckInViewBottomActionBar, PreviewCheckInListByGift } from "./gift_check_in_widgets";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_actions/row_actions_menu";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -151,9 +152,11 @@ describe("redemption rows", () => {
     const rows = screen.getAllByTestId("gift-check-in-row");
     expect(rows).toHaveLength(2);
     fireEvent.contextMenu(rows[1]);
+    // The menu's code loads with its first opening: what a secondary click opens shows once it is here.
+    await act(() => prefetchRowActionsMenu());
     expect(navigator.top.kind).toBe("page");
     fireEvent.contextMenu(rows[0]);
-    expect(navigator.top.name).toBe("RowActionsMenu");
+    await waitFor(() => expect(navigator.top.name).toBe("RowActionsMenu"));
     cleanup();
     showTopSheet();
     const menu = within(screen.getByRole("menu"));

@@ -37,6 +37,7 @@ import { GiftListByAdminPage } from "./gift_list_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { giftProgress } from "../components/gift_list_cards";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
+import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_actions/row_actions_menu";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -427,12 +428,14 @@ describe("behaviour pages", () => {
     show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
     expect(screen.getByText("Shouting")).toBeTruthy();
     fireEvent.contextMenu(screen.getByTestId("bonus-check-in-row"));
+    // The menu's code loads with its first opening: what a secondary click opens shows once it is here.
+    await act(() => prefetchRowActionsMenu());
     expect(navigator.top.name).not.toBe("RowActionsMenu");
     cleanup();
     d.actAs(d.parent);
     show(<BonusCheckInListPage args={{ memberId: "kid" }} />);
     fireEvent.contextMenu(screen.getByTestId("bonus-check-in-row"));
-    expect(navigator.top.name).toBe("RowActionsMenu");
+    await waitFor(() => expect(navigator.top.name).toBe("RowActionsMenu"));
     const top = navigator.top;
     if (top.kind !== "sheet" || !top.render) throw new Error("no menu");
     const menu = show(<div>{top.render()}</div>);

@@ -21,7 +21,7 @@ import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_t
 import { GiftController } from "../../controllers/gift_controller";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { PointsChip } from "../../../family/ui/app_bars/admin_app_bar";
+import { PointsChip } from "../../../family/ui/app_bars/member_app_bar";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";

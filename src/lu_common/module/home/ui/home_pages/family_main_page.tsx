@@ -7,7 +7,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AdminAppBar2 } from "../../../family/ui";
 import { appBarHeight } from "../../../../../common/ui/components/b_scaffold_style";
 import { statusBarInset } from "../../../../../common/ui/components/b_scroll_scaffold";
-import { FamilyNavigationHelper } from "../../../family/ui";
+import { FamilyNavigationOnTap } from "../../../family/ui";
 import { useAccountDeps, useFamily, useFamilyMembersState } from "../../../family/ui";
 import { OpenEditMemberListPageButton } from "../../../family/ui";
 import { MemberCard } from "../../../family/ui";
@@ -85,7 +85,7 @@ export function FamilyMainPage() {
                     key={`member_card_${id}_${i}`}
                     guide={i === 0}
                     memberId={id}
-                    onClick={(memberId) => FamilyNavigationHelper.openMemberMainPage(memberId, deps)}
+                    onClick={(memberId) => FamilyNavigationOnTap.openMemberMainPage(memberId, deps)}
                   />
                 ))}
               </Box>

@@ -3,8 +3,7 @@ import { lazy, Suspense, useEffect } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 import { LazyTaskListByAdminPage } from "../../../task/lazy";
-import { rewardTabPages } from "./reward_tab_pages";
-import { achievementTabPages } from "../../../achievements/lazy";
+import { adminTabPages } from "./admin_tab_pages";
 import { prefetchAfterParentHome } from "./home_prefetch";
 
 /** The tab glyphs of the homes, one per feature area. */
@@ -37,9 +36,9 @@ export function KeAdminHomePage() {
     { label: l10n.bottomNavTasks, icon: homeTabIcons.tasks, render: () => <LazyTaskListByAdminPage /> },
     // The tabs after these two are built when first opened: the start shows the family and builds
     // the task list beside it, and three more pages of rows would only slow that first screen.
-    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, lazy: true, render: rewardTabPages.adminBehaviour },
-    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, lazy: true, render: achievementTabPages.admin },
-    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, lazy: true, render: rewardTabPages.adminRewards },
+    { label: l10n.bottomNavBehaviour, icon: homeTabIcons.behaviour, lazy: true, render: adminTabPages.behaviour },
+    { label: l10n.bottomNavBadges, icon: homeTabIcons.badges, lazy: true, render: adminTabPages.badges },
+    { label: l10n.bottomNavRewards, icon: homeTabIcons.rewards, lazy: true, render: adminTabPages.rewards },
   ];
   return (
     <HomeTabs homeId="KeAdminHomePage" tabs={tabs} event="updateAdminHomePageIndex" testId="admin-home" />

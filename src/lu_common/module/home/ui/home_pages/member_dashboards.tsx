@@ -1,6 +1,6 @@
 import { mdiChevronLeft, mdiChevronRight, mdiPencil } from "@mdi/js";
 import { Box, ButtonBase, Stack } from "@mui/material";
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
 import { handleRefreshed } from "../../../family/ui";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -26,11 +26,12 @@ import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { KidDashboardAppBar, KidDashboardForParentAppBar } from "../../../family/ui";
 import { getGreeting, stepCalendarDays } from "../../../family/ui";
-import { FamilyNavigationHelper } from "../../../family/ui";
+import { FamilyNavigationOnTap, prefetchFamilyNavigation } from "../../../family/ui";
+import { afterFirstScreenQuiet } from "../../../../core/ui/first_screen";
 import { useFamilyMember, usePointByMemberId } from "../../../family/ui";
 import { JoinAsKidMenuItem } from "../../../family/ui";
 import { PointPill } from "../../../family/ui";
-import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_tools";
+import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_dashboard_tools";
 import { SwitchToKidCard } from "../../../family/ui";
 import { CheckInModeTaskListByMember } from "../../../task/ui";
 import { OnVacationModeInformationCard } from "../../../task/ui";
@@ -103,6 +104,8 @@ function DashboardFrame({
   const list = useRef<HTMLDivElement>(null);
   const member = useFamilyMember(memberId);
   const vacations = useVacationMap();
+  // The editors the cards open come once the page is up and quiet, ahead of the tap.
+  useEffect(() => afterFirstScreenQuiet(() => void prefetchFamilyNavigation().catch(() => undefined)), []);
   const dateCode = DateTimeUtils.renderDateCode(day);
   const away = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
   const theme = useCommonTheme();
@@ -232,7 +235,7 @@ export function ParentCard({ memberId, withAvatar = true }: { memberId: string; 
           label={`${common.edit} ${member.nickName}`}
           icon={<BIcon path={mdiPencil} />}
           onClick={() =>
-            FamilyNavigationHelper.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)
+            FamilyNavigationOnTap.openEditParentPage(() => CommonRouteUtils.popUntilRoot(), member)
           }
         />
       </Stack>
@@ -283,7 +286,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
             label={`${common.edit} ${member.nickName}`}
             icon={<BIcon path={mdiPencil} />}
             onClick={() =>
-              FamilyNavigationHelper.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot())
+              FamilyNavigationOnTap.openEditKidPage(member, () => CommonRouteUtils.popUntilRoot())
             }
           />,
         ]}

@@ -7,8 +7,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { useOptionalVm, useVm } from "../../../../core/ui/vm_context";
-import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
+import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useGiftMap } from "../../../gift/ui";
@@ -85,7 +84,7 @@ export function ToolsGrid({ title, children }: { title: string; children: ReactN
   );
 }
 
-function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
+export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
   const approvals = useWaitingApprovals(memberId);
   return (
@@ -99,7 +98,7 @@ function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
 }
 
 /** The redemptions waiting for delivery of one member, or of every member without a member id. */
-function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId?: string }) {
+export function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
   const deliveries = useWaitingDeliveries(memberId);
   return (
@@ -122,30 +121,6 @@ export function PreviewAdminTools() {
       <VacationModeLiteMenuItem />
       <SwitchProfileLiteMenuItem />
       <CheckModeLiteMenuItem />
-    </ToolsGrid>
-  );
-}
-
-/** A child's tools: its approvals and deliveries, and on a shared device the profile switch. */
-export function PreviewKidDashboardTools({ memberId }: { memberId: string }) {
-  const lu = useLuLocalizations();
-  const app = useVm(IAppVM);
-  const shared = useStore(app.store, (s) => s.enableSharedDevice);
-  return (
-    <ToolsGrid title={lu.toolsSectionTitle}>
-      <PendingApprovalLiteMenuItem memberId={memberId} />
-      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
-      {shared ? <SwitchProfileLiteMenuItem forKid /> : null}
-    </ToolsGrid>
-  );
-}
-
-export function PreviewParentDashboardTools({ memberId }: { memberId: string }) {
-  const lu = useLuLocalizations();
-  return (
-    <ToolsGrid title={lu.toolsSectionTitle}>
-      <PendingApprovalLiteMenuItem memberId={memberId} />
-      <PendingDeliveryRewardsLiteMenuItem memberId={memberId} />
     </ToolsGrid>
   );
 }

@@ -1,17 +1,11 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import { HomeTabAppBarContext, type HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
-import { AdminAppBar, MemberAppBar } from "../../../family/ui";
+import { MemberAppBar } from "../../../family/ui";
 
-// The behaviour and reward tabs of the homes show those features' list pages, which come in the
-// features' own chunks.
-const BonusListByAdminPage = lazy(() =>
-  import("../../../bonus/ui/pages/bonus_pages").then((m) => ({ default: m.BonusListByAdminPage })),
-);
+// The behaviour and reward tabs of the members' homes show those features' list pages, which come in
+// the features' own chunks (a parent's home has its own, in admin_tab_pages).
 const BonusListByMemberPage = lazy(() =>
   import("../../../bonus/ui/pages/bonus_pages").then((m) => ({ default: m.BonusListByMemberPage })),
-);
-const GiftListByAdminPage = lazy(() =>
-  import("../../../gift/ui/pages/gift_pages").then((m) => ({ default: m.GiftListByAdminPage })),
 );
 const GiftListByKeMemberPage = lazy(() =>
   import("../../../gift/ui/pages/gift_pages").then((m) => ({ default: m.GiftListByKeMemberPage })),
@@ -20,7 +14,6 @@ const GiftListByKeMemberPage = lazy(() =>
 const inTab = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 // The tabs' first pages carry the home's bar, as the task and family tabs do.
-const adminBar = ({ title, actions, loading }: HomeTabAppBarProps) => <AdminAppBar title={title} actions={actions} loading={loading} />;
 const memberBar =
   (memberId: string) =>
   ({ title, actions, loading, id, initialPinned }: HomeTabAppBarProps) => (
@@ -38,10 +31,8 @@ const withBar = (bar: (p: HomeTabAppBarProps) => ReactNode, page: ReactNode) => 
   <HomeTabAppBarContext.Provider value={bar}>{inTab(page)}</HomeTabAppBarContext.Provider>
 );
 
-/** The first pages of the behaviour and reward tabs: the family's lists for a parent's home, one member's otherwise. */
+/** The first pages of a member's behaviour and reward tabs: that member's lists. */
 export const rewardTabPages = {
-  adminBehaviour: () => withBar(adminBar, <BonusListByAdminPage />),
-  adminRewards: () => withBar(adminBar, <GiftListByAdminPage />),
   memberBehaviour: (memberId: string) => withBar(memberBar(memberId), <BonusListByMemberPage args={{ memberId }} />),
   memberRewards: (memberId: string) => withBar(memberBar(memberId), <GiftListByKeMemberPage args={{ memberId }} />),
 };

@@ -5,7 +5,8 @@ import type { TaskDayAssignmentStatus } from "../../../../core/domain/schedule/t
 import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { childRowLook, childRowTags, parentRowDescription, parentRowTags, type ChildRowFacts } from "./task_list_row_rules";
+import { childRowLook, childRowTags, type ChildRowFacts } from "./child_row_rules";
+import { parentRowDescription, parentRowTags } from "./task_list_row_rules";
 import { ruleCheckIn, ruleTask, subTasks } from "./testing/rules_fixtures";
 
 const repeating = ruleTask({ isRepeat: true, assigns: ["k1"] });

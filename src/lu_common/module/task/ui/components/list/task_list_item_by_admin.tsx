@@ -20,6 +20,7 @@ import { MemberToggle } from "./member_toggle";
 import { TaskListItemMeta } from "./task_list_item_meta";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
+import { prefetchRowActionsMenu } from "../slidable_actions/row_actions_menu";
 
 export const expandFadeMs = 200;
 
@@ -33,14 +34,18 @@ let prefetched = false;
 /**
  * Once the list is up and the page quiet (or at the first tap), what a row opens loads ahead of the
  * tap: its table of days and the task's page, then the dialog a rejection asks its reason in and what
- * a tag's tap opens.
+ * a tag's tap opens and the row's actions menu.
  */
 function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
   void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")])
     .then(() =>
-      Promise.all([import("../../sheets/open_reject_dialog").then((m) => m.loadRejectDialog()), prefetchTagTaps()]),
+      Promise.all([
+        import("../../sheets/open_reject_dialog").then((m) => m.loadRejectDialog()),
+        prefetchTagTaps(),
+        prefetchRowActionsMenu(),
+      ]),
     )
     .catch(() => {
       // The tap loads them again and reports its own failure.

@@ -23,14 +23,15 @@ import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, use
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
 import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/task_list_row_rules";
+import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/child_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { CheckButton } from "../main_actions/check_button";
 import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "../main_actions/skip_task_buttons";
 import { TaskStreakTag, TaskTagView } from "../tags/task_tags";
 import { MemberTaskListTipCard } from "../tips/task_list_tip_card";
-import { TaskListItemMeta, TaskListItemMetaLite } from "./task_list_item_meta";
+import { TaskListItemMeta } from "./task_list_item_meta";
+import { TaskListItemMetaLite } from "./task_list_item_meta_lite";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
 import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";

@@ -11,7 +11,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { useWeekStart } from "../../hooks/task_list_hooks";
 import { AssignViewerLite } from "../../../../family/ui";
 import { TaskPointTag } from "../tags/task_point_tag";
-import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
+import { taskFrequencyLabel } from "../../../utils/task_frequency_label";
 
 export const metaIconSize = 48;
 export const metaLiteIconSize = 40;
@@ -25,7 +25,8 @@ const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellip
 /** A finished task's title is greyed, yet stays readable on the card. */
 const finishedTitleColor = (theme: ReturnType<typeof useCommonTheme>) => readableOn(theme.disabledContentColor, theme.background1);
 
-function Title({ task, isFinished }: { task: Task; isFinished: boolean }) {
+/** A row's title: greyed once finished. */
+export function MetaTitle({ task, isFinished }: { task: Task; isFinished: boolean }) {
   const theme = useCommonTheme();
   return (
     <Typography component="span" sx={{ ...oneLine, display: "block", fontSize: metaTitleSize, fontWeight: 600, color: kitCss(isFinished ? finishedTitleColor(theme) : theme.titleColor) }}>
@@ -35,7 +36,7 @@ function Title({ task, isFinished }: { task: Task; isFinished: boolean }) {
 }
 
 /** A tappable head, or a plain one without `onTap`. */
-function Tap({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+export function MetaTap({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
   if (!onTap) return <Box sx={{ width: "100%" }}>{children}</Box>;
   return (
     <ButtonBase
@@ -68,22 +69,22 @@ export function TaskListItemMeta(props: {
   const lu = useLuLocalizations();
   const weekStart = useWeekStart();
   const line = props.description ?? (
-    <BRichText text={TaskPreviewTextBuilder.buildFrequencyLabel(lu, weekStart, task)} singleLine style={{ ...oneLine, display: "block", fontSize: metaLineSize, color: kitCss(props.isFinished ? theme.disabledContentColor : theme.titleColor) }} />
+    <BRichText text={taskFrequencyLabel(lu, weekStart, task)} singleLine style={{ ...oneLine, display: "block", fontSize: metaLineSize, color: kitCss(props.isFinished ? theme.disabledContentColor : theme.titleColor) }} />
   );
   // Only the icon and the texts are the tap target, so the action and the tags stay controls of their own.
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Tap onTap={props.onTap ? () => props.onTap?.(task.id) : undefined}>
+          <MetaTap onTap={props.onTap ? () => props.onTap?.(task.id) : undefined}>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
               <ItemIcon icon={task.icon} color={task.color} size={metaIconSize} iconSize={metaGlyphSize} />
               <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-                <Title task={task} isFinished={props.isFinished} />
+                <MetaTitle task={task} isFinished={props.isFinished} />
                 {line}
               </Box>
             </Box>
-          </Tap>
+          </MetaTap>
         </Box>
         {props.action === null ? null : (
           <Box sx={{ flex: "none", alignSelf: props.action ? "center" : "flex-start", mt: props.action ? 0 : "4px" }} onClick={(e) => props.action && e.stopPropagation()}>
@@ -97,43 +98,6 @@ export function TaskListItemMeta(props: {
           <Box sx={{ flex: 1, minWidth: 0 }}>{props.tags}</Box>
         </Box>
       ) : null}
-    </Box>
-  );
-}
-
-/** The one-line head of a compact child row; a task done several times a day shows how often today. */
-export function TaskListItemMetaLite(props: {
-  readonly task: Task;
-  readonly isPaused: boolean;
-  readonly isFinished: boolean;
-  readonly onTap: (taskId: string) => void;
-  readonly point?: number;
-  readonly action?: ReactNode;
-  readonly originCheckInIdList: readonly string[];
-}) {
-  const { task } = props;
-  const theme = useCommonTheme();
-  const showCount = task.isRepeat && task.supportMultipleCheckInsPerDay && props.originCheckInIdList.length > 0;
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px`, height: "100%", width: "100%" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Tap onTap={() => props.onTap(task.id)}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: `${metaGap}px` }}>
-            <ItemIcon icon={task.icon} color={task.color} size={metaLiteIconSize} iconSize={metaGlyphSize} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Title task={task} isFinished={props.isFinished} />
-            </Box>
-          </Box>
-        </Tap>
-      </Box>
-      {showCount ? (
-        <Box component="span" sx={{ px: 1, borderRadius: 100, bgcolor: kitCss(theme.success), color: kitCss(0xffffffff), fontSize: 13 }}>
-          {props.originCheckInIdList.length}
-        </Box>
-      ) : null}
-      <Box sx={{ flex: "none" }} onClick={(e) => props.action && e.stopPropagation()}>
-        {props.action ?? <TaskPointTag point={props.point ?? task.rewardPoint} isPaused={props.isPaused || task.isArchived} />}
-      </Box>
     </Box>
   );
 }

@@ -1,12 +1,6 @@
-import { Box } from "@mui/material";
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
-import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
-import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
+import { LoadOnUse } from "../../../../../../common/utils/load_on_use";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 
 /** One action of a row's menu: what its swipe tile does, named for people who cannot swipe. */
 export interface RowMenuAction {
@@ -16,37 +10,17 @@ export interface RowMenuAction {
   readonly run: () => void;
 }
 
-function RowActionsMenu({ actions }: { actions: readonly RowMenuAction[] }) {
-  const close = useCloseSelf();
-  const common = useCommonLocalizations();
-  return (
-    <>
-      <BBottomSheetTitle title={common.more} showCloseButton />
-      <BSectionGroup>
-        <Box role="menu" aria-label={common.more} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-          {actions.map((a) => (
-            <Box key={a.key} role="none">
-              <BSectionMenuItem
-                icon={a.icon}
-                title={a.label}
-                onClick={() => {
-                  // The menu closes first, so a sheet or dialog the action opens lies on top.
-                  close();
-                  a.run();
-                }}
-              />
-            </Box>
-          ))}
-        </Box>
-      </BSectionGroup>
-    </>
-  );
+// The menu is a sheet opened by a secondary click or the menu key, never by the list's first screen:
+// its code comes with the first opening, or ahead of it once the list is up (`prefetchRowActionsMenu`).
+const sheet = new LoadOnUse(() => import("./row_actions_sheet"));
+
+export function prefetchRowActionsMenu(): Promise<unknown> {
+  return sheet.get();
 }
 
 /** Opens the row's actions as a menu sheet; nothing without actions or a root screen. */
-export function openRowActionsMenu(actions: readonly RowMenuAction[]): void {
-  if (actions.length === 0 || !CommonUiVM.instance.context) return;
-  void BSheetUtils.openSheet(<RowActionsMenu actions={actions} />, { name: "RowActionsMenu" });
+function openRowActionsMenu(actions: readonly RowMenuAction[]): void {
+  sheet.use((m) => m.openRowActionsMenu(actions)).catch((error: unknown) => CommonErrorUtils.logException(error));
 }
 
 /**

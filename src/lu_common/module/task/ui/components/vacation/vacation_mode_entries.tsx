@@ -1,23 +1,15 @@
-import { mdiPencil } from "@mdi/js";
-import { Box } from "@mui/material";
-import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { bButtonIconGap, bButtonIconSize, bButtonPaddingX, bButtonRadius } from "../../../../../../common/ui/components/b_button";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { mdiBeach } from "@mdi/js";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { useCurrentVacation } from "../../hooks/use_current_vacation";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import type { Vacation } from "../../../../../core/domain/models/task/vacation";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { reportFlowError } from "../../flow_errors";
-import { vacationMemberNames } from "./vacation_member_names";
 
 const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
 
@@ -25,13 +17,16 @@ const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
  * Starts a vacation from today, or opens the running one. The sheets load at the tap: the entries sit
  * on the parent's home and settings, the sheets do not.
  */
-function openVacationSheet(vacation: Vacation | undefined, ops: TaskOpsDeps): void {
+export function openVacationSheet(vacation: Vacation | undefined, ops: TaskOpsDeps): void {
   void import("./vacation_sheets")
     .then((m) => (vacation ? m.openUpdateVacationSheet(vacation, ops) : m.openStartVacationSheet(today(), ops)))
     .catch((error: unknown) => reportFlowError(ops, error));
 }
 
-/** The tools-grid entry: starts a vacation from today, or opens the running one (white on the success colour). */
+/**
+ * The tools-grid entry: starts a vacation from today, or opens the running one (white on the success
+ * colour). Its glyph is the table cells' vacation glyph, named here so the home leaves their table out.
+ */
 export function VacationModeLiteMenuItem() {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
@@ -39,56 +34,11 @@ export function VacationModeLiteMenuItem() {
   const vacation = useCurrentVacation();
   return (
     <BSectionMenuItemLite
-      icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(vacation ? theme.onSuccess : theme.titleColor) }} />}
+      icon={<BIcon path={mdiBeach} sx={{ color: kitCss(vacation ? theme.onSuccess : theme.titleColor) }} />}
       {...(vacation ? { iconBackgroundColor: theme.success } : {})}
       title={lu.vacationModeMenuTitle}
       titleColor={theme.titleColor}
       onClick={() => openVacationSheet(vacation, ops)}
-    />
-  );
-}
-
-export const vacationActionHeight = 36;
-
-/** The settings row: Enable without a vacation today; with one, who is away and Edit. */
-export function VacationModeMenuItem() {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const theme = useCommonTheme();
-  const ops = useTaskOps();
-  const members = useMembers();
-  const vacation = useCurrentVacation();
-  const open = () => openVacationSheet(vacation, ops);
-  const tone = vacation ? theme.success : theme.primary;
-  const ink = kitCss(vacation ? theme.onSuccess : theme.onPrimary);
-  return (
-    <BSectionMenuItem
-      icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(vacation ? theme.success : theme.titleColor) }} />}
-      title={lu.vacationModeMenuTitle}
-      {...(vacation ? { titleColor: theme.success } : {})}
-      subtitle={vacation ? lu.styled.vacationModeActiveSubtitle(vacationMemberNames(vacation.assigns, members, lu)) : lu.vacationModeMenuSubtitle}
-      onClick={open}
-      trailing={
-        // The row itself is the button: a second one inside it would open the sheet twice per tap.
-        <Box
-          component="span"
-          sx={{
-            display: "inline-flex",
-            alignItems: "center",
-            gap: `${bButtonIconGap}px`,
-            height: vacationActionHeight,
-            px: `${bButtonPaddingX}px`,
-            borderRadius: `${bButtonRadius}px`,
-            backgroundColor: kitCss(tone),
-            color: ink,
-            whiteSpace: "nowrap",
-            ...KitTextStyles.button(),
-          }}
-        >
-          {vacation ? <BIcon path={mdiPencil} size={bButtonIconSize} sx={{ color: ink }} /> : null}
-          {vacation ? common.edit : lu.vacationModeMenuAction}
-        </Box>
-      }
     />
   );
 }
