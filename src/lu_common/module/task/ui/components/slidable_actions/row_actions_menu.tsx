@@ -1,14 +1,9 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import type { KeyboardEvent, MouseEvent } from "react";
 import { LoadOnUse } from "../../../../../../common/utils/load_on_use";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import type { RowMenuAction } from "./row_menu_action";
 
-/** One action of a row's menu: what its swipe tile does, named for people who cannot swipe. */
-export interface RowMenuAction {
-  readonly key: string;
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly run: () => void;
-}
+export type { RowMenuAction } from "./row_menu_action";
 
 // The menu is a sheet opened by a secondary click or the menu key, never by the list's first screen:
 // its code comes with the first opening, or ahead of it once the list is up (`prefetchRowActionsMenu`).

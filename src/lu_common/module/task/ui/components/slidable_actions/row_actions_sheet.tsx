@@ -6,7 +6,7 @@ import { BSectionGroup } from "../../../../../../common/ui/components/b_section_
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
-import type { RowMenuAction } from "./row_actions_menu";
+import type { RowMenuAction } from "./row_menu_action";
 
 /** A row's actions as a menu, for the ways in without a swipe. */
 function RowActionsMenu({ actions }: { actions: readonly RowMenuAction[] }) {
