@@ -5,7 +5,7 @@ import { listAdd } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { checkHooksReady, FamilyDevices, type Device } from "./family_devices";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
 const own = ownFamilyServer("homes");
@@ -243,6 +243,13 @@ describe("homes on real start-up", () => {
   it("draws the parent home in Arabic and in dark mode", async () => {
     const dark = await familyPhone({ dark: true });
     await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    // The theme mode is the account's own setting (light at first), not the browser's colour scheme.
+    const background = () => dark.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const light = await background();
+    await useDarkTheme(dark.page);
+    await dark.page.reload();
+    await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await expect.poll(background).not.toBe(light);
     await dark.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "shell-parent-home-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
