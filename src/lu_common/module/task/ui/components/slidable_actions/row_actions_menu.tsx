@@ -3,8 +3,6 @@ import { LoadOnUse } from "../../../../../../common/utils/load_on_use";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import type { RowMenuAction } from "./row_menu_action";
 
-export type { RowMenuAction } from "./row_menu_action";
-
 // The menu is a sheet opened by a secondary click or the menu key, never by the list's first screen:
 // its code comes with the first opening, or ahead of it once the list is up (`prefetchRowActionsMenu`).
 const sheet = new LoadOnUse(() => import("./row_actions_sheet"));
