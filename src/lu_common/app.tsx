@@ -92,8 +92,8 @@ export function App({
     document.title = commonUiVM.title;
   }, [commonUiVM]);
 
-  // The overlays of the family features mount once the first screen is up (they show what was asked
-  // for before then); on a start without an account, once the page is quiet too or the person taps on.
+  // The overlays of the family features mount once the first screen is up and the page quiet, or the
+  // person taps on (they show what was asked for before then).
   const [familyOverlays, setFamilyOverlays] = useState(false);
   useEffect(
     () => afterFirstScreenLater(() => void whenFamilyFeaturesLoaded().then(() => setFamilyOverlays(true))),

@@ -52,7 +52,7 @@ import { PlaceholderState, placeholderToken, type Resettable } from "../placehol
 import { applicationVMs, constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateNames, legacyStateToken } from "./legacy_states";
-import { afterFirstScreenIdle } from "../../core/ui/first_screen";
+import { afterFirstScreenLater } from "../../core/ui/first_screen";
 import { installedSandboxModules } from "./sandbox_modules";
 import { loadLaterFeaturesOnceIdle, registerLaterFeatureDoors } from "./load_later_features";
 import { registerJourneyFeatureDoor } from "./load_journey_feature";
@@ -154,13 +154,13 @@ const coreStoreCodecs: CoreStoreCodecs<Gift, Bonus, Achievement, MemberHistory> 
 
 export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManager: boolean; sandbox: boolean }): void {
   const cache = () => ctx.get(ICacheRepository);
-  // The widgets are fed once the first screen is up; their manager's code loads then.
+  // The widgets are fed once the first screen is up and the page quiet; their manager's code loads then.
   ctx.registerLazy(IWidgetManager, () =>
     options.sandbox
       ? new WidgetManagerMockImpl()
       : new DeferredWidgetManager(
           async () => new (await import("../../module/widgets/managers/impl/widget_manager_impl")).WidgetManagerImpl(),
-          afterFirstScreenIdle,
+          afterFirstScreenLater,
         ),
   );
   if (options.sandbox) ctx.registerLazy(MockManager.token, () => new MockManager());

@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { IJourneyFeature } from "../../core/domain/services/journey_feature_door";
-import { afterFirstScreenIdle } from "../../core/ui/first_screen";
+import { afterFirstScreenLater } from "../../core/ui/first_screen";
 import type { JourneyModule } from "../../module/journey/journey_module";
 
 const loads = new WeakMap<ServiceLocatorMixin, Promise<JourneyModule>>();
@@ -20,12 +20,12 @@ export function loadJourneyFeature(context: ServiceLocatorMixin = CommonContext.
 
 /**
  * The door the journey's screens wait behind, and its load once the first screen is up and the page
- * idle: its tracking completes the tasks whose goal the family meets, whether a screen shows them or not.
+ * quiet (or the person taps on): its tracking completes the tasks whose goal the family meets, whether a screen shows them or not.
  */
 export function registerJourneyFeatureDoor(context: ServiceLocatorMixin): void {
   if (!context.locator.isRegistered(IJourneyFeature))
     context.register(IJourneyFeature, { whenLoaded: async () => void (await loadJourneyFeature(context)) });
-  afterFirstScreenIdle(() => {
+  afterFirstScreenLater(() => {
     loadJourneyFeature(context).catch((error: unknown) => CommonErrorUtils.logException(error));
   });
 }

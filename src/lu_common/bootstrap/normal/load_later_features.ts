@@ -3,17 +3,17 @@ import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/s
 import { PushRegistrationCleaner } from "../../core/domain/account/session_state_access";
 import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
 import { ILaterFeatures } from "../../core/domain/services/later_features";
-import { afterFirstScreenIdle } from "../../core/ui/first_screen";
+import { afterFirstScreenLater } from "../../core/ui/first_screen";
 import type { SessionExtensions } from "./session_extensions";
 import type { LaterFeatures } from "./later_features";
 
 /**
  * The features the first screen does not draw come in a chunk of their own once that screen is up
- * and the page idle; a use before then (a push to send, a sign-out) loads them at once. Until they
+ * and the page quiet (or the person taps on); a use before then (a push to send, a sign-out) loads them at once. Until they
  * are here the start reaches them through doors that wait for them, so nothing asked of them is lost.
  */
 const loads = new WeakMap<ServiceLocatorMixin, Promise<LaterFeatures>>();
-/** Let go by the first load, so the steps waiting for the idle moment run with it. */
+/** Let go by the first load, so the steps waiting for the quiet page run with it. */
 const hurries = new WeakMap<ServiceLocatorMixin, { readonly now: Promise<void>; readonly go: () => void }>();
 
 function hurryOf(context: ServiceLocatorMixin) {
@@ -41,13 +41,13 @@ export function loadLaterFeatures(
   return load;
 }
 
-/** The later features once the first screen is up and idle, or once something loaded them sooner. */
+/** The later features once the first screen is up and the page quiet, or once something loaded them sooner. */
 async function laterFeaturesOnceIdle(context: ServiceLocatorMixin): Promise<LaterFeatures> {
-  await Promise.race([new Promise<void>((resolve) => afterFirstScreenIdle(resolve)), hurryOf(context).now]);
+  await Promise.race([new Promise<void>((resolve) => afterFirstScreenLater(resolve)), hurryOf(context).now]);
   return loadLaterFeatures(context);
 }
 
-/** Starts the wait for the first screen's idle moment, after which the later features load. */
+/** Starts the wait for the first screen's quiet page, after which the later features load. */
 export function loadLaterFeaturesOnceIdle(context: ServiceLocatorMixin = CommonContext.instance): void {
   laterFeaturesOnceIdle(context).catch((error: unknown) => CommonErrorUtils.logException(error));
 }

@@ -116,16 +116,16 @@ describe("work that waits for the first screen", () => {
   });
 
   it.each([
-    { start: "with an account", withoutAccount: false, ranAtIdle: true },
-    { start: "without an account", withoutAccount: true, ranAtIdle: false },
-  ])("runs the first screen's later work of a start $start at its idle moment: $ranAtIdle", ({ withoutAccount, ranAtIdle }) => {
+    { start: "with an account", withoutAccount: false },
+    { start: "without an account", withoutAccount: true },
+  ])("runs the first screen's later work of a start $start once the page is quiet, not at its idle moment", ({ withoutAccount }) => {
     if (withoutAccount) laterWorkWaitsForQuiet();
     const ran: string[] = [];
-    afterFirstScreenLater(() => ran.push("feature pages"));
+    afterFirstScreenLater(() => ran.push("reminders"));
     markFirstScreenShown();
     vi.advanceTimersByTime(300);
-    expect(ran.length > 0).toBe(ranAtIdle);
+    expect(ran).toEqual([]);
     vi.advanceTimersByTime(2000);
-    expect(ran).toEqual(["feature pages"]);
+    expect(ran).toEqual(["reminders"]);
   });
 });

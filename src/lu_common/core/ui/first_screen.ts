@@ -14,8 +14,6 @@ let settled = false;
  * before the page is quiet still waits.
  */
 let quietReached = false;
-/** The start's next screens are the signed-out ones: its later work waits for a quiet page. */
-let laterWaitsForQuiet = false;
 /** On a start without an account, the family features' registrations, which their pages and overlays look up. */
 let familyFeatures: { readonly loaded: Promise<void>; readonly resolve: () => void } | undefined;
 let waiting: (() => void)[] = [];
@@ -81,7 +79,6 @@ export function resetFirstScreenForTesting(): void {
   shown = false;
   settled = false;
   quietReached = false;
-  laterWaitsForQuiet = false;
   familyFeatures = undefined;
   waiting = [];
 }
@@ -147,11 +144,10 @@ export function afterFirstScreenQuiet(
 }
 
 /**
- * A start without an account: what its first screen leaves for later (the family features' pages and
- * overlays) is not needed before a sign-in, so it waits for a quiet page or the first tap.
+ * A start without an account: the family features' registrations come after its first screen, and
+ * their pages and overlays wait for them (`whenFamilyFeaturesLoaded`).
  */
 export function laterWorkWaitsForQuiet(): void {
-  laterWaitsForQuiet = true;
   let resolve = () => undefined as void;
   const loaded = new Promise<void>((r) => (resolve = r));
   familyFeatures = { loaded, resolve };
@@ -171,7 +167,12 @@ export function whenFamilyFeaturesLoaded(): Promise<void> {
   return familyFeatures?.loaded ?? Promise.resolve();
 }
 
-/** The first screen's later work: after its idle moment, or as `afterFirstScreenQuiet` on a start that asked for it. */
+/**
+ * The first screen's later work, which runs on its own rather than for a screen (the reminders and
+ * pushes, the widgets' counting, the journey's tracking, the family overlays, the list's windowing):
+ * as `afterFirstScreenQuiet`, so that it neither competes with the first screen's last requests nor
+ * holds up the moment the page is idle; a tap or key press brings it on at once.
+ */
 export function afterFirstScreenLater(then: () => void): () => void {
-  return laterWaitsForQuiet ? afterFirstScreenQuiet(then) : afterFirstScreenIdle(then);
+  return afterFirstScreenQuiet(then);
 }

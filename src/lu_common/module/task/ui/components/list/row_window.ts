@@ -6,7 +6,7 @@ type VirtualizerModule = typeof VirtualizerModuleType;
 type LateVirtualizer = ReturnType<VirtualizerModule["createRowVirtualizer"]>;
 
 // The virtualizer is not needed for a list's first frame, which draws the rows in view itself: it
-// loads once the first screen is idle, or at a list's first scroll.
+// loads once the page is quiet after the first screen, or at a list's first scroll.
 let virtualizerModule: VirtualizerModule | undefined;
 let virtualizerLoading: Promise<VirtualizerModule> | undefined;
 const loadVirtualizer = () =>

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
-import { afterFirstScreenIdle } from "../../../../../core/ui/first_screen";
+import { afterFirstScreenLater } from "../../../../../core/ui/first_screen";
 import { RowWindow } from "./row_window";
 
 /** Up to this many rows are all built; a longer list builds only the rows near the screen. */
@@ -8,7 +8,7 @@ export const windowedRowsThreshold = 12;
 export const estimatedRowHeight = 120;
 export const rowGap = 8;
 const overscan = 6;
-/** Before the first screen is idle (and the first scroll) a list builds just one row past the view. */
+/** Until the page is quiet after the first screen (or the first scroll) a list builds just one row past the view. */
 const firstOverscan = 1;
 /** How far beyond the view a list's rows are built ahead of the scroll that brings them in. */
 const nearReach = overscan * (estimatedRowHeight + rowGap);
@@ -34,7 +34,7 @@ function Windowed({ keys, render }: { keys: readonly string[]; render: (index: n
   const [near, setNear] = useState(true);
   const [ahead, setAhead] = useState(firstOverscan);
   useEffect(() => {
-    const cancel = afterFirstScreenIdle(() => {
+    const cancel = afterFirstScreenLater(() => {
       setAhead(overscan);
       rows.load();
     });
