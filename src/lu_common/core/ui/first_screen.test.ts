@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   afterFirstScreenIdle,
   afterFirstScreenLater,
+  laterWorkMaxWaitMs,
   afterFirstScreenQuiet,
   expectFirstScreen,
   laterWorkWaitsForQuiet,
@@ -127,5 +128,25 @@ describe("work that waits for the first screen", () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(2000);
     expect(ran).toEqual(["reminders"]);
+  });
+
+  it("does not let a tap hurry the start's own later work, which waits at most its limit for a page that stays busy", () => {
+    let fetched = 0;
+    vi.spyOn(performance, "getEntriesByType").mockImplementation(() => new Array(++fetched) as never);
+    const page = new EventTarget();
+    vi.stubGlobal("window", page);
+    const ran: string[] = [];
+    afterFirstScreenLater(() => ran.push("reminders"));
+    afterFirstScreenQuiet(() => ran.push("feature pages"));
+    markFirstScreenShown();
+    vi.advanceTimersByTime(300);
+    page.dispatchEvent(new Event("pointerdown"));
+    expect(ran).toEqual(["feature pages"]);
+    vi.advanceTimersByTime(laterWorkMaxWaitMs - 1000);
+    expect(ran).toEqual(["feature pages"]);
+    vi.advanceTimersByTime(1500);
+    expect(ran).toEqual(["feature pages", "reminders"]);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 });

@@ -102,14 +102,15 @@ const intentEvents = ["pointerdown", "keydown"] as const;
  */
 export function afterFirstScreenQuiet(
   then: () => void,
-  options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number; intent?: EventTarget } = {},
+  options: { quietMs?: number; maxWaitMs?: number; fetched?: () => number; intent?: EventTarget | null } = {},
 ): () => void {
   if (quietReached || !pending) {
     then();
     return () => undefined;
   }
   const { quietMs = 1000, maxWaitMs = 10_000, fetched = fetchedResources } = options;
-  const intent = options.intent ?? (typeof window === "undefined" ? undefined : window);
+  // `null`: no tap or key press hurries it.
+  const intent = options.intent === undefined ? (typeof window === "undefined" ? undefined : window) : options.intent;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let finished = false;
   const stop = () => {
@@ -167,12 +168,16 @@ export function whenFamilyFeaturesLoaded(): Promise<void> {
   return familyFeatures?.loaded ?? Promise.resolve();
 }
 
+/** The longest the start's own later work waits for a quiet page after the first screen's idle moment. */
+export const laterWorkMaxWaitMs = 3000;
+
 /**
- * The first screen's later work, which runs on its own rather than for a screen (the reminders and
- * pushes, the widgets' counting, the journey's tracking, the family overlays, the list's windowing):
- * as `afterFirstScreenQuiet`, so that it neither competes with the first screen's last requests nor
- * holds up the moment the page is idle; a tap or key press brings it on at once.
+ * The first screen's later work that runs on its own rather than for what the person does next (the
+ * reminders and pushes, the widgets' counting, the journey's tracking, the list's windowing): once the
+ * page has fetched nothing for a second after the first screen, so it neither competes with that
+ * screen's last requests nor holds up the moment the page is idle, and at the latest
+ * `laterWorkMaxWaitMs` after its idle moment. A tap does not hurry it: the page the tap opens comes first.
  */
 export function afterFirstScreenLater(then: () => void): () => void {
-  return afterFirstScreenQuiet(then);
+  return afterFirstScreenQuiet(then, { intent: null, maxWaitMs: laterWorkMaxWaitMs });
 }
