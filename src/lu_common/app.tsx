@@ -16,7 +16,7 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
-import { afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
+import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
@@ -82,8 +82,9 @@ export function App({
     if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
     // A start without an account has not loaded the family features: they come once its first screen is up.
     else
-      afterFirstScreenQuiet(
+      afterFirstScreenLater(
         () => void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator)),
+        { tapHurries: true },
       );
     return made;
   });
@@ -96,7 +97,10 @@ export function App({
   // person taps on (they show what was asked for before then).
   const [familyOverlays, setFamilyOverlays] = useState(false);
   useEffect(
-    () => afterFirstScreenQuiet(() => void whenFamilyFeaturesLoaded().then(() => setFamilyOverlays(true))),
+    () =>
+      afterFirstScreenLater(() => void whenFamilyFeaturesLoaded().then(() => setFamilyOverlays(true)), {
+        tapHurries: true,
+      }),
     [],
   );
   // The feature pages load ahead of their first tap once the page is quiet, so their chunks compete

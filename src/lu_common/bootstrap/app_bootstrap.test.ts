@@ -89,6 +89,7 @@ afterEach(() => {
   LocaleVM.resetForTesting();
   PersistedStateStorage.resetForTesting();
   AppContext.resetForTesting();
+  resetFirstScreenForTesting();
 });
 
 describe("LUBootstrap", () => {
@@ -238,9 +239,8 @@ describe("LUBootstrap", () => {
     try {
       await bootstrap.start();
       expect(atFirstScreen).toEqual({ configs: false, managers: false, journey: false });
-      // They come once the page has been quiet for a second after the first screen.
-      await expect.poll(() => ctx.getIfCreated(LocalNotificationAutoScheduleManagerToken)?.isStarted, { timeout: 5000 }).toBe(true);
-      await expect.poll(() => ctx.getIfCreated(ActiveJourneySyncManager.token) !== undefined, { timeout: 5000 }).toBe(true);
+      await expect.poll(() => ctx.getIfCreated(LocalNotificationAutoScheduleManagerToken)?.isStarted).toBe(true);
+      await expect.poll(() => ctx.getIfCreated(ActiveJourneySyncManager.token) !== undefined).toBe(true);
       const store = ctx.get(INotificationConfigStore).store;
       await expect.poll(() => store.getState().getNotificationConfigList("task_1", "task").map((c) => c.id)).toEqual([config.id]);
       expect(ctx.getAll(IManager)).toHaveLength(17);

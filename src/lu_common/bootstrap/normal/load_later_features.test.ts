@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe("the features loaded after the first screen", () => {
-  it("run the start's steps once the page is quiet after the first screen, in the order asked, without holding the start up", async () => {
+  it("run the start's steps once the first screen is idle, in the order asked, without holding the start up", async () => {
     vi.useFakeTimers();
     expectFirstScreen();
     const steps = laterSessionSteps(CommonContext.replaceForTesting());
@@ -62,8 +62,6 @@ describe("the features loaded after the first screen", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);
     markFirstScreenShown();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual(["loaded", "handlers", "permissions", "sync token", "subscribe"]);
   });

@@ -116,36 +116,47 @@ describe("work that waits for the first screen", () => {
     expect(ran).toEqual(["pages"]);
   });
 
+  const fromDevice = () => vi.stubGlobal("navigator", { serviceWorker: { controller: {} } });
+
   it.each([
-    { start: "with an account", withoutAccount: false },
-    { start: "without an account", withoutAccount: true },
-  ])("runs the first screen's later work of a start $start once the page is quiet, not at its idle moment", ({ withoutAccount }) => {
-    if (withoutAccount) laterWorkWaitsForQuiet();
-    const ran: string[] = [];
-    afterFirstScreenLater(() => ran.push("reminders"));
-    markFirstScreenShown();
-    vi.advanceTimersByTime(300);
-    expect(ran).toEqual([]);
-    vi.advanceTimersByTime(2000);
-    expect(ran).toEqual(["reminders"]);
-  });
+    { chunks: "the device", start: "with an account", withoutAccount: false, tapHurries: false, atIdle: false },
+    { chunks: "the server", start: "with an account", withoutAccount: false, tapHurries: false, atIdle: true },
+    { chunks: "the server", start: "without an account", withoutAccount: true, tapHurries: false, atIdle: true },
+    { chunks: "the server", start: "with an account", withoutAccount: false, tapHurries: true, atIdle: true },
+    { chunks: "the server", start: "without an account", withoutAccount: true, tapHurries: true, atIdle: false },
+  ])(
+    "runs later work (a tap hurries it: $tapHurries) of a start $start whose chunks come from $chunks at the idle moment: $atIdle, else once the page is quiet",
+    ({ chunks, withoutAccount, tapHurries, atIdle }) => {
+      if (chunks === "the device") fromDevice();
+      if (withoutAccount) laterWorkWaitsForQuiet();
+      const ran: string[] = [];
+      afterFirstScreenLater(() => ran.push("reminders"), { tapHurries });
+      markFirstScreenShown();
+      vi.advanceTimersByTime(300);
+      expect(ran).toEqual(atIdle ? ["reminders"] : []);
+      vi.advanceTimersByTime(2000);
+      expect(ran).toEqual(["reminders"]);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it("does not let a tap hurry the start's own later work, which waits at most its limit for a page that stays busy", () => {
+    fromDevice();
     let fetched = 0;
     vi.spyOn(performance, "getEntriesByType").mockImplementation(() => new Array(++fetched) as never);
     const page = new EventTarget();
     vi.stubGlobal("window", page);
     const ran: string[] = [];
     afterFirstScreenLater(() => ran.push("reminders"));
-    afterFirstScreenQuiet(() => ran.push("feature pages"));
+    afterFirstScreenLater(() => ran.push("overlays"), { tapHurries: true });
     markFirstScreenShown();
     vi.advanceTimersByTime(300);
     page.dispatchEvent(new Event("pointerdown"));
-    expect(ran).toEqual(["feature pages"]);
+    expect(ran).toEqual(["overlays"]);
     vi.advanceTimersByTime(laterWorkMaxWaitMs - 1000);
-    expect(ran).toEqual(["feature pages"]);
+    expect(ran).toEqual(["overlays"]);
     vi.advanceTimersByTime(1500);
-    expect(ran).toEqual(["feature pages", "reminders"]);
+    expect(ran).toEqual(["overlays", "reminders"]);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

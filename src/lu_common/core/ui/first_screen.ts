@@ -14,6 +14,8 @@ let settled = false;
  * before the page is quiet still waits.
  */
 let quietReached = false;
+/** The start's next screens are the signed-out ones: its later work waits for a quiet page. */
+let laterWaitsForQuiet = false;
 /** On a start without an account, the family features' registrations, which their pages and overlays look up. */
 let familyFeatures: { readonly loaded: Promise<void>; readonly resolve: () => void } | undefined;
 let waiting: (() => void)[] = [];
@@ -79,6 +81,7 @@ export function resetFirstScreenForTesting(): void {
   shown = false;
   settled = false;
   quietReached = false;
+  laterWaitsForQuiet = false;
   familyFeatures = undefined;
   waiting = [];
 }
@@ -149,6 +152,7 @@ export function afterFirstScreenQuiet(
  * their pages and overlays wait for them (`whenFamilyFeaturesLoaded`).
  */
 export function laterWorkWaitsForQuiet(): void {
+  laterWaitsForQuiet = true;
   let resolve = () => undefined as void;
   const loaded = new Promise<void>((r) => (resolve = r));
   familyFeatures = { loaded, resolve };
@@ -172,12 +176,32 @@ export function whenFamilyFeaturesLoaded(): Promise<void> {
 export const laterWorkMaxWaitMs = 3000;
 
 /**
- * The first screen's later work that runs on its own rather than for what the person does next (the
- * reminders and pushes, the widgets' counting, the journey's tracking, the list's windowing): once the
- * page has fetched nothing for a second after the first screen, so it neither competes with that
- * screen's last requests nor holds up the moment the page is idle, and at the latest
- * `laterWorkMaxWaitMs` after its idle moment. A tap does not hurry it: the page the tap opens comes first.
+ * Whether the page's chunks come from the files the app shell's service worker keeps on the device:
+ * then a chunk fetched late cannot fail for want of a network. A browser keeps a failed chunk load as
+ * failed for the page's life, so on a page still fetching from the server (the very first visit) the
+ * later work loads as soon as the first screen is idle, while the network that just served the page is
+ * most likely still there.
  */
-export function afterFirstScreenLater(then: () => void): () => void {
-  return afterFirstScreenQuiet(then, { intent: null, maxWaitMs: laterWorkMaxWaitMs });
+function chunksFromDevice(): boolean {
+  return typeof navigator !== "undefined" && (navigator.serviceWorker?.controller ?? null) !== null;
+}
+
+/**
+ * The first screen's later work. The start's own (the reminders and pushes, the widgets' counting, the
+ * journey's tracking, the list's windowing) runs once the page has fetched nothing for a second after
+ * the first screen, so it neither competes with that screen's last requests nor holds up the moment
+ * the page is idle, and at the latest `laterWorkMaxWaitMs` after its idle moment; a tap does not hurry
+ * it, the page the tap opens comes first. With `tapHurries` (the family overlays and features, which
+ * what the person does next may need) the first tap or key press lets it go too.
+ *
+ * On a page whose chunks still come from the server: at the first screen's idle moment; with
+ * `tapHurries` on a start without an account, whose family features nothing on screen waits for, once
+ * the page is quiet or the person taps on.
+ */
+export function afterFirstScreenLater(then: () => void, options: { tapHurries?: boolean } = {}): () => void {
+  if (chunksFromDevice())
+    return options.tapHurries === true
+      ? afterFirstScreenQuiet(then)
+      : afterFirstScreenQuiet(then, { intent: null, maxWaitMs: laterWorkMaxWaitMs });
+  return options.tapHurries === true && laterWaitsForQuiet ? afterFirstScreenQuiet(then) : afterFirstScreenIdle(then);
 }
