@@ -14,6 +14,7 @@ import { IndexPage } from "./module/home/ui/pages/index_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
+import { LoadFailureBoundary } from "../common/ui/components/load_failure_boundary";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
 import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
@@ -128,19 +129,25 @@ export function App({
             binding={navigation.binding}
             overlays={
               <>
-                <ToastHost binding={navigation.binding} />
-                <ConfettiOverlay />
+                <LoadFailureBoundary quiet>
+                  <ToastHost binding={navigation.binding} />
+                </LoadFailureBoundary>
+                <LoadFailureBoundary quiet>
+                  <ConfettiOverlay />
+                </LoadFailureBoundary>
                 {familyOverlays ? (
-                  <Suspense fallback={null}>
-                    <CoachMarkLayer navigator={navigation.navigator} />
-                    {context.locator.isRegistered(UiEffects) &&
-                    context.get(UiEffects) instanceof RootUiEffects ? (
-                      <>
-                        <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                        <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
-                      </>
-                    ) : null}
-                  </Suspense>
+                  <LoadFailureBoundary quiet>
+                    <Suspense fallback={null}>
+                      <CoachMarkLayer navigator={navigation.navigator} />
+                      {context.locator.isRegistered(UiEffects) &&
+                      context.get(UiEffects) instanceof RootUiEffects ? (
+                        <>
+                          <RootUiEffectsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                          <PasscodeDialogsBridge effects={context.get(UiEffects) as RootUiEffects} />
+                        </>
+                      ) : null}
+                    </Suspense>
+                  </LoadFailureBoundary>
                 ) : null}
               </>
             }

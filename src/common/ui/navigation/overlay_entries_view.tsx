@@ -23,7 +23,8 @@ export function loadOverlayFrames(): Promise<Frames> {
   frames ??= import("./overlay_entry_frames").then(
     (m) => (loaded = m),
     (error: unknown) => {
-      // A failed fetch (offline) is tried again by the next dialog.
+      // Forgotten, so the next dialog asks again; a browser that keeps the failed load answers it from
+      // that until the app starts again.
       frames = undefined;
       throw error;
     },

@@ -1,6 +1,7 @@
 import { Box, Dialog, SwipeableDrawer } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Suspense } from "react";
+import { LoadFailureBoundary } from "../components/load_failure_boundary";
 import type { Navigator, StackEntry } from "./navigator";
 import { entryTitleId, StackEntryContext } from "./navigator_context";
 import {
@@ -47,7 +48,9 @@ export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; 
       }}
     >
       <StackEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+        <LoadFailureBoundary>
+          <Suspense fallback={null}>{entry.render?.()}</Suspense>
+        </LoadFailureBoundary>
       </StackEntryContext.Provider>
     </Dialog>
   );
@@ -95,7 +98,9 @@ export function SheetEntry({ navigator, entry, open }: { navigator: Navigator; e
         <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: "var(--ke-disabled-content-color)" }} />
       </Box>
       <StackEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{entry.render?.()}</Suspense>
+        <LoadFailureBoundary>
+          <Suspense fallback={null}>{entry.render?.()}</Suspense>
+        </LoadFailureBoundary>
       </StackEntryContext.Provider>
     </SwipeableDrawer>
   );

@@ -1,6 +1,7 @@
 import { Box, Slide } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Suspense } from "react";
+import { LoadFailureBoundary } from "../components/load_failure_boundary";
 import { useStore } from "../store";
 import type { Navigator, StackEntry } from "./navigator";
 import { NavigatorContext, StackEntryContext } from "./navigator_context";
@@ -37,9 +38,11 @@ function PageView({
         visibility: top ? "inherit" : "hidden",
       }}
     >
-      <Suspense fallback={null}>
-        <Page args={entry.args as never} />
-      </Suspense>
+      <LoadFailureBoundary>
+        <Suspense fallback={null}>
+          <Page args={entry.args as never} />
+        </Suspense>
+      </LoadFailureBoundary>
     </Box>
   );
   return (

@@ -1,0 +1,78 @@
+import { Stack } from "@mui/material";
+import { mdiRefresh } from "@mdi/js";
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import { CommonErrorUtils } from "../../utils/common_error_utils";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { BButton } from "./b_button";
+import { BIcon } from "./b_icon";
+import { KitTextStyles } from "./kit_text_styles";
+
+/**
+ * Whether an error is a chunk of the app that did not arrive (the network gone while a page's code was
+ * fetched), in the words Chromium, Firefox and Safari give it.
+ */
+export function isChunkLoadFailure(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    /dynamically imported module|Importing a module script failed|Unable to preload/i.test(error.message)
+  );
+}
+
+/** Starts the app again from the current address: its data is in the device's database. */
+const reloadPage = () => window.location.reload();
+
+/** What shows in place of a page or sheet that failed: what went wrong, and a way to try again. */
+function LoadFailurePanel({ chunk, onRetry }: { chunk: boolean; onRetry: () => void }) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  return (
+    <Stack
+      role="alert"
+      data-testid="load-failure"
+      alignItems="center"
+      spacing={2}
+      sx={{ textAlign: "center", px: 3, py: 6, maxWidth: 480, mx: "auto" }}
+    >
+      <h2 style={{ ...KitTextStyles.cardTitle(theme), fontSize: 20, margin: 0 }}>{common.errorTitle}</h2>
+      <p style={{ ...KitTextStyles.cardContent(theme), margin: 0 }}>
+        {chunk ? common.networkDisconnectedDescription : common.fetchError}
+      </p>
+      <BButton text={common.retry} icon={<BIcon path={mdiRefresh} />} onClick={onRetry} />
+    </Stack>
+  );
+}
+
+/**
+ * Keeps a failure inside one page, sheet or overlay from taking the whole app down with it (React
+ * unmounts everything on an error no boundary catches). A chunk that failed to load stays failed for
+ * the page's life, so trying it again starts the app again; any other failure draws its part anew.
+ * `quiet`: the part is not something the person asked for (an overlay), so it just stays away.
+ */
+export class LoadFailureBoundary extends Component<
+  { readonly children: ReactNode; readonly quiet?: boolean; readonly reload?: () => void },
+  { readonly error: unknown }
+> {
+  override state: { readonly error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error("unknown failure") };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    CommonErrorUtils.logException(error);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (this.props.quiet === true) return null;
+    const chunk = isChunkLoadFailure(error);
+    return (
+      <LoadFailurePanel
+        chunk={chunk}
+        onRetry={() => (chunk ? (this.props.reload ?? reloadPage)() : this.setState({ error: undefined }))}
+      />
+    );
+  }
+}
