@@ -1,6 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { appUrl, openApp } from "./app";
+import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+
+const readArabic = (table: string) =>
+  JSON.parse(readFileSync(join(import.meta.dirname, `../src/${table}/given/ar.json`), "utf8")) as Record<string, string>;
+const arabic = { ...readArabic("translations"), ...readArabic("common_translations") };
 
 ownFamilyServer("offline-shell");
 
@@ -54,4 +61,50 @@ describe("installable offline app shell", () => {
       await context.close();
     }
   });
+
+  it.each([
+    { look: "en", language: undefined, dark: false, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry" },
+    { look: "ar", language: "ar", dark: false, parent: arabic.selectIdentityOptionParent, title: arabic.errorTitle, retry: arabic.retry },
+    { look: "dark", language: undefined, dark: true, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry" },
+  ])(
+    "a page whose code the network lost says so in its place ($look), and Retry brings it once the network is back",
+    async ({ look, language, dark, parent, title, retry }) => {
+      // Before the worker keeps the shell, chunks come from the server: the sign-in page's is lost.
+      const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, serviceWorkers: "block" });
+      const lost = /\/assets\/login_page-[^/]*\.js$/;
+      await context.route(lost, (route) => route.abort("internetdisconnected"));
+      const page = await context.newPage();
+      const uncaught: string[] = [];
+      // A blocked worker's registration answers with nothing, which the app's log line then reads.
+      page.on("pageerror", (e) => /reading 'scope'/.test(e.message) || uncaught.push(e.message));
+      try {
+        await page.goto(appUrl("/"));
+        await page.getByTestId("onboarding-slides").waitFor();
+        await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
+        if (language) await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
+        if (dark)
+          await putInBox(page, "vm_states", "CommonUi_VM_", {
+            currentUserId: "e2e-parent",
+            uiStateMap: { "e2e-parent": { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 0 } },
+          });
+        await page.reload();
+        await page.getByTestId("landing-page").waitFor();
+        await page.getByRole("button", { name: parent }).click();
+        const failure = page.getByTestId("load-failure");
+        await failure.waitFor();
+        expect(await failure.getAttribute("role")).toBe("alert");
+        expect(await failure.innerText()).toContain(title);
+        // Nothing escaped to take the app down, and the page under it is still there.
+        expect(uncaught).toEqual([]);
+        expect(await page.getByTestId("landing-page").count()).toBe(1);
+        expect(await seriousAxeViolations(page)).toEqual([]);
+        await screenshot(page, `load-failure-${look}`);
+        await context.unroute(lost);
+        await failure.getByRole("button", { name: retry }).click();
+        await page.getByTestId("login-page").waitFor({ timeout: 20_000 });
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

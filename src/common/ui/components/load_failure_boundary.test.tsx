@@ -60,7 +60,8 @@ describe("a page that fails", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(reload).toHaveBeenCalledOnce();
     expect(logged).toHaveBeenCalled();
-    act(() => void nav.pop());
+    fireEvent.click(screen.getByRole("button", { name: "Go Back" }));
+    expect(nav.state.entries).toHaveLength(1);
     expect(screen.getByText("home")).toBeTruthy();
   });
 

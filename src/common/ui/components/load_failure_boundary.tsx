@@ -1,12 +1,14 @@
 import { Stack } from "@mui/material";
 import { mdiRefresh } from "@mdi/js";
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, useContext, type ErrorInfo, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { CommonErrorUtils } from "../../utils/common_error_utils";
+import { NavigatorContext } from "../navigation/navigator_context";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BButton } from "./b_button";
 import { BIcon } from "./b_icon";
 import { KitTextStyles } from "./kit_text_styles";
+import { usePageCanGoBack } from "./use_page_can_go_back";
 
 /**
  * Whether an error is a chunk of the app that did not arrive (the network gone while a page's code was
@@ -22,10 +24,15 @@ export function isChunkLoadFailure(error: unknown): boolean {
 /** Starts the app again from the current address: its data is in the device's database. */
 const reloadPage = () => window.location.reload();
 
-/** What shows in place of a page or sheet that failed: what went wrong, and a way to try again. */
+/**
+ * What shows in place of a page or sheet that failed: what went wrong, a way to try again and, on a
+ * page over another, the way back (an installed app may have no back button of its own).
+ */
 function LoadFailurePanel({ chunk, onRetry }: { chunk: boolean; onRetry: () => void }) {
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
+  const navigator = useContext(NavigatorContext);
+  const canGoBack = usePageCanGoBack();
   return (
     <Stack
       role="alert"
@@ -39,6 +46,7 @@ function LoadFailurePanel({ chunk, onRetry }: { chunk: boolean; onRetry: () => v
         {chunk ? common.networkDisconnectedDescription : common.fetchError}
       </p>
       <BButton text={common.retry} icon={<BIcon path={mdiRefresh} />} onClick={onRetry} />
+      {canGoBack && navigator ? <BButton text={common.goBack} onClick={() => navigator.pop()} /> : null}
     </Stack>
   );
 }
