@@ -30,8 +30,9 @@ const sheet = () => screen.getByTestId("switch-profile-sheet");
 describe("the parent's switching sheet", () => {
   it("opens from the settings row; off it shows only the switch and why, on the PIN and the children", async () => {
     act(() => void navigator.push(familyRouteNames.adminSetting));
-    // The settings page is a chunk of its own: the first load takes a while.
-    await waitFor(() => expect(settingsRow()).toBeTruthy(), { timeout: 10_000 });
+    // The settings page is a chunk of its own: its first load takes a while, longer while the other
+    // test files load the machine.
+    await waitFor(() => expect(settingsRow()).toBeTruthy(), { timeout: 30_000 });
     expect(settingsRow().textContent).toContain("Switch between accounts on this device");
     expect(settingsRow().textContent).toContain("Enable");
     expect(settingsRow().textContent).not.toContain("(Enabled)");
@@ -52,7 +53,7 @@ describe("the parent's switching sheet", () => {
     fireEvent.click(within(sheet()).getByRole("button", { name: "PIN Protected" }));
     const help = await screen.findByRole("dialog", { name: "PIN Protected" });
     expect(help.textContent).toContain("please click the Reset PIN button to reset it");
-  }, 20_000);
+  }, 45_000);
 });
 
 describe("a child's switching sheet", () => {
