@@ -20,7 +20,8 @@ export function loadJourneyFeature(context: ServiceLocatorMixin = CommonContext.
 
 /**
  * The door the journey's screens wait behind, and its load once the first screen is up and the page
- * quiet (or the person taps on): its tracking completes the tasks whose goal the family meets, whether a screen shows them or not.
+ * quiet (`afterFirstScreenLater`): its tracking completes the tasks whose goal the family meets,
+ * whether a screen shows them or not.
  */
 export function registerJourneyFeatureDoor(context: ServiceLocatorMixin): void {
   if (!context.locator.isRegistered(IJourneyFeature))

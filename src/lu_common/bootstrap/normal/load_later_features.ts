@@ -9,7 +9,7 @@ import type { LaterFeatures } from "./later_features";
 
 /**
  * The features the first screen does not draw come in a chunk of their own once that screen is up
- * and the page quiet (or the person taps on); a use before then (a push to send, a sign-out) loads them at once. Until they
+ * and the page quiet (`afterFirstScreenLater`); a use before then (a push to send, a sign-out) loads them at once. Until they
  * are here the start reaches them through doors that wait for them, so nothing asked of them is lost.
  */
 const loads = new WeakMap<ServiceLocatorMixin, Promise<LaterFeatures>>();
