@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
 
 const readArabic = (table: string) =>
   JSON.parse(readFileSync(join(import.meta.dirname, `../src/${table}/given/ar.json`), "utf8")) as Record<string, string>;
@@ -82,11 +82,7 @@ describe("installable offline app shell", () => {
         await page.getByTestId("onboarding-slides").waitFor();
         await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
         if (language) await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
-        if (dark)
-          await putInBox(page, "vm_states", "CommonUi_VM_", {
-            currentUserId: "e2e-parent",
-            uiStateMap: { "e2e-parent": { themeMode: "dark", themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 0 } },
-          });
+        if (dark) await storeDeviceThemeMode(page, "dark");
         await page.reload();
         await page.getByTestId("landing-page").waitFor();
         await page.getByRole("button", { name: parent }).click();
@@ -99,6 +95,11 @@ describe("installable offline app shell", () => {
         expect(await page.getByTestId("landing-page").count()).toBe(1);
         expect(await seriousAxeViolations(page)).toEqual([]);
         await screenshot(page, `load-failure-${look}`);
+        // The browser's back button leaves the failed page for the one under it, as for any page.
+        await page.goBack();
+        await expect.poll(() => failure.count()).toBe(0);
+        await page.getByRole("button", { name: parent }).click();
+        await failure.waitFor();
         await context.unroute(lost);
         await failure.getByRole("button", { name: retry }).click();
         await page.getByTestId("login-page").waitFor({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { openOnPhone, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("presets");
@@ -13,8 +13,7 @@ async function chooseLanguage(page: Page, code: string): Promise<void> {
 
 /** The UI settings of a device that has had a signed-in account. */
 async function chooseThemeMode(page: Page, themeMode: "light" | "dark"): Promise<void> {
-  const settings = { themeMode, themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 0 };
-  await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: "e2e-parent", uiStateMap: { "e2e-parent": settings } });
+  await storeDeviceThemeMode(page, themeMode);
   await page.reload();
 }
 

@@ -287,6 +287,12 @@ export async function swipeTowardsStart(page: Page, row: Locator): Promise<void>
   await drag(page, { x, y }, { x: x + (rtl ? 180 : -180), y }, 300);
 }
 
+/** The look a device keeps from an account that was signed in on it, which a signed-out start reads too. */
+export async function storeDeviceThemeMode(page: Page, themeMode: "light" | "dark"): Promise<void> {
+  const settings = { themeMode, themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 0 };
+  await putInBox(page, "vm_states", "CommonUi_VM_", { currentUserId: "e2e-parent", uiStateMap: { "e2e-parent": settings } });
+}
+
 /** Switches the signed-in account's theme to dark (or back to light), as its theme setting would. */
 export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"): Promise<void> {
   await storeUiSettings(page, { themeMode: mode });

@@ -3,14 +3,14 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { lazy } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsScope } from "../../l10n/localizations_scope";
 import { CommonErrorUtils } from "../../utils/common_error_utils";
 import { Navigator } from "../navigation/navigator";
 import { PageStackView } from "../navigation/page_stack_view";
 import { RouteRegistry } from "../navigation/route_registry";
 import { isChunkLoadFailure } from "./load_failure_boundary";
-import { renderKit } from "./testing/kit_test_host";
+import { renderKit, startKitUiVm } from "./testing/kit_test_host";
 
 const arabic = JSON.parse(
   readFileSync(resolve(import.meta.dirname, "../../../common_translations/given/ar.json"), "utf8"),
@@ -23,6 +23,7 @@ const showPages = (nav: Navigator, languageCode = "en") =>
     </LocalizationsScope>,
   );
 
+beforeEach(() => void startKitUiVm());
 afterEach(cleanup);
 
 let broken = true;

@@ -1,13 +1,12 @@
-import { Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { mdiRefresh } from "@mdi/js";
 import { Component, useContext, type ErrorInfo, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { CommonErrorUtils } from "../../utils/common_error_utils";
 import { NavigatorContext } from "../navigation/navigator_context";
-import { useCommonTheme } from "../theme/common_theme_provider";
 import { BButton } from "./b_button";
 import { BIcon } from "./b_icon";
-import { KitTextStyles } from "./kit_text_styles";
+import { BPlaceholder } from "./b_placeholder";
 import { usePageCanGoBack } from "./use_page_can_go_back";
 
 /**
@@ -30,24 +29,19 @@ const reloadPage = () => window.location.reload();
  */
 function LoadFailurePanel({ chunk, onRetry }: { chunk: boolean; onRetry: () => void }) {
   const common = useCommonLocalizations();
-  const theme = useCommonTheme();
   const navigator = useContext(NavigatorContext);
   const canGoBack = usePageCanGoBack();
+  const actions = [<BButton key="retry" text={common.retry} icon={<BIcon path={mdiRefresh} />} onClick={onRetry} />];
+  if (canGoBack && navigator)
+    actions.push(<BButton key="back" text={common.goBack} onClick={() => navigator.pop()} />);
   return (
-    <Stack
-      role="alert"
-      data-testid="load-failure"
-      alignItems="center"
-      spacing={2}
-      sx={{ textAlign: "center", px: 3, py: 6, maxWidth: 480, mx: "auto" }}
-    >
-      <h2 style={{ ...KitTextStyles.cardTitle(theme), fontSize: 20, margin: 0 }}>{common.errorTitle}</h2>
-      <p style={{ ...KitTextStyles.cardContent(theme), margin: 0 }}>
-        {chunk ? common.networkDisconnectedDescription : common.fetchError}
-      </p>
-      <BButton text={common.retry} icon={<BIcon path={mdiRefresh} />} onClick={onRetry} />
-      {canGoBack && navigator ? <BButton text={common.goBack} onClick={() => navigator.pop()} /> : null}
-    </Stack>
+    <Box role="alert" data-testid="load-failure" sx={{ p: 2, maxWidth: 480, mx: "auto" }}>
+      <BPlaceholder
+        title={common.errorTitle}
+        message={chunk ? common.networkDisconnectedDescription : common.fetchError}
+        actions={actions}
+      />
+    </Box>
   );
 }
 
