@@ -146,7 +146,9 @@ describe("a long list before and after its virtualizer arrives", () => {
       await act(async () => {
         await import("./row_virtualizer");
       });
-      await nextTask();
+      // The list takes the rows over once its load has gone through; on a loaded machine that is more
+      // than the next task.
+      await vi.waitFor(() => expect(drawn(container).virtualized).toBe(true));
       const after = drawn(container);
       expect([before.virtualized, after.virtualized]).toEqual([false, true]);
       expect(after.rows).toEqual(before.rows);
