@@ -5,9 +5,13 @@ import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
 
-const readArabic = (table: string) =>
-  JSON.parse(readFileSync(join(import.meta.dirname, `../src/${table}/given/ar.json`), "utf8")) as Record<string, string>;
-const arabic = { ...readArabic("translations"), ...readArabic("common_translations") };
+const readArabic = (table: string, kind = "given") =>
+  JSON.parse(readFileSync(join(import.meta.dirname, `../src/${table}/${kind}/ar.json`), "utf8")) as Record<string, string>;
+const arabic = {
+  ...readArabic("translations"),
+  ...readArabic("common_translations", "written"),
+  ...readArabic("common_translations"),
+};
 
 ownFamilyServer("offline-shell");
 
@@ -62,11 +66,13 @@ describe("installable offline app shell", () => {
     }
   });
 
-  it.each([
-    { look: "en", language: undefined, dark: false, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry" },
-    { look: "ar", language: "ar", dark: false, parent: arabic.selectIdentityOptionParent, title: arabic.errorTitle, retry: arabic.retry },
-    { look: "dark", language: undefined, dark: true, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry" },
-  ])(
+  const looks = [
+    { look: "en", language: undefined, dark: false, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry", submit: "Submit", back: "Go Back" },
+    { look: "ar", language: "ar", dark: false, parent: arabic.selectIdentityOptionParent, title: arabic.errorTitle, retry: arabic.retry, submit: arabic.submit, back: arabic.goBack },
+    { look: "dark", language: undefined, dark: true, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry", submit: "Submit", back: "Go Back" },
+  ];
+
+  it.each(looks)(
     "a page whose code the network lost says so in its place ($look), and Retry brings it once the network is back",
     async ({ look, language, dark, parent, title, retry }) => {
       // Before the worker keeps the shell, chunks come from the server: the sign-in page's is lost.
@@ -103,6 +109,50 @@ describe("installable offline app shell", () => {
         await context.unroute(lost);
         await failure.getByRole("button", { name: retry }).click();
         await page.getByTestId("login-page").waitFor({ timeout: 20_000 });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(looks)(
+    "a dialog whose frame the network lost says why nothing opened ($look), and Go Back returns to the page",
+    async ({ look, language, dark, parent, title, retry, submit, back }) => {
+      const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, serviceWorkers: "block" });
+      const lost = /\/assets\/overlay_entry_frames-[^/]*\.js$/;
+      await context.route(lost, (route) => route.abort("internetdisconnected"));
+      const page = await context.newPage();
+      const uncaught: string[] = [];
+      page.on("pageerror", (e) => /reading 'scope'/.test(e.message) || uncaught.push(e.message));
+      try {
+        await page.goto(appUrl("/"));
+        await page.getByTestId("onboarding-slides").waitFor();
+        await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
+        if (language) await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
+        if (dark) await storeDeviceThemeMode(page, "dark");
+        await page.reload();
+        await page.getByTestId("landing-page").waitFor();
+        await page.getByRole("button", { name: parent }).click();
+        const login = page.getByTestId("login-page");
+        await login.waitFor();
+        // Signing in with nothing typed answers with an error dialog, whose frame is lost.
+        await login.getByRole("button", { name: submit, exact: true }).click();
+        const layer = page.getByRole("dialog", { name: title });
+        await layer.getByTestId("load-failure").waitFor();
+        expect(uncaught).toEqual([]);
+        expect(await seriousAxeViolations(page)).toEqual([]);
+        await screenshot(page, `dialog-load-failure-${look}`);
+        await layer.getByRole("button", { name: back }).click();
+        await expect.poll(() => layer.count()).toBe(0);
+        expect(await login.isVisible()).toBe(true);
+        // Once the network is back, Retry starts the app again, and the dialogs open.
+        await login.getByRole("button", { name: submit, exact: true }).click();
+        await context.unroute(lost);
+        await layer.getByRole("button", { name: retry }).click();
+        await login.waitFor({ timeout: 20_000 });
+        await login.getByRole("button", { name: submit, exact: true }).click();
+        await page.getByRole("dialog").waitFor();
+        expect(await page.getByTestId("load-failure").count()).toBe(0);
       } finally {
         await context.close();
       }

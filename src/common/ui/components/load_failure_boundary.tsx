@@ -21,19 +21,28 @@ export function isChunkLoadFailure(error: unknown): boolean {
 }
 
 /** Starts the app again from the current address: its data is in the device's database. */
-const reloadPage = () => window.location.reload();
+export const reloadPage = () => window.location.reload();
 
 /**
  * What shows in place of a page or sheet that failed: what went wrong, a way to try again and, on a
- * page over another, the way back (an installed app may have no back button of its own).
+ * page over another, the way back (an installed app may have no back button of its own). `onBack`
+ * names that way where the panel stands for a dialog or sheet rather than a page.
  */
-function LoadFailurePanel({ chunk, onRetry }: { chunk: boolean; onRetry: () => void }) {
+export function LoadFailurePanel({
+  chunk,
+  onRetry,
+  onBack,
+}: {
+  chunk: boolean;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
   const common = useCommonLocalizations();
   const navigator = useContext(NavigatorContext);
   const canGoBack = usePageCanGoBack();
+  const back = onBack ?? (canGoBack && navigator ? () => navigator.pop() : undefined);
   const actions = [<BButton key="retry" text={common.retry} icon={<BIcon path={mdiRefresh} />} onClick={onRetry} />];
-  if (canGoBack && navigator)
-    actions.push(<BButton key="back" text={common.goBack} onClick={() => navigator.pop()} />);
+  if (back) actions.push(<BButton key="back" text={common.goBack} onClick={back} />);
   return (
     <Box role="alert" data-testid="load-failure" sx={{ p: 2, maxWidth: 480, mx: "auto" }}>
       <BPlaceholder

@@ -1,6 +1,9 @@
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useCommonLocalizations } from "../../l10n/localizations_scope";
+import { LoadFailurePanel, reloadPage } from "../components/load_failure_boundary";
 import { useStore } from "../store";
-import type { Navigator } from "./navigator";
+import type { Navigator, StackEntry } from "./navigator";
 import type * as FramesModule from "./overlay_entry_frames";
 
 export {
@@ -32,21 +35,51 @@ export function loadOverlayFrames(): Promise<Frames> {
   return frames;
 }
 
-/** The frames once they are there; the first overlay to show fetches them and draws once they arrived. */
-function useOverlayFrames(wanted: boolean): Frames | undefined {
+/**
+ * The frames once they are there; the first overlay to show fetches them and draws once they arrived.
+ * `failed`: they did not arrive for the overlays showing now (each new overlay asks again).
+ */
+function useOverlayFrames(wanted: boolean): { frames: Frames | undefined; failed: boolean } {
   const [, arrived] = useState<Frames>();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
     loadOverlayFrames().then(
       (m) => live && arrived(m),
-      () => {},
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
+      setFailed(false);
     };
   }, [wanted]);
-  return loaded;
+  return { frames: loaded, failed: failed && wanted && !loaded };
+}
+
+/**
+ * In place of a dialog or sheet whose frame did not arrive: the person tapped something and must see
+ * why nothing opened, with the way to start the app again or back to the screen under it.
+ */
+function OverlayLoadFailure({ navigator, entry }: { navigator: Navigator; entry: StackEntry }) {
+  const common = useCommonLocalizations();
+  return (
+    <Box
+      role="dialog"
+      aria-modal
+      aria-label={common.errorTitle}
+      sx={{
+        position: "fixed",
+        inset: 0,
+        zIndex: (theme) => theme.zIndex.modal,
+        bgcolor: "background.default",
+        display: "grid",
+        alignContent: "center",
+      }}
+    >
+      <LoadFailurePanel chunk onRetry={reloadPage} onBack={() => navigator.remove(entry)} />
+    </Box>
+  );
 }
 
 /** The dialogs and sheets of a stack, over its pages; closed ones stay until their animation ends. */
@@ -59,8 +92,15 @@ export function OverlayEntriesView({ navigator }: { navigator: Navigator }) {
     ...entries.flatMap((e, i) => (e.kind === "page" ? [] : [[e, i > lastPage] as const])),
     ...closing.map((e) => [e, false] as const),
   ].sort((a, b) => a[0].key - b[0].key);
-  const frames = useOverlayFrames(drawn.length > 0);
-  if (!frames) return null;
+  const { frames, failed } = useOverlayFrames(drawn.length > 0);
+  // Without frames nothing plays a closing animation to its end.
+  useEffect(() => {
+    if (failed) for (const e of closing) navigator.finishClosing(e.key);
+  }, [failed, closing, navigator]);
+  if (!frames) {
+    const top = drawn.filter(([, open]) => open).at(-1)?.[0];
+    return failed && top ? <OverlayLoadFailure key={top.key} navigator={navigator} entry={top} /> : null;
+  }
   const { DialogEntry, SheetEntry } = frames;
   return (
     <>
