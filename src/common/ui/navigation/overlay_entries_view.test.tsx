@@ -42,6 +42,7 @@ describe("a dialog or sheet whose frame did not arrive", () => {
     await act(async () => void (closed = nav.showDialog("AddReward", () => <p>the dialog</p>)));
     const layer = await screen.findByRole("dialog", { name: "Something went wrong." });
     expect(layer.textContent).toContain("problem with your connection");
+    expect(document.activeElement).toBe(layer);
     expect(screen.queryByText("the dialog")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(reload).toHaveBeenCalledOnce();

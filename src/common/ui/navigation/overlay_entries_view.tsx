@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { LoadFailurePanel, reloadPage } from "../components/load_failure_boundary";
 import { useStore } from "../store";
@@ -63,11 +63,16 @@ function useOverlayFrames(wanted: boolean): { frames: Frames | undefined; failed
  */
 function OverlayLoadFailure({ navigator, entry }: { navigator: Navigator; entry: StackEntry }) {
   const common = useCommonLocalizations();
+  const layer = useRef<HTMLDivElement>(null);
+  // As a dialog would: the keyboard and the screen reader move to it, not stay on what opened it.
+  useEffect(() => layer.current?.focus(), []);
   return (
     <Box
+      ref={layer}
       role="dialog"
       aria-modal
       aria-label={common.errorTitle}
+      tabIndex={-1}
       sx={{
         position: "fixed",
         inset: 0,
@@ -75,6 +80,7 @@ function OverlayLoadFailure({ navigator, entry }: { navigator: Navigator; entry:
         bgcolor: "background.default",
         display: "grid",
         alignContent: "center",
+        outline: "none",
       }}
     >
       <LoadFailurePanel chunk onRetry={reloadPage} onBack={() => navigator.remove(entry)} />
