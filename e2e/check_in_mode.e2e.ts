@@ -274,8 +274,10 @@ describe("check-in mode", () => {
     await page.mouse.move(first.x + 40, first.y + 4, { steps: 4 });
     await page.mouse.up();
     await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
-    // The drop settles before the save reads the order.
+    // The drop settles before the save reads the order. The drag's sensor also swallows every click for
+    // 50 ms after a drag ends (so the drop itself is no tap), which a test's next click can fall into.
     await animationsDone(page);
+    await page.waitForTimeout(100);
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByRole("button", { name: "Save" }).waitFor({ state: "detached", timeout: 30_000 });
 
