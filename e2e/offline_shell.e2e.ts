@@ -66,6 +66,32 @@ describe("installable offline app shell", () => {
     }
   });
 
+  /**
+   * A device whose worker has not taken over (chunks come from the server) on the entry page, in the
+   * look asked for, with the chunks `lost` lost on the way; `uncaught` gathers what escaped the app.
+   */
+  async function landingWithLostChunk(lost: RegExp, look: { language?: string; dark: boolean }) {
+    const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, serviceWorkers: "block" });
+    await context.route(lost, (route) => route.abort("internetdisconnected"));
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    // A blocked worker's registration answers with nothing, which the app's log line then reads.
+    page.on("pageerror", (e) => /reading 'scope'/.test(e.message) || uncaught.push(e.message));
+    try {
+      await page.goto(appUrl("/"));
+      await page.getByTestId("onboarding-slides").waitFor();
+      await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
+      if (look.language) await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.language });
+      if (look.dark) await storeDeviceThemeMode(page, "dark");
+      await page.reload();
+      await page.getByTestId("landing-page").waitFor();
+    } catch (error) {
+      await context.close();
+      throw error;
+    }
+    return { context, page, uncaught };
+  }
+
   const looks = [
     { look: "en", language: undefined, dark: false, parent: "I'm a parent", title: "Something went wrong.", retry: "Retry", submit: "Submit", back: "Go Back" },
     { look: "ar", language: "ar", dark: false, parent: arabic.selectIdentityOptionParent, title: arabic.errorTitle, retry: arabic.retry, submit: arabic.submit, back: arabic.goBack },
@@ -75,22 +101,10 @@ describe("installable offline app shell", () => {
   it.each(looks)(
     "a page whose code the network lost says so in its place ($look), and Retry brings it once the network is back",
     async ({ look, language, dark, parent, title, retry }) => {
-      // Before the worker keeps the shell, chunks come from the server: the sign-in page's is lost.
-      const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, serviceWorkers: "block" });
+      // The sign-in page's chunk is lost.
       const lost = /\/assets\/login_page-[^/]*\.js$/;
-      await context.route(lost, (route) => route.abort("internetdisconnected"));
-      const page = await context.newPage();
-      const uncaught: string[] = [];
-      // A blocked worker's registration answers with nothing, which the app's log line then reads.
-      page.on("pageerror", (e) => /reading 'scope'/.test(e.message) || uncaught.push(e.message));
+      const { context, page, uncaught } = await landingWithLostChunk(lost, { language, dark });
       try {
-        await page.goto(appUrl("/"));
-        await page.getByTestId("onboarding-slides").waitFor();
-        await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
-        if (language) await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
-        if (dark) await storeDeviceThemeMode(page, "dark");
-        await page.reload();
-        await page.getByTestId("landing-page").waitFor();
         await page.getByRole("button", { name: parent }).click();
         const failure = page.getByTestId("load-failure");
         await failure.waitFor();
@@ -118,20 +132,9 @@ describe("installable offline app shell", () => {
   it.each(looks)(
     "a dialog whose frame the network lost says why nothing opened ($look), and Go Back returns to the page",
     async ({ look, language, dark, parent, title, retry, submit, back }) => {
-      const context = await (await sharedBrowser()).newContext({ viewport: phoneViewport, serviceWorkers: "block" });
       const lost = /\/assets\/overlay_entry_frames-[^/]*\.js$/;
-      await context.route(lost, (route) => route.abort("internetdisconnected"));
-      const page = await context.newPage();
-      const uncaught: string[] = [];
-      page.on("pageerror", (e) => /reading 'scope'/.test(e.message) || uncaught.push(e.message));
+      const { context, page, uncaught } = await landingWithLostChunk(lost, { language, dark });
       try {
-        await page.goto(appUrl("/"));
-        await page.getByTestId("onboarding-slides").waitFor();
-        await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
-        if (language) await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
-        if (dark) await storeDeviceThemeMode(page, "dark");
-        await page.reload();
-        await page.getByTestId("landing-page").waitFor();
         await page.getByRole("button", { name: parent }).click();
         const login = page.getByTestId("login-page");
         await login.waitFor();
@@ -142,6 +145,11 @@ describe("installable offline app shell", () => {
         expect(uncaught).toEqual([]);
         expect(await seriousAxeViolations(page)).toEqual([]);
         await screenshot(page, `dialog-load-failure-${look}`);
+        // The browser's back button closes it, as it closes any dialog, and so does Go Back.
+        await page.goBack();
+        await expect.poll(() => layer.count()).toBe(0);
+        expect(await login.isVisible()).toBe(true);
+        await login.getByRole("button", { name: submit, exact: true }).click();
         await layer.getByRole("button", { name: back }).click();
         await expect.poll(() => layer.count()).toBe(0);
         expect(await login.isVisible()).toBe(true);
