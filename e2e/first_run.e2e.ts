@@ -96,6 +96,8 @@ describe("the first run of a newcomer", () => {
 
     // Reminders are not allowed yet, so the run asks; the person allows them when the browser asks.
     await page.getByTestId("onboarding-notification").waitFor();
+    // The founder is not a member yet, but is read the parents' text.
+    await page.getByText("Studies show reminders increase task adherence by 88%!").waitFor();
     await screenshot(page, "first-run-notification-en");
     await context.grantPermissions(["notifications"], { origin: own.url });
     const toasts = await watchToasts(page);

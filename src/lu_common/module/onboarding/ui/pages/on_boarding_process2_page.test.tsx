@@ -122,8 +122,8 @@ describe("the first run's pages", () => {
     expect(vm.state.tmpAvatar).toBe("a7");
     tap("Continue");
     await screen.findByRole("button", { name: "Maybe later" });
-    // A member who is not an admin reads the children's reminder text.
-    expect(screen.queryByText("Studies show reminders increase task adherence by 88%!")).toBeNull();
+    // The device holds no member yet (its role check says no), but the run ends with a parent.
+    screen.getByText("Studies show reminders increase task adherence by 88%!");
     tap("Yes, enable reminders");
     await waitFor(() => expect(calls).toEqual(["ask reminders", "create Happy Family/Father/Dad/a7"]));
     await act(() => scheduler.advance(0));

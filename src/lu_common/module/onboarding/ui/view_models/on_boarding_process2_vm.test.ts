@@ -137,6 +137,26 @@ describe("step lists", () => {
     expect(vm.state.steps.slice(-2)).toEqual([S.notification, S.prepare]);
   });
 
+  // The reminders page's text: no member exists on the device while a family is being created or
+  // joined, so its role check says no, yet the run always ends with a parent.
+  it.each([
+    { name: "creating a family", inFamily: false, branch: S.createFamily, admin: false, parent: true },
+    { name: "joining as a parent", inFamily: false, branch: S.joinFamily, admin: false, parent: true },
+    { name: "a child already in a family", inFamily: true, branch: undefined, admin: false, parent: false },
+    { name: "a parent already in a family", inFamily: true, branch: undefined, admin: true, parent: true },
+  ])("the reminders page speaks to a parent: $name", async ({ inFamily, branch, admin, parent }) => {
+    w.inFamily = inFamily;
+    w.admin = admin;
+    const vm = newVM();
+    await vm.prepareSteps();
+    if (branch) {
+      vm.prepareStepsFromCreateOrJoinPage(branch);
+      await vm.prepareStepsFromKEAvatarPage();
+    }
+    expect(vm.state.steps).toContain(S.notification);
+    expect(vm.isAdmin()).toBe(parent);
+  });
+
   it("without a signed-in account stays on the welcome step alone", async () => {
     w.uid = undefined;
     const vm = newVM();

@@ -191,8 +191,13 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
     this.next();
   }
 
+  /**
+   * Whether the reminders page speaks to a parent. Creating or joining a family here always makes the
+   * person a parent, but that member exists only once the run ends, so the device cannot tell yet.
+   */
   isAdmin(): boolean {
-    return this.ports.checkIsAdmin();
+    const becomingParent = this.state.steps.includes(S.createFamily) || this.state.steps.includes(S.joinFamily);
+    return becomingParent || this.ports.checkIsAdmin();
   }
 
   updateTmpPinCode(pin: string | null): void {
