@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { useShowContentBackground } from "../../hooks/use_show_content_background";
 import { useCommonTheme } from "../theme/common_theme_provider";
@@ -58,16 +58,30 @@ export function sectionTitleMaxWidth(screenWidth: number, actionCount: number): 
   return screenWidth - sectionTitleWidthReserve - forActions;
 }
 
+/**
+ * A title reads on one line; one too long for a narrow screen (a long language's, say) takes a second
+ * line inside the same 40 px tab rather than losing its end.
+ */
+const titleLines: CSSProperties = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+  lineHeight: 1.2,
+  minWidth: 0,
+};
+
 function TitleLine({ title, required, loading, level }: Pick<BSectionTitleProps, "title" | "required" | "loading" | "level">) {
   const theme = useCommonTheme();
-  const style = KitTextStyles.cardTitle(theme);
+  const style = { ...KitTextStyles.cardTitle(theme), ...titleLines };
   return (
     <Box
       role="heading"
       aria-level={level ?? 2}
       sx={{ display: "flex", alignItems: "center", gap: `${sectionTitleItemGap}px`, minWidth: 0 }}
     >
-      <BRichText text={title} style={style} singleLine />
+      <BRichText text={title} style={style} />
       {required ? (
         <span style={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.error) }} aria-hidden>
           *
@@ -136,7 +150,9 @@ export function BSectionTitle(props: BSectionTitleProps) {
           bottom: sectionTitleTabInset,
           left: 0,
           height: sectionTitleTabHeight,
-          maxWidth: `calc(100% - ${reserve}px)`,
+          // The title's room is measured on the screen, as a section inset in a padded page still has
+          // the screen's width to read from; the tab keeps its 8 px off the block's far edge.
+          maxWidth: `min(calc(100% - ${sectionTitleTabInset}px), calc(100vw - ${reserve}px))`,
           boxSizing: "border-box",
           display: "flex",
           alignItems: "center",

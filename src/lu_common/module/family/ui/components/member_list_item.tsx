@@ -169,7 +169,12 @@ export function MemberListItem({
       spacing={1}
       data-testid="member-row"
       data-member-id={member.id}
-      sx={{ bgcolor: kitCss(theme.background1), borderRadius: `${memberRowRadius}px`, p: 1 }}
+      // The whole card opens the editor (its margin, the balance); the menu button keeps its own tap,
+      // and keyboards reach the editor through the card's main button.
+      onClick={(e) => {
+        if (!(e.target as Element).closest("button")) actions.edit();
+      }}
+      sx={{ bgcolor: kitCss(theme.background1), borderRadius: `${memberRowRadius}px`, p: 1, cursor: "pointer" }}
     >
       <ButtonBase
         onClick={actions.edit}

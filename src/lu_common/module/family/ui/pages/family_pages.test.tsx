@@ -130,6 +130,17 @@ describe("the member list", () => {
     expect(await menuOf("Ann")).toEqual(["Edit", "Set Points Balance", "Invitation Code", "Delete"]);
   });
 
+  it("a tap anywhere on a row's card opens the member's editor; its menu button opens only the menu", async () => {
+    await openList();
+    fireEvent.click(row("Ann") as HTMLElement); // the card's own margin, outside its main button
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editKid));
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.top.name).not.toBe(familyRouteNames.editKid));
+    fireEvent.click(within(row("Mum") as HTMLElement).getByRole("button", { name: "More Mum" }));
+    await screen.findByRole("heading", { name: "More" });
+    expect(navigator.top.name).not.toBe(familyRouteNames.editParent);
+  });
+
   it("swiping a row uncovers the same actions as its menu, each opening what the menu opens", async () => {
     // The rows take their swipe from the task feature, as the app's start registers it.
     registerTaskCheckInRoutes(new RouteRegistry());
@@ -297,6 +308,22 @@ describe("the invitation pages", () => {
     await waitFor(() => expect(screen.getByTestId("invitation-section").dataset.code).toBe(code));
   });
 
+  // Each screen's help: under its own heading after the code, or, on the sheet right after adding a
+  // child, first and without one.
+  it.each([
+    { screen: "the parent invitation", open: () => FamilyNavigationHelper.openInviteParentPage(), heading: "How to", first: false },
+    { screen: "a child's invitation", open: () => FamilyNavigationHelper.openInviteKidPage("kid"), heading: "How to connect a child's account", first: false },
+    { screen: "the sheet after adding a child", open: () => FamilyNavigationHelper.openAddKidSuccessBottomSheet("kid"), heading: undefined, first: true },
+  ])("$screen: the help's place and heading", async ({ open, heading, first }) => {
+    act(open);
+    const section = await screen.findByTestId("invitation-section");
+    const help = document.querySelector('[data-testid^="inline-help-"]') as HTMLElement;
+    const helpFirst = (help.compareDocumentPosition(section) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(helpFirst).toBe(first);
+    const titles = ["How to", "How to connect a child's account", "How to log in as a child"];
+    expect(titles.filter((t) => within(help).queryByText(t))).toEqual(heading ? [heading] : []);
+  });
+
   it("a refused code (a child asking) is reported, and copy and share stay off", async () => {
     d.actAs(d.kid);
     act(() => FamilyNavigationHelper.openInviteParentPage());
@@ -304,6 +331,19 @@ describe("the invitation pages", () => {
     await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.common.fetchError));
     expect(section.dataset.code).toBe("");
     for (const b of within(section).getAllByRole("button")) expect(b.getAttribute("aria-disabled")).toBe("true");
+  });
+});
+
+describe("the join pages", () => {
+  it.each([
+    { page: "a parent's", open: () => FamilyNavigationHelper.openJoinFamilyPage(), heading: "How to" },
+    { page: "a child's", open: () => FamilyNavigationHelper.openJoinFamilyAsKidPage(), heading: "How to connect a child's account" },
+  ])("$page page: typing chosen, the code boxes take the keyboard; the help has its heading", async ({ open, heading }) => {
+    act(open);
+    fireEvent.click(await screen.findByRole("button", { name: "Enter Invitation Code" }));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Enter the invitation code" }));
+    const help = document.querySelector('[data-testid^="inline-help-"]') as HTMLElement;
+    expect(within(help).getByText(heading)).toBeTruthy();
   });
 });
 

@@ -37,28 +37,46 @@ export function useInvitationCode(
   return code;
 }
 
+/** A child's code, for the child's own device to join with. */
+function useKidInvitationCode(memberId: string, deps: AccountDeps): string {
+  return useInvitationCode(async (d, familyId) => (await ensureKidInvitation(familyId, memberId, d)).pin, deps);
+}
+
+/** The child's invitation page body: the code, then how the child's device connects with it. */
 export function KidInvitation({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   const deps = useAccountDeps();
-  const code = useInvitationCode(
-    async (d, familyId) => (await ensureKidInvitation(familyId, memberId, d)).pin,
-    deps,
-  );
+  const code = useKidInvitationCode(memberId, deps);
   return (
     <>
       <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
-      <InlineHelp document="howToInviteKid" title={lu.saveChildSuccessSectionTitle} />
+      <InlineHelp document="howToInviteKid" title={lu.howToConnectChildAccount} />
     </>
   );
 }
 
-/** Right after a child was added: its invitation code. */
+/** Right after a child was added: how to connect the child's device first, then its code. */
 export function AddKidSuccessBottomSheet({ memberId }: { memberId: string }) {
   const member = useFamilyMember(memberId);
   if (!member) return null;
   return (
-    <div data-testid="add-kid-success-sheet" style={{ padding: "0 16px" }}>
-      <KidInvitation memberId={member.id} />
+    <div data-testid="add-kid-success-sheet" style={{ padding: `0 16px ${addKidSheetBottomSpace}px` }}>
+      <AddKidSuccessBody memberId={member.id} />
     </div>
+  );
+}
+
+/** Room under the sheet's last block, so it can scroll clear of the screen's edge. */
+const addKidSheetBottomSpace = 100;
+
+function AddKidSuccessBody({ memberId }: { memberId: string }) {
+  const lu = useLuLocalizations();
+  const deps = useAccountDeps();
+  const code = useKidInvitationCode(memberId, deps);
+  return (
+    <>
+      <InlineHelp document="howToInviteKid" />
+      <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
+    </>
   );
 }

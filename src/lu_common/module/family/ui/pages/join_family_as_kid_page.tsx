@@ -107,7 +107,7 @@ export function JoinFamilyAsKidPage() {
         </>
       ) : null}
       <CodeEntry inCard onSubmit={(code) => void submit(code)} />
-      <InlineHelp document="howToJoinAsKid" />
+      <InlineHelp document="howToJoinAsKid" title={lu.howToConnectChildAccount} />
     </FamilyPageFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
@@ -9,6 +10,7 @@ import { CodeEntry } from "./join_parts";
 /** A parent's way into a family: a parent code, checked by the server, then the parent editor. */
 export function JoinFamilyAsParentPage() {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
   const deps = useAccountDeps();
   const submit = async (code: string) => {
     const result = await validateParentInvitation(code, deps);
@@ -17,7 +19,7 @@ export function JoinFamilyAsParentPage() {
   return (
     <FamilyPageFrame title={lu.joinFamilyTitle} testId="join-family-as-parent-page">
       <CodeEntry onSubmit={(code) => void submit(code)} />
-      <InlineHelp document="howToInviteParent" />
+      <InlineHelp document="howToInviteParent" title={common.howto} />
     </FamilyPageFrame>
   );
 }

@@ -48,6 +48,8 @@ export function CodeEntry({ onSubmit, inCard }: { onSubmit: (code: string) => vo
   const input = (
     <BPinInput
       key={attempt}
+      // The person just asked to type: the keyboard opens at once, and again after a refused code.
+      autoFocus
       length={codeLength}
       obscureText={false}
       label={lu.joinFamilyInputPin}
