@@ -37,7 +37,7 @@ export function GraphIndexItem({
     <BCard style={{ padding: 8 }}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}>
         <BIcon path={icon} size={32} sx={{ color: kitCss(color) }} aria-hidden />
-        <Box dir="ltr" sx={{ fontSize: 22, fontWeight: 600, color: kitCss(theme.titleColor) }}>
+        <Box dir="ltr" sx={{ fontSize: 22, fontWeight: 600, color: kitCss(theme.primary) }}>
           {value}
         </Box>
         <Box sx={{ ...KitTextStyles.cardContent(theme), color: kitCss(theme.titleColor) }}>{label}</Box>
