@@ -135,6 +135,16 @@ describe("the comment list page", () => {
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => [c.title, c.images.length])).toEqual([["", 0]]);
   });
+  it("the editor's bar is glass, as the list's, and its back button closes the editor unsaved", async () => {
+    const { navigator } = renderScreens(registerCommentRoutes);
+    act(() => CommentNavigationHelper.openCreateCommentPage("c1"));
+    const back = await screen.findByRole("button", { name: "Go Back" });
+    expect(getComputedStyle(back.firstElementChild as HTMLElement).backdropFilter).toMatch(/blur/);
+    fireEvent.click(back);
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(d.commentVM.state.getCommentListByTargetId("c1")).toEqual([]);
+  });
+
   it("adds pictures in front through the picture row, removes one, and saves the text with the rest", async () => {
     const { navigator } = renderScreens(registerCommentRoutes);
     act(() => CommentNavigationHelper.openCreateCommentPage("c1"));
