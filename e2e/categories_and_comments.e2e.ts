@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
 const own = ownFamilyServer("categories");
@@ -210,5 +210,60 @@ describe("categories and comments on two phones", () => {
     expect(kid.errors).toEqual([]);
     await parent.context.close();
     await kid.context.close();
+  }, 180_000);
+
+  it("on a parent's touch phone, an own category and the parent's own comment swipe open on edit and delete; a built-in category does not", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.checkPage({ touch: true });
+    const p = parent.page;
+    const taskId = await p.evaluate(
+      async ([email, c]) => {
+        const f = await window.shellCheck.seedFamily(email, "secret1", c);
+        const [id] = await window.taskListSeed.seedTasks(f.familyId, [{ title: "Feed the cat", assigns: [f.kidId] }]);
+        return id ?? "";
+      },
+      [`swipes${code}@example.com`, code] as const,
+    );
+    await p.goto(devices.url("/categories/task"));
+    await p.getByRole("heading", { name: "Categories" }).first().waitFor({ timeout: 30_000 });
+    await p.getByRole("button", { name: "Add", exact: true }).click();
+    await p.getByRole("heading", { name: "Add Category" }).first().waitFor();
+    await p.getByRole("textbox").first().fill("Garden");
+    await p.getByRole("button", { name: "Save" }).click();
+    await p.getByRole("article").filter({ hasText: "Garden" }).waitFor();
+    await p.goto(devices.url(`/comments/task/${taskId}`));
+    await p.getByRole("textbox", { name: "Notes, motivation, rewards, plans, etc." }).fill("Thanks for feeding her");
+    await p.getByRole("button", { name: "Submit" }).click();
+    await p.getByRole("article").filter({ hasText: "Thanks for feeding her" }).waitFor({ timeout: 15_000 });
+
+    const looks = [
+      { name: "en", lang: "en", dark: false },
+      { name: "ar", lang: "ar", dark: false },
+      { name: "dark", lang: "en", dark: true },
+    ] as const;
+    for (const look of looks) {
+      await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.lang });
+      if (look.dark) await switchToDarkTheme(p);
+      await p.goto(devices.url("/categories/task"));
+      const garden = p.locator("[data-swipe-row]").filter({ hasText: "Garden" });
+      await garden.waitFor({ timeout: 30_000 });
+      // The built-in categories come first, and have nothing to swipe to.
+      await p.getByRole("article").filter({ hasText: look.lang === "ar" ? "الصباح" : "Morning" }).waitFor();
+      expect(await p.locator("[data-swipe-row]").filter({ has: p.getByRole("article") }).count()).toBe(1);
+      await swipeTowardsStart(p, garden);
+      // The row's own pencil and delete, and the two tiles the swipe uncovered.
+      await expect.poll(() => garden.locator("button[aria-label]:visible").count()).toBe(4);
+      await screenshot(p, `category-row-swiped-${look.name}`);
+
+      await p.goto(devices.url(`/comments/task/${taskId}`));
+      const comment = p.locator("[data-swipe-row]").filter({ hasText: "Thanks for feeding her" });
+      await comment.waitFor({ timeout: 30_000 });
+      await swipeTowardsStart(p, comment);
+      await expect.poll(() => comment.locator("button[aria-label]:visible").count()).toBe(4);
+      await screenshot(p, `comment-row-swiped-${look.name}`);
+      await expectNoSeriousAxe(p);
+    }
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
   }, 180_000);
 });

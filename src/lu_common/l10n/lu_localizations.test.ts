@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StyledText, parseStyledText, type StyledNode } from "../../common/utils/catalogue/styled_text";
 import { lookupCommonLocalizations } from "../../common/l10n/common_localizations";
+import { CATALOGUE_LOCALES } from "../../common/utils/catalogue/catalogue_data";
 import {
   type LuLocalizations,
   LuLocalizationsEs,
@@ -140,6 +141,12 @@ describe("one text under several names", () => {
     expect(l.deleteKidConfirmMessage).toBe(l.deleteMemberConfirmMessage);
     expect(l.taskNameLabel).toBe(l.doName);
     expect(l.editCategoryNameTitle).toBe(l.doName);
+  });
+
+  it.each(CATALOGUE_LOCALES)("%s: the pending approval list is titled as the pending section of a task list", (tag) => {
+    const [languageCode, sub] = tag.split("_");
+    const l = lu(languageCode, sub === undefined ? {} : sub === "Hant" ? { scriptCode: sub } : { countryCode: sub });
+    expect(l.pendingApprovalListTitle).toBe(l.taskListSectionPending);
   });
 
   it("Russian names the category field with the challenge title word", () => {

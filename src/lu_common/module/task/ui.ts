@@ -33,3 +33,4 @@ export { useVacationMap } from "./ui/hooks/task_list_hooks";
 export { CheckModeLiteMenuItem } from "./ui/components/check_in_mode/check_mode_lite_menu_item";
 export { VacationModeLiteMenuItem } from "./ui/components/vacation/vacation_mode_entries";
 export { LeaveCheckInModeConfirmDialog } from "./ui/sheets/leave_check_in_mode_confirm_dialog";
+export { pendingApprovalEntryCount } from "./ui/rules/pending_approval_selection";

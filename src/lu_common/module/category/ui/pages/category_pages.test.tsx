@@ -10,6 +10,8 @@ import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../.
 import { CategoryNavigationHelper } from "../category_navigation_helper";
 import { registerCategoryRoutes } from "../category_routes";
 import { moveCategory } from "./reorder_category_list_page";
+import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 
 let d: CategoryOpsTestDevice;
 
@@ -78,6 +80,39 @@ describe("the category list page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Delete Old" }));
     await waitFor(() => expect(rowTitles()).not.toContain("Old"));
     expect(d.ui.of("themedDialog")).toHaveLength(1);
+  });
+
+  it("an own category swipes open on edit and delete, half the row wide; a built-in one and a child's rows do not swipe", async () => {
+    // The rows take their swipe from the task feature, as the app's start registers it.
+    registerTaskCheckInRoutes(new RouteRegistry());
+    d.categoryVM.updateEntity(own("Old", Date.UTC(2026, 0, 1)));
+    const { navigator } = await openList();
+    await waitFor(() => expect(document.querySelector('[data-swipe-row="Old"]')).not.toBeNull());
+    expect(document.querySelector('[data-swipe-row="SYSTEM_CATEGORY_1"]')).toBeNull();
+    // The tiles are drawn only while the row is dragged open, so the row is swiped towards the start first.
+    const swipeOpen = () => {
+      const frame = document.querySelector('[data-swipe-row="Old"]') as HTMLElement;
+      frame.getBoundingClientRect = () => ({ width: 400, height: 64, top: 0, left: 0, right: 400, bottom: 64, x: 0, y: 0, toJSON: () => ({}) });
+      fireEvent.touchStart(frame, { touches: [{ clientX: 350, clientY: 20 }] });
+      fireEvent.touchMove(frame, { touches: [{ clientX: 50, clientY: 20 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
+      return [...frame.querySelectorAll(":scope > div:not(:last-child) button")];
+    };
+    const tiles = swipeOpen();
+    expect(tiles.map((b) => b.getAttribute("aria-label"))).toEqual(["Edit Old", "Delete Old"]);
+    expect(getComputedStyle(tiles[0].parentElement as HTMLElement).width).toBe("50%");
+    fireEvent.click(tiles[0]);
+    await screen.findByRole("heading", { name: "Edit Category" });
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.top.name).toBe("CategoryListPage"));
+    fireEvent.click(swipeOpen()[1]);
+    await waitFor(() => expect(rowTitles()).not.toContain("Old"));
+    expect(d.ui.of("themedDialog")).toHaveLength(1);
+    cleanup();
+    d.categoryVM.updateEntity(own("Mine", Date.UTC(2026, 0, 1)));
+    d.actAs(d.kid);
+    await openList();
+    expect(document.querySelector("[data-swipe-row]")).toBeNull();
   });
 
   it("offers a child neither adding, editing nor reordering", async () => {

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
-import { mdiDeleteOutline, mdiPencilOutline } from "@mdi/js";
+import type { ReactNode } from "react";
+import { mdiDelete, mdiDeleteOutline, mdiPencil, mdiPencilOutline } from "@mdi/js";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
@@ -10,6 +11,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { FirebaseImage } from "../../../../core/ui/components/images/firebase_image";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
+import { SwipeRowFrame, type SwipeRowAction } from "../../../../core/ui/components/row_swipe_parts";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { deleteComment } from "../../domain/use_cases/comment_operations";
 import { CommentNavigationHelper } from "../comment_navigation_helper";
@@ -21,6 +23,8 @@ export const commentPhotoWidth = 80;
 export const commentPhotoGap = 8;
 export const commentEditButtonSize = 40;
 export const commentTimeFontSize = 13;
+/** The share of the row's width its two swipe actions take together. */
+export const commentRowSwipeExtent = 0.5;
 
 /** The attached photos in a row that scrolls sideways. */
 export function CommentPhotoRow({ images }: { readonly images: readonly string[] }) {
@@ -47,64 +51,103 @@ export function CommentListItem({ comment }: { readonly comment: Comment }) {
   const author = commentAuthor(comment, members);
   const own = me !== undefined && comment.memberId === me;
   return (
-    <BCard compact component="article">
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <UserAvatar avatar={author.avatar ?? "a1"} size={commentAvatarSize} label={author.nickName ?? ""} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    <CommentListItemSlidableWrapper comment={comment} own={own}>
+      <BCard compact component="article">
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+          <UserAvatar avatar={author.avatar ?? "a1"} size={commentAvatarSize} label={author.nickName ?? ""} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box
+              sx={{
+                ...KitTextStyles.cardTitle(theme),
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {author.nickName ?? ""}
+            </Box>
+            <Box
+              component="time"
+              dateTime={comment.createTime.toISOString()}
+              sx={{ fontSize: commentTimeFontSize, color: kitCss(theme.titleColor) }}
+            >
+              {DateTimeUtils.renderYMMMdjm(comment.createTime)}
+            </Box>
+          </Box>
+          {own ? (
+            <>
+              <BIconButton
+                label={common.edit}
+                icon={<BIcon path={mdiPencilOutline} />}
+                style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
+                onClick={() => CommentNavigationHelper.openEditCommentPage(comment)}
+              />
+              <BIconButton
+                label={common.delete}
+                icon={<BIcon path={mdiDeleteOutline} sx={{ color: kitCss(theme.error) }} />}
+                style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
+                onClick={() => void deleteComment(comment.id)}
+              />
+            </>
+          ) : null}
+        </Box>
+        {comment.title !== "" ? (
           <Box
             sx={{
-              ...KitTextStyles.cardTitle(theme),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              pl: `${commentTextIndent}px`,
+              fontWeight: 500,
+              color: kitCss(theme.titleColor),
+              whiteSpace: "pre-wrap",
+              overflowWrap: "anywhere",
             }}
           >
-            {author.nickName ?? ""}
+            {comment.title}
           </Box>
-          <Box
-            component="time"
-            dateTime={comment.createTime.toISOString()}
-            sx={{ fontSize: commentTimeFontSize, color: kitCss(theme.titleColor) }}
-          >
-            {DateTimeUtils.renderYMMMdjm(comment.createTime)}
-          </Box>
-        </Box>
-        {own ? (
-          <>
-            <BIconButton
-              label={common.edit}
-              icon={<BIcon path={mdiPencilOutline} />}
-              style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
-              onClick={() => CommentNavigationHelper.openEditCommentPage(comment)}
-            />
-            <BIconButton
-              label={common.delete}
-              icon={<BIcon path={mdiDeleteOutline} sx={{ color: kitCss(theme.error) }} />}
-              style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
-              onClick={() => void deleteComment(comment.id)}
-            />
-          </>
         ) : null}
-      </Box>
-      {comment.title !== "" ? (
-        <Box
-          sx={{
-            pl: `${commentTextIndent}px`,
-            fontWeight: 500,
-            color: kitCss(theme.titleColor),
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {comment.title}
-        </Box>
-      ) : null}
-      {comment.images.length > 0 ? (
-        <Box sx={{ pl: `${commentTextIndent}px`, pt: "8px" }}>
-          <CommentPhotoRow images={comment.images} />
-        </Box>
-      ) : null}
-    </BCard>
+        {comment.images.length > 0 ? (
+          <Box sx={{ pl: `${commentTextIndent}px`, pt: "8px" }}>
+            <CommentPhotoRow images={comment.images} />
+          </Box>
+        ) : null}
+      </BCard>
+    </CommentListItemSlidableWrapper>
+  );
+}
+
+/** The author's own comment swipes open on its edit and delete, the same as its header's buttons. */
+function CommentListItemSlidableWrapper({
+  comment,
+  own,
+  children,
+}: {
+  readonly comment: Comment;
+  readonly own: boolean;
+  readonly children: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  const end: SwipeRowAction[] = own
+    ? [
+        {
+          key: "edit",
+          label: common.edit,
+          color: theme.primary,
+          icon: mdiPencil,
+          run: () => CommentNavigationHelper.openEditCommentPage(comment),
+        },
+        {
+          key: "delete",
+          label: common.delete,
+          color: theme.error,
+          icon: mdiDelete,
+          run: () => void deleteComment(comment.id, () => {}),
+        },
+      ]
+    : [];
+  return (
+    <SwipeRowFrame start={[]} end={end} rowKey={comment.id} extent={commentRowSwipeExtent}>
+      {children}
+    </SwipeRowFrame>
   );
 }
 

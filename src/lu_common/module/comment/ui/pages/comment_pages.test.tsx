@@ -12,7 +12,9 @@ import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
-import { CommentNavigationHelper } from "../comment_navigation_helper";
+import { CommentNavigationHelper, CommentRouteNames } from "../comment_navigation_helper";
+import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { registerCommentRoutes } from "../comment_routes";
 import { PreviewCommentList, PreviewCommentListByCheckIn } from "../components/comment_previews";
 
@@ -73,6 +75,41 @@ describe("the comment list page", () => {
     await waitFor(() => expect(screen.getAllByRole("article").at(-1)?.textContent).toMatch(/^Mar 2, 2026/));
   });
 
+  it("the current member's own comment swipes open on edit and delete, half the row wide; another's does not swipe", async () => {
+    // The rows take their swipe from the task feature, as the app's start registers it.
+    registerTaskCheckInRoutes(new RouteRegistry());
+    const { navigator } = renderScreens(registerCommentRoutes);
+    commentsOn("t1", "kid", "mine");
+    commentsOn("t1", "kid2", "theirs");
+    const [mine, theirs] = d.commentVM.state.getCommentListByTargetId("t1").sort((a, b) => a.title.localeCompare(b.title));
+    act(() => d.actAs(d.kid));
+    act(() => void CommentNavigationHelper.openCommentListPageByTargetId("t1", "task"));
+    await waitFor(() => expect(document.querySelector(`[data-swipe-row="${mine.id}"]`)).not.toBeNull());
+    expect(document.querySelector(`[data-swipe-row="${theirs.id}"]`)).toBeNull();
+    // The tiles are drawn only while the row is dragged open, so the row is swiped towards the start first.
+    const swipeOpen = () => {
+      const frame = document.querySelector(`[data-swipe-row="${mine.id}"]`) as HTMLElement;
+      frame.getBoundingClientRect = () => ({ width: 400, height: 120, top: 0, left: 0, right: 400, bottom: 120, x: 0, y: 0, toJSON: () => ({}) });
+      fireEvent.touchStart(frame, { touches: [{ clientX: 350, clientY: 20 }] });
+      fireEvent.touchMove(frame, { touches: [{ clientX: 50, clientY: 20 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
+      const tiles = [...frame.querySelectorAll(":scope > div:not(:last-child) button")];
+      return { tiles, pane: tiles[0]?.parentElement };
+    };
+    const { tiles, pane } = swipeOpen();
+    expect(tiles.map((b) => b.getAttribute("aria-label"))).toEqual(["Edit", "Delete"]);
+    expect(getComputedStyle(pane as HTMLElement).width).toBe("50%");
+    fireEvent.click(tiles[0]);
+    await waitFor(() => expect(navigator.top.name).toBe(CommentRouteNames.edit));
+    expect((navigator.top.args as { comment: Comment }).comment.id).toBe(mine.id);
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.top.name).toBe(CommentRouteNames.list));
+    fireEvent.click(swipeOpen().tiles[1]);
+    await waitFor(() => expect(d.commentVM.state.commentMap.has(mine.id)).toBe(false));
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual(["Are you sure you want to delete this comment?"]);
+    expect(d.commentVM.state.commentMap.has(theirs.id)).toBe(true);
+  });
+
   it("sends from the input bar and empties it; a failed save keeps the typed text", async () => {
     renderScreens(registerCommentRoutes);
     act(() => void CommentNavigationHelper.openCommentListPageByTargetId("c1", "checkIn"));
@@ -98,6 +135,16 @@ describe("the comment list page", () => {
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => [c.title, c.images.length])).toEqual([["", 0]]);
   });
+  it("the editor's bar is glass, as the list's, and its back button closes the editor unsaved", async () => {
+    const { navigator } = renderScreens(registerCommentRoutes);
+    act(() => CommentNavigationHelper.openCreateCommentPage("c1"));
+    const back = await screen.findByRole("button", { name: "Go Back" });
+    expect(getComputedStyle(back.firstElementChild as HTMLElement).backdropFilter).toMatch(/blur/);
+    fireEvent.click(back);
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(d.commentVM.state.getCommentListByTargetId("c1")).toEqual([]);
+  });
+
   it("adds pictures in front through the picture row, removes one, and saves the text with the rest", async () => {
     const { navigator } = renderScreens(registerCommentRoutes);
     act(() => CommentNavigationHelper.openCreateCommentPage("c1"));

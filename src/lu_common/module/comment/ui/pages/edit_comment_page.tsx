@@ -1,6 +1,6 @@
 import { mdiCheck, mdiDeleteOutline } from "@mdi/js";
 import { useState, type Dispatch, type SetStateAction } from "react";
-import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -83,7 +83,7 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
   };
   return (
     <BScrollScaffold
-      appBar={<BAppBar />}
+      appBar={<CAppBar />}
       body={
         <>
           <EditCommentGroupMeta comment={copy} onChanged={setCopy} />

@@ -386,6 +386,21 @@ describe("the family tab", () => {
     await waitFor(() => expect(badge()).toBe("2"));
   });
 
+  it("counts the check-ins waiting for approval or sent back, of tasks that still exist, on the tab and on a member's dashboard", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Make the bed" }));
+    const rows = [["c1", d.kid, "t1", "pending"], ["c2", d.kid, "t1", "rejected"], ["c3", d.kid, "gone", "pending"], ["c4", d.kid, "t1", "success"], ["c5", d.kid2, "t1", "pending"]] as const;
+    for (const [id, member, task, status] of rows)
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", member, task, "task").copyWith({ id, status }));
+    const badge = (page: HTMLElement) => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Approvals"))?.textContent?.replace("Pending Approvals", "");
+    const tab = await openFamilyTab();
+    await waitFor(() => expect(badge(tab)).toBe("3"));
+    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
+    act(() => void navigator.push("Dashboard"));
+    const dashboard = await screen.findByTestId("kid-dashboard-for-parent");
+    await waitFor(() => expect(badge(dashboard)).toBe("2"));
+  });
+
   it("reloads the family's unwatched data on a pull, on the tab and on a member's dashboard, and lets go at once", async () => {
     let finish = () => undefined as void;
     const refreshAll = vi.spyOn(AppRefreshManager.instance, "refreshAll").mockImplementation(() => new Promise<void>((r) => (finish = r)));

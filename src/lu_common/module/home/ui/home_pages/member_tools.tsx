@@ -1,6 +1,6 @@
 import { mdiCheckDecagramOutline, mdiGiftOutline } from "@mdi/js";
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -13,10 +13,13 @@ import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_nam
 import { useGiftMap } from "../../../gift/ui";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
+import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
+import type { TaskVMState } from "../../../../core/domain/state/task/task_vm_state";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import type { Task } from "../../../../core/domain/models/task/task";
 import { pendingApprovalListRouteName } from "../../../task/index";
 import { SwitchProfileLiteMenuItem } from "../../../family/ui";
-import { CheckModeLiteMenuItem } from "../../../task/ui";
-import { VacationModeLiteMenuItem } from "../../../task/ui";
+import { CheckModeLiteMenuItem, pendingApprovalEntryCount, VacationModeLiteMenuItem } from "../../../task/ui";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
@@ -32,19 +35,16 @@ function useCheckInStore(): StoreApi<CheckInVMState | undefined> {
   return (vm?.store as StoreApi<CheckInVMState | undefined> | undefined) ?? noCheckIns;
 }
 
-/** The check-ins waiting for a parent: pending approvals and sent-back ones. */
+const noTasks: StoreApi<TaskVMState | undefined> = createStore<TaskVMState | undefined>()(() => undefined);
+const noCheckInMap: ReadonlyMap<string, CheckIn> = new Map();
+const noTaskMap: ReadonlyMap<string, Task> = new Map();
+
+/** The pending-approval entry's badge: what waits for a parent or came back, of tasks that still exist. */
 function useWaitingApprovals(memberId: string | undefined): number {
-  return useStore(useCheckInStore(), (s) => {
-    let n = 0;
-    for (const c of s?.checkInMap.values() ?? [])
-      if (
-        c.targetType === "task" &&
-        (c.status === "pending" || c.status === "rejected") &&
-        (!memberId || c.memberId === memberId)
-      )
-        n++;
-    return n;
-  });
+  const taskVM = useOptionalVm(ITaskVM);
+  const checkIns = useStore(useCheckInStore(), (s) => s?.checkInMap ?? noCheckInMap);
+  const tasks = useStore((taskVM?.store as StoreApi<TaskVMState | undefined> | undefined) ?? noTasks, (s) => s?.taskMap ?? noTaskMap);
+  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId), [checkIns, tasks, memberId]);
 }
 
 /** The redemptions waiting for delivery, of rewards that still exist, as their list shows them. */

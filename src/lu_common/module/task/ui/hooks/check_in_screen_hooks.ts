@@ -8,6 +8,7 @@ import type { Task } from "../../../../core/domain/models/task/task";
 import { checkIsCheckinAllowed } from "../../domain/use_cases/check_ins/check_task";
 import { useTaskOps } from "./task_ops_context";
 import { useNotificationFeatureArrivals } from "../../../../core/ui/hooks/use_notification_config_list";
+import { pendingApprovalEntryCount } from "../rules/pending_approval_selection";
 
 /** The family's check-ins by id; rebuilds on every change of the check-in store. */
 export function useCheckInMap(): ReadonlyMap<string, CheckIn> {
@@ -26,6 +27,13 @@ export function useTaskMap(): ReadonlyMap<string, Task> {
 
 export function useTaskById(id: string): Task | undefined {
   return useTaskMap().get(id);
+}
+
+/** The badge of the pending-approval entry, of one member or of all. */
+export function usePendingApprovalEntryCount(memberId: string | undefined): number {
+  const checkIns = useCheckInMap();
+  const tasks = useTaskMap();
+  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId), [checkIns, tasks, memberId]);
 }
 
 /** The family's members; rebuilds when the member state changes. */

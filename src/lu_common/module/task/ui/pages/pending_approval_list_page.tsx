@@ -24,7 +24,7 @@ import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components
 import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
+import { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
 import { BlogMethods } from "../../../help/index";
 
 export interface PendingApprovalListArgs {
@@ -37,12 +37,10 @@ export function useConfirmList(includingRejected: boolean, memberId: string | un
   const isAdmin = useIsReviewer();
   const checkIns = useCheckInMap();
   const tasks = useTaskMap();
-  return useMemo(() => {
-    const statuses = confirmListStatuses(includingRejected, isAdmin);
-    return [...checkIns.values()].filter(
-      (c) => c.targetType === "task" && statuses.includes(c.status) && tasks.has(c.targetId) && (memberId === undefined || c.memberId === memberId),
-    );
-  }, [checkIns, tasks, isAdmin, includingRejected, memberId]);
+  return useMemo(
+    () => confirmList(checkIns.values(), tasks, confirmListStatuses(includingRejected, isAdmin), memberId),
+    [checkIns, tasks, isAdmin, includingRejected, memberId],
+  );
 }
 
 /** Where a parent reviews check-ins one by one or in batches, and a child sees its own waiting ones. */

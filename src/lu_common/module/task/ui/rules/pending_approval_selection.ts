@@ -6,6 +6,24 @@ export function confirmListStatuses(includingRejected: boolean, isAdmin: boolean
   return includingRejected || !isAdmin ? ["pending", "rejected"] : ["pending"];
 }
 
+/** The confirm list: task check-ins in the statuses given, of tasks that still exist, of the member or of all. */
+export function confirmList(
+  checkIns: Iterable<CheckIn>,
+  tasks: { has(id: string): boolean },
+  statuses: readonly CheckInStatus[],
+  memberId: string | undefined,
+): CheckIn[] {
+  const out: CheckIn[] = [];
+  for (const c of checkIns)
+    if (c.targetType === "task" && statuses.includes(c.status) && tasks.has(c.targetId) && (memberId === undefined || c.memberId === memberId)) out.push(c);
+  return out;
+}
+
+/** The badge of the pending-approval entry: what its list shows, which holds the sent-back check-ins too. */
+export function pendingApprovalEntryCount(checkIns: Iterable<CheckIn>, tasks: { has(id: string): boolean }, memberId: string | undefined): number {
+  return confirmList(checkIns, tasks, confirmListStatuses(true, true), memberId).length;
+}
+
 /** A new selection with the id added or removed; the old one is left as it was. */
 export function toggleSelection(selection: readonly string[], id: string, selected: boolean): string[] {
   const without = selection.filter((s) => s !== id);

@@ -6,7 +6,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useCheckInMap, useTaskMap } from "../../hooks/check_in_screen_hooks";
+import { usePendingApprovalEntryCount } from "../../hooks/check_in_screen_hooks";
 import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names/check_in_route_names";
 import { CheckInModeGlyphs } from "./check_in_mode_glyphs";
 import { LeaveCheckInModeLiteMenuItem } from "./leave_check_in_mode_entries";
@@ -18,10 +18,7 @@ function PendingApprovalLiteMenuItem() {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const root = useRootNavigator();
-  const checkIns = useCheckInMap();
-  const tasks = useTaskMap();
-  // Waiting for a parent, or sent back to the child, of tasks that still exist.
-  const count = [...checkIns.values()].filter((c) => c.targetType === "task" && (c.status === "pending" || c.status === "rejected") && tasks.has(c.targetId)).length;
+  const count = usePendingApprovalEntryCount(undefined);
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={CheckInModeGlyphs.pendingApproval} sx={{ color: kitCss(theme.titleColor) }} />}

@@ -16,7 +16,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { push } from "./task_list_root_navigation";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useCheckInMap, useIsReviewer, useTaskMap } from "../../hooks/check_in_screen_hooks";
+import { useIsReviewer, usePendingApprovalEntryCount } from "../../hooks/check_in_screen_hooks";
 import { useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
@@ -59,15 +59,7 @@ export function ToolsGrid({ children }: { children: ReactNode }) {
 export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const checkIns = useCheckInMap();
-  const tasks = useTaskMap();
-  const count = [...checkIns.values()].filter(
-    (c) =>
-      c.targetType === "task" &&
-      tasks.has(c.targetId) &&
-      (c.status === "pending" || c.status === "rejected") &&
-      (memberId === undefined || c.memberId === memberId),
-  ).length;
+  const count = usePendingApprovalEntryCount(memberId);
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiClipboardCheckOutline} size={22} />}
