@@ -110,7 +110,8 @@ function UpdateVacationActionBar({ chosen, vacationId }: { chosen: Selection; va
   return (
     <BBottomSheetActionBar
       leftActions={[<BIconButton key="end" label={lu.endVacationModeAction} icon={<BIcon path={mdiExitToApp} />} onClick={() => void endVacation(vacationId, close, ops)} />]}
-      rightAction={<BButton text={common.save} style={{ width: Infinity }} config={{ loading: running }} onClick={() => void save()} />}
+      // Save keeps its own width: a full-width one would squeeze the exit button out of the bar.
+      rightAction={<BButton text={common.save} config={{ loading: running }} onClick={() => void save()} />}
     />
   );
 }
