@@ -29,6 +29,32 @@ async function swipeTowardsStart(page: Page, row: ReturnType<Page["getByTestId"]
   await cdp.detach();
 }
 
+/** Where the avatar carousel rests: the checked avatar's position and how far its centre lies from the row's. */
+async function carouselRest(page: Page): Promise<{ checked: number; off: number }> {
+  return page.getByRole("radiogroup").evaluate((row) => {
+    const items = [...row.querySelectorAll('[role="radio"]')];
+    const checked = items.findIndex((e) => e.getAttribute("aria-checked") === "true");
+    const box = row.getBoundingClientRect();
+    const r = items[checked]?.getBoundingClientRect();
+    const off = r ? Math.abs(r.left + r.width / 2 - (box.left + box.width / 2)) : Infinity;
+    return { checked, off };
+  });
+}
+
+/** A finger's drag along the carousel towards its end edge, which brings earlier avatars to the middle. */
+async function swipeCarouselBack(page: Page, rtl: boolean): Promise<void> {
+  const box = await page.getByRole("radiogroup").boundingBox();
+  if (!box) throw new Error("no carousel");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  const step = rtl ? -25 : 25;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + i * step, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 describe("member rows and pictures on a touch phone", () => {
   it("a swiped child row uncovers its four actions; a chosen picture is cropped, uploaded and offered as the avatar", async () => {
     const device = await devices.checkPage({ touch: true });
@@ -64,6 +90,23 @@ describe("member rows and pictures on a touch phone", () => {
       await crop.waitFor({ state: "detached" });
       await page.getByTestId("upload-image-page").waitFor({ state: "detached", timeout: 20_000 });
       await screenshot(page, `avatar-after-crop-${look.name}`);
+
+      // The uploaded picture is the 27th avatar, chosen and centred; a swipe back chooses the avatar the
+      // row comes to rest on, and a tap on the uploaded picture chooses it again and shows it full screen.
+      await expect.poll(() => carouselRest(page), { timeout: 10_000 }).toEqual({ checked: 26, off: expect.any(Number) });
+      await expect.poll(async () => (await carouselRest(page)).off < 3, { timeout: 10_000 }).toBe(true);
+      await swipeCarouselBack(page, look.language === "ar");
+      await expect.poll(async () => (await carouselRest(page)).checked, { timeout: 10_000 }).toBeLessThan(26);
+      await expect.poll(async () => (await carouselRest(page)).off < 3, { timeout: 10_000 }).toBe(true);
+      expect((await carouselRest(page)).checked).toBeGreaterThan(18);
+      await screenshot(page, `avatar-swiped-${look.name}`);
+      await page.getByRole("radio").last().click();
+      const full = page.getByRole("dialog").locator("img");
+      await full.waitFor({ timeout: 10_000 });
+      await screenshot(page, `avatar-full-screen-${look.name}`);
+      await page.keyboard.press("Escape");
+      await full.waitFor({ state: "detached" });
+      expect((await carouselRest(page)).checked).toBe(26);
     }
     await device.context.close();
     expect(device.errors).toEqual([]);

@@ -31,6 +31,51 @@ const latinWords = async (page: Page, typed: readonly string[]) => {
   return text.match(/[A-Za-z]{3,}/g) ?? [];
 };
 
+/** Whether the element is drawn, and the whole of it inside the page's viewport. */
+async function onScreen(page: Page, locator: ReturnType<Page["getByRole"]>): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const view = page.viewportSize();
+  return !!box && !!view && box.width > 0 && box.height > 0 && box.y >= 0 && box.y + box.height <= view.height + 0.5;
+}
+
+/**
+ * Both vacation sheets from the family page's tools: the start sheet, a start, then the running
+ * vacation's sheet. On a short screen the members and preview scroll between the title and the action
+ * bar, which both stay in sight.
+ */
+async function vacationSheets(page: Page, look: string, texts: { menu: string; start: string; update: string; end: string }): Promise<void> {
+  const home = page.getByTestId("admin-home");
+  for (const which of ["start", "update"] as const) {
+    await home.getByText(texts.menu, { exact: true }).click();
+    const body = page.getByTestId(`${which}-vacation-sheet`);
+    await body.waitFor({ timeout: 20_000 });
+    await screenshot(page, `vacation-${which}-sheet-${look}`);
+    const pinned =
+      which === "start"
+        ? [page.getByRole("heading", { name: texts.start }), page.getByRole("button", { name: texts.start })]
+        : [page.getByRole("heading", { name: texts.update }), page.getByRole("button", { name: texts.end }).last()];
+    await page.setViewportSize({ width: phoneViewport.width, height: 480 });
+    const scrolls = await body.evaluate((el) => {
+      const scroller = el.parentElement;
+      if (!scroller || scroller.scrollHeight <= scroller.clientHeight) return false;
+      scroller.scrollTop = scroller.scrollHeight;
+      return true;
+    });
+    expect(scrolls).toBe(true);
+    for (const p of pinned) await expect.poll(() => onScreen(page, p)).toBe(true);
+    await screenshot(page, `vacation-${which}-sheet-short-${look}`);
+    await page.setViewportSize(phoneViewport);
+    if (which === "start") {
+      await page.getByRole("button", { name: texts.start }).click();
+      await body.waitFor({ state: "detached", timeout: 20_000 });
+    } else {
+      await page.keyboard.press("Escape");
+      await body.waitFor({ state: "detached" });
+    }
+  }
+}
+const english = { menu: "Vacation Mode", start: "Start Vacation Mode", update: "Update Vacation Mode", end: "End Vacation Mode" };
+
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
 describe("homes on real start-up", () => {
@@ -63,6 +108,7 @@ describe("homes on real start-up", () => {
     expect(await selectedTab(page)).toBe("Family");
     await screenshot(page, "shell-parent-home");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await vacationSheets(page, "en", english);
 
     const indicator = page.locator("[data-testid=connect-indicator]:visible").first();
     await expect
@@ -253,6 +299,7 @@ describe("homes on real start-up", () => {
     await dark.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "shell-parent-home-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await vacationSheets(dark.page, "dark", english);
     await dark.context.close();
     const ar = await familyPhone();
     await ar.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
@@ -264,6 +311,12 @@ describe("homes on real start-up", () => {
     await ar.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
     await screenshot(ar.page, "shell-parent-home-ar");
     expect(await seriousAxeViolations(ar.page)).toEqual([]);
+    await vacationSheets(ar.page, "ar", {
+      menu: arabic.vacationModeMenuTitle,
+      start: arabic.startVacationModeDialogAction,
+      update: arabic.updateVacationModeDialogTitle,
+      end: arabic.endVacationModeAction,
+    });
     await ar.context.close();
   });
 });

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { renderScreens } from "../testing/screen_test_host";
 import { IImageUploadSheet } from "../image_upload_sheet";
-import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "./select_avatar_page";
+import { StorageImageCache } from "../../domain/managers/storage_image_cache";
+import { carouselSettleMs, SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "./select_avatar_page";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 const photo = "user_photos/u1/u1_7.jpg";
 let nextUpload: string | undefined;
 beforeEach(() => {
@@ -74,5 +78,92 @@ describe("the avatar page", () => {
       again.view.navigator.pop();
     });
     expect(again.picked).toEqual([]);
+  });
+});
+
+/**
+ * Lays the carousel out as a 400 px wide row of 100 px avatars 120 apart, scrolled so that the item
+ * `centred` sits in its middle (mirrored for a right-to-left row, which runs from the right edge).
+ */
+function layOut(row: HTMLElement, centred: () => number, rtl = false): void {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    if (this === row) return new DOMRect(0, 0, 400, 160);
+    const i = Array.from(row.children).indexOf(this);
+    if (i < 0) return new DOMRect(0, 0, 0, 0);
+    const offset = (i - centred()) * 120;
+    return new DOMRect(150 + (rtl ? -offset : offset), 30, 100, 100);
+  });
+}
+
+/** The row comes to rest: its scroll events, then the end of the scroll or the quiet time after them. */
+async function rest(row: HTMLElement): Promise<void> {
+  await act(async () => {
+    row.dispatchEvent(new Event("scroll"));
+    row.dispatchEvent(new Event("scrollend"));
+    await new Promise((r) => setTimeout(r, carouselSettleMs + 50));
+  });
+}
+
+describe("swiping the avatar carousel", () => {
+  it.each([
+    ["left to right", false],
+    ["right to left", true],
+  ])("chooses the avatar the row settles on, %s", async (_n, rtl) => {
+    const p = await open("");
+    const row = screen.getByRole("radiogroup");
+    let at = 0;
+    layOut(row, () => at, rtl);
+    at = 7;
+    await rest(row);
+    expect(p.current()).toBe(7);
+    await p.ok();
+    expect(p.picked).toEqual(["a8"]);
+  });
+
+  it("the end of the page's own move to a tapped avatar chooses nothing else; a finger's swipe after it does", async () => {
+    const p = await open("a1");
+    const row = screen.getByRole("radiogroup");
+    let at = 0;
+    layOut(row, () => at);
+    await act(async () => {
+      fireEvent.click(p.radios()[5]);
+    });
+    // The move towards the fifth is cut short two avatars along.
+    at = 2;
+    await rest(row);
+    expect(p.current()).toBe(5);
+    at = 5;
+    await rest(row);
+    expect(p.current()).toBe(5);
+
+    fireEvent.pointerDown(row);
+    at = 9;
+    await rest(row);
+    expect(p.current()).toBe(9);
+    await p.ok();
+    expect(p.picked).toEqual(["a10"]);
+  });
+
+  it("a tap on an uploaded picture chooses it and shows it full screen; a built-in avatar opens nothing", async () => {
+    URL.createObjectURL ??= () => "blob:photo";
+    vi.spyOn(StorageImageCache.prototype, "url").mockResolvedValue("blob:photo");
+    const p = await open(photo);
+    await act(async () => {
+      fireEvent.click(p.radios()[3]);
+    });
+    expect(p.current()).toBe(3);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => {
+      fireEvent.click(p.radios()[26]);
+    });
+    expect(p.current()).toBe(26);
+    const shown = await screen.findByRole("img", { name: "Select Avatar 27" });
+    expect(shown.closest('[role="dialog"]')).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(shown);
+    });
+    await vi.waitFor(() => expect(screen.queryByRole("img", { name: "Select Avatar 27" })).toBeNull());
+    await p.ok();
+    expect(p.picked).toEqual([photo]);
   });
 });

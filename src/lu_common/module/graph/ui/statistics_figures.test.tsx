@@ -35,6 +35,7 @@ import { PointsByKeMemberPage } from "../../history/ui/pages/points_by_member_pa
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./components/completion_reports";
 import { TaskRecordsOfMember } from "./components/records_of_member";
 import { HeatmapCalendarCard } from "./components/task_charts";
+import { TaskDaily, TaskMonthly, TaskWeekly } from "../../widgets/ui/components/task_widget_pages";
 
 // The chart library draws on a canvas; here its options are recorded instead.
 const drawn: { option: unknown }[] = [];
@@ -245,5 +246,45 @@ describe("every drawn figure agrees with the engine over three months of check-i
     const cells = [...document.querySelectorAll("button[data-day]")];
     expect(cells.length).toBeGreaterThan(360);
     for (const cell of cells) expect(cell.getAttribute("data-value"), cell.getAttribute("data-day") ?? "").toBe(byDay.get(cell.getAttribute("data-day") ?? "") ?? "");
+  });
+});
+
+describe("the task widget pages", () => {
+  it.each([
+    ["TaskDaily", TaskDaily],
+    ["TaskWeekly", TaskWeekly],
+    ["TaskMonthly", TaskMonthly],
+  ])("%s: the picture of the next day carries that day's streak", async (_n, Page) => {
+    const tomorrow = DateTime.fromJSDate(now).plus({ hours: 24 }).toJSDate();
+    const [todayCode, tomorrowCode] = [now, tomorrow].map((x) => DateTimeUtils.renderDateCode(x));
+    const member = d.ops.members.get("kid");
+    const chore = d.taskVM.state.taskMap.get("t1");
+    if (!member || !chore) throw new Error("fixture");
+    d.checkInVM.updateEntityList([
+      ...d.checkInVM.state.checkInMap.values(),
+      CheckIn.createTempCheckInByTask(tomorrowCode, member, chore).copyWith({ status: "success", point: 5, createTime: tomorrow }),
+    ]);
+    const e = engine();
+    const expected = e.current.calculate(tomorrowCode, "kid", "t1") ?? 0;
+    expect(expected).not.toBe(e.current.calculate(todayCode, "kid", "t1") ?? 0);
+    show(<Page isKe taskId="t1" memberId="kid" day={tomorrow} />);
+    await afterBuild();
+    expect(screen.getByText(`${expected}-day streak!`)).toBeTruthy();
+  });
+
+  it.each([
+    ["TaskDaily", "t1", "gone", TaskDaily],
+    ["TaskDaily", "gone", "kid", TaskDaily],
+    ["TaskWeekly", "gone", "kid", TaskWeekly],
+    ["TaskMonthly", "t1", "gone", TaskMonthly],
+  ])("%s of task %s for member %s, one of them gone, is an empty, see-through page", async (_n, taskId, memberId, Page) => {
+    const view = show(<Page isKe taskId={taskId} memberId={memberId} day={now} />);
+    await afterBuild();
+    // What the painter draws: the page's own element.
+    const page = view.container.querySelector("div[dir]")?.firstElementChild;
+    expect(page).toBeTruthy();
+    expect(page?.textContent).toBe("");
+    expect(page?.childElementCount).toBe(0);
+    expect(["", "transparent", "rgba(0, 0, 0, 0)"]).toContain(getComputedStyle(page as Element).backgroundColor);
   });
 });

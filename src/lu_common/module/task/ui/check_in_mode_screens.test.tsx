@@ -119,6 +119,18 @@ describe("the family's day list of check-in mode", () => {
   });
 });
 
+/** The part of the sheet that scrolls holds the body, and none of `pinned`, which are in the same sheet. */
+function expectOutsideScroller(body: HTMLElement, pinned: readonly HTMLElement[]): void {
+  let scroller = body.parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+  expect(scroller).not.toBeNull();
+  const sheet = body.closest('[role="dialog"], .MuiDrawer-root');
+  for (const el of pinned) {
+    expect(scroller?.contains(el), el.textContent ?? "").toBe(false);
+    expect(sheet?.contains(el), el.textContent ?? "").toBe(true);
+  }
+}
+
 describe("the vacation sheets", () => {
   it("start with the children chosen, preview them from today's midnight, and start; the running one opens for update", async () => {
     await show(<VacationModeLiteMenuItem />);
@@ -126,6 +138,9 @@ describe("the vacation sheets", () => {
     // The sheets load at the tap.
     const sheet = await screen.findByTestId("start-vacation-sheet");
     expect(sheet.textContent).toContain("Ann and Ben will enter vacation mode starting at");
+    // The title with its close button and the action bar stay put while the members scroll.
+    const pinned = () => [screen.getByRole("heading", { name: "Start Vacation Mode" }), screen.getByRole("button", { name: "Start Vacation Mode" })];
+    expectOutsideScroller(sheet, pinned());
     expect(screen.getByRole("checkbox", { name: /Ann/, checked: true })).toBeTruthy();
     await tap(screen.getByRole("checkbox", { name: /Ben/, checked: true }));
     expect(screen.getByTestId("start-vacation-sheet").textContent).toContain("Ann will enter vacation mode");
@@ -135,7 +150,15 @@ describe("the vacation sheets", () => {
     expect(vacation?.assigns).toEqual(["kid"]);
 
     await tap(screen.getByRole("button", { name: "Vacation Mode" }));
-    expect(await screen.findByTestId("update-vacation-sheet")).toBeTruthy();
+    const update = await screen.findByTestId("update-vacation-sheet");
+    // Ending is both a row of the body and the bar's exit button.
+    const [row, exit] = screen.getAllByRole("button", { name: "End Vacation Mode" });
+    expect(update.contains(row)).toBe(true);
+    expectOutsideScroller(update, [
+      screen.getByRole("heading", { name: "Update Vacation Mode" }),
+      exit,
+      screen.getByRole("button", { name: "Save" }),
+    ]);
     await tap(screen.getByRole("checkbox", { name: /Ben/, checked: false }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));

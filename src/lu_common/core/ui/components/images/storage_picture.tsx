@@ -11,6 +11,25 @@ const FullScreenImage = lazy(() =>
   import("./full_screen_image").then((m) => ({ default: m.FullScreenImage })),
 );
 
+/** A stored photo over the whole screen once it arrived; nothing while it loads or when it cannot be had. */
+export function FullScreenStoragePicture({
+  path,
+  label,
+  onClose,
+}: {
+  path: string;
+  label: string;
+  onClose: () => void;
+}) {
+  const image = useStorageImage(path);
+  if (image.status !== "ready") return null;
+  return (
+    <Suspense fallback={null}>
+      <FullScreenImage url={image.url} label={label} onClose={onClose} />
+    </Suspense>
+  );
+}
+
 /** The stroke of every loading ring of a stored photo. */
 export const pictureLoadingStroke = 2;
 

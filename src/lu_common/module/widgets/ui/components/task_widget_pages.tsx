@@ -107,8 +107,14 @@ function useTaskDay(taskId: string, memberId: string, day: Date) {
   const dateCode = DateTimeUtils.renderDateCode(day);
   const checked = task ? TaskStatusUtils.isTaskChecked(checkIns, dateCode, memberId, task) : false;
   const latest = task ? CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode) : undefined;
-  const streak = useCurrentStreak(memberId, taskId);
+  // The picture of the next day carries that day's streak.
+  const streak = useCurrentStreak(memberId, taskId, dateCode);
   return { member, task, checked, latest, streak };
+}
+
+/** The page of a member or task that is gone: nothing on it, so its picture stays see-through. */
+function EmptyPage({ width, height }: { readonly width: number; readonly height: number }) {
+  return <Box sx={{ width, height }} />;
 }
 
 export function TaskDaily({
@@ -125,7 +131,7 @@ export function TaskDaily({
   const theme = useCommonTheme();
   const style = useTextStyle();
   const { member, task, checked, latest, streak } = useTaskDay(taskId, memberId, day);
-  if (!member || !task) return <HomeWidgetWrapper isKe={isKe} width={192} height={120} />;
+  if (!member || !task) return <EmptyPage width={192} height={120} />;
   return (
     <HomeWidgetWrapper member={member} isKe={isKe} width={192} height={120}>
       <NDayStreak count={streak} />
@@ -290,7 +296,7 @@ function TaskWithCalendar({
   const startOfWeek = useStartOfWeek();
   const streakMap = useStreakMap(memberId, taskId);
   const height = format === "week" ? 240 : 368;
-  if (!member || !task) return <HomeWidgetWrapper isKe={isKe} width={400} height={height} />;
+  if (!member || !task) return <EmptyPage width={400} height={height} />;
   return (
     <HomeWidgetWrapper member={member} isKe={isKe} width={400} height={height} inset={12}>
       <NDayStreak count={streak} />

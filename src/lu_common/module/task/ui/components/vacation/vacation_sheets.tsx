@@ -1,6 +1,6 @@
 import { mdiExitToApp } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
@@ -46,77 +46,113 @@ function VacationBody({ selection, onChange, startMs }: { selection: readonly st
   );
 }
 
-function StartVacationBottomSheet({ initial, dateCode }: { initial: readonly string[]; dateCode: string }) {
-  const lu = useLuLocalizations();
-  const ops = useTaskOps();
-  const close = useCloseSelf();
+/** What a sheet's body chose, read by its action bar when it runs: the body and the bar are apart. */
+interface Selection {
+  current: readonly string[];
+}
+
+/** The members and the preview; every change is reported to the opener, which holds what is sent. */
+function SheetBody({ testId, initial, onChanged, startMs, children }: { testId: string; initial: readonly string[]; onChanged: (ids: readonly string[]) => void; startMs: number; children?: ReactNode }) {
   const [selection, setSelection] = useState<readonly string[]>(initial);
-  const [running, setRunning] = useState(false);
-  const start = DateTimeUtils.parseByDateCode(dateCode) ?? DateTimeUtils.startOfToday();
-  const run = async () => {
-    if (running) return;
-    setRunning(true);
-    const result = await startVacation(dateCode, selection, ops);
-    setRunning(false);
-    if (result.ok) close();
+  const change = (ids: string[]) => {
+    onChanged(ids);
+    setSelection(ids);
   };
   return (
-    <Box data-testid="start-vacation-sheet">
-      <BBottomSheetTitle title={lu.startVacationModeDialogTitle} showCloseButton />
-      <VacationBody selection={selection} onChange={setSelection} startMs={start.getTime()} />
-      <BBottomSheetActionBar rightAction={<BButton text={lu.startVacationModeDialogAction} style={{ width: Infinity }} config={{ loading: running }} onClick={() => void run()} />} />
+    <Box data-testid={testId}>
+      <VacationBody selection={selection} onChange={change} startMs={startMs} />
+      {children}
     </Box>
   );
 }
 
-function UpdateVacationBottomSheet({ vacationId, initial, startMs }: { vacationId: string; initial: readonly string[]; startMs: number }) {
+function StartVacationActionBar({ chosen, dateCode }: { chosen: Selection; dateCode: string }) {
+  const lu = useLuLocalizations();
+  const ops = useTaskOps();
+  const close = useCloseSelf();
+  const [running, setRunning] = useState(false);
+  const run = async () => {
+    if (running) return;
+    setRunning(true);
+    const result = await startVacation(dateCode, chosen.current, ops);
+    setRunning(false);
+    if (result.ok) close();
+  };
+  return <BBottomSheetActionBar rightAction={<BButton text={lu.startVacationModeDialogAction} style={{ width: Infinity }} config={{ loading: running }} onClick={() => void run()} />} />;
+}
+
+function EndVacationEntry({ vacationId }: { vacationId: string }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const ops = useTaskOps();
   const close = useCloseSelf();
-  const [selection, setSelection] = useState<readonly string[]>(initial);
+  return (
+    <Box sx={{ px: 1 }}>
+      <BSectionTitle title={common.actions} lite level={3} />
+      <BSectionMenuItem icon={<BIcon path={mdiExitToApp} />} title={lu.endVacationModeAction} onClick={() => void endVacation(vacationId, close, ops)} />
+    </Box>
+  );
+}
+
+function UpdateVacationActionBar({ chosen, vacationId }: { chosen: Selection; vacationId: string }) {
+  const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
+  const ops = useTaskOps();
+  const close = useCloseSelf();
   const [running, setRunning] = useState(false);
   const save = async () => {
     if (running) return;
     setRunning(true);
-    const result = await updateVacationAssigns(selection, vacationId, ops);
+    const result = await updateVacationAssigns(chosen.current, vacationId, ops);
     setRunning(false);
     if (result.ok) close();
   };
-  const end = () => void endVacation(vacationId, close, ops);
   return (
-    <Box data-testid="update-vacation-sheet">
-      <BBottomSheetTitle title={lu.updateVacationModeDialogTitle} showCloseButton />
-      <VacationBody selection={selection} onChange={setSelection} startMs={startMs} />
-      <Box sx={{ px: 1 }}>
-        <BSectionTitle title={common.actions} lite level={3} />
-        <BSectionMenuItem icon={<BIcon path={mdiExitToApp} />} title={lu.endVacationModeAction} onClick={end} />
-      </Box>
-      <BBottomSheetActionBar
-        leftActions={[<BIconButton key="end" label={lu.endVacationModeAction} icon={<BIcon path={mdiExitToApp} />} onClick={end} />]}
-        rightAction={<BButton text={common.save} style={{ width: Infinity }} config={{ loading: running }} onClick={() => void save()} />}
-      />
-    </Box>
+    <BBottomSheetActionBar
+      leftActions={[<BIconButton key="end" label={lu.endVacationModeAction} icon={<BIcon path={mdiExitToApp} />} onClick={() => void endVacation(vacationId, close, ops)} />]}
+      // Save keeps its own width: a full-width one would squeeze the exit button out of the bar.
+      rightAction={<BButton text={common.save} config={{ loading: running }} onClick={() => void save()} />}
+    />
   );
+}
+
+function SheetTitle({ update }: { update: boolean }) {
+  const lu = useLuLocalizations();
+  return <BBottomSheetTitle title={update ? lu.updateVacationModeDialogTitle : lu.startVacationModeDialogTitle} showCloseButton />;
+}
+
+/** A vacation sheet: its title stays above and its action bar below the members and preview, which scroll. */
+function openVacationSheet(ops: TaskOpsDeps, parts: { update: boolean; body: ReactNode; bar: ReactNode }): void {
+  const withOps = (node: ReactNode) => <TaskOpsProvider deps={ops}>{node}</TaskOpsProvider>;
+  void BSheetUtils.openScrollSheet(withOps(parts.body), {
+    name: "TaskCheckInViewBottomSheet",
+    header: <SheetTitle update={parts.update} />,
+    stickyActionBar: withOps(parts.bar),
+  });
 }
 
 /** Opens the start sheet for the day, with the family's children chosen. */
 export function openStartVacationSheet(dateCode: string, ops: TaskOpsDeps): void {
   const kids = [...ops.members.values()].filter((m) => m.isKid).map((m) => m.id);
-  void BSheetUtils.openSheet(
-    <TaskOpsProvider deps={ops}>
-      <StartVacationBottomSheet initial={kids} dateCode={dateCode} />
-    </TaskOpsProvider>,
-    { name: "TaskCheckInViewBottomSheet" },
-  );
+  const chosen: Selection = { current: kids };
+  const start = DateTimeUtils.parseByDateCode(dateCode) ?? DateTimeUtils.startOfToday();
+  openVacationSheet(ops, {
+    update: false,
+    body: <SheetBody testId="start-vacation-sheet" initial={kids} onChanged={(ids) => (chosen.current = ids)} startMs={start.getTime()} />,
+    bar: <StartVacationActionBar chosen={chosen} dateCode={dateCode} />,
+  });
 }
 
 /** Opens the update sheet of a vacation, with its stored members chosen. */
 export function openUpdateVacationSheet(vacation: { id: string; assigns: readonly string[]; startTime: Date }, ops: TaskOpsDeps): void {
-  void BSheetUtils.openSheet(
-    <TaskOpsProvider deps={ops}>
-      <UpdateVacationBottomSheet vacationId={vacation.id} initial={vacation.assigns} startMs={vacation.startTime.getTime()} />
-    </TaskOpsProvider>,
-    { name: "TaskCheckInViewBottomSheet" },
-  );
+  const chosen: Selection = { current: vacation.assigns };
+  openVacationSheet(ops, {
+    update: true,
+    body: (
+      <SheetBody testId="update-vacation-sheet" initial={vacation.assigns} onChanged={(ids) => (chosen.current = ids)} startMs={vacation.startTime.getTime()}>
+        <EndVacationEntry vacationId={vacation.id} />
+      </SheetBody>
+    ),
+    bar: <UpdateVacationActionBar chosen={chosen} vacationId={vacation.id} />,
+  });
 }
