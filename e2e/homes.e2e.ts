@@ -50,6 +50,7 @@ async function vacationSheets(page: Page, look: string, texts: { menu: string; s
     const body = page.getByTestId(`${which}-vacation-sheet`);
     await body.waitFor({ timeout: 20_000 });
     await screenshot(page, `vacation-${which}-sheet-${look}`);
+    expect(await seriousAxeViolations(page)).toEqual([]);
     const pinned =
       which === "start"
         ? [page.getByRole("heading", { name: texts.start }), page.getByRole("button", { name: texts.start })]
