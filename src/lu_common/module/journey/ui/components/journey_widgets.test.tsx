@@ -14,7 +14,8 @@ import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { IJourneyTask } from "../../config/journey_task";
 import { createJourneyTestDevice, type JourneyTestDevice } from "../../domain/testing/journey_test_device";
-import { JtBaseHomeItem } from "../items/jt_home_items";
+import { JourneyTaskHomeItem, JtBaseHomeItem, tipAvatarSize } from "../items/jt_home_items";
+import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyTaskInfoItem } from "../items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
@@ -129,6 +130,26 @@ describe("task cards", () => {
     show(<JtBaseHomeItem task={task(t(1, 1))} status="completed" isLast />);
     expect(screen.queryByRole("status")).toBeNull();
     expect(screen.getByTestId("journey-card-done")).toBeTruthy();
+  });
+
+  it.each([
+    { tip: t(2, 2), coach: "cat2", repeats: false },
+    { tip: t(7, 2), coach: "cat4", repeats: true },
+  ])("the tip card $tip shows its own coach $coach, round, shadowed, borderless, repeating: $repeats", ({ tip, coach, repeats }) => {
+    const base = x.log(t(1, 1));
+    if (!base) throw new Error("no log");
+    const log = new JourneyLog({ ...base, id: `log-${tip}`, targetId: tip, status: "pending" });
+    const view = show(<JourneyTaskHomeItem task={task(tip)} journeyLog={log} isLast />);
+    const avatar = view.container.querySelector<HTMLElement>("[data-coach]");
+    if (!avatar) throw new Error("no coach");
+    expect(avatar.dataset.coach).toBe(coach);
+    const style = getComputedStyle(avatar);
+    expect([style.width, style.height]).toEqual([`${tipAvatarSize}px`, `${tipAvatarSize}px`]);
+    expect(style.overflow).toBe("hidden");
+    expect(style.boxShadow).not.toBe("none");
+    expect(style.border).toContain("rgba(0, 0, 0, 0)");
+    const motion = getComputedStyle(avatar.firstElementChild as HTMLElement).animation;
+    expect(motion.includes("infinite")).toBe(repeats);
   });
 
   it("the runner shows one card per active task, and folds a task away once it is hidden", async () => {
