@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
@@ -18,6 +18,8 @@ import { JourneyTaskHomeItem, JtBaseHomeItem, tipAvatarSize } from "../items/jt_
 import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyTaskInfoItem } from "../items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
+import { JourneyProgressCard } from "../pages/journey_page";
+import { journeyPageBadgeSize } from "../pages/journey_parts";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
 import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first_screen_section";
@@ -117,6 +119,19 @@ describe("journey task items", () => {
     show(<JourneyTaskInfoItem task={task(t(1, 3))} journeyLog={log} />);
     fireEvent.click(screen.getByRole("button", { name: "Complete" }));
     await waitFor(() => expect(x.log(t(1, 3))?.status).toBe("completed"));
+  });
+});
+
+describe("the journey page's progress card", () => {
+  it("shows the journey's badge in its earned look while the journey is under way, claiming no status", async () => {
+    show(<JourneyProgressCard journey={journey()} />);
+    const card = await screen.findByTestId("journey-progress-card");
+    await waitFor(() => expect(card.textContent).toContain("0/27"));
+    const badge = within(card).getByTestId("journey-badge-j_1");
+    expect(badge.dataset.earned).toBe("true");
+    expect(badge.querySelector("img")?.getAttribute("src")).toBe(`/${journey().image}`);
+    expect(badge.getAttribute("aria-label")).toBe(journey().title);
+    expect(getComputedStyle(badge).width).toBe(`${journeyPageBadgeSize}px`);
   });
 });
 
