@@ -67,6 +67,15 @@ describe("a task's reminder", () => {
     await apply(page);
     await expect.poll(() => storedConfigs(phone.taskId).length, { timeout: 15_000 }).toBe(1);
 
+    // Opened from the detail page's reminder block, which has its own switch, the page leaves its switch out.
+    await page.getByTestId("preview-task-notification").getByRole("button", { name: "Notifications", exact: true }).click();
+    await editor(page).getByRole("button", { name: "Custom" }).waitFor();
+    expect(await editor(page).getByRole("switch", { name: "Remind me" }).count()).toBe(0);
+    await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);
+    await screenshot(page, "reminder-page-from-detail-card");
+    await page.goBack();
+    await editor(page).waitFor({ state: "detached" });
+
     // Reopened after a reload, the page shows what is stored.
     await openTask(phone);
     await reminderButton(page).click();
