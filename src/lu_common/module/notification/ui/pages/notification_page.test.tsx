@@ -78,7 +78,7 @@ describe("the notification page's All Tasks row", () => {
   it("reads its own subtitle and, for a child, opens the child's main page with a way back", async () => {
     d.actAs(d.kid);
     const host = await openNotificationPage({ allowed: true });
-    const row = await screen.findByRole("button", { name: "All Tasks" });
+    const row = await screen.findByRole("button", { name: "All Tasks You can also set reminders for each specific task." });
     expect(within(row).getByText("You can also set reminders for each specific task.")).toBeTruthy();
     await tapAndSettle(row);
     expect(host.navigator.top).toMatchObject({ name: "MemberHomePage", args: { memberId: "kid", backButton: true } });

@@ -70,7 +70,7 @@ function OpenNotificationPage() {
     <BScrollScaffold
       appBar={<CAppBar />}
       body={
-        <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        <Box data-testid="notification-request" sx={{ display: "flex", flexDirection: "column", flexGrow: 1 }}>
           <BHeader title={common.notifications} />
           <AssetPicture
             path={picture}
@@ -85,7 +85,7 @@ function OpenNotificationPage() {
             }
             sx={{ display: "block", width: "100%", height: notificationPictureHeight, objectFit: "contain" }}
           />
-          <Box sx={{ flex: 1 }} />
+          <Box data-spacer sx={{ flexGrow: 1 }} />
           <Box component="h2" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: notificationTitleSize, m: 0, px: "16px" }}>
             {lu.turnOnNotifications}
           </Box>
@@ -110,7 +110,7 @@ function OpenNotificationPage() {
               onClick={() => openSettings(lu)}
             />
           </BSectionGroup>
-          <Box sx={{ flex: 1 }} />
+          <Box data-spacer sx={{ flexGrow: 1 }} />
         </Box>
       }
     />
@@ -149,6 +149,7 @@ function OpenedNotificationPage() {
               icon={<BIcon path={mdiFormatListChecks} size={iconSize} />}
               title={lu.taskListByAdminTitle}
               subtitle={lu.updateNotificationForHabitDesc}
+              namedByAllText
               onClick={() =>
                 isAdmin
                   ? notificationPageLinks.openTaskListByAdminPage()
