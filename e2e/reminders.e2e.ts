@@ -108,6 +108,11 @@ describe("a task's reminder", () => {
     await expect.poll(() => page.getByRole("switch").count()).toBe(2);
     await screenshot(page, "reminder-page-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.goBack();
+    await editor(page).waitFor({ state: "detached" });
+    await page.getByTestId("preview-task-notification").getByRole("button", { name: "الإشعارات", exact: true }).click();
+    await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);
+    await screenshot(page, "reminder-page-from-detail-card-ar");
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
