@@ -1,7 +1,17 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { nextFrames, phoneViewport, putInBox, rootPages, screenshot, selectedHomeTab, seriousAxeViolations, useDarkTheme } from "./screens";
+import {
+  nextFrames,
+  phoneViewport,
+  putInBox,
+  rootPages,
+  screenshot,
+  selectedHomeTab,
+  seriousAxeViolations,
+  storeUiSettings,
+  useDarkTheme,
+} from "./screens";
 
 // Reminders on a family server of this file's own. Time in the page is Playwright's clock.
 const start = new Date("2026-03-28T08:00:00+01:00");
@@ -38,6 +48,20 @@ async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(new URL(path, own.url).toString());
   if (path === "/") await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
 }
+
+/** The picture above the request, once it has been read. */
+const pictureShown = (page: Page) =>
+  expect.poll(() => page.locator("img[data-asset]").first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+/** The heights of the request's flexible spaces, above its title and below its menu. */
+const spacerHeights = (page: Page) =>
+  page
+    .getByTestId("notification-request")
+    .locator("[data-spacer]")
+    .evaluateAll((spaces) => spaces.map((s) => s.getBoundingClientRect().height));
+
+/** The overview's row that leads to the tasks' own reminders, named by its title and its subtitle. */
+const allTasks = (page: Page, title = "All Tasks") => page.getByRole("button", { name: new RegExp(`^${title} `) });
 
 const shownTitles = (page: Page) =>
   page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title));
@@ -84,7 +108,31 @@ describe("reminders in the browser", () => {
     const off = await parentPhone({ allow: false });
     await openApp(off.page, "/notifications");
     await off.page.getByText("Turn on push notifications").waitFor();
+    await pictureShown(off.page);
     await screenshot(off.page, "notifications-request");
+    expect(await seriousAxeViolations(off.page)).toEqual([]);
+    // Without header pictures the landing picture's place is kept, the bell standing in for it.
+    await storeUiSettings(off.page, { showHeaderImage: false });
+    await openApp(off.page, "/notifications");
+    await off.page.getByText("Turn on push notifications").waitFor();
+    await screenshot(off.page, "notifications-request-no-header-picture");
+    await storeUiSettings(off.page, { showHeaderImage: true });
+    await putInBox(off.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openApp(off.page, "/notifications");
+    await expect.poll(() => off.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await pictureShown(off.page);
+    await screenshot(off.page, "notifications-request-ar");
+    // The shorter Arabic title leaves room, shared by the space above the title and the space below the menu.
+    const [above, below] = await spacerHeights(off.page);
+    expect(above).toBeGreaterThan(0);
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
+    expect(await seriousAxeViolations(off.page)).toEqual([]);
+    await putInBox(off.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(off.page);
+    await openApp(off.page, "/notifications");
+    await off.page.getByText("Turn on push notifications").waitFor();
+    // The dark palettes have no header pictures: the landing picture's place shows.
+    await screenshot(off.page, "notifications-request-dark");
     expect(await seriousAxeViolations(off.page)).toEqual([]);
     await off.context.close();
 
@@ -97,12 +145,16 @@ describe("reminders in the browser", () => {
     await on.page.getByText("Great! Settings updated!", { exact: false }).waitFor({ state: "hidden" });
     await screenshot(on.page, "notifications-categories");
     expect(await seriousAxeViolations(on.page)).toEqual([]);
+    await allTasks(on.page).scrollIntoViewIfNeeded();
+    await screenshot(on.page, "notifications-all-tasks");
 
     await putInBox(on.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openApp(on.page, "/notifications");
     await expect.poll(() => on.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await on.page.getByRole("switch").first().waitFor();
     await screenshot(on.page, "notifications-categories-ar");
+    await allTasks(on.page, "جميع المهام").scrollIntoViewIfNeeded();
+    await screenshot(on.page, "notifications-all-tasks-ar");
     expect(await seriousAxeViolations(on.page)).toEqual([]);
     expect(on.errors).toEqual([]);
     await on.context.close();
@@ -117,6 +169,8 @@ describe("reminders in the browser", () => {
     await dark.page.getByRole("switch").first().waitFor();
     await screenshot(dark.page, "notifications-categories-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await allTasks(dark.page).scrollIntoViewIfNeeded();
+    await screenshot(dark.page, "notifications-all-tasks-dark");
     await dark.context.close();
   });
 });

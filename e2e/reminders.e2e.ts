@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
@@ -42,6 +42,20 @@ const reminderButton = (page: Page, name = "Notifications") =>
 const editor = (page: Page) => page.locator('[data-route="EditTaskNotificationPage"]');
 const remindMe = (page: Page) => page.getByRole("switch", { name: "Remind me" });
 
+/** A finger's drag across a row from near its end edge towards its start edge. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row is not on screen");
+  const y = box.y + box.height / 2;
+  const rtl = await page.evaluate(() => document.documentElement.dir === "rtl");
+  const [from, to] = rtl ? [box.x + 24, box.x + box.width - 48] : [box.x + box.width - 24, box.x + 48];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The task's reminder settings the family server holds. */
 const storedConfigs = (taskId: string) => own.server.store.docs("notifications").filter((d) => d.data.targetId === taskId);
 
@@ -67,6 +81,15 @@ describe("a task's reminder", () => {
     await apply(page);
     await expect.poll(() => storedConfigs(phone.taskId).length, { timeout: 15_000 }).toBe(1);
 
+    // Opened from the detail page's reminder block, which has its own switch, the page leaves its switch out.
+    await page.getByTestId("preview-task-notification").getByRole("button", { name: "Notifications", exact: true }).click();
+    await editor(page).getByRole("button", { name: "Custom" }).waitFor();
+    expect(await editor(page).getByRole("switch", { name: "Remind me" }).count()).toBe(0);
+    await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);
+    await screenshot(page, "reminder-page-from-detail-card");
+    await page.goBack();
+    await editor(page).waitFor({ state: "detached" });
+
     // Reopened after a reload, the page shows what is stored.
     await openTask(phone);
     await reminderButton(page).click();
@@ -74,10 +97,14 @@ describe("a task's reminder", () => {
     await editor(page).getByText("You will be reminded every day at:", { exact: false }).waitFor();
     await screenshot(page, "reminder-page");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    // A finger drags the time's row towards its start: edit and delete show beside it.
+    await swipeOpen(page, editor(page).locator("[data-swipe-row]").first());
+    await screenshot(page, "reminder-page-time-swiped");
+    expect(await editor(page).getByRole("button", { name: /^Delete / }).count()).toBe(2);
     const timeSwitch = () => page.getByRole("switch").nth(1);
     await expect.poll(() => page.getByRole("switch").count()).toBe(2);
-    // Changed: the time goes, a new one comes, switched off.
-    await page.getByRole("button", { name: /^Delete / }).click();
+    // Changed: the time goes by its uncovered delete tile (drawn ahead of the row), a new one comes, switched off.
+    await editor(page).getByRole("button", { name: /^Delete / }).first().click();
     await expect.poll(() => page.getByRole("switch").count()).toBe(1);
     await page.getByRole("button", { name: "Custom" }).click();
     await timeSwitch().click();
@@ -99,6 +126,15 @@ describe("a task's reminder", () => {
     await expect.poll(() => page.getByRole("switch").count()).toBe(2);
     await screenshot(page, "reminder-page-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await swipeOpen(page, editor(page).locator("[data-swipe-row]").first());
+    // The two uncovered tiles beside the row's own two buttons.
+    await expect.poll(() => editor(page).locator("[data-swipe-row]").first().getByRole("button").count()).toBe(4);
+    await screenshot(page, "reminder-page-time-swiped-ar");
+    await page.goBack();
+    await editor(page).waitFor({ state: "detached" });
+    await page.getByTestId("preview-task-notification").getByRole("button", { name: "الإشعارات", exact: true }).click();
+    await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);
+    await screenshot(page, "reminder-page-from-detail-card-ar");
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

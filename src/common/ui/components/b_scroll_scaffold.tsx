@@ -41,7 +41,8 @@ export function BScrollScaffold({ appBar, header, body, bottomNavigationBar, onR
           {appBar}
         </Box>
         {header ? <PersistentHeader style={style} top={barTop}>{header}</PersistentHeader> : null}
-        <Box sx={{ display: "flex", flexDirection: "column" }}>{body}</Box>
+        {/* Grows to the view's foot, so a body may spread out what it shows where it fits in one view. */}
+        <Box sx={{ display: "flex", flexDirection: "column", flexGrow: 1 }}>{body}</Box>
       </Box>
     </Box>
   );

@@ -101,6 +101,8 @@ export function BSectionMenuItem(props: BSectionMenuItemProps) {
         {isKitTextAvailable(props.title) ? (
           <BRichText id={titleId} text={props.title} style={{ ...KitTextStyles.cardTitle(theme), color: kitCss(props.titleColor ?? theme.titleColor) }} />
         ) : null}
+        {/* A row named by all its text reads its title and subtitle as two words there too. */}
+        {props.namedByAllText && isKitTextAvailable(props.title) && isKitTextAvailable(props.subtitle) ? " " : null}
         {isKitTextAvailable(props.subtitle) ? (
           <BRichText
             id={subtitleId}

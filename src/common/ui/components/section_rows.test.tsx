@@ -47,6 +47,12 @@ describe("section rows", () => {
     expect(screen.getByText("1.0")).toBeTruthy();
   });
 
+  it("a row named by all its text shows its title and subtitle as the words its name reads", () => {
+    renderKit(<BSectionMenuItem title="All Tasks" subtitle="Set each one." namedByAllText onClick={() => {}} />);
+    // Screen readers and checkers compare the row's name with the text it shows.
+    expect(screen.getByRole("button", { name: "All Tasks Set each one." }).textContent).toBe("All Tasks Set each one.");
+  });
+
   it.each([
     ["the content background is switched off", (vm: CommonUiVM) => vm.updateShowContentBackground(false)],
     ["the sibling edition's light palette is chosen", (vm: CommonUiVM) => vm.updateCurrentThemePalette("lu")],

@@ -62,13 +62,14 @@ export const TaskEditorNavigation = {
   },
 
   /**
-   * A member's reminders of a task, with the on/off switch: the given config, else the member's stored
-   * one, else a new one switched off.
+   * A member's reminders of a task: the given config, else the member's stored one, else a new one
+   * switched off. The on/off switch shows unless the caller has one of its own beside the way in.
    */
   openEditTaskNotificationPage(
     config: NotificationConfig | undefined,
     task: Task,
     deps: TaskOpsDeps = TaskOpsDeps.current(),
+    { showSwitch = true }: { readonly showSwitch?: boolean } = {},
   ): void {
     const navigator = rootNavigator();
     const memberId = deps.currentMemberId;
@@ -80,7 +81,7 @@ export const TaskEditorNavigation = {
         config ??
         (stored && NotificationConfigMerge.configOf(stored, memberId, task.id, "task")) ??
         NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task"),
-      showSwitch: true,
+      showSwitch,
       followsStored: config === undefined,
     };
     void navigator.push(editTaskRouteNames.reminder, args);

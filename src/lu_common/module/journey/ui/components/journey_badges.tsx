@@ -21,17 +21,24 @@ export const awardDialogBadgeSize = 140;
 export const awardDialogLightMaxWidth = 300;
 export const notEarnedBadgeColor = "color-18";
 
-/** A journey's badge in its earned look or, with `earned` false, the plain shape of one still to earn. */
+/**
+ * A journey's badge in its earned look or, with `earned` false, the plain shape of one still to earn.
+ * Without `earned` it stands for the journey itself, not for what the member reached, so its name
+ * claims no status.
+ */
 export function JourneyBadge({
   journey,
   size,
-  earned = true,
+  earned: given,
 }: {
   journey: Journey;
   size: number;
   earned?: boolean;
 }) {
   const lu = useLuLocalizations();
+  const earned = given ?? true;
+  const label =
+    given === undefined ? journey.title : `${journey.title}: ${earned ? lu.journeyBadgeEarnedLabel : lu.journeyBadgeNotEarnedLabel}`;
   const shape = earned ? journey.badgeShape : journey.badgeShape === "none" ? "circle" : journey.badgeShape;
   const picture = size * journeyBadgePictureRatio;
   return (
@@ -39,7 +46,7 @@ export function JourneyBadge({
       data-testid={`journey-badge-${journey.id}`}
       data-earned={earned ? "true" : "false"}
       role="img"
-      aria-label={`${journey.title}: ${earned ? lu.journeyBadgeEarnedLabel : lu.journeyBadgeNotEarnedLabel}`}
+      aria-label={label}
       sx={{ position: "relative", width: size, height: size, flex: "none" }}
     >
       <BadgeIcon color={earned ? journey.color : notEarnedBadgeColor} shape={shape} size={size} />

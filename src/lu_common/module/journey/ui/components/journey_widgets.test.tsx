@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
@@ -14,9 +14,12 @@ import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { IJourneyTask } from "../../config/journey_task";
 import { createJourneyTestDevice, type JourneyTestDevice } from "../../domain/testing/journey_test_device";
-import { JtBaseHomeItem } from "../items/jt_home_items";
+import { JourneyTaskHomeItem, JtBaseHomeItem, tipAvatarSize } from "../items/jt_home_items";
+import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyTaskInfoItem } from "../items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
+import { JourneyProgressCard } from "../pages/journey_page";
+import { journeyPageBadgeSize } from "../pages/journey_parts";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
 import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first_screen_section";
@@ -119,6 +122,19 @@ describe("journey task items", () => {
   });
 });
 
+describe("the journey page's progress card", () => {
+  it("shows the journey's badge in its earned look while the journey is under way, claiming no status", async () => {
+    show(<JourneyProgressCard journey={journey()} />);
+    const card = await screen.findByTestId("journey-progress-card");
+    await waitFor(() => expect(card.textContent).toContain("0/27"));
+    const badge = within(card).getByTestId("journey-badge-j_1");
+    expect(badge.dataset.earned).toBe("true");
+    expect(badge.querySelector("img")?.getAttribute("src")).toBe(`/${journey().image}`);
+    expect(badge.getAttribute("aria-label")).toBe(journey().title);
+    expect(getComputedStyle(badge).width).toBe(`${journeyPageBadgeSize}px`);
+  });
+});
+
 describe("task cards", () => {
   it("a card that turns completed while shown celebrates; one first shown completed does not", async () => {
     const view = show(<JtBaseHomeItem task={task(t(1, 1))} status="pending" isLast />);
@@ -129,6 +145,26 @@ describe("task cards", () => {
     show(<JtBaseHomeItem task={task(t(1, 1))} status="completed" isLast />);
     expect(screen.queryByRole("status")).toBeNull();
     expect(screen.getByTestId("journey-card-done")).toBeTruthy();
+  });
+
+  it.each([
+    { tip: t(2, 2), coach: "cat2", repeats: false },
+    { tip: t(7, 2), coach: "cat4", repeats: true },
+  ])("the tip card $tip shows its own coach $coach, round, shadowed, borderless, repeating: $repeats", ({ tip, coach, repeats }) => {
+    const base = x.log(t(1, 1));
+    if (!base) throw new Error("no log");
+    const log = new JourneyLog({ ...base, id: `log-${tip}`, targetId: tip, status: "pending" });
+    const view = show(<JourneyTaskHomeItem task={task(tip)} journeyLog={log} isLast />);
+    const avatar = view.container.querySelector<HTMLElement>("[data-coach]");
+    if (!avatar) throw new Error("no coach");
+    expect(avatar.dataset.coach).toBe(coach);
+    const style = getComputedStyle(avatar);
+    expect([style.width, style.height]).toEqual([`${tipAvatarSize}px`, `${tipAvatarSize}px`]);
+    expect(style.overflow).toBe("hidden");
+    expect(style.boxShadow).not.toBe("none");
+    expect(style.border).toContain("rgba(0, 0, 0, 0)");
+    const motion = getComputedStyle(avatar.firstElementChild as HTMLElement).animation;
+    expect(motion.includes("infinite")).toBe(repeats);
   });
 
   it("the runner shows one card per active task, and folds a task away once it is hidden", async () => {

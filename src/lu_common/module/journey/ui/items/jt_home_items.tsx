@@ -2,7 +2,7 @@ import { mdiCheck, mdiCheckBold, mdiLock } from "@mdi/js";
 import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { kitCss, transparentArgb } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -223,7 +223,16 @@ function JtTipHomeItem({ task, journeyLog, isLast }: CardProps) {
       task={{ id: tip.id, title: tip.description, description: "", tip: undefined, icon: tip.icon }}
       status={status}
       isLast={isLast}
-      coachAvatar={<CoachAvatar size={tipAvatarSize} />}
+      coachAvatar={
+        <CoachAvatar
+          size={tipAvatarSize}
+          type={tip.coachAvatarType}
+          showShadow
+          borderColor={transparentArgb}
+          clipToCircle
+          repeat={tip.loopAvatar}
+        />
+      }
       bottom={
         <>
           {tip.successCard && status !== "completed" ? <OnBoardingSuccessCard /> : null}

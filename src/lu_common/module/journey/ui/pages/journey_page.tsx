@@ -15,7 +15,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Journey } from "../../domain/models/journey_definitions";
 import { useJourneyMember } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
-import { JourneyStatusBadge } from "../components/journey_badges";
+import { JourneyBadge } from "../components/journey_badges";
 import { MilestoneTimeline, useJourneyById, useJourneyProgress } from "../components/journey_widgets";
 import { journeyPageBadgeSize } from "./journey_parts";
 
@@ -76,7 +76,7 @@ export function JourneyProgressCard({ journey }: { journey: Journey }) {
         <Box sx={{ height: 8 }} />
         {line(progress.percentText, lu.journeyProgressCompletionLabel)}
       </Box>
-      <JourneyStatusBadge journey={journey} size={journeyPageBadgeSize} />
+      <JourneyBadge journey={journey} size={journeyPageBadgeSize} />
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 
 /** The admin task list's route, where per-task reminders are set. */
 export const taskListByAdminRouteName = "TaskListByAdminPage";
@@ -9,8 +8,7 @@ const push = (name: string, args?: unknown) => {
   if (navigator?.routes.mayOpen(name)) void navigator.push(name, args).catch(() => undefined);
 };
 
-/** Where the overview's "All Tasks" row leads. */
+/** Where the overview's "All Tasks" row leads a parent. */
 export const notificationPageLinks = {
   openTaskListByAdminPage: () => push(taskListByAdminRouteName),
-  openMemberMainPage: (memberId: string) => push(shellRouteNames.memberHome, { memberId }),
 };

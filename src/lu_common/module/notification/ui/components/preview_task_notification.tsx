@@ -57,7 +57,8 @@ export function PreviewTaskNotification({ task, memberId }: { readonly task: Tas
                 icon={<BIcon path={mdiBellRingOutline} />}
                 title={lu.notifications}
                 {...(description === undefined ? {} : { subtitle: StyledText.markup(description) })}
-                onClick={() => TaskEditorNavigation.openEditTaskNotificationPage(config, task)}
+                // The card's own switch stands right above, so the page leaves its one out.
+                onClick={() => TaskEditorNavigation.openEditTaskNotificationPage(config, task, undefined, { showSwitch: false })}
               />
             </>
           ) : null}

@@ -1,15 +1,7 @@
-import {
-  mdiBellOutline,
-  mdiBellPlusOutline,
-  mdiCheck,
-  mdiClockOutline,
-  mdiDeleteOutline,
-  mdiPencil,
-} from "@mdi/js";
-import { Box, IconButton } from "@mui/material";
+import { mdiBellOutline, mdiBellPlusOutline, mdiCheck, mdiClockOutline } from "@mdi/js";
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -52,6 +44,7 @@ import {
   ruleReminderMoments,
 } from "../../../task/ui";
 import { type EditTaskNotificationArgs } from "../../../task/ui";
+import { EditTaskNotificationCustomTimeSlidableWrapper } from "../components/edit_task_notification_custom_time_slidable_wrapper";
 
 /** The label of a custom time: its date and time for a one-off task, its time of today otherwise; none when it does not read. */
 function timeLabel(task: Task, time: string): string | null {
@@ -90,34 +83,6 @@ export function EditTaskGroupNotification({
     if (on) list.push(p);
     else list.splice(list.indexOf(p), 1);
     onChanged(config.copyWith({ presetNotificationTimers: list }));
-  };
-  const edit = async (i: number, entry: NotificationTimeConfig) => {
-    if (!task.isRepeat) {
-      const at = parseDateTimeCode(entry.time) ?? DateTimeUtils.now();
-      const day = await BDialogUtils.openDatePickerDialog(
-        DateTimeUtils.startOfToday(),
-        new Date(2100, 0, 1),
-        { initialDate: at },
-      );
-      if (!day) return;
-      const t = await BDialogUtils.openTimePickerDialog({ hour: at.getHours(), minute: at.getMinutes() });
-      if (!t) return;
-      const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.hour, t.minute);
-      setTimes(
-        config.times.map((x, j) =>
-          j === i ? new NotificationTimeConfig(DateTimeUtils.renderDateTimeCode(moment), x.enabled) : x,
-        ),
-      );
-      return;
-    }
-    const tod = DateTimeUtils.parseTimeOfDayByTimeCode(entry.time) ?? { hour: 9, minute: 0 };
-    const t = await BDialogUtils.openTimePickerDialog(tod);
-    if (t)
-      setTimes(
-        config.times.map((x, j) =>
-          j === i ? new NotificationTimeConfig(DateTimeUtils.renderTimeCodeByTimeOfDay(t), x.enabled) : x,
-        ),
-      );
   };
   const moments = ruleReminderMoments(
     task,
@@ -167,31 +132,27 @@ export function EditTaskGroupNotification({
               const label = timeLabel(task, entry.time);
               if (label === null) return null;
               return (
-                <Box key={`${config.id}-${i}-${entry.time}`} sx={{ display: "flex", alignItems: "center" }}>
-                  <Box sx={{ flex: 1 }}>
-                    <BSectionSwitch
-                      icon={<BIcon path={mdiClockOutline} />}
-                      title={label}
-                      value={entry.enabled}
-                      onChanged={(enabled) =>
-                        setTimes(
-                          config.times.map((x, j) =>
-                            j === i ? new NotificationTimeConfig(x.time, enabled) : x,
-                          ),
-                        )
-                      }
-                    />
-                  </Box>
-                  <IconButton aria-label={`${common.edit} ${label}`} onClick={() => void edit(i, entry)}>
-                    <BIcon path={mdiPencil} />
-                  </IconButton>
-                  <IconButton
-                    aria-label={`${common.delete} ${label}`}
-                    onClick={() => setTimes(config.times.filter((_, j) => j !== i))}
-                  >
-                    <BIcon path={mdiDeleteOutline} />
-                  </IconButton>
-                </Box>
+                <EditTaskNotificationCustomTimeSlidableWrapper
+                  key={`${config.id}-${i}-${entry.time}`}
+                  task={task}
+                  config={config}
+                  index={i}
+                  time={entry.time}
+                  label={label}
+                  onEdited={(time) =>
+                    setTimes(config.times.map((x, j) => (j === i ? new NotificationTimeConfig(time, x.enabled) : x)))
+                  }
+                  onDeleted={() => setTimes(config.times.filter((_, j) => j !== i))}
+                >
+                  <BSectionSwitch
+                    icon={<BIcon path={mdiClockOutline} />}
+                    title={label}
+                    value={entry.enabled}
+                    onChanged={(enabled) =>
+                      setTimes(config.times.map((x, j) => (j === i ? new NotificationTimeConfig(x.time, enabled) : x)))
+                    }
+                  />
+                </EditTaskNotificationCustomTimeSlidableWrapper>
               );
             })}
             <Box sx={{ display: "flex", justifyContent: "flex-end" }}>

@@ -10,15 +10,20 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonPlatformUtils } from "../../../../../common/utils/common_platform_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UiEffects } from "../../../../core/ui/ui_effects";
+import { AssetPicture } from "../../../../core/ui/components/images/asset_picture";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { useOrderedCategoryList } from "../../../category/ui";
 import { useCurrentMember } from "../../../family/ui";
 import { useCurrentFamily } from "../../../family/ui";
-import { useIsAdmin } from "../../../family/ui";
+import { FamilyNavigationHelper, useIsAdmin } from "../../../family/ui";
 import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
 import { NotificationVM } from "../view_models/notification_vm";
 import { CategoryNotificationListItem } from "../components/category_notification_list_item";
@@ -29,6 +34,9 @@ import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 /** Height of the picture above the request, and the space that ends the overview. */
 export const notificationPictureHeight = 300;
 export const notificationPageEndSpace = 56;
+export const notificationTitleSize = 30;
+/** The picture above the request while the theme's header pictures are off. */
+export const notificationFallbackPicture = "assets/landing/stage_0_main.webp";
 const iconSize = 24;
 
 /** The system's notification settings where the platform opens them, and the steps for the browser. */
@@ -41,6 +49,8 @@ function openSettings(lu: LuLocalizations): void {
 function OpenNotificationPage() {
   const common = useCommonLocalizations();
   const lu = useLuLocalizations();
+  const theme = useCommonTheme();
+  const picture = useImagedScaffoldHeader(theme.commonThemeImage, "mainHeader1") ?? notificationFallbackPicture;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -60,24 +70,26 @@ function OpenNotificationPage() {
     <BScrollScaffold
       appBar={<CAppBar />}
       body={
-        <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+        <Box data-testid="notification-request" sx={{ display: "flex", flexDirection: "column", flexGrow: 1 }}>
           <BHeader title={common.notifications} />
-          <Box
-            aria-hidden
-            sx={{
-              height: `${notificationPictureHeight}px`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: "primary.main",
-            }}
-          >
-            <BIcon path={mdiBellRingOutline} size={160} />
-          </Box>
-          <Box component="h2" sx={{ fontSize: "30px", fontWeight: 700, m: 0, px: "16px" }}>
+          <AssetPicture
+            path={picture}
+            // Until the landing picture is drawn, the bell stands in for it at the same height.
+            fallback={
+              <Box
+                aria-hidden
+                sx={{ height: notificationPictureHeight, display: "grid", placeItems: "center", color: kitCss(theme.primary) }}
+              >
+                <BIcon path={mdiBellRingOutline} size={notificationPictureHeight / 2} />
+              </Box>
+            }
+            sx={{ display: "block", width: "100%", height: notificationPictureHeight, objectFit: "contain" }}
+          />
+          <Box data-spacer sx={{ flexGrow: 1 }} />
+          <Box component="h2" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: notificationTitleSize, m: 0, px: "16px" }}>
             {lu.turnOnNotifications}
           </Box>
-          <Box component="p" sx={{ px: "16px" }}>
+          <Box component="p" sx={{ ...KitTextStyles.cardContent(theme), px: "16px" }}>
             {lu.turnOnNotificationsDesc}
           </Box>
           <BSectionTitle title={common.notifications} />
@@ -98,6 +110,7 @@ function OpenNotificationPage() {
               onClick={() => openSettings(lu)}
             />
           </BSectionGroup>
+          <Box data-spacer sx={{ flexGrow: 1 }} />
         </Box>
       }
     />
@@ -135,16 +148,14 @@ function OpenedNotificationPage() {
             <BSectionMenuItem
               icon={<BIcon path={mdiFormatListChecks} size={iconSize} />}
               title={lu.taskListByAdminTitle}
+              subtitle={lu.updateNotificationForHabitDesc}
+              namedByAllText
               onClick={() =>
                 isAdmin
                   ? notificationPageLinks.openTaskListByAdminPage()
-                  : notificationPageLinks.openMemberMainPage(member.id)
+                  : FamilyNavigationHelper.openMemberMainPage(member.id)
               }
             />
-            {/* Beside the row, not inside it: the row's name stays its title, and the text keeps the page's contrast. */}
-            <Box sx={{ px: "16px" }}>
-              <BRichText text={lu.updateNotificationForHabitDesc} component="p" />
-            </Box>
           </BSectionGroup>
           <BSectionTitle title={common.notifications} />
           <BSectionGroup>

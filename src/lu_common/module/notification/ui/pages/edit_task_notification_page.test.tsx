@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { MemoryNotifications } from "../../../../../platform/notifications/memory";
+import { INotifications } from "../../../../../platform/notifications/index";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
+import { Task } from "../../../../core/domain/models/task/task";
+import { NotificationModule } from "../../notification_module";
+import { NotificationVM } from "../view_models/notification_vm";
+import { EditTaskGroupNotification } from "./edit_task_notification_page";
+
+let d: TaskOpsTestDevice;
+beforeEach(async () => {
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
+  startKitUiVm();
+  const notifications = new MemoryNotifications({ clock: started.clock, scheduler: d.scheduler });
+  await notifications.initialize();
+  d.context.register(INotifications, notifications);
+  const vm = d.context.register(NotificationVM.token, NotificationModule.of(d.context, d.scheduler).makeNotificationVM());
+  await vm.requestLocalNotificationPermissions();
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+const habit = Task.createBaseTask("f1").copyWith({ id: "read", title: "Read a book", isRepeat: true });
+
+/** Drags a custom time's row towards its start, as a finger would, and gives the actions it uncovers. */
+function swipeOpen(config: NotificationConfig, index: number, time: string): HTMLElement[] {
+  const frame = document.querySelector<HTMLElement>(`[data-swipe-row="${config.id}-${index}-${time}"]`);
+  if (!frame) throw new Error("no swipe row");
+  const buttons = () => [...frame.querySelectorAll<HTMLElement>("button")];
+  const shown = buttons();
+  frame.getBoundingClientRect = () => ({ width: 400, height: 64, top: 0, left: 0, right: 400, bottom: 64, x: 0, y: 0, toJSON: () => ({}) });
+  fireEvent.touchStart(frame, { touches: [{ clientX: 350, clientY: 20 }] });
+  fireEvent.touchMove(frame, { touches: [{ clientX: 50, clientY: 20 }] });
+  fireEvent.touchEnd(frame, { touches: [] });
+  return buttons().filter((b) => !shown.includes(b));
+}
+
+describe("a task's custom reminder times", () => {
+  it("each uncover edit and delete when swiped, as their buttons beside them offer, and delete takes that time away", async () => {
+    const config = NotificationConfigExtension.createBaseNotificationConfig("parent", habit.id, "task").copyWith({
+      enabled: true,
+      times: [new NotificationTimeConfig("07:05", true), new NotificationTimeConfig("18:30", false)],
+    });
+    const onChanged = vi.fn();
+    renderKit(<EditTaskGroupNotification showSwitch task={habit} config={config} onChanged={onChanged} />);
+    await act(settle);
+    expect(screen.getAllByRole("button", { name: /^Delete / })).toHaveLength(2);
+    const tiles = swipeOpen(config, 1, "18:30");
+    expect(tiles.map((b) => b.getAttribute("aria-label"))).toEqual(["Edit 18:30", "Delete 18:30"]);
+    fireEvent.click(tiles[1]!);
+    expect(onChanged).toHaveBeenCalledOnce();
+    const changed = onChanged.mock.calls[0]![0] as NotificationConfig;
+    expect(changed.times.map((t) => t.time)).toEqual(["07:05"]);
+  });
+});
