@@ -9,6 +9,7 @@ import { LuLocalizationsEn } from "../../src/lu_common/l10n/lu_localizations";
 import { getKeJourneyConfig } from "../../src/lu_common/module/journey/config/ke_journey_config";
 import type { JourneyTaskServices } from "../../src/lu_common/module/journey/config/journey_task";
 import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/toasts/toast_bodies";
+import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
 import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors_parts";
 import { allThemes, picturePrefix } from "./picture_palettes";
@@ -28,6 +29,7 @@ function namedPictures(): Map<string, string> {
   named.set(logoPath, "logo");
   onBoardingSlidePictures.forEach((p, i) => named.set(p, `slide ${i + 1}`));
   named.set(editorFallbackHeader, "member editors' header");
+  named.set(notificationFallbackPicture, "notification request");
   const services = (() => {
     throw new Error("not built here");
   }) as () => JourneyTaskServices;

@@ -1,6 +1,7 @@
 // Every picture file the app names, with the drawing it is made from. The renderer writes them; the
 // unit test checks that what the app names is among them and on disk.
 import { logoPath } from "../../src/common/ui/components/b_logo";
+import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
 import {
   dialogConfirm,
@@ -60,6 +61,7 @@ export function pictureTargets(): PictureTarget[] {
   out.push(target(logoPath, () => logo(c)));
   const slides = [onBoarding1, onBoarding2, onBoarding3];
   onBoardingSlidePictures.forEach((path, i) => out.push(target(path, () => slides[i](c))));
+  out.push(target(notificationFallbackPicture, () => mainHeader1(c)));
   out.push(target("assets/journey/journey/j_1.webp", () => journeyBadge()));
   out.push(target("assets/journey/journey/j_1_header.webp", () => journeyHeader(c)));
   for (const still of [false, true]) {

@@ -17,7 +17,8 @@ import { notificationPageRouteName } from "../../../category/ui";
 import { registerNotificationRoutes } from "../notification_routes";
 import { NotificationVM } from "../view_models/notification_vm";
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
-import { notificationFallbackPicture, notificationPictureHeight } from "./notification_page";
+import { notificationPictureHeight } from "./notification_page";
+import { notificationFallbackPicture } from "../../config/notification_pictures";
 
 let clock: ManualClock;
 let d: CategoryOpsTestDevice;

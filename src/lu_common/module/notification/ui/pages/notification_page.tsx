@@ -30,13 +30,12 @@ import { CategoryNotificationListItem } from "../components/category_notificatio
 import { notificationPageLinks } from "../components/notification_page_links";
 import { openNotificationSettingsSteps } from "../components/notification_settings_steps";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
+import { notificationFallbackPicture } from "../../config/notification_pictures";
 
 /** Height of the picture above the request, and the space that ends the overview. */
 export const notificationPictureHeight = 300;
 export const notificationPageEndSpace = 56;
 export const notificationTitleSize = 30;
-/** The picture above the request while the theme's header pictures are off. */
-export const notificationFallbackPicture = "assets/landing/stage_0_main.webp";
 const iconSize = 24;
 
 /** The system's notification settings where the platform opens them, and the steps for the browser. */
@@ -74,7 +73,7 @@ function OpenNotificationPage() {
           <BHeader title={common.notifications} />
           <AssetPicture
             path={picture}
-            // Until the landing picture is drawn, the bell stands in for it at the same height.
+            // Until the picture is drawn (or where it cannot be), the bell stands in at the same height.
             fallback={
               <Box
                 aria-hidden
