@@ -176,6 +176,12 @@ describe("family screens across devices", () => {
     await memberCard(b, "Ben").click();
     await b.getByTestId("kid-dashboard-for-parent-app-bar").getByTestId("points-chip").getByText("25").waitFor();
     await screenshot(b, "kid-dashboard-for-parent-en");
+    // Every tab of the child's home leads back to the family, the behaviour and reward lists too.
+    for (const tab of ["Behavior", "Rewards"]) {
+      await b.getByRole("tab", { name: tab }).click();
+      await b.getByRole("button", { name: "Go Back" }).waitFor();
+    }
+    await screenshot(b, "member-rewards-for-parent-en");
     await b.getByRole("button", { name: "Go Back" }).click();
     await b.getByTestId("family-main-page").waitFor();
 

@@ -54,7 +54,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
     {
       label: l10n.bottomNavBehaviour,
       icon: homeTabIcons.behaviour,
-      render: () => rewardTabPages.memberBehaviour(memberId),
+      render: () => rewardTabPages.memberBehaviour(memberId, backButton),
     },
     {
       label: l10n.bottomNavBadges,
@@ -65,7 +65,7 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
       label: l10n.bottomNavRewards,
       icon: homeTabIcons.rewards,
       guideKey: "rewardListByMemberBottomBarItem",
-      render: () => rewardTabPages.memberRewards(memberId),
+      render: () => rewardTabPages.memberRewards(memberId, backButton),
     },
   ];
   return (
@@ -94,7 +94,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
     {
       label: l10n.bottomNavBehaviour,
       icon: homeTabIcons.behaviour,
-      render: () => rewardTabPages.memberBehaviour(memberId),
+      render: () => rewardTabPages.memberBehaviour(memberId, true),
     },
     {
       label: l10n.bottomNavBadges,
@@ -104,7 +104,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
     {
       label: l10n.bottomNavRewards,
       icon: homeTabIcons.rewards,
-      render: () => rewardTabPages.memberRewards(memberId),
+      render: () => rewardTabPages.memberRewards(memberId, true),
     },
   ];
   return (

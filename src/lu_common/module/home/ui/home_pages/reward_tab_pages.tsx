@@ -14,13 +14,14 @@ const GiftListByKeMemberPage = lazy(() =>
 const inTab = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 // The tabs' first pages carry the home's bar, as the task and family tabs do.
+// A member's home opened over another page (a parent's tap on a member) leads back from every tab.
 const memberBar =
-  (memberId: string) =>
+  (memberId: string, backButton: boolean) =>
   ({ title, actions, loading, id, initialPinned }: HomeTabAppBarProps) => (
     <MemberAppBar
       title={title}
       memberId={memberId}
-      backButton={false}
+      backButton={backButton}
       actions={actions}
       loading={loading}
       {...(id !== undefined ? { id } : {})}
@@ -33,6 +34,8 @@ const withBar = (bar: (p: HomeTabAppBarProps) => ReactNode, page: ReactNode) => 
 
 /** The first pages of a member's behaviour and reward tabs: that member's lists. */
 export const rewardTabPages = {
-  memberBehaviour: (memberId: string) => withBar(memberBar(memberId), <BonusListByMemberPage args={{ memberId }} />),
-  memberRewards: (memberId: string) => withBar(memberBar(memberId), <GiftListByKeMemberPage args={{ memberId }} />),
+  memberBehaviour: (memberId: string, backButton: boolean) =>
+    withBar(memberBar(memberId, backButton), <BonusListByMemberPage args={{ memberId }} />),
+  memberRewards: (memberId: string, backButton: boolean) =>
+    withBar(memberBar(memberId, backButton), <GiftListByKeMemberPage args={{ memberId }} />),
 };

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
@@ -25,7 +24,11 @@ export function KidSettingKeByParentPage({ member }: { member: Member }) {
       .then((invitation) => {
         if (live) setCode(invitation.pin);
       })
-      .catch((e: unknown) => CommonErrorUtils.logException(e));
+      .catch((e: unknown) => {
+        CommonErrorUtils.logException(e);
+        // An empty code would read as a child who cannot be connected: say the code did not come.
+        if (live && deps.ui.mounted) deps.ui.openAppErrorDialog(e, deps.ui.common.fetchError);
+      });
     return () => {
       live = false;
     };
@@ -40,9 +43,10 @@ export function KidSettingKeByParentPage({ member }: { member: Member }) {
       testId="kid-setting-by-parent-page"
       actions={[<MemberHistoryButton key="history" memberId={member.id} />]}
     >
-      <BSectionTitle title={lu.saveChildSuccessSectionTitle} />
+      {/* The code stands before and after the steps, so it is at hand wherever the parent stops reading. */}
       <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
-      <InlineHelp document="howToInviteKid" />
+      <InlineHelp document="howToInviteKid" title={lu.saveChildSuccessSectionTitle} />
+      <InvitationSection code={code} shareText={lu.joinFamilyAsKidTitle} deps={deps} />
     </MemberSettingFrame>
   );
 }

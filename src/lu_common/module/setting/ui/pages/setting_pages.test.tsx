@@ -101,6 +101,17 @@ describe("the settings pages", () => {
     expect(screen.queryByRole("button", { name: "History" })).toBeNull();
   });
 
+  it("a child's profile seen by a parent: the child's code, how the child signs in with it, then the code again", async () => {
+    await open(familyRouteNames.memberSetting, { memberId: "kid" });
+    const page = await screen.findByTestId("kid-setting-by-parent-page");
+    await waitFor(() => expect(within(page).getAllByTestId("invitation-section")[0].dataset.code).toMatch(/^[A-Z0-9]{6}$/));
+    const blocks = [...page.querySelectorAll('[data-testid="invitation-section"], [data-testid^="inline-help-"]')];
+    expect(blocks.map((b) => (b as HTMLElement).dataset.testid)).toEqual(["invitation-section", "inline-help-howToInviteKid", "invitation-section"]);
+    const [first, second] = within(page).getAllByTestId("invitation-section");
+    expect(second.dataset.code).toBe(first.dataset.code);
+    expect(within(blocks[1] as HTMLElement).getByText("How to log in as a child")).toBeTruthy();
+  });
+
   it("the tasks group's vacation row opens one start sheet per tap, also on its Enable mark", async () => {
     await open(familyRouteNames.adminSetting);
     const page = await screen.findByTestId("setting-by-admin-page");
