@@ -89,6 +89,8 @@ describe("homes on real start-up", () => {
     await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
     await page.reload();
     await page.getByTestId("landing-page").waitFor();
+    // The entry page ends, on an upright phone, with the road the sign-in screens end with.
+    await page.getByTestId("landing-page").getByTestId("car-strip").waitFor();
     await screenshot(page, "shell-landing");
     expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "I'm a parent" }).click();

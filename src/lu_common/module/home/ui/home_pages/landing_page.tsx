@@ -13,6 +13,7 @@ import { IWelcomeManager, type WelcomeScreenNext } from "../../../../core/domain
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { ShellPageFrame, ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
+import { CarLottieBottomActionBar } from "../../../../core/ui/components/car_strip";
 
 export const entryRowGap = 8;
 export const entryRowIconSize = 24;
@@ -81,7 +82,7 @@ export function LandingPage({ appTitle }: { appTitle: string }) {
   // The brand's name stands out before the rest of the title.
   const [brand, ...rest] = appTitle.split(":");
   return (
-    <ShellPageFrame testId="landing-page">
+    <ShellPageFrame testId="landing-page" bottom={<CarLottieBottomActionBar />}>
       <Stack sx={{ minHeight: "100%", pb: 3 }}>
         <Box sx={{ height: 24 }} />
         <Box
