@@ -112,6 +112,10 @@ describe("check-in mode", () => {
     await sheet.waitFor({ state: "detached" });
     await annCard.click();
     await page.getByTestId("check-in-mode-member-home").waitFor();
+    // The guides find the member's tasks and rewards by the tabs that hold them.
+    for (const [guide, tab] of [["taskListByMemberBottomBarItem", "Tasks"], ["rewardListByMemberBottomBarItem", "Rewards"]]) {
+      expect(await page.getByTestId("check-in-mode-member-home").locator(`[data-guide="${guide}"]`).innerText()).toBe(tab);
+    }
     await page.goBack();
     await checkInModeHome(page).waitFor();
 

@@ -89,6 +89,9 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
       label: l10n.bottomNavTasks,
       icon: homeTabIcons.tasks,
       lazy: true,
+      // The guides point at a tab by what it holds, so the member's tasks and rewards are found here
+      // too, where the tabs stand in other places than on the member's own home.
+      guideKey: "taskListByMemberBottomBarItem",
       render: () => <LazyTaskListByKeMemberPage member={member} showBackButton />,
     },
     {
@@ -104,6 +107,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
     {
       label: l10n.bottomNavRewards,
       icon: homeTabIcons.rewards,
+      guideKey: "rewardListByMemberBottomBarItem",
       render: () => rewardTabPages.memberRewards(memberId, true),
     },
   ];
