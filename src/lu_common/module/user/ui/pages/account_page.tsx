@@ -14,11 +14,13 @@ import {
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BCard } from "../../../../../common/ui/components/b_card";
+import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../common/ui/store";
@@ -140,8 +142,11 @@ export function AccountPage() {
                 icon={icon}
                 value={AuthProviderRenderUtils.buildTitleByAuthProvider(provider, common)}
               />
+              <BDivider />
               <DetailLine title={common.uid} value={user.id} copy={user.id} />
+              <BDivider />
               <DetailLine title={common.name} value={user.name || "-"} copy={user.name || undefined} />
+              <BDivider />
               <DetailLine title={common.email} value={user.email || "-"} copy={user.email || undefined} />
             </BCard>
             <BSectionTitle title={common.actions} lite />
@@ -176,7 +181,10 @@ export function AccountPage() {
               <BSectionMenuItem
                 icon={<BIcon path={mdiLogout} />}
                 title={common.logout}
-                onClick={() => void signOut()}
+                onClick={() => {
+                  KitHaptics.selectionClick();
+                  void signOut();
+                }}
               />
               <BSectionMenuItem
                 icon={<BIcon path={mdiDeleteOutline} />}
