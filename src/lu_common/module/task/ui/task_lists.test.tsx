@@ -24,9 +24,13 @@ import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
 import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
 import { SelectMultipleTasksPage } from "./pages/select_multiple_tasks_page";
+import { TaskListReorderPage } from "./pages/task_list_reorder_page";
 import { TaskGroupedListByAdminCacheManager } from "../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { Task } from "../../../core/domain/models/task/task";
+import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
+import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
+import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -212,6 +216,39 @@ describe("the task meta card", () => {
     expect(screen.getByRole("button", { name: "Drop" })).toBeTruthy();
     await tap(screen.getByText("Water the plants"));
     expect(opened).toEqual(["plants"]);
+  });
+});
+
+describe("the reorder page", () => {
+  it("shows each task as its card with icon, title, frequency and points, and offers Save with or without tasks", async () => {
+    d.actAs(d.parent);
+    CommonContext.instance.register(CustomSortVM.token, new CustomSortVM(d.context.get(ICustomSortRepository), PersistedStateStorage.memory()));
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListReorderPage />
+      </VMProvider>
+    ));
+    expect(screen.getByText("Task list is empty")).toBeTruthy();
+    // An empty list may be saved too: nothing says the button waits for tasks.
+    expect(screen.getByRole("button", { name: "Save" }).querySelector("svg")).toBeTruthy();
+    cleanup();
+
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", icon: "bed", isRepeat: true, rewardPoint: 4 }));
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "call", title: "Call grandma", icon: "phone", isRepeat: false, rewardPoint: -2 }));
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListReorderPage />
+      </VMProvider>
+    ));
+    const rows = screen.getAllByRole("button", { name: /Make the bed|Call grandma/ });
+    expect(rows).toHaveLength(2);
+    const bed = rows.find((r) => r.textContent?.includes("Make the bed"));
+    const call = rows.find((r) => r.textContent?.includes("Call grandma"));
+    expect(bed?.querySelector('[data-icon="bed"]')).toBeTruthy();
+    expect(bed?.querySelector("[data-point-tag]")?.textContent).toBe("+4");
+    expect(call?.querySelector('[data-icon="phone"]')).toBeTruthy();
+    expect(call?.textContent).toContain("One-time Task");
+    expect(call?.querySelector("[data-point-tag]")?.textContent).toBe("-2");
   });
 });
 
