@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -28,6 +28,7 @@ import { TaskListReorderPage } from "./pages/task_list_reorder_page";
 import { TaskGroupedListByAdminCacheManager } from "../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { Task } from "../../../core/domain/models/task/task";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
@@ -254,25 +255,29 @@ describe("the reorder page", () => {
 
 const english = new LuLocalizationsEn();
 
+/** The parent's grouped list over this device's stores, in English. */
+function installGroupedList() {
+  const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
+  TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
+    ...d.ops.scheduleSources,
+    pauses: () => d.pauseVM.state.taskPauseMap,
+    vacations: () => d.vacationVM.state.vacationMap,
+    family: () => d.family,
+    actingMemberId: () => d.parent.id,
+    categories: () => new Map(),
+    customSortIdList: () => undefined,
+    schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
+    localizations: () => english,
+    rootLocalizations: () => english,
+  });
+}
+
 describe("the task picker", () => {
   it("marks the preselected tasks, toggles a task from its card, and hands the choice back on Apply", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", assigns: [d.kid.id], isRepeat: true }));
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Do the dishes", assigns: [d.kid.id], isRepeat: true }));
     d.actAs(d.parent);
-    // The parent's grouped list over this device's stores, in English.
-    const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
-    TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
-      ...d.ops.scheduleSources,
-      pauses: () => d.pauseVM.state.taskPauseMap,
-      vacations: () => d.vacationVM.state.vacationMap,
-      family: () => d.family,
-      actingMemberId: () => d.parent.id,
-      categories: () => new Map(),
-      customSortIdList: () => undefined,
-      schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
-      localizations: () => english,
-      rootLocalizations: () => english,
-    });
+    installGroupedList();
     const results: string[][] = [];
     await show(() => (
       <VMProvider context={d.context}>
@@ -286,5 +291,33 @@ describe("the task picker", () => {
     expect(screen.getByRole("checkbox", { name: /Make the bed/ }).getAttribute("aria-checked")).toBe("false");
     await tap(screen.getByRole("button", { name: "Apply" }));
     expect(results).toEqual([["dishes"]]);
+  });
+
+  it("orders its tasks as the parent list is sorted, and regroups a task once it is paused", async () => {
+    for (const [id, points] of [["one", 1], ["five", 5], ["three", 3]] as const) {
+      d.addTask(Task.createBaseTask(d.family.id).copyWith({ id, title: `Chore ${id}`, assigns: [d.kid.id], isRepeat: true, rewardPoint: points }));
+    }
+    d.actAs(d.parent);
+    installGroupedList();
+    TaskUiVM.instance.updateTaskListByAdminSortType("numberDesc");
+    await show(() => (
+      <VMProvider context={d.context}>
+        <SelectMultipleTasksPage args={{ selectedIds: [], onResult: () => {} }} />
+      </VMProvider>
+    ));
+    const shown = () =>
+      screen.getAllByRole("group").map((g) => [g.getAttribute("aria-label"), within(g).getAllByRole("checkbox").map((c) => /Chore (one|five|three)/.exec(c.textContent ?? "")?.[1])]);
+    expect(shown()).toEqual([["Anytime", ["five", "three", "one"]]]);
+    await act(async () => {
+      TaskUiVM.instance.updateTaskListByAdminSortType("numberAsc");
+      await settle();
+    });
+    expect(shown()).toEqual([["Anytime", ["one", "three", "five"]]]);
+    await act(async () => {
+      d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "three"));
+      await settle();
+    });
+    expect(shown()).toEqual([["Anytime", ["one", "five"]], ["Paused", ["three"]]]);
+    TaskUiVM.instance.updateTaskListByAdminSortType("normal");
   });
 });
