@@ -25,6 +25,7 @@ import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
 import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
 import { SelectMultipleTasksPage } from "./pages/select_multiple_tasks_page";
 import { TaskListReorderPage } from "./pages/task_list_reorder_page";
+import { TaskListSelector } from "./components/preview/task_list_selector";
 import { TaskGroupedListByAdminCacheManager } from "../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { Task } from "../../../core/domain/models/task/task";
@@ -319,5 +320,25 @@ describe("the task picker", () => {
     });
     expect(shown()).toEqual([["Anytime", ["one", "five"]], ["Paused", ["three"]]]);
     TaskUiVM.instance.updateTaskListByAdminSortType("normal");
+  });
+});
+
+describe("the task selector", () => {
+  it("shows each task as its meta card, with the assignees still in the family in id order and the open button, and picks from the meta line", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "plants", title: "Water the plants", assigns: ["kid2", "gone", "kid"], isRepeat: true }));
+    d.actAs(d.parent);
+    installGroupedList();
+    const picked: string[] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListSelector onPick={(id) => picked.push(id)} />
+      </VMProvider>
+    ));
+    const card = screen.getByRole("region", { name: "Anytime" });
+    const viewer = within(card).getByTestId("assign-viewer-lite");
+    expect([...viewer.querySelectorAll("img")].map((a) => a.getAttribute("alt"))).toEqual(["Ann", "Ben"]);
+    expect(within(card).getByRole("button", { name: "View: Water the plants" })).toBeTruthy();
+    await tap(within(card).getByText("Water the plants"));
+    expect(picked).toEqual(["plants"]);
   });
 });
