@@ -200,6 +200,10 @@ describe("check-in mode", () => {
     await page.locator('[data-cell="button-check"]').first().waitFor({ timeout: 30_000 });
     await screenshot(page, "task-table-ar");
     expect(await layoutViolations(page)).toEqual([]);
+    await page.goto(at("/tasks/reorder"));
+    await page.getByRole("group", { name: "اسحب لإعادة الترتيب" }).getByRole("button").nth(1).waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-reorder-ar");
+    expect(await layoutViolations(page)).toEqual([]);
     await phone.context.close();
 
     const dark = await device({ dark: true });
@@ -219,6 +223,12 @@ describe("check-in mode", () => {
       .toBe("dark");
     await screenshot(dark.page, "task-table-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
+    await dark.page.goto(at("/tasks/reorder"));
+    await dark.page.getByRole("group", { name: "Drag to Reorder" }).getByRole("button").nth(1).waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "task-reorder-dark");
+    expect(await layoutViolations(dark.page)).toEqual([]);
+    await dark.page.goto(at("/debug/task-table"));
+    await dark.page.locator('[data-cell="button-check"]').first().waitFor({ timeout: 30_000 });
     await dark.page.getByRole("button", { name: "Check-in Mode" }).click();
     await dark.page.getByRole("button", { name: "Next" }).click();
     await dark.page.getByLabel("New Passcode").fill("1357");

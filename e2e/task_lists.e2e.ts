@@ -188,6 +188,10 @@ describe("the task lists", () => {
     await home.waitFor({ timeout: 30_000 });
     await openTasksTab(home, "task-list-by-admin", "Chore 1");
     const list = d.page.getByTestId("task-list-by-admin");
+    // Under the theme's header picture the bar starts over it, and pins once the picture has scrolled away.
+    const bar = d.page.getByTestId("admin-app-bar").filter({ visible: true }).locator("[data-pinned]");
+    await expect.poll(() => bar.getAttribute("data-pinned")).toBe("false");
+    await screenshot(d.page, "task-list-by-admin-header");
     const inView = (title: string) =>
       list
         .locator("[data-task-row]")
@@ -204,6 +208,7 @@ describe("the task lists", () => {
       expect(await inView(title)).toBe(true);
     };
     await scrollTo("Chore 30");
+    await expect.poll(() => bar.getAttribute("data-pinned")).toBe("true");
     await scrollTo("Chore 31");
     await scrollTo("Chore 45");
     await screenshot(d.page, "task-list-by-admin-long-end");

@@ -10,6 +10,7 @@ import { appBarHeight, BScaffoldColors, type BScaffoldStyle } from "./b_scaffold
 import "./kit_events";
 import { kitCss } from "./kit_css";
 import { PullToRefresh } from "./pull_to_refresh";
+import { usePinnedState } from "./b_app_bar";
 
 export const defaultSliverHeaderHeight = 300;
 export const leaderSheetRadius = 28;
@@ -122,6 +123,30 @@ export function BSliverScaffold(props: BSliverScaffoldProps) {
         </PullToRefresh>
       }
     />
+  );
+}
+
+/** How dark the shade under the bar is at its top while it stands over a (light) header picture. */
+export const headerBarShadeOpacity = 0.6;
+
+/**
+ * Under the app bar of the sliver page `pageKey`: over the header picture, a shade fading downwards so
+ * the bar's white title reads on a light picture; the page's colour once the picture has scrolled away.
+ */
+export function SliverAppBarBackdrop({ pageKey, children }: { readonly pageKey: string; readonly children: ReactNode }) {
+  const theme = useCommonTheme();
+  const show = useShowContentBackground();
+  const pinned = usePinnedState(pageKey, false);
+  return (
+    <Box
+      sx={
+        pinned
+          ? { backgroundColor: kitCss(BScaffoldColors.background(theme, show)) }
+          : { backgroundImage: `linear-gradient(to bottom, ${kitCss(theme.titleColor, headerBarShadeOpacity)}, ${kitCss(theme.titleColor, 0)})` }
+      }
+    >
+      {children}
+    </Box>
   );
 }
 

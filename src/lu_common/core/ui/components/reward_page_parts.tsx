@@ -2,10 +2,8 @@ import { Box, Button, List, ListItem, ListItemButton, ListItemText, Stack, Typog
 import { kitCss } from "../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import type { ReactNode } from "react";
-import { BAppBar, BBackButton, usePinnedState } from "../../../../common/ui/components/b_app_bar";
-import { BSliverScaffold } from "../../../../common/ui/components/b_sliver_scaffold";
-import { BScaffoldColors } from "../../../../common/ui/components/b_scaffold_style";
-import { useShowContentBackground } from "../../../../common/hooks/use_show_content_background";
+import { BAppBar, BBackButton } from "../../../../common/ui/components/b_app_bar";
+import { BSliverScaffold, SliverAppBarBackdrop } from "../../../../common/ui/components/b_sliver_scaffold";
 import { assetUrl } from "../../../../common/utils/picture_assets";
 import { BScrollScaffold } from "../../../../common/ui/components/b_scroll_scaffold";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
@@ -62,7 +60,7 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
         id={pageKey}
         headerImage={assetUrl(headerImage)}
         headerHeight={rewardHeaderImageHeight}
-        appBar={<PinnedBarBackdrop pageKey={pageKey}>{appBar}</PinnedBarBackdrop>}
+        appBar={<SliverAppBarBackdrop pageKey={pageKey}>{appBar}</SliverAppBarBackdrop>}
         header={header}
         body={main}
         bottomNavigationBar={bottom}
@@ -81,30 +79,6 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
 }
 
 export const rewardHeaderImageHeight = 300;
-/** How dark the shade under the bar is at its top while it stands over a (light) header picture. */
-export const headerBarShadeOpacity = 0.6;
-
-/**
- * Over the header picture, a shade fading downwards so the bar's white title reads on a light
- * picture; the page's colour once the picture has scrolled away.
- */
-function PinnedBarBackdrop({ pageKey, children }: { readonly pageKey: string; readonly children: ReactNode }) {
-  const theme = useCommonTheme();
-  const show = useShowContentBackground();
-  const pinned = usePinnedState(pageKey, false);
-  return (
-    <Box
-      sx={
-        pinned
-          ? { backgroundColor: kitCss(BScaffoldColors.background(theme, show)) }
-          : { backgroundImage: `linear-gradient(to bottom, ${kitCss(theme.titleColor, headerBarShadeOpacity)}, ${kitCss(theme.titleColor, 0)})` }
-      }
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** A titled section of rows; an empty section shows its empty text. */
 export function RewardSection({ title, empty, children, count }: {
   readonly title: string;

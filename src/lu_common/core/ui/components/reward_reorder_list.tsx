@@ -14,6 +14,8 @@ export interface ReorderItem {
   /** A reward's or behaviour item's tile; with it the row shows the item's icon, title and `trailing`. */
   readonly icon?: { readonly icon: string; readonly color: string };
   readonly trailing?: ReactNode;
+  /** A row drawn by the caller (a card of its own); it replaces the title and tile above. */
+  readonly content?: ReactNode;
 }
 
 function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint: string }) {
@@ -30,20 +32,20 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
         transform: CSS.Transform.toString(transform),
         transition,
         zIndex: isDragging ? 1 : undefined,
-        bgcolor: "background.paper",
-        minHeight: 56,
+        // A caller's card brings its own surface and spacing.
+        ...(item.content ? { display: "block", p: 0 } : { bgcolor: "background.paper", minHeight: 56 }),
         cursor: "grab",
         touchAction: "none",
         "&:focus-visible": { outline: "2px solid", outlineColor: readable },
       }}
     >
-      {item.icon ? (
+      {item.content ?? (item.icon ? (
         <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
           <RewardItemMeta icon={item.icon.icon} color={item.icon.color} title={item.title} trailing={item.trailing} />
         </Box>
       ) : (
         <ListItemText primary={item.title} secondary={item.subtitle} slotProps={{ secondary: { sx: { color: readable } } }} />
-      )}
+      ))}
     </ListItem>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -24,9 +24,15 @@ import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
 import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
 import { SelectMultipleTasksPage } from "./pages/select_multiple_tasks_page";
+import { TaskListReorderPage } from "./pages/task_list_reorder_page";
+import { TaskListSelector } from "./components/preview/task_list_selector";
 import { TaskGroupedListByAdminCacheManager } from "../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { Task } from "../../../core/domain/models/task/task";
+import { TaskPause } from "../../../core/domain/models/task/task_pause";
+import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
+import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
+import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -215,27 +221,64 @@ describe("the task meta card", () => {
   });
 });
 
+describe("the reorder page", () => {
+  it("shows each task as its card with icon, title, frequency and points, and offers Save with or without tasks", async () => {
+    d.actAs(d.parent);
+    CommonContext.instance.register(CustomSortVM.token, new CustomSortVM(d.context.get(ICustomSortRepository), PersistedStateStorage.memory()));
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListReorderPage />
+      </VMProvider>
+    ));
+    expect(screen.getByText("Task list is empty")).toBeTruthy();
+    // An empty list may be saved too: nothing says the button waits for tasks.
+    expect(screen.getByRole("button", { name: "Save" }).querySelector("svg")).toBeTruthy();
+    cleanup();
+
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", icon: "bed", isRepeat: true, rewardPoint: 4 }));
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "call", title: "Call grandma", icon: "phone", isRepeat: false, rewardPoint: -2 }));
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListReorderPage />
+      </VMProvider>
+    ));
+    const rows = screen.getAllByRole("button", { name: /Make the bed|Call grandma/ });
+    expect(rows).toHaveLength(2);
+    const bed = rows.find((r) => r.textContent?.includes("Make the bed"));
+    const call = rows.find((r) => r.textContent?.includes("Call grandma"));
+    expect(bed?.querySelector('[data-icon="bed"]')).toBeTruthy();
+    expect(bed?.querySelector("[data-point-tag]")?.textContent).toBe("+4");
+    expect(call?.querySelector('[data-icon="phone"]')).toBeTruthy();
+    expect(call?.textContent).toContain("One-time Task");
+    expect(call?.querySelector("[data-point-tag]")?.textContent).toBe("-2");
+  });
+});
+
 const english = new LuLocalizationsEn();
+
+/** The parent's grouped list over this device's stores, in English. */
+function installGroupedList() {
+  const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
+  TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
+    ...d.ops.scheduleSources,
+    pauses: () => d.pauseVM.state.taskPauseMap,
+    vacations: () => d.vacationVM.state.vacationMap,
+    family: () => d.family,
+    actingMemberId: () => d.parent.id,
+    categories: () => new Map(),
+    customSortIdList: () => undefined,
+    schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
+    localizations: () => english,
+    rootLocalizations: () => english,
+  });
+}
 
 describe("the task picker", () => {
   it("marks the preselected tasks, toggles a task from its card, and hands the choice back on Apply", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", assigns: [d.kid.id], isRepeat: true }));
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Do the dishes", assigns: [d.kid.id], isRepeat: true }));
     d.actAs(d.parent);
-    // The parent's grouped list over this device's stores, in English.
-    const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
-    TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
-      ...d.ops.scheduleSources,
-      pauses: () => d.pauseVM.state.taskPauseMap,
-      vacations: () => d.vacationVM.state.vacationMap,
-      family: () => d.family,
-      actingMemberId: () => d.parent.id,
-      categories: () => new Map(),
-      customSortIdList: () => undefined,
-      schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
-      localizations: () => english,
-      rootLocalizations: () => english,
-    });
+    installGroupedList();
     const results: string[][] = [];
     await show(() => (
       <VMProvider context={d.context}>
@@ -249,5 +292,53 @@ describe("the task picker", () => {
     expect(screen.getByRole("checkbox", { name: /Make the bed/ }).getAttribute("aria-checked")).toBe("false");
     await tap(screen.getByRole("button", { name: "Apply" }));
     expect(results).toEqual([["dishes"]]);
+  });
+
+  it("orders its tasks as the parent list is sorted, and regroups a task once it is paused", async () => {
+    for (const [id, points] of [["one", 1], ["five", 5], ["three", 3]] as const) {
+      d.addTask(Task.createBaseTask(d.family.id).copyWith({ id, title: `Chore ${id}`, assigns: [d.kid.id], isRepeat: true, rewardPoint: points }));
+    }
+    d.actAs(d.parent);
+    installGroupedList();
+    TaskUiVM.instance.updateTaskListByAdminSortType("numberDesc");
+    await show(() => (
+      <VMProvider context={d.context}>
+        <SelectMultipleTasksPage args={{ selectedIds: [], onResult: () => {} }} />
+      </VMProvider>
+    ));
+    const shown = () =>
+      screen.getAllByRole("group").map((g) => [g.getAttribute("aria-label"), within(g).getAllByRole("checkbox").map((c) => /Chore (one|five|three)/.exec(c.textContent ?? "")?.[1])]);
+    expect(shown()).toEqual([["Anytime", ["five", "three", "one"]]]);
+    await act(async () => {
+      TaskUiVM.instance.updateTaskListByAdminSortType("numberAsc");
+      await settle();
+    });
+    expect(shown()).toEqual([["Anytime", ["one", "three", "five"]]]);
+    await act(async () => {
+      d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "three"));
+      await settle();
+    });
+    expect(shown()).toEqual([["Anytime", ["one", "five"]], ["Paused", ["three"]]]);
+    TaskUiVM.instance.updateTaskListByAdminSortType("normal");
+  });
+});
+
+describe("the task selector", () => {
+  it("shows each task as its meta card, with the assignees still in the family in id order and the open button, and picks from the meta line", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "plants", title: "Water the plants", assigns: ["kid2", "gone", "kid"], isRepeat: true }));
+    d.actAs(d.parent);
+    installGroupedList();
+    const picked: string[] = [];
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListSelector onPick={(id) => picked.push(id)} />
+      </VMProvider>
+    ));
+    const card = screen.getByRole("region", { name: "Anytime" });
+    const viewer = within(card).getByTestId("assign-viewer-lite");
+    expect([...viewer.querySelectorAll("img")].map((a) => a.getAttribute("alt"))).toEqual(["Ann", "Ben"]);
+    expect(within(card).getByRole("button", { name: "View: Water the plants" })).toBeTruthy();
+    await tap(within(card).getByText("Water the plants"));
+    expect(picked).toEqual(["plants"]);
   });
 });

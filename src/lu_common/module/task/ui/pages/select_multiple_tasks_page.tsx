@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -13,8 +13,9 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
-import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
-import { CommandUtils } from "../../utils/command_utils";
+import { useStore } from "../../../../../common/ui/store";
+import { TaskListByAdminVM } from "../view_models/task_list_by_admin_vm";
+import { expireWhenUnannounced, useFamily, useTaskUi, useUnannouncedSources } from "../hooks/task_list_hooks";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
 import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { useCheckInMap, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
@@ -29,18 +30,24 @@ export function toggleTaskSelection(selection: readonly string[], id: string): s
   return selection.includes(id) ? selection.filter((x) => x !== id) : [...selection, id];
 }
 
-/** The parent's grouped task list, recomputed when the schedule caches announce a change of a task. */
+/**
+ * The parent's grouped task list, held by a list state holder of the page's own, so it regroups as
+ * the parent's list does (tasks, pauses, vacations, categories) and in the parent list's sort order.
+ */
 function useAdminGroupedList() {
-  const [version, setVersion] = useState(0);
+  const [vm] = useState(() => new TaskListByAdminVM());
   useEffect(() => {
-    const id = CommandUtils.subscribeScheduleCacheRefreshedByTask(() => setVersion((v) => v + 1));
-    return () => CommandUtils.unsubscribeScheduleCacheRefreshedByTask(id);
-  }, []);
-  const tasks = useTaskMap();
-  return useMemo(() => {
-    void [version, tasks];
-    return TaskGroupedListByAdminCacheManager.instance.calculate("normal");
-  }, [version, tasks]);
+    void vm.init();
+    return () => vm.close();
+  }, [vm]);
+  const sortType = useTaskUi((s) => s.taskListByAdminSortType);
+  const familyId = useFamily()?.id;
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    vm.calculate(sortType);
+  }, [vm, sortType, familyId, unannounced]);
+  return useStore(vm.store, (s) => s.groupedList);
 }
 
 /** Picks several tasks and hands their ids back on Apply; leaving otherwise hands nothing back. */
@@ -54,14 +61,14 @@ export function SelectMultipleTasksPage({ args }: RoutePageProps<SelectMultipleT
   const checkIns = useCheckInMap();
   const members = useMembers();
   const [selection, setSelection] = useState<readonly string[]>(args.selectedIds);
-  const groups = grouped?.groupIdList.flatMap((key) => {
+  const groups = grouped.groupIdList.flatMap((key) => {
     const g = grouped.groupMap.get(key);
     const list = (g?.dataIdList ?? []).flatMap((id) => {
       const t = tasks.get(id);
       return t ? [t] : [];
     });
     return g && list.length > 0 ? [{ key, title: g.title, list }] : [];
-  }) ?? [];
+  });
   const apply = () => {
     args.onResult([...selection]);
     close();

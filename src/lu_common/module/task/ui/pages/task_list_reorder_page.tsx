@@ -14,6 +14,11 @@ import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../hooks/use_custom_task_order";
 import { pointPillText } from "../rules/task_table_rules";
+import { TaskListItemForReorder } from "../components/list/task_list_item_meta";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { mdiCheck } from "@mdi/js";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 /** The family's tasks that are not archived, in the family's own order. */
 function useReorderTaskList(familyId: string | undefined) {
@@ -32,6 +37,7 @@ function useReorderTaskList(familyId: string | undefined) {
 export function TaskListReorderPage() {
   const common = useCommonLocalizations();
   const lu = useLuLocalizations();
+  const theme = useCommonTheme();
   const ops = useTaskOps();
   const close = useCloseSelf();
   const family = useCurrentFamily(ops.account);
@@ -42,7 +48,7 @@ export function TaskListReorderPage() {
   const byId = new Map(source.map((t) => [t.id, t]));
   const items = ids.flatMap((id) => {
     const task = byId.get(id);
-    return task ? [{ id, title: task.title, subtitle: pointPillText(task.rewardPoint, lu.rightToLeft) }] : [];
+    return task ? [{ id, title: task.title, subtitle: pointPillText(task.rewardPoint, lu.rightToLeft), content: <TaskListItemForReorder task={task} /> }] : [];
   });
   const save = async () => {
     if (saving) return;
@@ -57,7 +63,14 @@ export function TaskListReorderPage() {
   return (
     <RewardPageFrame
       title={common.dragToReorder}
-      bottom={source.length > 0 ? <BBottomButton text={common.save} onClick={() => void save()} config={{ loading: saving }} /> : undefined}
+      bottom={
+        <BBottomButton
+          text={common.save}
+          icon={<BIcon path={mdiCheck} sx={{ color: kitCss(theme.onPrimary) }} />}
+          onClick={() => void save()}
+          config={{ loading: saving }}
+        />
+      }
     >
       {source.length === 0 ? <BPlaceholder title={lu.taskListEmptyTitle} /> : <RewardReorderList items={items} onChange={setWorking} />}
     </RewardPageFrame>

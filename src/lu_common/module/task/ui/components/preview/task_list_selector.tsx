@@ -3,21 +3,18 @@ import { Box, IconButton } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
-import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
-import { usePauseMap, useTaskUi } from "../../hooks/task_list_hooks";
+import { useTaskUi } from "../../hooks/task_list_hooks";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByAdminVM } from "../../view_models/task_list_by_admin_vm";
-import { TaskListItemMeta } from "../list/task_list_item_meta";
+import { TaskListItemMetaCard } from "../list/task_list_item_meta";
 
 export const selectorRowGap = 8;
 const openTint = 0.05;
@@ -79,7 +76,10 @@ export function TaskListSelector({
   );
 }
 
-/** A task's card as the pickers and the rule cards show it: icon, title, schedule, greyed once finished. */
+/**
+ * A task's card as the pickers and the rule cards show it: the meta line, greyed once finished, over
+ * the assignees still in the family and the caller's action.
+ */
 export function TaskPickCard({
   task,
   onTap,
@@ -91,16 +91,12 @@ export function TaskPickCard({
 }) {
   const checkIns = useCheckInMap();
   const members = useMembers();
-  const pauses = usePauseMap();
   return (
-    <BCard>
-      <TaskListItemMeta
-        task={task}
-        isFinished={TaskStatusUtils.isTaskFinished(checkIns, task, members)}
-        isPaused={TaskPauseUtils.isTaskPaused(PeriodDays.today(), task.id, pauses)}
-        onTap={onTap}
-        action={action}
-      />
-    </BCard>
+    <TaskListItemMetaCard
+      task={task}
+      isFinished={TaskStatusUtils.isTaskFinished(checkIns, task, members)}
+      onTap={onTap}
+      {...(action ? { actions: [action] } : {})}
+    />
   );
 }

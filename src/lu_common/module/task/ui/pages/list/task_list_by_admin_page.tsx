@@ -5,6 +5,10 @@ import { BPlaceholder } from "../../../../../../common/ui/components/b_placehold
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll_scaffold";
+import { BSliverScaffold, SliverAppBarBackdrop } from "../../../../../../common/ui/components/b_sliver_scaffold";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { assetUrl } from "../../../../../../common/utils/picture_assets";
+import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { useRootNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
@@ -56,6 +60,9 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
   const order = useTaskCustomSort();
   const grouped = useStore(vm.store, (s) => s.groupedList);
   const [selected, setSelected] = useState<string | undefined>(undefined);
+  const headerImage = useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader1");
+  // Made once per page, so the bar follows only this page's header picture.
+  const [pageKey] = useState(() => `TaskListByAdminPage_${DateTimeUtils.now().getTime()}`);
   // Also once the family is known: before it is, the list cannot be computed, and its arrival is no
   // task event.
   const familyId = family?.id;
@@ -127,25 +134,43 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
         </Box>
       );
   }
+  const header =
+    grouped.groupIdList.length > 0 ? (
+      <TaskListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} />
+    ) : undefined;
+  const body = (
+    <Box data-testid="task-list-by-admin" sx={{ pb: 12 }}>
+      <PreviewTaskListByAdminTools />
+      {list}
+    </Box>
+  );
+  const onRefresh = async () => {
+    KitHaptics.selectionClick();
+    vm.calculate(sortType);
+  };
+  if (headerImage !== undefined)
+    return (
+      <BSliverScaffold
+        id={pageKey}
+        headerImage={assetUrl(headerImage)}
+        appBar={
+          <SliverAppBarBackdrop pageKey={pageKey}>
+            <AdminAppBar title={title} id={pageKey} initialPinned={false} />
+          </SliverAppBarBackdrop>
+        }
+        header={header}
+        body={body}
+        bottomNavigationBar={<TaskListByAdminBottomActionBar />}
+        onRefresh={onRefresh}
+      />
+    );
   return (
     <BScrollScaffold
       appBar={<AdminAppBar title={title} />}
-      header={
-        grouped.groupIdList.length > 0 ? (
-          <TaskListGroupSelector selectedGroupId={selected} onChanged={setSelected} groupedList={grouped} />
-        ) : undefined
-      }
-      body={
-        <Box data-testid="task-list-by-admin" sx={{ pb: 12 }}>
-          <PreviewTaskListByAdminTools />
-          {list}
-        </Box>
-      }
+      header={header}
+      body={body}
       bottomNavigationBar={<TaskListByAdminBottomActionBar />}
-      onRefresh={async () => {
-        KitHaptics.selectionClick();
-        vm.calculate(sortType);
-      }}
+      onRefresh={onRefresh}
     />
   );
 }
