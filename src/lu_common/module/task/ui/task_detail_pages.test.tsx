@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
+import { MemberVM, MemberVMPersistence } from "../../family/ui/view_models/member_vm";
+import { VMProvider } from "../../../core/ui/vm_context";
 import { settle } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
@@ -65,6 +68,15 @@ describe("the parent's task page", () => {
     expect(within(screen.getByTestId("task-detail-card")).getByText("In Progress")).toBeTruthy();
     expect(screen.getByTestId("task-detail-bottom-bar").querySelector("[aria-label='More']")).toBeTruthy();
     expect(screen.getByRole("button", { name: "View Full Schedule" })).toBeTruthy();
+  });
+
+  it("opens the full schedule in the preview sheet, led by the task's completion-mode tag", async () => {
+    habit({ completionMode: "rotation" });
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    await tap(screen.getByRole("button", { name: "View Full Schedule" }));
+    const sheet = within(await screen.findByTestId("task-preview-sheet"));
+    expect(sheet.getByRole("img", { name: "Rotate" })).toBeTruthy();
+    expect(sheet.getByText("Assignees take turns completing the task.")).toBeTruthy();
   });
 
   it.each([
@@ -178,6 +190,34 @@ describe("the member's task page", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["Not Applicable"]);
+  });
+
+  it("lays its member bar see-through over the header picture until the picture scrolls away; without pictures the bar stays pinned", async () => {
+    habit();
+    d.actAs(d.kid);
+    // The member bar reads the family's members from the session's view model.
+    const members = new MemberVM(undefined, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
+    members.updateEntityList([...d.memberState.members.values()]);
+    d.context.register(MemberVM.token, members);
+    await show(<VMProvider context={d.context}>{page()}</VMProvider>);
+    const pinned = () => screen.getByTestId("member-app-bar").querySelector("[data-pinned]")?.getAttribute("data-pinned");
+    expect(pinned()).toBe("false");
+    const view = document.querySelector("[data-scroll-view]")!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        view.scrollTop = top;
+        fireEvent.scroll(view);
+      });
+    scrollTo(400);
+    expect(pinned()).toBe("true");
+    scrollTo(0);
+    expect(pinned()).toBe("false");
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("kid-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+      await settle();
+    });
+    expect(pinned()).toBe("true");
   });
 
   it("shows the not-found page for a member who is not in the family", async () => {
