@@ -20,6 +20,8 @@ import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
+import { registerTaskCheckInRoutes } from "./task_check_in_routes";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { ILaterFeatures } from "../../../core/domain/services/later_features";
 import { registerNotificationRoutes } from "../../notification/ui/notification_routes";
@@ -218,6 +220,19 @@ describe("the member's task page", () => {
       await settle();
     });
     expect(pinned()).toBe("true");
+  });
+
+  it("opens the member's completions of the day from the several-times-a-day tag", async () => {
+    const task = habit({ supportMultipleCheckInsPerDay: true });
+    for (const n of [1, 2])
+      d.checkInVM.updateEntity(CheckIn.createTempCheckInByTask(today, d.kid, task).copyWith({ id: `c${n}`, status: "success", point: 5 }));
+    // The feature's registration puts the sheet in, as the app does at start.
+    registerTaskCheckInRoutes(new RouteRegistry());
+    await show(page());
+    await tap(within(screen.getByTestId("task-tag-card")).getByRole("button", { name: "Allow multiple completions per day" }));
+    const sheet = await screen.findByTestId("task-completion-count-sheet");
+    expect(within(sheet).getByRole("heading", { name: "Ann completed 2 check-ins today" })).toBeTruthy();
+    expect(sheet.querySelectorAll("[data-check-in-row]")).toHaveLength(2);
   });
 
   it("shows the not-found page for a member who is not in the family", async () => {
