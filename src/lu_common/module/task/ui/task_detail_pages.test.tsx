@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
@@ -88,6 +88,22 @@ describe("the parent's task page", () => {
     habit({ isAllDayEvent: false, dailyStartTime: start, dailyEndTime: end });
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     expect(within(screen.getByTestId("task-detail-card")).getByText(shown)).toBeTruthy();
+  });
+
+  it("opens the task menu from its button, and tells of a menu sheet that could not open", async () => {
+    habit();
+    const host = await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    const more = () => screen.getByTestId("task-detail-bottom-bar").querySelector<HTMLElement>("[aria-label='More']")!;
+    await tap(more());
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    expect(within(await screen.findByRole("dialog")).getByRole("button", { name: /Pause Habit/ })).toBeTruthy();
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    vi.spyOn(host.navigator, "showSheet").mockRejectedValueOnce(new Error("no room for a sheet"));
+    await tap(more());
+    expect(d.ui.of("errorDialog").map((e) => (e.error as Error).message)).toEqual(["no room for a sheet"]);
   });
 
   it("shows the not-found page for a task that does not exist", async () => {
