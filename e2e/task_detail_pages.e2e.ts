@@ -139,6 +139,10 @@ describe("the task detail pages in the app", () => {
       .waitFor({ timeout: 30_000 });
     await parent.page.getByTestId(`streak-card-${parent.kidId}`).scrollIntoViewIfNeeded();
     await screenshot(parent.page, "task-detail-admin-history");
+    await bar(parent.page).getByRole("button", { name: "More" }).click();
+    await parent.page.getByRole("dialog").getByText("Archive", { exact: true }).waitFor();
+    await screenshot(parent.page, "task-detail-admin-menu");
+    await parent.page.keyboard.press("Escape");
 
     // The child's page in Arabic, mirrored.
     await putInBox(child.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
@@ -184,6 +188,31 @@ describe("the task detail pages in the app", () => {
     await challenges.scrollIntoViewIfNeeded();
     await screenshot(page, "task-detail-blocks-admin-challenge");
     expect(await seriousAxeViolations(page)).toEqual([]);
+
+    // A task with a recurrence rule shows its full schedule as a month calendar, led by how it is shared.
+    await page.goto(new URL("/shell_check.html", own.url).toString());
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    const ruleTaskId = await page.evaluate(
+      (kid) => window.taskSeed.seedTask({ title: "Feed the fish", memberIds: [kid], rule: true }),
+      parent.kidId,
+    );
+    const openPreview = async (name: string) => {
+      await openPath(page, `/task/${ruleTaskId}`, "view-task-by-admin");
+      await page.getByRole("button", { name }).click();
+      await page.getByTestId("task-preview-sheet").getByTestId("task-schedule-preview").waitFor({ timeout: 30_000 });
+    };
+    await openPreview("View Full Schedule");
+    expect(await page.getByTestId("task-preview-sheet").getByRole("img", { name: "Everyone" }).count()).toBe(1);
+    await screenshot(page, "task-preview-sheet");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openPreview("عرض الجدولة الكاملة");
+    await screenshot(page, "task-preview-sheet-ar");
+    await useDarkTheme(page);
+    await openPreview("عرض الجدولة الكاملة");
+    await screenshot(page, "task-preview-sheet-ar-dark");
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await openPath(page, adminPath, "view-task-by-admin");
 
     // The history button shows what happened to this task.
     await page.getByRole("button", { name: "History" }).click();

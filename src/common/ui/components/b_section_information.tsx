@@ -53,10 +53,15 @@ export interface BSectionInformationProps {
   readonly plainBackground?: boolean;
   readonly iconWidth?: number;
   readonly compact?: boolean;
+  /**
+   * An item at the start of the message row, at least `iconWidth` wide: a box without a title hides
+   * its headline icon, so one that leads with a tag or picture passes it here.
+   */
+  readonly leading?: ReactNode;
 }
 
 /** A card with a headline and message lines in the colours of its kind. */
-export function BSectionInformation({ title, icon, messages, type, plainBackground, iconWidth = informationIconWidth, compact }: BSectionInformationProps) {
+export function BSectionInformation({ title, icon, messages, type, plainBackground, iconWidth = informationIconWidth, compact, leading }: BSectionInformationProps) {
   const theme = useCommonTheme();
   const look = informationLook(theme, type);
   const style: BCardStyle = look
@@ -87,8 +92,12 @@ export function BSectionInformation({ title, icon, messages, type, plainBackgrou
           </Box>
         ) : null}
         {messages.length > 0 ? (
-          <Box sx={{ display: "flex" }}>
-            {indent > 0 ? <Box sx={{ width: indent, flexShrink: 0 }} /> : null}
+          <Box sx={leading ? { display: "flex", alignItems: "center", gap: `${informationGap}px` } : { display: "flex" }}>
+            {leading ? (
+              <Box sx={{ minWidth: iconWidth, display: "flex", justifyContent: "flex-start", flexShrink: 0 }}>{leading}</Box>
+            ) : indent > 0 ? (
+              <Box sx={{ width: indent, flexShrink: 0 }} />
+            ) : null}
             <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: `${informationMessageGap}px` }}>
               {messages.map((m, i) => (
                 <BRichText key={i} text={m} component="div" color={look?.color} style={KitTextStyles.cardContent(theme)} />

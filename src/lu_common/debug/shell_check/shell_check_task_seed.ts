@@ -5,6 +5,7 @@ import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
 import { WebKvStore } from "../../../platform/kv_store/web";
 import { browserEndpoint } from "../../../platform/remote_link/remote_link";
 import { Task } from "../../core/domain/models/task/task";
+import { TaskRules } from "../../core/domain/models/task/task_rule";
 import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
 
 const kv = new WebKvStore();
@@ -13,6 +14,8 @@ async function seedTask(options: {
   title: string;
   memberIds: readonly string[];
   rewardPoint?: number;
+  /** A daily recurrence rule instead of the every-day repeat, for the pages that show rule calendars. */
+  rule?: boolean;
 }): Promise<string> {
   const endpoint = browserEndpoint();
   const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
@@ -28,15 +31,17 @@ async function seedTask(options: {
   const familyId = member?.data["familyId"];
   if (typeof familyId !== "string") throw new Error("no family to put the task in");
   const now = new Date();
+  const createTime = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7);
   const task = Task.createBaseTask(familyId, { weekStart: 7 }).copyWith({
     title: options.title,
     assigns: options.memberIds,
     isRepeat: true,
-    repeatType: "everyDay",
-    repeatValueForEveryday: [true, true, true, true, true, true, true],
+    ...(options.rule
+      ? { repeatType: "rrule" as const, rrule: TaskRules.daily(createTime, 7) }
+      : { repeatType: "everyDay" as const, repeatValueForEveryday: [true, true, true, true, true, true, true] }),
     isAllDayEvent: true,
     rewardPoint: options.rewardPoint ?? 5,
-    createTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 7),
+    createTime,
   });
   await db.writeBatch([
     { kind: "set", collection: "tasks", id: task.id, data: TaskFirebaseExtension.toFirebase(task) },

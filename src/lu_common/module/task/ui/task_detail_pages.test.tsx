@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
+import { MemberVM, MemberVMPersistence } from "../../family/ui/view_models/member_vm";
+import { VMProvider } from "../../../core/ui/vm_context";
 import { settle } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
@@ -17,6 +20,8 @@ import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
+import { registerTaskCheckInRoutes } from "./task_check_in_routes";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { ILaterFeatures } from "../../../core/domain/services/later_features";
 import { registerNotificationRoutes } from "../../notification/ui/notification_routes";
@@ -67,6 +72,15 @@ describe("the parent's task page", () => {
     expect(screen.getByRole("button", { name: "View Full Schedule" })).toBeTruthy();
   });
 
+  it("opens the full schedule in the preview sheet, led by the task's completion-mode tag", async () => {
+    habit({ completionMode: "rotation" });
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    await tap(screen.getByRole("button", { name: "View Full Schedule" }));
+    const sheet = within(await screen.findByTestId("task-preview-sheet"));
+    expect(sheet.getByRole("img", { name: "Rotate" })).toBeTruthy();
+    expect(sheet.getByText("Assignees take turns completing the task.")).toBeTruthy();
+  });
+
   it.each([
     { start: "07:00", end: "08:30", shown: "07:00 - 08:30" },
     { start: "23:00", end: "00:00", shown: "23:00 - 00:00 (next day)" },
@@ -74,6 +88,22 @@ describe("the parent's task page", () => {
     habit({ isAllDayEvent: false, dailyStartTime: start, dailyEndTime: end });
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     expect(within(screen.getByTestId("task-detail-card")).getByText(shown)).toBeTruthy();
+  });
+
+  it("opens the task menu from its button, and tells of a menu sheet that could not open", async () => {
+    habit();
+    const host = await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    const more = () => screen.getByTestId("task-detail-bottom-bar").querySelector<HTMLElement>("[aria-label='More']")!;
+    await tap(more());
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    expect(within(await screen.findByRole("dialog")).getByRole("button", { name: /Pause Habit/ })).toBeTruthy();
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    vi.spyOn(host.navigator, "showSheet").mockRejectedValueOnce(new Error("no room for a sheet"));
+    await tap(more());
+    expect(d.ui.of("errorDialog").map((e) => (e.error as Error).message)).toEqual(["no room for a sheet"]);
   });
 
   it("shows the not-found page for a task that does not exist", async () => {
@@ -178,6 +208,47 @@ describe("the member's task page", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["Not Applicable"]);
+  });
+
+  it("lays its member bar see-through over the header picture until the picture scrolls away; without pictures the bar stays pinned", async () => {
+    habit();
+    d.actAs(d.kid);
+    // The member bar reads the family's members from the session's view model.
+    const members = new MemberVM(undefined, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
+    members.updateEntityList([...d.memberState.members.values()]);
+    d.context.register(MemberVM.token, members);
+    await show(<VMProvider context={d.context}>{page()}</VMProvider>);
+    const pinned = () => screen.getByTestId("member-app-bar").querySelector("[data-pinned]")?.getAttribute("data-pinned");
+    expect(pinned()).toBe("false");
+    const view = document.querySelector("[data-scroll-view]")!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        view.scrollTop = top;
+        fireEvent.scroll(view);
+      });
+    scrollTo(400);
+    expect(pinned()).toBe("true");
+    scrollTo(0);
+    expect(pinned()).toBe("false");
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("kid-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+      await settle();
+    });
+    expect(pinned()).toBe("true");
+  });
+
+  it("opens the member's completions of the day from the several-times-a-day tag", async () => {
+    const task = habit({ supportMultipleCheckInsPerDay: true });
+    for (const n of [1, 2])
+      d.checkInVM.updateEntity(CheckIn.createTempCheckInByTask(today, d.kid, task).copyWith({ id: `c${n}`, status: "success", point: 5 }));
+    // The feature's registration puts the sheet in, as the app does at start.
+    registerTaskCheckInRoutes(new RouteRegistry());
+    await show(page());
+    await tap(within(screen.getByTestId("task-tag-card")).getByRole("button", { name: "Allow multiple completions per day" }));
+    const sheet = await screen.findByTestId("task-completion-count-sheet");
+    expect(within(sheet).getByRole("heading", { name: "Ann completed 2 check-ins today" })).toBeTruthy();
+    expect(sheet.querySelectorAll("[data-check-in-row]")).toHaveLength(2);
   });
 
   it("shows the not-found page for a member who is not in the family", async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { ThemeProvider, createTheme, type Theme } from "@mui/material/styles";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
@@ -156,6 +158,10 @@ describe("the current-streak card", () => {
       "plain",
       "plain",
     ]);
+    // Labels and days each take a 48-high row; the working days' labels are the heavier ones.
+    const labels = [...document.querySelectorAll<HTMLElement>("[data-weekday]")];
+    expect(labels.map((l) => getComputedStyle(l).fontWeight)).toEqual(["400", "600", "600", "600", "600", "600", "400"]);
+    expect([labels[0]!, cells[0]!].map((e) => getComputedStyle(e).height)).toEqual(["48px", "48px"]);
     const engine = CurrentStreakUtils.getCurrentStreak(
       inputs.checkIns,
       "kid",
@@ -233,10 +239,25 @@ describe("the schedule preview calendar", () => {
     expect(future).toBeGreaterThan(20);
     // Months change with the chevrons only.
     await act(async () => {
-      fireEvent.click(within(grid).getByRole("button", { name: "next month" }));
+      fireEvent.click(within(grid).getByRole("button", { name: "Next" }));
       await settle();
     });
     expect(screen.getByTestId("task-schedule-preview").querySelector(`[data-day="2026/04/15"]`)).toBeTruthy();
+  });
+
+  it.each([
+    ["ltr", mdiChevronLeft, mdiChevronRight],
+    ["rtl", mdiChevronRight, mdiChevronLeft],
+  ] as const)("in %s points its month chevrons back and forth along the reading direction", async (direction, back, forth) => {
+    const task = Task.createBaseTask(d.family.id).copyWith({ isRepeat: true, repeatType: "rrule", rrule: TaskRules.daily(at(2026, 2, 1), 7), assigns: ["kid"] });
+    await show(
+      <ThemeProvider theme={(t: Theme) => createTheme({ ...t, direction })}>
+        <TaskSchedulePreview task={task} />
+      </ThemeProvider>,
+    );
+    const grid = within(screen.getByTestId("task-schedule-preview"));
+    const glyph = (name: string) => grid.getByRole("button", { name }).querySelector("path")?.getAttribute("d");
+    expect([glyph("Previous"), glyph("Next")]).toEqual([back, forth]);
   });
 
   it("sizes rows for every assignee sharing the task: two avatar lines for three", () => {

@@ -150,10 +150,11 @@ describe("the completion-count sheet", () => {
 });
 
 describe("the task preview sheet", () => {
-  it("reads a task with one assignee as done by everyone, whatever its stored mode", async () => {
+  it("reads a task with one assignee as done by everyone, whatever its stored mode, led by that mode's tag", async () => {
     chore({ assigns: ["kid"], completionMode: "rotation" });
     await show(<TaskPreviewBottomSheet taskId="t1" />);
     expect(screen.getByText("Each assigned member completes it individually.")).toBeTruthy();
+    expect(within(screen.getByTestId("task-preview-sheet")).getByRole("img", { name: "Everyone" })).toBeTruthy();
   });
 
   it("opens from its wrapper titled by the mode with an OK button that closes it; a missing task's wrapper does nothing", async () => {
@@ -180,6 +181,7 @@ describe("the task preview sheet", () => {
     const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByRole("heading", { name: "Anyone" })).toBeTruthy();
     expect(within(sheet).getByText("Any assigned member can complete it. First one gets points.")).toBeTruthy();
+    expect(within(sheet).getByRole("img", { name: "Anyone" })).toBeTruthy();
     await act(async () => {
       fireEvent.click(within(sheet).getByRole("button", { name: "OK" }));
       await settle();

@@ -59,7 +59,9 @@ export function ViewTaskByMemberPage({ args }: RoutePageProps<ViewTaskByMemberAr
       task={task}
       testId="view-task-by-member"
       cardOverHeader={memberCardOverHeader}
-      appBar={() => <MemberAppBar title="" memberId={args.memberId} backButton />}
+      appBar={({ pinned, id }) => (
+        <MemberAppBar title="" memberId={args.memberId} backButton initialPinned={pinned} {...(id === undefined ? {} : { id })} />
+      )}
       bottom={<ViewTaskByMemberBottomActionBar {...args} />}
     >
       <TaskDetailSection title={lu.taskViewSectionLabelInfo} testId="task-info-section">

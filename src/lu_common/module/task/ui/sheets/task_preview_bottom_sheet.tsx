@@ -22,12 +22,13 @@ import { useTaskById } from "../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { completionModeMessage, completionModeTitle } from "../components/detail/task_schedule_card";
+import { TaskCompletionModeTag } from "../components/tags/task_tags";
 import { TaskSchedulePreview } from "../components/preview/task_schedule_preview";
 
 export const previewSheetBottomSpace = 80;
 
 /** How the task is shared among its assignees, and who does it on which day. */
-export function TaskPreviewBottomSheet({ taskId, modeTag }: { taskId: string; modeTag?: ReactNode }) {
+export function TaskPreviewBottomSheet({ taskId }: { taskId: string }) {
   const lu = useLuLocalizations();
   const task = useTaskById(taskId);
   if (task === undefined) return <Box />;
@@ -38,7 +39,7 @@ export function TaskPreviewBottomSheet({ taskId, modeTag }: { taskId: string; mo
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           <BSectionInformation
             type="none"
-            icon={modeTag}
+            leading={<TaskCompletionModeTag task={task} />}
             iconWidth={40}
             messages={[completionModeMessage(lu, mode)]}
           />
@@ -76,7 +77,6 @@ export function openTaskPreviewBottomSheet(
   taskId: string,
   ops: TaskOpsDeps,
   theme: ICommonTheme,
-  modeTag?: ReactNode,
 ): void {
   const task = ops.taskVM.state.taskMap.get(taskId);
   if (task === undefined || !CommonUiVM.instance.context) return;
@@ -84,7 +84,7 @@ export function openTaskPreviewBottomSheet(
   try {
     BSheetUtils.openScrollSheet(
       <TaskOpsProvider deps={ops}>
-        <TaskPreviewBottomSheet taskId={taskId} modeTag={modeTag} />
+        <TaskPreviewBottomSheet taskId={taskId} />
       </TaskOpsProvider>,
       {
         name: "TaskPreviewBottomSheet",

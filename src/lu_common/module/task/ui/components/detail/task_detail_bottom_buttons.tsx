@@ -12,6 +12,9 @@ import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { reportFlowError } from "../../flow_errors";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentIconButton } from "../../../../comment/ui";
@@ -28,18 +31,22 @@ import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
 const barButtonTint = 0.1;
 
 /** Opens the task's "More" sheet: pause, archive, delete; after a delete, back to the list. */
-export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps): void {
+export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context) return;
-  void BSheetUtils.openSheet(
-    <TaskOpsProvider deps={ops}>
-      <TaskMenuBottomSheet
-        taskId={taskId}
-        {...(dateCode === undefined ? {} : { dateCode })}
-        onDeleted={() => TaskNavigationHelper.popUntilTaskList()}
-      />
-    </TaskOpsProvider>,
-    { name: "TaskCheckInViewBottomSheet" },
-  );
+  try {
+    BSheetUtils.openScrollSheet(
+      <TaskOpsProvider deps={ops}>
+        <TaskMenuBottomSheet
+          taskId={taskId}
+          {...(dateCode === undefined ? {} : { dateCode })}
+          onDeleted={() => TaskNavigationHelper.popUntilTaskList()}
+        />
+      </TaskOpsProvider>,
+      { name: "TaskCheckInViewBottomSheet", backgroundColor: kitCss(theme.background2) },
+    ).catch((error: unknown) => reportFlowError(ops, error));
+  } catch (error) {
+    reportFlowError(ops, error);
+  }
 }
 
 /** The left-hand buttons of a task detail page's bottom bar, in their order. */
@@ -66,7 +73,7 @@ export function useTaskDetailLeftButtons(
         icon={<BIcon path={mdiDotsHorizontal} />}
         label={common.more}
         style={look(false)}
-        onClick={() => openTaskMenu(task.id, options.dateCode, ops)}
+        onClick={() => openTaskMenu(task.id, options.dateCode, ops, theme)}
       />,
     );
   buttons.push(

@@ -105,7 +105,15 @@ export function TaskTagCard({
         {facts
           .filter((k) => k !== "negative")
           .map((k) => (
-            <TaskTagView key={k} kind={k} task={task} size="normal" isPaused={dimmed} />
+            <TaskTagView
+              key={k}
+              kind={k}
+              task={task}
+              size="normal"
+              isPaused={dimmed}
+              // The several-times-a-day tag lists the viewed member's completions of the page's day.
+              {...(k === "multiCheckIn" ? { memberId, dateCode } : {})}
+            />
           ))}
       </Box>
     </BCard>

@@ -1,6 +1,7 @@
-import { mdiAirplane, mdiArrowRight, mdiPauseCircleOutline } from "@mdi/js";
+import { mdiAirplane, mdiArrowLeft, mdiArrowRight, mdiPauseCircleOutline } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
@@ -28,6 +29,9 @@ import {
 } from "../../rules/current_streak_week";
 
 export const streakCellSize = 36;
+/** The height of the weekday labels and of the week row: the day circle sits in it with 6 around. */
+export const streakRowHeight = 48;
+const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
 export const streakRingWidth = 2;
 const white = 0xffffffff;
 
@@ -39,6 +43,7 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
+  const rtl = useRTL();
   const ops = useTaskOps();
   const member = useMember(memberId);
   const checkIns = useCheckInMap();
@@ -94,7 +99,7 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
           <BButton
             key="more"
             text={common.more}
-            trailingIcon={<BIcon path={mdiArrowRight} sx={{ transform: "scaleX(var(--ke-dir-flip, 1))" }} />}
+            trailingIcon={<BIcon path={rtl ? mdiArrowLeft : mdiArrowRight} />}
             style={{ foregroundColor: theme.secondary }}
             onClick={() => TaskNavigationHelper.openTaskInsightsPage(taskId, memberId)}
           />,
@@ -107,7 +112,7 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
               <UserAvatar avatar={member.avatar} size={40} label={member.nickName} />
             </Box>
             <Box
-              sx={{ pt: 5, display: "grid", gridTemplateColumns: "repeat(7, 1fr)", rowGap: 1 }}
+              sx={{ pt: 5, display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gridAutoRows: `${streakRowHeight}px` }}
               role="list"
               aria-label={lu.currentStreak}
             >
@@ -115,7 +120,16 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
                 <Typography
                   key={`w${d.getTime()}`}
                   aria-hidden
-                  sx={{ ...KitTextStyles.cardContent(theme), fontSize: 13, textAlign: "center", height: 24 }}
+                  data-weekday
+                  sx={{
+                    ...KitTextStyles.cardContent(theme),
+                    fontSize: 13,
+                    fontWeight: isWeekend(d) ? 400 : 600,
+                    height: streakRowHeight,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
                 >
                   {weekdayLabel(d)}
                 </Typography>
@@ -128,7 +142,7 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
                     role="listitem"
                     data-day={c.dateCode}
                     data-mark={c.mark}
-                    sx={{ display: "flex", justifyContent: "center" }}
+                    sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: streakRowHeight }}
                   >
                     <Box
                       sx={{

@@ -1,11 +1,12 @@
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { Box, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
-import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
+import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { MemberExtension } from "../../../../../core/domain/models/family/member";
@@ -58,10 +59,12 @@ export function TaskSchedulePreview({ task }: { task: Task }) {
 
 /**
  * A month calendar of a recurring task whose days to come carry the avatars of who does it that
- * day; works on a task not saved yet.
+ * day; works on a task not saved yet. Its callers put it in their own card.
  */
 function RuleSchedulePreview({ task }: { task: Task }) {
   const theme = useCommonTheme();
+  const common = useCommonLocalizations();
+  const rtl = useRTL();
   const members = useMembers();
   const weekStart = useWeekStart();
   const today = DateTimeUtils.now();
@@ -72,25 +75,24 @@ function RuleSchedulePreview({ task }: { task: Task }) {
   const weeks = monthGrid(month, weekStart);
   const title = month.toLocaleDateString(DateTimeUtils.displayLocale(), { year: "numeric", month: "long" });
   return (
-    <BCard>
-      <Box data-testid="task-schedule-preview">
+    <Box data-testid="task-schedule-preview">
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
           <IconButton
-            aria-label="previous month"
+            aria-label={common.previous}
             onClick={() => setMonth(shiftMonth(month, -1, today))}
             sx={{ color: kitCss(theme.primary) }}
           >
-            <BIcon path={mdiChevronLeft} sx={{ transform: "scaleX(var(--ke-rtl-flip, 1))" }} />
+            <BIcon path={rtl ? mdiChevronRight : mdiChevronLeft} />
           </IconButton>
           <Typography component="h3" sx={KitTextStyles.cardTitle(theme)}>
             {title}
           </Typography>
           <IconButton
-            aria-label="next month"
+            aria-label={common.next}
             onClick={() => setMonth(shiftMonth(month, 1, today))}
             sx={{ color: kitCss(theme.primary) }}
           >
-            <BIcon path={mdiChevronRight} />
+            <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} />
           </IconButton>
         </Box>
         <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
@@ -153,7 +155,6 @@ function RuleSchedulePreview({ task }: { task: Task }) {
             );
           })}
         </Box>
-      </Box>
-    </BCard>
+    </Box>
   );
 }

@@ -51,8 +51,6 @@ export interface TaskTagTap {
   readonly result?: TaskScheduleResult;
   readonly memberId?: string;
   readonly dateCode?: string;
-  /** The tag the preview sheet of the completion mode shows at its top. */
-  readonly modeTag: ReactNode;
 }
 
 /** The help or sheet a tag's tap opens. */
@@ -111,7 +109,7 @@ export function tapTaskTag(t: TaskTagTap): void {
       return;
     case "completionMode":
       void import("../../sheets/task_preview_bottom_sheet")
-        .then((m) => m.openTaskPreviewBottomSheet(task.id, ops, theme, t.modeTag))
+        .then((m) => m.openTaskPreviewBottomSheet(task.id, ops, theme))
         .catch((error: unknown) => reportFlowError(ops, error));
       return;
     case "skip":

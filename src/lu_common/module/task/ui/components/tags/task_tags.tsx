@@ -16,7 +16,6 @@ import {
   mdiThumbDown,
   mdiTimerOffOutline,
 } from "@mdi/js";
-import type { ReactNode } from "react";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -63,6 +62,21 @@ const glyphs: Record<TaskTagKind, string> = {
 
 const modeGlyph = { everyone: mdiAccountMultipleCheck, anyOne: mdiAccountSupervisor, rotation: mdiAccountSwitch } as const;
 
+function completionModeTagLook(task: Task, lu: ReturnType<typeof useLuLocalizations>): { icon: string; label: string } {
+  const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
+  const icon = modeGlyph[mode === "everyone" || mode === "anyOne" ? mode : "rotation"];
+  const label = mode === "everyone" ? lu.editTaskScheduleEveryone : mode === "anyOne" ? lu.editTaskScheduleAnyone : lu.editTaskScheduleRotate;
+  return { icon, label };
+}
+
+/** The completion-mode tag of a task, as a picture that names the mode: it leads the preview sheet. */
+export function TaskCompletionModeTag({ task }: { task: Task }) {
+  const theme = useCommonTheme();
+  const lu = useLuLocalizations();
+  const { icon, label } = completionModeTagLook(task, lu);
+  return <TaskTag color={theme.primary} icon={icon} label={label} size="normal" />;
+}
+
 /**
  * One fact of a row as a tag, with the help or sheet its tap opens. The member and day (from the
  * schedule result, else given) say whose completions the several-times-a-day tag counts.
@@ -90,7 +104,6 @@ export function TaskTagView(props: {
   let label: string;
   let text: string | undefined;
   let tappable = true;
-  let modeTag: ReactNode = null;
   switch (kind) {
     case "negative":
       label = lu.taskCategoryNegative;
@@ -123,13 +136,9 @@ export function TaskTagView(props: {
     case "timeRestrictions":
       label = lu.taskTimeRangeConfigSectionTitle;
       break;
-    case "completionMode": {
-      const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
-      icon = modeGlyph[mode === "everyone" || mode === "anyOne" ? mode : "rotation"];
-      label = mode === "everyone" ? lu.editTaskScheduleEveryone : mode === "anyOne" ? lu.editTaskScheduleAnyone : lu.editTaskScheduleRotate;
-      modeTag = <TaskTag color={theme.primary} icon={icon} label={label} size="normal" />;
+    case "completionMode":
+      ({ icon, label } = completionModeTagLook(task, lu));
       break;
-    }
     case "skip":
       if (props.result?.dontReason === "lateCheckInNotAllowed") icon = mdiTimerOffOutline;
       label = lu.taskListSectionDont;
@@ -142,7 +151,7 @@ export function TaskTagView(props: {
   }
   const onClick = tappable
     ? () =>
-        tapTag({ kind, task, ops, theme, lu, checkIn: props.checkIn, result: props.result, memberId: countMemberId, dateCode: countDateCode, modeTag })
+        tapTag({ kind, task, ops, theme, lu, checkIn: props.checkIn, result: props.result, memberId: countMemberId, dateCode: countDateCode })
     : undefined;
   return <TaskTag color={color} icon={icon} label={label} text={text} size={size} onClick={onClick} />;
 }
