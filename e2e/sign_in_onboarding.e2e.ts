@@ -135,6 +135,9 @@ describe("signing up, the first run and signing in on a second device", () => {
     await page.getByRole("heading", { level: 1 }).waitFor();
     await screenshot(page, "login-ar");
     expect(await layoutViolations(page)).toEqual([]);
+    // The submit button's arrow points the way Arabic reads, to the left.
+    const arrow = page.locator('button [data-mirrored="true"]').first();
+    expect(await arrow.evaluate((svg) => getComputedStyle(svg).transform)).toBe("matrix(-1, 0, 0, 1, 0, 0)");
     await context.close();
 
     const dark = await (await sharedBrowser()).newContext({ viewport: phoneViewport, colorScheme: "dark" });

@@ -39,7 +39,7 @@ export function BHelpDialog(props: {
               <Button
                 onClick={props.onClickMoreButton}
                 endIcon={
-                  <BIcon path={mdiArrowRight} size={dialogIconSize} sx={{ color: css(theme.primary) }} />
+                  <BIcon path={mdiArrowRight} mirrored size={dialogIconSize} sx={{ color: css(theme.primary) }} />
                 }
                 sx={{ bgcolor: css(theme.primaryContainer), color: css(theme.primary), px: 2 }}
               >

@@ -184,7 +184,7 @@ function ThemedRequestDialog({
                 closeSelf();
                 answer(false);
                 request.infoAction?.onClick();
-              }} endIcon={<BIcon path={mdiChevronRight} size={18} aria-hidden />} sx={{ textTransform: "none" }}>
+              }} endIcon={<BIcon path={mdiChevronRight} mirrored size={18} aria-hidden />} sx={{ textTransform: "none" }}>
               {request.infoAction.label}
             </Button>
           </Box>

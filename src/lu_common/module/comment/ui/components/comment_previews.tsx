@@ -55,7 +55,7 @@ function PreviewTitle({ count, onMore }: { count: number; onMore: () => void }) 
       <BButton
         key="more"
         text={common.more}
-        trailingIcon={<BIcon path={mdiChevronRight} />}
+        trailingIcon={<BIcon path={mdiChevronRight} mirrored />}
         style={buildSectionTitleButtonStyle(theme, show)}
         onClick={onMore}
       />

@@ -40,7 +40,7 @@ export function PreviewHistoryList({
                 <BButton
                   key="more"
                   text={common.more}
-                  trailingIcon={<BIcon path={mdiChevronRight} size={18} />}
+                  trailingIcon={<BIcon path={mdiChevronRight} mirrored size={18} />}
                   style={{
                     backgroundColor: theme.background1,
                     foregroundColor: theme.titleColor,

@@ -130,7 +130,7 @@ export function PointsByKeMemberPage({ args }: RoutePageProps<PointsPageArgs>) {
         <Box sx={{ mt: 1 }}>
           <BSectionMenuItem
             title={lu.checkInListTitle}
-            trailing={<BIcon path={mdiChevronRight} sx={{ color: kitCss(theme.primary) }} />}
+            trailing={<BIcon path={mdiChevronRight} mirrored sx={{ color: kitCss(theme.primary) }} />}
             onClick={() => void navigator.push(graphRouteNames.transactions, transactions)}
           />
         </Box>

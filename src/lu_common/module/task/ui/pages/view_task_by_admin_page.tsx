@@ -84,7 +84,7 @@ export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs
           <BButton
             text={lu.taskViewSchedulePreviewButton}
             icon={<BIcon path={mdiCalendarMonthOutline} />}
-            trailingIcon={<BIcon path={mdiArrowRight} />}
+            trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
             style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
             onClick={() => openTaskPreviewBottomSheet(task.id, ops, theme)}
           />

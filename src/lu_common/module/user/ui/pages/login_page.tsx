@@ -27,7 +27,7 @@ export function LoginPage() {
       <EmailPasswordGroup onEmailChanged={setEmail} onPasswordChanged={setPassword} />
       <BButton
         text={common.submit}
-        trailingIcon={<BIcon path={mdiArrowRight} />}
+        trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
         config={{ loading: running }}
         style={{ width: Infinity, height: authMainButtonHeight }}
         onClick={() => void auth.signInWithEmailAndPasswordCommand.execute({ email, password })}

@@ -30,7 +30,7 @@ export function SignupPage() {
       <EmailPasswordGroup onEmailChanged={setEmail} onPasswordChanged={setPassword} />
       <BButton
         text={common.signUp}
-        trailingIcon={<BIcon path={mdiArrowRight} />}
+        trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
         config={{ loading: running }}
         style={{ width: Infinity, height: authMainButtonHeight }}
         onClick={() => void auth.signUpWithEmailAndPasswordCommand.execute({ email, password })}

@@ -147,7 +147,7 @@ function CategoryChips({ task, onChanged, familyId }: EditTaskGroupProps & { fam
           <BButton
             key="edit"
             text={common.edit}
-            trailingIcon={<BIcon path={mdiChevronRight} />}
+            trailingIcon={<BIcon path={mdiChevronRight} mirrored />}
             style={{ foregroundColor: theme.secondary, backgroundColor: 0 }}
             onClick={() => CategoryNavigationHelper.openCategoryListPage("task")}
           />,

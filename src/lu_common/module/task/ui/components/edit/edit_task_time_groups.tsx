@@ -25,7 +25,7 @@ export function EditTaskGroupTime({ task, onChanged }: EditTaskGroupProps) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const open = (route: string) => () => void navigator.push(route, { task, onChanged } satisfies EditTaskSubPageArgs);
-  const trailing = <BIcon path={mdiChevronRight} />;
+  const trailing = <BIcon path={mdiChevronRight} mirrored />;
   return (
     <>
       <BSectionTitle title={lu.taskTimeRangeConfigSectionTitle} />

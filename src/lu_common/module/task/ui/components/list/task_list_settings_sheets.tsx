@@ -94,7 +94,7 @@ function TaskListByAdminSettingBottomSheet() {
             <BButton
               text={common.reorder}
               icon={<BIcon path={mdiSwapVertical} size={20} />}
-              trailingIcon={<BIcon path={mdiArrowRight} size={20} />}
+              trailingIcon={<BIcon path={mdiArrowRight} mirrored size={20} />}
               style={{ backgroundColor: 0x00000000, foregroundColor: theme.primary }}
               onClick={() => {
                 pop();

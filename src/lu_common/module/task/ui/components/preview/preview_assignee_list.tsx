@@ -45,7 +45,7 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
                   {m.nickName}
                 </Typography>
                 <TaskCompletionCountTag task={task} memberId={id} dateCode={today} />
-                {isAdmin ? <BIcon path={mdiChevronRight} /> : null}
+                {isAdmin ? <BIcon path={mdiChevronRight} mirrored /> : null}
               </Box>
             ) : (
               <Box sx={{ minHeight: 56 }} />

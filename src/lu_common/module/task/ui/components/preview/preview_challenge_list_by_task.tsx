@@ -43,7 +43,7 @@ export function PreviewChallengeListByTask({ task, memberId }: { task: Task; mem
           <BButton
             key="more"
             text={common.more}
-            trailingIcon={<BIcon path={mdiArrowRight} />}
+            trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
             style={{ foregroundColor: theme.secondary }}
             onClick={() => TaskNavigationHelper.openAchievementListByTaskPage(task.id, memberId)}
           />,

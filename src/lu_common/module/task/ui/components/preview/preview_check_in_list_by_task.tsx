@@ -41,7 +41,7 @@ export function PreviewCheckInListByTask({ taskId, memberId }: { taskId: string;
           <BButton
             key="more"
             text={common.more}
-            trailingIcon={<BIcon path={mdiArrowRight} />}
+            trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
             style={{ foregroundColor: theme.secondary }}
             onClick={() => TaskNavigationHelper.openTaskCheckInListPage(undefined, memberId, taskId)}
           />,
