@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { Suspense } from "react";
+import { Suspense, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -22,6 +22,8 @@ import { CommentVM } from "../../../comment/ui/view_models/comment_vm";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
 import { registerAchievementRoutes } from "../achievement_routes";
 import { ViewAchievementByAdminPage } from "./view_achievement_by_admin_page";
+import { EditAchievementPage } from "./edit_achievement_page";
+import { GiftListSelectorPage } from "./gift_list_selector_page";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -96,5 +98,62 @@ describe("a challenge's reward preview", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
     expect(navigator.top.name).toBe("ViewGiftByAdminPage");
     expect(navigator.top.args).toEqual({ giftId: "g1" });
+  });
+});
+
+function renderPage(page: ReactNode): Promise<void> {
+  return act(async () => {
+    renderWithRewardOps(
+      d.context,
+      d.achievements,
+      navigator,
+      <RootNavigatorContext.Provider value={navigator}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </RootNavigatorContext.Provider>,
+    );
+  });
+}
+
+describe("the challenge editor's reward", () => {
+  it("shows the chosen reward as its card, which opens the picker, and its one button clears the choice", async () => {
+    await giftChallenge(40, 0);
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const section = screen.getByRole("region", { name: "Select reward" });
+    const card = within(section).getByRole("article", { name: "Cinema" });
+    expect(within(card).queryByRole("button", { name: /More/ })).toBeNull();
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(navigator.top.name).toBe("GiftListSelector");
+    await act(async () => navigator.pop());
+    fireEvent.click(within(card).getByRole("button", { name: "Delete" }));
+    expect(within(section).queryByRole("article")).toBeNull();
+    expect(within(section).getByRole("button", { name: "Choose a reward." })).toBeTruthy();
+  });
+
+  it("takes points in a stepped whole-number field that stops at 0", async () => {
+    await giftChallenge(40, 0);
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Points" }));
+    const section = screen.getByRole("region", { name: "Set reward points" });
+    const field = within(section).getByRole<HTMLInputElement>("textbox", { name: "Set reward points" });
+    expect(field.value).toBe("0");
+    fireEvent.click(within(section).getByRole("button", { name: "−1" }));
+    expect(field.value).toBe("0");
+    fireEvent.click(within(section).getByRole("button", { name: "+1" }));
+    expect(field.value).toBe("1");
+    expect(screen.getByText(/earns members a reward/)).toBeTruthy();
+  });
+
+  it("picks from the parents' reward list in its category sections; a card's tap hands its id back and closes the picker", async () => {
+    await giftChallenge(40, 0);
+    const chosen: string[] = [];
+    void navigator.push("GiftListSelector", { onSelect: (id: string) => chosen.push(id) });
+    await renderPage(<GiftListSelectorPage args={{ onSelect: (id: string) => chosen.push(id) }} />);
+    const section = screen.getByRole("region", { name: "Rewards" });
+    const card = within(section).getByRole("article", { name: "Cinema" });
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(chosen).toEqual(["g1"]);
+    expect(navigator.top.name).not.toBe("GiftListSelector");
+    fireEvent.click(within(card).getByRole("button", { name: "Preview Cinema" }));
+    expect(navigator.top).toMatchObject({ name: "ViewGiftByAdminPage", args: { giftId: "g1" } });
   });
 });
