@@ -24,6 +24,9 @@ import { registerAchievementRoutes } from "../achievement_routes";
 import { ViewAchievementByAdminPage } from "./view_achievement_by_admin_page";
 import { EditAchievementPage } from "./edit_achievement_page";
 import { GiftListSelectorPage } from "./gift_list_selector_page";
+import { AchievementListByTaskPage } from "./achievement_list_by_task_page";
+import { SortButton } from "./achievement_list_parts";
+import { mdiSort, mdiSortAlphabeticalDescending } from "@mdi/js";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -155,5 +158,22 @@ describe("the challenge editor's reward", () => {
     expect(navigator.top.name).not.toBe("GiftListSelector");
     fireEvent.click(within(card).getByRole("button", { name: "Preview Cinema" }));
     expect(navigator.top).toMatchObject({ name: "ViewGiftByAdminPage", args: { giftId: "g1" } });
+  });
+});
+
+describe("challenge lists", () => {
+  it("a task's challenge list of a task that is gone shows the not-found page", async () => {
+    await renderPage(<AchievementListByTaskPage args={{ taskId: "gone" }} />);
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { sortType: "normal", glyph: mdiSort },
+    { sortType: "alphaDesc", glyph: mdiSortAlphabeticalDescending },
+  ] as const)("the sort button shows the glyph of the $sortType order", async ({ sortType, glyph }) => {
+    d.achievements.achievementState.updateAllAchievementListSortType(sortType);
+    await renderPage(<SortButton forMembers={false} />);
+    const button = screen.getByRole("button", { name: "Sort" });
+    expect(button.querySelector("path")?.getAttribute("d")).toBe(glyph);
   });
 });
