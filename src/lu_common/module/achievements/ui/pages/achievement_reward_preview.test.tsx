@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { Suspense, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
@@ -26,6 +26,9 @@ import { EditAchievementPage } from "./edit_achievement_page";
 import { GiftListSelectorPage } from "./gift_list_selector_page";
 import { AchievementListByTaskPage } from "./achievement_list_by_task_page";
 import { SortButton } from "./achievement_list_parts";
+import { AchievementListReorderPage } from "./achievement_list_reorder_page";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { AchievementMethods } from "../../domain/achievement_methods";
 import { mdiSort, mdiSortAlphabeticalDescending } from "@mdi/js";
 
 let d: AchievementTestDevice;
@@ -175,5 +178,30 @@ describe("challenge lists", () => {
     await renderPage(<SortButton forMembers={false} />);
     const button = screen.getByRole("button", { name: "Sort" });
     expect(button.querySelector("path")?.getAttribute("d")).toBe(glyph);
+  });
+});
+
+describe("the challenges' reorder page", () => {
+  it("without challenges says there are none", async () => {
+    await renderPage(<AchievementListReorderPage />);
+    expect(screen.getByText("No challenges yet.")).toBeTruthy();
+  });
+
+  it("shows each challenge by its badge and title, and after saving reloads the challenge list", async () => {
+    await giftChallenge(40, 0);
+    const refresh = vi.spyOn(AppRefreshManager.instance, "refreshAchievementList").mockResolvedValue();
+    await renderPage(<AchievementListReorderPage />);
+    const rows = screen.getByRole("group", { name: "Drag to Reorder" });
+    expect(within(rows).getByText("Bookworm")).toBeTruthy();
+    expect(within(rows).queryByText("No challenges yet.")).toBeNull();
+    expect(rows.querySelector("[data-badge-shape] svg")?.getAttribute("width")).toBe("48");
+    // The store's write is the use case's own concern; here it succeeds.
+    const reorder = vi.spyOn(AchievementMethods, "reorder").mockImplementation(async (_ids, done) => done(undefined));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await act(async () => settle());
+    expect(reorder.mock.calls[0]?.[0]).toEqual(["a1"]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    reorder.mockRestore();
+    refresh.mockRestore();
   });
 });
