@@ -26,6 +26,7 @@ import { EditAchievementPage } from "./edit_achievement_page";
 import { GiftListSelectorPage } from "./gift_list_selector_page";
 import { AchievementListByTaskPage } from "./achievement_list_by_task_page";
 import { SortButton } from "./achievement_list_parts";
+import { AchievementListByAdminPage } from "./achievement_list_by_admin_page";
 import { AchievementListReorderPage } from "./achievement_list_reorder_page";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { AchievementMethods } from "../../domain/achievement_methods";
@@ -203,5 +204,20 @@ describe("the challenges' reorder page", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     reorder.mockRestore();
     refresh.mockRestore();
+  });
+});
+
+describe("the parents' challenge tab", () => {
+  it("a tap on a section's title folds and unfolds it, like its chevron", async () => {
+    await giftChallenge(40, 0);
+    await renderPage(<AchievementListByAdminPage />);
+    const section = screen.getAllByRole("region").find((r) => r.querySelector("h2")?.textContent?.endsWith("(1)"));
+    const title = section?.querySelector("h2");
+    if (!section || !title) throw new Error("no challenge section");
+    expect(within(section).getByText("Bookworm")).toBeTruthy();
+    fireEvent.click(title);
+    expect(within(section).queryByText("Bookworm")).toBeNull();
+    fireEvent.click(title);
+    expect(within(section).getByText("Bookworm")).toBeTruthy();
   });
 });
