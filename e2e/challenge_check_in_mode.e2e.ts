@@ -63,7 +63,7 @@ describe("a challenge claimed on the check-in-mode tablet", () => {
     await P.getByTestId("add-rule-page-2").getByRole("button", { name: /^Read/ }).click();
     await P.getByRole("textbox", { name: "Streak Target Value" }).fill("5");
     await button(P, "OK").click();
-    await P.getByRole("spinbutton", { name: "Set reward points" }).fill("10");
+    await P.getByRole("textbox", { name: "Set reward points" }).fill("10");
     await button(P, "Save").click();
     await P.getByRole("article", { name: "Bookworm" }).waitFor();
     for (const day of [1, 2, 3, 4]) {

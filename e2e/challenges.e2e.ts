@@ -105,7 +105,7 @@ describe("a streak challenge in the app", () => {
     await expect.poll(() => iconTile.getAttribute("aria-pressed")).toBe("true");
     await screenshot(parent.page, "challenge-badge-icon-en");
     await button(parent.page, "OK").click();
-    await parent.page.getByRole("spinbutton", { name: "Set reward points" }).fill("20");
+    await parent.page.getByRole("textbox", { name: "Set reward points" }).fill("20");
     await screenshot(parent.page, "challenge-editor-en");
     await checkAxe(parent.page);
     await button(parent.page, "Save").click();
@@ -209,6 +209,8 @@ describe("a streak challenge in the app", () => {
     await parent.page.locator("[data-route=EditAchievementPage]").getByRole("region", { name: "القواعد" }).scrollIntoViewIfNeeded();
     await screenshot(parent.page, "challenge-editor-rules-ar");
     await checkAxe(parent.page);
+    await parent.page.locator("[data-route=EditAchievementPage]").getByRole("textbox", { name: "عيّن نقاط المكافأة" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-editor-reward-ar");
 
     // The same in the dark theme, with the earned badges' page and the task picker.
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
@@ -236,6 +238,16 @@ describe("a streak challenge in the app", () => {
     await darkEditor.getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();
     await screenshot(parent.page, "challenge-editor-rules-dark");
     await checkAxe(parent.page);
+    await darkEditor.getByRole("textbox", { name: "Set reward points" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-editor-reward-dark");
+    // The reward branch and its picker, then back to the points.
+    await darkEditor.getByRole("button", { name: "Rewards", exact: true }).click();
+    await darkEditor.getByRole("button", { name: "Choose a reward." }).click();
+    await parent.page.locator("[data-route=GiftListSelector]").waitFor();
+    await screenshot(parent.page, "challenge-gift-picker-dark");
+    await checkAxe(parent.page);
+    await parent.page.goBack();
+    await darkEditor.getByRole("button", { name: "Points", exact: true }).click();
     await darkEditor.getByRole("button", { name: "Add", exact: true }).click();
     await button(parent.page, /Total Completions/).click();
     await parent.page.getByTestId("add-rule-page-2").getByRole("button", { name: "View: Read" }).waitFor();

@@ -224,7 +224,7 @@ export async function addStreakChallenge(page: Page, title: string, task: string
   await page.getByTestId("add-rule-page-2").getByRole("button", { name: new RegExp(`^${escaped}`) }).click();
   await page.getByRole("textbox", { name: "Streak Target Value" }).fill(String(days));
   await button(page, "OK").click();
-  await page.getByRole("spinbutton", { name: "Set reward points" }).fill(String(points));
+  await page.getByRole("textbox", { name: "Set reward points" }).fill(String(points));
   await button(page, "Save").click();
   await page.getByRole("article", { name: title }).waitFor();
 }

@@ -284,7 +284,7 @@ describe("the first journey", () => {
     await page.getByTestId("add-rule-page-2").getByRole("button", { name: /^Read/ }).click();
     await page.getByRole("textbox", { name: "Streak Target Value" }).fill("5");
     await button(page, "OK").click();
-    await page.getByRole("spinbutton", { name: "Set reward points" }).fill("20");
+    await page.getByRole("textbox", { name: "Set reward points" }).fill("20");
     await button(page, "Save").click();
     await page.getByRole("article", { name: "Bookworm" }).waitFor();
     await familyTab(page);

@@ -19,3 +19,7 @@ export { DetailFactRow } from "./ui/components/detail_fact_row";
 export { openRewardSheet } from "./ui/components/open_reward_sheet";
 export { RewardListBottomBar } from "./ui/components/reward_list_bottom_bar";
 export { CheckInDayList } from "./ui/components/check_in_day_list";
+export { GiftListCardByAdmin } from "./ui/components/gift_list_cards";
+export { GiftListSectionBySelector } from "./ui/components/gift_list_sections";
+export { CreateGiftButton } from "./ui/components/create_gift_button";
+export { useGroupedGiftList } from "./ui/hooks/use_grouped_gift_list";

@@ -1,7 +1,7 @@
 import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
 import { arrayMove, SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { Box, List, ListItem, ListItemText } from "@mui/material";
+import { Box, List, ListItem, ListItemText, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { RewardItemMeta } from "./reward_item_meta";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
@@ -16,6 +16,8 @@ export interface ReorderItem {
   readonly trailing?: ReactNode;
   /** A row drawn by the caller (a card of its own); it replaces the title and tile above. */
   readonly content?: ReactNode;
+  /** A picture of its own before the title (a challenge's badge); the row then shows only the title beside it. */
+  readonly leading?: ReactNode;
 }
 
 function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint: string }) {
@@ -39,7 +41,14 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
         "&:focus-visible": { outline: "2px solid", outlineColor: readable },
       }}
     >
-      {item.content ?? (item.icon ? (
+      {item.content ?? (item.leading ? (
+        <Box sx={{ flex: 1, minWidth: 0, py: 1, display: "flex", alignItems: "center", gap: 1.5 }}>
+          {item.leading}
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+            {item.title}
+          </Typography>
+        </Box>
+      ) : item.icon ? (
         <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
           <RewardItemMeta icon={item.icon.icon} color={item.icon.color} title={item.title} trailing={item.trailing} />
         </Box>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { BPlaceholder } from "../../../../common/ui/components/b_placeholder";
 import { BBottomButton } from "../../../../common/ui/components/b_bottom_button";
@@ -15,7 +15,10 @@ export function RewardReorderPage({
   describe,
   reorder,
   emptyTitle,
+  saveIcon,
 }: {
+  /** The save button's glyph, where the list's page has one. */
+  readonly saveIcon?: ReactNode;
   /** What the page says while there is nothing to order. */
   readonly emptyTitle?: string;
   /** The items' ids in the order the list shows them now. */
@@ -44,7 +47,7 @@ export function RewardReorderPage({
   return (
     <RewardPageFrame
       title={common.reorder}
-      bottom={<BBottomButton text={common.save} onClick={save} config={{ loading: saving }} />}
+      bottom={<BBottomButton text={common.save} icon={saveIcon} onClick={save} config={{ loading: saving }} />}
     >
       {items.length === 0 && emptyTitle !== undefined ? <BPlaceholder title={emptyTitle} /> : <RewardReorderList items={items} onChange={setOrder} />}
     </RewardPageFrame>

@@ -800,7 +800,13 @@ export function AchievementListSection({
   return (
     <Box component="section" aria-label={title} sx={{ mt: 2 }}>
       <Stack direction="row" alignItems="center">
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
+        {/* The chevron is the control for keyboards and readers; the title is a wider target for a finger. */}
+        <Typography
+          component="h2"
+          variant="subtitle1"
+          onClick={() => setOpen((o) => !o)}
+          sx={{ fontWeight: 700, flex: 1, cursor: "pointer" }}
+        >
           {`${title} (${count})`}
         </Typography>
         <IconButton aria-expanded={open} aria-label={title} onClick={() => setOpen((o) => !o)}>

@@ -51,6 +51,7 @@ export function AchievementListByAdminPage() {
         ) : (
           <AdminAppBar
             title={lu.bottomNavBadges}
+            loading={loading}
             actions={<HelpButton document="aboutChallenges" label={lu.aboutChallengeHelpTitle} />}
           />
         )
@@ -80,7 +81,7 @@ export function AchievementListByAdminPage() {
               )}
             </Box>
           ) : group ? (
-            <AchievementListSection title={group.title} count={group.items.length}>
+            <AchievementListSection key={category} title={group.title} count={group.items.length}>
               {group.items.map((a, i) => (
                 <AchievementListItemByAdmin
                   key={a.id}

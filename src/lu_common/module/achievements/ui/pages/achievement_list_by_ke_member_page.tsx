@@ -11,6 +11,7 @@ import { MemberAppBar } from "../../../family/ui";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import type { AchievementSystemGroup } from "../../../../core/domain/models/achievements/achievement";
 import {
+  useAchievementState,
   useGroupedAchievementList,
   useIsAdmin,
   usePendingSettlementListByCheckIn,
@@ -41,6 +42,7 @@ export function AchievementListByKeMemberPage({
   const grouped = useGroupedAchievementList(category, args.memberId);
   const pending = usePendingSettlementListByCheckIn(args.memberId);
   const isAdmin = useIsAdmin();
+  const loading = useAchievementState((s) => s.isLoading);
   const titles = {
     active: lu.achievementCategoryActive,
     past: lu.achievementCategoryPast,
@@ -56,6 +58,7 @@ export function AchievementListByKeMemberPage({
           title={lu.bottomNavBadges}
           memberId={args.memberId}
           backButton={args.backButton ?? false}
+          loading={loading}
         />
       }
       header={
@@ -85,7 +88,7 @@ export function AchievementListByKeMemberPage({
               />
             </Box>
           ) : group ? (
-            <AchievementListSection title={group.title} count={group.items.length}>
+            <AchievementListSection key={category} title={group.title} count={group.items.length}>
               {group.items.map((a) => (
                 <AchievementListItemByMember
                   key={a.id}

@@ -1,4 +1,5 @@
 import { Stack } from "@mui/material";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
@@ -19,7 +20,7 @@ export function AchievementListByTaskPage({ args }: RoutePageProps<{ taskId: str
   const ops = useAchievementOps();
   const family = useRewardFamily();
   const me = ops.currentMember;
-  if (!task) return null;
+  if (!task) return <B404Page />;
   const list = [...map.values()]
     .filter(
       (a) =>

@@ -13,7 +13,7 @@ import {
   useRootNavigator as useNavigator,
 } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { SortBottomSheet } from "../../../../core/ui/components/sort_bottom_sheet";
+import { SortBottomSheet, useSortOptions } from "../../../../core/ui/components/sort_bottom_sheet";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import { useAchievementOps, useAchievementState } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
@@ -75,6 +75,9 @@ export function SortButton({ forMembers }: { readonly forMembers: boolean }) {
   const sortType = useAchievementState((s) =>
     forMembers ? s.memberAchievementListSortType : s.allAchievementListSortType,
   );
+  // The button shows the order chosen; the default order the plain sort glyph.
+  const chosen = useSortOptions(false).find((o) => o.value === sortType);
+  const glyph = sortType === "normal" || !chosen ? mdiSort : chosen.icon;
   const open = () =>
     void BSheetUtils.openSheet(
       <SortBottomSheet
@@ -94,7 +97,7 @@ export function SortButton({ forMembers }: { readonly forMembers: boolean }) {
     );
   return (
     <IconButton aria-label={common.sortTypeLabel} onClick={open}>
-      <BIcon path={mdiSort} />
+      <BIcon path={glyph} />
     </IconButton>
   );
 }

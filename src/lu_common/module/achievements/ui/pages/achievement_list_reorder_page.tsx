@@ -1,6 +1,10 @@
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
-import { useRewardFamily, useRewardMembers } from "../../../gift/ui";
+import { useRewardFamily } from "../../../gift/ui";
+import { mdiContentSave } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { AchievementIcon } from "../components/achievement_icon";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { useAchievementListByFamilyId, useAchievementOps } from "../../hooks/achievement_hooks";
@@ -11,7 +15,6 @@ export function AchievementListReorderPage() {
   const family = useRewardFamily();
   const lu = useLuLocalizations();
   const list = useAchievementListByFamilyId(family?.id);
-  const members = useRewardMembers();
   const byId = new Map(list.map((a) => [a.id, a]));
   if (!family) return null;
   const sorted = AppSortUtils.sortAchievementList(list, "normal", {
@@ -23,15 +26,24 @@ export function AchievementListReorderPage() {
       describe={(id) => {
         const a = byId.get(id);
         return (
-          a && {
-            title: a.title,
-            subtitle:
-              a.assigns.flatMap((m) => members.get(m)?.nickName ?? []).join(", ") ||
-              lu.challengeListEmptyTitle,
-          }
+          a && { title: a.title, subtitle: "", leading: <AchievementIcon achievement={a} size={reorderBadgeSize} /> }
         );
       }}
-      reorder={(ids, done) => void AchievementMethods.reorder(ids, done, ops)}
+      emptyTitle={lu.challengeListEmptyTitle}
+      saveIcon={<BIcon path={mdiContentSave} />}
+      reorder={(ids, done) =>
+        void AchievementMethods.reorder(
+          ids,
+          (error) => {
+            done(error);
+            if (!error) void AppRefreshManager.instance.refreshAchievementList();
+          },
+          ops,
+        )
+      }
     />
   );
 }
+
+/** The badge's size in a reorder row. */
+const reorderBadgeSize = 48;

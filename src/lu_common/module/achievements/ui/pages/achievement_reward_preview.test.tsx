@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { Suspense } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Suspense, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
@@ -22,6 +22,15 @@ import { CommentVM } from "../../../comment/ui/view_models/comment_vm";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
 import { registerAchievementRoutes } from "../achievement_routes";
 import { ViewAchievementByAdminPage } from "./view_achievement_by_admin_page";
+import { EditAchievementPage } from "./edit_achievement_page";
+import { GiftListSelectorPage } from "./gift_list_selector_page";
+import { AchievementListByTaskPage } from "./achievement_list_by_task_page";
+import { SortButton } from "./achievement_list_parts";
+import { AchievementListByAdminPage } from "./achievement_list_by_admin_page";
+import { AchievementListReorderPage } from "./achievement_list_reorder_page";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { AchievementMethods } from "../../domain/achievement_methods";
+import { mdiSort, mdiSortAlphabeticalDescending } from "@mdi/js";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -96,5 +105,119 @@ describe("a challenge's reward preview", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
     expect(navigator.top.name).toBe("ViewGiftByAdminPage");
     expect(navigator.top.args).toEqual({ giftId: "g1" });
+  });
+});
+
+function renderPage(page: ReactNode): Promise<void> {
+  return act(async () => {
+    renderWithRewardOps(
+      d.context,
+      d.achievements,
+      navigator,
+      <RootNavigatorContext.Provider value={navigator}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </RootNavigatorContext.Provider>,
+    );
+  });
+}
+
+describe("the challenge editor's reward", () => {
+  it("shows the chosen reward as its card, which opens the picker, and its one button clears the choice", async () => {
+    await giftChallenge(40, 0);
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const section = screen.getByRole("region", { name: "Select reward" });
+    const card = within(section).getByRole("article", { name: "Cinema" });
+    expect(within(card).queryByRole("button", { name: /More/ })).toBeNull();
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(navigator.top.name).toBe("GiftListSelector");
+    await act(async () => navigator.pop());
+    fireEvent.click(within(card).getByRole("button", { name: "Delete" }));
+    expect(within(section).queryByRole("article")).toBeNull();
+    expect(within(section).getByRole("button", { name: "Choose a reward." })).toBeTruthy();
+  });
+
+  it("takes points in a stepped whole-number field that stops at 0", async () => {
+    await giftChallenge(40, 0);
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Points" }));
+    const section = screen.getByRole("region", { name: "Set reward points" });
+    const field = within(section).getByRole<HTMLInputElement>("textbox", { name: "Set reward points" });
+    expect(field.value).toBe("0");
+    fireEvent.click(within(section).getByRole("button", { name: "−1" }));
+    expect(field.value).toBe("0");
+    fireEvent.click(within(section).getByRole("button", { name: "+1" }));
+    expect(field.value).toBe("1");
+    expect(screen.getByText(/earns members a reward/)).toBeTruthy();
+  });
+
+  it("picks from the parents' reward list in its category sections; a card's tap hands its id back and closes the picker", async () => {
+    await giftChallenge(40, 0);
+    const chosen: string[] = [];
+    void navigator.push("GiftListSelector", { onSelect: (id: string) => chosen.push(id) });
+    await renderPage(<GiftListSelectorPage args={{ onSelect: (id: string) => chosen.push(id) }} />);
+    const section = screen.getByRole("region", { name: "Rewards" });
+    const card = within(section).getByRole("article", { name: "Cinema" });
+    fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
+    expect(chosen).toEqual(["g1"]);
+    expect(navigator.top.name).not.toBe("GiftListSelector");
+    fireEvent.click(within(card).getByRole("button", { name: "Preview Cinema" }));
+    expect(navigator.top).toMatchObject({ name: "ViewGiftByAdminPage", args: { giftId: "g1" } });
+  });
+});
+
+describe("challenge lists", () => {
+  it("a task's challenge list of a task that is gone shows the not-found page", async () => {
+    await renderPage(<AchievementListByTaskPage args={{ taskId: "gone" }} />);
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { sortType: "normal", glyph: mdiSort },
+    { sortType: "alphaDesc", glyph: mdiSortAlphabeticalDescending },
+  ] as const)("the sort button shows the glyph of the $sortType order", async ({ sortType, glyph }) => {
+    d.achievements.achievementState.updateAllAchievementListSortType(sortType);
+    await renderPage(<SortButton forMembers={false} />);
+    const button = screen.getByRole("button", { name: "Sort" });
+    expect(button.querySelector("path")?.getAttribute("d")).toBe(glyph);
+  });
+});
+
+describe("the challenges' reorder page", () => {
+  it("without challenges says there are none", async () => {
+    await renderPage(<AchievementListReorderPage />);
+    expect(screen.getByText("No challenges yet.")).toBeTruthy();
+  });
+
+  it("shows each challenge by its badge and title, and after saving reloads the challenge list", async () => {
+    await giftChallenge(40, 0);
+    const refresh = vi.spyOn(AppRefreshManager.instance, "refreshAchievementList").mockResolvedValue();
+    await renderPage(<AchievementListReorderPage />);
+    const rows = screen.getByRole("group", { name: "Drag to Reorder" });
+    expect(within(rows).getByText("Bookworm")).toBeTruthy();
+    expect(within(rows).queryByText("No challenges yet.")).toBeNull();
+    expect(rows.querySelector("[data-badge-shape] svg")?.getAttribute("width")).toBe("48");
+    // The store's write is the use case's own concern; here it succeeds.
+    const reorder = vi.spyOn(AchievementMethods, "reorder").mockImplementation(async (_ids, done) => done(undefined));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await act(async () => settle());
+    expect(reorder.mock.calls[0]?.[0]).toEqual(["a1"]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    reorder.mockRestore();
+    refresh.mockRestore();
+  });
+});
+
+describe("the parents' challenge tab", () => {
+  it("a tap on a section's title folds and unfolds it, like its chevron", async () => {
+    await giftChallenge(40, 0);
+    await renderPage(<AchievementListByAdminPage />);
+    const section = screen.getAllByRole("region").find((r) => r.querySelector("h2")?.textContent?.endsWith("(1)"));
+    const title = section?.querySelector("h2");
+    if (!section || !title) throw new Error("no challenge section");
+    expect(within(section).getByText("Bookworm")).toBeTruthy();
+    fireEvent.click(title);
+    expect(within(section).queryByText("Bookworm")).toBeNull();
+    fireEvent.click(title);
+    expect(within(section).getByText("Bookworm")).toBeTruthy();
   });
 });

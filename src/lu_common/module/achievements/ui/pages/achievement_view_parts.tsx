@@ -135,8 +135,8 @@ export function ViewContent({
       {AchievementStatusUtils.isAchievementHasBonus(a) ? (
         <PreviewAchievementReward achievement={a} memberId={memberId} onGift={onGift} />
       ) : null}
-      <HistoryPreviewSlot memberId={memberId} targetId={a.id} />
       <PreviewCommentList targetId={a.id} targetType="achievement" />
+      <HistoryPreviewSlot memberId={memberId} targetId={a.id} />
     </Body>
   );
 }

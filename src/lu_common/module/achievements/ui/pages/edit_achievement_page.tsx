@@ -21,10 +21,12 @@ import { useRootNavigator as useNavigator } from "../../../../../common/ui/navig
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/ui";
+import { GiftListCardByAdmin, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/ui";
+import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
+import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { MemberSelector } from "../../../family/ui";
 import {
   AchievementUtils as ModelUtils,
@@ -43,7 +45,7 @@ import {
 import { AchievementIcon } from "../components/achievement_icon";
 import { EditAchievementGroupWarning } from "../components/achievement_detail_widgets";
 import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../sheets/badge_look_sheet";
-import { EditAchievementGroupRule, parseWhole } from "../components/rule_editor";
+import { EditAchievementGroupRule } from "../components/rule_editor";
 import { Frame, Section } from "./edit_achievement_parts";
 
 export interface EditAchievementArgs {
@@ -384,56 +386,58 @@ export function EditAchievementGroupReward({ achievement: a, onChange }: GroupPr
         </ToggleButton>
       </ToggleButtonGroup>
       {a.rewardType === "point" ? (
-        <TextField
-          fullWidth
-          type="number"
-          label={lu.updateRewardPointPlaceholder}
-          value={String(a.rewardPoint)}
-          slotProps={{ htmlInput: { min: 0, inputMode: "numeric" } }}
-          onChange={(e) => onChange(cloneWith(a, { rewardPoint: Math.max(0, parseWhole(e.target.value)) }))}
-          sx={{ mt: 2 }}
-        />
-      ) : gift ? (
-        <Stack
-          direction="row"
-          alignItems="center"
-          spacing={1}
-          sx={{
-            mt: 2,
-            p: 1,
-            borderRadius: 7,
-            bgcolor: kitCss(theme.background1),
-            color: kitCss(theme.titleColor),
-          }}
-        >
-          <ButtonBase
-            onClick={pickGift}
-            sx={{ flex: 1, justifyContent: "flex-start", gap: 1.5, borderRadius: 5 }}
-          >
-            <ItemIcon icon={gift.icon} color={gift.color} size={40} iconSize={24} />
-            <Typography sx={{ fontWeight: 600 }}>{gift.title}</Typography>
-          </ButtonBase>
-          <IconButton aria-label={c.delete} onClick={() => onChange(cloneWith(a, { rewardGiftId: "" }))}>
-            <BIcon path={mdiClose} />
-          </IconButton>
-        </Stack>
+        <Section title={lu.updateRewardPointPlaceholder}>
+          <BSectionIntInput
+            label={lu.updateRewardPointPlaceholder}
+            value={a.rewardPoint}
+            min={0}
+            onChanged={(rewardPoint) => onChange(cloneWith(a, { rewardPoint }))}
+            icon={<BIcon path={mdiStarCircle} />}
+            textStyle={{ color: kitCss(theme.primary), fontSize: rewardPointFontSize, background: "transparent" }}
+            cursorColor={theme.primary}
+            borderColor={theme.background2}
+            textAlign="end"
+          />
+        </Section>
       ) : (
-        <ButtonBase
-          onClick={pickGift}
-          sx={{
-            mt: 2,
-            width: 200,
-            height: 160,
-            flexDirection: "column",
-            gap: 1,
-            borderRadius: 7,
-            bgcolor: kitCss(theme.background1),
-            color: "#6b6b6b",
-          }}
-        >
-          <BIcon path={mdiGift} size={40} aria-hidden />
-          <Typography>{lu.challengeRewardGiftEmptyPlaceholder}</Typography>
-        </ButtonBase>
+        <Section title={lu.updateRewardGiftPlaceholder}>
+          {gift ? (
+            <Box sx={{ maxWidth: rewardCardMaxWidth }}>
+              <GiftListCardByAdmin
+                key={gift.id}
+                gift={gift}
+                onOpen={pickGift}
+                trailing={
+                  <BIconButton
+                    label={c.delete}
+                    icon={<BIcon path={mdiClose} size={22} />}
+                    style={{
+                      foregroundColor: theme.error,
+                      backgroundColor: CommonColorUtils.withOpacity(theme.error, clearTint),
+                    }}
+                    onClick={() => onChange(cloneWith(a, { rewardGiftId: "" }))}
+                  />
+                }
+              />
+            </Box>
+          ) : (
+            <ButtonBase
+              onClick={pickGift}
+              sx={{
+                width: 200,
+                height: 160,
+                flexDirection: "column",
+                gap: 1,
+                borderRadius: 7,
+                bgcolor: kitCss(theme.background1),
+                color: emptyGiftGrey,
+              }}
+            >
+              <BIcon path={mdiGift} size={40} aria-hidden />
+              <Typography>{lu.challengeRewardGiftEmptyPlaceholder}</Typography>
+            </ButtonBase>
+          )}
+        </Section>
       )}
       {AchievementStatusUtils.isAchievementHasBonus(a) ? (
         <Box
@@ -450,6 +454,13 @@ export function EditAchievementGroupReward({ achievement: a, onChange }: GroupPr
     </Section>
   );
 }
+
+/** The points typed large, as the one figure of the reward. */
+const rewardPointFontSize = 48;
+/** The reward card keeps the size it has in a list of two columns. */
+const rewardCardMaxWidth = 200;
+const clearTint = 0.05;
+const emptyGiftGrey = "#aaaaaa";
 
 export function EditAchievementGroupAssigns({ achievement: a, onChange }: GroupProps) {
   const lu = useLuLocalizations();

@@ -1,64 +1,44 @@
-import { Box, Button, ButtonBase, Stack, Typography } from "@mui/material";
+import type { GroupedData } from "../../../../core/domain/grouped_data_list";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftListByFamilyId, useRewardFamily } from "../../../gift/ui";
-import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
+import { CreateGiftButton, GiftListSectionBySelector, useGroupedGiftList } from "../../../gift/ui";
 import { Frame } from "./edit_achievement_parts";
 
-/** The family's rewards; choosing one hands its id back and closes the page. */
+/**
+ * The family's rewards by category, in the parents' list's sort; choosing one hands its id back and
+ * closes the page. "Add" is there so a parent can make the reward first and then pick it.
+ */
 export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftId: string) => void }>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
-  const theme = useCommonTheme();
   const navigator = useNavigator();
-  const family = useRewardFamily();
-  const gifts = useGiftListByFamilyId(family?.id).sort((a, b) => a.title.localeCompare(b.title));
+  const grouped = useGroupedGiftList();
+  const groups = grouped.groupIdList
+    .map((id) => grouped.groupMap.get(id))
+    .filter((g): g is GroupedData<Gift> => g !== undefined && g.dataIdList.length > 0);
   return (
     <Frame
       title={lu.bottomNavRewards}
-      bottom={
-        <Box sx={{ px: 2, py: 1, bgcolor: kitCss(theme.background1), color: kitCss(theme.titleColor) }}>
-          <Button
-            variant="contained"
-            onClick={() => void navigator.push(giftRouteNames.edit, {})}
-            sx={{ borderRadius: 7 }}
-          >
-            {lu.createGift}
-          </Button>
-        </Box>
-      }
+      bottom={<BBottomActionBar leftActions={[]} rightAction={<CreateGiftButton />} borderRadius="0" margin={0} />}
     >
-      {gifts.length === 0 ? (
-        <Typography sx={{ p: 2, textAlign: "center" }}>{common.noData}</Typography>
+      {groups.length === 0 ? (
+        <BPlaceholder title={common.noData} />
       ) : (
-        <Stack spacing={1} sx={{ mt: 2 }}>
-          {gifts.map((g) => (
-            <ButtonBase
-              key={g.id}
-              onClick={() => {
-                args.onSelect(g.id);
-                navigator.pop();
-              }}
-              sx={{
-                justifyContent: "flex-start",
-                gap: 1.5,
-                p: 1,
-                borderRadius: 7,
-                bgcolor: kitCss(theme.background1),
-                color: kitCss(theme.titleColor),
-              }}
-            >
-              <ItemIcon icon={g.icon} color={g.color} size={40} iconSize={24} />
-              <Typography sx={{ fontWeight: 600, flex: 1, textAlign: "start" }}>{g.title}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{lu.taskPointUnitPoint(g.point)}</Typography>
-            </ButtonBase>
-          ))}
-        </Stack>
+        groups.map((group) => (
+          <GiftListSectionBySelector
+            key={group.id}
+            group={group}
+            onSelected={(id) => {
+              args.onSelect(id);
+              navigator.pop();
+            }}
+          />
+        ))
       )}
     </Frame>
   );

@@ -9,6 +9,7 @@ import { MemberAppBar } from "../../../family/ui";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import {
   useAchievementById,
+  useAchievementState,
   useAchievementOps,
   useIsAdmin,
   usePendingSettlementList,
@@ -26,12 +27,13 @@ export function ViewAchievementByMember({
   const viewer = useActingMember();
   const pending = usePendingSettlementList(args.achievementId, args.memberId);
   const isAdmin = useIsAdmin();
+  const loading = useAchievementState((s) => s.isLoading);
   useSettleOnOpen(args.achievementId, args.memberId);
   if (!a || !member || !viewer) return null;
   return (
     <BScrollScaffold
       onRefresh={() => refreshOne(args.achievementId)}
-      appBar={<MemberAppBar title="" memberId={args.memberId} backButton />}
+      appBar={<MemberAppBar title="" memberId={args.memberId} backButton loading={loading} />}
       body={
         <ViewContent
           achievement={a}
