@@ -21,6 +21,7 @@ import { CommentOpsDeps } from "../../../comment/domain/comment_ops_deps";
 import { CommentVM } from "../../../comment/ui/view_models/comment_vm";
 import { ICommentRepository } from "../../../comment/data/repositories/comment_repository";
 import { registerAchievementRoutes } from "../achievement_routes";
+import { registerTemplateRoutes } from "../../../template/ui/template_routes";
 import { ViewAchievementByAdminPage } from "./view_achievement_by_admin_page";
 import { EditAchievementPage } from "./edit_achievement_page";
 import { GiftListSelectorPage } from "./gift_list_selector_page";
@@ -48,6 +49,7 @@ beforeEach(async () => {
   const routes = new RouteRegistry();
   registerAchievementRoutes(routes);
   registerRewardViewRoutes(routes);
+  registerTemplateRoutes(routes);
   navigator = new Navigator(routes);
 });
 afterEach(async () => {
@@ -162,6 +164,23 @@ describe("the challenge editor's reward", () => {
     expect(navigator.top.name).not.toBe("GiftListSelector");
     fireEvent.click(within(card).getByRole("button", { name: "Preview Cinema" }));
     expect(navigator.top).toMatchObject({ name: "ViewGiftByAdminPage", args: { giftId: "g1" } });
+  });
+});
+
+describe("the reward picker's Add", () => {
+  it("brings a reward made from it back to the picker, over the challenge being edited, not to the reward list", async () => {
+    await giftChallenge(40, 0);
+    // The presets open on the app's root navigator, as they do from any screen.
+    const detach = startKitUiVm().navigatorKey.attach(navigator);
+    void navigator.push("EditAchievementPage", {});
+    void navigator.push("GiftListSelector", { onSelect: () => {} });
+    await renderPage(<GiftListSelectorPage args={{ onSelect: () => {} }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    const presets = navigator.top;
+    expect(presets.name).toBe("TemplateCategoryListPage");
+    act(() => (presets.args as { afterSave: () => void }).afterSave());
+    expect(navigator.entries.map((e) => e.name).slice(-2)).toEqual(["EditAchievementPage", "GiftListSelector"]);
+    detach();
   });
 });
 

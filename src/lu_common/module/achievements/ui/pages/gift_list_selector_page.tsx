@@ -8,10 +8,12 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CreateGiftButton, GiftListSectionBySelector, useGroupedGiftList } from "../../../gift/ui";
 import { Frame } from "./edit_achievement_parts";
+import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 
 /**
  * The family's rewards by category, in the parents' list's sort; choosing one hands its id back and
- * closes the page. "Add" is there so a parent can make the reward first and then pick it.
+ * closes the page. "Add" is there so a parent can make the reward first and then pick it: a saved
+ * reward comes back here, to the challenge being edited, not to the reward list.
  */
 export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftId: string) => void }>) {
   const lu = useLuLocalizations();
@@ -24,7 +26,7 @@ export function GiftListSelectorPage({ args }: RoutePageProps<{ onSelect: (giftI
   return (
     <Frame
       title={lu.bottomNavRewards}
-      bottom={<BBottomActionBar leftActions={[]} rightAction={<CreateGiftButton />} borderRadius="0" margin={0} />}
+      bottom={<BBottomActionBar leftActions={[]} rightAction={<CreateGiftButton afterSave={() => navigator.popUntil([achievementRouteNames.giftSelector])} />} borderRadius="0" margin={0} />}
     >
       {groups.length === 0 ? (
         <BPlaceholder title={common.noData} />

@@ -9,9 +9,12 @@ export function popUntilGiftList(): void {
   CommonUiVM.instance.context?.popUntil([giftRouteNames.adminList, "MemberHomePage"]);
 }
 
-/** "Add": the reward presets, from which the editor opens; on the parents' bar the target of the reward guide. */
-export function CreateGiftButton({ guide = false }: { readonly guide?: boolean }) {
-  const open = () => TemplateMethods.openTemplateCategoryList(popUntilGiftList, "gift");
+/**
+ * "Add": the reward presets, from which the editor opens; on the parents' bar the target of the reward
+ * guide. `afterSave` is where a saved reward returns to, the reward list by default.
+ */
+export function CreateGiftButton({ guide = false, afterSave = popUntilGiftList }: { readonly guide?: boolean; readonly afterSave?: () => void }) {
+  const open = () => TemplateMethods.openTemplateCategoryList(afterSave, "gift");
   if (!guide) return <RewardAddButton onClick={open} />;
   return (
     <GuideTarget inline guideKey="addRewardButton" onClickTarget={open}>
