@@ -229,4 +229,29 @@ describe("the task editor", () => {
       new Date(2026, 2, 10).getTime(),
     );
   });
+
+  it("names the repeat rule on the schedule page with the family's sentence, also after the sheet changes it", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Walk",
+        assigns: ["kid"],
+        isRepeat: true,
+        repeatType: "rrule",
+      }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    const row = () => screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    expect((await row()).textContent).toContain("Family members should complete this task every day");
+
+    await tap(await row());
+    await tap(await screen.findByRole("button", { name: "Day" }));
+    await tap(within(await screen.findByRole("radiogroup", { name: "Day" })).getByRole("radio", { name: "Week (On certain days)" }));
+    await tap(screen.getByRole("button", { name: "Wed", hidden: true }));
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    expect((await row()).textContent).toContain(
+      "Family members should complete this task every week on Monday, Wednesday",
+    );
+  }, 30_000);
 });

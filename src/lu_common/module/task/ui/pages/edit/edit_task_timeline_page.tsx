@@ -159,11 +159,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
                 icon={<BIcon path={mdiCalendarSync} />}
                 title={lu.editTaskRepeatRuleBottomSheetTitle}
                 namedByAllText
-                subtitle={
-                  s.repeatType === "rrule"
-                    ? TaskPreviewTextBuilder.buildRRuleFrequencySelectedDates(s.rrule)
-                    : summary
-                }
+                subtitle={summary}
                 onClick={openRepeatRule}
               />
             ) : null}
