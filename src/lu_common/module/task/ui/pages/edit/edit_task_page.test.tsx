@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
 import {
@@ -37,6 +39,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   cleanup();
   await settle();
   await d.close();
@@ -253,5 +256,23 @@ describe("the task editor", () => {
     expect((await row()).textContent).toContain(
       "Family members should complete this task every week on Monday, Wednesday",
     );
+  }, 30_000);
+
+  it.each([
+    ["throws", () => { throw new Error("no sheet host"); }],
+    ["fails later", () => Promise.reject(new Error("no sheet host"))],
+  ])("logs and shows an error when the repeat rule sheet %s while opening, and stays as it was", async (_, fail) => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: true }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    const row = await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    const logged = vi.spyOn(CommonErrorUtils, "logException");
+    vi.spyOn(BSheetUtils, "openScrollSheet").mockImplementationOnce(fail);
+    await tap(row);
+    expect(logged.mock.calls.map(([e]) => String(e))).toEqual(["Error: no sheet host"]);
+    expect(d.ui.errorDialogs).toEqual([{ title: "Some errors occurred.", message: "Error: no sheet host" }]);
+    expect(screen.getByRole("button", { name: /^Edit Repeat Rule/ })).toBe(row);
   }, 30_000);
 });

@@ -45,6 +45,8 @@ import {
 } from "../../components/edit/edit_task_schedule_parts";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { reportFlowError } from "../../flow_errors";
 import { openRepeatRuleSheet, type RepeatRuleValues } from "../../sheets/edit_task_repeat_rule_bottom_sheet";
 import { flipRotationBase, heldDateAfterSwitchOff, withRepeat } from "../../rules/edit_task_rules";
 
@@ -74,6 +76,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
   const common = useCommonLocalizations();
   const close = useCloseSelf();
   const theme = useCommonTheme();
+  const ops = useTaskOps();
   const weekStart = useEditorWeekStart();
   const members = useMembers();
   const { task } = args;
@@ -105,24 +108,30 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
       weekCount: s.repeatValueForEveryWeek,
       monthCount: s.repeatValueForCountOfMonth,
     };
-    void openRepeatRuleSheet({
-      initial,
-      weekStart: weekStart.value,
-      backgroundColor: kitCss(theme.background2),
-      onConfirm: (v) =>
-        setS((old) => ({
-          ...old,
-          repeatType: v.repeatType,
-          completionMode:
-            (v.repeatType === "everyWeek" || v.repeatType === "countOfMonth") &&
-            old.completionMode === "rotation"
-              ? "everyone"
-              : old.completionMode,
-          rrule: v.rule,
-          repeatValueForEveryWeek: v.weekCount,
-          repeatValueForCountOfMonth: v.monthCount,
-        })),
-    });
+    const confirm = (v: RepeatRuleValues) =>
+      setS((old) => ({
+        ...old,
+        repeatType: v.repeatType,
+        completionMode:
+          (v.repeatType === "everyWeek" || v.repeatType === "countOfMonth") && old.completionMode === "rotation"
+            ? "everyone"
+            : old.completionMode,
+        rrule: v.rule,
+        repeatValueForEveryWeek: v.weekCount,
+        repeatValueForCountOfMonth: v.monthCount,
+      }));
+    // A sheet that fails to open leaves the page as it was, and says so.
+    const failed = (error: unknown) => reportFlowError(ops, error);
+    try {
+      openRepeatRuleSheet({
+        initial,
+        weekStart: weekStart.value,
+        backgroundColor: kitCss(theme.background2),
+        onConfirm: confirm,
+      }).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   };
   const modes: { mode: TaskCompletionMode; icon: string; shown: boolean }[] = [
     { mode: "everyone", icon: mdiAccountMultipleCheck, shown: true },
