@@ -233,6 +233,17 @@ describe("the task editor", () => {
     );
   });
 
+  it("parts the schedule group's preview lines from its calendar with a divider", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: true }));
+    await open({ taskId: "t1" });
+    const divider = screen
+      .queryAllByRole("separator")
+      .find((el) => el.previousElementSibling?.textContent?.includes("Family members should complete this task"));
+    expect(divider?.previousElementSibling?.textContent).toContain("Each assigned member completes it individually.");
+    // The calendar follows the divider in the same card.
+    expect(divider?.nextElementSibling?.textContent).toMatch(/2026/);
+  });
+
   it("names the repeat rule on the schedule page with the family's sentence, also after the sheet changes it", async () => {
     d.addTask(
       Task.createBaseTask(d.family.id).copyWith({
