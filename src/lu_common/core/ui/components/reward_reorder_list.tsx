@@ -16,7 +16,10 @@ export interface ReorderItem {
   readonly trailing?: ReactNode;
 }
 
-function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint: string }) {
+/** A row drawn by the list's user: the row is then only the drag handle around it. */
+export type ReorderRowRenderer = (item: ReorderItem) => ReactNode;
+
+function SortableRow({ item, hint, renderRow }: { readonly item: ReorderItem; readonly hint: string; readonly renderRow?: ReorderRowRenderer }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: item.id });
   const readable = useReadableText();
   return (
@@ -30,14 +33,15 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
         transform: CSS.Transform.toString(transform),
         transition,
         zIndex: isDragging ? 1 : undefined,
-        bgcolor: "background.paper",
-        minHeight: 56,
+        ...(renderRow ? { p: 0 } : { bgcolor: "background.paper", minHeight: 56 }),
         cursor: "grab",
         touchAction: "none",
         "&:focus-visible": { outline: "2px solid", outlineColor: readable },
       }}
     >
-      {item.icon ? (
+      {renderRow ? (
+        <Box sx={{ flex: 1, minWidth: 0 }}>{renderRow(item)}</Box>
+      ) : item.icon ? (
         <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
           <RewardItemMeta icon={item.icon.icon} color={item.icon.color} title={item.title} trailing={item.trailing} />
         </Box>
@@ -52,7 +56,16 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
  * A list put in order by dragging a row, or with the keyboard: focus a row, Space to lift it, the
  * arrow keys to move it, Space to drop it.
  */
-export function RewardReorderList({ items, onChange }: { readonly items: readonly ReorderItem[]; readonly onChange: (ids: string[]) => void }) {
+export function RewardReorderList({
+  items,
+  onChange,
+  renderRow,
+}: {
+  readonly items: readonly ReorderItem[];
+  readonly onChange: (ids: string[]) => void;
+  /** Rows of their own look, such as cards, set apart from each other; without it, the list's rows. */
+  readonly renderRow?: ReorderRowRenderer;
+}) {
   const common = useCommonLocalizations();
   const sensors = useSensors(useSensor(PointerSensor), useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
   const ids = items.map((i) => i.id);
@@ -64,9 +77,14 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {/* Rows are the drag handles (buttons), so the list is a group of them rather than a list of items. */}
-        <List component="div" role="group" aria-label={common.dragToReorder} sx={{ mt: 2, borderRadius: 4, overflow: "hidden" }}>
+        <List
+          component="div"
+          role="group"
+          aria-label={common.dragToReorder}
+          sx={{ mt: 2, borderRadius: 4, overflow: "hidden", ...(renderRow ? { display: "flex", flexDirection: "column", gap: 1 } : {}) }}
+        >
           {items.map((item) => (
-            <SortableRow key={item.id} item={item} hint={common.dragToReorder} />
+            <SortableRow key={item.id} item={item} hint={common.dragToReorder} {...(renderRow ? { renderRow } : {})} />
           ))}
         </List>
       </SortableContext>

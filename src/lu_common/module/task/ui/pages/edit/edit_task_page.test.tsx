@@ -15,6 +15,7 @@ import {
   startAccountTest,
 } from "../../../../../bootstrap/testing/account_test_device";
 import { Task } from "../../../../../core/domain/models/task/task";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
@@ -242,6 +243,29 @@ describe("the task editor", () => {
     expect(divider?.previousElementSibling?.textContent).toContain("Each assigned member completes it individually.");
     // The calendar follows the divider in the same card.
     expect(divider?.nextElementSibling?.textContent).toMatch(/2026/);
+  });
+
+  it("shows each checklist item to reorder as a card with the empty check box and its title on one line", async () => {
+    const long = "Put every book back on the shelf in the order of the authors' names";
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Read",
+        assigns: ["kid"],
+        subTaskList: [new SubTask("s1", "Open the book"), new SubTask("s2", long)],
+      }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "2 items" }));
+    await tap(await screen.findByRole("button", { name: "Sort" }, { timeout: 5000 }));
+    const list = await screen.findByRole("group", { name: "Drag to Reorder" }, { timeout: 5000 });
+    const rows = [...list.children] as HTMLElement[];
+    expect(rows.map((r) => r.textContent)).toEqual(["Open the book", long]);
+    for (const row of rows) {
+      expect(row.querySelectorAll("svg")).toHaveLength(1);
+      const title = [...row.querySelectorAll("div")].find((el) => el.childElementCount === 0 && el.textContent !== "");
+      expect(title && getComputedStyle(title)).toMatchObject({ whiteSpace: "nowrap", textOverflow: "ellipsis" });
+    }
   });
 
   it("names the repeat rule on the schedule page with the family's sentence, also after the sheet changes it", async () => {
