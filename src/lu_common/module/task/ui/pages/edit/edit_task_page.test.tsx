@@ -268,6 +268,20 @@ describe("the task editor", () => {
     }
   });
 
+  it("fills the goal's unit field with the second background, as its chips, and leaves the target field plain", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Run", assigns: ["kid"], isGoalEnabled: true }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getAllByRole("button", { name: /Edit Goal Rules/ })[0]);
+    const fill = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
+    const unit = fill((await screen.findByRole("textbox", { name: "Goal Unit" }, { timeout: 5000 })).parentElement!);
+    const target = fill(screen.getByRole("textbox", { name: "Goal Value" }).parentElement!);
+    const chip = fill(screen.getByRole("button", { name: "steps" }));
+    expect(unit).toBe(chip);
+    expect(target).not.toBe(unit);
+  });
+
   it("names the repeat rule on the schedule page with the family's sentence, also after the sheet changes it", async () => {
     d.addTask(
       Task.createBaseTask(d.family.id).copyWith({
