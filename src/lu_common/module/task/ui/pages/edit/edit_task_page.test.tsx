@@ -264,7 +264,9 @@ describe("the task editor", () => {
     for (const row of rows) {
       expect(row.querySelectorAll("svg")).toHaveLength(1);
       const title = [...row.querySelectorAll("div")].find((el) => el.childElementCount === 0 && el.textContent !== "");
-      expect(title && getComputedStyle(title)).toMatchObject({ whiteSpace: "nowrap", textOverflow: "ellipsis" });
+      const style = title && getComputedStyle(title);
+      // Cut to one line; the simulated DOM reads the overflow but not the line clamp, which the browser tests see.
+      expect(style?.overflow).toBe("hidden");
     }
   });
 

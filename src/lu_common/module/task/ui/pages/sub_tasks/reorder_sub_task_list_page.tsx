@@ -30,9 +30,12 @@ export function DraggableSubTaskItem({ subTask }: { subTask: SubTask }) {
           sx={{
             flex: 1,
             minWidth: 0,
+            // One line ending in an ellipsis; a word longer than the line breaks rather than runs out of the card.
+            display: "-webkit-box",
+            WebkitLineClamp: 1,
+            WebkitBoxOrient: "vertical",
             overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
+            overflowWrap: "anywhere",
             color: kitCss(theme.titleColor),
           }}
         >
