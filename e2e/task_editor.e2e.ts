@@ -84,6 +84,9 @@ async function tourEditorPages(
   suffix: string,
   t: { schedule: string; repeatRule: string; ok: string; early: string; late: string; goal: string; editGoal: string },
 ): Promise<void> {
+  // The schedule group: the preview lines, a divider, then the calendar.
+  await p.getByRole("button", { name: t.schedule }).scrollIntoViewIfNeeded();
+  await screenshot(p, `task-editor-schedule-group-${suffix}`);
   await p.getByRole("button", { name: t.schedule }).click();
   const rule = p.getByRole("button", { name: new RegExp(`^${t.repeatRule}`) });
   await rule.waitFor();
@@ -141,6 +144,8 @@ describe("the task editor in the app", () => {
     expect(await p.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
     expect(await toggle(p, "Parental Approval Required").isChecked()).toBe(true);
 
+    await p.getByRole("button", { name: "Edit Schedule" }).scrollIntoViewIfNeeded();
+    await screenshot(p, "task-editor-schedule-group-en");
     await p.getByRole("button", { name: "Edit Schedule" }).click();
     await toggle(p, "Repeat").click();
     await p.getByRole("button", { name: /^Edit Repeat Rule/ }).click();

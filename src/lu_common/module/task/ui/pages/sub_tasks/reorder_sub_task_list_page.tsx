@@ -58,15 +58,18 @@ export function ReorderSubTaskListPage({ args }: RoutePageProps<ReorderSubTaskAr
         list.length === 0 ? (
           <BPlaceholder title={common.noData} />
         ) : (
-          <RewardReorderList
-            items={list.map((s) => ({ id: s.id, title: s.title, subtitle: "" }))}
-            renderRow={(item) => <DraggableSubTaskItem subTask={new SubTask(item.id, item.title)} />}
-            onChange={(ids) =>
-              setList(
-                ids.map((id) => list.find((s) => s.id === id)).filter((s): s is SubTask => s !== undefined),
-              )
-            }
-          />
+          // Set in from the screen's edges as on the checklist page.
+          <Box sx={{ px: 1 }}>
+            <RewardReorderList
+              items={list.map((s) => ({ id: s.id, title: s.title, subtitle: "" }))}
+              renderRow={(item) => <DraggableSubTaskItem subTask={new SubTask(item.id, item.title)} />}
+              onChange={(ids) =>
+                setList(
+                  ids.map((id) => list.find((s) => s.id === id)).filter((s): s is SubTask => s !== undefined),
+                )
+              }
+            />
+          </Box>
         )
       }
       bottomNavigationBar={
