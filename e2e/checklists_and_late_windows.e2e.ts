@@ -107,6 +107,34 @@ describe("checklists and a window past midnight", () => {
     await screenshot(p, "checklist-editor-swiped-en");
     await button(p, "Delete: Close the book").click();
     await expect.poll(() => items(p).allInnerTexts()).toEqual(["Open the book at the bookmark", "Read ten pages"]);
+    // The reorder page: card rows, the long title cut on one line; the keyboard moves a row.
+    await addItem(p, "Put every book back on the shelf in the order of the authors' names, then dust the shelf");
+    await button(p, "Sort").click();
+    const reorder = p.locator("[data-route=ReorderSubTaskListPage]");
+    const dragRows = reorder.getByRole("group").getByRole("button");
+    await expect.poll(() => dragRows.count()).toBe(3);
+    await screenshot(p, "checklist-reorder-en");
+    // The long title keeps to one line: every row is as high as the others.
+    expect(new Set(await dragRows.evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)))).size).toBe(1);
+    await checkAxe(p);
+    await dragRows.first().focus();
+    // Each key waits for the drag's announcement of its step, so the rows have slid before the next.
+    const announced = p.locator('[id^="DndLiveRegion"]');
+    for (const [key, said] of [["Space", /Picked up|was moved over/], ["ArrowDown", /was moved over/], ["Space", /was dropped/]] as const) {
+      const before = await announced.textContent();
+      await p.keyboard.press(key);
+      await expect.poll(async () => ((t) => t !== before && said.test(t ?? ""))(await announced.textContent())).toBe(true);
+    }
+    await expect.poll(() => dragRows.first().innerText()).toBe("Read ten pages");
+    await button(reorder, "Apply").click();
+    await expect.poll(() => items(p).allInnerTexts()).toEqual([
+      "Read ten pages",
+      "Open the book at the bookmark",
+      "Put every book back on the shelf in the order of the authors' names, then dust the shelf",
+    ]);
+    await swipeTowardsStart(p, p.locator("[data-route=EditTaskSubTaskListPage] [data-swipe-row]").last());
+    await button(p, /^Delete: Put every book/).click();
+    await expect.poll(() => items(p).count()).toBe(2);
     await p.goBack();
     await button(p, "2 items").waitFor();
     await button(p, "Save").click();
@@ -155,6 +183,11 @@ describe("checklists and a window past midnight", () => {
     await swipeTowardsStart(p, p.locator("[data-route=EditTaskSubTaskListPage] [data-swipe-row]").first());
     await screenshot(p, "checklist-editor-swiped-ar");
     await checkAxe(p);
+    await p.locator("[data-route=EditTaskSubTaskListPage]").getByRole("button", { name: "ترتيب" }).click();
+    await p.locator("[data-route=ReorderSubTaskListPage]").getByRole("group").getByRole("button").first().waitFor();
+    await screenshot(p, "checklist-reorder-ar");
+    await checkAxe(p);
+    await p.goBack();
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(p);
     await p.goto(url("/"));
@@ -164,6 +197,10 @@ describe("checklists and a window past midnight", () => {
     await button(p.getByTestId("task-list-by-admin"), "Checklist 3").click();
     await expect.poll(() => items(p).count()).toBe(3);
     await screenshot(p, "checklist-editor-dark");
+    await checkAxe(p);
+    await button(p.locator("[data-route=EditTaskSubTaskListPage]"), "Sort").click();
+    await p.locator("[data-route=ReorderSubTaskListPage]").getByRole("group").getByRole("button").first().waitFor();
+    await screenshot(p, "checklist-reorder-dark");
     await checkAxe(p);
 
     expect(parent.errors).toEqual([]);

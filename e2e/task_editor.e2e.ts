@@ -59,6 +59,63 @@ async function chooseInterval(page: Page, from: string, to: string): Promise<voi
   await page.getByRole("radiogroup", { name: from }).getByRole("radio", { name: to, exact: true }).click();
 }
 
+/** Scrolls the open sheet's content to its end: its title and its action stay in view above and below. */
+async function expectSheetEdgesPinned(page: Page, title: string, action: string): Promise<void> {
+  const heading = page.getByRole("heading", { name: title });
+  const scrolled = await heading.evaluate((h) => {
+    const sheet = h.closest(".MuiDrawer-root");
+    const scroller = [...(sheet?.querySelectorAll("*") ?? [])].find(
+      (el) => getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight,
+    );
+    if (!scroller) return 0;
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  for (const pinned of [heading, page.getByRole("button", { name: action, exact: true })]) {
+    const box = await pinned.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= phoneViewport.height).toBe(true);
+  }
+}
+
+/** The editor's pages and the repeat rule sheet as the parent sees them, each left without a change. */
+async function tourEditorPages(
+  p: Page,
+  suffix: string,
+  t: { schedule: string; repeatRule: string; ok: string; early: string; late: string; goal: string; editGoal: string },
+): Promise<void> {
+  // The schedule group: the preview lines, a divider, then the calendar.
+  await p.getByRole("button", { name: t.schedule }).scrollIntoViewIfNeeded();
+  await screenshot(p, `task-editor-schedule-group-${suffix}`);
+  await p.getByRole("button", { name: t.schedule }).click();
+  const rule = p.getByRole("button", { name: new RegExp(`^${t.repeatRule}`) });
+  await rule.waitFor();
+  await screenshot(p, `task-editor-schedule-${suffix}`);
+  await rule.click();
+  await p.getByRole("heading", { name: t.repeatRule }).waitFor();
+  await expect.poll(() => p.locator('[role=listitem][data-look="occurring"]').count()).toBeGreaterThan(6);
+  await screenshot(p, `task-editor-repeat-rule-${suffix}`);
+  await expectSheetEdgesPinned(p, t.repeatRule, t.ok);
+  await screenshot(p, `task-editor-repeat-rule-end-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.keyboard.press("Escape");
+  await p.getByRole("heading", { name: t.repeatRule }).waitFor({ state: "detached" });
+  await p.goBack();
+  for (const [row, name] of [[t.early, "early"], [t.late, "late"]] as const) {
+    await p.getByRole("button", { name: new RegExp(`^${row}`) }).first().click();
+    await p.getByRole("switch").or(p.getByRole("checkbox")).first().waitFor();
+    await screenshot(p, `task-editor-${name}-${suffix}`);
+    await p.goBack();
+  }
+  await toggle(p, t.goal).click();
+  await p.getByRole("button", { name: new RegExp(`^${t.editGoal}`) }).click();
+  await p.getByRole("textbox").last().waitFor();
+  await screenshot(p, `task-editor-goal-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.goBack();
+  await toggle(p, t.goal).click();
+}
+
 describe("the task editor in the app", () => {
   it("a parent makes a Monday, Wednesday and Friday task with a window, a late rule and approval; the child's phone follows, also after the change to daily", async () => {
     const code = "K70001";
@@ -87,6 +144,8 @@ describe("the task editor in the app", () => {
     expect(await p.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
     expect(await toggle(p, "Parental Approval Required").isChecked()).toBe(true);
 
+    await p.getByRole("button", { name: "Edit Schedule" }).scrollIntoViewIfNeeded();
+    await screenshot(p, "task-editor-schedule-group-en");
     await p.getByRole("button", { name: "Edit Schedule" }).click();
     await toggle(p, "Repeat").click();
     await p.getByRole("button", { name: /^Edit Repeat Rule/ }).click();
@@ -95,6 +154,7 @@ describe("the task editor in the app", () => {
     await p.getByRole("button", { name: "Fri", exact: true }).click();
     await expect.poll(() => p.locator('[role=listitem][data-look="occurring"]').count()).toBeGreaterThan(6);
     await screenshot(p, "task-editor-repeat-rule-en");
+    await expectSheetEdgesPinned(p, "Edit Repeat Rule", "OK");
     await p.getByRole("button", { name: "OK", exact: true }).click();
     await screenshot(p, "task-editor-schedule-en");
     await p.getByRole("button", { name: "Apply" }).click();
@@ -167,6 +227,15 @@ describe("the task editor in the app", () => {
     await p.getByTestId("edit-task-page").waitFor({ timeout: 30_000 });
     await screenshot(p, "task-editor-ar");
     expect(await seriousAxeViolations(p)).toEqual([]);
+    await tourEditorPages(p, "ar", {
+      schedule: "تحرير الجدولة",
+      repeatRule: "تحرير قاعدة التكرار",
+      ok: "موافق",
+      early: "تسجيل الوصول قبل وقت البداية",
+      late: "التسجيل بعد وقت الانتهاء",
+      goal: "الهدف",
+      editGoal: "تحرير قواعد الهدف",
+    });
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(p);
     await p.goto(url(`/task/${stored}/edit`));
@@ -174,6 +243,15 @@ describe("the task editor in the app", () => {
     await p.getByTestId("edit-task-page").waitFor({ timeout: 30_000 });
     await screenshot(p, "task-editor-dark");
     expect(await seriousAxeViolations(p)).toEqual([]);
+    await tourEditorPages(p, "dark", {
+      schedule: "Edit Schedule",
+      repeatRule: "Edit Repeat Rule",
+      ok: "OK",
+      early: "Check-In Before Start Time",
+      late: "Check-In After End Time",
+      goal: "Goal",
+      editGoal: "Edit Goal Rules",
+    });
     await parent.context.close();
     await child.context.close();
   }, 240_000);

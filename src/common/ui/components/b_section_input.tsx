@@ -13,11 +13,13 @@ export interface BSectionInputProps {
   readonly onSubmitted?: (text: string) => void;
   readonly icon?: ReactNode;
   readonly borderColor?: Argb;
+  /** The field's fill; `background1` when absent. */
+  readonly backgroundColor?: Argb;
   readonly updater?: ValueListenable<number>;
 }
 
 /** A one-line section text field; a new `value` reaches it only when `updater` changes. */
-export function BSectionInput({ value, placeholder, label, onChanged, onSubmitted, icon, borderColor, updater }: BSectionInputProps) {
+export function BSectionInput({ value, placeholder, label, onChanged, onSubmitted, icon, borderColor, backgroundColor, updater }: BSectionInputProps) {
   const c = useInputController(value, updater);
   return (
     <SectionField
@@ -25,6 +27,7 @@ export function BSectionInput({ value, placeholder, label, onChanged, onSubmitte
       placeholder={placeholder}
       leading={icon ? <span style={{ display: "inline-flex", fontSize: 24 }}>{icon}</span> : undefined}
       borderColor={borderColor}
+      backgroundColor={backgroundColor}
       contentPadding={icon ? "16px 16px 16px 8px" : "16px"}
       inputProps={{ "aria-label": label ?? placeholder, enterKeyHint: "done" }}
       onChange={(e) => {

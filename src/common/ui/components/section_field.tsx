@@ -15,6 +15,8 @@ export interface SectionFieldProps extends Omit<InputBaseProps, "startAdornment"
   readonly trailing?: ReactNode;
   /** Border while unfocused; transparent when absent. */
   readonly borderColor?: Argb;
+  /** The field's fill; `background1` when absent. */
+  readonly backgroundColor?: Argb;
   readonly cursorColor?: Argb;
   /** Content padding of the text, CSS order. */
   readonly contentPadding: string;
@@ -22,7 +24,7 @@ export interface SectionFieldProps extends Omit<InputBaseProps, "startAdornment"
 }
 
 /** The rounded, filled look that every section text field shares. */
-export function SectionField({ leading, trailing, borderColor, cursorColor, contentPadding, textAlign, ...input }: SectionFieldProps) {
+export function SectionField({ leading, trailing, borderColor, backgroundColor, cursorColor, contentPadding, textAlign, ...input }: SectionFieldProps) {
   const theme = useCommonTheme();
   const text = { ...KitTextStyles.cardTitle(theme), fontWeight: 500, color: kitCss(theme.titleColor) };
   return (
@@ -39,7 +41,7 @@ export function SectionField({ leading, trailing, borderColor, cursorColor, cont
       sx={{
         width: "100%",
         boxSizing: "border-box",
-        backgroundColor: kitCss(theme.background1),
+        backgroundColor: kitCss(backgroundColor ?? theme.background1),
         borderRadius: `${sectionFieldRadius}px`,
         border: `${sectionFieldBorderWidth}px solid ${kitCss(borderColor ?? transparentArgb)}`,
         "&.Mui-focused": { borderColor: kitCss(theme.primary) },

@@ -67,6 +67,7 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
   const common = useCommonLocalizations();
   const sensors = useSensors(useSensor(PointerSensor), useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
   const ids = items.map((i) => i.id);
+  const cards = items.some((i) => i.content !== undefined);
   const end = (e: DragEndEvent) => {
     if (!e.over || e.active.id === e.over.id) return;
     onChange(arrayMove(ids, ids.indexOf(String(e.active.id)), ids.indexOf(String(e.over.id))));
@@ -75,7 +76,13 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {/* Rows are the drag handles (buttons), so the list is a group of them rather than a list of items. */}
-        <List component="div" role="group" aria-label={common.dragToReorder} sx={{ mt: 2, borderRadius: 4, overflow: "hidden" }}>
+        <List
+          component="div"
+          role="group"
+          aria-label={common.dragToReorder}
+          // Rows that are cards of their own stand apart from each other.
+          sx={{ mt: 2, borderRadius: 4, overflow: "hidden", ...(cards ? { display: "flex", flexDirection: "column", gap: 1 } : {}) }}
+        >
           {items.map((item) => (
             <SortableRow key={item.id} item={item} hint={common.dragToReorder} />
           ))}

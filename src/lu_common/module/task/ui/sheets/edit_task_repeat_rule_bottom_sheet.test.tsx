@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { parseRFC5545String } from "../../../../../common/module/rrule/parse_rrule";
 import type { RecurrenceRule } from "../../../../../common/module/rrule/recurrence_rule";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { RepeatRuleSheetPage, type RepeatRuleValues } from "./edit_task_repeat_rule_bottom_sheet";
+import { openRepeatRuleSheet, type RepeatRuleValues } from "./edit_task_repeat_rule_bottom_sheet";
 
 afterEach(cleanup);
 
@@ -17,19 +17,28 @@ const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
 async function showSheet(initial: RepeatRuleValues) {
   const confirmed: RepeatRuleValues[] = [];
-  const view = renderScreens((routes) =>
-    routes.register({
-      name: "Sheet",
-      component: () => (
-        <RepeatRuleSheetPage initial={initial} weekStart={1} onConfirm={(v) => confirmed.push(v)} />
-      ),
-    }),
-  );
+  renderScreens(() => undefined);
   await act(async () => {
-    void view.navigator.push("Sheet");
+    void openRepeatRuleSheet({
+      initial,
+      weekStart: 1,
+      backgroundColor: "#eee",
+      onConfirm: (v) => confirmed.push(v),
+    });
   });
   await screen.findByText("Repeat Configuration");
   return confirmed;
+}
+/** The part of the sheet that scrolls holds `body`, and none of `pinned`, which are in the same sheet. */
+function expectOutsideScroller(body: HTMLElement, pinned: readonly HTMLElement[]): void {
+  let scroller = body.parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+  expect(scroller).not.toBeNull();
+  const sheet = body.closest('[role="dialog"], .MuiDrawer-root');
+  for (const el of pinned) {
+    expect(scroller?.contains(el), el.textContent ?? "").toBe(false);
+    expect(sheet?.contains(el), el.textContent ?? "").toBe(true);
+  }
 }
 const tap = async (el: HTMLElement) => {
   await act(async () => {
@@ -52,6 +61,12 @@ describe("the repeat-rule sheet", () => {
       weekCount: 1,
       monthCount: 1,
     });
+    // The title with its close button and the OK bar stay put while the choices scroll.
+    expectOutsideScroller(screen.getByText("Repeat Configuration"), [
+      screen.getByRole("heading", { name: "Edit Repeat Rule", hidden: true }),
+      screen.getByRole("button", { name: "Cancel", hidden: true }),
+      screen.getByRole("button", { name: "OK", hidden: true }),
+    ]);
     await pick("Day", "Week (On certain days)");
     await tap(screen.getByRole("button", { name: "Wed", hidden: true }));
     await tap(screen.getByRole("button", { name: "Fri", hidden: true }));

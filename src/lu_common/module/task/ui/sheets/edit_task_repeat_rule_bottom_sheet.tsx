@@ -1,9 +1,9 @@
 import { mdiCalendarMonthOutline, mdiCalendarStar, mdiCalendarSync } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import type { RecurrenceRule } from "../../../../../common/module/rrule/recurrence_rule";
 import { BOption } from "../../../../../common/ui/b_option";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -17,6 +17,7 @@ import { BSectionInformation } from "../../../../../common/ui/components/b_secti
 import { BSelect } from "../../../../../common/ui/components/b_select";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { RepeatType } from "../../../../core/domain/models/task/repeat_type";
@@ -148,44 +149,78 @@ export function EditTaskRepeatRuleBottomSheet({
   );
 }
 
-/** The sheet with its title and OK bar; OK hands the values on, any other way out changes nothing. */
-export function RepeatRuleSheetPage({
+/** What the sheet holds while it is open: its body and its OK bar are apart and read it together. */
+interface PendingRule {
+  readonly values: RepeatRuleValues;
+  readonly refusal: string | undefined;
+}
+
+function RepeatRuleSheetBody({ pending, weekStart }: { pending: StoreApi<PendingRule>; weekStart: number }) {
+  const { values, refusal } = useStore(pending);
+  return (
+    <EditTaskRepeatRuleBottomSheet
+      values={values}
+      weekStart={weekStart}
+      refusal={refusal}
+      onChanged={(v) => pending.setState({ values: v })}
+      onRefusal={(r) => pending.setState({ refusal: r })}
+    />
+  );
+}
+
+function RepeatRuleOkBar({
+  pending,
+  onConfirm,
+}: {
+  pending: StoreApi<PendingRule>;
+  onConfirm: (v: RepeatRuleValues) => void;
+}) {
+  const common = useCommonLocalizations();
+  const close = useCloseSelf();
+  const refused = useStore(pending, (p) => p.refusal !== undefined);
+  return (
+    <BBottomSheetActionBar
+      rightAction={
+        <BButton
+          text={common.ok}
+          config={{ disabled: refused }}
+          onClick={() => {
+            const { values, refusal } = pending.getState();
+            if (refusal !== undefined) return;
+            onConfirm(values);
+            close();
+          }}
+        />
+      }
+    />
+  );
+}
+
+function RepeatRuleSheetTitle() {
+  const lu = useLuLocalizations();
+  return <BBottomSheetTitle title={lu.editTaskRepeatRuleBottomSheetTitle} showCloseButton />;
+}
+
+/**
+ * Opens the sheet on the second background, its title and OK bar staying put while the choices scroll
+ * between them. OK hands the values on; any other way out changes nothing.
+ */
+export function openRepeatRuleSheet({
   initial,
   weekStart,
+  backgroundColor,
   onConfirm,
 }: {
   initial: RepeatRuleValues;
   weekStart: number;
+  backgroundColor: string;
   onConfirm: (v: RepeatRuleValues) => void;
-}) {
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const close = useCloseSelf();
-  const [values, setValues] = useState(initial);
-  const [refusal, setRefusal] = useState<string | undefined>(undefined);
-  return (
-    <Box>
-      <BBottomSheetTitle title={lu.editTaskRepeatRuleBottomSheetTitle} showCloseButton />
-      <EditTaskRepeatRuleBottomSheet
-        values={values}
-        weekStart={weekStart}
-        refusal={refusal}
-        onChanged={setValues}
-        onRefusal={setRefusal}
-      />
-      <BBottomSheetActionBar
-        rightAction={
-          <BButton
-            text={common.ok}
-            config={{ disabled: refusal !== undefined }}
-            onClick={() => {
-              if (refusal !== undefined) return;
-              onConfirm(values);
-              close();
-            }}
-          />
-        }
-      />
-    </Box>
-  );
+}): Promise<unknown> {
+  const pending = createStore<PendingRule>(() => ({ values: initial, refusal: undefined }));
+  return BSheetUtils.openScrollSheet(<RepeatRuleSheetBody pending={pending} weekStart={weekStart} />, {
+    name: "EditTaskRepeatRuleBottomSheet",
+    backgroundColor,
+    header: <RepeatRuleSheetTitle />,
+    stickyActionBar: <RepeatRuleOkBar pending={pending} onConfirm={onConfirm} />,
+  });
 }

@@ -1,5 +1,6 @@
 import { mdiCalendarEdit, mdiRepeat } from "@mdi/js";
 import { BCard } from "../../../../../../common/ui/components/b_card";
+import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
@@ -67,6 +68,7 @@ export function EditTaskGroupTimeline({ task, onChanged }: EditTaskGroupProps) {
               StyledText.concat(StyledText.markup("<bold>"), mode.title, StyledText.markup("</bold>: "), mode.description),
             ]}
           />
+          <BDivider />
           <TaskSchedulePreview task={task} />
         </BCard>
       </BSectionGroup>

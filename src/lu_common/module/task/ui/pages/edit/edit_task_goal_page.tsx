@@ -72,7 +72,13 @@ export function EditTaskGoalPage({ args }: RoutePageProps<EditTaskSubPageArgs>) 
             <BSectionTitle title={lu.goalUnit} />
             <BSectionGroup>
               <BCard compact>
-                <BSectionInput label={lu.goalUnit} value={unit} updater={refresh} onChanged={setUnit} />
+                <BSectionInput
+                  label={lu.goalUnit}
+                  value={unit}
+                  backgroundColor={theme.background2}
+                  updater={refresh}
+                  onChanged={setUnit}
+                />
                 <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, pt: 1 }}>
                   {unitKeys.map((k) => (
                     <BChip

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
 import {
@@ -13,6 +15,7 @@ import {
   startAccountTest,
 } from "../../../../../bootstrap/testing/account_test_device";
 import { Task } from "../../../../../core/domain/models/task/task";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
@@ -37,6 +40,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   cleanup();
   await settle();
   await d.close();
@@ -229,4 +233,97 @@ describe("the task editor", () => {
       new Date(2026, 2, 10).getTime(),
     );
   });
+
+  it("parts the schedule group's preview lines from its calendar with a divider", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: true }));
+    await open({ taskId: "t1" });
+    const divider = screen
+      .queryAllByRole("separator")
+      .find((el) => el.previousElementSibling?.textContent?.includes("Family members should complete this task"));
+    expect(divider?.previousElementSibling?.textContent).toContain("Each assigned member completes it individually.");
+    // The calendar follows the divider in the same card.
+    expect(divider?.nextElementSibling?.textContent).toMatch(/2026/);
+  });
+
+  it("shows each checklist item to reorder as a card with the empty check box and its title on one line", async () => {
+    const long = "Put every book back on the shelf in the order of the authors' names";
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Read",
+        assigns: ["kid"],
+        subTaskList: [new SubTask("s1", "Open the book"), new SubTask("s2", long)],
+      }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "2 items" }));
+    await tap(await screen.findByRole("button", { name: "Sort" }, { timeout: 5000 }));
+    const list = await screen.findByRole("group", { name: "Drag to Reorder" }, { timeout: 5000 });
+    const rows = [...list.children] as HTMLElement[];
+    expect(rows.map((r) => r.textContent)).toEqual(["Open the book", long]);
+    for (const row of rows) {
+      expect(row.querySelectorAll("svg")).toHaveLength(1);
+      const title = [...row.querySelectorAll("div")].find((el) => el.childElementCount === 0 && el.textContent !== "");
+      const style = title && getComputedStyle(title);
+      // Cut to one line; the simulated DOM reads the overflow but not the line clamp, which the browser tests see.
+      expect(style?.overflow).toBe("hidden");
+    }
+  });
+
+  it("fills the goal's unit field with the second background, as its chips, and leaves the target field plain", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Run", assigns: ["kid"], isGoalEnabled: true }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getAllByRole("button", { name: /Edit Goal Rules/ })[0]);
+    const fill = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
+    const unit = fill((await screen.findByRole("textbox", { name: "Goal Unit" }, { timeout: 5000 })).parentElement!);
+    const target = fill(screen.getByRole("textbox", { name: "Goal Value" }).parentElement!);
+    const chip = fill(screen.getByRole("button", { name: "steps" }));
+    expect(unit).toBe(chip);
+    expect(target).not.toBe(unit);
+  });
+
+  it("names the repeat rule on the schedule page with the family's sentence, also after the sheet changes it", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Walk",
+        assigns: ["kid"],
+        isRepeat: true,
+        repeatType: "rrule",
+      }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    const row = () => screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    expect((await row()).textContent).toContain("Family members should complete this task every day");
+
+    await tap(await row());
+    await tap(await screen.findByRole("button", { name: "Day" }));
+    await tap(within(await screen.findByRole("radiogroup", { name: "Day" })).getByRole("radio", { name: "Week (On certain days)" }));
+    await tap(screen.getByRole("button", { name: "Wed", hidden: true }));
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    expect((await row()).textContent).toContain(
+      "Family members should complete this task every week on Monday, Wednesday",
+    );
+  }, 30_000);
+
+  it.each([
+    ["throws", () => { throw new Error("no sheet host"); }],
+    ["fails later", () => Promise.reject(new Error("no sheet host"))],
+  ])("logs and shows an error when the repeat rule sheet %s while opening, and stays as it was", async (_, fail) => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: true }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    const row = await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    const logged = vi.spyOn(CommonErrorUtils, "logException");
+    vi.spyOn(BSheetUtils, "openScrollSheet").mockImplementationOnce(fail);
+    await tap(row);
+    expect(logged.mock.calls.map(([e]) => String(e))).toEqual(["Error: no sheet host"]);
+    expect(d.ui.errorDialogs).toEqual([{ title: "Some errors occurred.", message: "Error: no sheet host" }]);
+    expect(screen.getByRole("button", { name: /^Edit Repeat Rule/ })).toBe(row);
+  }, 30_000);
 });

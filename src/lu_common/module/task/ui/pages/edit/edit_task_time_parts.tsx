@@ -1,4 +1,4 @@
-import { mdiCheck, mdiPencil } from "@mdi/js";
+import { mdiCheck, mdiClockEnd, mdiClockStart, mdiPencil } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
@@ -241,7 +241,12 @@ export function CheckInTimeRulePage({ args, twin }: { args: EditTaskSubPageArgs;
         <>
           <BSectionTitle title={switchTitle} />
           <BSectionGroup>
-            <BSectionSwitch title={switchTitle} value={enabled} onChanged={setEnabled} />
+            <BSectionSwitch
+              icon={<BIcon path={early ? mdiClockStart : mdiClockEnd} />}
+              title={switchTitle}
+              value={enabled}
+              onChanged={setEnabled}
+            />
           </BSectionGroup>
           {enabled ? (
             <>

@@ -10,7 +10,6 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BOption } from "../../../../../../common/ui/b_option";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
 import { BBottomActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../../common/ui/components/b_button";
@@ -25,8 +24,10 @@ import { BSectionMenuItem } from "../../../../../../common/ui/components/b_secti
 import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { BSelect } from "../../../../../../common/ui/components/b_select";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -44,7 +45,9 @@ import {
 } from "../../components/edit/edit_task_schedule_parts";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
-import { RepeatRuleSheetPage, type RepeatRuleValues } from "../../sheets/edit_task_repeat_rule_bottom_sheet";
+import { useTaskOps } from "../../hooks/task_ops_context";
+import { reportFlowError } from "../../flow_errors";
+import { openRepeatRuleSheet, type RepeatRuleValues } from "../../sheets/edit_task_repeat_rule_bottom_sheet";
 import { flipRotationBase, heldDateAfterSwitchOff, withRepeat } from "../../rules/edit_task_rules";
 
 type ScheduleFields = Pick<
@@ -72,6 +75,8 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const close = useCloseSelf();
+  const theme = useCommonTheme();
+  const ops = useTaskOps();
   const weekStart = useEditorWeekStart();
   const members = useMembers();
   const { task } = args;
@@ -103,27 +108,30 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
       weekCount: s.repeatValueForEveryWeek,
       monthCount: s.repeatValueForCountOfMonth,
     };
-    void BSheetUtils.openScrollSheet(
-      <RepeatRuleSheetPage
-        initial={initial}
-        weekStart={weekStart.value}
-        onConfirm={(v) =>
-          setS((old) => ({
-            ...old,
-            repeatType: v.repeatType,
-            completionMode:
-              (v.repeatType === "everyWeek" || v.repeatType === "countOfMonth") &&
-              old.completionMode === "rotation"
-                ? "everyone"
-                : old.completionMode,
-            rrule: v.rule,
-            repeatValueForEveryWeek: v.weekCount,
-            repeatValueForCountOfMonth: v.monthCount,
-          }))
-        }
-      />,
-      { name: "EditTaskRepeatRuleBottomSheet" },
-    );
+    const confirm = (v: RepeatRuleValues) =>
+      setS((old) => ({
+        ...old,
+        repeatType: v.repeatType,
+        completionMode:
+          (v.repeatType === "everyWeek" || v.repeatType === "countOfMonth") && old.completionMode === "rotation"
+            ? "everyone"
+            : old.completionMode,
+        rrule: v.rule,
+        repeatValueForEveryWeek: v.weekCount,
+        repeatValueForCountOfMonth: v.monthCount,
+      }));
+    // A sheet that fails to open leaves the page as it was, and says so.
+    const failed = (error: unknown) => reportFlowError(ops, error);
+    try {
+      openRepeatRuleSheet({
+        initial,
+        weekStart: weekStart.value,
+        backgroundColor: kitCss(theme.background2),
+        onConfirm: confirm,
+      }).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   };
   const modes: { mode: TaskCompletionMode; icon: string; shown: boolean }[] = [
     { mode: "everyone", icon: mdiAccountMultipleCheck, shown: true },
@@ -160,11 +168,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
                 icon={<BIcon path={mdiCalendarSync} />}
                 title={lu.editTaskRepeatRuleBottomSheetTitle}
                 namedByAllText
-                subtitle={
-                  s.repeatType === "rrule"
-                    ? TaskPreviewTextBuilder.buildRRuleFrequencySelectedDates(s.rrule)
-                    : summary
-                }
+                subtitle={summary}
                 onClick={openRepeatRule}
               />
             ) : null}
