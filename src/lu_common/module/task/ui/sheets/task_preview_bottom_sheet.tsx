@@ -22,7 +22,7 @@ import { useTaskById } from "../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { completionModeMessage, completionModeTitle } from "../components/detail/task_schedule_card";
-import { TaskCompletionModeTag } from "../components/tags/task_tags";
+import { TaskCompletionModeTag } from "../components/tags/task_completion_mode_tag";
 import { TaskSchedulePreview } from "../components/preview/task_schedule_preview";
 
 export const previewSheetBottomSpace = 80;

@@ -1,8 +1,5 @@
 import {
   mdiAccountGroup,
-  mdiAccountMultipleCheck,
-  mdiAccountSwitch,
-  mdiAccountSupervisor,
   mdiBellRing,
   mdiBlockHelper,
   mdiBullseyeArrow,
@@ -21,12 +18,12 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { ScheduleUtils } from "../../../../../core/domain/schedule/schedule_utils";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { useSubTaskListByTaskId } from "../../hooks/use_sub_task_list_by_task_id";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { TaskTag, type TaskTagSize } from "./task_tag_chip";
+import { completionModeTagLook } from "./task_completion_mode_tag";
 import type { TaskTagTap } from "./task_tag_taps";
 
 export { TaskTag, TaskTagSize, tagFillOpacity, xsTextSize } from "./task_tag_chip";
@@ -59,23 +56,6 @@ const glyphs: Record<TaskTagKind, string> = {
   timeRestrictions: mdiClockOutline,
   completionMode: mdiAccountGroup,
 };
-
-const modeGlyph = { everyone: mdiAccountMultipleCheck, anyOne: mdiAccountSupervisor, rotation: mdiAccountSwitch } as const;
-
-function completionModeTagLook(task: Task, lu: ReturnType<typeof useLuLocalizations>): { icon: string; label: string } {
-  const mode = ScheduleUtils.calculateTaskCompletionModeByTask(task);
-  const icon = modeGlyph[mode === "everyone" || mode === "anyOne" ? mode : "rotation"];
-  const label = mode === "everyone" ? lu.editTaskScheduleEveryone : mode === "anyOne" ? lu.editTaskScheduleAnyone : lu.editTaskScheduleRotate;
-  return { icon, label };
-}
-
-/** The completion-mode tag of a task, as a picture that names the mode: it leads the preview sheet. */
-export function TaskCompletionModeTag({ task }: { task: Task }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  const { icon, label } = completionModeTagLook(task, lu);
-  return <TaskTag color={theme.primary} icon={icon} label={label} size="normal" />;
-}
 
 /**
  * One fact of a row as a tag, with the help or sheet its tap opens. The member and day (from the
