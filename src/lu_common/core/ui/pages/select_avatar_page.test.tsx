@@ -162,7 +162,8 @@ describe("swiping the avatar carousel", () => {
     await act(async () => {
       fireEvent.click(shown);
     });
-    await vi.waitFor(() => expect(screen.queryByRole("img", { name: "Select Avatar 27" })).toBeNull());
+    // The full-screen view is gone, closing animation and all, before the page under it is used again.
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 3000 });
     await p.ok();
     expect(p.picked).toEqual([photo]);
   });
