@@ -165,7 +165,7 @@ export function AchievementDetailCard({
         {AchievementRenderUtils.buildAchievementEndDate(lu, a)}
       </InfoLine>
       <Divider />
-      <InfoLine label={lu.taskCreateTime}>{DateTimeUtils.renderYMMMd(new Date(a.createTime))}</InfoLine>
+      <InfoLine label={lu.taskCreateTime}>{DateTimeUtils.renderReadableDate(new Date(a.createTime))}</InfoLine>
     </Card>
   );
 }

@@ -123,6 +123,16 @@ function renderPage(page: ReactNode): Promise<void> {
   });
 }
 
+describe("a challenge's details", () => {
+  it("dates a challenge made today as today, as the app's other day labels do", async () => {
+    await giftChallenge(40, 0);
+    const detach = startKitUiVm().navigatorKey.attach(navigator);
+    await renderPage(<ViewAchievementByAdminPage args={{ achievementId: "a1" }} />);
+    expect(screen.getByText("Create Date").parentElement?.textContent).toMatch(/^Create Datetoday$/i);
+    detach();
+  });
+});
+
 describe("the challenge editor's reward", () => {
   it("shows the chosen reward as its card, which opens the picker, and its one button clears the choice", async () => {
     await giftChallenge(40, 0);
