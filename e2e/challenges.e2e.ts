@@ -81,6 +81,12 @@ describe("a streak challenge in the app", () => {
     await button(parent.page, "OK").click();
     const editor = parent.page.locator("[data-route=EditAchievementPage]");
     await editor.getByText("Complete Read 5 times consecutively.").first().waitFor();
+    // The rule card's type button offers the three types under the sheet's own subtitle.
+    await editor.getByRole("button", { name: "Rule Type" }).click();
+    await parent.page.getByRole("heading", { name: "Choose a rule type" }).waitFor();
+    await screenshot(parent.page, "challenge-rule-type-sheet-en");
+    await parent.page.keyboard.press("Escape");
+    await parent.page.getByRole("heading", { name: "Choose a rule type" }).waitFor({ state: "detached" });
     // The rule card's clear button takes the task off; the chooser row opens the full-page picker.
     await editor.getByRole("button", { name: "Clear: Read" }).click();
     await editor.getByText("Looks like no task is selected! Please select a task 📋").first().waitFor();

@@ -386,6 +386,7 @@ function RuleTypeSheet() {
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       <SheetTop title={lu.selectRuleTypeTitle} />
+      <BSectionTitle title={lu.selectRuleTypeOptions} compact lite />
       <RuleTypeRows onPick={(t) => close(t)} />
     </Box>
   );
