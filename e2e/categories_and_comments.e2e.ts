@@ -56,6 +56,17 @@ async function expectNoSeriousAxe(page: Page): Promise<void> {
   expect(shown).toEqual([]);
 }
 
+/** A category of the family's own, added from the task categories' list, which stays open. */
+async function addCategory(p: Page, title: string): Promise<void> {
+  await p.goto(devices.url("/categories/task"));
+  await p.getByRole("heading", { name: "Categories" }).first().waitFor({ timeout: 30_000 });
+  await p.getByRole("button", { name: "Add", exact: true }).click();
+  await p.getByRole("heading", { name: "Add Category" }).first().waitFor();
+  await p.getByRole("textbox").first().fill(title);
+  await p.getByRole("button", { name: "Save" }).click();
+  await p.getByRole("article").filter({ hasText: title }).waitFor();
+}
+
 describe("categories and comments on two phones", () => {
   it("a parent files a task under a new category and sees its section; the child's comment with photos (two added, one taken out) on a check-in reaches the parent", async () => {
     const code = devices.nextKidCode();
@@ -76,13 +87,7 @@ describe("categories and comments on two phones", () => {
     const p = parent.page;
 
     // A new category of the family's own.
-    await p.goto(devices.url("/categories/task"));
-    await p.getByRole("heading", { name: "Categories" }).first().waitFor({ timeout: 30_000 });
-    await p.getByRole("button", { name: "Add", exact: true }).click();
-    await p.getByRole("heading", { name: "Add Category" }).first().waitFor();
-    await p.getByRole("textbox").first().fill("Garden");
-    await p.getByRole("button", { name: "Save" }).click();
-    await p.getByRole("article").filter({ hasText: "Garden" }).waitFor();
+    await addCategory(p, "Garden");
     await screenshot(p, "categories-list");
     await expectNoSeriousAxe(p);
 
@@ -224,13 +229,7 @@ describe("categories and comments on two phones", () => {
       },
       [`swipes${code}@example.com`, code] as const,
     );
-    await p.goto(devices.url("/categories/task"));
-    await p.getByRole("heading", { name: "Categories" }).first().waitFor({ timeout: 30_000 });
-    await p.getByRole("button", { name: "Add", exact: true }).click();
-    await p.getByRole("heading", { name: "Add Category" }).first().waitFor();
-    await p.getByRole("textbox").first().fill("Garden");
-    await p.getByRole("button", { name: "Save" }).click();
-    await p.getByRole("article").filter({ hasText: "Garden" }).waitFor();
+    await addCategory(p, "Garden");
     await p.goto(devices.url(`/comments/task/${taskId}`));
     await p.getByRole("textbox", { name: "Notes, motivation, rewards, plans, etc." }).fill("Thanks for feeding her");
     await p.getByRole("button", { name: "Submit" }).click();

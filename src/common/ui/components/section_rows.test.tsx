@@ -47,10 +47,14 @@ describe("section rows", () => {
     expect(screen.getByText("1.0")).toBeTruthy();
   });
 
-  it("a row named by all its text shows its title and subtitle as the words its name reads", () => {
-    renderKit(<BSectionMenuItem title="All Tasks" subtitle="Set each one." namedByAllText onClick={() => {}} />);
+  it("a row named by all its text shows its title and subtitle as the words its name reads, and takes its tap", () => {
+    const onClick = vi.fn();
+    renderKit(<BSectionMenuItem title="All Tasks" subtitle="Set each one." namedByAllText onClick={onClick} />);
     // Screen readers and checkers compare the row's name with the text it shows.
-    expect(screen.getByRole("button", { name: "All Tasks Set each one." }).textContent).toBe("All Tasks Set each one.");
+    const row = screen.getByRole("button", { name: "All Tasks Set each one." });
+    expect(row.textContent).toBe("All Tasks Set each one.");
+    fireEvent.click(row);
+    expect(onClick).toHaveBeenCalledOnce();
   });
 
   it.each([

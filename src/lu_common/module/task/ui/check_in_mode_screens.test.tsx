@@ -16,6 +16,7 @@ import { OnVacationModeInformationCard } from "./components/vacation/vacation_in
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
 import { CheckInModeStartSheet } from "./sheets/check_in_mode_start_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 
 let d: TaskOpsTestDevice;
 
@@ -119,17 +120,6 @@ describe("the family's day list of check-in mode", () => {
   });
 });
 
-/** The part of the sheet that scrolls holds the body, and none of `pinned`, which are in the same sheet. */
-function expectOutsideScroller(body: HTMLElement, pinned: readonly HTMLElement[]): void {
-  let scroller = body.parentElement;
-  while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
-  expect(scroller).not.toBeNull();
-  const sheet = body.closest('[role="dialog"], .MuiDrawer-root');
-  for (const el of pinned) {
-    expect(scroller?.contains(el), el.textContent ?? "").toBe(false);
-    expect(sheet?.contains(el), el.textContent ?? "").toBe(true);
-  }
-}
 
 describe("the vacation sheets", () => {
   it("start with the children chosen, preview them from today's midnight, and start; the running one opens for update", async () => {

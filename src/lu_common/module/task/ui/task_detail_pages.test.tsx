@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -28,6 +28,7 @@ import { registerNotificationRoutes } from "../../notification/ui/notification_r
 import { TaskEditorNavigation } from "./task_editor_navigation";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
 import { addHabit, detailToday, setUpTaskDetailWorld, showOnDevice, tapAndSettle } from "./testing/task_detail_world";
+import { expectBarPinsOnScroll } from "../../../../common/ui/components/testing/scroll_expectations";
 
 const world = setUpTaskDetailWorld();
 let d: TaskOpsTestDevice;
@@ -219,17 +220,7 @@ describe("the member's task page", () => {
     d.context.register(MemberVM.token, members);
     await show(<VMProvider context={d.context}>{page()}</VMProvider>);
     const pinned = () => screen.getByTestId("member-app-bar").querySelector("[data-pinned]")?.getAttribute("data-pinned");
-    expect(pinned()).toBe("false");
-    const view = document.querySelector("[data-scroll-view]")!;
-    const scrollTo = (top: number) =>
-      act(() => {
-        view.scrollTop = top;
-        fireEvent.scroll(view);
-      });
-    scrollTo(400);
-    expect(pinned()).toBe("true");
-    scrollTo(0);
-    expect(pinned()).toBe("false");
+    expectBarPinsOnScroll(pinned);
     await act(async () => {
       await CommonUiVM.instance.initByUserId("kid-user");
       CommonUiVM.instance.updateShowHeaderImage(false);

@@ -38,6 +38,7 @@ import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_rewa
 import { giftProgress } from "../components/gift_list_cards";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_actions/row_actions_menu";
+import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -250,17 +251,7 @@ describe("a member's reward list", () => {
     show(<GiftListByKeMemberPage args={{ memberId: "kid" }} />);
     const pinned = () => document.querySelector("[data-pinned-bar] [data-pinned]")?.getAttribute("data-pinned");
     expect(screen.getByRole("heading", { level: 1, name: "Rewards" })).toBeTruthy();
-    expect(pinned()).toBe("false");
-    const view = document.querySelector("[data-scroll-view]")!;
-    const scrollTo = (top: number) =>
-      act(() => {
-        view.scrollTop = top;
-        fireEvent.scroll(view);
-      });
-    scrollTo(400);
-    expect(pinned()).toBe("true");
-    scrollTo(0);
-    expect(pinned()).toBe("false");
+    expectBarPinsOnScroll(pinned);
     await act(async () => {
       await CommonUiVM.instance.initByUserId("kid-user");
       CommonUiVM.instance.updateShowHeaderImage(false);

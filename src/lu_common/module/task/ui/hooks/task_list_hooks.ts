@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
@@ -104,4 +104,19 @@ export function useUnannouncedSources(): readonly unknown[] | null {
 
 export function expireWhenUnannounced(sources: readonly unknown[] | null): void {
   if (sources !== null) TaskCacheExpireUtils.expireAllTaskCacheManagers();
+}
+
+/**
+ * Keeps a parent's grouped list in the parent list's sort order: computed again when that order
+ * changes, once the family is known (its arrival is no task event), and on the holders' changes the
+ * cache-expiry manager does not announce yet.
+ */
+export function useAdminListCalculation(list: { calculate(sortType: TaskUiVMState["taskListByAdminSortType"]): void }): void {
+  const sortType = useTaskUi((s) => s.taskListByAdminSortType);
+  const familyId = useFamily()?.id;
+  const unannounced = useUnannouncedSources();
+  useEffect(() => {
+    expireWhenUnannounced(unannounced);
+    list.calculate(sortType);
+  }, [list, sortType, familyId, unannounced]);
 }

@@ -15,7 +15,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useStore } from "../../../../../common/ui/store";
 import { TaskListByAdminVM } from "../view_models/task_list_by_admin_vm";
-import { expireWhenUnannounced, useFamily, useTaskUi, useUnannouncedSources } from "../hooks/task_list_hooks";
+import { useAdminListCalculation } from "../hooks/task_list_hooks";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
 import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { useCheckInMap, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
@@ -40,13 +40,7 @@ function useAdminGroupedList() {
     void vm.init();
     return () => vm.close();
   }, [vm]);
-  const sortType = useTaskUi((s) => s.taskListByAdminSortType);
-  const familyId = useFamily()?.id;
-  const unannounced = useUnannouncedSources();
-  useEffect(() => {
-    expireWhenUnannounced(unannounced);
-    vm.calculate(sortType);
-  }, [vm, sortType, familyId, unannounced]);
+  useAdminListCalculation(vm);
   return useStore(vm.store, (s) => s.groupedList);
 }
 

@@ -5,6 +5,7 @@ import { parseRFC5545String } from "../../../../../common/module/rrule/parse_rru
 import type { RecurrenceRule } from "../../../../../common/module/rrule/recurrence_rule";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
 import { openRepeatRuleSheet, type RepeatRuleValues } from "./edit_task_repeat_rule_bottom_sheet";
+import { expectOutsideScroller } from "../../../../../common/ui/components/testing/sheet_expectations";
 
 afterEach(cleanup);
 
@@ -28,17 +29,6 @@ async function showSheet(initial: RepeatRuleValues) {
   });
   await screen.findByText("Repeat Configuration");
   return confirmed;
-}
-/** The part of the sheet that scrolls holds `body`, and none of `pinned`, which are in the same sheet. */
-function expectOutsideScroller(body: HTMLElement, pinned: readonly HTMLElement[]): void {
-  let scroller = body.parentElement;
-  while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
-  expect(scroller).not.toBeNull();
-  const sheet = body.closest('[role="dialog"], .MuiDrawer-root');
-  for (const el of pinned) {
-    expect(scroller?.contains(el), el.textContent ?? "").toBe(false);
-    expect(sheet?.contains(el), el.textContent ?? "").toBe(true);
-  }
 }
 const tap = async (el: HTMLElement) => {
   await act(async () => {

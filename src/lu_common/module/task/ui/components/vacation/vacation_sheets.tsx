@@ -13,6 +13,7 @@ import { BSectionMenuItem } from "../../../../../../common/ui/components/b_secti
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { createStore, useStore, type StoreApi } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -46,21 +47,15 @@ function VacationBody({ selection, onChange, startMs }: { selection: readonly st
   );
 }
 
-/** What a sheet's body chose, read by its action bar when it runs: the body and the bar are apart. */
-interface Selection {
-  current: readonly string[];
-}
+/** The members chosen while a sheet is open: its body and its action bar are apart and share them. */
+type Selection = StoreApi<readonly string[]>;
 
-/** The members and the preview; every change is reported to the opener, which holds what is sent. */
-function SheetBody({ testId, initial, onChanged, startMs, children }: { testId: string; initial: readonly string[]; onChanged: (ids: readonly string[]) => void; startMs: number; children?: ReactNode }) {
-  const [selection, setSelection] = useState<readonly string[]>(initial);
-  const change = (ids: string[]) => {
-    onChanged(ids);
-    setSelection(ids);
-  };
+/** The members and the preview, over the sheet's chosen members. */
+function SheetBody({ testId, chosen, startMs, children }: { testId: string; chosen: Selection; startMs: number; children?: ReactNode }) {
+  const selection = useStore(chosen);
   return (
     <Box data-testid={testId}>
-      <VacationBody selection={selection} onChange={change} startMs={startMs} />
+      <VacationBody selection={selection} onChange={(ids) => chosen.setState(ids, true)} startMs={startMs} />
       {children}
     </Box>
   );
@@ -74,7 +69,7 @@ function StartVacationActionBar({ chosen, dateCode }: { chosen: Selection; dateC
   const run = async () => {
     if (running) return;
     setRunning(true);
-    const result = await startVacation(dateCode, chosen.current, ops);
+    const result = await startVacation(dateCode, chosen.getState(), ops);
     setRunning(false);
     if (result.ok) close();
   };
@@ -103,7 +98,7 @@ function UpdateVacationActionBar({ chosen, vacationId }: { chosen: Selection; va
   const save = async () => {
     if (running) return;
     setRunning(true);
-    const result = await updateVacationAssigns(chosen.current, vacationId, ops);
+    const result = await updateVacationAssigns(chosen.getState(), vacationId, ops);
     setRunning(false);
     if (result.ok) close();
   };
@@ -134,22 +129,22 @@ function openVacationSheet(ops: TaskOpsDeps, parts: { update: boolean; body: Rea
 /** Opens the start sheet for the day, with the family's children chosen. */
 export function openStartVacationSheet(dateCode: string, ops: TaskOpsDeps): void {
   const kids = [...ops.members.values()].filter((m) => m.isKid).map((m) => m.id);
-  const chosen: Selection = { current: kids };
+  const chosen: Selection = createStore<readonly string[]>(() => kids);
   const start = DateTimeUtils.parseByDateCode(dateCode) ?? DateTimeUtils.startOfToday();
   openVacationSheet(ops, {
     update: false,
-    body: <SheetBody testId="start-vacation-sheet" initial={kids} onChanged={(ids) => (chosen.current = ids)} startMs={start.getTime()} />,
+    body: <SheetBody testId="start-vacation-sheet" chosen={chosen} startMs={start.getTime()} />,
     bar: <StartVacationActionBar chosen={chosen} dateCode={dateCode} />,
   });
 }
 
 /** Opens the update sheet of a vacation, with its stored members chosen. */
 export function openUpdateVacationSheet(vacation: { id: string; assigns: readonly string[]; startTime: Date }, ops: TaskOpsDeps): void {
-  const chosen: Selection = { current: vacation.assigns };
+  const chosen: Selection = createStore<readonly string[]>(() => vacation.assigns);
   openVacationSheet(ops, {
     update: true,
     body: (
-      <SheetBody testId="update-vacation-sheet" initial={vacation.assigns} onChanged={(ids) => (chosen.current = ids)} startMs={vacation.startTime.getTime()}>
+      <SheetBody testId="update-vacation-sheet" chosen={chosen} startMs={vacation.startTime.getTime()}>
         <EndVacationEntry vacationId={vacation.id} />
       </SheetBody>
     ),

@@ -23,12 +23,11 @@ import { TaskListGroupSelector, TaskListSectionByAdmin } from "../../components/
 import { WindowedRows } from "../../components/list/windowed_rows";
 import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import {
-  expireWhenUnannounced,
+  useAdminListCalculation,
   useFamily,
   usePauseMap,
   useTaskCustomSort,
   useTaskUi,
-  useUnannouncedSources,
 } from "../../hooks/task_list_hooks";
 import {
   adminSectionInitiallyExpanded,
@@ -63,14 +62,7 @@ function TaskListByAdminPageInner({ vm, title }: { vm: TaskListByAdminVM; title:
   const headerImage = useImagedScaffoldHeader(useCommonTheme().commonThemeImage, "mainHeader1");
   // Made once per page, so the bar follows only this page's header picture.
   const [pageKey] = useState(() => `TaskListByAdminPage_${DateTimeUtils.now().getTime()}`);
-  // Also once the family is known: before it is, the list cannot be computed, and its arrival is no
-  // task event.
-  const familyId = family?.id;
-  const unannounced = useUnannouncedSources();
-  useEffect(() => {
-    expireWhenUnannounced(unannounced);
-    vm.calculate(sortType);
-  }, [vm, sortType, familyId, unannounced]);
+  useAdminListCalculation(vm);
   // Over every task of the list: computed again only when what they read changes.
   const allFinished = useMemo(
     () =>
