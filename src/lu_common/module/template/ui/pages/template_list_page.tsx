@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useState } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
@@ -12,13 +13,18 @@ import { CreateCustomButton, TemplateRows } from "../components/search_template_
 import { templateListEndSpace } from "./template_category_list_page";
 
 /**
- * The entries of one preset category. A reload that replaced the ids after the page opened leaves its
- * app bar and says the category is gone, so the way back stays.
+ * The entries of one preset category. Every visit of the category page reloads the catalogue with new
+ * ids, so a category tapped before its kind's reload arrived is found again by its title; one the reload
+ * took away (another language's files) leaves the app bar and says the category is gone, so the way
+ * back stays.
  */
 export function TemplateListPage({ args }: RoutePageProps<TemplateListArgs>) {
   const common = useCommonLocalizations();
   const state = useTemplateState();
-  const category = state.getCategoryMap(args.type).get(args.categoryId);
+  const categoryMap = state.getCategoryMap(args.type);
+  const [openedTitle] = useState(() => categoryMap.get(args.categoryId)?.title);
+  const category =
+    categoryMap.get(args.categoryId) ?? [...categoryMap.values()].find((c) => c.title === openedTitle);
   if (category === undefined)
     return <BScrollScaffold appBar={<BAppBar />} body={<BPlaceholder title={common.notFound} message={common.notFoundMessage} />} />;
   const templateMap = state.getTemplateMap(args.type);

@@ -46,13 +46,14 @@ afterEach(() => {
 
 function kind<T extends { readonly id: string; readonly title: string; readonly createTime: Date | number }>(
   categories: readonly [string, readonly [string, number, T][]][],
+  load = "",
 ): TemplateLoadResult<Template<T>> {
   const categoryMap = new Map<string, TemplateCategory>();
   const templateMap = new Map<string, Template<T>>();
   for (const [title, entries] of categories) {
-    const category = new TemplateCategory(`cat-${title}`, title, `${title} things`);
+    const category = new TemplateCategory(`cat-${load}${title}`, title, `${title} things`);
     for (const [entryTitle, weight, item] of entries) {
-      const t = new Template(`tpl-${entryTitle}`, entryTitle, `${entryTitle} subtitle`, weight, item);
+      const t = new Template(`tpl-${load}${entryTitle}`, entryTitle, `${entryTitle} subtitle`, weight, item);
       templateMap.set(t.id, t);
       category.templateIds.push(t.id);
     }
@@ -129,11 +130,17 @@ describe("the preset category page", () => {
 });
 
 describe("the preset list page", () => {
-  it("shows a reward's plain points, and keeps its app bar when a reload took its category away", async () => {
-    state.setGiftTemplates(kind([["Treats", [["Cinema", 1, { ...GiftUtils.createGift("fam"), title: "Cinema", point: 50 }]]]]));
+  it("shows a reward's plain points, follows its category through a reload with new ids, and keeps its app bar when a reload took it away", async () => {
+    const cinema = (id: string) =>
+      kind([["Treats", [["Cinema", 1, { ...GiftUtils.createGift("fam"), title: "Cinema", point: 50 }]]]], id);
+    state.setGiftTemplates(cinema("first"));
     open("gift");
     fireEvent.click(await screen.findByRole("button", { name: /Treats/ }, { timeout: 5000 }));
     await screen.findByText("50");
+    // The category page's own reload lands after the tap, with ids of its own.
+    act(() => state.setGiftTemplates(cinema("second")));
+    expect(screen.getByText("50")).toBeTruthy();
+    expect(screen.queryByText("Not Found")).toBeNull();
     act(() => state.setGiftTemplates(kind([["Other", []]])));
     await screen.findByText("Not Found");
     expect(screen.getByRole("button", { name: "Go Back" })).toBeTruthy();
