@@ -560,6 +560,20 @@ describe("a member's dashboard", () => {
     await screen.findByRole("button", { name: "Switch" });
   });
 
+  it.each([
+    // a child's own tools gain the switch tile; a parent's view of the child has its switch section instead
+    ["KidDashboardPage", "kid-dashboard", 3],
+    ["KidDashboardForParent", "kid-dashboard-for-parent", 2],
+  ] as const)("%s: the tools grid's tiles on a shared device", async (kind, testId, tiles) => {
+    act(() => d.appVM.updateEnableSharedDevice(true));
+    await openDashboard(kind, "kid");
+    const page = await screen.findByTestId(testId);
+    const tools = within(page).getByRole("region", { name: "Tools" });
+    const names = within(tools).getAllByRole("button").map((b) => b.textContent);
+    expect(names).toHaveLength(tiles);
+    expect(names.some((n) => n?.includes("Switch Profile"))).toBe(tiles === 3);
+  });
+
   it("shows the vacation card while the child is away", async () => {
     const { _actualStartVacation } = await import("../../../task/domain/use_cases/vacations/vacation_operations");
     await openDashboard("KidDashboardPage", "kid");

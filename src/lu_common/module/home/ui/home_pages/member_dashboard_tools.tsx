@@ -21,6 +21,10 @@ export function PreviewKidDashboardTools({ memberId }: { memberId: string }) {
   );
 }
 
+/**
+ * A member's approvals and deliveries: a parent's own dashboard, and a child's as a parent sees it,
+ * where the profile switch has its own section instead of a tile.
+ */
 export function PreviewParentDashboardTools({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   return (

@@ -298,7 +298,7 @@ export function KidDashboardForParent({ memberId, backButton }: { memberId: stri
           <SwitchToKidCard memberId={member.id} />
         </>
       ) : null}
-      <PreviewKidDashboardTools memberId={memberId} />
+      <PreviewParentDashboardTools memberId={memberId} />
     </DashboardFrame>
   );
 }

@@ -67,7 +67,7 @@ function useWaitingDeliveries(memberId: string | undefined): number {
 /** A grid of tool tiles: 2 columns below 600 wide, 3 below 900, else 4. */
 export function ToolsGrid({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ containerType: "inline-size" }}>
+    <Box component="section" aria-label={title} sx={{ containerType: "inline-size" }}>
       <BSectionTitle title={title} />
       <Box
         sx={{
