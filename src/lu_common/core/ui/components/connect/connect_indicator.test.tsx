@@ -79,5 +79,13 @@ describe("connection indicator", () => {
     );
     expect(screen.getByRole("heading").textContent).toBe("Sync Error");
     expect(screen.getByText("socket closed")).toBeTruthy();
+    // Offline, the failure's message stays under the offline texts.
+    act(() =>
+      store.setState(new AppConnectionState(false, synced, ev("syncFailed", "socket closed"), synced, synced), true),
+    );
+    expect(screen.getByRole("heading").textContent).toBe(en.network_status_disconnected_label);
+    expect(screen.getByText("socket closed")).toBeTruthy();
+    act(() => store.setState(new AppConnectionState(false, synced, synced, synced, synced), true));
+    expect(screen.queryByText("socket closed")).toBeNull();
   });
 });

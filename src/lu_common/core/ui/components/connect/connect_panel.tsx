@@ -21,8 +21,9 @@ export function ConnectPanel({ vm }: { vm: Pick<IAppConnectionVM, "store"> }) {
   const l10n = useLuLocalizations();
   const common = useCommonLocalizations();
   const colour = kitCss(ConnectIndicatorLook.buildColor(theme, state));
-  const error =
-    state.connected && connectStatus(state) === "syncFailed" ? state.syncStatus.errorMessage : undefined;
+  // A failure's message stays in words while offline too: the offline texts alone would hide that
+  // the changes waiting to go up were refused once already.
+  const error = state.syncStatus.errorMessage;
   return (
     <BDialog
       testId="connect-panel"
