@@ -213,8 +213,13 @@ describe("homes on real start-up", () => {
       });
     await screenshot(page, "shell-check-in-mode-home");
     await page.getByText("Check-in mode activated").waitFor();
-    await page.getByRole("button", { name: "Ann" }).first().click();
+    // The members' cards are the family tab's: each with its balance.
+    const ann = page.getByTestId("check-in-mode-home").getByTestId("member-card").filter({ hasText: "Ann" });
+    await ann.getByLabel("no points").waitFor();
+    await ann.click();
     await page.getByTestId("check-in-mode-member-home").waitFor();
+    // Its bar is the members' bar, which the bar's coach mark points at as on a member's own home.
+    await page.getByTestId("check-in-mode-member-home").locator('nav[data-guide="memberBottomActionBar"]').waitFor();
     await screenshot(page, "shell-check-in-mode-member-home");
     // The family's history is one tap away on the shared device too.
     await page.goBack();

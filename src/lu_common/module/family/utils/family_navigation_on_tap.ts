@@ -24,6 +24,8 @@ export function prefetchFamilyNavigation(): Promise<unknown> {
 export const FamilyNavigationOnTap = {
   openMemberMainPage: (memberId: string, deps?: AccountDeps): void =>
     later((h) => h.openMemberMainPage(memberId, deps)),
+  openKeCheckInModeMemberHomePage: (memberId: string, deps?: AccountDeps): void =>
+    later((h) => h.openKeCheckInModeMemberHomePage(memberId, deps)),
   openAddKidPage: (deps?: AccountDeps): void => later((h) => h.openAddKidPage(deps)),
   openEditKidPage: (member: Member, onDeleted: () => void): void =>
     later((h) => h.openEditKidPage(member, onDeleted)),

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { mdiHistory } from "@mdi/js";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -6,7 +6,6 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
-import { BCard } from "../../../../../common/ui/components/b_card";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useStore } from "../../../../../common/ui/store";
@@ -17,17 +16,14 @@ import { HomeAppBar, homeAppBarHeight } from "../../../../core/ui/components/hom
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
-import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { CheckInModeTaskListByFamily } from "../../../task/ui";
 import { CheckInModeWelcomeCard } from "../../../task/ui";
 import { LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity } from "../../../task/ui";
 import { PreviewToolsForCheckinMode } from "../../../task/ui";
 import { greetCheckInModeOnce } from "./check_in_mode_greeting";
-import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
-import { useHasFamily, useMember, useMemberIdList } from "../../../family/ui";
-import { useGuideHost } from "../../../help/ui";
+import { FamilyNavigationOnTap, MemberCard, useAccountDeps, useHasFamily, useMemberIdList } from "../../../family/ui";
 
 export const checkInModeHeaderHeight = 200;
 export const checkInModeHeaderImageHeight = 300;
@@ -36,40 +32,13 @@ const glassTintOpacity = 0.2;
 export const memberCardGap = 8;
 export const checkInModeEndSpace = 120;
 
-function MemberCard({ memberId, onOpen, guide }: { memberId: string; onOpen: (id: string) => void; guide: boolean }) {
-  const member = useMember(memberId);
-  const theme = useCommonTheme();
-  const guideRef = useGuideHost("openMemberPageButton", { enabled: guide, onClickTarget: () => onOpen(memberId) });
-  if (!member) return null;
-  return (
-    <ButtonBase ref={guideRef} data-guide={guide ? "openMemberPageButton" : undefined} onClick={() => onOpen(memberId)} sx={{ borderRadius: "28px", flex: "none" }}>
-      <BCard>
-        <Stack alignItems="center" spacing={1} sx={{ width: 96, py: 1 }}>
-          <UserAvatar avatar={member.avatar} size={56} />
-          <Box
-            component="span"
-            sx={{
-              ...KitTextStyles.cardTitle(theme),
-              maxWidth: "100%",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {member.nickName}
-          </Box>
-        </Stack>
-      </BCard>
-    </ButtonBase>
-  );
-}
-
 /** The shared family device's home: every member's card and the check-in-mode tools, no parent tabs. */
 export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
   const l10n = useLuLocalizations();
   const theme = useCommonTheme();
   const root = useRootNavigator();
   const hasFamily = useHasFamily();
+  const deps = useAccountDeps();
   const ids = useMemberIdList();
   const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
   const headerImage = useImagedScaffoldHeader(theme.commonThemeImage, "mainHeader2");
@@ -80,9 +49,9 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
   if (!hasFamily) return <Box />;
   // Read the mode at the tap: it may have been left elsewhere since this home was drawn.
   const open = (memberId: string) =>
-    void (appVM.state.checkInMode
-      ? root.push(shellRouteNames.checkInModeMemberHome, { memberId })
-      : root.push(shellRouteNames.memberHome, { memberId, backButton: true }));
+    appVM.state.checkInMode
+      ? FamilyNavigationOnTap.openKeCheckInModeMemberHomePage(memberId, deps)
+      : FamilyNavigationOnTap.openMemberMainPage(memberId, deps);
   return (
     <Box
       data-testid="check-in-mode-home"
@@ -143,9 +112,7 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
         }}
       >
         {ids.map((id, i) => (
-          <Box key={id} data-key={`member_card_${id}_${i}`}>
-            <MemberCard memberId={id} onOpen={open} guide={i === 0} />
-          </Box>
+          <MemberCard key={`member_card_${id}_${i}`} memberId={id} onClick={open} guide={i === 0} />
         ))}
       </Box>
       <PreviewToolsForCheckinMode />

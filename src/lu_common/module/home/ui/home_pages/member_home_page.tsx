@@ -116,6 +116,7 @@ export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) 
       homeId={`KeCheckInModeMemberHomePage/${memberId}`}
       tabs={tabs}
       testId="check-in-mode-member-home"
+      barGuideKey="memberBottomActionBar"
     />
   );
 }
