@@ -26,8 +26,8 @@ export function uploadPercent(fraction: number): number {
 
 /**
  * Uploads a picked and cropped picture with its progress, and hands its storage path to `onUploaded`
- * before closing. A failure stays on the page with its reason and a retry; Cancel closes the page and
- * the upload's result is dropped, so a cancelled picture never changes the item.
+ * before closing. A failure stays on the page with its reason and a retry; Cancel (or leaving the page)
+ * stops the upload and drops its result, so a cancelled picture never changes the item.
  */
 export function UploadImagePage({
   file,
@@ -47,8 +47,9 @@ export function UploadImagePage({
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
   const [error, setError] = useState<string | undefined>();
-  const uploading = useRef(false);
   const shown = useRef(true);
+  // The running attempt's stop; none while idle. Leaving the page stops the upload, not only its result.
+  const running = useRef<AbortController | null>(null);
   const url = useMemo(
     () =>
       file
@@ -58,8 +59,10 @@ export function UploadImagePage({
   );
 
   const attempt = async () => {
-    if (!file || uploading.current) return;
-    uploading.current = true;
+    if (!file || running.current) return;
+    const stop = new AbortController();
+    running.current = stop;
+    const current = () => running.current === stop && shown.current;
     setFailed(false);
     setError(undefined);
     setProgress(0);
@@ -67,31 +70,39 @@ export function UploadImagePage({
       const path = await fileManager.upload(
         file,
         (f: number) => {
-          if (shown.current) setProgress(f);
+          if (current()) setProgress(f);
         },
         userId,
+        stop.signal,
       );
-      if (!shown.current) return;
+      if (!current()) return;
       onUploaded(path);
       onClose();
     } catch (e) {
+      // A stopped upload was left on purpose: nothing to report.
+      if (stop.signal.aborted) return;
       CommonErrorUtils.logException(e, e instanceof Error ? e.stack : undefined);
-      if (!shown.current) return;
+      if (!current()) return;
       setFailed(true);
       setError(
         e instanceof CommonException ? e.message : `${common.uploadingImageErrorPrefix}: ${errorText(e)}`,
       );
     } finally {
-      uploading.current = false;
+      if (running.current === stop) running.current = null;
     }
   };
+  const leave = useRef(() => {
+    shown.current = false;
+    running.current?.abort();
+    running.current = null;
+  });
   const start = useRef(attempt);
   useEffect(() => {
+    const stopOnLeave = leave.current;
+    // Shown again after a development remount: the stopped attempt gives way to a new one.
     shown.current = true;
     void start.current();
-    return () => {
-      shown.current = false;
-    };
+    return stopOnLeave;
   }, []);
   useEffect(
     () => () => {
@@ -195,8 +206,9 @@ export function UploadImagePage({
             text={common.cancel}
             icon={<BIcon path={mdiClose} />}
             onClick={() => {
-              // The page may stay drawn while it closes: an upload that ends meanwhile is dropped.
-              shown.current = false;
+              // The page may stay drawn while it closes: the upload stops now, and a result that
+              // arrives meanwhile is dropped.
+              leave.current();
               onClose();
             }}
             style={{ width: Infinity, backgroundColor: theme.error, foregroundColor: white }}
