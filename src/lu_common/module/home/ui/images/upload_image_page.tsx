@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonException, errorText } from "../../../../../common/domain/common_exception";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -172,17 +173,8 @@ export function UploadImagePage({
           <>
             <span style={readableContent(theme)}>{file?.name.split("/").pop()}</span>
             {error ? (
-              <Box
-                role="alert"
-                sx={{
-                  ...readableContent(theme),
-                  color: kitCss(theme.error),
-                  border: `1px solid ${kitCss(theme.error)}`,
-                  borderRadius: "12px",
-                  p: 1.5,
-                }}
-              >
-                {error}
+              <Box sx={{ alignSelf: "stretch", textAlign: "start" }}>
+                <BSectionInformation type="error" messages={[error]} />
               </Box>
             ) : null}
           </>
