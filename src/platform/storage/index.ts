@@ -67,7 +67,12 @@ export interface IStorage {
   upload(
     path: string,
     bytes: Uint8Array,
-    options?: { readonly contentType?: string; readonly onProgress?: (progress: UploadProgress) => void },
+    options?: {
+      readonly contentType?: string;
+      readonly onProgress?: (progress: UploadProgress) => void;
+      /** Stops the upload: it fails as "canceled" and nothing is stored. */
+      readonly signal?: AbortSignal;
+    },
   ): Promise<void>;
   download(path: string): Promise<Uint8Array>;
   /** An address an image element can show. */

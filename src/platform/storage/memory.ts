@@ -1,5 +1,5 @@
 import { photoOwner, StorageError, type IStorage, type UploadProgress } from "./index";
-import { checkDelete, checkPhotoPath, checkUpload } from "./photo_checks";
+import { checkDelete, checkPhotoPath, checkUpload, throwIfCanceled } from "./photo_checks";
 
 interface StoredFile {
   readonly bytes: Uint8Array;
@@ -42,12 +42,13 @@ export class MemoryStorage implements IStorage {
   async upload(
     path: string,
     bytes: Uint8Array,
-    options: { contentType?: string; onProgress?: (progress: UploadProgress) => void } = {},
+    options: { contentType?: string; onProgress?: (progress: UploadProgress) => void; signal?: AbortSignal } = {},
   ): Promise<void> {
     checkUpload(path, this.reach(path), bytes);
     const total = bytes.byteLength;
     for (let sent = Math.min(chunk, total); total > 0; sent = Math.min(sent + chunk, total)) {
       await Promise.resolve();
+      throwIfCanceled(options.signal);
       if (!this.isOnline) throw new StorageError("unavailable", "The upload was cut off.");
       options.onProgress?.({ bytesTransferred: sent, totalBytes: total });
       if (sent === total) break;

@@ -18,3 +18,8 @@ export function checkUpload(path: string, uid: string | undefined, bytes: Uint8A
 export function checkDelete(path: string, uid: string | undefined): void {
   if (photoOwner(path) !== uid) throw new StorageError("unauthorized", "Only the owner deletes a photo.");
 }
+
+/** A stopped upload ends here, before its next chunk goes out. */
+export function throwIfCanceled(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new StorageError("canceled", "The upload was stopped.");
+}

@@ -1,6 +1,6 @@
 import { answerError, readBody, ServerUnreachable, type RemoteEndpoint } from "../remote_link/remote_link";
 import { StorageError, StorageErrorCodes, type IStorage, type StorageErrorCode, type UploadProgress } from "./index";
-import { checkDelete, checkPhotoPath, checkUpload } from "./photo_checks";
+import { checkDelete, checkPhotoPath, checkUpload, throwIfCanceled } from "./photo_checks";
 
 export interface RemoteStorageCaller {
   readonly currentUser: { readonly uid: string } | undefined;
@@ -28,15 +28,17 @@ export class RemoteStorage implements IStorage {
   async upload(
     path: string,
     bytes: Uint8Array,
-    options: { contentType?: string; onProgress?: (progress: UploadProgress) => void } = {},
+    options: { contentType?: string; onProgress?: (progress: UploadProgress) => void; signal?: AbortSignal } = {},
   ): Promise<void> {
     const token = await this.reach(path);
     checkUpload(path, this.caller.currentUser?.uid, bytes);
     const total = bytes.byteLength;
     for (let offset = 0; offset < total || (total === 0 && offset === 0); offset += chunk) {
+      throwIfCanceled(options.signal);
       if (!this.isOnline) throw new StorageError("unavailable", "The upload was cut off.");
       const slice = bytes.slice(offset, Math.min(offset + chunk, total));
-      await this.send("PUT", `${this.url(path)}?offset=${offset}&total=${Math.max(total, 1)}`, token, slice);
+      // The server keeps an unfinished upload aside and never serves it, so a stop mid-way stores nothing.
+      await this.send("PUT", `${this.url(path)}?offset=${offset}&total=${Math.max(total, 1)}`, token, slice, undefined, options.signal);
       options.onProgress?.({ bytesTransferred: offset + slice.byteLength, totalBytes: total });
       if (total === 0) break;
     }
@@ -77,11 +79,19 @@ export class RemoteStorage implements IStorage {
     return token;
   }
 
-  private async send(method: string, url: string, token: string, bytes?: Uint8Array, json?: unknown): Promise<Response> {
+  private async send(
+    method: string,
+    url: string,
+    token: string,
+    bytes?: Uint8Array,
+    json?: unknown,
+    signal?: AbortSignal,
+  ): Promise<Response> {
     let res: Response;
     try {
       res = await this.endpoint.fetch(url, {
         method,
+        signal,
         headers: {
           authorization: `Bearer ${token}`,
           ...(bytes ? { "content-type": "image/jpeg" } : json ? { "content-type": "application/json" } : {}),
@@ -89,6 +99,7 @@ export class RemoteStorage implements IStorage {
         body: bytes ? new Blob([bytes as BlobPart]) : json ? JSON.stringify(json) : undefined,
       });
     } catch (e) {
+      throwIfCanceled(signal);
       if (e instanceof ServerUnreachable || e instanceof TypeError) throw new StorageError("unavailable", "The storage server cannot be reached.");
       throw e;
     }

@@ -87,6 +87,26 @@ export function storageContract(name: string, make: () => Promise<StorageHarness
       expect((await storageError(s.download(path))).code).toBe("not-found");
     });
 
+    it("stops an upload whose signal aborts: it fails as canceled and stores nothing", async () => {
+      const path = photoPath(h.ownerId, 1_700_000_000_001);
+      const stop = new AbortController();
+      const progress: UploadProgress[] = [];
+      const upload = s.upload(path, jpeg(200_000), {
+        signal: stop.signal,
+        onProgress: (p) => {
+          progress.push(p);
+          stop.abort();
+        },
+      });
+      expect((await storageError(upload)).code).toBe("canceled");
+      expect(progress).toHaveLength(1);
+      expect((await storageError(s.download(path))).code).toBe("not-found");
+      const already = new AbortController();
+      already.abort();
+      expect((await storageError(s.upload(path, jpeg(10), { signal: already.signal }))).code).toBe("canceled");
+      expect((await storageError(s.download(path))).code).toBe("not-found");
+    });
+
     it.each<[string, (h: StorageHarness) => string, string]>([
       ["another account's folder", (x) => photoPath(x.relativeId, 1), "unauthorized"],
       ["a path outside the photo form", () => "user_photos/../../secret.jpg", "invalid-path"],

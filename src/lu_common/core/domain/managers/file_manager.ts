@@ -18,7 +18,12 @@ export abstract class BaseFileManager implements IFileManager {
     return this.executeWithErrorHandling("pick image", () => this.picker.pick("gallery"));
   }
 
-  abstract upload(image: PickedImage, onProgress: (fraction: number) => void, ownerId: string): Promise<string>;
+  abstract upload(
+    image: PickedImage,
+    onProgress: (fraction: number) => void,
+    ownerId: string,
+    signal?: AbortSignal,
+  ): Promise<string>;
 
   protected async executeWithErrorHandling<T>(action: string, operation: () => Promise<T>): Promise<T> {
     try {
@@ -38,11 +43,17 @@ export class FileManagerImpl extends BaseFileManager {
     super(picker);
   }
 
-  upload(image: PickedImage, onProgress: (fraction: number) => void, ownerId: string): Promise<string> {
+  upload(
+    image: PickedImage,
+    onProgress: (fraction: number) => void,
+    ownerId: string,
+    signal?: AbortSignal,
+  ): Promise<string> {
     return this.executeWithErrorHandling("upload photo", async () => {
       const path = photoStoragePath(ownerId, DateTimeUtils.now().getTime());
       await this.storage.upload(path, image.bytes, {
         contentType: "image/jpeg",
+        signal,
         onProgress: (p) => {
           if (p.totalBytes > 0) onProgress(p.bytesTransferred / p.totalBytes);
         },

@@ -14,10 +14,15 @@ URL.revokeObjectURL ??= () => undefined;
 const file = { name: "photos/cat.jpg", bytes: new Uint8Array([0xff, 0xd8, 0xff]) };
 
 function deferredUploads() {
-  const calls: { progress: (f: number) => void; ok: (p: string) => void; fail: (e: unknown) => void }[] = [];
+  const calls: {
+    progress: (f: number) => void;
+    ok: (p: string) => void;
+    fail: (e: unknown) => void;
+    signal: AbortSignal | undefined;
+  }[] = [];
   const upload = vi.fn(
-    (_f: unknown, progress: (f: number) => void) =>
-      new Promise<string>((ok, fail) => calls.push({ progress, ok, fail })),
+    (_f: unknown, progress: (f: number) => void, _owner: string, signal?: AbortSignal) =>
+      new Promise<string>((ok, fail) => calls.push({ progress, ok, fail, signal })),
   );
   return { fileManager: { upload }, calls };
 }
@@ -84,5 +89,22 @@ describe("upload page", () => {
     await act(async () => calls[0].ok("user_photos/u1/u1_2.jpg"));
     expect(onUploaded).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (mounted: ReturnType<typeof mount>) => void]>([
+    ["Cancel", () => void fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["leaving the page", (mounted) => mounted.view.unmount()],
+  ])("%s stops the running upload, and its stop is no failure", async (_how, leave) => {
+    const { fileManager, calls } = deferredUploads();
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const mounted = mount(fileManager);
+    expect(calls[0].signal?.aborted).toBe(false);
+    leave(mounted);
+    expect(calls[0].signal?.aborted).toBe(true);
+    await act(async () => calls[0].fail(new CommonException(1, "Failed to upload photo: stopped")));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(mounted.onUploaded).not.toHaveBeenCalled();
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { CommonException, errorText } from "../../../../../common/domain/common_exception";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -26,8 +27,8 @@ export function uploadPercent(fraction: number): number {
 
 /**
  * Uploads a picked and cropped picture with its progress, and hands its storage path to `onUploaded`
- * before closing. A failure stays on the page with its reason and a retry; Cancel closes the page and
- * the upload's result is dropped, so a cancelled picture never changes the item.
+ * before closing. A failure stays on the page with its reason and a retry; Cancel (or leaving the page)
+ * stops the upload and drops its result, so a cancelled picture never changes the item.
  */
 export function UploadImagePage({
   file,
@@ -47,8 +48,9 @@ export function UploadImagePage({
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
   const [error, setError] = useState<string | undefined>();
-  const uploading = useRef(false);
   const shown = useRef(true);
+  // The running attempt's stop; none while idle. Leaving the page stops the upload, not only its result.
+  const running = useRef<AbortController | null>(null);
   const url = useMemo(
     () =>
       file
@@ -58,8 +60,10 @@ export function UploadImagePage({
   );
 
   const attempt = async () => {
-    if (!file || uploading.current) return;
-    uploading.current = true;
+    if (!file || running.current) return;
+    const stop = new AbortController();
+    running.current = stop;
+    const current = () => running.current === stop && shown.current;
     setFailed(false);
     setError(undefined);
     setProgress(0);
@@ -67,31 +71,39 @@ export function UploadImagePage({
       const path = await fileManager.upload(
         file,
         (f: number) => {
-          if (shown.current) setProgress(f);
+          if (current()) setProgress(f);
         },
         userId,
+        stop.signal,
       );
-      if (!shown.current) return;
+      if (!current()) return;
       onUploaded(path);
       onClose();
     } catch (e) {
+      // A stopped upload was left on purpose: nothing to report.
+      if (stop.signal.aborted) return;
       CommonErrorUtils.logException(e, e instanceof Error ? e.stack : undefined);
-      if (!shown.current) return;
+      if (!current()) return;
       setFailed(true);
       setError(
         e instanceof CommonException ? e.message : `${common.uploadingImageErrorPrefix}: ${errorText(e)}`,
       );
     } finally {
-      uploading.current = false;
+      if (running.current === stop) running.current = null;
     }
   };
+  const leave = useRef(() => {
+    shown.current = false;
+    running.current?.abort();
+    running.current = null;
+  });
   const start = useRef(attempt);
   useEffect(() => {
+    const stopOnLeave = leave.current;
+    // Shown again after a development remount: the stopped attempt gives way to a new one.
     shown.current = true;
     void start.current();
-    return () => {
-      shown.current = false;
-    };
+    return stopOnLeave;
   }, []);
   useEffect(
     () => () => {
@@ -161,17 +173,8 @@ export function UploadImagePage({
           <>
             <span style={readableContent(theme)}>{file?.name.split("/").pop()}</span>
             {error ? (
-              <Box
-                role="alert"
-                sx={{
-                  ...readableContent(theme),
-                  color: kitCss(theme.error),
-                  border: `1px solid ${kitCss(theme.error)}`,
-                  borderRadius: "12px",
-                  p: 1.5,
-                }}
-              >
-                {error}
+              <Box sx={{ alignSelf: "stretch", textAlign: "start" }}>
+                <BSectionInformation type="error" messages={[error]} />
               </Box>
             ) : null}
           </>
@@ -195,8 +198,9 @@ export function UploadImagePage({
             text={common.cancel}
             icon={<BIcon path={mdiClose} />}
             onClick={() => {
-              // The page may stay drawn while it closes: an upload that ends meanwhile is dropped.
-              shown.current = false;
+              // The page may stay drawn while it closes: the upload stops now, and a result that
+              // arrives meanwhile is dropped.
+              leave.current();
               onClose();
             }}
             style={{ width: Infinity, backgroundColor: theme.error, foregroundColor: white }}

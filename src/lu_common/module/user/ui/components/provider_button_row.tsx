@@ -3,8 +3,11 @@ import { useStore } from "../../../../../common/ui/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthVM } from "../view_models/auth_vm";
 import { AuthIconButton } from "./auth_icon_button";
+import { authPageGap } from "./auth_page_frame";
 
 export const providerButtonGap = 8;
+/** The row's distance from the main button above it. */
+export const providerRowTop = 48;
 
 /** Google and Apple, on the commands of the account view model, so an attempt shows on every page. */
 export function ProviderButtonRow() {
@@ -12,7 +15,7 @@ export function ProviderButtonRow() {
   const google = useStore(auth.signInWithGoogleCommand.store, (s) => s.status === "running");
   const apple = useStore(auth.signInWithAppleCommand.store, (s) => s.status === "running");
   return (
-    <Stack direction="row" justifyContent="center" spacing={`${providerButtonGap}px`} sx={{ pt: 3 }}>
+    <Stack direction="row" justifyContent="center" spacing={`${providerButtonGap}px`} sx={{ pt: `${providerRowTop - authPageGap}px` }}>
       <AuthIconButton
         variant="google"
         loading={google}
