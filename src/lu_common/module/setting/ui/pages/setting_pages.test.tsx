@@ -10,6 +10,11 @@ import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { versionText } from "../components/setting_groups";
 import { SettingState } from "../../state/setting_state";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { WidgetRenderUtils } from "../../../widgets/utils/widget_render_utils";
+
+// The widgets' renderer draws on canvases the test page lacks; the settings only ask it to redraw.
+vi.mock("../../../widgets/utils/widget_render_utils", () => ({ WidgetRenderUtils: { refreshAllWidgets: vi.fn() } }));
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
@@ -75,7 +80,10 @@ describe("the settings pages", () => {
     expect(screen.queryByTestId("setting-group-family")).toBeNull();
   });
 
-  it("choosing a palette re-themes at once", async () => {
+  it("choosing a palette re-themes at once, re-renders the home-screen widgets and says so once", async () => {
+    const refresh = vi.mocked(WidgetRenderUtils.refreshAllWidgets);
+    refresh.mockClear();
+    const toast = vi.spyOn(ToastUtils, "toastSuccess");
     await CommonUiVM.instance.initByUserId("u1");
     await open(familyRouteNames.nonFamilySetting);
     await screen.findByTestId("setting-by-non-family-page");
@@ -84,6 +92,9 @@ describe("the settings pages", () => {
     if (!other) throw new Error("no other palette");
     fireEvent.click(other);
     await waitFor(() => expect(currentThemePalette(CommonUiVM.instance.store.getState())).not.toBe(before));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(toast.mock.calls).toEqual([["Awesome! Data saved! ✨🌟"]]);
+    toast.mockRestore();
   });
 
   it("a child's profile seen by a parent opens the child's history from its bar; the child's own settings have no such button", async () => {
