@@ -59,8 +59,7 @@ import { useIsAdmin } from "../../../family/ui";
 import { weekdayName } from "../../../family/ui";
 import { FamilyNavigationHelper } from "../../../family/ui";
 import { SwitchProfileForKidClickWrapper } from "../../../family/ui";
-import { signOut } from "../../../user/index";
-import { AuthNavigationHelper } from "../../../user/ui";
+import { AuthNavigationHelper, handleLogoutButtonClicked } from "../../../user/ui";
 import { AuthVM } from "../../../user/index";
 import { SettingState } from "../../state/setting_state";
 import { LocaleSetterBottomSheet } from "./locale_setter_bottom_sheet";
@@ -194,7 +193,7 @@ export function SettingGroupAuth() {
         title={title}
         onClick={() => void AuthNavigationHelper.openAccountPage()}
       />
-      <BSectionMenuItem icon={icon(mdiLogout)} title={common.logout} onClick={() => void signOut()} />
+      <BSectionMenuItem icon={icon(mdiLogout)} title={common.logout} onClick={handleLogoutButtonClicked} />
     </SettingGroup>
   );
 }

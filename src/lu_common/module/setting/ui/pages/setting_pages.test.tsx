@@ -11,6 +11,7 @@ import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_t
 import { versionText } from "../components/setting_groups";
 import { SettingState } from "../../state/setting_state";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { WidgetRenderUtils } from "../../../widgets/utils/widget_render_utils";
 
 // The widgets' renderer draws on canvases the test page lacks; the settings only ask it to redraw.
@@ -69,6 +70,17 @@ describe("the settings pages", () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+
+  it("the account group's logout row gives the selection click, then asks before signing out", async () => {
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    await open(familyRouteNames.adminSetting);
+    const auth = await screen.findByTestId("setting-group-auth");
+    fireEvent.click(within(auth).getByRole("button", { name: "Logout" }));
+    expect(click).toHaveBeenCalledTimes(1);
+    const asked = () => d.ui.effects.flatMap((e) => (e.kind === "themedDialog" ? [e.request.title] : []));
+    await waitFor(() => expect(asked()).toEqual([d.ui.common.logoutConfirmTitle]));
+    click.mockRestore();
   });
 
   it("the debug group never shows to a child, however often the version row was tapped", async () => {
