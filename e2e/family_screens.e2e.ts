@@ -121,6 +121,13 @@ describe("family screens across devices", () => {
     }
     await screenshot(b, "create-or-join-en");
     expect(await layoutViolations(b)).toEqual([]);
+    // Creating is looked at on the way, then left for joining.
+    await b.getByText("Create a family").click();
+    await b.getByTestId("create-family-page").waitFor();
+    await screenshot(b, "create-family-en");
+    expect(await layoutViolations(b)).toEqual([]);
+    await b.goBack();
+    await b.getByTestId("create-or-join-family-page").waitFor();
     await b.getByText("Join a family").click();
     await b.getByTestId("join-family-as-parent-page").waitFor();
     await b.getByText("Enter Invitation Code").click();
@@ -241,6 +248,7 @@ describe("family screens across devices", () => {
       { path: "/settings", testId: "setting-by-admin-page", name: "settings-admin" },
       { path: "/family/invite-parent", testId: "invite-parent-page", name: "invite-parent" },
       { path: "/join-family-as-kid", testId: "join-family-as-kid-page", name: "join-kid" },
+      { path: "/family/create", testId: "create-family-page", name: "create-family" },
     ];
     for (const p of pages) {
       await page.goto(appUrl(p.path));

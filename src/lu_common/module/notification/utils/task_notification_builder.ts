@@ -1,11 +1,11 @@
-import { RRuleHumanizer } from "../../../../common/module/rrule/describe_rrule";
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
-import { startOfWeekIsoWeekday } from "../../../../common/domain/model/start_of_week";
-import { DateTime, Info } from "../../../../common/utils/date_time";
+import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Task } from "../../../core/domain/models/task/task";
 import { TaskTimeRangeUtils } from "../../task/index";
+import { TaskPreviewTextBuilder } from "../../task/utils/task_preview_text_builder";
+import { plainCapitalized, weekDayNamesText } from "../../task/utils/task_frequency_label";
 import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 import { TaskNotificationUtils } from "./task_notification_utils";
@@ -44,17 +44,12 @@ const activeList = (items: readonly string[]) => [...new Set(items)].sort().map(
 /** Each time followed by a comma inside its tag and a space, in list order (repeats kept). */
 const commaList = (times: readonly TimeOfDay[]) => times.map((t) => `<active>${hm(t)},</active> `).join("");
 
-/** The chosen weekdays by name, from the family's first day of the week. */
-function weekdayNames(flags: readonly boolean[], startOfWeek: StartOfWeek): string {
-  const names = Info.weekdays("long");
-  const first = startOfWeekIsoWeekday(startOfWeek);
-  const out: string[] = [];
-  for (let i = 0; i < 7; i++) {
-    const iso = ((first - 1 + i) % 7) + 1;
-    if (flags[iso % 7]) out.push(names[iso - 1]);
-  }
-  const text = out.join(", ");
-  return text.charAt(0).toUpperCase() + text.slice(1);
+/**
+ * The chosen weekdays as the task's schedule names them, one by one: the sentence already says
+ * "every", so a shortcut such as "every weekday" would repeat it.
+ */
+function weekdayNames(l10n: LuLocalizations, flags: readonly boolean[], startOfWeek: StartOfWeek): string {
+  return plainCapitalized(weekDayNamesText(l10n, flags, startOfWeek));
 }
 
 /** When a task's reminders fire, in words with inline tags; none for a disabled config. */
@@ -70,11 +65,11 @@ export const TaskNotificationBuilder = {
       const times = enabledTimes(config);
       if (times.length === 0) return l10n.noNotification;
       if (task.repeatType === "everyMonth") {
-        const days = task.repeatValueForEveryMonth.flatMap((on, k) => (on ? [String(k + 1)] : [])).join(", ");
+        const days = TaskPreviewTextBuilder.buildMonthlyFrequencySelectedDates(l10n, task.repeatValueForEveryMonth);
         return l10n.notifyEveryMonth(days) + commaList(times);
       }
       const all = task.repeatValueForEveryday.length === 7 && task.repeatValueForEveryday.every(Boolean);
-      return (all ? l10n.categoryNotifyEveryDay : l10n.notifyEveryDay(weekdayNames(task.repeatValueForEveryday, startOfWeek))) + commaList(times);
+      return (all ? l10n.categoryNotifyEveryDay : l10n.notifyEveryDay(weekdayNames(l10n, task.repeatValueForEveryday, startOfWeek))) + commaList(times);
     }
     const order = task.repeatType === "rrule" ? config.presetNotificationTimers : fixedOrder.filter((p) => config.presetNotificationTimers.includes(p));
     const items = [
@@ -82,7 +77,7 @@ export const TaskNotificationBuilder = {
       ...enabledTimes(config),
     ].map(hm);
     if (items.length === 0) return l10n.noNotification;
-    if (task.repeatType === "rrule") return l10n.notifyByRrule(RRuleHumanizer.humanize(task.rrule)) + activeList(items);
+    if (task.repeatType === "rrule") return l10n.notifyByRrule(TaskPreviewTextBuilder.buildRRuleFrequencySelectedDates(task.rrule)) + activeList(items);
     return l10n.categoryNotifyEveryDay + activeList(items);
   },
 };

@@ -144,6 +144,12 @@ export function weekDaysText(lu: LuLocalizations, flags: readonly boolean[], sta
   const noWeekdays = [1, 2, 3, 4, 5].every((i) => !on(i));
   if (weekdays && !on(0) && !on(6)) return lu.styled.taskIntervalFreqWeekdays;
   if (noWeekdays && on(0) && on(6)) return lu.styled.taskIntervalFreqWeekends;
+  return weekDayNamesText(lu, flags, startOfWeek);
+}
+
+/** The chosen weekdays one by one, from the family's first day of the week, with no shortcut names. */
+export function weekDayNamesText(lu: LuLocalizations, flags: readonly boolean[], startOfWeek: StartOfWeek): StyledText {
+  const on = (i: number) => flags[i] === true;
   const names = [
     lu.styled.taskIntervalDaySun,
     lu.styled.taskIntervalDayMon,

@@ -58,9 +58,12 @@ export function FamilyHeaderPageFrame({
   children,
   bottom,
   testId,
+  bottomSpace = familyPageBottomSpace,
 }: {
   title?: string;
   headerImage: string;
+  /** Room under the last block, so it can be scrolled clear of the bottom bar and the keyboard. */
+  bottomSpace?: number;
   pageKey: string;
   children: ReactNode;
   bottom?: ReactNode;
@@ -85,7 +88,7 @@ export function FamilyHeaderPageFrame({
         <Box
           component="main"
           data-testid={testId}
-          sx={{ px: `${familyPagePadding}px`, pb: `${familyPageBottomSpace}px` }}
+          sx={{ px: `${familyPagePadding}px`, pb: `${bottomSpace}px` }}
         >
           {children}
         </Box>

@@ -1,4 +1,4 @@
-import { mdiAccountPlusOutline, mdiExitToApp, mdiHumanMaleFemaleChild, mdiPencil } from "@mdi/js";
+import { mdiAccountPlusOutline, mdiExitToApp, mdiPencil } from "@mdi/js";
 import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
@@ -33,7 +33,8 @@ export function SettingGroupFamily({ showParentRows }: { showParentRows: boolean
             onClick={FamilyNavigationHelper.openInviteParentPage}
           />
           <BSectionMenuItem
-            icon={icon(mdiHumanMaleFemaleChild)}
+            // One icon for both ways a member joins, invited or added.
+            icon={icon(mdiAccountPlusOutline)}
             title={lu.addMemberOptionChild}
             onClick={() => FamilyNavigationHelper.openAddKidPage(deps)}
           />

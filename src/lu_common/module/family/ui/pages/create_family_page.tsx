@@ -33,7 +33,9 @@ export function CreateFamilyPage() {
       testId="create-family-page"
       bottom={
         <BBottomActionBar
-          rightAction={<BButton text={common.next} icon={<BIcon path={mdiCheck} />} onClick={next} />}
+          rightAction={
+            <BButton text={common.next} icon={<BIcon path={mdiCheck} />} style={{ width: Infinity }} onClick={next} />
+          }
         />
       }
     >

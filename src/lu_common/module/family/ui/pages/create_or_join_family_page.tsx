@@ -15,8 +15,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { signOut } from "../../../user/index";
-import { AuthNavigationHelper } from "../../../user/ui";
+import { AuthNavigationHelper, handleLogoutButtonClicked } from "../../../user/ui";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { FamilyPageFrame } from "../components/family_page_frame";
@@ -63,7 +62,7 @@ export function CreateOrJoinFamilyPage() {
           <BSectionMenuItem
             icon={<BIcon path={mdiLogout} />}
             title={common.logout}
-            onClick={() => void signOut()}
+            onClick={handleLogoutButtonClicked}
           />
           <BSectionMenuItem
             icon={<BIcon path={mdiDeleteOutline} />}

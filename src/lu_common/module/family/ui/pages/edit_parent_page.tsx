@@ -28,6 +28,9 @@ import {
   EditorBody,
 } from "./member_editors_parts";
 
+/** Room under the role chips, so the last row clears the bottom bar with the keyboard open. */
+export const parentEditorBottomSpace = 168;
+
 /** Makes a field take its current value again. */
 export function refreshInput(updater: ValueNotifier<number>, stamp: number): void {
   updater.value = stamp;
@@ -110,6 +113,7 @@ export function EditParentPage({ args }: RoutePageProps<EditParentArgs>) {
       pageKey={pageKey}
       title={purpose === "edit" ? lu.editParentTitle("") : lu.setParentTitle}
       testId="edit-parent-page"
+      bottomSpace={parentEditorBottomSpace}
       bottom={
         <BBottomActionBar
           leftActions={

@@ -59,8 +59,7 @@ import { useIsAdmin } from "../../../family/ui";
 import { weekdayName } from "../../../family/ui";
 import { FamilyNavigationHelper } from "../../../family/ui";
 import { SwitchProfileForKidClickWrapper } from "../../../family/ui";
-import { signOut } from "../../../user/index";
-import { AuthNavigationHelper } from "../../../user/ui";
+import { AuthNavigationHelper, handleLogoutButtonClicked } from "../../../user/ui";
 import { AuthVM } from "../../../user/index";
 import { SettingState } from "../../state/setting_state";
 import { LocaleSetterBottomSheet } from "./locale_setter_bottom_sheet";
@@ -106,6 +105,10 @@ export function handleThemePaletteChanged(palette: ThemePalette, mounted: () => 
   const common = LocaleVM.instance.commonLocalizations;
   try {
     CommonUiVM.instance.updateCurrentThemePalette(palette);
+    // The home-screen widgets draw with the palette too; they catch up on their own time.
+    void import("../../../widgets/utils/widget_render_utils")
+      .then(({ WidgetRenderUtils }) => WidgetRenderUtils.refreshAllWidgets())
+      .catch((error: unknown) => CommonErrorUtils.logException(error));
     if (mounted()) ToastUtils.toastSuccess(common.saveSuccess);
   } catch (error) {
     if (!mounted()) return;
@@ -190,7 +193,7 @@ export function SettingGroupAuth() {
         title={title}
         onClick={() => void AuthNavigationHelper.openAccountPage()}
       />
-      <BSectionMenuItem icon={icon(mdiLogout)} title={common.logout} onClick={() => void signOut()} />
+      <BSectionMenuItem icon={icon(mdiLogout)} title={common.logout} onClick={handleLogoutButtonClicked} />
     </SettingGroup>
   );
 }

@@ -10,6 +10,12 @@ import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { versionText } from "../components/setting_groups";
 import { SettingState } from "../../state/setting_state";
+import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { WidgetRenderUtils } from "../../../widgets/utils/widget_render_utils";
+
+// The widgets' renderer draws on canvases the test page lacks; the settings only ask it to redraw.
+vi.mock("../../../widgets/utils/widget_render_utils", () => ({ WidgetRenderUtils: { refreshAllWidgets: vi.fn() } }));
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
@@ -66,6 +72,17 @@ describe("the settings pages", () => {
     }
   });
 
+  it("the account group's logout row gives the selection click, then asks before signing out", async () => {
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    await open(familyRouteNames.adminSetting);
+    const auth = await screen.findByTestId("setting-group-auth");
+    fireEvent.click(within(auth).getByRole("button", { name: "Logout" }));
+    expect(click).toHaveBeenCalledTimes(1);
+    const asked = () => d.ui.effects.flatMap((e) => (e.kind === "themedDialog" ? [e.request.title] : []));
+    await waitFor(() => expect(asked()).toEqual([d.ui.common.logoutConfirmTitle]));
+    click.mockRestore();
+  });
+
   it("the debug group never shows to a child, however often the version row was tapped", async () => {
     for (let i = 0; i < 6; i++) SettingState.instance.addVersionMenuClickCount();
     d.actAs(d.kid);
@@ -75,7 +92,10 @@ describe("the settings pages", () => {
     expect(screen.queryByTestId("setting-group-family")).toBeNull();
   });
 
-  it("choosing a palette re-themes at once", async () => {
+  it("choosing a palette re-themes at once, re-renders the home-screen widgets and says so once", async () => {
+    const refresh = vi.mocked(WidgetRenderUtils.refreshAllWidgets);
+    refresh.mockClear();
+    const toast = vi.spyOn(ToastUtils, "toastSuccess");
     await CommonUiVM.instance.initByUserId("u1");
     await open(familyRouteNames.nonFamilySetting);
     await screen.findByTestId("setting-by-non-family-page");
@@ -84,6 +104,9 @@ describe("the settings pages", () => {
     if (!other) throw new Error("no other palette");
     fireEvent.click(other);
     await waitFor(() => expect(currentThemePalette(CommonUiVM.instance.store.getState())).not.toBe(before));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(toast.mock.calls).toEqual([["Awesome! Data saved! ✨🌟"]]);
+    toast.mockRestore();
   });
 
   it("a child's profile seen by a parent opens the child's history from its bar; the child's own settings have no such button", async () => {
