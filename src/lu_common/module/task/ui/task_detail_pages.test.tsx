@@ -200,6 +200,23 @@ describe("the member's task page", () => {
     expect(bar.querySelector("[aria-label='Edit']")).toBeNull();
   });
 
+  it.each([
+    { pause: "ended on 28 February", endTime: at(2026, 2, 28), resumable: false },
+    { pause: "still running", endTime: null, resumable: true },
+  ])("offers a parent on a past paused day the resume button only while the pause is $pause", async ({ endTime, resumable }) => {
+    habit();
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 2, 25), "read").copyWith({ endTime }));
+    await show(page("kid", "2026/02/26"));
+    expect(screen.getByTestId("task-pause-card")).toBeTruthy();
+    const resume = screen.queryByRole("button", { name: /^Resume Habit/ });
+    expect(resume !== null).toBe(resumable);
+    if (resume === null) return;
+    await tap(resume);
+    // Resumed from today: the days already lived stay paused.
+    expect([...d.pauseVM.state.taskPauseMap.values()][0]?.endTime?.getTime()).toBe(at(2026, 3, 2).getTime());
+    expect(d.ui.of("errorDialog")).toEqual([]);
+  });
+
   it("shows only the not-applicable button on a day the task is not the member's", async () => {
     habit({ assigns: ["kid2"] });
     await show(page("kid"));
