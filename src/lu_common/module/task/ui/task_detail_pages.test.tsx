@@ -151,14 +151,18 @@ describe("the parent's task page", () => {
     expect(screen.queryByTestId("task-archive-card")).toBeNull();
   });
 
-  it("gives a child no menu button and no resume button", async () => {
+  it("gives a child no menu, resume or edit button", async () => {
     habit();
     d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "read"));
     d.actAs(d.kid);
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     expect(screen.getByTestId("task-pause-card")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Resume Habit/ })).toBeNull();
-    expect(screen.getByTestId("task-detail-bottom-bar").querySelector("[aria-label='More']")).toBeNull();
+    const bar = screen.getByTestId("task-detail-bottom-bar");
+    expect(bar.querySelector("[aria-label='More']")).toBeNull();
+    // The family's server keeps tasks to parents: a child's edit would only be taken back.
+    expect(bar.querySelector("[aria-label='Edit']")).toBeNull();
+    expect(bar.querySelector("[aria-label='Checklist']")).toBeTruthy();
   });
 });
 
