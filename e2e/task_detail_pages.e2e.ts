@@ -144,6 +144,16 @@ describe("the task detail pages in the app", () => {
     await screenshot(parent.page, "task-detail-admin-menu");
     await parent.page.keyboard.press("Escape");
 
+    // The parent on the child's page of the day reviews the check-in, and has the menu and the edit button.
+    await openPath(parent.page, memberPath(3), "view-task-by-member");
+    await parent.page
+      .getByTestId("member-main-actions")
+      .getByRole("button", { name: "Review" })
+      .waitFor({ timeout: 30_000 });
+    await bar(parent.page).getByRole("button", { name: "Edit" }).waitFor();
+    await bar(parent.page).getByRole("button", { name: "More" }).waitFor();
+    await screenshot(parent.page, "task-detail-member-by-parent");
+
     // The child's page in Arabic, mirrored.
     await putInBox(child.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openPath(child.page, memberPath(3), "view-task-by-member");

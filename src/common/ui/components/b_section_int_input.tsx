@@ -32,6 +32,8 @@ export interface BSectionIntInputProps {
   /** The field's name for screen readers. */
   readonly label: string;
   readonly updater?: ValueListenable<number>;
+  /** Shows the number without letting it be typed over or stepped. */
+  readonly readOnly?: boolean;
 }
 
 const formatter = new NumberTextInputFormatter();
@@ -82,6 +84,7 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
       textAlign={props.textAlign}
       contentPadding={props.icon ? "16px 16px 16px 8px" : "16px"}
       leading={props.icon ? <span style={{ display: "inline-flex", fontSize: 24, color: kitCss(theme.titleColor) }}>{props.icon}</span> : undefined}
+      readOnly={props.readOnly}
       inputProps={{ "aria-label": props.label, inputMode: "numeric", style: props.textStyle, enterKeyHint: "done" }}
       trailing={
         <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0, pr: "8px" }}>
@@ -89,7 +92,7 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
             label={decrementLabel}
             hugeIcon="minus"
             style={stepStyle}
-            config={{ disabled: min !== undefined && current <= min }}
+            config={{ disabled: props.readOnly === true || (min !== undefined && current <= min) }}
             onClick={() => step(-1)}
           />
           <Box aria-hidden sx={{ width: 1, height: intInputDividerHeight, mx: "2px", backgroundColor: kitCss(theme.background3) }} />
@@ -97,12 +100,13 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
             label={incrementLabel}
             hugeIcon="plus"
             style={stepStyle}
-            config={{ disabled: max !== undefined && current >= max }}
+            config={{ disabled: props.readOnly === true || (max !== undefined && current >= max) }}
             onClick={() => step(1)}
           />
         </Box>
       }
       onChange={(e) => {
+        if (props.readOnly) return;
         const el = e.target as HTMLInputElement;
         const formatted = formatter.formatEditUpdate(
           { text: c.text, selection: { baseOffset: c.text.length, extentOffset: c.text.length }, composing: emptyRange },
@@ -117,9 +121,11 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
         apply(formatted.text, "typing");
       }}
       onKeyDown={(e) => {
-        if (e.key === "Enter") apply(c.text, "commit");
+        if (e.key === "Enter" && !props.readOnly) apply(c.text, "commit");
       }}
-      onBlur={() => apply(c.text, "commit")}
+      onBlur={() => {
+        if (!props.readOnly) apply(c.text, "commit");
+      }}
     />
   );
 }

@@ -151,14 +151,18 @@ describe("the parent's task page", () => {
     expect(screen.queryByTestId("task-archive-card")).toBeNull();
   });
 
-  it("gives a child no menu button and no resume button", async () => {
+  it("gives a child no menu, resume or edit button", async () => {
     habit();
     d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "read"));
     d.actAs(d.kid);
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     expect(screen.getByTestId("task-pause-card")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Resume Habit/ })).toBeNull();
-    expect(screen.getByTestId("task-detail-bottom-bar").querySelector("[aria-label='More']")).toBeNull();
+    const bar = screen.getByTestId("task-detail-bottom-bar");
+    expect(bar.querySelector("[aria-label='More']")).toBeNull();
+    // The family's server keeps tasks to parents: a child's edit would only be taken back.
+    expect(bar.querySelector("[aria-label='Edit']")).toBeNull();
+    expect(bar.querySelector("[aria-label='Checklist']")).toBeTruthy();
   });
 });
 
@@ -198,6 +202,23 @@ describe("the member's task page", () => {
     const bar = screen.getByTestId("task-detail-bottom-bar");
     expect(bar.querySelector("[aria-label='More']")).toBeNull();
     expect(bar.querySelector("[aria-label='Edit']")).toBeNull();
+  });
+
+  it.each([
+    { pause: "ended on 28 February", endTime: at(2026, 2, 28), resumable: false },
+    { pause: "still running", endTime: null, resumable: true },
+  ])("offers a parent on a past paused day the resume button only while the pause is $pause", async ({ endTime, resumable }) => {
+    habit();
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 2, 25), "read").copyWith({ endTime }));
+    await show(page("kid", "2026/02/26"));
+    expect(screen.getByTestId("task-pause-card")).toBeTruthy();
+    const resume = screen.queryByRole("button", { name: /^Resume Habit/ });
+    expect(resume !== null).toBe(resumable);
+    if (resume === null) return;
+    await tap(resume);
+    // Resumed from today: the days already lived stay paused.
+    expect([...d.pauseVM.state.taskPauseMap.values()][0]?.endTime?.getTime()).toBe(at(2026, 3, 2).getTime());
+    expect(d.ui.of("errorDialog")).toEqual([]);
   });
 
   it("shows only the not-applicable button on a day the task is not the member's", async () => {

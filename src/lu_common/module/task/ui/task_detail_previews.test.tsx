@@ -28,7 +28,11 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { SingleMemberCurrentStreakCard } from "./components/preview/current_streak_card";
-import { saveGoalValueDebounced, goalSliderInterval } from "./components/preview/preview_task_goal_updater";
+import {
+  PreviewTaskGoalUpdater,
+  saveGoalValueDebounced,
+  goalSliderInterval,
+} from "./components/preview/preview_task_goal_updater";
 import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_action_list";
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
@@ -341,6 +345,37 @@ describe("the goal updater", () => {
       await settle();
     });
     expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(0);
+  });
+
+  it("shows a sibling's value without letting it be typed over or stepped", async () => {
+    const task = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "read",
+        assigns: ["kid"],
+        isRepeat: true,
+        isGoalEnabled: true,
+        goalTarget: 20,
+      }),
+    );
+    const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
+      status: "logging",
+      unitGoalValue: 3,
+    });
+    d.checkInVM.updateEntity(c);
+    d.actAs(d.kid2);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" });
+    expect(field.readOnly).toBe(true);
+    const plus = screen.getByRole("button", { name: "+1" });
+    expect([plus, screen.getByRole("button", { name: "−1" })].map((b) => b.getAttribute("aria-disabled"))).toEqual(["true", "true"]);
+    await act(async () => {
+      fireEvent.click(plus);
+      fireEvent.change(field, { target: { value: "9" } });
+      await d.scheduler.advance(200);
+      await settle();
+    });
+    expect(field.value).toBe("3");
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(3);
   });
 });
 

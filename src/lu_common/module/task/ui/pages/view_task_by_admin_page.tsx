@@ -102,7 +102,11 @@ export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs
   );
 }
 
-/** The parent's task actions: menu, checklist, comments, challenges, reminder, and edit. */
+/**
+ * The parent's task actions: menu, checklist, comments, challenges, reminder, and edit. A child who
+ * reaches the page (from a goal's explanation) gets no edit button: the family's server keeps tasks
+ * to parents, so a child's edit would be shown saved and then taken back.
+ */
 export function ViewTaskByAdminBottomActionBar({ taskId }: { taskId: string }) {
   const task = useTaskById(taskId);
   const isAdmin = useIsReviewer();
@@ -112,7 +116,10 @@ export function ViewTaskByAdminBottomActionBar({ taskId }: { taskId: string }) {
   if (task === undefined || current === undefined) return null;
   return (
     <div data-testid="task-detail-bottom-bar">
-      <BBottomActionBar2 leftActions={left} rightAction={<TaskEditButton task={task} filled />} />
+      <BBottomActionBar2
+        leftActions={left}
+        {...(isAdmin ? { rightAction: <TaskEditButton task={task} filled /> } : {})}
+      />
     </div>
   );
 }

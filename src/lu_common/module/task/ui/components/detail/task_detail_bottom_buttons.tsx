@@ -3,6 +3,7 @@ import {
   mdiDotsHorizontal,
   mdiFormatListChecks,
   mdiPencilOutline,
+  mdiSquareEditOutline,
   mdiTrophyOutline,
 } from "@mdi/js";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
@@ -103,7 +104,7 @@ export function useTaskDetailLeftButtons(
   return buttons;
 }
 
-/** The edit button at the end of the bar. */
+/** The edit button at the end of the bar: a filled pencil on the parent's page, a framed one on a member's. */
 export function TaskEditButton({ task, filled }: { task: Task; filled: boolean }) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
@@ -115,7 +116,7 @@ export function TaskEditButton({ task, filled }: { task: Task; filled: boolean }
       };
   return (
     <BIconButton
-      icon={<BIcon path={mdiPencilOutline} />}
+      icon={<BIcon path={filled ? mdiPencilOutline : mdiSquareEditOutline} />}
       label={common.edit}
       style={style}
       onClick={() => {

@@ -23,14 +23,16 @@ const white = 0xffffffff;
 /**
  * The paused tag with the pause's period, and for a parent the button that resumes the habit. It
  * resumes today, whatever day the page shows: ending a pause on a past day would charge the days
- * in between.
+ * in between. A past day of a pause that has already ended offers nothing to resume.
  */
 export function TaskPauseCard({ task, dateCode }: { task: Task; dateCode?: string }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const ops = useTaskOps();
   const isAdmin = useIsReviewer();
-  const pause = useTaskPause(dateCode ?? PeriodDays.today(), task.id);
+  const today = PeriodDays.today();
+  const pause = useTaskPause(dateCode ?? today, task.id);
+  const pausedToday = useTaskPause(today, task.id) !== undefined;
   const [busy, setBusy] = useState(false);
   const resume = async () => {
     setBusy(true);
@@ -48,7 +50,7 @@ export function TaskPauseCard({ task, dateCode }: { task: Task; dateCode?: strin
             label={lu.pausedHabitTagLabel}
           />
           <Box sx={{ flex: 1 }} />
-          {isAdmin ? (
+          {isAdmin && pausedToday ? (
             <BButton
               text={lu.resumeHabitMenuTitle}
               icon={<BIcon path={mdiPlayCircleOutline} />}

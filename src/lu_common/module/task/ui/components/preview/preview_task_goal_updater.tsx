@@ -112,6 +112,8 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
           value={Math.trunc(shown)}
           min={0}
           updater={stamp}
+          // Someone who may not check in for the member sees the value without changing it.
+          readOnly={!allowed}
           textAlign="center"
           borderColor={theme.background2}
           textStyle={{ fontSize: goalValueFontSize, fontWeight: 600, color: kitCss(accent) }}
