@@ -234,6 +234,26 @@ describe("the task editor", () => {
     );
   });
 
+  it("chooses a point rule by keyboard on its row, while keys on the row's own button leave the rule as it was", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    await open({ taskId: "t1" });
+    await tap(screen.getAllByRole("button", { name: /Missed Check-in Handling/ })[0]);
+    const row = await screen.findByRole("radio", { name: "Deduct points" });
+    const checked = () => screen.getAllByRole("radio").filter((r) => r.getAttribute("aria-checked") === "true").map((r) => r.getAttribute("aria-label"));
+    for (const key of ["Enter", " "]) {
+      await act(async () => {
+        fireEvent.keyDown(within(row).getByRole("button", { name: "-1" }), { key });
+        await settle();
+      });
+      expect(checked()).toEqual(["No effect on points"]);
+    }
+    await act(async () => {
+      fireEvent.keyDown(row, { key: "Enter" });
+      await settle();
+    });
+    expect(checked()).toEqual(["Deduct points"]);
+  });
+
   it("parts the schedule group's preview lines from its calendar with a divider", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: true }));
     await open({ taskId: "t1" });

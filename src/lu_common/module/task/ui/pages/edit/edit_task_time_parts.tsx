@@ -56,7 +56,12 @@ export function EarlyCheckInOptionSingleItem({
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onTap();
+        // Keys pressed on the trailing button are that button's: they open its dialog, not choose the rule.
+        if (e.target !== e.currentTarget) return;
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          onTap();
+        }
       }}
       sx={{
         display: "flex",
