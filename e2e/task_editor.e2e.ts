@@ -78,12 +78,49 @@ async function expectSheetEdgesPinned(page: Page, title: string, action: string)
   }
 }
 
+/**
+ * Scrolls the top choice sheet's list to its end: its close button stays in view above it, and the
+ * sheet keeps to its share of the screen.
+ */
+async function expectChoiceSheetClosePinned(page: Page, close: string, share: number): Promise<void> {
+  const sheet = page.locator(".MuiDrawer-root").last();
+  const scrolled = await sheet.evaluate((s) => {
+    const scroller = [...s.querySelectorAll("*")].find(
+      (el) => getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight,
+    );
+    if (!scroller) return 0;
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const button = await sheet.getByRole("button", { name: close, exact: true }).boundingBox();
+  expect(button && button.y >= 0 && button.y + button.height <= phoneViewport.height).toBe(true);
+  const paper = await sheet.locator(".MuiDrawer-paper").boundingBox();
+  expect(paper && paper.height).toBeLessThan(phoneViewport.height * (share + 0.15));
+}
+
 /** The editor's pages and the repeat rule sheet as the parent sees them, each left without a change. */
 async function tourEditorPages(
   p: Page,
   suffix: string,
-  t: { schedule: string; repeatRule: string; ok: string; early: string; late: string; goal: string; editGoal: string },
+  t: {
+    schedule: string;
+    repeatRule: string;
+    ok: string;
+    cancel: string;
+    every: string;
+    day: string;
+    yearlyOnDate: string;
+    monthlyOnWeekday: string;
+    early: string;
+    late: string;
+    goal: string;
+    editGoal: string;
+  },
 ): Promise<void> {
+  // The advanced options with their question-mark buttons.
+  await p.getByRole("switch").or(p.getByRole("checkbox")).last().scrollIntoViewIfNeeded();
+  await screenshot(p, `task-editor-advanced-${suffix}`);
   // The schedule group: the preview lines, a divider, then the calendar.
   await p.getByRole("button", { name: t.schedule }).scrollIntoViewIfNeeded();
   await screenshot(p, `task-editor-schedule-group-${suffix}`);
@@ -98,6 +135,20 @@ async function tourEditorPages(
   await expectSheetEdgesPinned(p, t.repeatRule, t.ok);
   await screenshot(p, `task-editor-repeat-rule-end-${suffix}`);
   expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.getByRole("button", { name: t.every, exact: true }).click();
+  await p.getByRole("radiogroup", { name: t.every }).waitFor();
+  await expectChoiceSheetClosePinned(p, t.cancel, 0.6);
+  await screenshot(p, `task-editor-frequency-${suffix}`);
+  await p.keyboard.press("Escape");
+  await p.getByRole("radiogroup", { name: t.every }).waitFor({ state: "detached" });
+  // The yearly and monthly shapes' selectors, left again without OK.
+  await chooseInterval(p, t.day, t.yearlyOnDate);
+  await screenshot(p, `task-editor-yearly-date-${suffix}`);
+  // Its day circles below the months.
+  await p.locator(".MuiDrawer-root").last().getByRole("group").last().scrollIntoViewIfNeeded();
+  await screenshot(p, `task-editor-yearly-days-${suffix}`);
+  await chooseInterval(p, t.yearlyOnDate, t.monthlyOnWeekday);
+  await screenshot(p, `task-editor-monthly-weekday-${suffix}`);
   await p.keyboard.press("Escape");
   await p.getByRole("heading", { name: t.repeatRule }).waitFor({ state: "detached" });
   await p.goBack();
@@ -231,6 +282,11 @@ describe("the task editor in the app", () => {
       schedule: "تحرير الجدولة",
       repeatRule: "تحرير قاعدة التكرار",
       ok: "موافق",
+      cancel: "إلغاء",
+      every: "كل",
+      day: "يوم",
+      yearlyOnDate: "سنة (في تاريخ محدد)",
+      monthlyOnWeekday: "شهر (في يوم أسبوع محدد)",
       early: "تسجيل الوصول قبل وقت البداية",
       late: "التسجيل بعد وقت الانتهاء",
       goal: "الهدف",
@@ -247,6 +303,11 @@ describe("the task editor in the app", () => {
       schedule: "Edit Schedule",
       repeatRule: "Edit Repeat Rule",
       ok: "OK",
+      cancel: "Cancel",
+      every: "Every",
+      day: "Day",
+      yearlyOnDate: "Year (On a specific date)",
+      monthlyOnWeekday: "Month (On a specific weekday)",
       early: "Check-In Before Start Time",
       late: "Check-In After End Time",
       goal: "Goal",

@@ -19,6 +19,7 @@ import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
+import { registerHelpRoutes } from "../../../../help/help_routes";
 
 let d: CategoryOpsTestDevice;
 
@@ -52,6 +53,7 @@ async function open(args: unknown) {
   const view = renderScreens((routes) => {
     registerTaskEditorRoutes(routes);
     registerNotificationRoutes(routes);
+    registerHelpRoutes(routes);
   });
   let pushed: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -252,6 +254,24 @@ describe("the task editor", () => {
       await settle();
     });
     expect(checked()).toEqual(["Deduct points"]);
+  });
+
+  it("opens its own help document from each question-mark button of the advanced options", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    const { navigator } = await open({ taskId: "t1" });
+    for (const [title, document] of [
+      ["Parental Approval Required", "aboutApprove"],
+      ["Allow multiple completions per day", "aboutMultiTimesOneDay"],
+    ] as const) {
+      await tap(screen.getByRole("button", { name: `Help: ${title}` }));
+      await waitFor(() => expect(navigator.top.name).toBe("HelpPage"));
+      expect(navigator.top.args).toMatchObject({ document });
+      await act(async () => {
+        navigator.pop();
+        await settle();
+      });
+      await screen.findByTestId("edit-task-page");
+    }
   });
 
   it("parts the schedule group's preview lines from its calendar with a divider", async () => {
