@@ -228,6 +228,7 @@ describe("the task editor in the app", () => {
     await p.keyboard.press("Escape");
     await p.getByRole("button", { name: "50%" }).waitFor();
     await screenshot(p, "task-editor-late-en");
+    expect(await seriousAxeViolations(p)).toEqual([]);
     await p.getByRole("button", { name: "Apply" }).click();
     await screenshot(p, "task-editor-filled-en");
     await p.getByRole("button", { name: "Save" }).click();

@@ -244,7 +244,7 @@ describe("the task editor", () => {
     const checked = () => screen.getAllByRole("radio").filter((r) => r.getAttribute("aria-checked") === "true").map((r) => r.getAttribute("aria-label"));
     for (const key of ["Enter", " "]) {
       await act(async () => {
-        fireEvent.keyDown(within(row).getByRole("button", { name: "-1" }), { key });
+        fireEvent.keyDown(screen.getByRole("button", { name: "-1" }), { key });
         await settle();
       });
       expect(checked()).toEqual(["No effect on points"]);
