@@ -114,6 +114,10 @@ async function tourEditorPages(
     monthlyOnWeekday: string;
     early: string;
     late: string;
+    time: string;
+    missed: string;
+    noItems: string;
+    checklist: string;
     goal: string;
     editGoal: string;
   },
@@ -128,6 +132,7 @@ async function tourEditorPages(
   const rule = p.getByRole("button", { name: new RegExp(`^${t.repeatRule}`) });
   await rule.waitFor();
   await screenshot(p, `task-editor-schedule-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
   await rule.click();
   await p.getByRole("heading", { name: t.repeatRule }).waitFor();
   await expect.poll(() => p.locator('[role=listitem][data-look="occurring"]').count()).toBeGreaterThan(6);
@@ -152,12 +157,23 @@ async function tourEditorPages(
   await p.keyboard.press("Escape");
   await p.getByRole("heading", { name: t.repeatRule }).waitFor({ state: "detached" });
   await p.goBack();
-  for (const [row, name] of [[t.early, "early"], [t.late, "late"]] as const) {
+  for (const [row, name] of [[t.early, "early"], [t.late, "late"], [t.time, "time-range"]] as const) {
     await p.getByRole("button", { name: new RegExp(`^${row}`) }).first().click();
     await p.getByRole("switch").or(p.getByRole("checkbox")).first().waitFor();
     await screenshot(p, `task-editor-${name}-${suffix}`);
+    expect(await seriousAxeViolations(p)).toEqual([]);
     await p.goBack();
   }
+  await p.getByRole("button", { name: new RegExp(`^${t.missed}`) }).first().click();
+  await p.getByRole("radio").first().waitFor();
+  await screenshot(p, `task-editor-missed-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.goBack();
+  await p.getByRole("button", { name: t.noItems, exact: true }).click();
+  await p.getByRole("heading", { name: t.checklist }).waitFor();
+  await screenshot(p, `task-editor-checklist-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.goBack();
   await toggle(p, t.goal).click();
   await p.getByRole("button", { name: new RegExp(`^${t.editGoal}`) }).click();
   await p.getByRole("textbox").last().waitFor();
@@ -290,6 +306,10 @@ describe("the task editor in the app", () => {
       monthlyOnWeekday: "شهر (في يوم أسبوع محدد)",
       early: "تسجيل الوصول قبل وقت البداية",
       late: "التسجيل بعد وقت الانتهاء",
+      time: "الوقت",
+      missed: "التعامل مع تسجيلات الحضور المفقودة",
+      noItems: "لا عناصر",
+      checklist: "قائمة المراجعة",
       goal: "الهدف",
       editGoal: "تحرير قواعد الهدف",
     });
@@ -311,6 +331,10 @@ describe("the task editor in the app", () => {
       monthlyOnWeekday: "Month (On a specific weekday)",
       early: "Check-In Before Start Time",
       late: "Check-In After End Time",
+      time: "Time",
+      missed: "Missed Check-in Handling",
+      noItems: "no items",
+      checklist: "Checklist",
       goal: "Goal",
       editGoal: "Edit Goal Rules",
     });
