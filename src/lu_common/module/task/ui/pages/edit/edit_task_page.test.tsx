@@ -349,6 +349,43 @@ describe("the task editor", () => {
     );
   }, 30_000);
 
+  it("lets two assignees take turns on the schedule page: each cycle or each time, Flip passes the turn, and a count per week ends the rotation", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Dishes",
+        assigns: ["kid", "kid2"],
+        isRepeat: true,
+        repeatType: "rrule",
+      }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    const modes = () => screen.getAllByRole("radio").map((r) => /^(Everyone|Rotate|Anyone)/.exec(r.textContent ?? "")?.[0]);
+    expect(modes()).toEqual(["Everyone", "Rotate", "Anyone"]);
+    await tap(screen.getByRole("radio", { name: /^Rotate/ }));
+    await tap(screen.getByRole("button", { name: /^Rotate Assignment/ }));
+    await tap(await screen.findByRole("radio", { name: /^Each Time/, hidden: true }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Rotate Assignment/ }).textContent).toContain("Each Time"));
+    await tap(screen.getByRole("button", { name: "Flip" }));
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.completionMode).toBe("rotation"));
+    expect(d.taskVM.state.taskMap.get("t1")).toMatchObject({ rotationPeriod: "everyTime", rotationBaseMemberId: "kid2" });
+
+    // Back on the page: a count per week cannot rotate, so the mode falls back and the choice leaves.
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    await tap(await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 }));
+    await tap(await screen.findByRole("button", { name: /^Repeat Type/ }));
+    await tap(await screen.findByRole("radio", { name: /^Times per Week/, hidden: true }));
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    await waitFor(() => expect(screen.queryByRole("radio", { name: /^Rotate/, hidden: true })).toBeNull());
+    expect(screen.getByRole("radio", { name: /^Everyone/, hidden: true }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.queryByText("Rotate Assignment")).toBeNull();
+  }, 30_000);
+
   it.each([
     ["throws", () => { throw new Error("no sheet host"); }],
     ["fails later", () => Promise.reject(new Error("no sheet host"))],
