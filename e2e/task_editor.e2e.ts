@@ -96,7 +96,7 @@ async function expectChoiceSheetClosePinned(page: Page, close: string, share: nu
   const button = await sheet.getByRole("button", { name: close, exact: true }).boundingBox();
   expect(button && button.y >= 0 && button.y + button.height <= phoneViewport.height).toBe(true);
   const paper = await sheet.locator(".MuiDrawer-paper").boundingBox();
-  expect(paper && paper.height).toBeLessThan(phoneViewport.height * (share + 0.15));
+  expect(paper && Math.abs(paper.height - phoneViewport.height * share)).toBeLessThan(24);
 }
 
 /** The editor's pages and the repeat rule sheet as the parent sees them, each left without a change. */

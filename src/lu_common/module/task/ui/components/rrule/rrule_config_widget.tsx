@@ -20,8 +20,9 @@ import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import type { RecurrenceRule } from "../../../../../../common/module/rrule/recurrence_rule";
 import { BOption } from "../../../../../../common/ui/b_option";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { BSheetUtils, sheetDefaultPadding } from "../../../../../../common/ui/b_sheet_utils";
+import { BBottomSheetTitle, sheetTitleHeight } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { sheetTopAreaHeight } from "../../../../../../common/ui/navigation/overlay_measures";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BChip, type BChipStyle } from "../../../../../../common/ui/components/b_chip";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
@@ -96,6 +97,9 @@ function ChoiceRow({ icon, text, name, options, value, onPick, heightShare }: {
   return <BSectionMenuItem icon={<BIcon path={icon} />} title={text} onClick={open} />;
 }
 
+/** What a sheet holds above and below its list: the drag area, the title bar and the padding. */
+const choiceSheetChrome = sheetTopAreaHeight + sheetTitleHeight + sheetDefaultPadding.top + sheetDefaultPadding.bottom;
+
 function ChoiceSheet({ options, value, onPick, label, heightShare }: {
   options: readonly BOption[];
   value: string;
@@ -106,7 +110,7 @@ function ChoiceSheet({ options, value, onPick, label, heightShare }: {
   const close = useCloseSelf();
   const [current, setCurrent] = useState(value);
   return (
-    <Box sx={heightShare === undefined ? {} : { height: `${heightShare * 100}dvh`, overflowY: "auto" }}>
+    <Box sx={heightShare === undefined ? {} : { height: `calc(${heightShare * 100}dvh - ${choiceSheetChrome}px)`, overflowY: "auto" }}>
       <BOptionGroup
         label={label}
         value={current}
