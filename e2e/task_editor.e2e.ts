@@ -78,12 +78,53 @@ async function expectSheetEdgesPinned(page: Page, title: string, action: string)
   }
 }
 
+/**
+ * Scrolls the top choice sheet's list to its end: its close button stays in view above it, and the
+ * sheet keeps to its share of the screen.
+ */
+async function expectChoiceSheetClosePinned(page: Page, close: string, share: number): Promise<void> {
+  const sheet = page.locator(".MuiDrawer-root").last();
+  const scrolled = await sheet.evaluate((s) => {
+    const scroller = [...s.querySelectorAll("*")].find(
+      (el) => getComputedStyle(el).overflowY === "auto" && el.scrollHeight > el.clientHeight,
+    );
+    if (!scroller) return 0;
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const button = await sheet.getByRole("button", { name: close, exact: true }).boundingBox();
+  expect(button && button.y >= 0 && button.y + button.height <= phoneViewport.height).toBe(true);
+  const paper = await sheet.locator(".MuiDrawer-paper").boundingBox();
+  expect(paper && Math.abs(paper.height - phoneViewport.height * share)).toBeLessThan(24);
+}
+
 /** The editor's pages and the repeat rule sheet as the parent sees them, each left without a change. */
 async function tourEditorPages(
   p: Page,
   suffix: string,
-  t: { schedule: string; repeatRule: string; ok: string; early: string; late: string; goal: string; editGoal: string },
+  t: {
+    schedule: string;
+    repeatRule: string;
+    ok: string;
+    cancel: string;
+    every: string;
+    day: string;
+    yearlyOnDate: string;
+    monthlyOnWeekday: string;
+    early: string;
+    late: string;
+    time: string;
+    missed: string;
+    noItems: string;
+    checklist: string;
+    goal: string;
+    editGoal: string;
+  },
 ): Promise<void> {
+  // The advanced options with their question-mark buttons.
+  await p.getByRole("switch").or(p.getByRole("checkbox")).last().scrollIntoViewIfNeeded();
+  await screenshot(p, `task-editor-advanced-${suffix}`);
   // The schedule group: the preview lines, a divider, then the calendar.
   await p.getByRole("button", { name: t.schedule }).scrollIntoViewIfNeeded();
   await screenshot(p, `task-editor-schedule-group-${suffix}`);
@@ -91,6 +132,7 @@ async function tourEditorPages(
   const rule = p.getByRole("button", { name: new RegExp(`^${t.repeatRule}`) });
   await rule.waitFor();
   await screenshot(p, `task-editor-schedule-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
   await rule.click();
   await p.getByRole("heading", { name: t.repeatRule }).waitFor();
   await expect.poll(() => p.locator('[role=listitem][data-look="occurring"]').count()).toBeGreaterThan(6);
@@ -98,15 +140,40 @@ async function tourEditorPages(
   await expectSheetEdgesPinned(p, t.repeatRule, t.ok);
   await screenshot(p, `task-editor-repeat-rule-end-${suffix}`);
   expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.getByRole("button", { name: t.every, exact: true }).click();
+  await p.getByRole("radiogroup", { name: t.every }).waitFor();
+  await expectChoiceSheetClosePinned(p, t.cancel, 0.6);
+  await screenshot(p, `task-editor-frequency-${suffix}`);
+  await p.keyboard.press("Escape");
+  await p.getByRole("radiogroup", { name: t.every }).waitFor({ state: "detached" });
+  // The yearly and monthly shapes' selectors, left again without OK.
+  await chooseInterval(p, t.day, t.yearlyOnDate);
+  await screenshot(p, `task-editor-yearly-date-${suffix}`);
+  // Its day circles below the months.
+  await p.locator(".MuiDrawer-root").last().getByRole("group").last().scrollIntoViewIfNeeded();
+  await screenshot(p, `task-editor-yearly-days-${suffix}`);
+  await chooseInterval(p, t.yearlyOnDate, t.monthlyOnWeekday);
+  await screenshot(p, `task-editor-monthly-weekday-${suffix}`);
   await p.keyboard.press("Escape");
   await p.getByRole("heading", { name: t.repeatRule }).waitFor({ state: "detached" });
   await p.goBack();
-  for (const [row, name] of [[t.early, "early"], [t.late, "late"]] as const) {
+  for (const [row, name] of [[t.early, "early"], [t.late, "late"], [t.time, "time-range"]] as const) {
     await p.getByRole("button", { name: new RegExp(`^${row}`) }).first().click();
     await p.getByRole("switch").or(p.getByRole("checkbox")).first().waitFor();
     await screenshot(p, `task-editor-${name}-${suffix}`);
+    expect(await seriousAxeViolations(p)).toEqual([]);
     await p.goBack();
   }
+  await p.getByRole("button", { name: new RegExp(`^${t.missed}`) }).first().click();
+  await p.getByRole("radio").first().waitFor();
+  await screenshot(p, `task-editor-missed-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.goBack();
+  await p.getByRole("button", { name: t.noItems, exact: true }).click();
+  await p.getByRole("heading", { name: t.checklist }).waitFor();
+  await screenshot(p, `task-editor-checklist-${suffix}`);
+  expect(await seriousAxeViolations(p)).toEqual([]);
+  await p.goBack();
   await toggle(p, t.goal).click();
   await p.getByRole("button", { name: new RegExp(`^${t.editGoal}`) }).click();
   await p.getByRole("textbox").last().waitFor();
@@ -177,6 +244,7 @@ describe("the task editor in the app", () => {
     await p.keyboard.press("Escape");
     await p.getByRole("button", { name: "50%" }).waitFor();
     await screenshot(p, "task-editor-late-en");
+    expect(await seriousAxeViolations(p)).toEqual([]);
     await p.getByRole("button", { name: "Apply" }).click();
     await screenshot(p, "task-editor-filled-en");
     await p.getByRole("button", { name: "Save" }).click();
@@ -231,8 +299,17 @@ describe("the task editor in the app", () => {
       schedule: "تحرير الجدولة",
       repeatRule: "تحرير قاعدة التكرار",
       ok: "موافق",
+      cancel: "إلغاء",
+      every: "كل",
+      day: "يوم",
+      yearlyOnDate: "سنة (في تاريخ محدد)",
+      monthlyOnWeekday: "شهر (في يوم أسبوع محدد)",
       early: "تسجيل الوصول قبل وقت البداية",
       late: "التسجيل بعد وقت الانتهاء",
+      time: "الوقت",
+      missed: "التعامل مع تسجيلات الحضور المفقودة",
+      noItems: "لا عناصر",
+      checklist: "قائمة المراجعة",
       goal: "الهدف",
       editGoal: "تحرير قواعد الهدف",
     });
@@ -247,8 +324,17 @@ describe("the task editor in the app", () => {
       schedule: "Edit Schedule",
       repeatRule: "Edit Repeat Rule",
       ok: "OK",
+      cancel: "Cancel",
+      every: "Every",
+      day: "Day",
+      yearlyOnDate: "Year (On a specific date)",
+      monthlyOnWeekday: "Month (On a specific weekday)",
       early: "Check-In Before Start Time",
       late: "Check-In After End Time",
+      time: "Time",
+      missed: "Missed Check-in Handling",
+      noItems: "no items",
+      checklist: "Checklist",
       goal: "Goal",
       editGoal: "Edit Goal Rules",
     });

@@ -118,20 +118,31 @@ export function EditTaskRepeatRuleBottomSheet({
             ))
           : null}
         {values.repeatType === "countOfMonth" ? (
-          <Box sx={{ display: "grid", gridTemplateColumns: "repeat(2, 1fr)", gap: 1 }}>
-            {monthCounts.map((n) => (
-              <BOptionSingleItemLite
-                key={n}
-                option={
-                  new BOption({
-                    value: String(n),
-                    title: TaskPreviewTextBuilder.buildCountOfMonthFrequencyText(lu, n),
-                  })
-                }
-                selected={values.monthCount === n}
-                onTap={() => onChanged({ ...values, monthCount: n })}
-              />
-            ))}
+          // Columns by the width the sheet gives the grid, not by the window's.
+          <Box sx={{ containerType: "inline-size" }}>
+            <Box
+              sx={{
+                display: "grid",
+                gridTemplateColumns: "repeat(2, 1fr)",
+                gap: 1,
+                "@container (min-width: 600px)": { gridTemplateColumns: "repeat(3, 1fr)" },
+                "@container (min-width: 900px)": { gridTemplateColumns: "repeat(4, 1fr)" },
+              }}
+            >
+              {monthCounts.map((n) => (
+                <BOptionSingleItemLite
+                  key={n}
+                  option={
+                    new BOption({
+                      value: String(n),
+                      title: TaskPreviewTextBuilder.buildCountOfMonthFrequencyText(lu, n),
+                    })
+                  }
+                  selected={values.monthCount === n}
+                  onTap={() => onChanged({ ...values, monthCount: n })}
+                />
+              ))}
+            </Box>
           </Box>
         ) : null}
       </BSectionGroup>

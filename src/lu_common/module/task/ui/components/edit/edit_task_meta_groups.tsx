@@ -1,4 +1,4 @@
-import { mdiCamera, mdiCheckboxMarkedCircleOutline, mdiChevronRight, mdiHelpCircleOutline, mdiPlaylistCheck, mdiStarCircle } from "@mdi/js";
+import { mdiCamera, mdiCheckboxMarkedCircleOutline, mdiChevronRight, mdiHelpCircleOutline, mdiPlaylistCheck, mdiStar } from "@mdi/js";
 import { Box, ButtonBase } from "@mui/material";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BOption } from "../../../../../../common/ui/b_option";
@@ -6,6 +6,7 @@ import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BChipFilter } from "../../../../../../common/ui/components/b_chip_filter";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
 import { BSectionInput } from "../../../../../../common/ui/components/b_section_input";
@@ -93,7 +94,7 @@ export function EditTaskGroupReward({ task, onChanged }: EditTaskGroupProps) {
             label={lu.rewards}
             value={task.rewardPoint}
             onChanged={(rewardPoint) => onChanged(task.copyWith({ rewardPoint }))}
-            icon={<BIcon path={mdiStarCircle} sx={{ color: kitCss(color) }} />}
+            icon={<BIcon path={mdiStar} sx={{ color: kitCss(color) }} />}
             textStyle={{ color: kitCss(color), fontWeight: 700, fontSize: 32 }}
             cursorColor={color}
             borderColor={theme.background2}
@@ -189,8 +190,8 @@ export function EditTaskGroupAdvanced({ task, onChanged }: EditTaskGroupProps) {
       <BSectionTitle title={common.advanced} />
       <BSectionGroup>
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <BButton
-            text={lu.shouldBeApprovedByParentsTitle}
+          <BIconButton
+            label={`${common.help}: ${lu.shouldBeApprovedByParentsTitle}`}
             icon={<BIcon path={mdiHelpCircleOutline} />}
             style={{ backgroundColor: 0 }}
             onClick={() => BlogMethods.openHelpPage("aboutApprove")}
@@ -211,8 +212,8 @@ export function EditTaskGroupAdvanced({ task, onChanged }: EditTaskGroupProps) {
           onChanged={(v) => onChanged(task.copyWith({ requiresPhotoForCheckin: v }))}
         />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <BButton
-            text={lu.supportMultipleCheckInsPerDayTitle}
+          <BIconButton
+            label={`${common.help}: ${lu.supportMultipleCheckInsPerDayTitle}`}
             icon={<BIcon path={mdiHelpCircleOutline} />}
             style={{ backgroundColor: 0 }}
             onClick={() => BlogMethods.openHelpPage("aboutMultiTimesOneDay")}

@@ -1,11 +1,28 @@
-import { mdiCalendarMonth, mdiCalendarRange, mdiCalendarToday, mdiCalendarWeek, mdiNumeric, mdiRepeat } from "@mdi/js";
+import {
+  mdiBriefcaseOutline,
+  mdiCalendarCheck,
+  mdiCalendarMonth,
+  mdiCalendarMultiselect,
+  mdiCalendarRange,
+  mdiCalendarToday,
+  mdiCalendarWeek,
+  mdiNumeric,
+  mdiNumeric1CircleOutline,
+  mdiNumeric2CircleOutline,
+  mdiNumeric3CircleOutline,
+  mdiNumeric4CircleOutline,
+  mdiPageLast,
+  mdiRepeat,
+  mdiSofaOutline,
+} from "@mdi/js";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import type { RecurrenceRule } from "../../../../../../common/module/rrule/recurrence_rule";
 import { BOption } from "../../../../../../common/ui/b_option";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { BSheetUtils, sheetDefaultPadding } from "../../../../../../common/ui/b_sheet_utils";
+import { BBottomSheetTitle, sheetTitleHeight } from "../../../../../../common/ui/components/b_bottom_sheet_title";
+import { sheetTopAreaHeight } from "../../../../../../common/ui/navigation/overlay_measures";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BChip, type BChipStyle } from "../../../../../../common/ui/components/b_chip";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
@@ -13,6 +30,7 @@ import { BOptionGroup } from "../../../../../../common/ui/components/b_option_gr
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
+import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -45,27 +63,54 @@ const intervalIcon: Record<IntervalType, string> = {
   yearlyOnWeekday: mdiCalendarRange,
 };
 const weekPositions = [1, 2, 3, 4, -1] as const;
+const weekPositionIcons: Record<number, string> = {
+  1: mdiNumeric1CircleOutline,
+  2: mdiNumeric2CircleOutline,
+  3: mdiNumeric3CircleOutline,
+  4: mdiNumeric4CircleOutline,
+  [-1]: mdiPageLast,
+};
+/** A position read from a rule made elsewhere (the fifth, the second to last) has no icon of its own. */
+const weekPositionIcon = (p: number): string => weekPositionIcons[p] ?? mdiNumeric;
+const weekdayQuickIcons = { workdays: mdiBriefcaseOutline, weekends: mdiSofaOutline, allDays: mdiCalendarCheck } as const;
 
-/** A menu row showing one choice; a tap opens the sheet of all choices, and a pick closes it. */
-function ChoiceRow({ icon, text, name, options, value, onPick }: {
+/**
+ * A menu row showing one choice; a tap opens the sheet of all choices on the second background, its
+ * close button staying put above a long list, and a pick closes it. `heightShare` is the sheet's part
+ * of the screen's height; without it the sheet is as high as its choices.
+ */
+function ChoiceRow({ icon, text, name, options, value, onPick, heightShare }: {
   icon: string;
   text: string;
   name: string;
   options: readonly BOption[];
   value: string;
   onPick: (value: string) => void;
+  heightShare?: number;
 }) {
+  const theme = useCommonTheme();
   const open = () =>
-    void BSheetUtils.openScrollSheet(<ChoiceSheet options={options} value={value} onPick={onPick} label={text} />, { name });
+    void BSheetUtils.openScrollSheet(
+      <ChoiceSheet options={options} value={value} onPick={onPick} label={text} heightShare={heightShare} />,
+      { name, backgroundColor: kitCss(theme.background2), header: <BBottomSheetTitle title="" showCloseButton /> },
+    );
   return <BSectionMenuItem icon={<BIcon path={icon} />} title={text} onClick={open} />;
 }
 
-function ChoiceSheet({ options, value, onPick, label }: { options: readonly BOption[]; value: string; onPick: (v: string) => void; label: string }) {
+/** What a sheet holds above and below its list: the drag area, the title bar and the padding. */
+const choiceSheetChrome = sheetTopAreaHeight + sheetTitleHeight + sheetDefaultPadding.top + sheetDefaultPadding.bottom;
+
+function ChoiceSheet({ options, value, onPick, label, heightShare }: {
+  options: readonly BOption[];
+  value: string;
+  onPick: (v: string) => void;
+  label: string;
+  heightShare: number | undefined;
+}) {
   const close = useCloseSelf();
   const [current, setCurrent] = useState(value);
   return (
-    <Box>
-      <BBottomSheetTitle title="" showCloseButton />
+    <Box sx={heightShare === undefined ? {} : { height: `calc(${heightShare * 100}dvh - ${choiceSheetChrome}px)`, overflowY: "auto" }}>
       <BOptionGroup
         label={label}
         value={current}
@@ -80,15 +125,18 @@ function ChoiceSheet({ options, value, onPick, label }: { options: readonly BOpt
   );
 }
 
-function useChipStyles(): { chip: BChipStyle; quick: BChipStyle } {
+function useChipStyles(): { chip: BChipStyle; day: BChipStyle; quick: BChipStyle } {
   const theme = useCommonTheme();
+  const chip: BChipStyle = {
+    backgroundColor: theme.background2,
+    foregroundColor: theme.primary,
+    selectedBackgroundColor: theme.primary,
+    selectedForegroundColor: theme.onPrimary,
+  };
   return {
-    chip: {
-      backgroundColor: theme.background2,
-      foregroundColor: theme.primary,
-      selectedBackgroundColor: theme.primary,
-      selectedForegroundColor: theme.onPrimary,
-    },
+    chip,
+    // Day circles and the last day read as plain numbers until chosen.
+    day: { ...chip, foregroundColor: theme.contentColor },
     quick: { backgroundColor: theme.background2, foregroundColor: theme.primary },
   };
 }
@@ -118,7 +166,7 @@ export function DaysOfWeekSelector({ weekStart, value, onChanged }: { weekStart:
       <BSectionTitle title={lu.quickSelect} level={3} />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {(["workdays", "weekends", "allDays"] as const).map((k) => (
-          <BChip key={k} text={lu[k]} style={styles.quick} onClick={() => onChanged(sortWeekdaysByStartOfWeek(weekdayQuickSelections[k], weekStart))} />
+          <BChip key={k} text={lu[k]} icon={<BIcon path={weekdayQuickIcons[k]} />} style={styles.quick} onClick={() => onChanged(sortWeekdaysByStartOfWeek(weekdayQuickSelections[k], weekStart))} />
         ))}
       </Box>
     </BCard>
@@ -149,9 +197,9 @@ function MonthDaysSelector({ days, selected, onTap }: { days: number; selected: 
   return (
     <Box role="group" aria-label={lu.selectMonthDayPlaceholder} sx={{ display: "flex", flexWrap: "wrap", gap: 0.5 }}>
       {Array.from({ length: days }, (_, i) => i + 1).map((d) => (
-        <BChip key={d} text={String(d)} toggle selected={selected.includes(d)} style={{ ...styles.chip, width: 40, padding: 0 }} onClick={() => onTap(d)} />
+        <BChip key={d} text={String(d)} toggle selected={selected.includes(d)} style={{ ...styles.day, width: 40, padding: 0 }} onClick={() => onTap(d)} />
       ))}
-      <BChip text={lu.lastDay} toggle selected={selected.includes(-1)} style={styles.chip} onClick={() => onTap(-1)} />
+      <BChip text={lu.lastDay} toggle selected={selected.includes(-1)} style={styles.day} onClick={() => onTap(-1)} />
     </Box>
   );
 }
@@ -173,7 +221,7 @@ function DatesOfMonthSelector({ value, onChanged }: { value: readonly number[]; 
       <BSectionTitle title={lu.quickSelect} level={3} />
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {(["monthStart", "monthMiddle", "monthEnd", "oddDays", "evenDays", "allDays"] as const).map((k) => (
-          <BChip key={k} text={lu[k]} style={styles.quick} onClick={() => onChanged(sortDaysSelection(monthDayQuickSelections[k]))} />
+          <BChip key={k} text={lu[k]} icon={<BIcon path={mdiCalendarMultiselect} />} style={styles.quick} onClick={() => onChanged(sortDaysSelection(monthDayQuickSelections[k]))} />
         ))}
       </Box>
     </BCard>
@@ -195,10 +243,10 @@ function MonthOfYearSelector({ value, onChanged }: { value: number; onChanged: (
 
 function WeekPositionSelector({ value, onChanged }: { value: number; onChanged: (p: number) => void }) {
   const common = useCommonLocalizations();
-  const options = weekPositions.map((p) => new BOption({ value: String(p), title: RruleTexts.ordinal(common, p), icon: <BIcon path={mdiNumeric} /> }));
+  const options = weekPositions.map((p) => new BOption({ value: String(p), title: RruleTexts.ordinal(common, p), icon: <BIcon path={weekPositionIcon(p)} /> }));
   return (
     <ChoiceRow
-      icon={mdiNumeric}
+      icon={weekPositionIcon(value)}
       text={RruleTexts.ordinal(common, value)}
       name="WeekPositionOfMonthDialog"
       options={options}
@@ -235,6 +283,7 @@ export function RRuleConfigWidget({ initialRule, weekStart, onChanged }: {
         icon={mdiRepeat}
         text={RruleTexts.frequency(lu, state.frequency)}
         name="FrequencySelectorBottomSheet"
+        heightShare={0.6}
         options={frequencyOptions}
         value={state.frequency}
         onPick={(v) => {
@@ -246,6 +295,7 @@ export function RRuleConfigWidget({ initialRule, weekStart, onChanged }: {
         icon={intervalIcon[state.interval]}
         text={RruleTexts.interval(lu, state.interval)}
         name="IntervalSelectorDialog"
+        heightShare={0.5}
         options={intervalOptions}
         value={state.interval}
         onPick={(v) => {

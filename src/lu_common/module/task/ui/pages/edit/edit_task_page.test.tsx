@@ -19,6 +19,7 @@ import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
+import { registerHelpRoutes } from "../../../../help/help_routes";
 
 let d: CategoryOpsTestDevice;
 
@@ -52,6 +53,7 @@ async function open(args: unknown) {
   const view = renderScreens((routes) => {
     registerTaskEditorRoutes(routes);
     registerNotificationRoutes(routes);
+    registerHelpRoutes(routes);
   });
   let pushed: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -234,6 +236,44 @@ describe("the task editor", () => {
     );
   });
 
+  it("chooses a point rule by keyboard on its row, while keys on the row's own button leave the rule as it was", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    await open({ taskId: "t1" });
+    await tap(screen.getAllByRole("button", { name: /Missed Check-in Handling/ })[0]);
+    const row = await screen.findByRole("radio", { name: "Deduct points" });
+    const checked = () => screen.getAllByRole("radio").filter((r) => r.getAttribute("aria-checked") === "true").map((r) => r.getAttribute("aria-label"));
+    for (const key of ["Enter", " "]) {
+      await act(async () => {
+        fireEvent.keyDown(screen.getByRole("button", { name: "-1" }), { key });
+        await settle();
+      });
+      expect(checked()).toEqual(["No effect on points"]);
+    }
+    await act(async () => {
+      fireEvent.keyDown(row, { key: "Enter" });
+      await settle();
+    });
+    expect(checked()).toEqual(["Deduct points"]);
+  });
+
+  it("opens its own help document from each question-mark button of the advanced options", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    const { navigator } = await open({ taskId: "t1" });
+    for (const [title, document] of [
+      ["Parental Approval Required", "aboutApprove"],
+      ["Allow multiple completions per day", "aboutMultiTimesOneDay"],
+    ] as const) {
+      await tap(screen.getByRole("button", { name: `Help: ${title}` }));
+      await waitFor(() => expect(navigator.top.name).toBe("HelpPage"));
+      expect(navigator.top.args).toMatchObject({ document });
+      await act(async () => {
+        navigator.pop();
+        await settle();
+      });
+      await screen.findByTestId("edit-task-page");
+    }
+  });
+
   it("parts the schedule group's preview lines from its calendar with a divider", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: true }));
     await open({ taskId: "t1" });
@@ -307,6 +347,43 @@ describe("the task editor", () => {
     expect((await row()).textContent).toContain(
       "Family members should complete this task every week on Monday, Wednesday",
     );
+  }, 30_000);
+
+  it("lets two assignees take turns on the schedule page: each cycle or each time, Flip passes the turn, and a count per week ends the rotation", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Dishes",
+        assigns: ["kid", "kid2"],
+        isRepeat: true,
+        repeatType: "rrule",
+      }),
+    );
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    const modes = () => screen.getAllByRole("radio").map((r) => /^(Everyone|Rotate|Anyone)/.exec(r.textContent ?? "")?.[0]);
+    expect(modes()).toEqual(["Everyone", "Rotate", "Anyone"]);
+    await tap(screen.getByRole("radio", { name: /^Rotate/ }));
+    await tap(screen.getByRole("button", { name: /^Rotate Assignment/ }));
+    await tap(await screen.findByRole("radio", { name: /^Each Time/, hidden: true }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Rotate Assignment/ }).textContent).toContain("Each Time"));
+    await tap(screen.getByRole("button", { name: "Flip" }));
+    await tap(screen.getByRole("button", { name: "Apply" }));
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.completionMode).toBe("rotation"));
+    expect(d.taskVM.state.taskMap.get("t1")).toMatchObject({ rotationPeriod: "everyTime", rotationBaseMemberId: "kid2" });
+
+    // Back on the page: a count per week cannot rotate, so the mode falls back and the choice leaves.
+    await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+    await tap(await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 }));
+    await tap(await screen.findByRole("button", { name: /^Repeat Type/ }));
+    await tap(await screen.findByRole("radio", { name: /^Times per Week/, hidden: true }));
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    await waitFor(() => expect(screen.queryByRole("radio", { name: /^Rotate/, hidden: true })).toBeNull());
+    expect(screen.getByRole("radio", { name: /^Everyone/, hidden: true }).getAttribute("aria-checked")).toBe("true");
+    expect(screen.queryByText("Rotate Assignment")).toBeNull();
   }, 30_000);
 
   it.each([

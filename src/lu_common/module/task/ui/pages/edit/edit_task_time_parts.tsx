@@ -49,15 +49,10 @@ export function EarlyCheckInOptionSingleItem({
 }) {
   const theme = useCommonTheme();
   return (
+    // The whole row chooses the rule; the radio and the trailing button sit side by side in it, so
+    // neither control holds the other.
     <Box
-      role="radio"
-      aria-checked={selected}
-      aria-label={title}
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onTap();
-      }}
       sx={{
         display: "flex",
         alignItems: "center",
@@ -69,24 +64,38 @@ export function EarlyCheckInOptionSingleItem({
         mb: 1,
       }}
     >
-      <OptionCheckIcon selected={selected} type="single" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            color: kitCss(theme.titleColor),
-            fontWeight: 600,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
+      <Box
+        role="radio"
+        aria-checked={selected}
+        aria-label={title}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            onTap();
+          }
+        }}
+        sx={{ display: "flex", alignItems: "center", gap: 1, flex: 1, minWidth: 0 }}
+      >
+        <OptionCheckIcon selected={selected} type="single" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            sx={{
+              color: kitCss(theme.titleColor),
+              fontWeight: 600,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {title}
+          </Box>
+          <BRichText
+            text={subtitle}
+            component="div"
+            style={{ color: kitCss(theme.contentColor), fontSize: 14 }}
+          />
         </Box>
-        <BRichText
-          text={subtitle}
-          component="div"
-          style={{ color: kitCss(theme.contentColor), fontSize: 14 }}
-        />
       </Box>
       <Box onClick={(e) => e.stopPropagation()}>{trailing}</Box>
     </Box>
