@@ -25,6 +25,9 @@ import { PointsChip } from "../../../family/ui/app_bars/member_app_bar";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { createStore } from "../../../../../common/ui/store";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -151,6 +154,33 @@ describe("reward detail pages", () => {
     cleanup();
     const missing = show(<ViewGiftByAdminPage args={{ giftId: "none" }} />);
     expect(missing.container.textContent).toBe("");
+  });
+});
+
+describe("the detail pages' top bars", () => {
+  it.each([
+    ["the parents' reward page", () => <ViewGiftByAdminPage args={{ giftId: "g1" }} />, "admin"],
+    ["a member's reward page", () => <ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />, "member"],
+    ["the parents' behaviour page", () => <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, "admin"],
+    ["a member's behaviour page", () => <ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />, "member"],
+  ] as const)("%s carries its bar", async (_, page, bar) => {
+    // The bars read the family and its members from the session's view models.
+    const of = <T,>(state: () => T) => ({ store: createStore(state), get state() { return state(); } });
+    d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
+    d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
+    await seedGift();
+    await seedBonus(3, ["kid"]);
+    await addPoints(13);
+    show(page());
+    if (bar === "admin") {
+      const header = screen.getByTestId("admin-app-bar");
+      expect(within(header).getByRole("button", { name: "Settings" })).toBeTruthy();
+    } else {
+      // The member's balance and avatar, as on the member's other pages.
+      const header = screen.getByTestId("member-app-bar");
+      expect(within(header).getByRole("button", { name: "Points 13" })).toBeTruthy();
+      expect(within(header).getByRole("button", { name: d.kid.nickName })).toBeTruthy();
+    }
   });
 });
 

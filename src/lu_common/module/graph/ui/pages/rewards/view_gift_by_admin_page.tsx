@@ -11,6 +11,7 @@ import {
   useOpenGiftEditor,
   GiftDetailSections,
   GiftDetailFrame,
+  adminDetailAppBar,
 } from "./view_gift_parts";
 
 /** A reward across the family, for parents: its cards, records, calendar, comments and latest redemptions. */
@@ -23,6 +24,7 @@ export function ViewGiftByAdminPage({ args }: RoutePageProps<{ giftId: string }>
     <GiftDetailFrame
       pageKey={pageKey}
       title=""
+      appBar={adminDetailAppBar}
       metaCard={<GiftMetaCard gift={gift} />}
       onRefresh={() => refreshGift(gift.id)}
       bottom={

@@ -26,6 +26,7 @@ import {
   useOpenGiftEditor,
   GiftDetailSections,
   GiftDetailFrame,
+  memberDetailAppBar,
 } from "./view_gift_parts";
 
 /** The redeem button: enabled while the member's balance covers the cost; the confirmation comes first. */
@@ -78,6 +79,7 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
     <GiftDetailFrame
       pageKey={pageKey}
       title={gift.title}
+      appBar={memberDetailAppBar(member.id)}
       metaCard={<GiftMetaCard gift={gift} hideCost />}
       onRefresh={() => refreshGift(gift.id)}
       bottom={

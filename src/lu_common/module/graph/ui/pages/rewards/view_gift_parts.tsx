@@ -2,12 +2,11 @@ import { mdiPencilOutline } from "@mdi/js";
 import { Box } from "@mui/material";
 import { type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
-import { BScaffoldColors } from "../../../../../../common/ui/components/b_scaffold_style";
-import { BBodyLeaderScaffold } from "../../../../../../common/ui/components/b_sliver_scaffold";
-import { useShowContentBackground } from "../../../../../../common/hooks/use_show_content_background";
+import { BBodyLeaderScaffold, SliverAppBarBackdrop } from "../../../../../../common/ui/components/b_sliver_scaffold";
 import { useEntryTitleId } from "../../../../../../common/ui/navigation/navigator_context";
-import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../../core/ui/hooks/screen_hooks";
+import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
+import type { HomeTabAppBarProps } from "../../../../../core/ui/components/home_tab_app_bar";
+import { AdminAppBar, MemberAppBar } from "../../../../family/ui";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
@@ -85,6 +84,34 @@ export function GiftDetailSections({
   );
 }
 
+/** The top bar of an item's page for the whole family: connection, history and settings, back when pushed. */
+export function adminDetailAppBar({ title, loading, id, initialPinned }: HomeTabAppBarProps): ReactNode {
+  return (
+    <AdminAppBar
+      title={title}
+      loading={loading ?? false}
+      {...(id !== undefined ? { id } : {})}
+      {...(initialPinned !== undefined ? { initialPinned } : {})}
+    />
+  );
+}
+
+/** The top bar of an item's page for one member: back, connection, the member's balance and avatar. */
+export function memberDetailAppBar(memberId: string) {
+  return ({ title, loading, id, initialPinned }: HomeTabAppBarProps): ReactNode => {
+    return (
+      <MemberAppBar
+        title={title}
+        memberId={memberId}
+        backButton
+        loading={loading ?? false}
+        {...(id !== undefined ? { id } : {})}
+        {...(initialPinned !== undefined ? { initialPinned } : {})}
+      />
+    );
+  };
+}
+
 /** Room above the head card on a page without a header picture. */
 export const metaCardTopSpace = 56;
 
@@ -101,6 +128,7 @@ export const leaderBand = 56;
 export function GiftDetailFrame({
   pageKey,
   title,
+  appBar,
   metaCard,
   bottom,
   onRefresh,
@@ -108,6 +136,7 @@ export function GiftDetailFrame({
 }: {
   readonly pageKey: string;
   readonly title: string;
+  readonly appBar: (props: HomeTabAppBarProps) => ReactNode;
   readonly metaCard: ReactNode;
   readonly bottom: ReactNode;
   readonly onRefresh: () => Promise<unknown>;
@@ -116,12 +145,10 @@ export function GiftDetailFrame({
   const theme = useCommonTheme();
   const loading = useGiftListLoading();
   const image = useImagedScaffoldHeader(theme.commonThemeImage, "subHeader2");
-  const pinned = useIsSliverAppBarPined(pageKey, false);
-  const show = useShowContentBackground();
   const titleId = useEntryTitleId();
   if (!image) {
     return (
-      <RewardPageFrame title={title} loading={loading} onRefresh={onRefresh} bottom={bottom}>
+      <RewardPageFrame title={title} appBar={appBar} loading={loading} onRefresh={onRefresh} bottom={bottom}>
         <Box sx={{ height: metaCardTopSpace - metaCardOverlap }} />
         {metaCard}
         {children}
@@ -136,13 +163,9 @@ export function GiftDetailFrame({
       leader={<Box aria-hidden />}
       leaderHeight={leaderBand}
       appBar={
-        <BAppBar
-          id={pageKey}
-          title={title}
-          loading={loading}
-          isSliverAppBarPined={false}
-          {...(pinned ? { backgroundColor: BScaffoldColors.background(theme, show) } : {})}
-        />
+        <SliverAppBarBackdrop pageKey={pageKey}>
+          {appBar({ title, loading, id: pageKey, initialPinned: false })}
+        </SliverAppBarBackdrop>
       }
       body={
         <Box
