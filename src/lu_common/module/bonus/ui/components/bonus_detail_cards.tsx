@@ -300,8 +300,11 @@ export function BonusListByAdminBottomActionBar() {
   );
 }
 
-/** A member's bar, for parents only: sort, the parents' tab, the one-off awards for this member and "Add". */
-export function BonusListByMemberBottomActionBar({ memberId }: { readonly memberId: string }) {
+/**
+ * A member's bar, for parents only: sort, the parents' tab, the one-off awards and "Add". The one-off
+ * awards are for every child, as on the parents' tab; a row's chip is the way to award this member.
+ */
+export function BonusListByMemberBottomActionBar() {
   const lu = useLuLocalizations();
   const ops = useRewardOps();
   const sortType = useBonusListSortType();
@@ -312,8 +315,8 @@ export function BonusListByMemberBottomActionBar({ memberId }: { readonly member
       sort={{ sortType, canReorder: false, withPoints: true, onChanged: (t) => ops.bonusState?.updateSortType(t) }}
       actions={[
         <OpenAdminListButton key="all" label={lu.bottomNavBehaviour} route={bonusRouteNames.adminList} />,
-        <AwardBonusBottomActionButton key="bonus" memberId={memberId} />,
-        <AwardPenaltyBottomActionButton key="penalty" memberId={memberId} />,
+        <AwardBonusBottomActionButton key="bonus" />,
+        <AwardPenaltyBottomActionButton key="penalty" />,
       ]}
       add={<CreateBonusButton />}
     />

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -26,6 +26,8 @@ import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_
 import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { createStore } from "../../../../../common/ui/store";
+import { GiftState } from "../../state/gift_state";
+import { BonusState } from "../../../../core/domain/state/bonus/bonus_state";
 import { FamilyVM } from "../../../family/ui/view_models/family_vm";
 import { MemberVM } from "../../../family/ui/view_models/member_vm";
 
@@ -168,19 +170,28 @@ describe("the detail pages' top bars", () => {
     const of = <T,>(state: () => T) => ({ store: createStore(state), get state() { return state(); } });
     d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
     d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
+    const gifts = d.context.register(GiftState.token, new GiftState());
+    const bonuses = d.context.register(BonusState.token, new BonusState());
     await seedGift();
     await seedBonus(3, ["kid"]);
     await addPoints(13);
     show(page());
+    const header = screen.getByTestId(`${bar}-app-bar`);
     if (bar === "admin") {
-      const header = screen.getByTestId("admin-app-bar");
       expect(within(header).getByRole("button", { name: "Settings" })).toBeTruthy();
     } else {
       // The member's balance and avatar, as on the member's other pages.
-      const header = screen.getByTestId("member-app-bar");
       expect(within(header).getByRole("button", { name: "Points 13" })).toBeTruthy();
       expect(within(header).getByRole("button", { name: d.kid.nickName })).toBeTruthy();
     }
+    // While the page's kind reloads, the bar spins.
+    const spinning = () => header.querySelector(".MuiCircularProgress-root") !== null;
+    expect(spinning()).toBe(false);
+    act(() => {
+      gifts.updateLoading(true);
+      bonuses.updateLoading(true);
+    });
+    expect(spinning()).toBe(true);
   });
 });
 
