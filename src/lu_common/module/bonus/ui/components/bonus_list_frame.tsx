@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
@@ -14,11 +15,14 @@ const helpDocument = "aboutBonusAndPenalty";
 /** A behaviour list's page: its help on behaviour, titled `helpTitle`; pulling it down reloads the items, with the bar's indicator while they load. */
 export function BonusListFrame({
   helpTitle,
+  appBar,
   header,
   bottom,
   children,
 }: {
   readonly helpTitle: string;
+  /** The page's own top bar, in place of the home's or the plain one. */
+  readonly appBar?: (props: HomeTabAppBarProps) => ReactNode;
   readonly header?: ReactNode;
   readonly bottom: ReactNode;
   readonly children: ReactNode;
@@ -28,6 +32,7 @@ export function BonusListFrame({
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}
+      {...(appBar !== undefined ? { appBar } : {})}
       loading={loading}
       onRefresh={() => {
         KitHaptics.selectionClick();

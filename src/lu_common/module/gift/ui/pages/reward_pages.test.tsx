@@ -30,6 +30,8 @@ import { CategoryVM } from "../../../category/index";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
 import { BonusState } from "../../../../core/domain/state/bonus/bonus_state";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
 import { GiftListReorderPage } from "./gift_list_reorder_page";
 import { EditGiftPage } from "./edit_gift_page";
 import { RedeemedRewardListPage } from "./redeemed_reward_list_page";
@@ -386,6 +388,10 @@ describe("behaviour pages", () => {
     ["a child's list", () => <BonusListByMemberPage args={{ memberId: "kid" }} />],
   ])("%s shows the bar's indicator while the items reload", async (_, page) => {
     const state = d.context.register(BonusState.token, new BonusState());
+    // The bars read the family and its members from the session's view models.
+    const of = <T,>(value: () => T) => ({ store: createStore(value), get state() { return value(); } });
+    d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
+    d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
     await seedBonuses();
     show(page());
     // The bar's indicator is drawn for the eye only; the bar itself says nothing while it spins.

@@ -25,6 +25,8 @@ import { PointsChip } from "../../../family/ui/app_bars/member_app_bar";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { GiftListByAdminPage } from "./gift_list_by_admin_page";
+import { BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_list_by_admin_page";
 import { createStore } from "../../../../../common/ui/store";
 import { GiftState } from "../../state/gift_state";
 import { BonusState } from "../../../../core/domain/state/bonus/bonus_state";
@@ -159,8 +161,11 @@ describe("reward detail pages", () => {
   });
 });
 
-describe("the detail pages' top bars", () => {
+describe("the reward and behaviour pages' top bars", () => {
   it.each([
+    // Pushed as pages of their own from a member's list, the parents' lists keep the parents' bar.
+    ["the parents' reward list", () => <GiftListByAdminPage />, "admin"],
+    ["the parents' behaviour list", () => <BonusListByAdminPage />, "admin"],
     ["the parents' reward page", () => <ViewGiftByAdminPage args={{ giftId: "g1" }} />, "admin"],
     ["a member's reward page", () => <ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />, "member"],
     ["the parents' behaviour page", () => <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, "admin"],

@@ -1,10 +1,11 @@
 import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { adminItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
 import { useBonusById, useBonusListLoading } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
-import { ItemEditButton, adminDetailAppBar } from "./view_gift_parts";
+import { ItemEditButton } from "./view_gift_parts";
 import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";
 
 /** A behaviour item across the family: cards, each assignee's records and calendar, comments and awards. */
@@ -16,7 +17,7 @@ export function ViewBonusByAdminPage({ args }: RoutePageProps<{ bonusId: string 
   return (
     <RewardPageFrame
       title=""
-      appBar={adminDetailAppBar}
+      appBar={adminItemAppBar}
       loading={loading}
       onRefresh={() => refreshBonus(bonus.id)}
       bottom={

@@ -1,10 +1,11 @@
 import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { memberItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
 import { useBonusById, useBonusListLoading, useRewardMembers, useRewardOps } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
-import { ItemEditButton, memberDetailAppBar } from "./view_gift_parts";
+import { ItemEditButton } from "./view_gift_parts";
 import { useIsAdmin } from "../../../../family/ui";
 import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";
 
@@ -19,7 +20,7 @@ export function ViewBonusByMemberPage({ args }: RoutePageProps<{ bonusId: string
   return (
     <RewardPageFrame
       title={bonus.title}
-      appBar={memberDetailAppBar(member.id)}
+      appBar={memberItemAppBar(member.id)}
       loading={loading}
       onRefresh={() => refreshBonus(bonus.id)}
       bottom={

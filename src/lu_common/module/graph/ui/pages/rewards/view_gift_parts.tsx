@@ -6,7 +6,6 @@ import { BBodyLeaderScaffold, SliverAppBarBackdrop } from "../../../../../../com
 import { useEntryTitleId } from "../../../../../../common/ui/navigation/navigator_context";
 import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
 import type { HomeTabAppBarProps } from "../../../../../core/ui/components/home_tab_app_bar";
-import { AdminAppBar, MemberAppBar } from "../../../../family/ui";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
@@ -82,34 +81,6 @@ export function GiftDetailSections({
       <Box sx={{ height: detailPageBottomSpace }} />
     </>
   );
-}
-
-/** The top bar of an item's page for the whole family: connection, history and settings, back when pushed. */
-export function adminDetailAppBar({ title, loading, id, initialPinned }: HomeTabAppBarProps): ReactNode {
-  return (
-    <AdminAppBar
-      title={title}
-      loading={loading ?? false}
-      {...(id !== undefined ? { id } : {})}
-      {...(initialPinned !== undefined ? { initialPinned } : {})}
-    />
-  );
-}
-
-/** The top bar of an item's page for one member: back, connection, the member's balance and avatar. */
-export function memberDetailAppBar(memberId: string) {
-  return ({ title, loading, id, initialPinned }: HomeTabAppBarProps): ReactNode => {
-    return (
-      <MemberAppBar
-        title={title}
-        memberId={memberId}
-        backButton
-        loading={loading ?? false}
-        {...(id !== undefined ? { id } : {})}
-        {...(initialPinned !== undefined ? { initialPinned } : {})}
-      />
-    );
-  };
 }
 
 /** Room above the head card on a page without a header picture. */
