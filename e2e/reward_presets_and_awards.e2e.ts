@@ -191,7 +191,7 @@ describe("awards from a child's page", () => {
     await awardSheet(page).waitFor();
   }
 
-  it("a parent's one-off bonus on a child's page is for that child; with nobody chosen Submit waits beside a hint; the child's reward list lies under the header picture", async () => {
+  it("a parent's one-off bonus on a child's page is for the family's children (here the one child); with nobody chosen Submit waits beside a hint; the child's reward list lies under the header picture", async () => {
     const parent = await devices.parentPhone();
     const P = parent.page;
     await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });

@@ -23,3 +23,4 @@ export { GiftListCardByAdmin } from "./ui/components/gift_list_cards";
 export { GiftListSectionBySelector } from "./ui/components/gift_list_sections";
 export { CreateGiftButton } from "./ui/components/create_gift_button";
 export { useGroupedGiftList } from "./ui/hooks/use_grouped_gift_list";
+export { adminItemAppBar, memberItemAppBar } from "./ui/components/item_app_bars";

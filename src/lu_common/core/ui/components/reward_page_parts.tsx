@@ -8,14 +8,16 @@ import { assetUrl } from "../../../../common/utils/picture_assets";
 import { BScrollScaffold } from "../../../../common/ui/components/b_scroll_scaffold";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
-import { useHomeTabAppBar } from "./home_tab_app_bar";
+import { useHomeTabAppBar, type HomeTabAppBarProps } from "./home_tab_app_bar";
 
 /**
  * The frame of a reward or behaviour page: a titled app bar with the way back, and the body in a
  * column; with `onRefresh`, pulling the page down reloads what it lists (what other devices added).
  */
-export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh, header, headerImage, pageKey }: {
+export function RewardPageFrame({ title, actions, loading, children, bottom, onRefresh, header, headerImage, pageKey, appBar: ownBar }: {
   readonly title: string;
+  /** The page's own top bar (a parent's or a member's), in place of the plain titled bar with the way back. */
+  readonly appBar?: (props: HomeTabAppBarProps) => ReactNode;
   /**
    * A header picture above the list, which scrolls away under the bar: the bar stands over it, not
    * pinned, until the picture has gone; `pageKey` pairs the bar with this page's frame.
@@ -36,8 +38,9 @@ export function RewardPageFrame({ title, actions, loading, children, bottom, onR
   const imaged = headerImage !== undefined && pageKey !== undefined;
   const barId = imaged ? pageKey : titleId;
   const pinning = imaged ? { id: pageKey, initialPinned: false } : {};
-  const appBar =
-    homeBar && !navigator.canPop() ? (
+  const appBar = ownBar ? (
+    ownBar({ title, actions, loading, ...pinning })
+  ) : homeBar && !navigator.canPop() ? (
       homeBar({ title, actions, loading, ...pinning })
     ) : (
       <BAppBar

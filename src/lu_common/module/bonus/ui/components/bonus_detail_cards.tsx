@@ -1,7 +1,8 @@
 import { RewardListSectionHeader } from "../../../../core/ui/components/reward_list_section_header";
 import { OpenAdminListButton } from "../../../../core/ui/components/open_admin_list_button";
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
-import { mdiDelete, mdiPencil, mdiUndoVariant } from "@mdi/js";
+import { mdiDelete, mdiMinusCircleOutline, mdiPencil, mdiPlusCircleOutline, mdiUndoVariant } from "@mdi/js";
+import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
@@ -21,7 +22,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { readableOn } from "../../../../../common/utils/readable_color";
+import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 import { signedNumber } from "../../../../../common/utils/signed_number";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -60,17 +61,35 @@ const white = 0xffffffff;
 /** Behaviour points with their sign: "+3", "-2", "0". */
 export const signedPoints = (n: number, rightToLeft = false): string => signedNumber(n, rightToLeft);
 
-/** A behaviour's points as a chip: white on success for a "Should Do", on error for a "Don't Do". */
-export function BonusPointTag({ points }: { readonly points: number }) {
+/** How strongly a behaviour's points tag is tinted with its colour, where it is not solid. */
+export const bonusTagTint = 0.2;
+
+/**
+ * A behaviour's points as a chip, in the success colour for a "Should Do" and the error colour for a
+ * "Don't Do": on the colour's tint with the award sign, or `solid` (the head card), white on the colour.
+ * A child's read-only chip on its list shows the points star instead (`pointsStar`).
+ */
+export function BonusPointTag({
+  points,
+  solid = false,
+  pointsStar = false,
+}: {
+  readonly points: number;
+  readonly solid?: boolean;
+  readonly pointsStar?: boolean;
+}) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const tone = points >= 0 ? theme.success : theme.error;
+  const tint = CommonColorUtils.withOpacity(tone, bonusTagTint);
   return (
     <PointChip
       text={signedPoints(points, lu.rightToLeft)}
       label={`${signedPoints(points, lu.rightToLeft)} ${lu.points}`}
-      foreground={readableOn(white, tone)}
-      background={tone}
+      // On the tint, the colour itself where it reads, else its nearest readable shade.
+      foreground={solid ? readableOn(white, tone) : readableOn(tone, tintOver(theme.background1, tone, bonusTagTint))}
+      background={solid ? tone : tint}
+      {...(pointsStar ? {} : { glyph: points >= 0 ? mdiPlusCircleOutline : mdiMinusCircleOutline })}
     />
   );
 }
@@ -84,7 +103,7 @@ export function BonusMetaCard({ bonus }: { readonly bonus: Bonus }) {
       color={bonus.color}
       title={bonus.title}
       description={bonus.description}
-      chip={<BonusPointTag points={bonus.rewardPoint} />}
+      chip={<BonusPointTag points={bonus.rewardPoint} solid />}
     />
   );
 }
@@ -252,7 +271,7 @@ export function BonusListItemByMember({
           {isAdmin ? (
             <BonusMainAction bonus={bonus} memberId={memberId} />
           ) : (
-            <BonusPointTag points={bonus.rewardPoint} />
+            <BonusPointTag points={bonus.rewardPoint} pointsStar />
           )}
         </Box>
       </Box>
@@ -300,8 +319,11 @@ export function BonusListByAdminBottomActionBar() {
   );
 }
 
-/** A member's bar, for parents only: sort, the parents' tab, the one-off awards for this member and "Add". */
-export function BonusListByMemberBottomActionBar({ memberId }: { readonly memberId: string }) {
+/**
+ * A member's bar, for parents only: sort, the parents' tab, the one-off awards and "Add". The one-off
+ * awards are for every child, as on the parents' tab; a row's chip is the way to award this member.
+ */
+export function BonusListByMemberBottomActionBar() {
   const lu = useLuLocalizations();
   const ops = useRewardOps();
   const sortType = useBonusListSortType();
@@ -312,8 +334,8 @@ export function BonusListByMemberBottomActionBar({ memberId }: { readonly member
       sort={{ sortType, canReorder: false, withPoints: true, onChanged: (t) => ops.bonusState?.updateSortType(t) }}
       actions={[
         <OpenAdminListButton key="all" label={lu.bottomNavBehaviour} route={bonusRouteNames.adminList} />,
-        <AwardBonusBottomActionButton key="bonus" memberId={memberId} />,
-        <AwardPenaltyBottomActionButton key="penalty" memberId={memberId} />,
+        <AwardBonusBottomActionButton key="bonus" />,
+        <AwardPenaltyBottomActionButton key="penalty" />,
       ]}
       add={<CreateBonusButton />}
     />

@@ -1,31 +1,43 @@
 import type { ReactNode } from "react";
+import type { HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { useBonusListLoading } from "../../../gift/ui";
 import { BlogMethods } from "../../../help/index";
 import { HelpButton } from "../../../help/ui";
 import { CreateBonusButton } from "./bonus_award_controls";
 
 const helpDocument = "aboutBonusAndPenalty";
 
-/** A behaviour list's page: its help on behaviour, titled `helpTitle`; pulling it down reloads the items. */
+/** A behaviour list's page: its help on behaviour, titled `helpTitle`; pulling it down reloads the items, with the bar's indicator while they load. */
 export function BonusListFrame({
   helpTitle,
+  appBar,
   header,
   bottom,
   children,
 }: {
   readonly helpTitle: string;
+  /** The page's own top bar, in place of the home's or the plain one. */
+  readonly appBar?: (props: HomeTabAppBarProps) => ReactNode;
   readonly header?: ReactNode;
   readonly bottom: ReactNode;
   readonly children: ReactNode;
 }) {
   const lu = useLuLocalizations();
+  const loading = useBonusListLoading();
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}
-      onRefresh={AppRefreshManager.instance.refreshBonusList}
+      {...(appBar !== undefined ? { appBar } : {})}
+      loading={loading}
+      onRefresh={() => {
+        KitHaptics.selectionClick();
+        return AppRefreshManager.instance.refreshBonusList();
+      }}
       actions={[<HelpButton key="help" document={helpDocument} title={helpTitle} label={helpTitle} />]}
       bottom={bottom}
       header={header}

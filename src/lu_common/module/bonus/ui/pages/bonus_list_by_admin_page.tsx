@@ -15,6 +15,7 @@ import {
   useRewardFamily,
   useRewardCustomOrder,
   useBonusListSortType,
+  adminItemAppBar,
 } from "../../../gift/ui";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
@@ -65,6 +66,8 @@ export function BonusListByAdminPage() {
   return (
     <BonusListFrame
       helpTitle={lu.aboutBehaviourHelpTitle}
+      // The parents' bar also where the list is pushed as a page of its own (from a member's list).
+      appBar={adminItemAppBar}
       bottom={<BonusListByAdminBottomActionBar />}
       header={
         <Box

@@ -57,7 +57,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
       void navigator.push(bonusRouteNames.memberView, { bonusId: id, memberId: args.memberId });
   };
   return (
-    <BonusListFrame helpTitle={lu.bonusAndPenaltyHelpTitle} bottom={<BonusListByMemberBottomActionBar memberId={args.memberId} />}>
+    <BonusListFrame helpTitle={lu.bonusAndPenaltyHelpTitle} bottom={<BonusListByMemberBottomActionBar />}>
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${balance}`}
       </Typography>

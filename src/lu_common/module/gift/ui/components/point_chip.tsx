@@ -10,17 +10,20 @@ import { pointDigits, pointsGlyph } from "../../../../core/ui/components/point_c
 export const pointChipGlyph = 18;
 const tagAlpha = 0.2;
 
-/** Points as a chip: the points glyph and the digits, in one colour on a background. */
+/** Points as a chip: a glyph and the digits, in one colour on a background. */
 export function PointChip({
   text,
   foreground,
   background,
   label,
+  glyph = pointsGlyph,
 }: {
   readonly text: string;
   readonly foreground: Argb;
   readonly background: Argb;
   readonly label?: string;
+  /** The leading glyph: the points star unless told (a behaviour's award sign). */
+  readonly glyph?: string;
 }) {
   return (
     <Box
@@ -40,7 +43,7 @@ export function PointChip({
         bgcolor: kitCss(background),
       }}
     >
-      <BIcon path={pointsGlyph} size={pointChipGlyph} aria-hidden />
+      <BIcon path={glyph} size={pointChipGlyph} aria-hidden />
       <span dir="ltr">{text}</span>
     </Box>
   );

@@ -4,7 +4,6 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useCheckInMap, useGiftMap } from "../../hooks/reward_hooks";
@@ -12,7 +11,6 @@ import { useCheckInMap, useGiftMap } from "../../hooks/reward_hooks";
 /** The redemptions waiting for delivery, of one member or of the whole family, as their page lists them. */
 export function PendingDeliveryRewardsLiteMenuItem({ memberId }: { readonly memberId?: string }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const navigator = useNavigator();
   const checkIns = useCheckInMap();
   const gifts = useGiftMap();
@@ -22,7 +20,6 @@ export function PendingDeliveryRewardsLiteMenuItem({ memberId }: { readonly memb
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiGiftOutline} size={22} />}
-      iconBackgroundColor={theme.secondary}
       title={lu.pendingDeliveryRewards}
       badge={count > 0 ? String(count) : undefined}
       onClick={() => void navigator.push(giftRouteNames.redeemed, memberId === undefined ? {} : { memberId })}

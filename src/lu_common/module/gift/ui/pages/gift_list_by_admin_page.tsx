@@ -14,6 +14,7 @@ import { GiftListCardByAdmin } from "../components/gift_list_cards";
 import { GiftListSections } from "../components/gift_list_sections";
 import { useGroupedGiftList } from "../hooks/use_grouped_gift_list";
 import { refreshGiftList } from "./gift_parts";
+import { adminItemAppBar } from "../components/item_app_bars";
 
 /** The rewards of the family for parents, as cards by category; Add leads to the presets. */
 export function GiftListByAdminPage() {
@@ -25,6 +26,8 @@ export function GiftListByAdminPage() {
   return (
     <RewardPageFrame
       title={lu.giftListTitle}
+      // The parents' bar also where the list is pushed as a page of its own (from a member's list).
+      appBar={adminItemAppBar}
       loading={loading}
       onRefresh={refreshGiftList}
       header={

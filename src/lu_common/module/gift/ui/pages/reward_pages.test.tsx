@@ -29,6 +29,9 @@ import { CategoryExtension } from "../../../../core/domain/models/category/categ
 import { CategoryVM } from "../../../category/index";
 import { rewardNavigation } from "../reward_navigation";
 import { GiftState } from "../../state/gift_state";
+import { BonusState } from "../../../../core/domain/state/bonus/bonus_state";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
 import { GiftListReorderPage } from "./gift_list_reorder_page";
 import { EditGiftPage } from "./edit_gift_page";
 import { RedeemedRewardListPage } from "./redeemed_reward_list_page";
@@ -380,6 +383,26 @@ describe("behaviour pages", () => {
     await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b2", title: "Shouting", rewardPoint: -2, assigns: ["kid"] });
   }
 
+  it.each([
+    ["the parents' tab", () => <BonusListByAdminPage />],
+    ["a child's list", () => <BonusListByMemberPage args={{ memberId: "kid" }} />],
+  ])("%s shows the bar's indicator while the items reload", async (_, page) => {
+    const state = d.context.register(BonusState.token, new BonusState());
+    // The bars read the family and its members from the session's view models.
+    const of = <T,>(value: () => T) => ({ store: createStore(value), get state() { return value(); } });
+    d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
+    d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
+    await seedBonuses();
+    show(page());
+    // The bar's indicator is drawn for the eye only; the bar itself says nothing while it spins.
+    const spinning = () => document.querySelector("[data-pinned] .MuiCircularProgress-root") !== null;
+    expect(spinning()).toBe(false);
+    act(() => state.updateLoading(true));
+    expect(spinning()).toBe(true);
+    act(() => state.updateLoading(false));
+    expect(spinning()).toBe(false);
+  });
+
   it("lists the items by kind and filters them; the award page books the chosen points for the chosen members", async () => {
     await seedBonuses();
     show(<BonusListByAdminPage />);
@@ -556,15 +579,22 @@ describe("behaviour pages", () => {
   });
 
   it.each([
-    { from: "a child's behaviour list", preset: ["Ann"] },
+    { from: "a child's behaviour list's bar", preset: ["Ann", "Ben"] },
+    { from: "a row's chip on a child's behaviour list", preset: ["Ann"] },
     { from: "an item meant for nobody", preset: [] },
   ])("the award sheet opened from $from preselects $preset; with nobody chosen Submit waits with a hint", async ({ from, preset }) => {
     await seedBonuses();
     d.actAs(d.parent);
     CommonUiVM.instance.navigatorKey.attach(navigator);
-    if (from === "a child's behaviour list") {
+    if (from === "a child's behaviour list's bar") {
+      // The bar's one-off award is for every child, as on the parents' tab.
       show(<BonusListByMemberPage args={{ memberId: "kid" }} />);
       fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points" }));
+    } else if (from === "a row's chip on a child's behaviour list") {
+      // Though the item is for both children, the chip on Ann's list awards Ann.
+      await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b3", title: "Feed the cat", rewardPoint: 4, assigns: ["kid", "kid2"] });
+      show(<BonusListByMemberPage args={{ memberId: "kid" }} />);
+      fireEvent.click(screen.getByRole("button", { name: "Award Extra Bonus Points: Feed the cat +4" }));
     } else {
       await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b3", title: "Feed the cat", rewardPoint: 4, assigns: [] });
       show(<BonusListByAdminPage />);
@@ -575,7 +605,7 @@ describe("behaviour pages", () => {
     const checked = () => screen.getAllByRole("checkbox").filter((c) => c.getAttribute("aria-checked") === "true").map((c) => c.textContent);
     expect(checked()).toEqual(preset);
     const submit = () => screen.getByRole("button", { name: "Submit" }) as HTMLButtonElement;
-    if (preset.length > 0) fireEvent.click(screen.getByRole("checkbox", { name: "Ann" }));
+    for (const name of preset) fireEvent.click(screen.getByRole("checkbox", { name }));
     expect(submit().disabled).toBe(true);
     expect(screen.getByRole("status").textContent).toBe("Please select at least one family member.");
     fireEvent.click(submit());

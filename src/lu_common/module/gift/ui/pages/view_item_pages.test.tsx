@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -25,6 +25,13 @@ import { PointsChip } from "../../../family/ui/app_bars/member_app_bar";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
+import { GiftListByAdminPage } from "./gift_list_by_admin_page";
+import { BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_list_by_admin_page";
+import { createStore } from "../../../../../common/ui/store";
+import { GiftState } from "../../state/gift_state";
+import { BonusState } from "../../../../core/domain/state/bonus/bonus_state";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
+import { MemberVM } from "../../../family/ui/view_models/member_vm";
 
 let d: TaskOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -151,6 +158,45 @@ describe("reward detail pages", () => {
     cleanup();
     const missing = show(<ViewGiftByAdminPage args={{ giftId: "none" }} />);
     expect(missing.container.textContent).toBe("");
+  });
+});
+
+describe("the reward and behaviour pages' top bars", () => {
+  it.each([
+    // Pushed as pages of their own from a member's list, the parents' lists keep the parents' bar.
+    ["the parents' reward list", () => <GiftListByAdminPage />, "admin"],
+    ["the parents' behaviour list", () => <BonusListByAdminPage />, "admin"],
+    ["the parents' reward page", () => <ViewGiftByAdminPage args={{ giftId: "g1" }} />, "admin"],
+    ["a member's reward page", () => <ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />, "member"],
+    ["the parents' behaviour page", () => <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, "admin"],
+    ["a member's behaviour page", () => <ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />, "member"],
+  ] as const)("%s carries its bar", async (_, page, bar) => {
+    // The bars read the family and its members from the session's view models.
+    const of = <T,>(state: () => T) => ({ store: createStore(state), get state() { return state(); } });
+    d.context.register(FamilyVM.token, of(() => ({ family: d.family })) as unknown as FamilyVM);
+    d.context.register(MemberVM.token, of(() => ({ members: d.memberState.members })) as unknown as MemberVM);
+    const gifts = d.context.register(GiftState.token, new GiftState());
+    const bonuses = d.context.register(BonusState.token, new BonusState());
+    await seedGift();
+    await seedBonus(3, ["kid"]);
+    await addPoints(13);
+    show(page());
+    const header = screen.getByTestId(`${bar}-app-bar`);
+    if (bar === "admin") {
+      expect(within(header).getByRole("button", { name: "Settings" })).toBeTruthy();
+    } else {
+      // The member's balance and avatar, as on the member's other pages.
+      expect(within(header).getByRole("button", { name: "Points 13" })).toBeTruthy();
+      expect(within(header).getByRole("button", { name: d.kid.nickName })).toBeTruthy();
+    }
+    // While the page's kind reloads, the bar spins.
+    const spinning = () => header.querySelector(".MuiCircularProgress-root") !== null;
+    expect(spinning()).toBe(false);
+    act(() => {
+      gifts.updateLoading(true);
+      bonuses.updateLoading(true);
+    });
+    expect(spinning()).toBe(true);
   });
 });
 

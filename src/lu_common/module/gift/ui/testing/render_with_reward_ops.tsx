@@ -2,18 +2,20 @@ import { act, cleanup } from "@testing-library/react";
 import { Suspense, type ReactNode } from "react";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
+import { NavigatorContext, RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 
-/** Draws a reward screen as the app does: the family's view models, the reward operations and a navigator. */
+/** Draws a reward screen as the app does: the family's view models, the reward operations and a navigator, also the root one. */
 export function renderWithRewardOps(context: ServiceLocatorMixin, ops: RewardOpsDeps, navigator: Navigator, node: ReactNode) {
   return renderKit(
     <VMProvider context={context}>
       <RewardOpsContext.Provider value={ops}>
-        <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+        <RootNavigatorContext.Provider value={navigator}>
+          <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+        </RootNavigatorContext.Provider>
       </RewardOpsContext.Provider>
     </VMProvider>,
   );

@@ -1,22 +1,25 @@
 import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { adminItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { CommentIconButton } from "../../../../comment/ui";
-import { useBonusById } from "../../../../gift/ui";
+import { useBonusById, useBonusListLoading } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 import { ItemEditButton } from "./view_gift_parts";
-import { ViewBonusByAdminMainActions, BonusDetailBody, useOpenBonusEditor } from "./view_bonus_parts";
+import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";
 
 /** A behaviour item across the family: cards, each assignee's records and calendar, comments and awards. */
 export function ViewBonusByAdminPage({ args }: RoutePageProps<{ bonusId: string }>) {
   const bonus = useBonusById(args.bonusId);
   const openEditor = useOpenBonusEditor(args.bonusId);
+  const loading = useBonusListLoading();
   if (!bonus) return null;
   return (
     <RewardPageFrame
       title=""
-      onRefresh={() => AppRefreshManager.instance.refreshBonus(bonus.id)}
+      appBar={adminItemAppBar}
+      loading={loading}
+      onRefresh={() => refreshBonus(bonus.id)}
       bottom={
         <Box>
           <ViewBonusByAdminMainActions bonusId={bonus.id} />

@@ -1,13 +1,13 @@
 import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { memberItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { CommentIconButton } from "../../../../comment/ui";
-import { useBonusById, useRewardMembers, useRewardOps } from "../../../../gift/ui";
+import { useBonusById, useBonusListLoading, useRewardMembers, useRewardOps } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 import { ItemEditButton } from "./view_gift_parts";
 import { useIsAdmin } from "../../../../family/ui";
-import { ViewBonusByAdminMainActions, BonusDetailBody, useOpenBonusEditor } from "./view_bonus_parts";
+import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";
 
 /** A behaviour item for one member: that member's records, calendar and awards; parents award and edit here. */
 export function ViewBonusByMemberPage({ args }: RoutePageProps<{ bonusId: string; memberId: string }>) {
@@ -15,11 +15,14 @@ export function ViewBonusByMemberPage({ args }: RoutePageProps<{ bonusId: string
   const member = useRewardMembers().get(args.memberId);
   const isAdmin = useIsAdmin(useRewardOps().account);
   const openEditor = useOpenBonusEditor(args.bonusId);
+  const loading = useBonusListLoading();
   if (!bonus || !member) return null;
   return (
     <RewardPageFrame
       title={bonus.title}
-      onRefresh={() => AppRefreshManager.instance.refreshBonus(bonus.id)}
+      appBar={memberItemAppBar(member.id)}
+      loading={loading}
+      onRefresh={() => refreshBonus(bonus.id)}
       bottom={
         <Box>
           <ViewBonusByAdminMainActions bonusId={bonus.id} memberId={member.id} />

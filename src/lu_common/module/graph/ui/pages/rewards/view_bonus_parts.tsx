@@ -3,6 +3,7 @@ import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
+import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../../comment/ui";
 import { BonusRecordsOfMember } from "../../components/records_of_member";
@@ -61,6 +62,12 @@ export function BonusDetailBody({
       <Box sx={{ height: detailPageBottomSpace }} />
     </>
   );
+}
+
+/** Pulling a behaviour page down reloads the item, after the selection click. */
+export function refreshBonus(id: string): Promise<unknown> {
+  KitHaptics.selectionClick();
+  return AppRefreshManager.instance.refreshBonus(id);
 }
 
 export function useOpenBonusEditor(bonusId: string) {

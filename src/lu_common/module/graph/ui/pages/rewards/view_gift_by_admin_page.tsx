@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
+import { adminItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
 import { useGiftById } from "../../../../gift/ui";
@@ -23,6 +24,7 @@ export function ViewGiftByAdminPage({ args }: RoutePageProps<{ giftId: string }>
     <GiftDetailFrame
       pageKey={pageKey}
       title=""
+      appBar={adminItemAppBar}
       metaCard={<GiftMetaCard gift={gift} />}
       onRefresh={() => refreshGift(gift.id)}
       bottom={

@@ -5,6 +5,7 @@ import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bott
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
+import { memberItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
@@ -78,6 +79,7 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
     <GiftDetailFrame
       pageKey={pageKey}
       title={gift.title}
+      appBar={memberItemAppBar(member.id)}
       metaCard={<GiftMetaCard gift={gift} hideCost />}
       onRefresh={() => refreshGift(gift.id)}
       bottom={

@@ -2,12 +2,10 @@ import { mdiPencilOutline } from "@mdi/js";
 import { Box } from "@mui/material";
 import { type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
-import { BScaffoldColors } from "../../../../../../common/ui/components/b_scaffold_style";
-import { BBodyLeaderScaffold } from "../../../../../../common/ui/components/b_sliver_scaffold";
-import { useShowContentBackground } from "../../../../../../common/hooks/use_show_content_background";
+import { BBodyLeaderScaffold, SliverAppBarBackdrop } from "../../../../../../common/ui/components/b_sliver_scaffold";
 import { useEntryTitleId } from "../../../../../../common/ui/navigation/navigator_context";
-import { useImagedScaffoldHeader, useIsSliverAppBarPined } from "../../../../../core/ui/hooks/screen_hooks";
+import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
+import type { HomeTabAppBarProps } from "../../../../../core/ui/components/home_tab_app_bar";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
@@ -101,6 +99,7 @@ export const leaderBand = 56;
 export function GiftDetailFrame({
   pageKey,
   title,
+  appBar,
   metaCard,
   bottom,
   onRefresh,
@@ -108,6 +107,7 @@ export function GiftDetailFrame({
 }: {
   readonly pageKey: string;
   readonly title: string;
+  readonly appBar: (props: HomeTabAppBarProps) => ReactNode;
   readonly metaCard: ReactNode;
   readonly bottom: ReactNode;
   readonly onRefresh: () => Promise<unknown>;
@@ -116,12 +116,10 @@ export function GiftDetailFrame({
   const theme = useCommonTheme();
   const loading = useGiftListLoading();
   const image = useImagedScaffoldHeader(theme.commonThemeImage, "subHeader2");
-  const pinned = useIsSliverAppBarPined(pageKey, false);
-  const show = useShowContentBackground();
   const titleId = useEntryTitleId();
   if (!image) {
     return (
-      <RewardPageFrame title={title} loading={loading} onRefresh={onRefresh} bottom={bottom}>
+      <RewardPageFrame title={title} appBar={appBar} loading={loading} onRefresh={onRefresh} bottom={bottom}>
         <Box sx={{ height: metaCardTopSpace - metaCardOverlap }} />
         {metaCard}
         {children}
@@ -136,13 +134,9 @@ export function GiftDetailFrame({
       leader={<Box aria-hidden />}
       leaderHeight={leaderBand}
       appBar={
-        <BAppBar
-          id={pageKey}
-          title={title}
-          loading={loading}
-          isSliverAppBarPined={false}
-          {...(pinned ? { backgroundColor: BScaffoldColors.background(theme, show) } : {})}
-        />
+        <SliverAppBarBackdrop pageKey={pageKey}>
+          {appBar({ title, loading, id: pageKey, initialPinned: false })}
+        </SliverAppBarBackdrop>
       }
       body={
         <Box
