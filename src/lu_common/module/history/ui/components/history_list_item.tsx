@@ -27,7 +27,7 @@ import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { StatsDeps } from "../../../graph/index";
 import { StatsProvider, useStatsDeps } from "../../../graph/ui";
 import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
-import { TaskCheckInListItem } from "../../../task/ui";
+import { TaskCheckInCard, TaskCheckInListItem } from "../../../task/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../../utils/history_methods";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";
@@ -147,12 +147,29 @@ export function HistoryListItemMeta({ history }: { history: MemberHistory }) {
   );
 }
 
+/** A tap on the check-in inside a record opens the check-in, not the record as well. */
+const keepTap = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
 /**
- * A task record: the task's icon and the sentence. The check-in itself is shown in the record's
- * sheet, as the check-in row has taps and swipes of its own that would sit inside the row's tap.
+ * A task record: its sentence, then the check-in it was about while that and its task still exist,
+ * drawn as a bare row (no tags, bar or points: the record's own line says those).
  */
 function TaskCheckInPayload({ history }: { history: MemberHistory }) {
-  return <HistoryListItemMeta history={history} />;
+  const checkIn = useStatsCheckInMap().get(history.checkInId);
+  const task = useStatsTaskMap().get(history.targetId);
+  return (
+    <Box>
+      <HistorySentence history={history} />
+      {checkIn && task ? (
+        <>
+          <Divider sx={{ my: 1 }} />
+          <Box onClick={keepTap} data-testid="history-check-in">
+            <TaskCheckInListItem task={task} checkIn={checkIn} showTags={false} showGoalProgress={false} showPointTag={false} padding={0} />
+          </Box>
+        </>
+      ) : null}
+    </Box>
+  );
 }
 
 /** A signed amount in the success or error colour. */
@@ -306,7 +323,7 @@ export function HistoryBottomSheet({ history }: { history: MemberHistory }) {
       <BSectionTitle title={common.information} />
       <BSectionGroup>
         {checkIn && task && checkInCardActions.has(history.action) ? (
-          <TaskCheckInListItem task={task} checkIn={checkIn} showTags showGoalProgress showPointTag />
+          <TaskCheckInCard checkIn={checkIn} />
         ) : (
           <BCard>
             {actorName !== undefined ? (
