@@ -137,6 +137,12 @@ describe("the early and late check confirmation", () => {
     await screenshot(en.page, "check-in-history-family");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
     expect(en.errors).toEqual([]);
+    // The history record of the late check-in shows that check-in under its sentence.
+    await en.page.goto(new URL("/history", own.url).toString());
+    const record = en.page.getByTestId("history-row").filter({ visible: true }).filter({ has: en.page.getByTestId("history-check-in") });
+    await record.first().getByText("Read a book").first().waitFor({ timeout: 30_000 });
+    await screenshot(en.page, "check-in-history-record");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
 
     await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openAnnsList(en.page, en.kidId, "Practise piano");
@@ -144,6 +150,10 @@ describe("the early and late check confirmation", () => {
     await confirmationOf(en.page, "Practise piano", /\+3/);
     await screenshot(en.page, "check-in-confirm-early-ar");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
+    await en.page.keyboard.press("Escape");
+    await en.page.goto(new URL("/history", own.url).toString());
+    await en.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(en.page, "check-in-history-record-ar");
     await en.context.close();
 
     const dark = await parentWithTimedTasks({ dark: true });
@@ -153,6 +163,13 @@ describe("the early and late check confirmation", () => {
     await confirmationOf(dark.page, "Practise piano", /\+3/);
     await screenshot(dark.page, "check-in-confirm-early-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.page.keyboard.press("Escape");
+    const darkLate = await confirmationOf(dark.page, "Read a book", /\+5/);
+    await darkLate.getByRole("button", { name: "Check in anyway" }).click();
+    await darkLate.waitFor({ state: "detached" });
+    await dark.page.goto(new URL("/history", own.url).toString());
+    await dark.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "check-in-history-record-dark");
     await dark.context.close();
   });
 });
