@@ -173,3 +173,52 @@ describe("the early and late check confirmation", () => {
     await dark.context.close();
   });
 });
+
+let dontAccounts = 0;
+
+// The list under the sheet belongs to the task list's own checks.
+const dontSheet = '[data-testid="task-dont-sheet"]';
+
+/** Opens the sheet that says why Ann's task does not apply today, from the chip at the end of its row. */
+async function openDontSheet(page: Page, kidId: string, title: string) {
+  await openAnnsList(page, kidId, title);
+  const row = page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: title });
+  await row.getByRole("button", { name: /\+2/ }).first().click();
+  const sheet = page.getByTestId("task-dont-sheet");
+  await sheet.waitFor({ timeout: 30_000 });
+  return sheet;
+}
+
+describe("the not-applicable sheet", () => {
+  it("says why a task off today's schedule does not apply and shows when it is scheduled, in English, Arabic and dark mode", async () => {
+    const d = await devices.checkPage();
+    const kidId = await d.page.evaluate(async (email) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1");
+      const today = new Date().getDay();
+      const days = [0, 1, 2, 3, 4, 5, 6].map((day) => day !== today);
+      await window.taskListSeed.seedTasks(f.familyId, [{ title: "Water the plants", assigns: [f.kidId], rewardPoint: 2, days }]);
+      return f.kidId;
+    }, `dont${++dontAccounts}@example.com`);
+    await d.page.goto(new URL("/", own.url).toString());
+    await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const sheet = await openDontSheet(d.page, kidId, "Water the plants");
+    await sheet.getByText("Not Applicable", { exact: true }).waitFor();
+    await sheet.getByText("Schedule", { exact: true }).waitFor();
+    await screenshot(d.page, "task-dont-sheet");
+    expect(await seriousAxeViolations(d.page, dontSheet)).toEqual([]);
+    expect(d.errors).toEqual([]);
+
+    await putInBox(d.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openDontSheet(d.page, kidId, "Water the plants");
+    await expect.poll(() => d.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(d.page, "task-dont-sheet-ar");
+
+    await putInBox(d.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(d.page);
+    await openDontSheet(d.page, kidId, "Water the plants");
+    await expect.poll(() => d.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await screenshot(d.page, "task-dont-sheet-dark");
+    expect(await seriousAxeViolations(d.page, dontSheet)).toEqual([]);
+    await d.context.close();
+  });
+});
