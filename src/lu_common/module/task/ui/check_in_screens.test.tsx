@@ -29,6 +29,7 @@ import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache
 import { TaskCurrentStreakCacheManager } from "../domain/caches/task_current_streak_cache_manager";
 import { VMProvider } from "../../../core/ui/vm_context";
 import { actionGlyphPath } from "./components/action_glyphs";
+import { KitHaptics } from "../../../../common/ui/components/kit_haptics";
 import { TaskMenuBottomSheet } from "./sheets/task_menu_bottom_sheet";
 import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
@@ -367,6 +368,23 @@ describe("check-in history", () => {
 });
 
 describe("a check-in row", () => {
+  it("swiped open, gives a haptic click on a tile's press and then does what the tile says", async () => {
+    const done = (await pendingOf(chore("bed", "Make the bed"), "kid")).copyWith({ status: "success" });
+    d.checkInVM.updateEntity(done);
+    const host = await show(<CheckInHistoryList checkIns={[done]} />);
+    const frame = document.querySelector<HTMLElement>(`[data-swipe-row="${done.id}"]`);
+    if (!frame) throw new Error("no swipe row");
+    frame.getBoundingClientRect = () => ({ width: 400, height: 120, top: 0, left: 0, right: 400, bottom: 120, x: 0, y: 0, toJSON: () => ({}) });
+    // Dragged towards the end, the start side's tiles come out.
+    fireEvent.touchStart(frame, { touches: [{ clientX: 50, clientY: 20 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 350, clientY: 20 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
+    const haptic = vi.spyOn(KitHaptics, "selectionClick");
+    await tap(within(frame).getByRole("button", { name: "Check-in Details" }));
+    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
   it.each([
     ["a photo task", "photo", true],
     ["a plain task", "check", false],
