@@ -174,6 +174,23 @@ describe("history listing", () => {
     expect(screen.queryByText("Currently")).toBeNull();
   });
 
+  it("opens a record's sheet named History, with the record's member and a way to close it", async () => {
+    const [h] = await logChecks(1);
+    const host = mountOverlayHost();
+    await act(async () => {
+      // A reward record: the sheet's body names only its actor, so the member is the title's.
+      openHistorySheet({ ...h, action: "exchange" }, deps);
+      await settle();
+    });
+    const sheet = await screen.findByRole("dialog", { name: "History" });
+    expect(within(sheet).getByRole("img", { name: "Ann" })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole("button", { name: "Cancel" }));
+      await settle();
+    });
+    expect(host.navigator.entries.map((e) => e.name)).not.toContain("HistoryBottomSheet");
+  });
+
   it("offers the delete button in a record's sheet to parents only", async () => {
     const [h] = await logChecks(1);
     const open = vi.spyOn(BSheetUtils, "openScrollSheet").mockResolvedValue(undefined);

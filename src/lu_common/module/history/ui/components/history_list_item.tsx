@@ -3,6 +3,7 @@ import { mdiCircleMultipleOutline, mdiDelete, mdiHistory, mdiPencil } from "@mdi
 import type { ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -400,16 +401,15 @@ export function openHistorySheet(history: MemberHistory, deps: StatsDeps): void 
   });
 }
 
+/** The kit's sheet title, so the sheet is named "History", with the record's member beside it. */
 function HistorySheetTitle({ history }: { history: MemberHistory }) {
-  const theme = useCommonTheme();
   const common = useCommonLocalizations();
   const member = useStatsMember(history.memberId);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", p: "8px 16px" }}>
-      <Box component="h2" sx={{ ...KitTextStyles.cardTitle(theme), m: 0, fontSize: 18 }}>
-        {common.history}
-      </Box>
-      {member ? <UserAvatar avatar={member.avatar} size={32} /> : null}
-    </Box>
+    <BBottomSheetTitle
+      title={common.history}
+      actions={member ? [<UserAvatar key="member" avatar={member.avatar} size={32} label={member.nickName} />] : []}
+      showCloseButton
+    />
   );
 }
