@@ -143,6 +143,13 @@ describe("the early and late check confirmation", () => {
     await record.first().getByText("Read a book").first().waitFor({ timeout: 30_000 });
     await screenshot(en.page, "check-in-history-record");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
+    // Its sheet, named History, shows the check-in's status card.
+    await record.first().getByText("Ann completed the task").first().click();
+    const recordSheet = en.page.getByRole("dialog", { name: "History" });
+    await recordSheet.getByText("Status").waitFor({ timeout: 30_000 });
+    await screenshot(en.page, "check-in-history-record-sheet");
+    await en.page.keyboard.press("Escape");
+    await recordSheet.waitFor({ state: "detached" });
 
     await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openAnnsList(en.page, en.kidId, "Practise piano");
