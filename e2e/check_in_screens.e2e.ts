@@ -137,6 +137,19 @@ describe("the early and late check confirmation", () => {
     await screenshot(en.page, "check-in-history-family");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
     expect(en.errors).toEqual([]);
+    // The history record of the late check-in shows that check-in under its sentence.
+    await en.page.goto(new URL("/history", own.url).toString());
+    const record = en.page.getByTestId("history-row").filter({ visible: true }).filter({ has: en.page.getByTestId("history-check-in") });
+    await record.first().getByText("Read a book").first().waitFor({ timeout: 30_000 });
+    await screenshot(en.page, "check-in-history-record");
+    expect(await seriousAxeViolations(en.page)).toEqual([]);
+    // Its sheet, named History, shows the check-in's status card.
+    await record.first().getByText("Ann completed the task").first().click();
+    const recordSheet = en.page.getByRole("dialog", { name: "History" });
+    await recordSheet.getByText("Status").waitFor({ timeout: 30_000 });
+    await screenshot(en.page, "check-in-history-record-sheet");
+    await en.page.keyboard.press("Escape");
+    await recordSheet.waitFor({ state: "detached" });
 
     await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openAnnsList(en.page, en.kidId, "Practise piano");
@@ -144,6 +157,10 @@ describe("the early and late check confirmation", () => {
     await confirmationOf(en.page, "Practise piano", /\+3/);
     await screenshot(en.page, "check-in-confirm-early-ar");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
+    await en.page.keyboard.press("Escape");
+    await en.page.goto(new URL("/history", own.url).toString());
+    await en.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(en.page, "check-in-history-record-ar");
     await en.context.close();
 
     const dark = await parentWithTimedTasks({ dark: true });
@@ -153,6 +170,62 @@ describe("the early and late check confirmation", () => {
     await confirmationOf(dark.page, "Practise piano", /\+3/);
     await screenshot(dark.page, "check-in-confirm-early-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.page.keyboard.press("Escape");
+    const darkLate = await confirmationOf(dark.page, "Read a book", /\+5/);
+    await darkLate.getByRole("button", { name: "Check in anyway" }).click();
+    await darkLate.waitFor({ state: "detached" });
+    await dark.page.goto(new URL("/history", own.url).toString());
+    await dark.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await screenshot(dark.page, "check-in-history-record-dark");
     await dark.context.close();
+  });
+});
+
+let dontAccounts = 0;
+
+// The list under the sheet belongs to the task list's own checks.
+const dontSheet = '[data-testid="task-dont-sheet"]';
+
+/** Opens the sheet that says why Ann's task does not apply today, from the chip at the end of its row. */
+async function openDontSheet(page: Page, kidId: string, title: string) {
+  await openAnnsList(page, kidId, title);
+  const row = page.getByTestId("member-home").locator("[data-task-row]").filter({ hasText: title });
+  await row.getByRole("button", { name: /\+2/ }).first().click();
+  const sheet = page.getByTestId("task-dont-sheet");
+  await sheet.waitFor({ timeout: 30_000 });
+  return sheet;
+}
+
+describe("the not-applicable sheet", () => {
+  it("says why a task off today's schedule does not apply and shows when it is scheduled, in English, Arabic and dark mode", async () => {
+    const d = await devices.checkPage();
+    const kidId = await d.page.evaluate(async (email) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1");
+      const today = new Date().getDay();
+      const days = [0, 1, 2, 3, 4, 5, 6].map((day) => day !== today);
+      await window.taskListSeed.seedTasks(f.familyId, [{ title: "Water the plants", assigns: [f.kidId], rewardPoint: 2, days }]);
+      return f.kidId;
+    }, `dont${++dontAccounts}@example.com`);
+    await d.page.goto(new URL("/", own.url).toString());
+    await d.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const sheet = await openDontSheet(d.page, kidId, "Water the plants");
+    await sheet.getByText("Not Applicable", { exact: true }).waitFor();
+    await sheet.getByText("Schedule", { exact: true }).waitFor();
+    await screenshot(d.page, "task-dont-sheet");
+    expect(await seriousAxeViolations(d.page, dontSheet)).toEqual([]);
+    expect(d.errors).toEqual([]);
+
+    await putInBox(d.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await openDontSheet(d.page, kidId, "Water the plants");
+    await expect.poll(() => d.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await screenshot(d.page, "task-dont-sheet-ar");
+
+    await putInBox(d.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(d.page);
+    await openDontSheet(d.page, kidId, "Water the plants");
+    await expect.poll(() => d.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await screenshot(d.page, "task-dont-sheet-dark");
+    expect(await seriousAxeViolations(d.page, dontSheet)).toEqual([]);
+    await d.context.close();
   });
 });

@@ -130,6 +130,9 @@ describe("the task detail pages in the app", () => {
     await actions.getByRole("button").last().click();
     await actions.getByRole("button", { name: "Pending Approval" }).waitFor({ timeout: 20_000 });
     await child.page.getByTestId("preview-check-in-list").waitFor();
+    // Beside the waiting button, the round button that opens the check-in's sheet.
+    await actions.getByRole("button", { name: "Check-in Details" }).waitFor();
+    await screenshot(child.page, "task-detail-member-pending");
 
     // The parent's page lists the check-in waiting for approval.
     await openPath(parent.page, adminPath, "view-task-by-admin");

@@ -2,6 +2,7 @@
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
 export { openCheckInViewSheet } from "./ui/check_in_sheets";
 export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
+export { TaskCheckInCard } from "./ui/components/check_in/task_check_in_card";
 export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
 export { TaskListItemMeta, TaskListItemMetaCard } from "./ui/components/list/task_list_item_meta";

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
@@ -18,7 +19,8 @@ import { registerHistoryRoutes } from "./history_routes";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
+import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../bootstrap/testing/comment_ops_test_device";
+import { CommonContext } from "../../../../common/utils/service_locator";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryListUtils } from "../utils/history_list_utils";
 import { HistoryMethods } from "../utils/history_methods";
@@ -30,7 +32,7 @@ import { mdiHistory, mdiPencil } from "@mdi/js";
 import { PreviewHistoryList } from "./components/preview_history_list";
 import { HistoryPreviewSlot } from "../../../core/ui/components/history/history_preview_slot";
 
-let d: TaskOpsTestDevice;
+let d: CommentOpsTestDevice;
 let deps: StatsDeps;
 let navigator: Navigator;
 let clock: ManualClock;
@@ -41,7 +43,8 @@ beforeAll(() => {
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   clock = started.clock;
-  d = await createTaskOpsTestDevice(started.cloud, started.clock);
+  // With comments, so a check-in opened from a record shows its whole sheet.
+  d = await createCommentOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   deps = new StatsDeps(d.context, { scheduler: d.scheduler });
   const routes = new RouteRegistry();
   registerGraphRoutes(routes);
@@ -52,6 +55,7 @@ afterEach(async () => {
   cleanup();
   await settle();
   await d.close();
+  CommonContext.replaceForTesting();
   endAccountTest();
 });
 
@@ -135,6 +139,56 @@ describe("history listing", () => {
     fireEvent.scroll(screen.getByTestId("stats-scroll"));
     const oldest = logged[2];
     expect(append).toHaveBeenCalledWith("kid", { createTime: oldest.createTime, id: oldest.id }, undefined, deps);
+  });
+
+  it("shows a task record's check-in under its sentence while the check-in lasts; a tap on it opens the check-in, not the record", async () => {
+    const [h] = await logChecks(1);
+    const host = mountOverlayHost();
+    host.navigator.routes.register({ name: "Screen", component: () => <StatsProvider deps={deps}><HistoryListPage args={{ memberId: "kid" }} /></StatsProvider> });
+    await act(async () => {
+      void host.navigator.push("Screen");
+      await settle();
+    });
+    await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(1));
+    const row = screen.getByTestId("history-check-in");
+    expect(row.querySelector(`[data-check-in-row="${h.checkInId}"]`)).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(within(row).getByText("Chore"));
+      await vi.dynamicImportSettled();
+      await settle();
+    });
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    expect(host.navigator.entries.map((e) => e.name)).not.toContain("HistoryBottomSheet");
+    // Undone, the record keeps only its sentence, and its sheet falls back to the information lines.
+    act(() => d.checkInVM.removeEntity(h.checkInId));
+    await waitFor(() => expect(screen.queryByTestId("history-check-in")).toBeNull());
+    cleanup();
+    show(<HistoryBottomSheet history={h} />);
+    expect(screen.getByText("Currently")).toBeTruthy();
+  });
+
+  it("shows the status card of a task record's check-in in its sheet", async () => {
+    const [h] = await logChecks(1);
+    show(<HistoryBottomSheet history={h} />);
+    expect(screen.getByText("Done! Great job! ✅")).toBeTruthy();
+    expect(screen.queryByText("Currently")).toBeNull();
+  });
+
+  it("opens a record's sheet named History, with the record's member and a way to close it", async () => {
+    const [h] = await logChecks(1);
+    const host = mountOverlayHost();
+    await act(async () => {
+      // A reward record: the sheet's body names only its actor, so the member is the title's.
+      openHistorySheet({ ...h, action: "exchange" }, deps);
+      await settle();
+    });
+    const sheet = await screen.findByRole("dialog", { name: "History" });
+    expect(within(sheet).getByRole("img", { name: "Ann" })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole("button", { name: "Cancel" }));
+      await settle();
+    });
+    expect(host.navigator.entries.map((e) => e.name)).not.toContain("HistoryBottomSheet");
   });
 
   it("offers the delete button in a record's sheet to parents only", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ReactNode } from "react";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
@@ -23,6 +23,13 @@ import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
+import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
+import { TaskListItemByMember } from "./components/list/task_list_item_by_member";
+import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
+import { TaskCurrentStreakCacheManager } from "../domain/caches/task_current_streak_cache_manager";
+import { VMProvider } from "../../../core/ui/vm_context";
+import { actionGlyphPath } from "./components/action_glyphs";
+import { KitHaptics } from "../../../../common/ui/components/kit_haptics";
 import { TaskMenuBottomSheet } from "./sheets/task_menu_bottom_sheet";
 import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
@@ -361,6 +368,76 @@ describe("check-in history", () => {
 });
 
 describe("a check-in row", () => {
+  it("swiped open, gives a haptic click on a tile's press and then does what the tile says", async () => {
+    const done = (await pendingOf(chore("bed", "Make the bed"), "kid")).copyWith({ status: "success" });
+    d.checkInVM.updateEntity(done);
+    const host = await show(<CheckInHistoryList checkIns={[done]} />);
+    const frame = document.querySelector<HTMLElement>(`[data-swipe-row="${done.id}"]`);
+    if (!frame) throw new Error("no swipe row");
+    frame.getBoundingClientRect = () => ({ width: 400, height: 120, top: 0, left: 0, right: 400, bottom: 120, x: 0, y: 0, toJSON: () => ({}) });
+    // Dragged towards the end, the start side's tiles come out.
+    fireEvent.touchStart(frame, { touches: [{ clientX: 50, clientY: 20 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientX: 350, clientY: 20 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
+    const haptic = vi.spyOn(KitHaptics, "selectionClick");
+    await tap(within(frame).getByRole("button", { name: "Check-in Details" }));
+    expect(haptic).toHaveBeenCalledTimes(1);
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
+  it.each([
+    ["a photo task", "photo", true],
+    ["a plain task", "check", false],
+  ] as const)("offers the check of %s's unfinished check-in with the %s glyph", async (_, glyph, requiresPhoto) => {
+    const task = d.addTask(chore("c", "Clean the desk").copyWith({ requiresPhotoForCheckin: requiresPhoto }));
+    const started = (await pendingOf(task, "kid")).copyWith({ status: "logging" });
+    d.checkInVM.updateEntity(started);
+    const host = await show(<CheckInHistoryList checkIns={[started]} />);
+    await act(() => prefetchRowActionsMenu());
+    const row = document.querySelector<HTMLElement>(`[data-swipe-row="${started.id}"]`);
+    if (!row) throw new Error("no swipe row");
+    fireEvent.contextMenu(row);
+    await waitFor(() => expect(host.navigator.top.name).toBe("RowActionsMenu"));
+    const item = within(screen.getByRole("menu")).getByText("Complete").closest("[role=menuitem], button");
+    expect(item?.querySelector("path")?.getAttribute("d")).toBe(actionGlyphPath(glyph));
+  });
+  it.each([
+    ["a photo task", "photo", true],
+    ["a plain task", "check", false],
+  ] as const)("a child's row of %s offers its check with the %s glyph", async (_, glyph, requiresPhoto) => {
+    const task = d.addTask(chore("c", "Clean the desk").copyWith({ requiresPhotoForCheckin: requiresPhoto }));
+    // The row reads its day's result and its streak from the derived caches of this device.
+    CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+    TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager({
+      ...d.ops.scheduleSources,
+      pauses: () => d.pauseVM.state.taskPauseMap,
+      vacations: () => d.vacationVM.state.vacationMap,
+      family: () => d.family,
+      actingMemberId: () => d.ops.currentMemberId,
+      categories: () => new Map(),
+      customSortIdList: () => undefined,
+      schedule: () => null,
+      localizations: () => d.ui.lu,
+      rootLocalizations: () => d.ui.lu,
+    });
+    onTestFinished(() => {
+      TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager();
+    });
+    const host = await show(
+      <VMProvider context={d.context}>
+        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={() => undefined} showTipCard={false} />
+      </VMProvider>,
+    );
+    await act(() => prefetchRowActionsMenu());
+    const row = document.querySelector<HTMLElement>("[data-swipe-row]");
+    if (!row) throw new Error("no swipe row");
+    fireEvent.contextMenu(row);
+    await waitFor(() => expect(host.navigator.top.name).toBe("RowActionsMenu"));
+    const item = within(screen.getByRole("menu")).getByText("Complete").closest("[role=menuitem], button");
+    expect(item?.querySelector("path")?.getAttribute("d")).toBe(actionGlyphPath(glyph));
+    await act(() => settle());
+  });
+
   it("opens its check-in once from anywhere on the card, and tags the outcome, the task's facts and the comments", async () => {
     const bed = chore("bed", "Make the bed");
     const done = (await pendingOf(bed, "kid")).copyWith({ status: "success" });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
@@ -171,10 +171,10 @@ describe("the member's task page", () => {
     <ViewTaskByMemberPage args={{ taskId: "read", memberId, dateCode }} />
   );
 
-  it("lets the child check in from the page, then waits for approval", async () => {
+  it("lets the child check in from the page, then waits for approval, with the check-in's sheet a tap away", async () => {
     habit({ shouldBeApprovedByParents: true });
     d.actAs(d.kid);
-    await show(page());
+    const host = await show(page());
     const actions = screen.getByTestId("member-main-actions");
     await tap(within(actions).getByRole("button", { name: /Complete|Check/ }));
     const made = [...d.checkInVM.state.checkInMap.values()].find(
@@ -190,6 +190,12 @@ describe("the member's task page", () => {
     expect(
       within(screen.getByTestId("member-main-actions")).getByRole("button", { name: "Pending Approval" }),
     ).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId("member-main-actions")).getByRole("button", { name: "Check-in Details" }));
+      await vi.dynamicImportSettled();
+      await settle();
+    });
+    expect(host.navigator.top.name).toBe("TaskCheckInActionBottomSheet");
   });
 
   it("shows a paused day with its card and no check button, and no edit or menu for the child", async () => {

@@ -3,6 +3,7 @@ import { mdiCircleMultipleOutline, mdiDelete, mdiHistory, mdiPencil } from "@mdi
 import type { ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { BBottomSheetTitle } from "../../../../../common/ui/components/b_bottom_sheet_title";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -27,7 +28,7 @@ import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { StatsDeps } from "../../../graph/index";
 import { StatsProvider, useStatsDeps } from "../../../graph/ui";
 import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
-import { TaskCheckInListItem } from "../../../task/ui";
+import { TaskCheckInCard, TaskCheckInListItem } from "../../../task/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../../utils/history_methods";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";
@@ -147,12 +148,29 @@ export function HistoryListItemMeta({ history }: { history: MemberHistory }) {
   );
 }
 
+/** A tap on the check-in inside a record opens the check-in, not the record as well. */
+const keepTap = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
 /**
- * A task record: the task's icon and the sentence. The check-in itself is shown in the record's
- * sheet, as the check-in row has taps and swipes of its own that would sit inside the row's tap.
+ * A task record: its sentence, then the check-in it was about while that and its task still exist,
+ * drawn as a bare row (no tags, bar or points: the record's own line says those).
  */
 function TaskCheckInPayload({ history }: { history: MemberHistory }) {
-  return <HistoryListItemMeta history={history} />;
+  const checkIn = useStatsCheckInMap().get(history.checkInId);
+  const task = useStatsTaskMap().get(history.targetId);
+  return (
+    <Box>
+      <HistorySentence history={history} />
+      {checkIn && task ? (
+        <>
+          <Divider sx={{ my: 1 }} />
+          <Box onClick={keepTap} data-testid="history-check-in">
+            <TaskCheckInListItem task={task} checkIn={checkIn} showTags={false} showGoalProgress={false} showPointTag={false} padding={0} />
+          </Box>
+        </>
+      ) : null}
+    </Box>
+  );
 }
 
 /** A signed amount in the success or error colour. */
@@ -306,7 +324,7 @@ export function HistoryBottomSheet({ history }: { history: MemberHistory }) {
       <BSectionTitle title={common.information} />
       <BSectionGroup>
         {checkIn && task && checkInCardActions.has(history.action) ? (
-          <TaskCheckInListItem task={task} checkIn={checkIn} showTags showGoalProgress showPointTag />
+          <TaskCheckInCard checkIn={checkIn} />
         ) : (
           <BCard>
             {actorName !== undefined ? (
@@ -383,16 +401,15 @@ export function openHistorySheet(history: MemberHistory, deps: StatsDeps): void 
   });
 }
 
+/** The kit's sheet title, so the sheet is named "History", with the record's member beside it. */
 function HistorySheetTitle({ history }: { history: MemberHistory }) {
-  const theme = useCommonTheme();
   const common = useCommonLocalizations();
   const member = useStatsMember(history.memberId);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", p: "8px 16px" }}>
-      <Box component="h2" sx={{ ...KitTextStyles.cardTitle(theme), m: 0, fontSize: 18 }}>
-        {common.history}
-      </Box>
-      {member ? <UserAvatar avatar={member.avatar} size={32} /> : null}
-    </Box>
+    <BBottomSheetTitle
+      title={common.history}
+      actions={member ? [<UserAvatar key="member" avatar={member.avatar} size={32} label={member.nickName} />] : []}
+      showCloseButton
+    />
   );
 }

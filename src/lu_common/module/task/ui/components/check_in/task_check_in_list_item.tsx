@@ -52,6 +52,8 @@ export function TaskCheckInListItem(props: {
   showTags?: boolean;
   showGoalProgress?: boolean;
   showPointTag?: boolean;
+  /** Outer spacing in units of 8; by default a gap above and below, none below a goal bar. */
+  padding?: number;
   borderColor?: Argb;
   backgroundColor?: Argb;
 }) {
@@ -64,7 +66,7 @@ export function TaskCheckInListItem(props: {
   const open = () => openCheckInViewSheet(checkIn.id, ops, theme);
   const goal = (props.showGoalProgress ?? true) && task.isGoalEnabled;
   return (
-    <Box sx={{ py: 1, pb: goal ? 0 : 1 }} data-check-in-row={checkIn.id}>
+    <Box sx={props.padding === undefined ? { py: 1, pb: goal ? 0 : 1 } : { p: props.padding }} data-check-in-row={checkIn.id}>
       <CheckInSwipeFrame task={task} checkIn={checkIn}>
         {/* The whole card opens the check-in; its tags and chip are controls of their own. */}
         <Box

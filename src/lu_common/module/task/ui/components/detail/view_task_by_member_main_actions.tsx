@@ -1,16 +1,12 @@
 import { Box } from "@mui/material";
-import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
-import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
-import { ActionGlyphIcon } from "../../components/action_glyphs";
 import { CheckButton } from "../../components/main_actions/check_button";
 import { CheckInOpenButton } from "../../components/main_actions/check_in_chip_buttons";
 import { UndoButton } from "../../components/main_actions/undo_button";
 import { SkipTaskButton } from "../../components/main_actions/skip_task_buttons";
 import { SystemCheckButton } from "../../components/main_actions/system_check_button";
-import { openCheckInActionSheet } from "../../check_in_sheets";
+import { BottomSheetButton } from "../../components/main_actions/bottom_sheet_button";
 import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { memberTaskPageButtons } from "../../rules/task_action_button_look";
@@ -18,8 +14,6 @@ import { TaskCompletionCountTag } from "./task_completion_count_tag";
 
 /** The check-in buttons of a member's task page for the day, as the schedule and the check-in call for. */
 export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleResult }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
   const ops = useTaskOps();
   const isAdmin = useIsReviewer();
   const task = useTaskById(result.task.id);
@@ -45,14 +39,7 @@ export function ViewTaskByMemberMainActions({ result }: { result: TaskScheduleRe
       case "check":
         return <CheckButton key={b} task={task} memberId={result.memberId} dateCode={result.dateCode} />;
       case "bottomSheet":
-        return checkIn ? (
-          <BIconButton
-            key={b}
-            icon={<ActionGlyphIcon glyph="openSheet" />}
-            label={lu.checkInListTitle}
-            onClick={() => openCheckInActionSheet(checkIn.id, ops, theme)}
-          />
-        ) : null;
+        return checkIn ? <BottomSheetButton key={b} checkIn={checkIn} /> : null;
       case "recheck":
       case "review":
       case "pendingApproval":

@@ -1,4 +1,4 @@
-import { mdiCheck, mdiCheckAll, mdiClose, mdiCommentTextOutline, mdiDotsHorizontal, mdiPencil, mdiRefresh, mdiUndo } from "@mdi/js";
+import { mdiCamera, mdiCheck, mdiCheckAll, mdiClose, mdiCommentTextOutline, mdiDotsHorizontal, mdiPencil, mdiRefresh, mdiUndo } from "@mdi/js";
 import { Box, LinearProgress } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
@@ -147,7 +147,7 @@ function useSwipeActions(result: TaskScheduleResult | undefined, sides: { start:
     }
     ui.updateHideTipsOnTaskListByMemberPage();
   };
-  const build = (list: readonly ChildRowSwipeAction[]): RowSwipeAction[] => list.map((a) => ({ key: a, label: label[a], color: tone[a], icon: swipeGlyph[a], run: () => run(a) }));
+  const build = (list: readonly ChildRowSwipeAction[]): RowSwipeAction[] => list.map((a) => ({ key: a, label: label[a], color: tone[a], icon: a === "check" && result.task.requiresPhotoForCheckin ? mdiCamera : swipeGlyph[a], run: () => run(a) }));
   return { start: build(sides.start), end: build(sides.end) };
 }
 

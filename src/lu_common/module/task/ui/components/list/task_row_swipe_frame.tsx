@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode, type TouchEvent } from "react";
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { contrastRatio } from "../../../../../../common/utils/readable_color";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { swipePaneExtent } from "../../rules/check_in_swipe_tiles";
@@ -64,6 +65,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
             key={a.key}
             aria-label={a.label}
             onClick={() => {
+              KitHaptics.selectionClick();
               setOffset(0);
               a.run();
             }}

@@ -63,7 +63,8 @@ export function CheckInSwipeFrame({ task, checkIn, children }: { task: Task; che
     key: tile,
     label: labels[tile],
     color: theme[tileLook[tile].tone],
-    icon: actionGlyphPath(tileLook[tile].glyph),
+    // A photo task's check starts with the camera, so its tile says so.
+    icon: actionGlyphPath(tile === "check" && task.requiresPhotoForCheckin ? "photo" : tileLook[tile].glyph),
     run: () => run(tile),
   });
   return (
