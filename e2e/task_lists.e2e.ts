@@ -116,6 +116,15 @@ describe("the task lists", () => {
     await screenshot(parent.page, "task-list-by-admin");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
 
+    // On a desktop window the app stays a narrow column: its tools keep two columns, as on the phone.
+    const toolColumnCount = () =>
+      list.getByTestId("task-list-tools").evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(" ").length);
+    expect(await toolColumnCount()).toBe(2);
+    await parent.page.setViewportSize({ width: 1280, height: 900 });
+    await expect.poll(toolColumnCount).toBe(2);
+    await screenshot(parent.page, "task-list-by-admin-desktop");
+    await parent.page.setViewportSize(phoneViewport);
+
     // The shared task's assignee pill opens its row to the task's timeline, a row of days per child.
     await expandRow(parent.page, "Tidy the playroom");
     await screenshot(parent.page, "task-list-by-admin-expanded");

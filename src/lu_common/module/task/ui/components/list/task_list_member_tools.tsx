@@ -56,7 +56,8 @@ export function TaskListByMemberBottomActionBar({ floating = true }: { floating?
       key="all"
       label={lu.taskListByAdminTitle}
       icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-      style={{ foregroundColor: theme.titleColor }}
+      // As the bar's other buttons: on the flat bar of the table page they sit on the second background.
+      style={{ backgroundColor: floating ? undefined : theme.background2, foregroundColor: theme.titleColor }}
       onClick={() => TaskListNavigation.openTaskListByAdminPage()}
     />
   ) : undefined;

@@ -26,6 +26,9 @@ import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
 
+/** The widths from which the grid takes a third and a fourth column. */
+export const toolColumnSteps = [600, 900] as const;
+
 // The settings sheets load with the first tap on the settings button, or once the page is quiet after
 // the first screen.
 const loadSettingsSheets = () => import("./task_list_settings_sheets");
@@ -36,19 +39,27 @@ export function ToolsGrid({ children }: { children: ReactNode }) {
     <Box>
       <BSectionTitle title={lu.toolsSectionTitle} />
       <BSectionGroup>
-        {/* Columns may shrink below a long title (it ellipsizes), so the grid never widens the home sideways. */}
-        <Box
-          sx={{
-            display: "grid",
-            gap: 1,
-            gridTemplateColumns: {
-              xs: "repeat(2, minmax(0, 1fr))",
-              sm: "repeat(3, minmax(0, 1fr))",
-              md: "repeat(4, minmax(0, 1fr))",
-            },
-          }}
-        >
-          {children}
+        {/*
+          Columns follow the grid's own width, not the window's: on a wide window the app stays a narrow
+          column. They may shrink below a long title (it ellipsizes), so the grid never widens the page.
+        */}
+        <Box sx={{ containerType: "inline-size" }}>
+          <Box
+            data-testid="task-list-tools"
+            sx={{
+              display: "grid",
+              gap: 1,
+              gridTemplateColumns: `repeat(${toolColumns(0)}, minmax(0, 1fr))`,
+              ...Object.fromEntries(
+                toolColumnSteps.map((w) => [
+                  `@container (min-width: ${w}px)`,
+                  { gridTemplateColumns: `repeat(${toolColumns(w)}, minmax(0, 1fr))` },
+                ]),
+              ),
+            }}
+          >
+            {children}
+          </Box>
         </Box>
       </BSectionGroup>
     </Box>
