@@ -32,6 +32,14 @@ import { AchievementListReorderPage } from "./achievement_list_reorder_page";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { mdiSort, mdiSortAlphabeticalDescending } from "@mdi/js";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
+import { FamilyVMState, FamilyVMStateExtension } from "../../../../core/domain/state/family/family_vm_state";
+import { FamilyVM, FamilyVMPersistence } from "../../../family/ui/view_models/family_vm";
+import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
+import { BlogMethods } from "../../../help/index";
+import { ViewAchievementByMember } from "./view_achievement_by_member";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -248,5 +256,130 @@ describe("the parents' challenge tab", () => {
     expect(within(section).queryByText("Bookworm")).toBeNull();
     fireEvent.click(title);
     expect(within(section).getByText("Bookworm")).toBeTruthy();
+  });
+});
+
+/** The family's and members' view models as the app restores them at start, which the pages' bars read. */
+function restoreFamilyVMs(): void {
+  const storage = PersistedStateStorage.memory({
+    [FamilyVMPersistence.storagePrefix]: FamilyVMStateExtension.toJson(new FamilyVMState(d.family)),
+  });
+  d.context.register(FamilyVM.token, new FamilyVM((t) => d.context.get(t), { ...FamilyVMPersistence, storage }));
+  const members = new MemberVM(undefined, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
+  members.updateEntityList([...d.memberState.members.values()]);
+  d.context.register(MemberVM.token, members);
+}
+
+async function ruledChallenge(rules: boolean): Promise<void> {
+  await giftChallenge(40, 0);
+  if (!rules) return;
+  const challenges = new AchievementController(() => d.achievements);
+  const stored = await challenges.getAchievementById("a1");
+  if (!stored) throw new Error("no challenge");
+  await challenges.saveAchievement({
+    ...stored,
+    rules: [{ id: "r1", type: "taskCheckInTotal", targetId: "gone", targetValue: 3 }],
+  });
+}
+
+describe("a challenge page's rules", () => {
+  it.each([
+    { who: "parent", rules: false, empty: "No rules configured yet.", edit: true, titleHelp: false },
+    { who: "kid", rules: false, empty: "No challenge rules configured.", edit: false, titleHelp: false },
+    { who: "parent", rules: true, empty: undefined, edit: false, titleHelp: true },
+    { who: "kid", rules: true, empty: undefined, edit: false, titleHelp: false },
+  ] as const)("for the $who, with rules $rules: the title's help only for a parent with rules, the empty card's corner help for all", async ({ who, rules, empty, edit, titleHelp }) => {
+    await ruledChallenge(rules);
+    d.actAs(who === "parent" ? d.parent : d.kid);
+    const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
+    await renderPage(
+      who === "parent" ? (
+        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+      ) : (
+        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
+      ),
+    );
+    const section = screen.getByRole("region", { name: "Rules" });
+    expect(within(section).queryByRole("button", { name: "About Rules" }) !== null).toBe(titleHelp);
+    expect(within(section).queryByRole("button", { name: "Edit Challenge" }) !== null).toBe(edit);
+    if (empty === undefined) {
+      expect(within(section).queryByRole("button", { name: "Help" })).toBeNull();
+    } else {
+      expect(within(section).getByText(empty)).toBeTruthy();
+      fireEvent.click(within(section).getByRole("button", { name: "Help" }));
+      expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
+    }
+    help.mockRestore();
+  });
+});
+
+describe("a challenge page's frame", () => {
+  it.each([
+    { page: "parents'", bar: "admin-app-bar" },
+    { page: "member's", bar: "member-app-bar" },
+  ] as const)("the $page page lies under the header picture with its bar see-through until the picture scrolls away; without pictures the bar stays pinned", async ({ page, bar }) => {
+    await giftChallenge(40, 0);
+    restoreFamilyVMs();
+    await renderPage(
+      page === "parents'" ? (
+        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+      ) : (
+        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
+      ),
+    );
+    const pinned = () => screen.getByTestId(bar).querySelector("[data-pinned]")?.getAttribute("data-pinned");
+    expect(screen.getByTestId("challenge-header-card").textContent).toContain("Bookworm");
+    expectBarPinsOnScroll(pinned);
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("parent-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+    });
+    expect(document.querySelector("[data-pinned-bar]")).toBeNull();
+    expect(pinned()).toBe("true");
+    expect(screen.getByRole("heading", { level: 1, name: "Bookworm" })).toBeTruthy();
+  });
+
+  it.each([
+    { page: "parents'", bar: "admin-app-bar" },
+    { page: "member's", bar: "member-app-bar" },
+    { page: "challenge tab", bar: "admin-app-bar" },
+  ] as const)("the $page bar turns while the challenges load", async ({ page, bar }) => {
+    await giftChallenge(40, 0);
+    restoreFamilyVMs();
+    await renderPage(
+      page === "parents'" ? (
+        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+      ) : page === "member's" ? (
+        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
+      ) : (
+        <AchievementListByAdminPage />
+      ),
+    );
+    const spinning = () => screen.getByTestId(bar).querySelector(".MuiCircularProgress-root") !== null;
+    expect(spinning()).toBe(false);
+    act(() => d.state.updateLoading(true));
+    expect(spinning()).toBe(true);
+    act(() => d.state.updateLoading(false));
+    expect(spinning()).toBe(false);
+  });
+});
+
+describe("pictures of the challenge screens", () => {
+  afterEach(() => CommonUiVM.instance.store.setState({ appMode: "normal" }));
+
+  it("a member's page leaves its details out, the parents' keeps them; the list rows show their progress unfolded", async () => {
+    await giftChallenge(40, 0);
+    CommonUiVM.instance.store.setState({ appMode: "snapshot" });
+    await renderPage(<ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />);
+    expect(screen.getByRole("region", { name: "Rules" })).toBeTruthy();
+    expect(screen.queryByText("Create Date")).toBeNull();
+    cleanup();
+    await renderPage(<ViewAchievementByAdminPage args={{ achievementId: "a1" }} />);
+    expect(screen.getByText("Create Date")).toBeTruthy();
+    cleanup();
+    await renderPage(<AchievementListByAdminPage />);
+    const row = screen.getByRole("article", { name: "Bookworm" });
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(within(row).getByText("No challenge rules configured.")).toBeTruthy();
   });
 });
