@@ -234,6 +234,15 @@ describe("a streak challenge in the app", () => {
     await medals.getByRole("region", { name: "History" }).waitFor();
     await screenshot(parent.page, "challenge-medals-dark");
     await checkAxe(parent.page);
+    // One earned badge: its facts, and its rules as the rings of the member's progress.
+    await medals.getByRole("button", { name: "Bookworm" }).click();
+    const medal = parent.page.locator("[data-route=ViewMedalPage]");
+    await medal.getByRole("region", { name: "Rules" }).getByRole("img", { name: /100%$/ }).waitFor();
+    await medal.getByRole("region", { name: "Info" }).getByText("Resolved").waitFor();
+    await screenshot(parent.page, "challenge-medal-view-dark");
+    await checkAxe(parent.page);
+    await parent.page.goBack();
+    await medals.waitFor();
     await parent.page.goBack();
     await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
     await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();

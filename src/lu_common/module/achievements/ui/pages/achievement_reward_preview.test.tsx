@@ -245,6 +245,22 @@ describe("the challenges' reorder page", () => {
 });
 
 describe("the parents' challenge tab", () => {
+  it("without challenges calls for the first one on Active and says No Data on Expired, both with the challenges' help in the corner", async () => {
+    const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
+    await renderPage(<AchievementListByAdminPage />);
+    const block = () => screen.getByRole("region", { name: "Challenges" });
+    expect(within(block()).getByText("Create your first challenge")).toBeTruthy();
+    expect(within(block()).getByRole("button", { name: "Create" })).toBeTruthy();
+    fireEvent.click(within(block()).getByRole("button", { name: "Help" }));
+    expect(help).toHaveBeenLastCalledWith("aboutChallenges");
+    fireEvent.click(screen.getByRole("button", { name: "Expired" }));
+    expect(within(block()).getByText("No Data")).toBeTruthy();
+    expect(within(block()).queryByRole("button", { name: "Create" })).toBeNull();
+    fireEvent.click(within(block()).getByRole("button", { name: "Help" }));
+    expect(help).toHaveBeenCalledTimes(2);
+    help.mockRestore();
+  });
+
   it("a tap on a section's title folds and unfolds it, like its chevron", async () => {
     await giftChallenge(40, 0);
     await renderPage(<AchievementListByAdminPage />);
