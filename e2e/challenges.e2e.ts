@@ -197,6 +197,12 @@ describe("a streak challenge in the app", () => {
     await parent.page.getByText("Recent Badges (1)").waitFor();
     await screenshot(parent.page, "challenges-admin-awarded-en");
     await checkAxe(parent.page);
+    // The parents' page of the challenge: its card over the foot of the header picture.
+    await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
+    await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByText("Create Date").waitFor();
+    await screenshot(parent.page, "challenge-admin-view-en");
+    await parent.page.goBack();
+    await parent.page.getByText("Recent Badges (1)").waitFor();
 
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await parent.page.reload();

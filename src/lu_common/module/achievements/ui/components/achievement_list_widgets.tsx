@@ -1,10 +1,12 @@
 import {
   mdiChevronDown,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDelete,
   mdiDotsVertical,
   mdiPencil,
   mdiPlus,
+  mdiTarget,
   mdiTimerSandComplete,
   mdiTimerSandEmpty,
   mdiTrophy,
@@ -570,7 +572,11 @@ export function PreviewAchievementProgress({
                 {task.title}
               </Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
-                {`${RuleRenderUtils.buildTargetTypeByRuleItem(lu, rule)} ${RuleRenderUtils.targetNumber(rule)}`.trim()}
+                {RuleRenderUtils.buildTargetTypeByRuleItem(lu, rule)}
+              </Typography>
+              <BIcon path={mdiTarget} size={14} aria-hidden sx={{ color: kitCss(theme.primary) }} />
+              <Typography sx={{ fontSize: 13, fontWeight: 700, ml: "2px !important" }}>
+                {RuleRenderUtils.targetNumber(rule)}
               </Typography>
             </Stack>
             <Stack
@@ -728,7 +734,8 @@ export function PreviewMedalList({
         </Typography>
         <Button
           onClick={() => void navigator.push(achievementRouteNames.medals, { memberId, achievementId })}
-          sx={{ color: "inherit", fontWeight: 600 }}
+          endIcon={<BIcon path={mdiChevronRight} mirrored />}
+          sx={{ color: "inherit", fontWeight: 600, height: 40 }}
         >
           {common.more}
         </Button>

@@ -2,7 +2,7 @@ import { mdiPencil } from "@mdi/js";
 import { Box, IconButton, Stack } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
-import { BBodyLeaderScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
+import { BBodyLeaderScaffold, SliverAppBarBackdrop } from "../../../../../common/ui/components/b_sliver_scaffold";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
@@ -104,7 +104,7 @@ export function ViewFrame({
       onRefresh={onRefresh}
       leader={<Box aria-hidden />}
       leaderHeight={viewLeaderHeight}
-      appBar={appBar({ pinned: false, id: pageKey })}
+      appBar={<SliverAppBarBackdrop pageKey={pageKey}>{appBar({ pinned: false, id: pageKey })}</SliverAppBarBackdrop>}
       body={
         <Body>
           <Box
