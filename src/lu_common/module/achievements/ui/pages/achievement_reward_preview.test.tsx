@@ -329,6 +329,27 @@ describe("a challenge page's rules", () => {
   });
 });
 
+describe("the challenge editor's rules", () => {
+  it("without rules is the placeholder with Add Rule and the rules' help in its corner; with one the help moves to the title", async () => {
+    await ruledChallenge(false);
+    const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const section = screen.getByRole("region", { name: "Rules" });
+    expect(within(section).getByText("No rules configured yet.")).toBeTruthy();
+    expect(within(section).getByRole("button", { name: "Add Rule" })).toBeTruthy();
+    expect(within(section).queryByRole("button", { name: "About Rules" })).toBeNull();
+    fireEvent.click(within(section).getByRole("button", { name: "Help" }));
+    expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
+    help.mockRestore();
+    cleanup();
+    await ruledChallenge(true);
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const ruled = screen.getByRole("region", { name: "Rules" });
+    expect(within(ruled).getByRole("button", { name: "About Rules" })).toBeTruthy();
+    expect(within(ruled).queryByRole("button", { name: "Help" })).toBeNull();
+  });
+});
+
 describe("a challenge page's frame", () => {
   it.each([
     { page: "parents'", bar: "admin-app-bar" },
