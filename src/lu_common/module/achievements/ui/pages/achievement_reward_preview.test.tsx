@@ -40,6 +40,8 @@ import { FamilyVM, FamilyVMPersistence } from "../../../family/ui/view_models/fa
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
 import { BlogMethods } from "../../../help/index";
 import { ViewAchievementByMember } from "./view_achievement_by_member";
+import { AchievementTemplateListPage } from "./achievement_template_list_page";
+import { AchievementTemplateUtils } from "../../domain/achievement_templates";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -326,6 +328,24 @@ describe("a challenge page's rules", () => {
       expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
     }
     help.mockRestore();
+  });
+});
+
+describe("the challenge suggestions", () => {
+  it("say No Data in the kit placeholder when none came, and a pull asks for a new round", async () => {
+    const load = vi.spyOn(AchievementTemplateUtils, "loadTemplates").mockResolvedValue([]);
+    await renderPage(<AchievementTemplateListPage args={undefined} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    const suggestions = screen.getByRole("region", { name: "Suggestions" });
+    expect(within(suggestions).getByText("No Data")).toBeTruthy();
+    const surface = document.querySelector("[data-scroll-view]")?.parentElement;
+    if (!surface) throw new Error("no pull surface");
+    fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(surface);
+    await act(async () => settle());
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
   });
 });
 
