@@ -66,9 +66,13 @@ describe("a streak challenge in the app", () => {
     await screenshot(parent.page, "challenges-empty-en");
     await checkAxe(parent.page);
     await button(parent.page, "Create").last().click();
+    await parent.page.getByRole("region", { name: "Suggestions" }).waitFor();
+    await screenshot(parent.page, "challenge-suggestions-en");
     await button(parent.page, "Create a challenge").click();
     await parent.page.getByRole("heading", { name: "Create Challenge" }).waitFor();
     await parent.page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
+    await parent.page.locator("[data-route=EditAchievementPage]").getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-editor-no-rules-en");
     await button(parent.page, "Add Rule").click();
     await button(parent.page, /Consecutive Completion/).click();
     // The task picker lists the parents' tasks in their sections, each with a button that opens it.
