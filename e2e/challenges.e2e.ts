@@ -66,9 +66,13 @@ describe("a streak challenge in the app", () => {
     await screenshot(parent.page, "challenges-empty-en");
     await checkAxe(parent.page);
     await button(parent.page, "Create").last().click();
+    await parent.page.getByRole("region", { name: "Suggestions" }).waitFor();
+    await screenshot(parent.page, "challenge-suggestions-en");
     await button(parent.page, "Create a challenge").click();
     await parent.page.getByRole("heading", { name: "Create Challenge" }).waitFor();
     await parent.page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
+    await parent.page.locator("[data-route=EditAchievementPage]").getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "challenge-editor-no-rules-en");
     await button(parent.page, "Add Rule").click();
     await button(parent.page, /Consecutive Completion/).click();
     // The task picker lists the parents' tasks in their sections, each with a button that opens it.
@@ -197,6 +201,12 @@ describe("a streak challenge in the app", () => {
     await parent.page.getByText("Recent Badges (1)").waitFor();
     await screenshot(parent.page, "challenges-admin-awarded-en");
     await checkAxe(parent.page);
+    // The parents' page of the challenge: its card over the foot of the header picture.
+    await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
+    await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByText("Create Date").waitFor();
+    await screenshot(parent.page, "challenge-admin-view-en");
+    await parent.page.goBack();
+    await parent.page.getByText("Recent Badges (1)").waitFor();
 
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await parent.page.reload();
@@ -234,6 +244,15 @@ describe("a streak challenge in the app", () => {
     await medals.getByRole("region", { name: "History" }).waitFor();
     await screenshot(parent.page, "challenge-medals-dark");
     await checkAxe(parent.page);
+    // One earned badge: its facts, and its rules as the rings of the member's progress.
+    await medals.getByRole("button", { name: "Bookworm" }).click();
+    const medal = parent.page.locator("[data-route=ViewMedalPage]");
+    await medal.getByRole("region", { name: "Rules" }).getByRole("img", { name: /100%$/ }).waitFor();
+    await medal.getByRole("region", { name: "Info" }).getByText("Resolved").waitFor();
+    await screenshot(parent.page, "challenge-medal-view-dark");
+    await checkAxe(parent.page);
+    await parent.page.goBack();
+    await medals.waitFor();
     await parent.page.goBack();
     await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
     await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();

@@ -61,7 +61,12 @@ export function BPlaceholder({ title, message, tips, actions, onHelp }: {
           <PlaceholderImage path={picture} height={placeholderImageHeight} borderRadius={0} />
           <Box sx={{ height: 0 }} />
           {title !== undefined ? <BRichText component="div" text={title} style={{ ...KitTextStyles.cardTitle(theme), textAlign: "center" }} /> : null}
-          {message !== undefined ? <BRichText component="div" text={message} style={{ ...KitTextStyles.cardContent(theme), textAlign: "center", padding: "0 16px" }} /> : null}
+          {/* The side room lies on a box of its own: the text's style is also the base of its inline tags. */}
+          {message !== undefined ? (
+            <Box sx={{ px: "16px" }}>
+              <BRichText component="div" text={message} style={{ ...KitTextStyles.cardContent(theme), textAlign: "center" }} />
+            </Box>
+          ) : null}
           {tips !== undefined ? (
             <BCard compact style={{ margin: { left: 8, right: 8 }, borderColor: theme.background2 }}>
               <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>

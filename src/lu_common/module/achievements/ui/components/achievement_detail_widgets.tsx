@@ -6,7 +6,6 @@ import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
@@ -28,9 +27,11 @@ import { useIsAdmin, useProgressCheckIn, useRuleProgress, useTaskMap } from "../
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { AchievementIcon, AchievementRewardIcon, pointRewardText } from "./achievement_icon";
+import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { AchievementStatusTag, PercentChip, usePreviewMemberIds } from "./achievement_list_widgets";
 import { HelpButton } from "../../../help/ui";
+import { BlogMethods } from "../../../help/index";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {
   taskCheckInOnce: mdiCheckCircleOutline,
@@ -209,33 +210,40 @@ export function PreviewRuleList({
   const lu = useLuLocalizations();
   const isAdmin = useIsAdmin();
   const navigator = useNavigator();
+  const openHelp = () => BlogMethods.openHelpPage("aboutChallengeRules", { title: lu.aboutRulesHelpTitle });
   return (
     <DetailSection
       title={lu.rulesTitle}
       action={
-        <HelpButton
-          document="aboutChallengeRules"
-          title={lu.aboutRulesHelpTitle}
-          label={lu.aboutRulesHelpTitle}
-        />
+        isAdmin && a.rules.length > 0 ? (
+          <HelpButton
+            document="aboutChallengeRules"
+            title={lu.aboutRulesHelpTitle}
+            label={lu.aboutRulesHelpTitle}
+          />
+        ) : null
       }
     >
       {a.rules.length === 0 ? (
-        <Card>
-          <Typography sx={{ mb: isAdmin ? 1 : 0 }}>
-            {isAdmin ? lu.rulesEmptyTitle : lu.ruleListEmptyPlaceholderTitle}
-          </Typography>
-          {isAdmin ? (
-            <Button
-              variant="contained"
-              startIcon={<BIcon path={mdiPencil} />}
-              onClick={() => void navigator.push(names.edit, { achievementId: a.id })}
-              sx={{ borderRadius: 7 }}
-            >
-              {lu.editChallengeButton}
-            </Button>
-          ) : null}
-        </Card>
+        <BPlaceholder
+          title={isAdmin ? lu.rulesEmptyTitle : lu.ruleListEmptyPlaceholderTitle}
+          onHelp={openHelp}
+          {...(isAdmin
+            ? {
+                actions: [
+                  <Button
+                    key="edit"
+                    variant="contained"
+                    startIcon={<BIcon path={mdiPencil} />}
+                    onClick={() => void navigator.push(names.edit, { achievementId: a.id })}
+                    sx={{ borderRadius: 7 }}
+                  >
+                    {lu.editChallengeButton}
+                  </Button>,
+                ],
+              }
+            : {})}
+        />
       ) : (
         <Stack spacing={1}>
           {a.rules.map((r) => (
@@ -365,7 +373,6 @@ export function PreviewAchievementReward({
   readonly onGift: (giftId: string) => void;
 }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const gift = useGiftById(a.rewardType === "gift" ? a.rewardGiftId : undefined);
   const viewer = useActingMember();
   if (!viewer) return null;
@@ -377,18 +384,7 @@ export function PreviewAchievementReward({
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           {a.rewardType === "point" ? (
-            <Box
-              component="span"
-              sx={{
-                px: 2,
-                py: 1,
-                borderRadius: 5,
-                fontWeight: 700,
-                bgcolor: kitCss(CommonColorUtils.withOpacity(theme.success, 0.2)),
-              }}
-            >
-              <bdi>{pointRewardText(a.rewardPoint, lu.rightToLeft)}</bdi>
-            </Box>
+            <AchievementRewardIcon achievement={a} />
           ) : gift ? (
             <GiftRewardCard gift={gift} memberId={viewer.id} onOpen={onGift} />
           ) : (

@@ -1,10 +1,12 @@
 import {
   mdiChevronDown,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDelete,
   mdiDotsVertical,
   mdiPencil,
   mdiPlus,
+  mdiTarget,
   mdiTimerSandComplete,
   mdiTimerSandEmpty,
   mdiTrophy,
@@ -21,9 +23,12 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import type { AppMode } from "../../../../../common/domain/model/app_mode";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
@@ -71,6 +76,26 @@ import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../.
 import { createStore, useStore } from "../../../../../common/ui/store";
 
 export const listBadgeSize = 64;
+
+const normalMode = createStore<{ appMode: AppMode }>(() => ({ appMode: "normal" }));
+
+/** Whether the app runs to make a picture of its screens. */
+export function useIsSnapshotMode(): boolean {
+  const store = CommonUiVM.isInitialized ? CommonUiVM.instance.store : normalMode;
+  return useStore(store, (s) => s.appMode) === "snapshot";
+}
+
+/** A row's unfolded state: folded at first, unfolded after the first frame in a picture of the list. */
+function useRowExpanded(): [boolean, (update: (e: boolean) => boolean) => void] {
+  const [expanded, setExpanded] = useState(false);
+  const snapshot = useIsSnapshotMode();
+  useEffect(() => {
+    if (!snapshot) return;
+    const frame = requestAnimationFrame(() => setExpanded(true));
+    return () => cancelAnimationFrame(frame);
+  }, [snapshot]);
+  return [expanded, setExpanded];
+}
 const grey = "#6b6b6b";
 
 /** Whether a challenge is running, not started, expired, or (for a member) earned. */
@@ -412,7 +437,7 @@ export function AchievementListItemByAdmin({
   /** The swipe tip under this row: the first row of the parents' list. */
   readonly showTip?: boolean;
 }) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useRowExpanded();
   const members = useRewardMembers();
   const assignees = a.assigns.filter((id) => members.has(id)).sort();
   return (
@@ -457,7 +482,7 @@ export function AchievementListItemByMember({
   readonly memberId: string;
   readonly onOpen: (id: string) => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useRowExpanded();
   const member = useRewardMembers().get(memberId);
   const progress = useProgressCheckIn(a.id, memberId);
   if (!member) return null;
@@ -524,9 +549,7 @@ export function PreviewAchievementProgress({
   const theme = useCommonTheme();
   const tasks = useTaskMap();
   const ids = usePreviewMemberIds(a, memberId);
-  const readable = useReadableText();
-  if (a.rules.length === 0)
-    return <Typography sx={{ color: readable }}>{lu.ruleListEmptyPlaceholderTitle}</Typography>;
+  if (a.rules.length === 0) return <BPlaceholder title={lu.ruleListEmptyPlaceholderTitle} />;
   return (
     <Stack spacing={1}>
       {a.rules.map((rule) => {
@@ -549,7 +572,11 @@ export function PreviewAchievementProgress({
                 {task.title}
               </Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
-                {`${RuleRenderUtils.buildTargetTypeByRuleItem(lu, rule)} ${RuleRenderUtils.targetNumber(rule)}`.trim()}
+                {RuleRenderUtils.buildTargetTypeByRuleItem(lu, rule)}
+              </Typography>
+              <BIcon path={mdiTarget} size={14} aria-hidden sx={{ color: kitCss(theme.primary) }} />
+              <Typography sx={{ fontSize: 13, fontWeight: 700, ml: "2px !important" }}>
+                {RuleRenderUtils.targetNumber(rule)}
               </Typography>
             </Stack>
             <Stack
@@ -707,7 +734,8 @@ export function PreviewMedalList({
         </Typography>
         <Button
           onClick={() => void navigator.push(achievementRouteNames.medals, { memberId, achievementId })}
-          sx={{ color: "inherit", fontWeight: 600 }}
+          endIcon={<BIcon path={mdiChevronRight} mirrored />}
+          sx={{ color: "inherit", fontWeight: 600, height: 40 }}
         >
           {common.more}
         </Button>

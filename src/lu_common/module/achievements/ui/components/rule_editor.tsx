@@ -32,6 +32,8 @@ import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
 import { HelpButton } from "../../../help/ui";
+import { BlogMethods } from "../../../help/index";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {
   const lu = useLuLocalizations();
@@ -416,7 +418,7 @@ export function EditAchievementGroupRule({
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700, flex: 1 }}>
           {lu.rulesTitle}
         </Typography>
-        {/* With no rule yet, the placeholder below opens the same help. */}
+        {/* With no rule yet, the placeholder's corner button opens the same help. */}
         {a.rules.length > 0 ? (
           <HelpButton
             document="aboutChallengeRules"
@@ -426,36 +428,22 @@ export function EditAchievementGroupRule({
         ) : null}
       </Box>
       {a.rules.length === 0 ? (
-        <Box
-          sx={{
-            bgcolor: kitCss(theme.background1),
-            color: kitCss(theme.titleColor),
-            borderRadius: 7,
-            p: 3,
-            textAlign: "center",
-            position: "relative",
-          }}
-        >
-          <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
-            <HelpButton
-              document="aboutChallengeRules"
-              title={lu.aboutRulesHelpTitle}
-              label={lu.aboutRulesHelpTitle}
-            />
-          </Box>
-          <Typography sx={{ fontWeight: 700 }}>{lu.rulesEmptyTitle}</Typography>
-          <Typography sx={{ mb: 2 }}>
-            <BRichText text={lu.styled.rulesEmptyDescription} />
-          </Typography>
-          <Button
-            variant="contained"
-            startIcon={<BIcon path={mdiPlus} />}
-            onClick={() => void add()}
-            sx={{ borderRadius: 7, fontWeight: 700 }}
-          >
-            {lu.ruleAddButton}
-          </Button>
-        </Box>
+        <BPlaceholder
+          title={lu.rulesEmptyTitle}
+          message={lu.styled.rulesEmptyDescription}
+          onHelp={() => BlogMethods.openHelpPage("aboutChallengeRules", { title: lu.aboutRulesHelpTitle })}
+          actions={[
+            <Button
+              key="add"
+              variant="contained"
+              startIcon={<BIcon path={mdiPlus} />}
+              onClick={() => void add()}
+              sx={{ borderRadius: 7, fontWeight: 700 }}
+            >
+              {lu.ruleAddButton}
+            </Button>,
+          ]}
+        />
       ) : (
         <Stack spacing={1}>
           {a.rules.map((r) => (

@@ -14,6 +14,7 @@ import {
 } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { HelpButton } from "../../../help/ui";
+import { BlogMethods } from "../../../help/index";
 import {
   AchievementListCategorySelector,
   AchievementListItemByAdmin,
@@ -30,6 +31,8 @@ import {
   EmptyBlock,
   PushedBar,
 } from "./achievement_list_parts";
+
+const openChallengeHelp = () => BlogMethods.openHelpPage("aboutChallenges");
 
 /** The parents' badges tab: the family's challenges of a category, earned badges and unclaimed rewards. */
 export function AchievementListByAdminPage() {
@@ -75,9 +78,10 @@ export function AchievementListByAdminPage() {
                   title={lu.achievementListByAdminEmptyTitle}
                   message={lu.achievementListByAdminEmptyDescription}
                   action={isAdmin ? <CreateAchievementButton /> : undefined}
+                  onHelp={openChallengeHelp}
                 />
               ) : (
-                <EmptyBlock message={common.noData} />
+                <EmptyBlock message={common.noData} onHelp={openChallengeHelp} />
               )}
             </Box>
           ) : group ? (

@@ -1,6 +1,7 @@
 import { mdiSort } from "@mdi/js";
-import { Box, IconButton, Stack, Typography } from "@mui/material";
-import { type ReactNode } from "react";
+import { Box, IconButton, Stack } from "@mui/material";
+import { Fragment, type ReactNode } from "react";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -14,7 +15,6 @@ import {
 } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { SortBottomSheet, useSortOptions } from "../../../../core/ui/components/sort_bottom_sheet";
-import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import { useAchievementOps, useAchievementState } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 
@@ -102,36 +102,25 @@ export function SortButton({ forMembers }: { readonly forMembers: boolean }) {
   );
 }
 
+/** A list's empty state: the kit's placeholder, with its corner help when `onHelp` is given. */
 export function EmptyBlock({
   title,
   message,
   action,
+  onHelp,
 }: {
   readonly title?: string;
   readonly message: string;
   readonly action?: ReactNode;
+  readonly onHelp?: () => void;
 }) {
-  const theme = useCommonTheme();
-  const readable = useReadableText();
   return (
-    <Box
-      sx={{
-        mt: 2,
-        bgcolor: kitCss(theme.background1),
-        color: kitCss(theme.titleColor),
-        borderRadius: 7,
-        p: 3,
-        textAlign: "center",
-      }}
-    >
-      {title ? (
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
-          {title}
-        </Typography>
-      ) : null}
-      <Typography sx={{ color: readable, mb: action ? 2 : 0 }}>{message}</Typography>
-      {action}
-    </Box>
+    <BPlaceholder
+      message={message}
+      {...(title ? { title } : {})}
+      {...(action ? { actions: [<Fragment key="action">{action}</Fragment>] } : {})}
+      {...(onHelp ? { onHelp } : {})}
+    />
   );
 }
 

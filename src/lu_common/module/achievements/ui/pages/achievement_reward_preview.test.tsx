@@ -32,6 +32,16 @@ import { AchievementListReorderPage } from "./achievement_list_reorder_page";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { mdiSort, mdiSortAlphabeticalDescending } from "@mdi/js";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
+import { FamilyVMState, FamilyVMStateExtension } from "../../../../core/domain/state/family/family_vm_state";
+import { FamilyVM, FamilyVMPersistence } from "../../../family/ui/view_models/family_vm";
+import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
+import { BlogMethods } from "../../../help/index";
+import { ViewAchievementByMember } from "./view_achievement_by_member";
+import { AchievementTemplateListPage } from "./achievement_template_list_page";
+import { AchievementTemplateUtils } from "../../domain/achievement_templates";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -237,6 +247,22 @@ describe("the challenges' reorder page", () => {
 });
 
 describe("the parents' challenge tab", () => {
+  it("without challenges calls for the first one on Active and says No Data on Expired, both with the challenges' help in the corner", async () => {
+    const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
+    await renderPage(<AchievementListByAdminPage />);
+    const block = () => screen.getByRole("region", { name: "Challenges" });
+    expect(within(block()).getByText("Create your first challenge")).toBeTruthy();
+    expect(within(block()).getByRole("button", { name: "Create" })).toBeTruthy();
+    fireEvent.click(within(block()).getByRole("button", { name: "Help" }));
+    expect(help).toHaveBeenLastCalledWith("aboutChallenges");
+    fireEvent.click(screen.getByRole("button", { name: "Expired" }));
+    expect(within(block()).getByText("No Data")).toBeTruthy();
+    expect(within(block()).queryByRole("button", { name: "Create" })).toBeNull();
+    fireEvent.click(within(block()).getByRole("button", { name: "Help" }));
+    expect(help).toHaveBeenCalledTimes(2);
+    help.mockRestore();
+  });
+
   it("a tap on a section's title folds and unfolds it, like its chevron", async () => {
     await giftChallenge(40, 0);
     await renderPage(<AchievementListByAdminPage />);
@@ -248,5 +274,169 @@ describe("the parents' challenge tab", () => {
     expect(within(section).queryByText("Bookworm")).toBeNull();
     fireEvent.click(title);
     expect(within(section).getByText("Bookworm")).toBeTruthy();
+  });
+});
+
+/** The family's and members' view models as the app restores them at start, which the pages' bars read. */
+function restoreFamilyVMs(): void {
+  const storage = PersistedStateStorage.memory({
+    [FamilyVMPersistence.storagePrefix]: FamilyVMStateExtension.toJson(new FamilyVMState(d.family)),
+  });
+  d.context.register(FamilyVM.token, new FamilyVM((t) => d.context.get(t), { ...FamilyVMPersistence, storage }));
+  const members = new MemberVM(undefined, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
+  members.updateEntityList([...d.memberState.members.values()]);
+  d.context.register(MemberVM.token, members);
+}
+
+async function ruledChallenge(rules: boolean): Promise<void> {
+  await giftChallenge(40, 0);
+  if (!rules) return;
+  const challenges = new AchievementController(() => d.achievements);
+  const stored = await challenges.getAchievementById("a1");
+  if (!stored) throw new Error("no challenge");
+  await challenges.saveAchievement({
+    ...stored,
+    rules: [{ id: "r1", type: "taskCheckInTotal", targetId: "gone", targetValue: 3 }],
+  });
+}
+
+describe("a challenge page's rules", () => {
+  it.each([
+    { who: "parent", rules: false, empty: "No rules configured yet.", edit: true, titleHelp: false },
+    { who: "kid", rules: false, empty: "No challenge rules configured.", edit: false, titleHelp: false },
+    { who: "parent", rules: true, empty: undefined, edit: false, titleHelp: true },
+    { who: "kid", rules: true, empty: undefined, edit: false, titleHelp: false },
+  ] as const)("for the $who, with rules $rules: the title's help only for a parent with rules, the empty card's corner help for all", async ({ who, rules, empty, edit, titleHelp }) => {
+    await ruledChallenge(rules);
+    d.actAs(who === "parent" ? d.parent : d.kid);
+    const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
+    await renderPage(
+      who === "parent" ? (
+        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+      ) : (
+        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
+      ),
+    );
+    const section = screen.getByRole("region", { name: "Rules" });
+    expect(within(section).queryByRole("button", { name: "About Rules" }) !== null).toBe(titleHelp);
+    expect(within(section).queryByRole("button", { name: "Edit Challenge" }) !== null).toBe(edit);
+    if (empty === undefined) {
+      expect(within(section).queryByRole("button", { name: "Help" })).toBeNull();
+    } else {
+      expect(within(section).getByText(empty)).toBeTruthy();
+      fireEvent.click(within(section).getByRole("button", { name: "Help" }));
+      expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
+    }
+    help.mockRestore();
+  });
+});
+
+describe("the challenge suggestions", () => {
+  it("say No Data in the kit placeholder when none came, and a pull asks for a new round", async () => {
+    const load = vi.spyOn(AchievementTemplateUtils, "loadTemplates").mockResolvedValue([]);
+    await renderPage(<AchievementTemplateListPage args={undefined} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    const suggestions = screen.getByRole("region", { name: "Suggestions" });
+    expect(within(suggestions).getByText("No Data")).toBeTruthy();
+    const surface = document.querySelector("[data-scroll-view]")?.parentElement;
+    if (!surface) throw new Error("no pull surface");
+    fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(surface);
+    await act(async () => settle());
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
+  });
+});
+
+describe("the challenge editor's rules", () => {
+  it("without rules is the placeholder with Add Rule and the rules' help in its corner; with one the help moves to the title", async () => {
+    await ruledChallenge(false);
+    const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const section = screen.getByRole("region", { name: "Rules" });
+    expect(within(section).getByText("No rules configured yet.")).toBeTruthy();
+    expect(within(section).getByRole("button", { name: "Add Rule" })).toBeTruthy();
+    expect(within(section).queryByRole("button", { name: "About Rules" })).toBeNull();
+    fireEvent.click(within(section).getByRole("button", { name: "Help" }));
+    expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
+    help.mockRestore();
+    cleanup();
+    await ruledChallenge(true);
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const ruled = screen.getByRole("region", { name: "Rules" });
+    expect(within(ruled).getByRole("button", { name: "About Rules" })).toBeTruthy();
+    expect(within(ruled).queryByRole("button", { name: "Help" })).toBeNull();
+  });
+});
+
+describe("a challenge page's frame", () => {
+  it.each([
+    { page: "parents'", bar: "admin-app-bar" },
+    { page: "member's", bar: "member-app-bar" },
+  ] as const)("the $page page lies under the header picture with its bar see-through until the picture scrolls away; without pictures the bar stays pinned", async ({ page, bar }) => {
+    await giftChallenge(40, 0);
+    restoreFamilyVMs();
+    await renderPage(
+      page === "parents'" ? (
+        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+      ) : (
+        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
+      ),
+    );
+    const pinned = () => screen.getByTestId(bar).querySelector("[data-pinned]")?.getAttribute("data-pinned");
+    expect(screen.getByTestId("challenge-header-card").textContent).toContain("Bookworm");
+    expectBarPinsOnScroll(pinned);
+    await act(async () => {
+      await CommonUiVM.instance.initByUserId("parent-user");
+      CommonUiVM.instance.updateShowHeaderImage(false);
+    });
+    expect(document.querySelector("[data-pinned-bar]")).toBeNull();
+    expect(pinned()).toBe("true");
+    expect(screen.getByRole("heading", { level: 1, name: "Bookworm" })).toBeTruthy();
+  });
+
+  it.each([
+    { page: "parents'", bar: "admin-app-bar" },
+    { page: "member's", bar: "member-app-bar" },
+    { page: "challenge tab", bar: "admin-app-bar" },
+  ] as const)("the $page bar turns while the challenges load", async ({ page, bar }) => {
+    await giftChallenge(40, 0);
+    restoreFamilyVMs();
+    await renderPage(
+      page === "parents'" ? (
+        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
+      ) : page === "member's" ? (
+        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
+      ) : (
+        <AchievementListByAdminPage />
+      ),
+    );
+    const spinning = () => screen.getByTestId(bar).querySelector(".MuiCircularProgress-root") !== null;
+    expect(spinning()).toBe(false);
+    act(() => d.state.updateLoading(true));
+    expect(spinning()).toBe(true);
+    act(() => d.state.updateLoading(false));
+    expect(spinning()).toBe(false);
+  });
+});
+
+describe("pictures of the challenge screens", () => {
+  afterEach(() => CommonUiVM.instance.store.setState({ appMode: "normal" }));
+
+  it("a member's page leaves its details out, the parents' keeps them; the list rows show their progress unfolded", async () => {
+    await giftChallenge(40, 0);
+    CommonUiVM.instance.store.setState({ appMode: "snapshot" });
+    await renderPage(<ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />);
+    expect(screen.getByRole("region", { name: "Rules" })).toBeTruthy();
+    expect(screen.queryByText("Create Date")).toBeNull();
+    cleanup();
+    await renderPage(<ViewAchievementByAdminPage args={{ achievementId: "a1" }} />);
+    expect(screen.getByText("Create Date")).toBeTruthy();
+    cleanup();
+    await renderPage(<AchievementListByAdminPage />);
+    const row = screen.getByRole("article", { name: "Bookworm" });
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(within(row).getByText("No challenge rules configured.")).toBeTruthy();
   });
 });

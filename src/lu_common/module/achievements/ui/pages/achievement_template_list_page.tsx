@@ -1,5 +1,8 @@
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from "@mui/material";
 import { useEffect } from "react";
+import { mdiPlus } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -31,11 +34,14 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
   return (
     <Frame
       title={lu.createChallengeTitle}
+      // Each pull asks for a new round of suggestions.
+      onRefresh={() => AchievementTemplateUtils.loadTemplates(task, ops)}
       bottom={
         <Bar>
           <Button
             fullWidth
             variant="contained"
+            startIcon={<BIcon path={mdiPlus} />}
             onClick={() => void navigator.push(names.edit, {})}
             sx={{ borderRadius: 7, fontWeight: 700, py: 1.5 }}
           >
@@ -62,7 +68,7 @@ export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: 
         <Section title={lu.editIconSuggestionTitle}>
           <Typography sx={{ fontSize: 14, mb: 1 }}>{lu.challengeTemplateSuggestions}</Typography>
           {list.length === 0 ? (
-            <Typography sx={{ p: 2, textAlign: "center" }}>{common.noData}</Typography>
+            <BPlaceholder message={common.noData} />
           ) : (
             <Stack spacing={1}>
               {list.map((t) => (

@@ -1,6 +1,9 @@
 import { mdiPencil } from "@mdi/js";
 import { Box, IconButton, Stack } from "@mui/material";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
+import { BBodyLeaderScaffold, SliverAppBarBackdrop } from "../../../../../common/ui/components/b_sliver_scaffold";
+import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
@@ -25,7 +28,11 @@ import {
   PreviewAchievementReward,
   PreviewRuleList,
 } from "../components/achievement_detail_widgets";
-import { PreviewMedalList, PreviewPendingSettlementList } from "../components/achievement_list_widgets";
+import {
+  PreviewMedalList,
+  PreviewPendingSettlementList,
+  useIsSnapshotMode,
+} from "../components/achievement_list_widgets";
 import { useAchievementOps, useIsAdmin } from "../../hooks/achievement_hooks";
 import { Bar, ListBody } from "./achievement_list_parts";
 
@@ -40,6 +47,84 @@ export function Body({ children }: { readonly children: ReactNode }) {
 }
 
 const viewEndSpace = 160;
+
+export const viewHeaderHeight = 360;
+/** How far the challenge's card reaches up over the header picture. */
+export const viewLeaderHeight = 120;
+
+/** The page's own key, fixed when the page is made: its bar follows the header picture by it. */
+export function usePageKey(page: string): string {
+  const [key] = useState(() => `${page}_${Date.now()}`);
+  return key;
+}
+
+/**
+ * A challenge page's frame: with header pictures on, the theme's picture under a bar that is
+ * see-through until it pins, and the challenge's card over the picture's foot; else a plain page with
+ * the card first. Both pull down to refresh.
+ */
+export function ViewFrame({
+  pageKey,
+  achievement,
+  appBar,
+  bottom,
+  onRefresh,
+  children,
+}: {
+  readonly pageKey: string;
+  readonly achievement: Achievement;
+  /** The top bar, told whether it starts pinned and the page's key when it follows the header. */
+  readonly appBar: (header: { readonly pinned: boolean; readonly id?: string }) => ReactNode;
+  readonly bottom: ReactNode;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}) {
+  const theme = useCommonTheme();
+  const image = useImagedScaffoldHeader(theme.commonThemeImage, "subHeader1");
+  if (!image)
+    return (
+      <BScrollScaffold
+        onRefresh={onRefresh}
+        appBar={appBar({ pinned: true })}
+        body={
+          <Body>
+            <Box sx={{ height: metaCardTopSpace }} />
+            <AchievementMetaCard achievement={achievement} />
+            {children}
+          </Body>
+        }
+        bottomNavigationBar={bottom}
+      />
+    );
+  return (
+    <BBodyLeaderScaffold
+      id={pageKey}
+      headerImage={image.startsWith("/") ? image : `/${image}`}
+      headerHeight={viewHeaderHeight}
+      onRefresh={onRefresh}
+      leader={<Box aria-hidden />}
+      leaderHeight={viewLeaderHeight}
+      appBar={<SliverAppBarBackdrop pageKey={pageKey}>{appBar({ pinned: false, id: pageKey })}</SliverAppBarBackdrop>}
+      body={
+        <Body>
+          <Box
+            data-testid="challenge-header-card"
+            sx={{ position: "relative", zIndex: 1, mt: `-${viewLeaderHeight + metaCardBadgeRoom}px` }}
+          >
+            <AchievementMetaCard achievement={achievement} />
+          </Box>
+          {children}
+        </Body>
+      }
+      bottomNavigationBar={bottom}
+    />
+  );
+}
+
+/** Room above a page's challenge card (and its badge) without a header picture. */
+const metaCardTopSpace = 56;
+/** The room the card leaves above itself for its badge. */
+const metaCardBadgeRoom = 48;
 
 /** A rule's task as the member sees it today. */
 export function openMemberTask(
@@ -102,8 +187,8 @@ export function ViewBar({
 }
 
 /**
- * What a challenge's page shows, for every member or for one (`memberId`): its card, the unclaimed
- * successes, its facts, badges, rules, reward, history and comments; `warning` shows the note on
+ * What a challenge's page shows under its card, for every member or for one (`memberId`): the unclaimed
+ * successes, its facts (not in a picture of a member's page), badges, rules, reward, history and comments; `warning` shows the note on
  * what editing changes.
  */
 export function ViewContent({
@@ -122,13 +207,17 @@ export function ViewContent({
   readonly onGift: (giftId: string) => void;
 }) {
   const lu = useLuLocalizations();
+  // A picture of a member's page leaves the details out: they change by the day.
+  const snapshot = useIsSnapshotMode();
+  const details = memberId === undefined || !snapshot;
   return (
-    <Body>
-      <AchievementMetaCard achievement={a} />
+    <>
       <PreviewPendingSettlementList settlements={pending} naming={memberId === undefined} />
-      <DetailSection title={lu.achievementInfoSectionTitle}>
-        <AchievementDetailCard achievement={a} memberId={memberId} />
-      </DetailSection>
+      {details ? (
+        <DetailSection title={lu.achievementInfoSectionTitle}>
+          <AchievementDetailCard achievement={a} memberId={memberId} />
+        </DetailSection>
+      ) : null}
       <PreviewMedalList achievementId={a.id} memberId={memberId} />
       <PreviewRuleList achievement={a} memberId={memberId} onTask={onTask} />
       {warning ? <EditAchievementGroupWarning achievement={a} /> : null}
@@ -137,6 +226,6 @@ export function ViewContent({
       ) : null}
       <PreviewCommentList targetId={a.id} targetType="achievement" />
       <HistoryPreviewSlot memberId={memberId} targetId={a.id} />
-    </Body>
+    </>
   );
 }

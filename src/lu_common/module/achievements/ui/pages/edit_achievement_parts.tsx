@@ -1,17 +1,30 @@
 import { Box, Stack, Typography } from "@mui/material";
 import { type ReactNode } from "react";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { ListBody, PushedBar } from "./achievement_list_parts";
 
 export function Frame({
   title,
   children,
   bottom,
+  onRefresh,
 }: {
   readonly title: string;
   readonly children: ReactNode;
   readonly bottom?: ReactNode;
+  /** A pull down runs it, on a page that can be refreshed. */
+  readonly onRefresh?: () => Promise<unknown>;
 }) {
+  if (onRefresh)
+    return (
+      <BScrollScaffold
+        onRefresh={onRefresh}
+        appBar={<PushedBar title={title} />}
+        body={<ListBody>{children}</ListBody>}
+        bottomNavigationBar={bottom}
+      />
+    );
   return (
     <BScaffold
       appBar={<PushedBar title={title} />}

@@ -1,5 +1,4 @@
 import { Box, Divider } from "@mui/material";
-import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
@@ -15,7 +14,15 @@ import {
   usePendingSettlementList,
 } from "../../hooks/achievement_hooks";
 import { CollectBadgeButton, useClaimSettlement } from "../components/collect_badge_button";
-import { openMemberTask, refreshOne, useSettleOnOpen, ViewBar, ViewContent } from "./achievement_view_parts";
+import {
+  openMemberTask,
+  refreshOne,
+  usePageKey,
+  useSettleOnOpen,
+  ViewBar,
+  ViewContent,
+  ViewFrame,
+} from "./achievement_view_parts";
 
 /** One member's view of a challenge, with the claim button while its award waits. */
 export function ViewAchievementByMember({
@@ -28,26 +35,35 @@ export function ViewAchievementByMember({
   const pending = usePendingSettlementList(args.achievementId, args.memberId);
   const isAdmin = useIsAdmin();
   const loading = useAchievementState((s) => s.isLoading);
+  const pageKey = usePageKey("ViewAchievementByMember");
   useSettleOnOpen(args.achievementId, args.memberId);
   if (!a || !member || !viewer) return null;
   return (
-    <BScrollScaffold
+    <ViewFrame
+      pageKey={pageKey}
+      achievement={a}
       onRefresh={() => refreshOne(args.achievementId)}
-      appBar={<MemberAppBar title="" memberId={args.memberId} backButton loading={loading} />}
-      body={
-        <ViewContent
-          achievement={a}
+      appBar={({ pinned, id }) => (
+        <MemberAppBar
+          title=""
           memberId={args.memberId}
-          pending={pending}
-          warning={isAdmin}
-          onTask={(taskId) => openMemberTask(navigator, taskId, args.memberId)}
-          onGift={(giftId) => void navigator.push(giftRouteNames.memberView, { giftId, memberId: viewer.id })}
+          backButton
+          loading={loading}
+          initialPinned={pinned}
+          {...(id === undefined ? {} : { id })}
         />
-      }
-      bottomNavigationBar={
-        <ViewBar achievementId={a.id} top={<ClaimButton achievementId={a.id} memberId={args.memberId} />} />
-      }
-    />
+      )}
+      bottom={<ViewBar achievementId={a.id} top={<ClaimButton achievementId={a.id} memberId={args.memberId} />} />}
+    >
+      <ViewContent
+        achievement={a}
+        memberId={args.memberId}
+        pending={pending}
+        warning={isAdmin}
+        onTask={(taskId) => openMemberTask(navigator, taskId, args.memberId)}
+        onGift={(giftId) => void navigator.push(giftRouteNames.memberView, { giftId, memberId: viewer.id })}
+      />
+    </ViewFrame>
   );
 }
 

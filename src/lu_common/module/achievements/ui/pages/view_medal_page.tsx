@@ -1,4 +1,4 @@
-import { Stack, Typography } from "@mui/material";
+import { Box, Stack, Typography } from "@mui/material";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -14,16 +14,20 @@ import {
   AchievementMetaCard,
   Card,
   DetailSection,
-  PreviewRuleList,
 } from "../components/achievement_detail_widgets";
-import { AchievementListItemByMember } from "../components/achievement_list_widgets";
-import { Body, openMemberTask } from "./achievement_view_parts";
+import { AchievementListItemByMember, PreviewAchievementProgress } from "../components/achievement_list_widgets";
+import { useAchievementState } from "../../hooks/achievement_hooks";
+import { Body } from "./achievement_view_parts";
+
+/** Room above the badge's card. */
+const metaCardTopSpace = 56;
 
 /** One earned badge as it was awarded. */
 export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const checkIn = useCheckInMap().get(args.checkInId);
+  const loading = useAchievementState((s) => s.isLoading);
   const snapshot = checkIn ? AchievementUtils.exactAchievementFromCheckIn(checkIn) : undefined;
   if (!checkIn || !snapshot) return null;
   return (
@@ -32,11 +36,12 @@ export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
         KitHaptics.selectionClick();
         await AppRefreshManager.instance.refreshAchievement(snapshot.id);
       }}
-      appBar={<MemberAppBar title="" memberId={checkIn.memberId} backButton />}
+      appBar={<MemberAppBar title="" memberId={checkIn.memberId} backButton loading={loading} />}
       body={
         <Body>
+          <Box sx={{ height: metaCardTopSpace }} />
           <AchievementMetaCard achievement={snapshot} />
-          <DetailSection title={lu.awardViewSectionLabelInfo}>
+          <DetailSection title={lu.infoSectionTitle}>
             <Card>
               <Stack direction="row" sx={{ minHeight: 40 }} alignItems="center">
                 <Typography sx={{ flex: 1, fontWeight: 600 }}>{lu.resolvedTime}</Typography>
@@ -45,11 +50,9 @@ export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
             </Card>
           </DetailSection>
           {snapshot.rules.length > 0 ? (
-            <PreviewRuleList
-              achievement={snapshot}
-              memberId={checkIn.memberId}
-              onTask={(taskId) => openMemberTask(navigator, taskId, checkIn.memberId)}
-            />
+            <DetailSection title={lu.rulesTitle}>
+              <PreviewAchievementProgress achievement={snapshot} memberId={checkIn.memberId} />
+            </DetailSection>
           ) : null}
           <DetailSection title={lu.relativeChallenge}>
             <AchievementListItemByMember
