@@ -33,4 +33,6 @@ export { PointUtils } from "../../core/domain/points/point_utils";
 export { TaskCheckInUtils } from "./utils/task_check_in_utils";
 export { TaskPauseUtils } from "../../core/domain/schedule/task_pause_utils";
 export { TaskStatusUtils } from "./utils/task_status_utils";
+export { TaskPreviewTextBuilder } from "./utils/task_preview_text_builder";
+export { plainCapitalized, weekDayNamesText } from "./utils/task_frequency_label";
 export { VacationUtils } from "../../core/domain/schedule/vacation_utils";

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../../common/utils/clock";
 import { EasyThrottle } from "../../../common/utils/easy_throttle";
+import { CommonUiVM, currentThemePalette } from "../../../common/ui/view_models/common_ui_vm";
+import { ThemePalettes } from "../../../common/domain/model/theme_palette";
+import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
 import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import { IHomeWidget } from "../../../platform/home_widget/index";
 import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
@@ -126,6 +129,24 @@ describe("widget pictures", () => {
     WidgetRenderUtils.renderProductivityPlaceholder(deps);
     await drain();
     expect(painted.map((p) => p.key)).toEqual(["Productivity"]);
+  });
+});
+
+describe("the widgets' colours", () => {
+  it("a new palette redraws every picture once; other changes of the app's look redraw none", async () => {
+    const refresh = vi.spyOn(WidgetRenderUtils, "refreshAllWidgets").mockImplementation(() => undefined);
+    const ui = CommonUiVM.initialize({ persistence: { storage: PersistedStateStorage.memory() } });
+    await ui.initByUserId("account-parent");
+    new WidgetManagerImpl(d.context)._subscribeLook();
+    const before = currentThemePalette(ui.store.getState());
+    ui.updateCurrentThemePalette(before);
+    expect(refresh).not.toHaveBeenCalled();
+    const other = ThemePalettes.find((p) => p !== before);
+    if (other === undefined) throw new Error("one palette only");
+    ui.updateCurrentThemePalette(other);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
+    CommonUiVM.resetForTesting();
   });
 });
 

@@ -105,10 +105,6 @@ export function handleThemePaletteChanged(palette: ThemePalette, mounted: () => 
   const common = LocaleVM.instance.commonLocalizations;
   try {
     CommonUiVM.instance.updateCurrentThemePalette(palette);
-    // The home-screen widgets draw with the palette too; they catch up on their own time.
-    void import("../../../widgets/utils/widget_render_utils")
-      .then(({ WidgetRenderUtils }) => WidgetRenderUtils.refreshAllWidgets())
-      .catch((error: unknown) => CommonErrorUtils.logException(error));
     if (mounted()) ToastUtils.toastSuccess(common.saveSuccess);
   } catch (error) {
     if (!mounted()) return;

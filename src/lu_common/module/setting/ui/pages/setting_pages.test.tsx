@@ -12,10 +12,6 @@ import { versionText } from "../components/setting_groups";
 import { SettingState } from "../../state/setting_state";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
-import { WidgetRenderUtils } from "../../../widgets/utils/widget_render_utils";
-
-// The widgets' renderer draws on canvases the test page lacks; the settings only ask it to redraw.
-vi.mock("../../../widgets/utils/widget_render_utils", () => ({ WidgetRenderUtils: { refreshAllWidgets: vi.fn() } }));
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
@@ -92,9 +88,7 @@ describe("the settings pages", () => {
     expect(screen.queryByTestId("setting-group-family")).toBeNull();
   });
 
-  it("choosing a palette re-themes at once, re-renders the home-screen widgets and says so once", async () => {
-    const refresh = vi.mocked(WidgetRenderUtils.refreshAllWidgets);
-    refresh.mockClear();
+  it("choosing a palette re-themes at once and says so once", async () => {
     const toast = vi.spyOn(ToastUtils, "toastSuccess");
     await CommonUiVM.instance.initByUserId("u1");
     await open(familyRouteNames.nonFamilySetting);
@@ -104,7 +98,6 @@ describe("the settings pages", () => {
     if (!other) throw new Error("no other palette");
     fireEvent.click(other);
     await waitFor(() => expect(currentThemePalette(CommonUiVM.instance.store.getState())).not.toBe(before));
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(toast.mock.calls).toEqual([["Awesome! Data saved! ✨🌟"]]);
     toast.mockRestore();
   });

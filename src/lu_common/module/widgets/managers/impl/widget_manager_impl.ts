@@ -1,7 +1,7 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { HomeWidgetBackgroundCallback } from "../../../../../platform/home_widget/index";
@@ -75,14 +75,9 @@ export class WidgetManagerImpl implements IWidgetManager {
 
   /** Listeners stay for the life of the process; each handler reads whatever state is current. */
   _subscribeStateData(): void {
-    const ui = CommonUiVM.instance;
     const ctx = this.ctx;
     const d = () => this.deps;
-    WidgetUtils.sendColorsToWidget(d());
-    ui.store.subscribe(() => {
-      WidgetUtils.sendColorsToWidget(d());
-      detached(() => d().bridge.updateWidget());
-    });
+    this._subscribeLook();
     const auth = ctx.get(AuthVM.token);
     this._handleAuthChanged(auth.state.user?.id);
     auth.store.subscribe((s) => this._handleAuthChanged(s.user?.id));
@@ -103,6 +98,22 @@ export class WidgetManagerImpl implements IWidgetManager {
     ctx.get(CheckInVM.token).entityMapNotifier.addListener(() => this._handleCheckInChanged());
     this._handleAchievementChanged();
     store.achievementMap.addListener(() => this._handleAchievementChanged());
+  }
+
+  /** The app's look, which the widgets copy: its colours always, and every picture again on a new palette. */
+  _subscribeLook(): void {
+    const ui = CommonUiVM.instance;
+    const d = () => this.deps;
+    WidgetUtils.sendColorsToWidget(d());
+    let palette = currentThemePalette(ui.store.getState());
+    ui.store.subscribe((state) => {
+      WidgetUtils.sendColorsToWidget(d());
+      detached(() => d().bridge.updateWidget());
+      const next = currentThemePalette(state);
+      if (next === palette) return;
+      palette = next;
+      WidgetRenderUtils.refreshAllWidgets(d());
+    });
   }
 
   private _handleAuthChanged(userId: string | undefined): void {
