@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
@@ -85,6 +85,14 @@ describe("sharing the weekly report", () => {
     // The time is taken when the picture is ready, after the two 300 ms waits.
     expect(shared[0].name).toBe(`weekly_report_Mar 1_${at(2026, 3, 4, 10).getTime() + 600}.png`);
     expect(shared[0].type).toBe("image/png");
+  });
+
+  it("pictures the week as the report page shows it: the read-only title, the table, then the figures", () => {
+    show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2026, 3, 1).getTime(), taskIds: ["t1"] }} />);
+    const preview = screen.getByTestId("share-preview");
+    const order = [...preview.querySelectorAll('[data-testid="period-title"], [data-testid="report-table"], [data-testid="week-met"]')].map((e) => e.getAttribute("data-testid"));
+    expect(order).toEqual(["period-title", "report-table", "week-met"]);
+    expect(within(preview).queryByRole("button", { name: "Next" })).toBeNull();
   });
 
   it("shows 'Screenshot failed' when no picture comes out, and shares on the next tap", async () => {
