@@ -130,6 +130,17 @@ describe("the task report's options and contents", () => {
     await waitFor(() => expect(title()).toBe("Mar 1 - Mar 31"));
   });
 
+  it("the week picker's first page reports 14 March 2020, the day the reports begin, not the Sunday before", () => {
+    show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2020, 3, 15).getTime(), taskIds: ["t1"] }} />);
+    const title = () => screen.getByTestId("picker-title").textContent;
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(title()).toBe("Sat, Mar 14 - Sat, Mar 14");
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(title()).toBe("Sat, Mar 14 - Sat, Mar 14");
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(title()).toBe("Sun, Mar 15 - Sat, Mar 21");
+  });
+
   it.each([
     [-80, 0, false, 1],
     [80, 0, false, -1],
