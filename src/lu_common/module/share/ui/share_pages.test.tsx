@@ -130,6 +130,15 @@ describe("the task report's options and contents", () => {
     await waitFor(() => expect(title()).toBe("Mar 1 - Mar 31"));
   });
 
+  it("opened before the family is in, the week to share begins on the family's first day of the week", async () => {
+    const family = d.familyState.family;
+    d.familyState.setFamily(undefined);
+    show(<ShareTaskInsightPage args={{ memberId: "kid", taskId: "t1", initialShowHeatmap: true, initialShowMonthlyReport: false }} />);
+    act(() => d.familyState.setFamily(family?.copyWith({ startOfWeek: "monday" })));
+    fireEvent.click(screen.getByRole("switch", { name: "Show Weekly Report" }));
+    await waitFor(() => expect(screen.getByTestId("picker-title").textContent).toBe("Mon, Mar 2 - Sun, Mar 8"));
+  });
+
   it("the week picker's first page reports 14 March 2020, the day the reports begin, not the Sunday before", () => {
     show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2020, 3, 15).getTime(), taskIds: ["t1"] }} />);
     const title = () => screen.getByTestId("picker-title").textContent;

@@ -13,7 +13,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
 import { useFirstChoice } from "../../hooks/use_first_choice";
-import { useStartOfWeek, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import { useStartOfWeek, useStatsFamily, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
 import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../components/completion_reports";
 import { StatsPageFrame } from "../components/stats_page_frame";
@@ -65,7 +65,12 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
   const startOfWeek = useStartOfWeek();
   const initialTaskIds = args?.taskIds ?? [];
   const [type, setType] = useState<GroupedTaskReportType>("weekly");
-  const [weekStart, setWeekStart] = useState(() => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek));
+  const family = useStatsFamily();
+  // The family (and so its first day of the week) may arrive after the page opens, as on a reload.
+  const [weekStart, setWeekStart] = useFirstChoice(
+    () => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek),
+    family !== undefined,
+  );
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
   const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
   const memberSet = new Set(members.keys());
