@@ -11,6 +11,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -29,6 +30,7 @@ import { ReportPeriod } from "../../utils/report_period";
 import { StatsFigures } from "../../utils/stats_figures";
 import { ReportTable, type ReportMarkLabels } from "./report_table";
 import { MonthGrid } from "./month_grid";
+import { largeFigureContrast } from "./records_of_member";
 
 export const reportFigureSize = 36;
 /** Two month cards side by side: the screen less the page and card margins. */
@@ -118,7 +120,8 @@ function Figure({
         sx={{
           ...KitTextStyles.cardTitle(theme),
           fontSize: reportFigureSize,
-          color: kitCss(theme.titleColor),
+          // The primary hue, darkened or lightened until the large figure reads on the card.
+          color: kitCss(readableOn(theme.primary, theme.background1, largeFigureContrast)),
           lineHeight: 1.2,
         }}
       >
