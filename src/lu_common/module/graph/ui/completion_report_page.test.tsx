@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../common/ui/navigation/navigator";
@@ -15,6 +15,7 @@ import { StatsDeps } from "../domain/stats_deps";
 import { StatsProvider } from "../hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
 import { TaskCompletionReport } from "./pages/task_completion_report_page";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;
@@ -53,7 +54,40 @@ function show() {
   );
 }
 
+/** The page on the app's root navigator, with its sheets on screen. */
+async function showWithSheets() {
+  const host = mountOverlayHost((root) => (
+    <VMProvider context={d.context}>
+      <StatsProvider deps={deps}>{root}</StatsProvider>
+    </VMProvider>
+  ));
+  registerGraphRoutes(host.navigator.routes);
+  await act(async () => {
+    void host.navigator.push("TaskCompletionReport", { taskIds: ["t1"] });
+    await settle();
+  });
+  return host;
+}
+
 describe("the completion report page", () => {
+  it("a report type picked in the type's sheet closes the sheet and shows that report; the week stays", async () => {
+    const host = await showWithSheets();
+    const pickType = async (from: string, to: string) => {
+      fireEvent.click(screen.getByRole("button", { name: `Report: ${from}` }));
+      const sheet = await screen.findByRole("dialog");
+      fireEvent.click(within(sheet).getByText(to));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    };
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const week = screen.getByTestId("period-title").textContent;
+    await pickType("Weekly", "Monthly");
+    expect(screen.getByRole("region", { name: "Monthly" })).toBeTruthy();
+    expect(screen.getByTestId("period-title").textContent).toBe("Mar 1 - Mar 31");
+    await pickType("Monthly", "Weekly");
+    expect(screen.getByTestId("period-title").textContent).toBe(week);
+    expect(host.navigator.entries).toHaveLength(2);
+  });
+
   it("opened before the family is in, shows the week from the family's first day of the week and pages by whole weeks", async () => {
     const family = d.familyState.family;
     d.familyState.setFamily(undefined);

@@ -9,6 +9,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { BSelect } from "../../../../../common/ui/components/b_select";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
@@ -52,7 +53,18 @@ export function GroupedTaskReportTypeSelector({ value, onChanged }: { value: Gro
     ],
     [lu],
   );
-  return <BSelect value={value} options={options} onChange={(v) => onChanged(parseReportType(v))} label={lu.report} />;
+  return (
+    <BSelect
+      value={value}
+      options={options}
+      onChange={(v) => {
+        // The choice is made in the select's sheet, which closes with it.
+        CommonUiVM.instance.context?.pop();
+        onChanged(parseReportType(v));
+      }}
+      label={lu.report}
+    />
+  );
 }
 
 /** The completion report of chosen tasks: week by week for several members, or month by month for one. */
