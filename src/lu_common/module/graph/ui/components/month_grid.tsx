@@ -41,7 +41,8 @@ export function MonthGrid({
   return (
     <Box
       sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}
-      role="grid"
+      // A picture of the month's days, not a grid to move in: nothing in it takes focus.
+      role="group"
       aria-label={DateTimeUtils.renderMMMM(month)}
     >
       {days.map((d) => {
