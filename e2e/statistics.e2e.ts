@@ -160,6 +160,18 @@ describe("statistics in the app", () => {
     expect(await record("Best Streak")).toBe("3");
     await screenshot(page, "statistics-insights");
     await expectAccessible(page);
+    // The streak card's share opens the task's picture with its month calendars only.
+    await page.getByRole("button", { name: "Share" }).first().click();
+    await page.getByTestId(`share-month-${kidId}`).waitFor();
+    expect(await page.getByTestId(`share-heatmap-${kidId}`).count()).toBe(0);
+    expect(await page.getByTestId("share-preview").getByTestId("report-table").count()).toBe(0);
+    await page.getByRole("switch", { name: "Show Weekly Report" }).click();
+    await page.getByRole("switch", { name: "Show Heatmap" }).click();
+    await page.getByTestId(`share-heatmap-${kidId}`).waitFor();
+    await page.getByTestId("share-preview").getByTestId("report-table").waitFor();
+    await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
+    await screenshot(page, "statistics-share-task");
+    await expectAccessible(page);
 
     await open(page, "/history");
     // The page's own rows: the family tab under it previews the newest ones too.
