@@ -172,6 +172,11 @@ describe("statistics in the app", () => {
     await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
     await screenshot(page, "statistics-share-task");
     await expectAccessible(page);
+    // The picture's own dark mode darkens the picture only; the page keeps the app's light theme.
+    await page.getByRole("switch", { name: "Dark Mode" }).click();
+    await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
+    await screenshot(page, "statistics-share-task-dark");
+    await expectAccessible(page);
 
     await open(page, "/history");
     // The page's own rows: the family tab under it previews the newest ones too.
