@@ -98,6 +98,13 @@ async function chooseReportTask(page: Page, title: string): Promise<void> {
   await page.getByRole("button", { name: "Apply", exact: true }).filter({ visible: true }).click();
 }
 
+/** Switches the completion report between its types through the type's option sheet. */
+async function pickReportType(page: Page, from: string, to: string): Promise<void> {
+  await page.getByRole("button", { name: `Report: ${from}` }).click();
+  await page.getByRole("dialog").getByText(to, { exact: true }).click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+
 describe("statistics in the app", () => {
   it("shows a child's week in the points page, the weekly report and the history, and shares the report as a PNG", async () => {
     const { context, page, errors, kidId, taskId } = await weekOfCheckIns();
@@ -120,6 +127,13 @@ describe("statistics in the app", () => {
     expect(await page.locator('[data-mark="slot"]').count()).toBe(1);
     await screenshot(page, "statistics-weekly-report");
     await expectAccessible(page);
+    await pickReportType(page, "Weekly", "Monthly");
+    await expect.poll(() => page.getByTestId(`month-card-${taskId}-${kidId}`).getByTestId("month-done").textContent()).toBe("6");
+    expect(await page.getByTestId(`month-card-${taskId}-${kidId}`).locator('[data-marked="true"]').count()).toBe(6);
+    await screenshot(page, "statistics-monthly-report");
+    await expectAccessible(page);
+    await pickReportType(page, "Monthly", "Weekly");
+    await page.getByTestId("week-met").waitFor();
 
     await page.getByRole("button", { name: "Share" }).first().click();
     await page.getByTestId("share-preview").waitFor();
@@ -145,6 +159,23 @@ describe("statistics in the app", () => {
     await expect.poll(() => record("Current Streak")).toBe("3");
     expect(await record("Best Streak")).toBe("3");
     await screenshot(page, "statistics-insights");
+    await expectAccessible(page);
+    // The streak card's share opens the task's picture with its month calendars only.
+    await page.getByRole("button", { name: "Share" }).first().click();
+    await page.getByTestId(`share-month-${kidId}`).waitFor();
+    expect(await page.getByTestId(`share-heatmap-${kidId}`).count()).toBe(0);
+    expect(await page.getByTestId("share-preview").getByTestId("report-table").count()).toBe(0);
+    await page.getByRole("switch", { name: "Show Weekly Report" }).click();
+    await page.getByRole("switch", { name: "Show Heatmap" }).click();
+    await page.getByTestId(`share-heatmap-${kidId}`).waitFor();
+    await page.getByTestId("share-preview").getByTestId("report-table").waitFor();
+    await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
+    await screenshot(page, "statistics-share-task");
+    await expectAccessible(page);
+    // The picture's own dark mode darkens the picture only; the page keeps the app's light theme.
+    await page.getByRole("switch", { name: "Dark Mode" }).click();
+    await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
+    await screenshot(page, "statistics-share-task-dark");
     await expectAccessible(page);
 
     await open(page, "/history");
@@ -173,6 +204,16 @@ describe("statistics in the app", () => {
     await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
     await screenshot(page, "statistics-insights-ar");
     await expectAccessible(page);
+    // The report's address names its task, so its assignee comes chosen.
+    await open(page, `/report/${taskId}`);
+    await page.getByTestId("week-met").waitFor({ timeout: 30_000 });
+    await screenshot(page, "statistics-weekly-report-ar");
+    // The type row is the select that opens a sheet of two choices; the second is the monthly report.
+    await page.locator('button[aria-haspopup="dialog"]').filter({ hasText: "أسبوعي" }).click();
+    await page.getByRole("dialog").getByRole("radio").nth(1).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await page.getByTestId(`month-card-${taskId}-${kidId}`).waitFor();
+    await screenshot(page, "statistics-monthly-report-ar");
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await putInBox(page, "vm_states", "CommonUi_VM_", {
@@ -197,6 +238,9 @@ describe("statistics in the app", () => {
     await page.getByTestId("week-met").waitFor();
     await screenshot(page, "statistics-weekly-report-dark");
     await expectAccessible(page);
+    await pickReportType(page, "Weekly", "Monthly");
+    await page.getByTestId(`month-card-${taskId}-${kidId}`).waitFor();
+    await screenshot(page, "statistics-monthly-report-dark");
     await open(page, `/task/${taskId}/insights/${kidId}`);
     await expect.poll(() => page.locator('[data-mark="done"]').count(), { timeout: 30_000 }).toBe(6);
     await screenshot(page, "statistics-insights-dark");

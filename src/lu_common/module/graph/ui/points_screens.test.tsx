@@ -128,6 +128,16 @@ describe("the transactions", () => {
     expect(within(list).queryByText("Homework")).toBeNull();
     expect(list.querySelectorAll("[data-check-in-row]")).toHaveLength(3);
   });
+
+  it("head a day whose only movement is a balance set by hand, with no row for it", () => {
+    checked(chore("t1", "Bed"), "2026/03/04", "success", 8);
+    for (const day of ["2026/03/04", "2026/03/02"])
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn(day, d.kid, "kid", "update").copyWith({ status: "system", point: 20 }));
+    show(<TransactionsPage args={{ memberId: "kid", statuses: ["success", "system"] }} />);
+    const list = screen.getByTestId("transactions");
+    expect([...list.querySelectorAll("h3")].map((h) => h.textContent)).toEqual(["3/4", "3/2"]);
+    expect(list.querySelectorAll("[data-check-in-row]")).toHaveLength(1);
+  });
 });
 
 describe("the family's check-in list", () => {

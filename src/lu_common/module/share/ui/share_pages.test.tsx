@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
@@ -87,6 +87,14 @@ describe("sharing the weekly report", () => {
     expect(shared[0].type).toBe("image/png");
   });
 
+  it("pictures the week as the report page shows it: the read-only title, the table, then the figures", () => {
+    show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2026, 3, 1).getTime(), taskIds: ["t1"] }} />);
+    const preview = screen.getByTestId("share-preview");
+    const order = [...preview.querySelectorAll('[data-testid="period-title"], [data-testid="report-table"], [data-testid="week-met"]')].map((e) => e.getAttribute("data-testid"));
+    expect(order).toEqual(["period-title", "report-table", "week-met"]);
+    expect(within(preview).queryByRole("button", { name: "Next" })).toBeNull();
+  });
+
   it("shows 'Screenshot failed' when no picture comes out, and shares on the next tap", async () => {
     picture = null;
     show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2026, 3, 1).getTime(), taskIds: ["t1"] }} />);
@@ -120,6 +128,26 @@ describe("the task report's options and contents", () => {
     expect(title()).toBe("Apr 1 - Apr 30");
     swipe(80);
     await waitFor(() => expect(title()).toBe("Mar 1 - Mar 31"));
+  });
+
+  it("opened before the family is in, the week to share begins on the family's first day of the week", async () => {
+    const family = d.familyState.family;
+    d.familyState.setFamily(undefined);
+    show(<ShareTaskInsightPage args={{ memberId: "kid", taskId: "t1", initialShowHeatmap: true, initialShowMonthlyReport: false }} />);
+    act(() => d.familyState.setFamily(family?.copyWith({ startOfWeek: "monday" })));
+    fireEvent.click(screen.getByRole("switch", { name: "Show Weekly Report" }));
+    await waitFor(() => expect(screen.getByTestId("picker-title").textContent).toBe("Mon, Mar 2 - Sun, Mar 8"));
+  });
+
+  it("the week picker's first page reports 14 March 2020, the day the reports begin, not the Sunday before", () => {
+    show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2020, 3, 15).getTime(), taskIds: ["t1"] }} />);
+    const title = () => screen.getByTestId("picker-title").textContent;
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(title()).toBe("Sat, Mar 14 - Sat, Mar 14");
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(title()).toBe("Sat, Mar 14 - Sat, Mar 14");
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(title()).toBe("Sun, Mar 15 - Sat, Mar 21");
   });
 
   it.each([

@@ -7,8 +7,11 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -27,6 +30,7 @@ import { ReportPeriod } from "../../utils/report_period";
 import { StatsFigures } from "../../utils/stats_figures";
 import { ReportTable, type ReportMarkLabels } from "./report_table";
 import { MonthGrid } from "./month_grid";
+import { largeFigureContrast } from "./records_of_member";
 
 export const reportFigureSize = 36;
 /** Two month cards side by side: the screen less the page and card margins. */
@@ -116,7 +120,8 @@ function Figure({
         sx={{
           ...KitTextStyles.cardTitle(theme),
           fontSize: reportFigureSize,
-          color: kitCss(theme.titleColor),
+          // The primary hue, darkened or lightened until the large figure reads on the card.
+          color: kitCss(readableOn(theme.primary, theme.background1, largeFigureContrast)),
           lineHeight: 1.2,
         }}
       >
@@ -167,21 +172,21 @@ export function TaskCompletionWeeklyReport({
   memberIds,
   start,
   onStartChanged,
-  snapshot = false,
 }: {
   readOnly: boolean;
   taskIds: readonly string[];
   memberIds: readonly string[];
   start: Date;
   onStartChanged?: (start: Date) => void;
-  /** Figures above the table, as the shared picture lays them out. */
-  snapshot?: boolean;
 }) {
   const lu = useLuLocalizations();
   const family = useStatsFamily();
   const startOfWeek = useStartOfWeek();
   const code = DateTimeUtils.renderDateCode(start);
   const counts = useTaskReportWeeklyData(memberIds, taskIds, start, code);
+  // Only a picture made of the app (snapshot mode) puts the figures above the table; a shared report
+  // picture is laid out as the page is.
+  const snapshot = useStore(CommonUiVM.instance.store, (s) => s.appMode) === "snapshot";
   if (!family) return null;
   const move = (weeks: number) => {
     const next = ReportPeriod.stepWeek(start, weeks, startOfWeek);

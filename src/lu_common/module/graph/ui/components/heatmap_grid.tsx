@@ -40,6 +40,7 @@ export function HeatmapGrid({
   color,
   onTap,
   label,
+  trailing = 0,
 }: {
   values: ReadonlyMap<number, number>;
   from: Date;
@@ -49,6 +50,8 @@ export function HeatmapGrid({
   color: Argb;
   onTap?: (day: Date, hasEntry: boolean) => void;
   label: string;
+  /** Blank space after the last week, inside the scroll area. */
+  trailing?: number;
 }) {
   const theme = useCommonTheme();
   const scroll = useRef<HTMLDivElement>(null);
@@ -96,6 +99,7 @@ export function HeatmapGrid({
             })}
           </Box>
         ))}
+        {trailing > 0 ? <Box sx={{ width: trailing, flexShrink: 0 }} /> : null}
       </Box>
     </Box>
   );

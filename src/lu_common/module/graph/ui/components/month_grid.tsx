@@ -5,6 +5,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 
 /** The days a month grid shows: whole weeks from the week of the first to the week of the last day. */
 export function monthGridDays(month: Date, startOfWeek: StartOfWeek): Date[] {
@@ -41,7 +42,8 @@ export function MonthGrid({
   return (
     <Box
       sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}
-      role="grid"
+      // A picture of the month's days, not a grid to move in: nothing in it takes focus.
+      role="group"
       aria-label={DateTimeUtils.renderMMMM(month)}
     >
       {days.map((d) => {
@@ -73,7 +75,8 @@ export function MonthGrid({
                 lineHeight: 1,
                 borderRadius: `${radius}px`,
                 bgcolor: marked ? kitCss(theme.primary) : undefined,
-                color: kitCss(marked ? theme.onPrimary : theme.titleColor),
+                // On the palettes whose primary is light, the number moves off white until it reads.
+                color: kitCss(marked ? readableOn(theme.onPrimary, theme.primary) : theme.titleColor),
               }}
             >
               {d.getDate()}

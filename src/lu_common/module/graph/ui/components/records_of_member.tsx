@@ -6,6 +6,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useBonusById, useGiftById } from "../../../gift/ui";
 import {
@@ -22,6 +23,8 @@ import {
 } from "../../hooks/statistics_hooks";
 
 export const recordItemWidth = 160;
+/** Text this large reads at a contrast of 3 to 1. */
+export const largeFigureContrast = 3;
 
 /** A real figure in the default number text: a whole 15 reads "15.0". */
 export const realText = (v: number): string => (Number.isInteger(v) ? v.toFixed(1) : String(v));
@@ -46,7 +49,11 @@ export function RecordIndexItem({
         sx={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: "4px" }}
         data-record={label}
       >
-        <Box dir="ltr" sx={{ fontSize: 28, fontWeight: 600, color: kitCss(theme.titleColor) }}>
+        <Box
+          dir="ltr"
+          // The primary hue, darkened or lightened until the large figure reads on the card.
+          sx={{ fontSize: 28, fontWeight: 600, color: kitCss(readableOn(theme.primary, theme.background1, largeFigureContrast)) }}
+        >
           {value}
         </Box>
         <Box sx={{ fontSize: 12, color: kitCss(theme.titleColor) }}>{unit}</Box>

@@ -31,6 +31,7 @@ import { ShareReportButton } from "./stats_selectors";
 
 export const taskHeatmapSquare = 28;
 export const bonusHeatmapSquare = 24;
+export const bonusHeatmapTrailing = 16;
 export const goalChartHeight = 240;
 
 const yearBack = (now: Date) => DateTime.fromJSDate(now).minus({ years: 1 }).toJSDate();
@@ -115,6 +116,7 @@ function BonusHeatmapCard({ bonusId, memberId }: { bonusId: string; memberId: st
             to={now}
             startOfWeek={startOfWeek}
             size={bonusHeatmapSquare}
+            trailing={bonusHeatmapTrailing}
             color={theme.success}
             label={lu.heatmapLabelKe(member.nickName)}
             onTap={(day, hasEntry) => {

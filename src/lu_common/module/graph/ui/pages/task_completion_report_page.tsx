@@ -9,11 +9,12 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { BSelect } from "../../../../../common/ui/components/b_select";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
 import { useFirstChoice } from "../../hooks/use_first_choice";
-import { useStartOfWeek, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import { useStartOfWeek, useStatsFamily, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
 import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../components/completion_reports";
 import { StatsPageFrame } from "../components/stats_page_frame";
@@ -52,7 +53,18 @@ export function GroupedTaskReportTypeSelector({ value, onChanged }: { value: Gro
     ],
     [lu],
   );
-  return <BSelect value={value} options={options} onChange={(v) => onChanged(parseReportType(v))} label={lu.report} />;
+  return (
+    <BSelect
+      value={value}
+      options={options}
+      onChange={(v) => {
+        // The choice is made in the select's sheet, which closes with it.
+        CommonUiVM.instance.context?.pop();
+        onChanged(parseReportType(v));
+      }}
+      label={lu.report}
+    />
+  );
 }
 
 /** The completion report of chosen tasks: week by week for several members, or month by month for one. */
@@ -65,7 +77,12 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
   const startOfWeek = useStartOfWeek();
   const initialTaskIds = args?.taskIds ?? [];
   const [type, setType] = useState<GroupedTaskReportType>("weekly");
-  const [weekStart, setWeekStart] = useState(() => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek));
+  const family = useStatsFamily();
+  // The family (and so its first day of the week) may arrive after the page opens, as on a reload.
+  const [weekStart, setWeekStart] = useFirstChoice(
+    () => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek),
+    family !== undefined,
+  );
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
   const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
   const memberSet = new Set(members.keys());

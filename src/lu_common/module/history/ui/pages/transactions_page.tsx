@@ -27,7 +27,14 @@ async function refreshCheckIns(): Promise<void> {
 
 /** The transactions of a member: its point movements of the given statuses, day by day, newest first. */
 export function TransactionsPage({ args }: RoutePageProps<TransactionsPageArgs>) {
-  return <CheckInRowsPage memberId={args.memberId} statuses={args.statuses} onRefresh={refreshCheckIns} />;
+  return (
+    <CheckInRowsPage
+      memberId={args.memberId}
+      statuses={args.statuses}
+      onRefresh={refreshCheckIns}
+      everyDayHeaded
+    />
+  );
 }
 
 /** The family's whole check-in history across tasks, rewards and behaviour points, newest first. */
@@ -39,10 +46,16 @@ function CheckInRowsPage({
   memberId,
   statuses,
   onRefresh,
+  everyDayHeaded = false,
 }: {
   memberId?: string;
   statuses: readonly string[];
   onRefresh: () => Promise<void>;
+  /**
+   * Each day of a movement gets its header, also a day whose only movement has no row of its own
+   * (a balance set by hand, an achievement), so the member sees that the balance moved that day.
+   */
+  everyDayHeaded?: boolean;
 }) {
   const lu = useLuLocalizations();
   const checkIns = useStatsCheckInMap();
@@ -55,16 +68,17 @@ function CheckInRowsPage({
       (c) => (memberId === undefined || c.memberId === memberId) && statuses.includes(c.status),
     ),
   );
-  // A check-in of a gone member or of no known task, reward or behaviour is left out before the day's
-  // header is decided, so a day never stands under the previous day's header.
+  // A check-in of a gone member or of no known task, reward or behaviour draws no row; unless every day
+  // is headed, it is left out before the day's header is decided, so no header stands without rows.
   const rows = buildCheckInDayRows(list, (c) => {
-    if (!members.has(c.memberId)) return undefined;
+    const none = everyDayHeaded ? { kind: "none" as const } : undefined;
+    if (!members.has(c.memberId)) return none;
     const task = tasks.get(c.targetId);
     if (task) return { kind: "task" as const, task };
     const gift = gifts.get(c.targetId);
     if (gift) return { kind: "gift" as const, gift };
     const bonus = bonuses.get(c.targetId);
-    return bonus ? { kind: "bonus" as const, bonus } : undefined;
+    return bonus ? { kind: "bonus" as const, bonus } : none;
   });
   return (
     <StatsPageFrame
@@ -82,7 +96,7 @@ function CheckInRowsPage({
             {rows.map((row) =>
               row.kind === "header" ? (
                 <CheckInDayHeading key={`h-${row.dateCode}`} day={row.date} />
-              ) : (
+              ) : row.target.kind === "none" ? null : (
                 <Fragment key={row.checkIn.id}>
                   {row.target.kind === "task" ? (
                     <TaskCheckInListItem

@@ -26,7 +26,7 @@ export function ShareMultiTaskInsightWeeklyPage({ args }: RoutePageProps<ShareWe
         </Box>
       }
     >
-      <TaskCompletionWeeklyReport readOnly taskIds={taskIds} memberIds={memberIds} start={start} snapshot />
+      <TaskCompletionWeeklyReport readOnly taskIds={taskIds} memberIds={memberIds} start={start} />
     </SharePageFrame>
   );
 }

@@ -19,6 +19,7 @@ import { CommonThemeProvider, useCommonTheme } from "../../../../../common/ui/th
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonThemeUtils } from "../../../../../common/utils/common_theme_utils";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { ColorSelector } from "../../../../core/ui/components/selectors/color_selector";
 import { ThemePaletteSelector } from "../../../../core/ui/components/selectors/theme_palette_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -29,6 +30,8 @@ import { screenshotFailed } from "../../../../core/domain/services/report_pictur
 /** The page scrolls to its top, then waits twice this long before the picture is taken. */
 export const shareSettleMs = 300;
 export const previewInset = 8;
+/** The watermark is white, moved toward black on the light backgrounds where white would not read. */
+const white = 0xffffffff;
 
 /**
  * A share page: the live preview (the part that becomes the picture), the page's own options, the
@@ -65,6 +68,7 @@ export function SharePageFrame({ fileName, options, children }: {
   }, []);
   const brightness = dark ? "dark" : "light";
   const previewTheme = CommonThemeUtils.getCommonThemeByThemePalette(ui.state.appCode, brightness, palette);
+  const background = AppColorUtils.buildColorByKey(brightness, colorKey);
   const sharer = deps.pictureSharer;
 
   const handleShare = async () => {
@@ -101,7 +105,7 @@ export function SharePageFrame({ fileName, options, children }: {
               <Box
                 ref={preview}
                 data-testid="share-preview"
-                sx={{ bgcolor: kitCss(AppColorUtils.buildColorByKey(brightness, colorKey)), p: `${previewInset}px`, width: "fit-content", minWidth: "100%", boxSizing: "border-box" }}
+                sx={{ bgcolor: kitCss(background), p: `${previewInset}px`, width: "fit-content", minWidth: "100%", boxSizing: "border-box" }}
               >
                 <CommonThemeProvider theme={previewTheme}>
                   <Box sx={{ height: 8 }} />
@@ -109,7 +113,7 @@ export function SharePageFrame({ fileName, options, children }: {
                   {watermark ? (
                     <>
                       <Box sx={{ height: 8 }} />
-                      <Box sx={{ ...KitTextStyles.cardContent(previewTheme), color: "#fff", textAlign: "end", width: "100%" }} data-testid="share-watermark">
+                      <Box sx={{ ...KitTextStyles.cardContent(previewTheme), color: kitCss(readableOn(white, background)), textAlign: "end", width: "100%" }} data-testid="share-watermark">
                         {ui.title}
                       </Box>
                     </>

@@ -68,7 +68,7 @@ export function HeaderPicker({ title, onStep }: { title: string; onStep: (delta:
   );
 }
 
-/** The week to share; a page change reports the new week's first day. */
+/** The week to share; a page change reports the new week's first day, never before 14 March 2020. */
 export function ShareTaskWeeklyStartDateSelector({
   start,
   onChanged,
@@ -82,7 +82,9 @@ export function ShareTaskWeeklyStartDateSelector({
       title={ReportPeriod.weekTitle(start, startOfWeek)}
       onStep={(d) => {
         const next = ReportPeriod.stepWeek(start, d, startOfWeek);
-        if (next) onChanged(next);
+        if (!next) return;
+        const first = ReportPeriod.first();
+        onChanged(next.getTime() < first.getTime() ? first : next);
       }}
     />
   );

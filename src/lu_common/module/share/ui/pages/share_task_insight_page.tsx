@@ -3,7 +3,7 @@ import { useState } from "react";
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { useStartOfWeek } from "../../../graph/ui";
+import { useFirstChoice, useStartOfWeek, useStatsFamily } from "../../../graph/ui";
 import { MemberChoice } from "../../../graph/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { reportFileName } from "../../../../core/domain/services/report_picture";
@@ -19,8 +19,11 @@ export function ShareTaskInsightPage({ args }: RoutePageProps<ShareTaskInsightAr
   const [weekly, setWeekly] = useState(false);
   const [monthly, setMonthly] = useState(args.initialShowMonthlyReport);
   const [heatmap, setHeatmap] = useState(args.initialShowHeatmap);
-  const [weekStart, setWeekStart] = useState(() =>
-    DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek),
+  const family = useStatsFamily();
+  // The family (and so its first day of the week) may arrive after the page opens, as on a reload.
+  const [weekStart, setWeekStart] = useFirstChoice(
+    () => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek),
+    family !== undefined,
   );
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
   return (

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { Navigator } from "../../../../common/ui/navigation/navigator";
+import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { CommonContext } from "../../../../common/utils/service_locator";
+import { VMProvider } from "../../../core/ui/vm_context";
+import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { at } from "../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
+import { Task } from "../../../core/domain/models/task/task";
+import { StatsDeps } from "../domain/stats_deps";
+import { StatsProvider } from "../hooks/stats_context";
+import { registerGraphRoutes } from "./graph_routes";
+import { TaskCompletionReport } from "./pages/task_completion_report_page";
+import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
+
+let d: TaskOpsTestDevice;
+let deps: StatsDeps;
+let navigator: Navigator;
+
+beforeAll(() => {
+  startKitUiVm();
+});
+beforeEach(async () => {
+  // Wednesday 4 March 2026.
+  const started = startAccountTest(at(2026, 3, 4, 10), { familyRules: true });
+  d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
+  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
+  const routes = new RouteRegistry();
+  registerGraphRoutes(routes);
+  navigator = new Navigator(routes);
+  d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Chore", assigns: ["kid"], isRepeat: true, rewardPoint: 5 }));
+});
+afterEach(async () => {
+  cleanup();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+function show() {
+  return renderKit(
+    <VMProvider context={d.context}>
+      <StatsProvider deps={deps}>
+        <NavigatorContext.Provider value={navigator}>
+          <TaskCompletionReport args={{ taskIds: ["t1"] }} />
+        </NavigatorContext.Provider>
+      </StatsProvider>
+    </VMProvider>,
+  );
+}
+
+/** The page on the app's root navigator, with its sheets on screen. */
+async function showWithSheets() {
+  const host = mountOverlayHost((root) => (
+    <VMProvider context={d.context}>
+      <StatsProvider deps={deps}>{root}</StatsProvider>
+    </VMProvider>
+  ));
+  registerGraphRoutes(host.navigator.routes);
+  await act(async () => {
+    void host.navigator.push("TaskCompletionReport", { taskIds: ["t1"] });
+    await settle();
+  });
+  return host;
+}
+
+describe("the completion report page", () => {
+  it("a report type picked in the type's sheet closes the sheet and shows that report; the week stays", async () => {
+    const host = await showWithSheets();
+    const pickType = async (from: string, to: string) => {
+      fireEvent.click(screen.getByRole("button", { name: `Report: ${from}` }));
+      const sheet = await screen.findByRole("dialog");
+      fireEvent.click(within(sheet).getByText(to));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    };
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const week = screen.getByTestId("period-title").textContent;
+    await pickType("Weekly", "Monthly");
+    expect(screen.getByRole("region", { name: "Monthly" })).toBeTruthy();
+    expect(screen.getByTestId("period-title").textContent).toBe("Mar 1 - Mar 31");
+    await pickType("Monthly", "Weekly");
+    expect(screen.getByTestId("period-title").textContent).toBe(week);
+    expect(host.navigator.entries).toHaveLength(2);
+  });
+
+  it("opened before the family is in, shows the week from the family's first day of the week and pages by whole weeks", async () => {
+    const family = d.familyState.family;
+    d.familyState.setFamily(undefined);
+    show();
+    act(() => d.familyState.setFamily(family?.copyWith({ startOfWeek: "monday" })));
+    const title = () => screen.getByTestId("period-title").textContent;
+    await waitFor(() => expect(title()).toBe("Mon, Mar 2 - Sun, Mar 8"));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(title()).toBe("Mon, Mar 9 - Sun, Mar 15");
+  });
+});
