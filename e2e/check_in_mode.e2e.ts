@@ -151,7 +151,7 @@ describe("check-in mode", () => {
     // The parent reads the waiting chore's check-ins: the row's tags, the member, the review chip; a
     // tap anywhere on the card opens the check-in, where the parent approves it.
     await page.goto(at(`/task/${waitingTaskId}/check-ins`));
-    const checkInRow = page.locator("[data-check-in-row]").first();
+    const checkInRow = page.locator("[data-check-in-row]").filter({ visible: true }).first();
     await checkInRow.getByRole("button", { name: "Review" }).waitFor({ timeout: 30_000 });
     await checkInRow.getByRole("button", { name: "Parental Approval Required" }).waitFor();
     await screenshot(page, "task-check-in-list-en");
@@ -193,7 +193,7 @@ describe("check-in mode", () => {
     // The done chore's check-ins read mirrored, the points' sign still in front.
     const doneId = await block.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
     await page.goto(at(`/task/${doneId}/check-ins`));
-    await page.locator("[data-check-in-row]").first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
+    await page.locator("[data-check-in-row]").filter({ visible: true }).first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
     await screenshot(page, "task-check-in-list-ar");
     expect(await layoutViolations(page)).toEqual([]);
     await page.goto(at("/debug/task-table"));
@@ -243,7 +243,7 @@ describe("check-in mode", () => {
     expect(await layoutViolations(dark.page)).toEqual([]);
     const darkDoneId = await darkBlock.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
     await dark.page.goto(at(`/task/${darkDoneId}/check-ins`));
-    await dark.page.locator("[data-check-in-row]").first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
+    await dark.page.locator("[data-check-in-row]").filter({ visible: true }).first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "task-check-in-list-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.context.close();
