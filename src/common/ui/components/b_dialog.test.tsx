@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../b_dialog_utils";
 import { mountOverlayHost } from "../testing/overlay_harness";
 import { CommonUiVM } from "../view_models/common_ui_vm";
+import { StyledText } from "../../utils/catalogue/styled_text";
 import { BDialog } from "./b_dialog";
 import { BHelpDialog } from "./b_help_dialog";
 
@@ -31,6 +32,18 @@ describe("BDialog", () => {
     show(<BDialog showOKButton={false} showCloseButton={false} title="<bold>Mia</bold>" message="Hi" />);
     expect(screen.getByRole("dialog", { name: "<bold>Mia</bold>" })).toBeTruthy();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("styles a tag of the caller's own over the default of that name, in the title and the message", () => {
+    mountOverlayHost();
+    const markedMia = StyledText.concat(StyledText.markup("Hi <bold>"), "Mia", StyledText.markup("</bold>"));
+    const bold = { color: "rgb(1, 2, 3)", fontStyle: "italic" } as const;
+    show(<BDialog showOKButton={false} showCloseButton={false} title={markedMia} message={markedMia} extraTags={{ bold }} />);
+    const tagged = [...screen.getByRole("dialog").querySelectorAll<HTMLElement>('[data-tag="bold"]')];
+    expect(tagged.map((t) => [t.textContent, t.style.color, t.style.fontStyle])).toEqual([
+      ["Mia", "rgb(1, 2, 3)", "italic"],
+      ["Mia", "rgb(1, 2, 3)", "italic"],
+    ]);
   });
 
   it("closes on its OK button when the caller gives it nothing else to do", async () => {

@@ -9,6 +9,7 @@ import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { BIcon } from "./b_icon";
 import { BRichText } from "./b_rich_text";
+import { getDefaultRichTextStyle, type TagStyles } from "./default_rich_text_style";
 
 /** The dialog frame's measures. */
 export const dialogCardRadius = 40;
@@ -44,6 +45,8 @@ export interface BDialogProps {
   readonly actions?: ReactNode;
   readonly onClose?: () => void;
   readonly onOK?: () => void;
+  /** Inline tags for title and message over the default ones; an entry replaces the default of its name. */
+  readonly extraTags?: TagStyles | undefined;
   readonly testId?: string;
 }
 
@@ -75,6 +78,7 @@ export function BDialog(props: BDialogProps) {
   const closeSelf = useCloseSelf();
   const titleId = useEntryTitleId();
   const css = CommonColorUtils.toCss;
+  const tagStyles = props.extraTags ? { ...getDefaultRichTextStyle(theme, {}), ...props.extraTags } : undefined;
   return (
     <Box
       data-testid={props.testId}
@@ -105,12 +109,12 @@ export function BDialog(props: BDialogProps) {
               sx={{ mt: 3, fontSize: dialogTitleSize, fontWeight: 600, color: css(theme.titleColor) }}
               id={titleId}
             >
-              <BRichText text={props.title} />
+              <BRichText text={props.title} tagStyles={tagStyles} />
             </Typography>
           ) : null}
           {props.message !== undefined ? (
             <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }}>
-              <BRichText text={props.message} />
+              <BRichText text={props.message} tagStyles={tagStyles} />
             </Typography>
           ) : null}
           {props.payload}
