@@ -34,6 +34,15 @@ const dialog = (page: Page) => page.getByRole("dialog");
 const drawn = (mode: ThemeMode, palette: ThemePalette, variable: string) =>
   themeCssVariables(readableTheme(CommonThemeUtils.getCommonThemeByThemePalette("kestrova", mode, palette)))[variable];
 
+/** Opens the date picker for a screenshot and closes it again. */
+async function lookAtDatePicker(page: Page, name: string): Promise<void> {
+  await row(page, "Date picker").click();
+  await dialog(page).getByRole("grid").waitFor();
+  await screenshot(page, name);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => dialog(page).count()).toBe(0);
+}
+
 /** Taps the darkened area outside an open dialog or sheet, near the top of the screen. */
 const tapOutside = (page: Page) => page.mouse.click(200, 20);
 
@@ -172,6 +181,7 @@ describe("overlays on a live page", () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     await screenshot(page, "debug-themes-dark");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await lookAtDatePicker(page, "date-picker-dark");
 
     const scripts: string[] = [];
     page.on("request", (r) => {
@@ -190,6 +200,7 @@ describe("overlays on a live page", () => {
     await page.getByRole("heading", { name: "لون الواجهة", level: 2 }).waitFor();
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await lookAtDatePicker(page, "date-picker-ar");
 
     await page.reload();
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();

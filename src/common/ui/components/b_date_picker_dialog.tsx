@@ -1,3 +1,4 @@
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { Box, Button } from "@mui/material";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
@@ -13,11 +14,15 @@ import { useCommonTheme } from "../theme/common_theme_provider";
 import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
 import { BDialog, dialogButtonHeight, okIcon } from "./b_dialog";
 import { BHeader } from "./b_header";
+import { BIcon } from "./b_icon";
 import { KitHaptics } from "./kit_haptics";
 import { KitTextStyles } from "./kit_text_styles";
 import { weekStartAdapter } from "./week_start_adapter";
 
 export const datePickerCalendarHeight = 420;
+export const datePickerChevronSize = 28;
+export const datePickerHeaderPadding = 8;
+export const datePickerHeaderGap = 4;
 export const datePickerOutsideDayGrey = 0xffaeaeae;
 export const datePickerDisabledDayGrey = 0xffbfbfbf;
 export const datePickerHeadingMargin = { top: 16, bottom: 8, left: 0, right: 0 } as const;
@@ -44,6 +49,10 @@ export interface BDatePickerDialogProps {
 /** MUI's day cell, and the least room between two of them. */
 export const datePickerDaySize = 36;
 export const datePickerDayGap = 2;
+
+/** The calendar's month chevrons; the calendar swaps them round in right-to-left languages. */
+const PreviousMonthGlyph = () => <BIcon path={mdiChevronLeft} size={datePickerChevronSize} />;
+const NextMonthGlyph = () => <BIcon path={mdiChevronRight} size={datePickerChevronSize} />;
 
 export function BDatePickerDialog(props: BDatePickerDialogProps) {
   const theme = useCommonTheme();
@@ -83,6 +92,7 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
                 // The neighbouring months' days fill the first and last week; a tap on one within the range
                 // picks it and turns the calendar to its month.
                 showDaysOutsideCurrentMonth
+                slots={{ leftArrowIcon: PreviousMonthGlyph, rightArrowIcon: NextMonthGlyph }}
                 onChange={(d: DateTime | null) => {
                   if (d) setSelected(new Date(d.year, d.month - 1, d.day));
                 }}
@@ -98,6 +108,23 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
                     aspectRatio: "1",
                     mx: 0,
                   },
+                  // The month's name in the middle, the chevrons at either end.
+                  "& .MuiPickersCalendarHeader-root": {
+                    position: "relative",
+                    justifyContent: "center",
+                    m: `0 0 ${datePickerHeaderGap}px`,
+                    p: `${datePickerHeaderPadding}px 0`,
+                    minHeight: 0,
+                  },
+                  "& .MuiPickersCalendarHeader-labelContainer": { m: 0, ...KitTextStyles.cardTitle(theme) },
+                  "& .MuiPickersArrowSwitcher-root": {
+                    position: "absolute",
+                    inset: 0,
+                    justifyContent: "space-between",
+                    alignItems: "center",
+                    pointerEvents: "none",
+                  },
+                  "& .MuiPickersArrowSwitcher-button": { pointerEvents: "auto", color: css(theme.titleColor) },
                   "& .MuiPickerDay-root": { ...KitTextStyles.cardContent(theme) },
                   // The neighbouring months' grey, deepened where the card is too light for it to read.
                   "& .MuiPickerDay-root.MuiPickerDay-dayOutsideMonth": { color: css(readableOn(datePickerOutsideDayGrey, theme.background1)) },
