@@ -34,13 +34,18 @@ const dialog = (page: Page) => page.getByRole("dialog");
 const drawn = (mode: ThemeMode, palette: ThemePalette, variable: string) =>
   themeCssVariables(readableTheme(CommonThemeUtils.getCommonThemeByThemePalette("kestrova", mode, palette)))[variable];
 
-/** Opens the date picker for a screenshot and closes it again. */
-async function lookAtDatePicker(page: Page, name: string): Promise<void> {
-  await row(page, "Date picker").click();
-  await dialog(page).getByRole("grid").waitFor();
-  await screenshot(page, name);
-  await page.keyboard.press("Escape");
-  await expect.poll(() => dialog(page).count()).toBe(0);
+/** Opens the date picker and the help dialog in turn for a screenshot of each, and closes them again. */
+async function lookAtDialogs(page: Page, suffix: string): Promise<void> {
+  for (const [name, shot] of [
+    ["Date picker", "date-picker"],
+    ["Help", "help-dialog"],
+  ] as const) {
+    await row(page, name).click();
+    await dialog(page).getByRole("heading").waitFor();
+    await screenshot(page, `${shot}-${suffix}`);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+  }
 }
 
 /** Taps the darkened area outside an open dialog or sheet, near the top of the screen. */
@@ -103,11 +108,7 @@ describe("overlays on a live page", () => {
       await expect.poll(() => dialog(page).count()).toBe(0);
     }
 
-    await row(page, "Date picker").click();
-    await dialog(page).getByRole("grid").waitFor();
-    await screenshot(page, "date-picker-en");
-    await page.keyboard.press("Escape");
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    await lookAtDialogs(page, "en");
     await row(page, "Date picker").click();
     await dialog(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
@@ -181,7 +182,7 @@ describe("overlays on a live page", () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     await screenshot(page, "debug-themes-dark");
     expect(await seriousAxeViolations(page)).toEqual([]);
-    await lookAtDatePicker(page, "date-picker-dark");
+    await lookAtDialogs(page, "dark");
 
     const scripts: string[] = [];
     page.on("request", (r) => {
@@ -200,7 +201,7 @@ describe("overlays on a live page", () => {
     await page.getByRole("heading", { name: "لون الواجهة", level: 2 }).waitFor();
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
-    await lookAtDatePicker(page, "date-picker-ar");
+    await lookAtDialogs(page, "ar");
 
     await page.reload();
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();

@@ -7,6 +7,7 @@ import { CommonUiVM } from "../view_models/common_ui_vm";
 import { StyledText } from "../../utils/catalogue/styled_text";
 import { BDialog } from "./b_dialog";
 import { BHelpDialog } from "./b_help_dialog";
+import { KitHaptics } from "./kit_haptics";
 
 afterEach(() => {
   cleanup();
@@ -50,6 +51,19 @@ describe("BDialog", () => {
     mountOverlayHost();
     show(<BDialog showOKButton showCloseButton title="Local Data" />);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it.each([
+    ["the frame's own OK", () => show(<BDialog showOKButton showCloseButton title="Local Data" />)],
+    ["a themed dialog's OK", () => act(() => BDialogUtils.openThemedDialog("confirm", { title: "Local Data" }))],
+  ])("plays the selection click on %s as it closes the dialog", async (_name, open) => {
+    mountOverlayHost();
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    open();
+    expect(click).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(click).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 

@@ -9,6 +9,7 @@ import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { BIcon } from "./b_icon";
 import { BRichText } from "./b_rich_text";
+import { KitHaptics } from "./kit_haptics";
 import { getDefaultRichTextStyle, type TagStyles } from "./default_rich_text_style";
 
 /** The dialog frame's measures. */
@@ -127,7 +128,11 @@ export function BDialog(props: BDialogProps) {
                   fullWidth
                   startIcon={props.okIcon}
                   endIcon={props.okTrailingIcon}
-                  onClick={props.onOK ?? closeSelf}
+                  onClick={() => {
+                    KitHaptics.selectionClick();
+                    if (props.onOK) props.onOK();
+                    else closeSelf();
+                  }}
                   sx={{ height: dialogButtonHeight }}
                 >
                   {props.okText ?? l10n.ok}

@@ -7,6 +7,7 @@ import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BDialog, dialogButtonHeight, okIcon as confirmGlyph } from "./b_dialog";
 import type { TagStyles } from "./default_rich_text_style";
+import { KitHaptics } from "./kit_haptics";
 
 export const BDialogVariants = ["confirm", "info", "success"] as const;
 export type BDialogVariant = (typeof BDialogVariants)[number];
@@ -56,6 +57,7 @@ export function BDialogThemed(props: BDialogThemedProps) {
             fullWidth
             startIcon={props.okIcon ?? confirmGlyph}
             onClick={() => {
+              KitHaptics.selectionClick();
               closeSelf();
               props.onOK();
             }}
