@@ -10,6 +10,7 @@ import { useCloseSelf } from "../navigation/use_close_self";
 import { BIcon } from "./b_icon";
 import { BRichText } from "./b_rich_text";
 import { KitHaptics } from "./kit_haptics";
+import { reportPictureFailure } from "./report_picture_failure";
 import { getDefaultRichTextStyle, type TagStyles } from "./default_rich_text_style";
 
 /** The dialog frame's measures. */
@@ -51,7 +52,7 @@ export interface BDialogProps {
   readonly testId?: string;
 }
 
-/** The picture at the top of a dialog; one that cannot be shown leaves no gap. */
+/** The picture at the top of a dialog; one that cannot be shown leaves no gap and is reported. */
 export function BDialogImage({ path, fit = "cover" }: { path: string; fit?: BDialogProps["imageFit"] }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -60,7 +61,10 @@ export function BDialogImage({ path, fit = "cover" }: { path: string; fit?: BDia
       component="img"
       src={`/${path}`}
       alt=""
-      onError={() => setFailed(true)}
+      onError={() => {
+        reportPictureFailure(path);
+        setFailed(true);
+      }}
       sx={{
         width: "100%",
         height: dialogImageHeight,
