@@ -215,6 +215,9 @@ describe("the first journey", () => {
     await shot(page, "mail-en");
     expect(await layoutViolations(page)).toEqual([]);
     await button(page, "OK").click();
+    // The toast of a finished journey task, while it shows.
+    const toast = page.getByTestId("toast-body").filter({ hasText: "Well done!" });
+    await toast.screenshot({ path: `${shots}/journey-task-toast-en.png` });
     await until(card(page, t(1, 1)), "completed");
     await gone(card(page, t(1, 1)));
     await until(card(page, t(1, 2)), "pending");

@@ -34,6 +34,20 @@ const dialog = (page: Page) => page.getByRole("dialog");
 const drawn = (mode: ThemeMode, palette: ThemePalette, variable: string) =>
   themeCssVariables(readableTheme(CommonThemeUtils.getCommonThemeByThemePalette("kestrova", mode, palette)))[variable];
 
+/** Opens the date picker and the help dialog in turn for a screenshot of each, and closes them again. */
+async function lookAtDialogs(page: Page, suffix: string): Promise<void> {
+  for (const [name, shot] of [
+    ["Date picker", "date-picker"],
+    ["Help", "help-dialog"],
+  ] as const) {
+    await row(page, name).click();
+    await dialog(page).getByRole("heading").waitFor();
+    await screenshot(page, `${shot}-${suffix}`);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+  }
+}
+
 /** Taps the darkened area outside an open dialog or sheet, near the top of the screen. */
 const tapOutside = (page: Page) => page.mouse.click(200, 20);
 
@@ -94,11 +108,7 @@ describe("overlays on a live page", () => {
       await expect.poll(() => dialog(page).count()).toBe(0);
     }
 
-    await row(page, "Date picker").click();
-    await dialog(page).getByRole("grid").waitFor();
-    await screenshot(page, "date-picker-en");
-    await page.keyboard.press("Escape");
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    await lookAtDialogs(page, "en");
     await row(page, "Date picker").click();
     await dialog(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
@@ -172,6 +182,7 @@ describe("overlays on a live page", () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     await screenshot(page, "debug-themes-dark");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await lookAtDialogs(page, "dark");
 
     const scripts: string[] = [];
     page.on("request", (r) => {
@@ -190,6 +201,7 @@ describe("overlays on a live page", () => {
     await page.getByRole("heading", { name: "لون الواجهة", level: 2 }).waitFor();
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await lookAtDialogs(page, "ar");
 
     await page.reload();
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();

@@ -7,6 +7,7 @@ import { mountOverlayHost } from "./testing/overlay_harness";
 import { ToastCenter } from "./toast_center";
 import { CommonUiVM } from "./view_models/common_ui_vm";
 import { ToastUtils } from "../utils/toast_utils";
+import { KitHaptics } from "./components/kit_haptics";
 
 /** Lets closing animations run to their end. */
 const settle = async () => {
@@ -120,6 +121,30 @@ describe("date picker dialog", () => {
     if (day) act(() => fireEvent.click(screen.getByRole("gridcell", { name: day })));
     act(() => fireEvent.click(screen.getByRole("button", { name: button })));
     expect(await result).toEqual(expected);
+  });
+
+  it("shows the neighbouring months' days: a tap on one picks it and turns to its month, and OK plays the click", async () => {
+    mountOverlayHost();
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    let result!: Promise<Date | undefined>;
+    act(() => {
+      result = BDialogUtils.openDatePickerDialog(new Date(2026, 3, 1), new Date(2026, 5, 30), {
+        initialDate: new Date(2026, 4, 3),
+      });
+    });
+    await settle();
+    const dialog = screen.getByRole("dialog", { name: "May 3" });
+    // May 2026 starts on a Friday: the first week opens with the end of April.
+    const april30 = [...dialog.querySelectorAll<HTMLElement>(".MuiPickerDay-dayOutsideMonth")].find((d) => d.textContent === "30");
+    expect(april30).toBeTruthy();
+    act(() => fireEvent.click(april30!));
+    await settle();
+    expect(screen.getByRole("dialog", { name: "Apr 30" })).toBeTruthy();
+    expect(screen.getByText("April 2026")).toBeTruthy();
+    expect(click).not.toHaveBeenCalled();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(await result).toEqual(new Date(2026, 3, 30));
   });
 
   it("never answers a day outside the range", async () => {

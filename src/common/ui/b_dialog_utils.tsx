@@ -6,6 +6,7 @@ import { CommonErrorUtils } from "../utils/common_error_utils";
 import { SystemClock } from "../utils/clock";
 import type { TimeOfDay } from "./components/b_time_picker_dialog";
 import { BDialog, dialogButtonHeight, okIcon } from "./components/b_dialog";
+import type { TagStyles } from "./components/default_rich_text_style";
 import { BDialogThemed, type BDialogVariant } from "./components/b_dialog_themed";
 import { BHelpDialog } from "./components/b_help_dialog";
 import type { Navigator } from "./navigation/navigator";
@@ -66,6 +67,7 @@ export const BDialogUtils = {
       onOK?: () => void;
       onCancel?: () => void;
       hideImage?: boolean;
+      extraTags?: TagStyles | undefined;
     } = {},
   ): void {
     const navigator = rootContext();
@@ -206,6 +208,7 @@ function ThemedDialogBody(props: {
     okText?: string;
     okIcon?: ReactNode;
     hideImage?: boolean;
+    extraTags?: TagStyles | undefined;
   };
   onOK: () => void;
   onCancel: () => void;
@@ -221,6 +224,7 @@ function ThemedDialogBody(props: {
       {...(o.okText ? { okText: o.okText } : {})}
       {...(o.okIcon ? { okIcon: o.okIcon } : {})}
       {...(o.hideImage ? { hideImage: true } : {})}
+      extraTags={o.extraTags}
       onOK={props.onOK}
       onCancel={() => {
         closeSelf();

@@ -1,9 +1,11 @@
-import { Box, Button, Typography } from "@mui/material";
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { Box, Button } from "@mui/material";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { CommonColorUtils } from "../../utils/common_color_utils";
+import { readableOn } from "../../utils/readable_color";
 import { DateTime } from "../../utils/date_time";
 import { useStore } from "../store";
 import { useEntryTitleId } from "../navigation/navigator_context";
@@ -11,9 +13,19 @@ import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
 import { BDialog, dialogButtonHeight, okIcon } from "./b_dialog";
+import { BHeader } from "./b_header";
+import { BIcon } from "./b_icon";
+import { KitHaptics } from "./kit_haptics";
+import { KitTextStyles } from "./kit_text_styles";
 import { weekStartAdapter } from "./week_start_adapter";
 
 export const datePickerCalendarHeight = 420;
+export const datePickerChevronSize = 28;
+export const datePickerHeaderPadding = 8;
+export const datePickerHeaderGap = 4;
+export const datePickerOutsideDayGrey = 0xffaeaeae;
+export const datePickerDisabledDayGrey = 0xffbfbfbf;
+export const datePickerHeadingMargin = { top: 16, bottom: 8, left: 0, right: 0 } as const;
 
 /** The day itself, at local midnight, kept inside the range (a day outside it can never be returned). */
 export function clampDay(day: Date, firstDate: Date, lastDate: Date): Date {
@@ -38,6 +50,10 @@ export interface BDatePickerDialogProps {
 export const datePickerDaySize = 36;
 export const datePickerDayGap = 2;
 
+/** The calendar's month chevrons; the calendar swaps them round in right-to-left languages. */
+const PreviousMonthGlyph = () => <BIcon path={mdiChevronLeft} size={datePickerChevronSize} />;
+const NextMonthGlyph = () => <BIcon path={mdiChevronRight} size={datePickerChevronSize} />;
+
 export function BDatePickerDialog(props: BDatePickerDialogProps) {
   const theme = useCommonTheme();
   const l10n = useCommonLocalizations();
@@ -58,13 +74,7 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
       onClose={() => closeSelf(props.initialDate)}
       payload={
         <Box>
-          <Typography
-            component="h2"
-            id={titleId}
-            sx={{ mt: 2, mb: 1, fontSize: 22, color: css(theme.titleColor) }}
-          >
-            {heading}
-          </Typography>
+          <BHeader id={titleId} title={heading} margin={datePickerHeadingMargin} />
           <Box
             sx={{
               bgcolor: css(theme.background1),
@@ -79,6 +89,10 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
                 minDate={DateTime.fromJSDate(props.firstDate)}
                 maxDate={DateTime.fromJSDate(props.lastDate)}
                 views={["day"]}
+                // The neighbouring months' days fill the first and last week; a tap on one within the range
+                // picks it and turns the calendar to its month.
+                showDaysOutsideCurrentMonth
+                slots={{ leftArrowIcon: PreviousMonthGlyph, rightArrowIcon: NextMonthGlyph }}
                 onChange={(d: DateTime | null) => {
                   if (d) setSelected(new Date(d.year, d.month - 1, d.day));
                 }}
@@ -87,12 +101,42 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
                   maxWidth: "100%",
                   // The day cells shrink with the dialog, so the week's last day stays inside on a narrow phone.
                   "& .MuiDayCalendar-header, & .MuiDayCalendar-weekContainer": { justifyContent: "space-around" },
-                  "& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel": {
+                  "& .MuiPickerDay-root, & .MuiDayCalendar-weekDayLabel": {
                     width: `calc(100% / 7 - ${datePickerDayGap}px)`,
                     maxWidth: datePickerDaySize,
                     height: "auto",
                     aspectRatio: "1",
                     mx: 0,
+                  },
+                  // The month's name in the middle, the chevrons at either end.
+                  "& .MuiPickersCalendarHeader-root": {
+                    position: "relative",
+                    justifyContent: "center",
+                    m: `0 0 ${datePickerHeaderGap}px`,
+                    p: `${datePickerHeaderPadding}px 0`,
+                    minHeight: 0,
+                  },
+                  "& .MuiPickersCalendarHeader-labelContainer": { m: 0, ...KitTextStyles.cardTitle(theme) },
+                  "& .MuiPickersArrowSwitcher-root": {
+                    position: "absolute",
+                    inset: 0,
+                    justifyContent: "space-between",
+                    alignItems: "center",
+                    pointerEvents: "none",
+                  },
+                  "& .MuiPickersArrowSwitcher-button": { pointerEvents: "auto", color: css(theme.titleColor) },
+                  "& .MuiPickerDay-root": { ...KitTextStyles.cardContent(theme) },
+                  // The neighbouring months' grey, deepened where the card is too light for it to read.
+                  "& .MuiPickerDay-root.MuiPickerDay-dayOutsideMonth": { color: css(readableOn(datePickerOutsideDayGrey, theme.background1)) },
+                  "& .MuiPickerDay-root.Mui-disabled:not(.Mui-selected)": { color: css(datePickerDisabledDayGrey) },
+                  "& .MuiPickerDay-root.MuiPickerDay-today:not(.Mui-selected)": {
+                    border: "none",
+                    backgroundColor: css(theme.background3),
+                  },
+                  "& .MuiPickerDay-root.Mui-selected": {
+                    fontWeight: 600,
+                    color: css(theme.onPrimary),
+                    backgroundColor: css(theme.primary),
                   },
                 }}
               />
@@ -114,7 +158,10 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
             variant="contained"
             startIcon={okIcon}
             sx={{ height: dialogButtonHeight, px: 3 }}
-            onClick={() => closeSelf(clampDay(selected, props.firstDate, props.lastDate))}
+            onClick={() => {
+              KitHaptics.selectionClick();
+              closeSelf(clampDay(selected, props.firstDate, props.lastDate));
+            }}
           >
             {l10n.ok}
           </Button>

@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../b_dialog_utils";
 import { mountOverlayHost } from "../testing/overlay_harness";
 import { CommonUiVM } from "../view_models/common_ui_vm";
+import { StyledText } from "../../utils/catalogue/styled_text";
 import { BDialog } from "./b_dialog";
 import { BHelpDialog } from "./b_help_dialog";
+import { KitHaptics } from "./kit_haptics";
 
 afterEach(() => {
   cleanup();
@@ -33,10 +35,35 @@ describe("BDialog", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
+  it("styles a tag of the caller's own over the default of that name, in the title and the message", () => {
+    mountOverlayHost();
+    const markedMia = StyledText.concat(StyledText.markup("Hi <bold>"), "Mia", StyledText.markup("</bold>"));
+    const bold = { color: "rgb(1, 2, 3)", fontStyle: "italic" } as const;
+    show(<BDialog showOKButton={false} showCloseButton={false} title={markedMia} message={markedMia} extraTags={{ bold }} />);
+    const tagged = [...screen.getByRole("dialog").querySelectorAll<HTMLElement>('[data-tag="bold"]')];
+    expect(tagged.map((t) => [t.textContent, t.style.color, t.style.fontStyle])).toEqual([
+      ["Mia", "rgb(1, 2, 3)", "italic"],
+      ["Mia", "rgb(1, 2, 3)", "italic"],
+    ]);
+  });
+
   it("closes on its OK button when the caller gives it nothing else to do", async () => {
     mountOverlayHost();
     show(<BDialog showOKButton showCloseButton title="Local Data" />);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it.each([
+    ["the frame's own OK", () => show(<BDialog showOKButton showCloseButton title="Local Data" />)],
+    ["a themed dialog's OK", () => act(() => BDialogUtils.openThemedDialog("confirm", { title: "Local Data" }))],
+  ])("plays the selection click on %s as it closes the dialog", async (_name, open) => {
+    mountOverlayHost();
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    open();
+    expect(click).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    expect(click).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 

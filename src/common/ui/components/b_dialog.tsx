@@ -9,6 +9,9 @@ import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { BIcon } from "./b_icon";
 import { BRichText } from "./b_rich_text";
+import { KitHaptics } from "./kit_haptics";
+import { reportPictureFailure } from "./report_picture_failure";
+import { getDefaultRichTextStyle, type TagStyles } from "./default_rich_text_style";
 
 /** The dialog frame's measures. */
 export const dialogCardRadius = 40;
@@ -44,10 +47,12 @@ export interface BDialogProps {
   readonly actions?: ReactNode;
   readonly onClose?: () => void;
   readonly onOK?: () => void;
+  /** Inline tags for title and message over the default ones; an entry replaces the default of its name. */
+  readonly extraTags?: TagStyles | undefined;
   readonly testId?: string;
 }
 
-/** The picture at the top of a dialog; one that cannot be shown leaves no gap. */
+/** The picture at the top of a dialog; one that cannot be shown leaves no gap and is reported. */
 export function BDialogImage({ path, fit = "cover" }: { path: string; fit?: BDialogProps["imageFit"] }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -56,7 +61,10 @@ export function BDialogImage({ path, fit = "cover" }: { path: string; fit?: BDia
       component="img"
       src={`/${path}`}
       alt=""
-      onError={() => setFailed(true)}
+      onError={() => {
+        reportPictureFailure(path);
+        setFailed(true);
+      }}
       sx={{
         width: "100%",
         height: dialogImageHeight,
@@ -75,6 +83,7 @@ export function BDialog(props: BDialogProps) {
   const closeSelf = useCloseSelf();
   const titleId = useEntryTitleId();
   const css = CommonColorUtils.toCss;
+  const tagStyles = props.extraTags ? { ...getDefaultRichTextStyle(theme, {}), ...props.extraTags } : undefined;
   return (
     <Box
       data-testid={props.testId}
@@ -105,12 +114,12 @@ export function BDialog(props: BDialogProps) {
               sx={{ mt: 3, fontSize: dialogTitleSize, fontWeight: 600, color: css(theme.titleColor) }}
               id={titleId}
             >
-              <BRichText text={props.title} />
+              <BRichText text={props.title} tagStyles={tagStyles} />
             </Typography>
           ) : null}
           {props.message !== undefined ? (
             <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }}>
-              <BRichText text={props.message} />
+              <BRichText text={props.message} tagStyles={tagStyles} />
             </Typography>
           ) : null}
           {props.payload}
@@ -123,7 +132,11 @@ export function BDialog(props: BDialogProps) {
                   fullWidth
                   startIcon={props.okIcon}
                   endIcon={props.okTrailingIcon}
-                  onClick={props.onOK ?? closeSelf}
+                  onClick={() => {
+                    KitHaptics.selectionClick();
+                    if (props.onOK) props.onOK();
+                    else closeSelf();
+                  }}
                   sx={{ height: dialogButtonHeight }}
                 >
                   {props.okText ?? l10n.ok}

@@ -6,6 +6,8 @@ import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BDialog, dialogButtonHeight, okIcon as confirmGlyph } from "./b_dialog";
+import type { TagStyles } from "./default_rich_text_style";
+import { KitHaptics } from "./kit_haptics";
 
 export const BDialogVariants = ["confirm", "info", "success"] as const;
 export type BDialogVariant = (typeof BDialogVariants)[number];
@@ -21,6 +23,7 @@ export interface BDialogThemedProps {
   readonly onOK: () => void;
   readonly onCancel?: () => void;
   readonly hideImage?: boolean;
+  readonly extraTags?: TagStyles | undefined;
 }
 
 /** A confirmation, information or success dialog whose picture and accent come from the theme. */
@@ -42,6 +45,7 @@ export function BDialogThemed(props: BDialogThemedProps) {
       title={props.title}
       message={props.message}
       payload={props.payload}
+      extraTags={props.extraTags}
       {...(props.onCancel ? { onClose: props.onCancel } : {})}
       showOKButton
       showCloseButton
@@ -53,6 +57,7 @@ export function BDialogThemed(props: BDialogThemedProps) {
             fullWidth
             startIcon={props.okIcon ?? confirmGlyph}
             onClick={() => {
+              KitHaptics.selectionClick();
               closeSelf();
               props.onOK();
             }}

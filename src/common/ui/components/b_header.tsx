@@ -6,11 +6,16 @@ export const headerFontSize = 30;
 export const headerMargin: Insets = { left: 8, right: 8, top: 24, bottom: 24 };
 
 /** A large page heading. */
-export function BHeader({ title, margin = headerMargin }: { readonly title: string; readonly margin?: Insets }) {
+export function BHeader({ title, margin = headerMargin, id }: {
+  readonly title: string;
+  readonly margin?: Insets;
+  /** Lets a dialog or section be named by its heading. */
+  readonly id?: string;
+}) {
   const theme = useCommonTheme();
   return (
     <Box sx={{ m: insetsCss(margin), display: "flex", justifyContent: "space-between", gap: "8px" }}>
-      <Box component="h2" sx={{ m: 0, ...KitTextStyles.topNavigation(theme), fontSize: headerFontSize, flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <Box component="h2" id={id} sx={{ m: 0, ...KitTextStyles.topNavigation(theme), fontSize: headerFontSize, flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
         {title}
       </Box>
       <Box />

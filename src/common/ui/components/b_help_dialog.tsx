@@ -1,5 +1,5 @@
 import { mdiArrowRight } from "@mdi/js";
-import { Box, Button } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import type { StyledText } from "../../utils/catalogue/styled_text";
@@ -7,7 +7,10 @@ import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BDialog, dialogIconSize, okIcon } from "./b_dialog";
+import { BButton } from "./b_button";
 import { BIcon } from "./b_icon";
+
+export const helpMoreButtonFillOpacity = 0.05;
 
 /** Help with an optional more button that leaves the dialog open. */
 export function BHelpDialog(props: {
@@ -36,15 +39,17 @@ export function BHelpDialog(props: {
           {props.payload}
           {props.onClickMoreButton ? (
             <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
-              <Button
+              <BButton
+                text={l10n.help}
                 onClick={props.onClickMoreButton}
-                endIcon={
+                trailingIcon={
                   <BIcon path={mdiArrowRight} mirrored size={dialogIconSize} sx={{ color: css(theme.primary) }} />
                 }
-                sx={{ bgcolor: css(theme.primaryContainer), color: css(theme.primary), px: 2 }}
-              >
-                {l10n.help}
-              </Button>
+                style={{
+                  backgroundColor: CommonColorUtils.withOpacity(theme.primary, helpMoreButtonFillOpacity),
+                  foregroundColor: theme.primary,
+                }}
+              />
             </Box>
           ) : null}
         </>

@@ -1,14 +1,12 @@
 import { Box } from "@mui/material";
 import { useState, type ReactNode } from "react";
-import { CommonLoggerUtils } from "../../utils/common_logger_utils";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BCard } from "./b_card";
 import { BIconButton } from "./b_icon_button";
 import { BRichText, type KitText } from "./b_rich_text";
 import { KitTextStyles } from "./kit_text_styles";
-
-const logger = CommonLoggerUtils.getComponentLogger("BPlaceholder");
+import { reportPictureFailure } from "./report_picture_failure";
 
 export const placeholderImageHeight = 200;
 export const stockPictureWidth = 96;
@@ -35,7 +33,7 @@ export function PlaceholderImage({ path, height, borderRadius = 28 }: { path: st
       loading="lazy"
       decoding="async"
       onError={() => {
-        logger.warn(`placeholder picture not loaded: ${path}`);
+        reportPictureFailure(path);
         setFailed(path);
       }}
       sx={{ display: "block", mx: "auto", width: layout.width, height, objectFit: layout.fit, borderRadius: borderRadius > 0 ? `${borderRadius}px` : 0 }}

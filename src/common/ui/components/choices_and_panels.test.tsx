@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalEventBus } from "../../utils/common_event_bus";
 import { BOption } from "../b_option";
 import { BChip } from "./b_chip";
@@ -8,6 +8,10 @@ import { BChipFilter } from "./b_chip_filter";
 import { BExpansionController } from "./b_expansion_controller";
 import { BExpansionWithFade } from "./b_expansion_with_fade";
 import { BLoading } from "./b_loading";
+import { BDialogImage } from "./b_dialog";
+import { BPlaceholder } from "./b_placeholder";
+import { CommonErrorUtils } from "../../utils/common_error_utils";
+import { CommonUiVM } from "../view_models/common_ui_vm";
 import { BMultiSelectOptionGroup } from "./b_multi_select_option_group";
 import { BOptionGroup } from "./b_option_group";
 import { BPinInput } from "./b_pin_input";
@@ -113,6 +117,26 @@ describe("feedback", () => {
     expect(screen.getAllByRole("status").map((s) => s.textContent)).toEqual(["", "Starting"]);
     act(() => globalEventBus.emit("updateLoadingMessageCMD", "Copying tasks"));
     expect(screen.getAllByRole("status").map((s) => s.textContent)).toEqual(["Copying tasks", "Copying tasks"]);
+  });
+
+  it.each([
+    ["the empty-state block's", () => <BPlaceholder title="Nothing here" />],
+    ["a dialog's", () => <BDialogImage path="assets/themes/missing.webp" />],
+  ])("logs and reports %s picture that does not load, and leaves its place empty", (_name, ui) => {
+    // The theme's pictures are read through the UI settings.
+    CommonUiVM.initialize();
+    onTestFinished(() => CommonUiVM.resetForTesting());
+    const logged = vi.spyOn(CommonErrorUtils, "logException").mockImplementation(() => undefined);
+    const reported = vi.spyOn(CommonErrorUtils, "logExceptionOnline").mockResolvedValue(undefined);
+    const { container } = renderKit(ui());
+    const img = container.querySelector("img")!;
+    const path = img.getAttribute("src")!.replace(/^\//, "");
+    fireEvent.error(img);
+    expect(container.querySelector("img")).toBeNull();
+    for (const spy of [logged, reported]) {
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(String(spy.mock.calls[0]![0])).toContain(path);
+    }
   });
 
   it("hands over a four-character PIN once, when the last box is filled", () => {

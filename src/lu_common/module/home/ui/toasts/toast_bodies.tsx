@@ -27,7 +27,7 @@ const whiteCss = "#FFFFFF";
 const emphasisIn = (ink: string) => ({ color: ink, fontWeight: 600, fontStyle: "italic", textDecoration: `underline ${ink}` }) as const;
 
 /** The common form: a full-width card in one colour, a leading element, a one-line title and a message. */
-function ToastFrame({ background, leading, title, message, elevation = 2, emphasisTags = ["bold"], wrapTitle = false, gap = 0 }: {
+function ToastFrame({ background, leading, title, message, elevation = 2, emphasisTags = ["bold"], wrapTitle = false, gap = 0, padding = "12px", titleSize, messageWeight }: {
   readonly background: Argb;
   readonly leading: ReactNode;
   readonly title: string | StyledText;
@@ -36,6 +36,9 @@ function ToastFrame({ background, leading, title, message, elevation = 2, emphas
   readonly emphasisTags?: readonly ("bold" | "em")[];
   readonly wrapTitle?: boolean;
   readonly gap?: number;
+  readonly padding?: string;
+  readonly titleSize?: number;
+  readonly messageWeight?: number;
 }) {
   const theme = useCommonTheme();
   // White on the card's colour, deepened to a readable ink where the colour is light (dark themes).
@@ -50,7 +53,7 @@ function ToastFrame({ background, leading, title, message, elevation = 2, emphas
         display: "flex",
         alignItems: "center",
         gap: 1,
-        p: 1.5,
+        p: padding,
         borderRadius: `${toastBodyRadius}px`,
         bgcolor: kitCss(background),
         boxShadow: BComponentShadowUtils.cssByElevation(elevation),
@@ -61,13 +64,13 @@ function ToastFrame({ background, leading, title, message, elevation = 2, emphas
         <BRichText
           text={title}
           singleLine={!wrapTitle}
-          style={{ ...KitTextStyles.cardTitle(theme), color: ink }}
+          style={{ ...KitTextStyles.cardTitle(theme), color: ink, ...(titleSize ? { fontSize: titleSize } : {}) }}
           tagStyles={tags}
         />
         <BRichText
           component="div"
           text={message}
-          style={{ ...KitTextStyles.cardContent(theme), color: ink, fontSize: 13 }}
+          style={{ ...KitTextStyles.cardContent(theme), color: ink, fontSize: 13, ...(messageWeight ? { fontWeight: messageWeight } : {}) }}
           tagStyles={tags}
         />
       </Box>
@@ -127,6 +130,7 @@ export function AchievementSuccessToast({ achievement }: { readonly achievement:
 
 export const journeyTaskCompletedToastAnimation = "assets/journey/task/task_completed_toast_icon.json";
 export const journeyToastAnimationSize = 80;
+export const journeyToastTitleSize = 18;
 
 /** After a challenge task of a journey is done. */
 export function JourneyTaskCompletedToast({ title }: { readonly title: string }) {
@@ -140,6 +144,10 @@ export function JourneyTaskCompletedToast({ title }: { readonly title: string })
       message={lu.journeyTaskCompleteDescription(title)}
       wrapTitle
       gap={4}
+      // The animation brings its own margin on the start side.
+      padding="8px 8px 8px 0"
+      titleSize={journeyToastTitleSize}
+      messageWeight={600}
     />
   );
 }
