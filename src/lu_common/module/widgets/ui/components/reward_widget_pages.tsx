@@ -468,7 +468,8 @@ export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; re
             color: kitCss(theme.primary),
           }}
         >
-          {Math.trunc(balance)}
+          {/* A negative balance keeps its minus in front of the digits on a right-to-left page. */}
+          <span dir="ltr">{Math.trunc(balance)}</span>
         </Typography>
       </Box>
     </HomeWidgetWrapper>
