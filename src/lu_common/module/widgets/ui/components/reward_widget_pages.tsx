@@ -468,8 +468,7 @@ export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; re
             color: kitCss(theme.primary),
           }}
         >
-          {/* A negative balance keeps its minus in front of the digits on a right-to-left page. */}
-          <span dir="ltr">{Math.trunc(balance)}</span>
+          {Math.trunc(balance)}
         </Typography>
       </Box>
     </HomeWidgetWrapper>
