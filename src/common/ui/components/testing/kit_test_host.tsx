@@ -11,6 +11,8 @@ import { CommonUiVM } from "../../view_models/common_ui_vm";
 export interface KitHostOptions {
   readonly dark?: boolean;
   readonly rtl?: boolean;
+  /** The catalogues' language; English unless given. */
+  readonly languageCode?: string;
 }
 
 /** The theme objects the kit tests draw with. */
@@ -26,12 +28,12 @@ export function startKitUiVm(): CommonUiVM {
 }
 
 /** The providers a kit component needs: the theme object, an MUI theme and the English catalogues. */
-export function KitTestHost({ children, dark, rtl }: KitHostOptions & { children: ReactNode }) {
+export function KitTestHost({ children, dark, rtl, languageCode = "en" }: KitHostOptions & { children: ReactNode }) {
   const mui = createTheme({ direction: rtl ? "rtl" : "ltr", transitions: { create: () => "none" } });
   return (
     <ThemeProvider theme={mui}>
       <CommonThemeProvider theme={kitTestTheme(dark)}>
-        <LocalizationsScope locale={{ languageCode: "en" }}>
+        <LocalizationsScope locale={{ languageCode }}>
           <div dir={rtl ? "rtl" : "ltr"}>{children}</div>
         </LocalizationsScope>
       </CommonThemeProvider>

@@ -77,8 +77,8 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
             {doc.sectionList.map((section, i) => (
               <Box
                 key={i}
+                // Announced by its role, in the reader's language, and its position: no English role name.
                 role="group"
-                aria-roledescription="slide"
                 aria-label={`${i + 1}/${count}`}
                 aria-hidden={i !== index}
                 inert={i !== index}

@@ -33,6 +33,9 @@ describe("the help page", () => {
     await open("aboutMultiTimesOneDay");
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(en.lu.aboutMultiTimesOneDayHelpTitle);
     expect(counter()).toBe("1/3");
+    // A slide is a group named by its place; a screen reader names the role in the reader's language.
+    const slides = screen.getAllByRole("group", { hidden: true }).filter((g) => /^\d+\/3$/.test(g.getAttribute("aria-label") ?? ""));
+    expect(slides.map((g) => g.getAttribute("aria-roledescription"))).toEqual([null, null, null]);
     expect(prev().disabled).toBe(true);
     fireEvent.click(next());
     expect(counter()).toBe("2/3");

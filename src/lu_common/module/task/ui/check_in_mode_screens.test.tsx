@@ -16,6 +16,10 @@ import { OnVacationModeInformationCard } from "./components/vacation/vacation_in
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
 import { CheckInModeStartSheet } from "./sheets/check_in_mode_start_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { LocalizationsScope } from "../../../../common/l10n/localizations_scope";
+import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
+import { CheckIn } from "../../../core/domain/models/task/check_in";
+import { MemberDailyTaskSectionTitle } from "./components/list/task_list_member_sections";
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 
 let d: TaskOpsTestDevice;
@@ -117,6 +121,18 @@ describe("the family's day list of check-in mode", () => {
     [900, 4],
   ])("lays out the tools of a %i-wide screen in %i columns", (width, columns) => {
     expect(toolGridColumns(width)).toBe(columns);
+  });
+
+  it("in Arabic a member's card shows a negative balance with its minus in front", async () => {
+    const fine = CheckIn.createByBonus(d.parent, { id: "fine" }, "2026/03/02", d.kid, -4);
+    await d.ops.checkIns.upsert(fine);
+    d.checkInVM.updateEntity(fine);
+    await show(
+      <LocalizationsScope locale={{ languageCode: "ar" }}>
+        <MemberDailyTaskSectionTitle member={d.kid} date={new Date(2026, 2, 2)} />
+      </LocalizationsScope>,
+    );
+    expectFigureLeftToRight(await screen.findByRole("button", { name: new RegExp(d.kid.nickName) }), "-4");
   });
 });
 

@@ -6,6 +6,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import {
   useBonusListByFamilyId,
   useBonusMap,
@@ -59,7 +60,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
   return (
     <BonusListFrame helpTitle={lu.bonusAndPenaltyHelpTitle} bottom={<BonusListByMemberBottomActionBar />}>
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
-        {`${lu.points}: ${balance}`}
+        {`${lu.points}: ${isolatedInSentence(String(balance), lu.rightToLeft)}`}
       </Typography>
       <RewardTextButton
         variant="outlined"

@@ -23,6 +23,9 @@ export function PointPill({ point }: { point: number }) {
     <Box
       component="span"
       aria-label={lu.taskPointUnitPoint(point)}
+      // A negative balance keeps its minus in front in a right-to-left language; the attribute, since
+      // the mirrored styles of such a page would turn a style's direction round.
+      dir="ltr"
       sx={{
         display: "inline-flex",
         alignItems: "center",
@@ -34,7 +37,6 @@ export function PointPill({ point }: { point: number }) {
         fontSize: 12,
         fontWeight: 700,
         lineHeight: "20px",
-        direction: "ltr",
       }}
     >
       <BIcon path={pointsGlyph} size={12} aria-hidden />

@@ -237,6 +237,9 @@ export function MemberListItem({
       </ButtonBase>
       <Box
         component="span"
+        // The attribute, not a style: a right-to-left page's mirrored styles would turn it round and
+        // put a negative balance's minus behind its digits.
+        dir="ltr"
         sx={{
           display: "inline-flex",
           alignItems: "center",
@@ -246,7 +249,6 @@ export function MemberListItem({
           bgcolor: kitCss(theme.background2),
           color: kitCss(theme.titleColor),
           fontSize: 13,
-          direction: "ltr",
         }}
       >
         {point}

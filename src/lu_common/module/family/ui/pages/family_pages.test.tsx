@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
+import { expectFigureLeftToRight } from "../../../../../common/ui/components/testing/bidi_expectations";
+import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer } from "../components/member_selectors";
 import { MemberSelector } from "../components/member_pickers";
@@ -128,6 +131,21 @@ describe("the member list", () => {
     expect(within(row("Mum") as HTMLElement).getByText("(me)")).toBeTruthy();
     expect(await menuOf("Mum")).toEqual(["Edit", "Set Points Balance"]);
     expect(await menuOf("Ann")).toEqual(["Edit", "Set Points Balance", "Invitation Code", "Delete"]);
+  });
+
+  it("in Arabic a row shows a negative balance with its minus in front", async () => {
+    await giveBalance("kid", -5);
+    // The same pages again, in Arabic and mirrored as the app draws them.
+    cleanup();
+    render(
+      <VMProvider context={d.context}>
+        <KitTestHost rtl languageCode="ar">
+          <RootNavigatorHost navigator={navigator} navigatorKey={CommonUiVM.instance.navigatorKey} />
+        </KitTestHost>
+      </VMProvider>,
+    );
+    await openList();
+    expectFigureLeftToRight(row("Ann") as HTMLElement, "-5");
   });
 
   it("a tap anywhere on a row's card opens the member's editor; its menu button opens only the menu", async () => {

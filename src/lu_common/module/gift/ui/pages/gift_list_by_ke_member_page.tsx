@@ -4,6 +4,7 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import {
   useMemberBalance,
   useRewardMembers,
@@ -62,7 +63,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
       bottom={<GiftListByMemberBottomActionBar />}
     >
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
-        {`${lu.points}: ${balance}`}
+        {`${lu.points}: ${isolatedInSentence(String(balance), lu.rightToLeft)}`}
       </Typography>
       <PreviewRewardListByMemberTools memberId={member.id} />
       <GiftListSections

@@ -41,6 +41,8 @@ import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_rewa
 import { giftProgress } from "../components/gift_list_cards";
 import { ViewGiftByMemberPage } from "../../../graph/ui/pages/rewards/view_gift_by_member_page";
 import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_actions/row_actions_menu";
+import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
+import { expectFigureLeftToRight } from "../../../../../common/ui/components/testing/bidi_expectations";
 import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
 
 let d: CommentOpsTestDevice;
@@ -262,6 +264,19 @@ describe("a member's reward list", () => {
     expect(document.querySelector("[data-pinned-bar]")).toBeNull();
     expect(screen.getByRole("heading", { level: 1, name: "Rewards" })).toBeTruthy();
     expect(screen.getByText("Cinema")).toBeTruthy();
+  });
+
+  it.each([
+    ["rewards", () => <GiftListByKeMemberPage args={{ memberId: "kid" }} />],
+    ["behaviours", () => <BonusListByMemberPage args={{ memberId: "kid" }} />],
+  ])("in Arabic the member's %s page shows a negative balance with its minus in front", async (_page, page) => {
+    d.actAs(d.parent);
+    const fine = CheckIn.createByBonus(d.parent, { id: "fine" }, "2026/03/02", d.kid, -7);
+    await ops.checkIns.upsert(fine);
+    d.checkInVM.updateEntity(fine);
+    show(<LocalizationsScope locale={{ languageCode: "ar" }}>{page()}</LocalizationsScope>);
+    const line = screen.getByText((text) => text.startsWith(`${lookupLuLocalizations({ languageCode: "ar" }).points}: `));
+    expectFigureLeftToRight(line, "-7");
   });
 });
 

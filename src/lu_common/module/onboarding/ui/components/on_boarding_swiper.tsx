@@ -50,8 +50,8 @@ export function OnBoardingSwiper({
   return (
     <Box
       ref={box}
+      // Announced by their roles, in the reader's language: no English role names.
       role="region"
-      aria-roledescription="carousel"
       aria-label={label}
       tabIndex={0}
       onKeyDown={(e) => {
@@ -107,7 +107,6 @@ export function OnBoardingSwiper({
           <Box
             key={i}
             role="group"
-            aria-roledescription="slide"
             aria-hidden={i !== index}
             aria-label={`${i + 1} / ${pages.length}`}
             sx={{ flex: "0 0 100%", height: "100%" }}

@@ -60,6 +60,9 @@ function swipe(dx: number) {
 describe("the slides", () => {
   it("Continue moves through the three slides; only the last one completes them, logged once", async () => {
     expect(heading()).toBe("Build Better Habits Together");
+    // The swiper and its slides are announced by their roles, in the reader's language, not by English names.
+    const slides = screen.getAllByRole("group", { hidden: true }).filter((g) => swiper().contains(g));
+    expect([swiper(), ...slides].map((e) => e.getAttribute("aria-roledescription"))).toEqual([null, null, null, null]);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     expect(heading()).toBe("Motivate with Meaningful Rewards");
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));

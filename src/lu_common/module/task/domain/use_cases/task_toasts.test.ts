@@ -35,3 +35,16 @@ it.each([
   toasts.toastMultipleCheckIn(3, task);
   expect(shown.map((t) => t.startsWith(title))).toEqual([true, true]);
 });
+
+it.each([
+  ["en", 5, "+5 → "],
+  ["en", -2, "-2 → "],
+  ["ar", 5, "\u2066+5\u2069 ← "],
+  ["he", -2, "\u2066-2\u2069 ← "],
+])("in %s a change of %i points keeps its sign in front and points on to the balance", (languageCode, delta, start) => {
+  const shown: string[] = [];
+  const lu = lookupLuLocalizations({ languageCode });
+  const ui = { lu, showSuccessToast: (t: string) => void shown.push(t) } as unknown as UiEffects;
+  plainTaskToasts(ui).toastPointsChanged(delta, 20);
+  expect(shown).toEqual([`${start}${lu.taskPointUnitPoint(20)}`]);
+});

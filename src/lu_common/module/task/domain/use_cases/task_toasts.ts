@@ -1,5 +1,6 @@
 import { isolatedInSentence } from "../../../../../common/utils/catalogue/catalogue_base";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { signedNumber } from "../../../../../common/utils/signed_number";
 import { ReviewUtils } from "../../../../../common/utils/review_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
@@ -23,8 +24,10 @@ export function plainTaskToasts(ui: UiEffects): ITaskToasts {
   return {
     toastCheckTask: (r) => ui.showSuccessToast(`${isolatedInSentence(r.task.title, ui.lu.rightToLeft)} ✅ ${ui.lu.taskPointUnitPoint(r.checkIn.point)}`),
     toastWaitingForApprove: () => ui.showSuccessToast(ui.lu.taskActionWaitingForConfirm),
+    // In a right-to-left sentence the sign stays in front of its digits and the arrow points on to
+    // the balance, which is drawn to the left of the change.
     toastPointsChanged: (delta, balance) =>
-      ui.showSuccessToast(`${delta > 0 ? "+" : ""}${delta} → ${ui.lu.taskPointUnitPoint(balance)}`),
+      ui.showSuccessToast(`${signedNumber(delta, ui.lu.rightToLeft)} ${ui.lu.rightToLeft ? "←" : "→"} ${ui.lu.taskPointUnitPoint(balance)}`),
     toastMultipleCheckIn: (count, task) => ui.showSuccessToast(`${isolatedInSentence(task.title, ui.lu.rightToLeft)} × ${count}`),
     // Counted in the background: a failing cache or prompt never holds up the check-in that led here.
     requestReviewIfAppropriate: () =>

@@ -6,8 +6,15 @@ import type { RecurrenceRule } from "../../../../../common/module/rrule/recurren
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
 import { openRepeatRuleSheet, type RepeatRuleValues } from "./edit_task_repeat_rule_bottom_sheet";
 import { expectOutsideScroller } from "../../../../../common/ui/components/testing/sheet_expectations";
+import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { RRulePreviewCalendar } from "../components/rrule/rrule_preview";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  SystemClock.reset();
+});
 
 const rule = (line: string): RecurrenceRule => {
   const r = parseRFC5545String(`DTSTART:20260101T000000\nRRULE:${line}`);
@@ -73,5 +80,22 @@ describe("the repeat-rule sheet", () => {
     expect(screen.getByText("Occurrence must be between -5 and 5, but not 0")).toBeTruthy();
     await tap(screen.getByRole("button", { name: "OK", hidden: true }));
     expect(confirmed).toEqual([]);
+  });
+
+  it.each([
+    ["en", "March 2026", "Mar 4, 2026 ✓"],
+    ["de", "März 2026", "4. März 2026 ✓"],
+    ["ja", "2026年3月", "2026年3月4日 ✓"],
+    ["hu", "2026. március", "2026. márc. 4. ✓"],
+    ["ar", "مارس 2026", "4 مارس 2026 ✓"],
+  ] as const)("in %s the preview names its month and its days in the language's own words and order", (languageCode, month, day) => {
+    SystemClock.set(new ManualClock(new Date(2026, 2, 2, 10)));
+    renderKit(
+      <LocalizationsScope locale={{ languageCode }}>
+        <RRulePreviewCalendar rule={rule("FREQ=WEEKLY;BYDAY=WE")} weekStart={1} />
+      </LocalizationsScope>,
+    );
+    expect(screen.getByRole("heading", { name: month })).toBeTruthy();
+    expect(within(screen.getByRole("list", { name: month })).getByRole("listitem", { name: day })).toBeTruthy();
   });
 });

@@ -201,7 +201,8 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
               }}
             >
               <BIcon path={mdiStar} size={16} aria-hidden />
-              {balance}
+              {/* A negative balance keeps its minus in front of the digits on a right-to-left page. */}
+              <span dir="ltr">{balance}</span>
             </Box>
           </Box>
           <BProgressBar

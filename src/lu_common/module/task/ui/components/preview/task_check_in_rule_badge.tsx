@@ -108,6 +108,9 @@ export function TaskCheckInRuleBadge({
   }[badge.tone];
   return (
     <Box
+      // A sign stays in front of its number in a right-to-left language too. The attribute, not a style:
+      // the mirrored styles of a right-to-left page would turn a style's direction round.
+      dir="ltr"
       sx={{
         height: 48,
         borderRadius: "28px",
@@ -118,8 +121,6 @@ export function TaskCheckInRuleBadge({
         alignItems: "center",
         fontSize: 16,
         fontWeight: 600,
-        // A sign stays in front of its number in a right-to-left language too.
-        direction: "ltr",
         unicodeBidi: "isolate",
       }}
     >

@@ -28,7 +28,9 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
   const rtl = useRTL();
-  const languageCode = useScopeLocale()?.languageCode ?? "en";
+  const locale = useScopeLocale();
+  // Year and month in the language's own order and words ("März 2026", "2026年3月").
+  const tag = [locale?.languageCode ?? "en", locale?.scriptCode].filter(Boolean).join("-");
   const today = DateTime.fromJSDate(DateTimeUtils.now());
   const [month, setMonth] = useState(() => clampPreviewMonth(today, today));
   const days = useMemo(
@@ -51,7 +53,7 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
     occurring: { color: kitCss(theme.onSuccess), background: kitCss(theme.success) },
     plain: { color: kitCss(theme.titleColor), background: "transparent" },
   };
-  const title = month.setLocale(languageCode).toFormat("LLLL yyyy");
+  const title = month.setLocale(tag).toLocaleString({ year: "numeric", month: "long" });
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -79,7 +81,7 @@ export function RRulePreviewCalendar({ rule, weekStart, startDay, endDay }: { ru
             key={d.date.toISODate()}
             role="listitem"
             data-look={d.look}
-            aria-label={`${d.date.toISODate()}${d.look === "occurring" ? " ✓" : ""}`}
+            aria-label={`${d.date.setLocale(tag).toLocaleString(DateTime.DATE_MED)}${d.look === "occurring" ? " ✓" : ""}`}
             sx={{
               width: `calc(100% - ${2 * previewCellMargin}px)`,
               maxWidth: previewCellSize,

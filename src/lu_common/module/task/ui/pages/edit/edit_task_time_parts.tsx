@@ -2,6 +2,7 @@ import { mdiCheck, mdiClockEnd, mdiClockStart, mdiPencil } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
+import { isolatedInSentence } from "../../../../../../common/utils/catalogue/catalogue_base";
 import { BBottomActionBar } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
@@ -126,12 +127,14 @@ export function RuleRows<R extends string>({
   };
 }) {
   const theme = useCommonTheme();
+  const rtl = useLuLocalizations().rightToLeft;
   const partialButton = `${percentOf(values.percentage)}%`;
   const trailing = [
     <Box key="none" sx={{ height: 48, width: 8 }} />,
     <BButton
       key="deduction"
-      text={String(values.deduction)}
+      // A sign stays in front of its number in a right-to-left language too ("-1", not "1-").
+      text={isolatedInSentence(String(values.deduction), rtl)}
       icon={<BIcon path={mdiPencil} />}
       style={{ foregroundColor: theme.error, backgroundColor: theme.errorContainer }}
       onClick={() => PointDialogs.deduction(values.deduction, (deduction) => patch({ deduction }))}
@@ -146,7 +149,7 @@ export function RuleRows<R extends string>({
     />,
     <BButton
       key="bonus"
-      text={`+${values.bonus}`}
+      text={isolatedInSentence(`+${values.bonus}`, rtl)}
       style={{ foregroundColor: theme.success, backgroundColor: theme.successContainer }}
       onClick={() => PointDialogs.bonus(values.bonus, (bonus) => patch({ bonus }))}
     />,
