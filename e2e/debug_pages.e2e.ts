@@ -123,6 +123,12 @@ describe("the developer menu", () => {
     await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).click();
     await page.locator('[data-route="ViewTaskByAdminPage"]').getByText("[TEST] Dishes").first().waitFor({ timeout: 20_000 });
     await page.goBack();
+    // The board's header pages draw for the signed-in family.
+    await themes.getByRole("button", { name: "openGlanceView", exact: true }).click();
+    const board = page.locator('[data-route="DesignStories"]');
+    const header = board.locator("figure", { has: page.locator("figcaption", { hasText: /^lu\/mainHeader1$/ }) });
+    await header.getByText("list item 0", { exact: true }).waitFor({ state: "attached", timeout: 30_000 });
+    await page.goBack();
     await themes.getByRole("button", { name: "TaskListByMember Ann", exact: true }).click();
     await page.getByTestId("member-home").waitFor({ timeout: 20_000 });
     await page.goBack();
@@ -161,13 +167,15 @@ describe("the developer menu", () => {
 
     await page.getByRole("button", { name: "Test Vacation" }).click();
     await page.getByRole("heading", { name: "Vacation Test", level: 1 }).waitFor();
-    await page.getByRole("button", { name: "Ann" }).click();
+    await page.getByRole("checkbox", { name: "Ann" }).click();
     await page.getByRole("button", { name: "提交" }).click();
     const card = page.getByRole("region", { name: "Vacation List" }).getByRole("article");
     await card.first().waitFor();
     expect(await card.count()).toBe(1);
     expect(await card.first().innerText()).toContain("开始时间");
     expect(await card.first().innerText()).not.toContain("结束时间");
+    // The card names whom the vacation holds, with the family's own assignee avatars.
+    await card.first().getByTestId("assign-viewer").getByRole("img", { name: "Ann" }).waitFor();
     await shot(page, "debug-vacation-en");
 
     // The vacation is the family's: after a restart it comes back from the device's data.

@@ -48,6 +48,10 @@ async function settle(page: Page, mode: "light" | "dark", language: string, pale
   await page.getByRole("heading", { name: "Themed", level: 1 }).waitFor();
 }
 
+/** The board's frame with this caption. */
+const boardFrame = (page: Page, caption: string) =>
+  page.locator("figure", { has: page.locator("figcaption", { hasText: new RegExp(`^${caption}$`) }) });
+
 /** Screenshots of the gallery screen by screen and of the themed board, under e2e/screenshots/. */
 async function screenshots(page: Page, name: string): Promise<void> {
   const dir = join(here, "screenshots");
@@ -149,6 +153,9 @@ describe("design stories", () => {
     await settle(page, "light", "en");
     await page.getByRole("button", { name: "Save" }).first().waitFor();
     expect(await page.locator("[data-palette]").count()).toBe(10);
+    // No family is signed in here: the header pages have nothing to draw, the others still do.
+    expect(await boardFrame(page, "lu/mainHeader1").getByText("list item 0", { exact: true }).count()).toBe(0);
+    await boardFrame(page, "lu/SuccessDialog").getByText("This is an success message", { exact: true }).waitFor();
     await screenshots(page, "en");
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -393,6 +393,14 @@ describe("the first journey", () => {
       await page.goto(appUrl("/journey/j_1/j_1_milestone_3"));
       await page.getByTestId("milestone-page").waitFor({ timeout: 30_000 });
       await shot(page, `milestone-page-${look}`);
+      // The letter read again from its task's sheet: the run button opens it, OK closes it.
+      await page.goto(appUrl("/journey/j_1/j_1_milestone_1"));
+      await page.getByTestId(`journey-task-${t(1, 1)}`).click();
+      await page.getByTestId("journey-task-sheet").getByRole("button").click();
+      const letter = page.getByTestId("journey-mail-page");
+      await letter.locator("h1").first().waitFor({ timeout: 30_000 });
+      await shot(page, `mail-${look}`);
+      expect(await layoutViolations(page)).toEqual([]);
     }
 
     // The same parent on a second phone: the journey's progress came with the account.

@@ -10,6 +10,10 @@ import { BScaffold } from "../../../common/ui/components/b_scaffold";
 import { BScrollScaffold } from "../../../common/ui/components/b_scroll_scaffold";
 import { BSliverScaffold } from "../../../common/ui/components/b_sliver_scaffold";
 import { useCommonTheme } from "../../../common/ui/theme/common_theme_provider";
+import { CommonContext } from "../../../common/utils/service_locator";
+import { FamilyStateAccess } from "../../core/domain/account/session_state_access";
+import { IFamilyVM } from "../../core/domain/state/family/i_family_vm";
+import { useCurrentFamily } from "../../module/family/ui/hooks/use_current_family";
 
 const listLength = 30;
 const headerStripHeight = 56;
@@ -18,8 +22,25 @@ const dialogTopGap = 50;
 /** The sample buttons of the show cases do nothing. */
 const nothing = () => undefined;
 
-/** A header page: a pinned strip, 30 cards and a bottom bar, with the header picture when there is one. */
-export function HeaderShowCasePage({ headerImage, pageKey }: { headerImage?: string; pageKey: string }) {
+interface HeaderShowCaseProps {
+  readonly headerImage?: string;
+  readonly pageKey: string;
+}
+
+/** A header page, drawn only for a signed-in family: the header pages it stands for have none without one. */
+export function HeaderShowCasePage(props: HeaderShowCaseProps) {
+  const locator = CommonContext.instance.locator;
+  // Before the account's services are up there is no family to read.
+  if (!locator.isRegistered(FamilyStateAccess) && !locator.isRegistered(IFamilyVM)) return null;
+  return <FamilyHeaderShowCase {...props} />;
+}
+
+function FamilyHeaderShowCase(props: HeaderShowCaseProps) {
+  return useCurrentFamily() ? <HeaderShowCaseContent {...props} /> : null;
+}
+
+/** A pinned strip, 30 cards and a bottom bar, with the header picture when there is one. */
+function HeaderShowCaseContent({ headerImage, pageKey }: HeaderShowCaseProps) {
   const theme = useCommonTheme();
   const strip = <Box sx={{ height: headerStripHeight, width: "100%", backgroundColor: kitCss(theme.background3) }} />;
   const body = (

@@ -2,6 +2,7 @@ import { mdiCheck } from "@mdi/js";
 import { Box, Button } from "@mui/material";
 import { useStore } from "../../../../../common/ui/store";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
+import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BMdViewer } from "../../../../../common/ui/components/b_md_viewer";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
@@ -43,23 +44,25 @@ export function JtMailHomeItemMailContentPage({ args }: RoutePageProps<{ mailPat
         </Box>
       }
       bottomNavigationBar={
-        <Box sx={{ p: 1, position: "sticky", bottom: 0, bgcolor: kitCss(theme.background1) }}>
-          <Button
-            fullWidth
-            onClick={() => closeSelf("confirmed")}
-            startIcon={<BIcon path={mdiCheck} size={20} aria-hidden />}
-            sx={{
-              height: 56,
-              borderRadius: "28px",
-              color: kitCss(theme.success),
-              bgcolor: kitCss(theme.success, 0.1),
-              fontWeight: 700,
-              "&:hover": { bgcolor: kitCss(theme.success, 0.16) },
-            }}
-          >
-            {common.ok}
-          </Button>
-        </Box>
+        <BBottomActionBar
+          child={
+            <Button
+              fullWidth
+              onClick={() => closeSelf("confirmed")}
+              startIcon={<BIcon path={mdiCheck} size={20} aria-hidden />}
+              sx={{
+                height: 56,
+                borderRadius: "28px",
+                color: kitCss(theme.success),
+                bgcolor: kitCss(theme.success, 0.1),
+                fontWeight: 700,
+                "&:hover": { bgcolor: kitCss(theme.success, 0.16) },
+              }}
+            >
+              {common.ok}
+            </Button>
+          }
+        />
       }
     />
   );

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
@@ -9,65 +9,17 @@ import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import type { Member } from "../../../../core/domain/models/family/member";
-import { useCurrentFamily } from "../../../family/ui";
+import { AssignViewer, MemberSelector, useCurrentFamily } from "../../../family/ui";
 import { deleteVacation, saveVacation } from "../../domain/use_cases/vacations/vacation_operations";
-import { useMembers } from "../../ui/hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../ui/hooks/task_ops_context";
 import { emptyVacationTestForm, sortedVacations, vacationFromTestForm, type VacationTestForm } from "./vacation_test_form";
 
 /** The date pickers reach a year either side of today. */
 const pickRangeMs = 31_536_000_000;
-
-const kidsThenParents = (members: ReadonlyMap<string, Member>) => {
-  const all = [...members.values()];
-  return [...all.filter((m) => m.isKid), ...all.filter((m) => m.isParent)];
-};
-
-/** The family's members; a tap adds one to the selection or takes it out. */
-function MemberToggles({ selection, onChange }: { selection: readonly string[]; onChange: (ids: string[]) => void }) {
-  const theme = useCommonTheme();
-  const members = kidsThenParents(useMembers());
-  return (
-    <Box role="group" aria-label="members" sx={{ display: "flex", flexWrap: "wrap", gap: 1, p: 1 }}>
-      {members.map((m) => {
-        const on = selection.includes(m.id);
-        return (
-          <ButtonBase
-            key={m.id}
-            aria-pressed={on}
-            aria-label={m.nickName}
-            onClick={() => onChange(on ? selection.filter((id) => id !== m.id) : [...selection, m.id])}
-            sx={{ flexDirection: "column", gap: 0.5, p: 1, borderRadius: 4, border: `2px solid ${on ? kitCss(theme.success) : "transparent"}` }}
-          >
-            <UserAvatar avatar={m.avatar} size={40} selected={on} />
-            <Box component="span" sx={{ ...KitTextStyles.cardContent(theme), maxWidth: 72, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-              {m.nickName}
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
-}
-
-/** The avatars of the members a vacation holds, in the member list's order. */
-function AssignedAvatars({ memberIds }: { memberIds: readonly string[] }) {
-  const members = kidsThenParents(useMembers()).filter((m) => memberIds.includes(m.id));
-  return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.5, justifyContent: "flex-end" }}>
-      {members.map((m) => (
-        <UserAvatar key={m.id} avatar={m.avatar} size={32} label={m.nickName} />
-      ))}
-    </Box>
-  );
-}
 
 async function pickDay(): Promise<number | undefined> {
   const now = DateTimeUtils.now().getTime();
@@ -118,7 +70,7 @@ export function VacationTestHomePage() {
                       <p style={line}>开始时间 {DateTimeUtils.renderYMMMdjm(v.startTime)}</p>
                       {v.endTime ? <p style={line}>结束时间 {DateTimeUtils.renderYMMMdjm(v.endTime)}</p> : null}
                     </Box>
-                    <AssignedAvatars memberIds={v.assigns} />
+                    <AssignViewer memberIds={v.assigns} />
                   </Box>
                   <BButton text="删除" onClick={() => void deleteVacation(v.id, ops)} />
                 </BCard>
@@ -128,7 +80,9 @@ export function VacationTestHomePage() {
           <section aria-label="Add Vacation">
             <BSectionTitle title="Add Vacation" />
             <BSectionGroup>
-              <MemberToggles selection={form.memberIds} onChange={(ids) => setForm((f) => ({ ...f, memberIds: ids }))} />
+              <Box sx={{ p: 1 }}>
+                <MemberSelector value={form.memberIds} onChanged={(ids) => setForm((f) => ({ ...f, memberIds: ids }))} />
+              </Box>
               <BSectionMenuItem title="开始日期" value={renderMs(form.startMs)} onClick={() => void pick("startMs")()} />
               <BSectionMenuItem title="结束日期" value={renderMs(form.endMs)} onClick={() => void pick("endMs")()} />
               <Box sx={{ p: 1 }}>
