@@ -231,7 +231,8 @@ describe("awards from a child's page", () => {
     await P.reload();
     await expect.poll(() => P.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
     await openTab(P, "المكافآت", P.locator("[data-pinned-bar]").filter({ visible: true }));
-    await P.getByText("النقاط: 4").filter({ visible: true }).waitFor({ timeout: 30_000 });
+    // The figure is isolated in the right-to-left sentence, so its digits keep their order.
+    await P.getByText(/^النقاط: [\u2066-\u2068]?4\u2069?$/).filter({ visible: true }).waitFor({ timeout: 30_000 });
     await screenshot(P, "member-rewards-header-ar");
     await P.getByRole("tab", { name: "السلوك" }).click();
     await P.locator("[data-guide=awardBonusButton]").getByRole("button").filter({ visible: true }).click();
