@@ -11,7 +11,8 @@ import { IBonusDAO } from "../../bonus/index";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import { VMProvider } from "../../../core/ui/vm_context";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 import { IGiftDAO } from "../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
@@ -50,13 +51,7 @@ beforeEach(async () => {
   registerHistoryRoutes(routes);
   navigator = new Navigator(routes);
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show(node: ReactNode) {
   return renderKit(

@@ -11,7 +11,8 @@ import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 import { StatsDeps } from "../../graph/domain/stats_deps";
 import { StatsProvider } from "../../graph/ui";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
@@ -51,13 +52,7 @@ beforeEach(async () => {
   registerHistoryRoutes(routes);
   navigator = new Navigator(routes);
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show(node: ReactNode) {
   return renderKit(
