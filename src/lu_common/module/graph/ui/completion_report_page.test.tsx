@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
-import { Navigator } from "../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
-import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { renderStatsScreen, statsScreensOn } from "./testing/stats_screens";
+import { startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { VMProvider } from "../../../core/ui/vm_context";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { Task } from "../../../core/domain/models/task/task";
-import { StatsDeps } from "../domain/stats_deps";
+import type { StatsDeps } from "../domain/stats_deps";
 import { StatsProvider } from "../hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
 import { TaskCompletionReport } from "./pages/task_completion_report_page";
@@ -28,30 +28,13 @@ beforeEach(async () => {
   // Wednesday 4 March 2026.
   const started = startAccountTest(at(2026, 3, 4, 10), { familyRules: true });
   d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
-  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerGraphRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ deps, navigator } = statsScreensOn(d, { history: false }));
   d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Chore", assigns: ["kid"], isRepeat: true, rewardPoint: 5 }));
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show() {
-  return renderKit(
-    <VMProvider context={d.context}>
-      <StatsProvider deps={deps}>
-        <NavigatorContext.Provider value={navigator}>
-          <TaskCompletionReport args={{ taskIds: ["t1"] }} />
-        </NavigatorContext.Provider>
-      </StatsProvider>
-    </VMProvider>,
-  );
+  return renderStatsScreen({ deps, navigator }, <TaskCompletionReport args={{ taskIds: ["t1"] }} />, d);
 }
 
 /** The page on the app's root navigator, with its sheets on screen. */

@@ -2,16 +2,16 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
-import { Navigator } from "../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { renderStatsScreen, statsScreensOn } from "./testing/stats_screens";
+import { startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { IBonusDAO } from "../../bonus/index";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
-import { VMProvider } from "../../../core/ui/vm_context";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 import { IGiftDAO } from "../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
@@ -19,8 +19,7 @@ import type { CheckInStatus } from "../../../core/domain/models/task/check_in_st
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
-import { StatsDeps } from "../domain/stats_deps";
-import { StatsProvider } from "../hooks/stats_context";
+import type { StatsDeps } from "../domain/stats_deps";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "../../history/ui/pages/transactions_page";
@@ -44,28 +43,12 @@ beforeEach(async () => {
   d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
   d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
-  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerGraphRoutes(routes);
-  registerHistoryRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ deps, navigator } = statsScreensOn(d));
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show(node: ReactNode) {
-  return renderKit(
-    <VMProvider context={d.context}>
-      <StatsProvider deps={deps}>
-        <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-      </StatsProvider>
-    </VMProvider>,
-  );
+  return renderStatsScreen({ deps, navigator }, node, d);
 }
 
 function chore(id: string, title: string): Task {

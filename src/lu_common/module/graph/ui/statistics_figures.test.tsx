@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { renderStatsScreen, statsScreensOn } from "./testing/stats_screens";
+import { startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
 import { CommonContext } from "../../../../common/utils/service_locator";
-import { Navigator } from "../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
-import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { IBonusDAO } from "../../bonus/index";
 import { BonusDAOFirebaseImpl } from "../../bonus/data/bonus_dao_firebase_impl";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 import { IGiftDAO } from "../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../gift/data/gift_dao_firebase_impl";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
@@ -26,11 +26,8 @@ import { TaskScheduleCacheManager } from "../../task/index";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { PointUtils } from "../../task/index";
-import { StatsDeps } from "../domain/stats_deps";
-import { StatsProvider } from "../hooks/stats_context";
+import type { StatsDeps } from "../domain/stats_deps";
 import { StatsFigures } from "../utils/stats_figures";
-import { registerHistoryRoutes } from "../../history/ui/history_routes";
-import { registerGraphRoutes } from "./graph_routes";
 import { PointsByKeMemberPage } from "../../history/ui/pages/points_by_member_page";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./components/completion_reports";
 import { TaskRecordsOfMember } from "./components/records_of_member";
@@ -112,27 +109,13 @@ beforeEach(async () => {
   d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
   d.context.register(IBonusDAO, new BonusDAOFirebaseImpl(d.device.db));
-  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerGraphRoutes(routes);
-  registerHistoryRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ deps, navigator } = statsScreensOn(d));
   seedThreeMonths();
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show(node: ReactNode) {
-  return renderKit(
-    <StatsProvider deps={deps}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </StatsProvider>,
-  );
+  return renderStatsScreen({ deps, navigator }, node);
 }
 
 /** Lets the figures computed after the build arrive. */

@@ -3,19 +3,17 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderStatsScreen, statsScreensOn } from "../../graph/ui/testing/stats_screens";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
-import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
-import { Navigator } from "../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
-import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
-import { StatsDeps } from "../../graph/domain/stats_deps";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
+import type { StatsDeps } from "../../graph/domain/stats_deps";
 import { StatsProvider } from "../../graph/ui";
-import { registerGraphRoutes } from "../../graph/ui/graph_routes";
-import { registerHistoryRoutes } from "./history_routes";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
@@ -45,26 +43,12 @@ beforeEach(async () => {
   clock = started.clock;
   // With comments, so a check-in opened from a record shows its whole sheet.
   d = await createCommentOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
-  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerGraphRoutes(routes);
-  registerHistoryRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ deps, navigator } = statsScreensOn(d));
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show(node: ReactNode) {
-  return renderKit(
-    <StatsProvider deps={deps}>
-      <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-    </StatsProvider>,
-  );
+  return renderStatsScreen({ deps, navigator }, node);
 }
 
 /** `n` check-ins of a chore by the child, each logged as the app logs it, a day apart from 1 March back. */

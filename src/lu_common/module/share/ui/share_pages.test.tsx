@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
+import { renderStatsScreen, statsScreensOn } from "../../graph/ui/testing/stats_screens";
+import { startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
 import { CommonContext } from "../../../../common/utils/service_locator";
-import { VMProvider } from "../../../core/ui/vm_context";
-import { Navigator } from "../../../../common/ui/navigation/navigator";
-import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
-import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
-import { StatsDeps } from "../../graph/domain/stats_deps";
-import { StatsProvider } from "../../graph/ui";
-import { registerHistoryRoutes } from "../../history/ui/history_routes";
-import { registerGraphRoutes } from "../../graph/ui/graph_routes";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
+import { startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
+import type { StatsDeps } from "../../graph/domain/stats_deps";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
@@ -42,29 +38,13 @@ beforeEach(async () => {
       shared.push(file);
     },
   });
-  deps = new StatsDeps(d.context, { scheduler: d.scheduler });
-  const routes = new RouteRegistry();
-  registerGraphRoutes(routes);
-  registerHistoryRoutes(routes);
-  navigator = new Navigator(routes);
+  ({ deps, navigator } = statsScreensOn(d));
   d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Chore", assigns: ["kid"], isRepeat: true, rewardPoint: 5 }));
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 function show(node: ReactNode) {
-  return renderKit(
-    <VMProvider context={d.context}>
-      <StatsProvider deps={deps}>
-        <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
-      </StatsProvider>
-    </VMProvider>,
-  );
+  return renderStatsScreen({ deps, navigator }, node, d);
 }
 
 const shareButton = () => screen.getAllByRole("button", { name: /Share|Sharing/ }).at(-1) as HTMLElement;

@@ -40,6 +40,7 @@ import { RootUiEffects } from "../../../core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "../../../core/ui/root_ui_effects_bridge";
 import { CheckIn as CheckInModel } from "../../../core/domain/models/task/check_in";
 import { registerTaskCheckInRoutes } from "./task_check_in_routes";
+import { deviceCacheSources } from "./testing/task_detail_world";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -408,18 +409,7 @@ describe("a check-in row", () => {
     const task = d.addTask(chore("c", "Clean the desk").copyWith({ requiresPhotoForCheckin: requiresPhoto }));
     // The row reads its day's result and its streak from the derived caches of this device.
     CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
-    TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager({
-      ...d.ops.scheduleSources,
-      pauses: () => d.pauseVM.state.taskPauseMap,
-      vacations: () => d.vacationVM.state.vacationMap,
-      family: () => d.family,
-      actingMemberId: () => d.ops.currentMemberId,
-      categories: () => new Map(),
-      customSortIdList: () => undefined,
-      schedule: () => null,
-      localizations: () => d.ui.lu,
-      rootLocalizations: () => d.ui.lu,
-    });
+    TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager(deviceCacheSources(d));
     onTestFinished(() => {
       TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager();
     });

@@ -21,12 +21,12 @@ import { Task } from "../../../core/domain/models/task/task";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { TaskRules } from "../../../core/domain/models/task/task_rule";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import type { DerivedCacheSources } from "../domain/caches/derived_cache_sources";
 import { TaskCurrentStreakCacheManager } from "../domain/caches/task_current_streak_cache_manager";
 import { ScheduleUtils } from "../../../core/domain/schedule/schedule_utils";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { deviceCacheSources } from "./testing/task_detail_world";
 import { SingleMemberCurrentStreakCard } from "./components/preview/current_streak_card";
 import {
   PreviewTaskGoalUpdater,
@@ -46,19 +46,7 @@ beforeEach(async () => {
   clock = started.clock;
   const context = CommonContext.replaceForTesting();
   d = await createCommentOpsTestDevice(started.cloud, clock, { context });
-  const sources: DerivedCacheSources = {
-    ...d.ops.scheduleSources,
-    pauses: () => d.pauseVM.state.taskPauseMap,
-    vacations: () => d.vacationVM.state.vacationMap,
-    family: () => d.family,
-    actingMemberId: () => d.ops.currentMemberId,
-    categories: () => new Map(),
-    customSortIdList: () => undefined,
-    schedule: () => null,
-    localizations: () => d.ui.lu,
-    rootLocalizations: () => d.ui.lu,
-  };
-  context.register(TaskCurrentStreakCacheManager.token, new TaskCurrentStreakCacheManager(sources));
+  context.register(TaskCurrentStreakCacheManager.token, new TaskCurrentStreakCacheManager(deviceCacheSources(d)));
 });
 afterEach(async () => {
   cleanup();
@@ -279,27 +267,33 @@ describe("the schedule preview calendar", () => {
 });
 
 describe("the goal updater", () => {
-  it("ticks every unit up to ten and quarters of a larger target", () => {
-    expect(goalSliderInterval(8)).toBe(1);
-    expect([0, 1, 2, 3, 4].map((i) => i * goalSliderInterval(20))).toEqual([0, 5, 10, 15, 20]);
-  });
-
-  it("stores the last value of a burst once, on the check-in as stored when the timer fires", async () => {
+  /** The kid's logging check-in of today on a daily goal task of theirs, as stored on this device. */
+  function addLoggingGoal(g: { goalTarget: number; unitGoalValue: number; requiresPhotoForCheckin?: boolean }) {
     const task = d.addTask(
       Task.createBaseTask(d.family.id).copyWith({
         id: "read",
         assigns: ["kid"],
         isRepeat: true,
         isGoalEnabled: true,
-        goalTarget: 20,
-        requiresPhotoForCheckin: true,
+        goalTarget: g.goalTarget,
+        requiresPhotoForCheckin: g.requiresPhotoForCheckin ?? false,
       }),
     );
     const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
       status: "logging",
-      unitGoalValue: 3,
+      unitGoalValue: g.unitGoalValue,
     });
     d.checkInVM.updateEntity(c);
+    return c;
+  }
+
+  it("ticks every unit up to ten and quarters of a larger target", () => {
+    expect(goalSliderInterval(8)).toBe(1);
+    expect([0, 1, 2, 3, 4].map((i) => i * goalSliderInterval(20))).toEqual([0, 5, 10, 15, 20]);
+  });
+
+  it("stores the last value of a burst once, on the check-in as stored when the timer fires", async () => {
+    const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3, requiresPhotoForCheckin: true });
     d.actAs(d.kid);
     await show(<div />);
     const upserts = vi.spyOn(d.checkInVM, "updateEntity");
@@ -322,21 +316,7 @@ describe("the goal updater", () => {
   });
 
   it("never stores a value below zero", async () => {
-    const task = d.addTask(
-      Task.createBaseTask(d.family.id).copyWith({
-        id: "read",
-        assigns: ["kid"],
-        isRepeat: true,
-        isGoalEnabled: true,
-        goalTarget: 5,
-        requiresPhotoForCheckin: true,
-      }),
-    );
-    const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
-      status: "logging",
-      unitGoalValue: 0,
-    });
-    d.checkInVM.updateEntity(c);
+    const c = addLoggingGoal({ goalTarget: 5, unitGoalValue: 0, requiresPhotoForCheckin: true });
     d.actAs(d.kid);
     await show(<div />);
     saveGoalValueDebounced(c.id, -3, d.ops);
@@ -348,20 +328,7 @@ describe("the goal updater", () => {
   });
 
   it("shows a sibling's value without letting it be typed over or stepped", async () => {
-    const task = d.addTask(
-      Task.createBaseTask(d.family.id).copyWith({
-        id: "read",
-        assigns: ["kid"],
-        isRepeat: true,
-        isGoalEnabled: true,
-        goalTarget: 20,
-      }),
-    );
-    const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
-      status: "logging",
-      unitGoalValue: 3,
-    });
-    d.checkInVM.updateEntity(c);
+    const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
     d.actAs(d.kid2);
     await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
     const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" });

@@ -300,6 +300,13 @@ async function ruledChallenge(rules: boolean): Promise<void> {
   });
 }
 
+/** The challenge "a1" as the parents' page and the member's page show it, and the parents' challenge tab. */
+const challengePage = {
+  "parents'": () => <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />,
+  "member's": () => <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />,
+  "challenge tab": () => <AchievementListByAdminPage />,
+};
+
 describe("a challenge page's rules", () => {
   it.each([
     { who: "parent", rules: false, empty: "No rules configured yet.", edit: true, titleHelp: false },
@@ -310,13 +317,7 @@ describe("a challenge page's rules", () => {
     await ruledChallenge(rules);
     d.actAs(who === "parent" ? d.parent : d.kid);
     const help = vi.spyOn(BlogMethods, "openHelpPage").mockImplementation(() => {});
-    await renderPage(
-      who === "parent" ? (
-        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
-      ) : (
-        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
-      ),
-    );
+    await renderPage(challengePage[who === "parent" ? "parents'" : "member's"]());
     const section = screen.getByRole("region", { name: "Rules" });
     expect(within(section).queryByRole("button", { name: "About Rules" }) !== null).toBe(titleHelp);
     expect(within(section).queryByRole("button", { name: "Edit Challenge" }) !== null).toBe(edit);
@@ -377,13 +378,7 @@ describe("a challenge page's frame", () => {
   ] as const)("the $page page lies under the header picture with its bar see-through until the picture scrolls away; without pictures the bar stays pinned", async ({ page, bar }) => {
     await giftChallenge(40, 0);
     restoreFamilyVMs();
-    await renderPage(
-      page === "parents'" ? (
-        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
-      ) : (
-        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
-      ),
-    );
+    await renderPage(challengePage[page]());
     const pinned = () => screen.getByTestId(bar).querySelector("[data-pinned]")?.getAttribute("data-pinned");
     expect(screen.getByTestId("challenge-header-card").textContent).toContain("Bookworm");
     expectBarPinsOnScroll(pinned);
@@ -403,15 +398,7 @@ describe("a challenge page's frame", () => {
   ] as const)("the $page bar turns while the challenges load", async ({ page, bar }) => {
     await giftChallenge(40, 0);
     restoreFamilyVMs();
-    await renderPage(
-      page === "parents'" ? (
-        <ViewAchievementByAdminPage args={{ achievementId: "a1" }} />
-      ) : page === "member's" ? (
-        <ViewAchievementByMember args={{ achievementId: "a1", memberId: "kid" }} />
-      ) : (
-        <AchievementListByAdminPage />
-      ),
-    );
+    await renderPage(challengePage[page]());
     const spinning = () => screen.getByTestId(bar).querySelector(".MuiCircularProgress-root") !== null;
     expect(spinning()).toBe(false);
     act(() => d.state.updateLoading(true));

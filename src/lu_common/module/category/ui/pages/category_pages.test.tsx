@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
 import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
@@ -24,13 +25,7 @@ beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));
   d = await createCategoryOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 const own = (title: string, ms: number) =>
   new Category({ ...CategoryExtension.createBaseCategory(d.family.id, "task", title), id: title, createTime: new Date(ms) });

@@ -7,7 +7,8 @@ import { KitTestHost } from "../../../../../common/ui/components/testing/kit_tes
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
@@ -31,13 +32,7 @@ beforeEach(async () => {
   clock = started.clock;
   d = await createCommentOpsTestDevice(started.cloud, clock, { context: CommonContext.replaceForTesting() });
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 /** Comments on a target by a member, one per hour from 9:00. */
 function commentsOn(targetId: string, memberId: string, ...titles: string[]): void {

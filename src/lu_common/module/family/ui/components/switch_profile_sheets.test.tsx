@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { CommonContext } from "../../../../../common/utils/service_locator";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
-import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
+import { settle } from "../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { openSwitchProfileSheet } from "./switch_profile_sheets";
@@ -15,13 +15,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   ({ d, navigator } = await startFamilyScreens());
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 const settingsRow = () =>
   screen.getAllByRole("button", { hidden: true }).find((b) => b.textContent?.startsWith("Switch Profile"))!;

@@ -14,7 +14,8 @@ import { BonusController } from "../../../bonus/index";
 import { ViewBonusByMemberPage } from "../../../graph/ui/pages/rewards/view_bonus_by_member_page";
 import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus_by_admin_page";
 import { createCommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
-import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
@@ -44,13 +45,7 @@ beforeEach(async () => {
   d = await createCommentOpsTestDevice(cloud, clock, { context });
   ({ ops, navigator } = rewardScreensOn(d));
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
 

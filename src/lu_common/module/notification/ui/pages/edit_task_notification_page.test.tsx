@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { MemoryNotifications } from "../../../../../platform/notifications/memory";
 import { INotifications } from "../../../../../platform/notifications/index";
-import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
@@ -26,13 +27,7 @@ beforeEach(async () => {
   const vm = d.context.register(NotificationVM.token, NotificationModule.of(d.context, d.scheduler).makeNotificationVM());
   await vm.requestLocalNotificationPermissions();
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 const habit = Task.createBaseTask("f1").copyWith({ id: "read", title: "Read a book", isRepeat: true });
 

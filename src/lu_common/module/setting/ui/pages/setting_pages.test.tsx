@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
-import { CommonContext } from "../../../../../common/utils/service_locator";
-import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
@@ -24,13 +23,7 @@ beforeEach(async () => {
   SettingState.instance.reset();
   ({ d, navigator } = await startFamilyScreens());
 });
-afterEach(async () => {
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => endScreenTest(d));
 
 async function open(name: string, args?: unknown) {
   act(() => void navigator.push(name, args));

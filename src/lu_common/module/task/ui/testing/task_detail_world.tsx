@@ -30,7 +30,7 @@ export interface TaskDetailWorld {
 }
 
 /** The derived caches' inputs as this device holds them. */
-function deviceCacheSources(device: TaskOpsTestDevice): DerivedCacheSources {
+export function deviceCacheSources(device: TaskOpsTestDevice): DerivedCacheSources {
   return {
     ...device.ops.scheduleSources,
     pauses: () => device.pauseVM.state.taskPauseMap,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
@@ -9,11 +9,8 @@ import {
   createCategoryOpsTestDevice,
   type CategoryOpsTestDevice,
 } from "../../../../../bootstrap/testing/category_ops_test_device";
-import {
-  endAccountTest,
-  settle,
-  startAccountTest,
-} from "../../../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
+import { endScreenTest } from "../../../../../bootstrap/testing/screen_test_teardown";
 import { Task } from "../../../../../core/domain/models/task/task";
 import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
@@ -42,11 +39,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  cleanup();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
+  await endScreenTest(d);
 });
 
 async function open(args: unknown) {
