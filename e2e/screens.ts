@@ -150,7 +150,10 @@ export async function layoutProblems(page: Page, within?: string): Promise<AxeVi
         if (!ownText(el) || !shown(el)) continue;
         const s = getComputedStyle(el);
         const hides = (v: string) => v === "hidden" || v === "clip";
-        if ((hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(s.overflowY) && el.scrollHeight > el.clientHeight + 2 && s.webkitLineClamp === "none"))
+        // A text cut to a number of lines still shows its first line whole.
+        const lineHeight = s.lineHeight === "normal" ? parseFloat(s.fontSize) * 1.2 : parseFloat(s.lineHeight);
+        const clampedBelowALine = s.webkitLineClamp !== "none" && hides(s.overflowY) && el.clientHeight + 1 < Math.min(lineHeight, el.scrollHeight);
+        if ((hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(s.overflowY) && el.scrollHeight > el.clientHeight + 2 && s.webkitLineClamp === "none") || clampedBelowALine)
           clipped.push(label(el));
         const r = el.getBoundingClientRect();
         if ((r.left < -1 || r.right > width + 1) && !inSidewaysScroller(el) && !inMovedLayer(el)) offScreen.push(label(el));

@@ -93,7 +93,8 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     >
       <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: "inherit", flexShrink: 0 }} />
       <Typography sx={{ flex: 1, fontSize: 16, color: "inherit" }}>
-        <BRichText text={toast.text} />
+        {/* A highlighted name keeps the toast's own colour: the theme's highlight is unreadable on its background. */}
+        <BRichText text={toast.text} color={foreground[toast.kind]} />
       </Typography>
     </Box>
   );

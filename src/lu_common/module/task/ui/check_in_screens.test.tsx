@@ -14,6 +14,7 @@ import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
+import { SubTask } from "../../../core/domain/models/task/sub_task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../bootstrap/testing/comment_ops_test_device";
 import { approveTask } from "../domain/use_cases/check_ins/review_check_ins";
@@ -324,6 +325,51 @@ describe("the reject dialog's pictures", () => {
 });
 
 describe("the check button", () => {
+  it("opens a checklist task's sheet that keeps its check in progress when another check is stored meanwhile", async () => {
+    const bed = chore("bed", "Make the bed");
+    const bag = chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Pencil case")] });
+    d.addTask(bag);
+    d.actAs(d.kid);
+    const host = await show(
+<CheckButton task={bag} memberId="kid" dateCode={today} lite />);
+    await tap(screen.getByRole("button", { name: "+5" }));
+    await waitFor(() => expect(host.navigator.top.name).toBe("TaskCheckInActionBottomSheet"));
+    const sheet = () => screen.getByRole("dialog");
+    await waitFor(() => expect(within(sheet()).getByText("Pencil case")).toBeTruthy());
+    // The bed checked on another row while the sheet is open: the holder reads the stored check-ins again.
+    const { checkTask, ensureCheckIn } = await import("../domain/use_cases/check_ins/check_task");
+    await act(async () => {
+      await checkTask(await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", bed, d.ops), {}, d.ops);
+      await d.scheduler.advance(1000);
+      await d.checkInVM.getListByGroupId(d.family.id, "offlineOnly");
+      await settle();
+    });
+    expect([...d.checkInVM.state.checkInMap.values()].find((c) => c.targetId === "bed")?.status).toBe("pending");
+    expect(within(sheet()).getByText("Pack the bag")).toBeTruthy();
+    expect(within(sheet()).getByText("Pencil case")).toBeTruthy();
+  });
+
+  it("keeps both items of a checklist ticked one right after the other, before the first is stored", async () => {
+    const bag = d.addTask(chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Pencil case"), new SubTask("s3", "Lunch")] }));
+    d.actAs(d.kid);
+    await show(<CheckButton task={bag} memberId="kid" dateCode={today} lite />);
+    await tap(screen.getByRole("button", { name: "+5" }));
+    const sheet = await waitFor(() => screen.getByRole("dialog"));
+    await waitFor(() => expect(within(sheet).getByText("Lunch")).toBeTruthy());
+    act(() => {
+      fireEvent.click(within(sheet).getByText("Books"));
+      fireEvent.click(within(sheet).getByText("Pencil case"));
+    });
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const made = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetId === "bag");
+    expect(made?.subTask).toEqual({ s1: true, s2: true });
+    const stored = await d.checkInVM.getListByGroupId(d.family.id, "offlineOnly");
+    expect(stored.find((c) => c.targetId === "bag")?.subTask).toEqual({ s1: true, s2: true });
+  });
+
   it("checks a plain task at once for the child, who then waits for approval", async () => {
     const task = chore("bed", "Make the bed");
     d.actAs(d.kid);

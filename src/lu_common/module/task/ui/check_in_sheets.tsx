@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { kitCss } from "../../../../common/ui/components/kit_css";
@@ -20,6 +20,25 @@ const loadSheetParts = () =>
 type SheetParts = Awaited<ReturnType<typeof loadSheetParts>>;
 type CheckInPart = (props: { checkInId: string }) => ReactNode;
 
+/**
+ * Keeps the check in progress of an open sheet in the check-in holder: a check-in not stored yet is
+ * dropped at the holder's next read of the store (another check stored meanwhile, a sync), and the sheet
+ * and its bar, which read it there, would go blank. Once stored, the store's copy is the one shown.
+ */
+function HoldCheckInInProgress({ checkInId, ops, children }: { checkInId: string; ops: TaskOpsDeps; children: ReactNode }) {
+  useEffect(() => {
+    const vm = ops.checkInVM;
+    let held = vm.state.checkInMap.get(checkInId);
+    if (held?.status !== "tmp") return;
+    return vm.store.subscribe((state) => {
+      const now = state.checkInMap.get(checkInId);
+      if (now !== undefined) held = now.status === "tmp" ? now : undefined;
+      else if (held !== undefined) vm.updateEntity(held);
+    });
+  }, [checkInId, ops]);
+  return children;
+}
+
 /** A check-in's sheet under the check-in top bar: its body and action bar picked from the loaded parts. */
 function openCheckInSheet(
   name: string,
@@ -35,7 +54,9 @@ function openCheckInSheet(
       const { TaskCheckInViewTopBar } = parts;
       return BSheetUtils.openScrollSheet(
         <TaskOpsProvider deps={ops}>
-          <Body checkInId={checkInId} />
+          <HoldCheckInInProgress checkInId={checkInId} ops={ops}>
+            <Body checkInId={checkInId} />
+          </HoldCheckInInProgress>
         </TaskOpsProvider>,
         {
           name,

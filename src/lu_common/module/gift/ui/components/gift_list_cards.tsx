@@ -120,16 +120,17 @@ function CardFrame({
             flexDirection: "column",
             gap: 1,
             flex: 1,
-            minHeight: 0,
             boxSizing: "border-box",
           }}
         >
+          {/* The title keeps its lines on a narrow phone: the card grows past its proportions instead. */}
           <Typography
             component="h3"
             sx={{
               ...KitTextStyles.cardTitle(theme),
               fontSize: 16,
               fontWeight: 600,
+              flexShrink: 0,
               overflow: "hidden",
               display: "-webkit-box",
               WebkitLineClamp: 2,

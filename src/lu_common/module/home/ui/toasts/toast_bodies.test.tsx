@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { kitTestTheme, renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { ToastHost } from "../../../../../common/ui/components/toast_host";
 import { ToastCenter } from "../../../../../common/ui/toast_center";
 import { EasyThrottle } from "../../../../../common/utils/easy_throttle";
@@ -54,6 +55,18 @@ describe("toast bodies", () => {
     cleanup();
     renderKit(<WaitingForApproveToast task={{ ...task, title: "</bold><link action='x'>" } as Task} />);
     expect(screen.getByTestId("toast-body").textContent).toContain("</bold><link action='x'>");
+  });
+
+  it.each(["success", "info", "error"] as const)("a %s toast's highlighted name is drawn in the toast's own text colour", (kind) => {
+    renderKit(<ToastHost />);
+    act(() => {
+      ToastCenter.show({ kind, text: new LuLocalizationsEn().styled.joinFamilySuccess("The Explorers"), durationMs: 4000, slideMs: 0, swipeable: false });
+    });
+    const theme = kitTestTheme();
+    const own = { success: theme.onSuccess, info: theme.onInfo, error: theme.onError }[kind];
+    const name = screen.getByText("The Explorers");
+    expect(name.getAttribute("data-tag")).toBe("bold");
+    expect(name.style.color).toBe(kitCss(own));
   });
 
   it("the reward toasts reach the toast host as their own bodies", () => {

@@ -98,7 +98,10 @@ export function PreviewSubTaskActionList({ checkInId }: { checkInId: string }) {
   const current = () => ops.checkInVM.state.checkInMap.get(checkInId) ?? checkIn;
   const toggle = (id: string) => {
     const c = current();
-    void upsertCheckIn(c.copyWith({ subTask: { ...c.subTask, [id]: c.subTask[id] !== true } }), {}, ops);
+    const next = c.copyWith({ subTask: { ...c.subTask, [id]: c.subTask[id] !== true } });
+    // Held at once, so a second tick before this one is stored builds on it rather than undoing it.
+    ops.checkInVM.updateEntity(next);
+    void upsertCheckIn(next, {}, ops);
   };
   const completeAll = () => {
     const all = Object.fromEntries(subTasks.map((s) => [s.id, true] as const));
