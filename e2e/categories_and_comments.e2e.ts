@@ -185,7 +185,7 @@ describe("categories and comments on two phones", () => {
       })
       .toBe(1);
     // One photo went with the comment: the other was taken out before saving.
-    expect(await picture.count()).toBe(1);
+    await expect.poll(() => picture.count()).toBe(1);
     await screenshot(p, "comments-parent-review");
     await expectNoSeriousAxe(p);
 

@@ -354,9 +354,17 @@ export async function openWeeklyReport(
   await page.goto(url);
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   await openTab(page, "Tasks");
-  await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
   const tasksRow = button(page, /^Tasks\b/).filter({ visible: true });
-  await tasksRow.waitFor();
+  // A tap while the tab still slides in can land beside the entry; the page is asked for again then.
+  for (let attempt = 1; ; attempt++) {
+    if ((await tasksRow.count()) === 0) await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
+    try {
+      await tasksRow.waitFor({ timeout: 15_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
   // The page takes its first choice in the render that shows the family's members, and a choice made
   // before would be lost: the choice is set task by task and chip by chip once every member's chip shows.
   for (const name of members) await button(page, name).filter({ visible: true }).waitFor({ timeout: 30_000 });
