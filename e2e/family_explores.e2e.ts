@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it, onTestFailed } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
-import { foundFamily, signUp } from "./first_week_steps";
+import { foundFamily, saveNewChild, signUp } from "./first_week_steps";
 import { addCustomBehaviour, addCustomReward, listAdd } from "./reward_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
 import { layoutProblems, putInBox, screenshot, useDarkTheme as storeThemeMode } from "./screens";
@@ -61,15 +61,7 @@ async function look(page: Page, name: string): Promise<void> {
 
 /** Adds a child with a PIN from the member list and gives back the child's join code. */
 async function addChild(page: Page, name: string, pin: string): Promise<string> {
-  await button(page, "Family Members").click();
-  await page.getByTestId("edit-member-list-page").waitFor();
-  await page.getByTestId("edit-member-list-page").getByRole("button", { name: "Add a child" }).click();
-  await page.getByTestId("edit-kid-page").waitFor();
-  await page.getByRole("textbox", { name: "Nickname" }).fill(name);
-  await button(page, /Edit PIN Code/).click();
-  await page.getByRole("dialog").getByLabel("PIN Code").fill(pin);
-  await page.getByTestId("kid-pin-state").filter({ hasText: "****" }).waitFor();
-  await button(page, "Save").click();
+  await saveNewChild(page, name, pin);
   const section = page.getByTestId("add-kid-success-sheet").getByTestId("invitation-section");
   await expect.poll(() => section.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
   const code = (await section.getAttribute("data-code")) ?? "";

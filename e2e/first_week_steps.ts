@@ -67,8 +67,8 @@ export async function foundFamily(page: Page, family: string, nickname: string):
 
 export const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
 
-/** Adds a child with a PIN from the member list; back on the family page once the child shows. */
-export async function addChild(page: Page, name: string, pin: string): Promise<void> {
+/** From the family page: a new child with a name and a PIN, saved from the member list's editor. */
+export async function saveNewChild(page: Page, name: string, pin: string): Promise<void> {
   await button(page, "Family Members").click();
   await page.getByTestId("edit-member-list-page").waitFor();
   await page.getByTestId("edit-member-list-page").getByRole("button", { name: "Add a child" }).click();
@@ -78,6 +78,11 @@ export async function addChild(page: Page, name: string, pin: string): Promise<v
   await page.getByRole("dialog").getByLabel("PIN Code").fill(pin);
   await page.getByTestId("kid-pin-state").filter({ hasText: "****" }).waitFor();
   await button(page, "Save").click();
+}
+
+/** Adds a child with a PIN from the member list; back on the family page once the child shows. */
+export async function addChild(page: Page, name: string, pin: string): Promise<void> {
+  await saveNewChild(page, name, pin);
   await page.getByTestId("add-kid-success-sheet").waitFor({ timeout: 20_000 });
   await page.keyboard.press("Escape");
   await memberCard(page, name).waitFor({ timeout: 20_000 });
