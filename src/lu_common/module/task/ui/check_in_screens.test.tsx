@@ -459,9 +459,10 @@ describe("a check-in row", () => {
     onTestFinished(() => {
       TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager();
     });
+    const opened: string[] = [];
     const host = await show(
       <VMProvider context={d.context}>
-        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={() => undefined} showTipCard={false} />
+        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={(id) => opened.push(id)} showTipCard={false} />
       </VMProvider>,
     );
     await act(() => prefetchRowActionsMenu());
@@ -471,6 +472,8 @@ describe("a check-in row", () => {
     await waitFor(() => expect(host.navigator.top.name).toBe("RowActionsMenu"));
     const item = within(screen.getByRole("menu")).getByText("Complete").closest("[role=menuitem], button");
     expect(item?.querySelector("path")?.getAttribute("d")).toBe(actionGlyphPath(glyph));
+    // Holding the row opens its menu, not the task as well.
+    expect(opened).toEqual([]);
     await act(() => settle());
   });
 
