@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
@@ -67,6 +68,30 @@ async function device(name: string): Promise<S.Device> {
   return d;
 }
 
+/**
+ * The family's task check-ins as the server holds them, a line each, for the message of a failed
+ * step: CI keeps only the end of its output, where the failure is told.
+ */
+function serverCheckIns(): string {
+  const db = new Database(join(dataDir, "kestrova.db"), { readonly: true });
+  try {
+    const docs = (collection: string) =>
+      db
+        .prepare("SELECT data FROM documents WHERE collection = ?")
+        .all(collection)
+        .map((r) => (JSON.parse((r as { data: string }).data) as { $m: Record<string, unknown> }).$m);
+    const names = new Map(docs("members").map((m) => [m.id, m.nickName]));
+    const titles = new Map([...docs("tasks"), ...docs("bonus"), ...docs("gifts")].map((t) => [t.id, t.title]));
+    const at = (v: unknown) => new Date(((v as { $t?: [number, number] })?.$t?.[0] ?? 0) * 1000).toISOString().slice(5, 19);
+    return docs("checkIns")
+      .map((c) => `${String(c.dateCode)} ${String(names.get(c.memberId))} ${String(titles.get(c.targetId) ?? c.targetType)}: ${String(c.status)} ${String(c.point)} @${at(c.lastModified)}`)
+      .sort()
+      .join("\n");
+  } finally {
+    db.close();
+  }
+}
+
 /** Runs one step of the week and notes how long it took. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   const started = Date.now();
@@ -77,6 +102,7 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
     for (const d of devices) await d.page.screenshot({ path: join(tmpdir(), `first-week-failed-${d.name.replace(/ /g, "-")}.png`) }).catch(() => undefined);
     console.log(devices.map((d) => `${d.name}: ${d.page.url()}`).join("\n"));
     console.log(`${name} failed; page errors so far:\n${devices.flatMap((d) => [...d.errors, ...d.logs]).join("\n")}`);
+    if (error instanceof Error) error.message += `\nCheck-ins on the server:\n${serverCheckIns()}`;
     throw error;
   }
   timings.push({ step: name, seconds: (Date.now() - started) / 1000 });
