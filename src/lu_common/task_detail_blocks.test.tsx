@@ -12,6 +12,10 @@ import { registerAchievementRoutes } from "./module/achievements/ui/achievement_
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerHistoryRoutes } from "./module/history/ui/history_routes";
 import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
+import type { LocalNotificationManager } from "./module/notification/domain/managers/local_notification_manager";
+import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
+import { NotificationVM } from "./module/notification/ui/view_models/notification_vm";
+import type { NotificationPermissionState } from "../platform/notifications/index";
 import { ITaskDetailSlots } from "./module/task/domain/task_detail_slots";
 import { ViewTaskByAdminPage } from "./module/task/ui/pages/view_task_by_admin_page";
 import { ViewTaskByMemberPage } from "./module/task/ui/pages/view_task_by_member_page";
@@ -50,6 +54,7 @@ async function withBlocks(node: ReactNode) {
   registerGraphRoutes(host.navigator.routes);
   registerHistoryRoutes(host.navigator.routes);
   registerShellRoutes(host.navigator.routes);
+  registerNotificationRoutes(host.navigator.routes);
   return host;
 }
 
@@ -94,4 +99,38 @@ describe("the task detail pages' blocks", () => {
     expect(within(reminder).getByRole("switch", { name: "Remind me" })).toHaveProperty("checked", false);
     expect(within(reminder).queryAllByRole("button")).toHaveLength(0);
   });
+
+  it.each([
+    { leaves: false, opens: true },
+    { leaves: true, opens: false },
+  ])(
+    "lead to the notification page from a forbidden reminder switch only while the page is shown (leaves first: $leaves)",
+    async ({ leaves, opens }) => {
+      addHabit(world.d);
+      // The device answers each permission check only when the test says so.
+      const pending: ((s: NotificationPermissionState) => void)[] = [];
+      const device = {
+        checkPermissions: () => new Promise<NotificationPermissionState>((r) => pending.push(r)),
+      } as unknown as LocalNotificationManager;
+      const unused = () => Promise.reject(new Error("unused"));
+      CommonContext.instance.register(
+        NotificationVM.token,
+        new NotificationVM({ local: () => device, cloud: () => unused() as never, registerToken: unused }),
+      );
+      const forbid = () => pending.splice(0).forEach((r) => r({ isEnabled: false, canScheduleExactNotifications: false }));
+      world.d.actAs(world.d.kid);
+      const host = await withBlocks(<ViewTaskByMemberPage args={{ taskId: "read", memberId: "kid", dateCode: detailToday }} />);
+      await act(async () => {
+        forbid();
+        await settle();
+      });
+      await tapAndSettle(within(screen.getByTestId("preview-task-notification")).getByRole("switch", { name: "Remind me" }));
+      if (leaves) act(() => void host.navigator.pop());
+      await act(async () => {
+        forbid();
+        await settle();
+      });
+      expect(host.navigator.entries.map((e) => e.name).includes("NotificationPage")).toBe(opens);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import { mdiBellOutline, mdiBellRingOutline } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -8,6 +7,7 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -29,18 +29,12 @@ export function PreviewTaskNotification({ task, memberId }: { readonly task: Tas
   const weekStart = useCurrentFamily()?.startOfWeek ?? "sunday";
   const allowed = useIsLocalNotificationEnabled();
   const stored = useNotificationConfigByTask(task.id);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const config = stored ?? NotificationConfigExtension.createBaseNotificationConfig(memberId, task.id, "task");
   const on = allowed && config.enabled;
   const toggle = async (enabled: boolean) => {
     // Asked again at the tap: the person may have changed the device's setting meanwhile.
-    if (!(await checkNotificationsOrOpenPage()) || !mounted.current) return;
+    if (!(await checkNotificationsOrOpenPage(() => mounted.current)) || !mounted.current) return;
     await saveNotificationConfig(config.copyWith({ enabled, lastModified: DateTimeUtils.now() }));
   };
   const description = on ? TaskNotificationBuilder.buildScheduleDescriptionString(config, weekStart, task, lu) : undefined;

@@ -26,12 +26,14 @@ export function useIsLocalNotificationEnabled(): boolean {
 
 /**
  * The check a reminder switch makes before it turns: whether notifications are allowed now; when they
- * are not, the notification page opens to lead the person to allow them.
+ * are not, the notification page opens to lead the person to allow them, but only while the switch is
+ * still on screen: the answer can come after the person has left, and the page would then open over
+ * whatever screen they went to.
  */
-export async function checkNotificationsOrOpenPage(): Promise<boolean> {
+export async function checkNotificationsOrOpenPage(stillShown: () => boolean): Promise<boolean> {
   await whenLaterFeaturesLoaded();
   const answer = await vm()?.checkLocalNotificationPermissions();
   if (answer?.isEnabled) return true;
-  openNotificationPage();
+  if (stillShown()) openNotificationPage();
   return false;
 }

@@ -16,6 +16,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
+import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
@@ -73,9 +74,10 @@ export function EditTaskGroupNotification({
   const theme = useCommonTheme();
   const presets = applicablePresets(task);
   const permitted = useIsLocalNotificationEnabled();
+  const mounted = useMountedRef();
   const toggle = async (enabled: boolean) => {
     // The switch acts on the config it was built with, once the check has answered.
-    if (await checkNotificationsOrOpenPage()) onChanged(config.copyWith({ enabled }));
+    if (await checkNotificationsOrOpenPage(() => mounted.current)) onChanged(config.copyWith({ enabled }));
   };
   const setTimes = (times: readonly NotificationTimeConfig[]) => onChanged(config.copyWith({ times }));
   const togglePreset = (p: PresetNotificationTimer, on: boolean) => {
