@@ -106,4 +106,16 @@ describe("admin passcode", () => {
     expect(d.familyState.family?.adminPasscode).toBe("1111");
     expect(d.ui.errorDialogs).toEqual([]);
   });
+
+  it.each(["123", "12345", "12a4", "12 4", "١٢٣٤", "１２３４"])("refuses %j, which is not four digits, and stores nothing", async (code) => {
+    const { d } = await parentWithFamily(cloud, devices);
+    await updateAdminPasscode("2468", d.deps);
+    const result = await updateAdminPasscode(code, d.deps);
+    expect(result.ok || [result.error.code, result.error.message]).toEqual([10003, d.ui.lu.setAdminPasscodeDialogMessage]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.lu.setAdminPasscodeDialogMessage }]);
+    expect([d.familyState.family?.adminPasscode, cloud.db.peek("families", d.familyState.family!.id)?.adminPasscode]).toEqual([
+      "2468",
+      "2468",
+    ]);
+  });
 });

@@ -16,6 +16,9 @@ import {
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
+/** A new admin passcode: four of the keypad's digits 0 to 9. */
+const fourDigits = /^[0-9]{4}$/;
+
 function check(result: Result<unknown>): void {
   if (!result.ok) throw result.error;
 }
@@ -103,6 +106,13 @@ export async function updateAdminPasscode(
   const family = deps.familyState.family;
   if (!family) return Result.fail(generic("family is empty"));
   if (passcode.length === 0) return Result.fail(generic("adminPasscode is empty"));
+  // The passcode screens let digits alone in; this holds for any other caller too, so that what is
+  // stored can always be typed on a numeric keypad. Passcodes stored earlier are left as they are.
+  if (!fourDigits.test(passcode)) {
+    const error = new CommonException(CommonExceptionCode.validation, ui.lu.setAdminPasscodeDialogMessage);
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
   // Also from the tools of check-in mode, where the device is a parent's.
   if (getCurrentMember(deps)?.isParent !== true) return Result.fail(notAllowed());
   ui.showLoading();
