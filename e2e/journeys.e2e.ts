@@ -396,6 +396,8 @@ describe("the first journey", () => {
       // The letter read again from its task's sheet: the run button opens it, OK closes it.
       await page.goto(appUrl("/journey/j_1/j_1_milestone_1"));
       await page.getByTestId(`journey-task-${t(1, 1)}`).click();
+      await page.getByTestId("journey-task-sheet").getByRole("button").waitFor();
+      await shot(page, `task-sheet-${look}`);
       await page.getByTestId("journey-task-sheet").getByRole("button").click();
       const letter = page.getByTestId("journey-mail-page");
       await letter.locator("h1").first().waitFor({ timeout: 30_000 });

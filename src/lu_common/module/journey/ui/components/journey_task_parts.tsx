@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { lockedTextColor } from "../../../../../common/utils/readable_color";
@@ -93,15 +93,19 @@ export function JourneyTaskLogBottomSheetClickWapper({
   infoItem?: ReactNode;
   builder: (open: () => void) => ReactNode;
 }) {
-  const navigator = useRootNavigator();
   const theme = useCommonTheme();
   const open = () => {
+    const primary = kitCss(theme.primary);
     try {
-      void navigator.showSheet(
-        taskSheetRouteName,
-        () => <JourneyTaskLogBottomSheet task={task} logId={logId} infoItem={infoItem} />,
-        { backgroundColor: kitCss(theme.primary) },
-      );
+      void BSheetUtils.openScrollSheet(<JourneyTaskLogBottomSheet task={task} logId={logId} infoItem={infoItem} />, {
+        name: taskSheetRouteName,
+        backgroundColor: primary,
+        padding: { left: 0, top: 8, right: 0, bottom: 0 },
+        // Closes the sheet in the header's colour below the light body, over the home indicator too.
+        stickyActionBar: (
+          <Box sx={{ height: "calc(8px + env(safe-area-inset-bottom, 0px))", bgcolor: primary }} />
+        ),
+      });
     } catch (error) {
       CommonErrorUtils.logException(error);
       CommonErrorUtils.openErrorDialog(error);

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import {
   NavigatorContext,
   RootNavigatorContext,
@@ -31,6 +32,7 @@ import { CommonContext } from "../../../../../common/utils/service_locator";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
+let detachNavigator: () => void;
 let refusals: string[];
 const t = (m: number, n: number) => `j_1_milestone_${m}_task_${n}`;
 
@@ -42,12 +44,15 @@ beforeEach(async () => {
   const routes = new RouteRegistry();
   registerJourneyRoutes(routes);
   navigator = new Navigator(routes);
+  // As the root navigator host does: the kit's sheets open on the navigator the UI view model holds.
+  detachNavigator = CommonUiVM.instance.navigatorKey.attach(navigator);
   await x.m.startJourney(x.d.family.id, "j_1", x.d.parent.id);
   x.m.journeyVM.loadJourneyConfig();
   await settle();
 });
 afterEach(async () => {
   cleanup();
+  detachNavigator();
   await settle();
   expect(refusals).toEqual([]);
   await x.d.close();
