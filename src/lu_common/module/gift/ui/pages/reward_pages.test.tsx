@@ -44,6 +44,12 @@ import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_act
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { expectFigureLeftToRight } from "../../../../../common/ui/components/testing/bidi_expectations";
 import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
+import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
+import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus_by_admin_page";
+import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { registerTemplateRoutes } from "../../../template/ui/template_routes";
+import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
+import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -690,5 +696,96 @@ describe("reordering", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(stored).toEqual([{ ids: [second, first], target: "Gift" }]));
     expect(navigator.top.name).toBe("/");
+  });
+});
+
+describe("where the editors leave to", () => {
+  /** A parent on a member's page who opened the parents' list from the member's list bar. */
+  const overMember = (list: string) => ["/", "MemberHomePage", list];
+
+  beforeEach(async () => {
+    await seed();
+    await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Tidy room", rewardPoint: 5, assigns: ["kid"] });
+    registerShellRoutes(navigator.routes);
+    registerTemplateRoutes(navigator.routes);
+    registerAchievementRoutes(navigator.routes);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+  });
+
+  /** Walks down to `below` (the pages under the one the path starts on), then takes the path. */
+  async function from(below: readonly string[], path: () => Promise<void>): Promise<string[]> {
+    for (const name of below.slice(1)) void navigator.push(name, name === "MemberHomePage" ? { memberId: "kid", backButton: true } : {});
+    await path();
+    return navigator.entries.map((e) => e.name);
+  }
+
+  /** The presets' blank editor, as their bottom button opens it, with the step the presets were given. */
+  function blankEditorFromPresets(type: "gift" | "should") {
+    expect(navigator.top.name).toBe("TemplateCategoryListPage");
+    TemplateMethods.openEditor(type, (navigator.top.args as TemplateCategoryListArgs).afterSave);
+    cleanup();
+    const args = navigator.top.args as object;
+    show(type === "gift" ? <EditGiftPage args={args} /> : <EditBonusPage args={args} />);
+  }
+
+  async function saveAs(title: string, leaves: string) {
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: title } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).not.toBe(leaves));
+  }
+
+  async function deleteIn(editor: ReactNode, gone: () => boolean) {
+    cleanup();
+    show(editor);
+    d.ui.themedDialogAnswers.push(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(gone()).toBe(true));
+  }
+
+  const newBehaviour = async () => {
+    show(<BonusListByAdminPage />);
+    fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
+    await renderTopSheet(d.context, ops, navigator, "AddBonusMenuBottomSheet");
+    fireEvent.click(screen.getByRole("button", { name: /Add "Should Do"/ }));
+    blankEditorFromPresets("should");
+    await saveAs("Reading", "EditBonusPage");
+  };
+  const behaviourDeletedOnItsPage = async () => {
+    void navigator.push("ViewBonusByAdminPage", { bonusId: "b1" });
+    show(<ViewBonusByAdminPage args={{ bonusId: "b1" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    await deleteIn(<EditBonusPage args={navigator.top.args as object} />, () => !ops.store.bonusMap.value.has("b1"));
+  };
+  const behaviourDeletedFromTheList = async () => {
+    void navigator.push("EditBonusPage", { bonusId: "b1" });
+    await deleteIn(<EditBonusPage args={{ bonusId: "b1" }} />, () => !ops.store.bonusMap.value.has("b1"));
+  };
+  const newReward = async () => {
+    show(<GiftListByAdminPage />);
+    fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
+    blankEditorFromPresets("gift");
+    await saveAs("Ice cream", "EditGiftPage");
+  };
+  const rewardDeletedOnItsPage = async () => {
+    void navigator.push("ViewGiftByAdminPage", { giftId: "g1" });
+    show(<ViewGiftByAdminPage args={{ giftId: "g1" }} />);
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    await deleteIn(<EditGiftPage args={navigator.top.args as object} />, () => !ops.store.giftMap.value.has("g1"));
+  };
+
+  it.each([
+    { what: "a new behaviour item", below: ["/"], path: newBehaviour, left: ["/"] },
+    { what: "a new behaviour item", below: ["/", "MemberHomePage"], path: newBehaviour, left: ["/", "MemberHomePage"] },
+    { what: "a new behaviour item", below: overMember("BonusListByAdminPage"), path: newBehaviour, left: ["/", "MemberHomePage"] },
+    { what: "a behaviour item deleted through its page", below: overMember("BonusListByAdminPage"), path: behaviourDeletedOnItsPage, left: ["/", "MemberHomePage"] },
+    { what: "a behaviour item deleted through its page", below: ["/"], path: behaviourDeletedOnItsPage, left: ["/"] },
+    { what: "a behaviour item deleted in the editor its row opened", below: overMember("BonusListByAdminPage"), path: behaviourDeletedFromTheList, left: overMember("BonusListByAdminPage") },
+    { what: "a new reward", below: overMember("GiftListByAdminPage"), path: newReward, left: overMember("GiftListByAdminPage") },
+    { what: "a new reward", below: ["/", "MemberHomePage"], path: newReward, left: ["/", "MemberHomePage"] },
+    { what: "a reward deleted through its page", below: overMember("GiftListByAdminPage"), path: rewardDeletedOnItsPage, left: overMember("GiftListByAdminPage") },
+    { what: "a reward deleted through its page opened from the challenge's reward picker", below: ["/", "EditAchievementPage", "GiftListSelector"], path: rewardDeletedOnItsPage, left: ["/", "EditAchievementPage", "GiftListSelector"] },
+  ])("$what over $below leaves $left", async ({ below, path, left }) => {
+    d.actAs(d.parent);
+    expect(await from(below, path)).toEqual(left);
   });
 });
