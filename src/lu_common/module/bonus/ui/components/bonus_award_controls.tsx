@@ -70,9 +70,9 @@ const useOpenAward = (): ((args: AwardArgs) => void) => openAwardBonus;
 export const BonusNavigation = {
   openAward: openAwardBonus,
   /** Back to the list an item was deleted from. */
-  popUntilBonusList: (): void => CommonUiVM.instance.context?.popUntil(bonusListRoutes),
+  popUntilBonusList: (): void => CommonUiVM.instance.context?.popUntilShown(bonusListRoutes),
   /** Back to the member's home (or the home) an item was made from or whose page it was deleted on. */
-  popUntilMemberHome: (): void => CommonUiVM.instance.context?.popUntil(memberHomeRoutes),
+  popUntilMemberHome: (): void => CommonUiVM.instance.context?.popUntilShown(memberHomeRoutes),
   /** The add menu: the preset catalogues of both kinds, and the one-off awards. */
   openAddBonusMenu: (): void =>
     void BSheetUtils.openSheet(<AddBonusMenuBottomSheet />, { name: "AddBonusMenuBottomSheet" }),

@@ -10,7 +10,7 @@ import { TemplateMethods } from "../../../template/ui";
  * challenge editor's reward picker, or the home itself.
  */
 export function popUntilGiftList(): void {
-  CommonUiVM.instance.context?.popUntil([giftRouteNames.adminList, "MemberHomePage", achievementRouteNames.giftSelector]);
+  CommonUiVM.instance.context?.popUntilShown([giftRouteNames.adminList, "MemberHomePage", achievementRouteNames.giftSelector]);
 }
 
 /**

@@ -50,6 +50,7 @@ import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
 import { registerTemplateRoutes } from "../../../template/ui/template_routes";
 import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
+import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -72,7 +73,7 @@ afterEach(async () => {
   endAccountTest();
 });
 
-const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
+const show = (node: ReactNode, holder?: Navigator) => renderWithRewardOps(d.context, ops, navigator, node, holder);
 
 /** The child redeems the cinema from its page, which leaves 10 of its 40 points. */
 async function redeemCinema(): Promise<void> {
@@ -700,8 +701,7 @@ describe("reordering", () => {
 });
 
 describe("where the editors leave to", () => {
-  /** A parent on a member's page who opened the parents' list from the member's list bar. */
-  const overMember = (list: string) => ["/", "MemberHomePage", list];
+  let tabs: TabStacks | undefined;
 
   beforeEach(async () => {
     await seed();
@@ -711,13 +711,40 @@ describe("where the editors leave to", () => {
     registerAchievementRoutes(navigator.routes);
     CommonUiVM.instance.navigatorKey.attach(navigator);
   });
+  afterEach(() => tabs?.dispose());
 
-  /** Walks down to `below` (the pages under the one the path starts on), then takes the path. */
-  async function from(below: readonly string[], path: () => Promise<void>): Promise<string[]> {
-    for (const name of below.slice(1)) void navigator.push(name, name === "MemberHomePage" ? { memberId: "kid", backButton: true } : {});
-    await path();
-    return navigator.entries.map((e) => e.name);
+  type Over =
+    | { readonly home: "/" }
+    | { readonly home: "MemberHomePage"; readonly parentsList?: "gift" | "bonus" }
+    | { readonly pages: readonly string[] };
+
+  /**
+   * Opens the home (the family's, or a member's page with the member's list as its shown tab) and, on a
+   * member's page, the parents' list from the member's list bar; answers the stack the path starts on.
+   */
+  async function open(over: Over): Promise<Navigator> {
+    if ("pages" in over) {
+      for (const name of over.pages) void navigator.push(name, {});
+      return navigator;
+    }
+    if (over.home === "MemberHomePage") void navigator.push("MemberHomePage", { memberId: "kid", backButton: true });
+    tabs = new TabStacks(navigator.routes, ["home/tab"], undefined, "home", { navigator, entry: navigator.top });
+    tabs.attach();
+    const tab = tabs.current;
+    if (over.home === "MemberHomePage" && over.parentsList) {
+      const bonus = over.parentsList === "bonus";
+      show(bonus ? <BonusListByMemberPage args={{ memberId: "kid" }} /> : <GiftListByKeMemberPage args={{ memberId: "kid" }} />, tab);
+      // The bar's button, under the list whose group may bear the same name.
+      const toParentsList = screen.getAllByRole("button", { name: bonus ? "Behavior" : "Rewards" }).at(-1);
+      if (toParentsList) fireEvent.click(toParentsList);
+      expect(tab.top.name).toBe(bonus ? "BonusListByAdminPage" : "GiftListByAdminPage");
+      cleanup();
+    }
+    return tab;
   }
+
+  /** The pages as the user sees them: the root stack, then the shown tab's pages over its home. */
+  const shown = () => [...navigator.entries.map((e) => e.name), ...(tabs?.current.entries.slice(1).map((e) => e.name) ?? [])];
 
   /** The presets' blank editor, as their bottom button opens it, with the step the presets were given. */
   function blankEditorFromPresets(type: "gift" | "should") {
@@ -728,64 +755,62 @@ describe("where the editors leave to", () => {
     show(type === "gift" ? <EditGiftPage args={args} /> : <EditBonusPage args={args} />);
   }
 
-  async function saveAs(title: string, leaves: string) {
+  async function saveAs(title: string) {
+    const editor = navigator.top;
     fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: title } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(navigator.top.name).not.toBe(leaves));
+    await waitFor(() => expect(navigator.contains(editor)).toBe(false));
   }
 
-  async function deleteIn(editor: ReactNode, gone: () => boolean) {
+  /** Edit on the item's page, then Delete in the editor it opened where the page lies. */
+  async function deleteThroughItsPage(holder: Navigator, page: ReactNode, editor: (args: object) => ReactNode, gone: () => boolean) {
+    show(page, holder);
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     cleanup();
-    show(editor);
+    show(editor(holder.top.args as object), holder);
     d.ui.themedDialogAnswers.push(true);
     fireEvent.click(screen.getByRole("button", { name: "Delete" }));
     await waitFor(() => expect(gone()).toBe(true));
   }
 
-  const newBehaviour = async () => {
-    show(<BonusListByAdminPage />);
+  const newBehaviour = async (holder: Navigator) => {
+    show(<BonusListByAdminPage />, holder);
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
     await renderTopSheet(d.context, ops, navigator, "AddBonusMenuBottomSheet");
     fireEvent.click(screen.getByRole("button", { name: /Add "Should Do"/ }));
     blankEditorFromPresets("should");
-    await saveAs("Reading", "EditBonusPage");
+    await saveAs("Reading");
   };
-  const behaviourDeletedOnItsPage = async () => {
-    void navigator.push("ViewBonusByAdminPage", { bonusId: "b1" });
-    show(<ViewBonusByAdminPage args={{ bonusId: "b1" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
-    await deleteIn(<EditBonusPage args={navigator.top.args as object} />, () => !ops.store.bonusMap.value.has("b1"));
+  const behaviourDeletedOnItsPage = async (holder: Navigator) => {
+    void holder.push("ViewBonusByAdminPage", { bonusId: "b1" });
+    await deleteThroughItsPage(holder, <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, (a) => <EditBonusPage args={a} />, () => !ops.store.bonusMap.value.has("b1"));
   };
-  const behaviourDeletedFromTheList = async () => {
-    void navigator.push("EditBonusPage", { bonusId: "b1" });
-    await deleteIn(<EditBonusPage args={{ bonusId: "b1" }} />, () => !ops.store.bonusMap.value.has("b1"));
-  };
-  const newReward = async () => {
-    show(<GiftListByAdminPage />);
+  const newReward = async (holder: Navigator) => {
+    show(<GiftListByAdminPage />, holder);
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
     blankEditorFromPresets("gift");
-    await saveAs("Ice cream", "EditGiftPage");
+    await saveAs("Ice cream");
   };
-  const rewardDeletedOnItsPage = async () => {
-    void navigator.push("ViewGiftByAdminPage", { giftId: "g1" });
-    show(<ViewGiftByAdminPage args={{ giftId: "g1" }} />);
-    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
-    await deleteIn(<EditGiftPage args={navigator.top.args as object} />, () => !ops.store.giftMap.value.has("g1"));
+  const rewardDeletedOnItsPage = async (holder: Navigator) => {
+    void holder.push("ViewGiftByAdminPage", { giftId: "g1" });
+    await deleteThroughItsPage(holder, <ViewGiftByAdminPage args={{ giftId: "g1" }} />, (a) => <EditGiftPage args={a} />, () => !ops.store.giftMap.value.has("g1"));
   };
 
+  const overParentsList = (list: "gift" | "bonus") => ({ home: "MemberHomePage", parentsList: list }) as const;
   it.each([
-    { what: "a new behaviour item", below: ["/"], path: newBehaviour, left: ["/"] },
-    { what: "a new behaviour item", below: ["/", "MemberHomePage"], path: newBehaviour, left: ["/", "MemberHomePage"] },
-    { what: "a new behaviour item", below: overMember("BonusListByAdminPage"), path: newBehaviour, left: ["/", "MemberHomePage"] },
-    { what: "a behaviour item deleted through its page", below: overMember("BonusListByAdminPage"), path: behaviourDeletedOnItsPage, left: ["/", "MemberHomePage"] },
-    { what: "a behaviour item deleted through its page", below: ["/"], path: behaviourDeletedOnItsPage, left: ["/"] },
-    { what: "a behaviour item deleted in the editor its row opened", below: overMember("BonusListByAdminPage"), path: behaviourDeletedFromTheList, left: overMember("BonusListByAdminPage") },
-    { what: "a new reward", below: overMember("GiftListByAdminPage"), path: newReward, left: overMember("GiftListByAdminPage") },
-    { what: "a new reward", below: ["/", "MemberHomePage"], path: newReward, left: ["/", "MemberHomePage"] },
-    { what: "a reward deleted through its page", below: overMember("GiftListByAdminPage"), path: rewardDeletedOnItsPage, left: overMember("GiftListByAdminPage") },
-    { what: "a reward deleted through its page opened from the challenge's reward picker", below: ["/", "EditAchievementPage", "GiftListSelector"], path: rewardDeletedOnItsPage, left: ["/", "EditAchievementPage", "GiftListSelector"] },
-  ])("$what over $below leaves $left", async ({ below, path, left }) => {
+    { what: "a new behaviour item", over: { home: "/" }, path: newBehaviour, left: ["/"] },
+    { what: "a new behaviour item", over: { home: "MemberHomePage" }, path: newBehaviour, left: ["/", "MemberHomePage"] },
+    { what: "a new behaviour item", over: overParentsList("bonus"), path: newBehaviour, left: ["/", "MemberHomePage"] },
+    { what: "a behaviour item deleted through its page", over: overParentsList("bonus"), path: behaviourDeletedOnItsPage, left: ["/", "MemberHomePage"] },
+    { what: "a behaviour item deleted through its page", over: { home: "/" }, path: behaviourDeletedOnItsPage, left: ["/"] },
+    { what: "a new reward", over: overParentsList("gift"), path: newReward, left: ["/", "MemberHomePage", "GiftListByAdminPage"] },
+    { what: "a new reward", over: { home: "MemberHomePage" }, path: newReward, left: ["/", "MemberHomePage"] },
+    { what: "a reward deleted through its page", over: overParentsList("gift"), path: rewardDeletedOnItsPage, left: ["/", "MemberHomePage", "GiftListByAdminPage"] },
+    { what: "a reward deleted through its page", over: { home: "/" }, path: rewardDeletedOnItsPage, left: ["/"] },
+    { what: "a reward deleted through its page from the challenge's reward picker", over: { pages: ["EditAchievementPage", "GiftListSelector"] }, path: rewardDeletedOnItsPage, left: ["/", "EditAchievementPage", "GiftListSelector"] },
+  ] satisfies { what: string; over: Over; path: (holder: Navigator) => Promise<void>; left: string[] }[])("$what over $over leaves $left", async ({ over, path, left }) => {
     d.actAs(d.parent);
-    expect(await from(below, path)).toEqual(left);
+    await path(await open(over));
+    expect(shown()).toEqual(left);
   });
 });
