@@ -259,6 +259,37 @@ describe("awards from a child's page", () => {
   }, 180_000);
 });
 
+describe("the parents' lists opened from a child's page", () => {
+  it("a \"Should Do\" made there leads back to the child's own list; a reward made there stays on the parents' list", async () => {
+    const parent = await devices.parentPhone();
+    const P = parent.page;
+    await P.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await P.goto(devices.url(`/member/${parent.kidId}`));
+    await P.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    const shown = (route: string) => P.locator(`[data-route=${route}]`).filter({ visible: true });
+    const toParentsList = (name: string) => P.getByRole("button", { name, exact: true }).filter({ visible: true });
+
+    await openTab(P, "Behavior", toParentsList("Behavior"));
+    await toParentsList("Behavior").click();
+    await shown("BonusListByAdminPage").waitFor();
+    await listAdd(P).click();
+    await P.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
+    const item = await saveFirstPreset(P);
+    await P.locator("[data-route=BonusListByAdminPage]").waitFor({ state: "detached" });
+    await P.getByTestId("member-home").getByText(item, { exact: true }).first().waitFor();
+    await screenshot(P, "member-behaviour-after-add-en");
+
+    await openTab(P, "Rewards", toParentsList("Rewards"));
+    await toParentsList("Rewards").click();
+    await shown("GiftListByAdminPage").waitFor();
+    await listAdd(P).click();
+    const reward = await saveFirstPreset(P);
+    await shown("GiftListByAdminPage").getByRole("article", { name: reward }).waitFor();
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 120_000);
+});
+
 describe("the reward and behaviour coach marks", () => {
   const coachMark = (page: Page) => page.getByTestId("coach-mark");
   const step = (page: Page) => coachMark(page).getAttribute("data-step");

@@ -54,6 +54,8 @@ export class Navigator {
   readonly store: StoreApi<NavigatorState>;
   private readonly results = new Map<number, (value: unknown) => void>();
   private readonly leaveGuards = new Map<number, () => boolean>();
+  /** The stack a home drawn in an entry shows above it: its shown tab's pages. */
+  private readonly shownInside = new Map<number, () => Navigator>();
   private readonly didPush = new Subject<PushEvent>();
   private readonly didPop = new Subject<{ entry: StackEntry; cause: PopCause }>();
   readonly onDidPush: Observable<PushEvent> = this.didPush.asObservable();
@@ -181,6 +183,35 @@ export class Navigator {
 
   popUntilRoot(): void {
     this.popUntil([]);
+  }
+
+  /**
+   * Lets the home drawn in `entry` show the pages of `shown` (its shown tab's stack) above it, so that
+   * `popUntilShown` walks them too. Answers the release.
+   */
+  showInside(entry: StackEntry, shown: () => Navigator): () => void {
+    this.shownInside.set(entry.key, shown);
+    return () => {
+      if (this.shownInside.get(entry.key) === shown) this.shownInside.delete(entry.key);
+    };
+  }
+
+  /**
+   * Like `popUntil`, over the pages as the user sees them: a home with tabs counts the shown tab's pages
+   * as lying above it, so a page opened inside a tab is left too, unless it is named one of `names`.
+   */
+  popUntilShown(names: readonly string[]): void {
+    for (;;) {
+      const inside = this.shownInside.get(this.top.key)?.();
+      if (inside) {
+        while (inside.canPop() && !names.includes(inside.top.name)) {
+          if (!inside.pop()) return;
+        }
+        if (inside.canPop()) return;
+      }
+      if (!this.canPop() || this.top.name === rootRouteName || names.includes(this.top.name)) return;
+      if (!this.pop()) return;
+    }
   }
 
   /** Whether an entry is still on the stack. */

@@ -161,3 +161,28 @@ describe("tab history", () => {
     expect([names(tabs.current), tabs.index]).toEqual([["tab1"], 1]);
   });
 });
+
+describe("popping over a home's tabs", () => {
+  it("walks the shown tab's pages above the home: stops on a named one, else at the tab's first page and the home", () => {
+    const { root, tabs, release } = home({
+      host: (root) => {
+        void root.push("MemberHomePage");
+        return { navigator: root, entry: root.top };
+      },
+    });
+    const tab = tabs.current;
+    void tab.push("SettingByAdminPage");
+    void tab.push("ViewTaskByAdminPage", { id: "t1" });
+    void root.push("ViewTaskByAdminPage", { id: "t2" });
+    root.popUntilShown(["SettingByAdminPage"]);
+    expect([names(root), names(tab)]).toEqual([["/", "MemberHomePage"], ["tab0", "SettingByAdminPage"]]);
+    root.popUntilShown(["MemberHomePage"]);
+    expect([names(root), names(tab)]).toEqual([["/", "MemberHomePage"], ["tab0"]]);
+
+    // Once the home has gone, its tabs are no longer walked.
+    void tab.push("SettingByAdminPage");
+    release();
+    root.popUntilShown(["MemberHomePage"]);
+    expect(names(tab)).toEqual(["tab0", "SettingByAdminPage"]);
+  });
+});

@@ -64,8 +64,13 @@ export class TabStacks {
       stack.onDidPush.subscribe(() => this.sync()),
       stack.onDidPop.subscribe(() => this.sync()),
     ]);
+    const host = this.host;
+    const release = host?.navigator.showInside(host.entry, () => this.current);
     this.sync();
-    return () => this.detach();
+    return () => {
+      release?.();
+      this.detach();
+    };
   }
 
   private detach(): void {

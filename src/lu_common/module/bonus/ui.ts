@@ -2,4 +2,4 @@
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
 export { BonusCheckInListItem } from "./ui/components/bonus_detail_cards";
 export { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "./ui/components/bonus_detail_cards";
-export { BonusMainAction } from "./ui/components/bonus_award_controls";
+export { BonusMainAction, BonusNavigation } from "./ui/components/bonus_award_controls";

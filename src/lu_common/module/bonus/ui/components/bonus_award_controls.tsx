@@ -29,8 +29,13 @@ import { signedNumber } from "../../../../../common/utils/signed_number";
 
 const white = 0xffffffff;
 
-/** The pages a new or awarded item comes back to: the parents' tab, a member's home, or the home itself. */
+/** The pages an item deleted from a list comes back to: the parents' tab, a member's home, or the home itself. */
 const bonusListRoutes = [bonusRouteNames.adminList, "MemberHomePage"] as const;
+/**
+ * Where a new item, or one deleted from its own page, comes back to: a member's home or the home itself,
+ * past the parents' list a member's page may have opened over it.
+ */
+const memberHomeRoutes = ["MemberHomePage"] as const;
 
 /** What the award page receives: a stored item, or a one-off bonus or penalty, and optionally one member. */
 export type AwardArgs =
@@ -64,8 +69,10 @@ const useOpenAward = (): ((args: AwardArgs) => void) => openAwardBonus;
 
 export const BonusNavigation = {
   openAward: openAwardBonus,
-  /** Back to the list an item was made or deleted from. */
-  popUntilBonusList: (): void => CommonUiVM.instance.context?.popUntil(bonusListRoutes),
+  /** Back to the list an item was deleted from. */
+  popUntilBonusList: (): void => CommonUiVM.instance.context?.popUntilShown(bonusListRoutes),
+  /** Back to the member's home (or the home) an item was made from or whose page it was deleted on. */
+  popUntilMemberHome: (): void => CommonUiVM.instance.context?.popUntilShown(memberHomeRoutes),
   /** The add menu: the preset catalogues of both kinds, and the one-off awards. */
   openAddBonusMenu: (): void =>
     void BSheetUtils.openSheet(<AddBonusMenuBottomSheet />, { name: "AddBonusMenuBottomSheet" }),
@@ -206,7 +213,7 @@ export function AddBonusMenuBottomSheet() {
   const theme = useCommonTheme();
   const titleId = useEntryTitleId();
   const presets = (kind: "should" | "dont") => () =>
-    TemplateMethods.openTemplateCategoryList(BonusNavigation.popUntilBonusList, kind);
+    TemplateMethods.openTemplateCategoryList(BonusNavigation.popUntilMemberHome, kind);
   const badge = (path: string, tone?: number) => (
     <IconBadge>
       <BIcon path={path} size={24} sx={tone === undefined ? undefined : { color: kitCss(tone) }} />

@@ -20,10 +20,19 @@ import {
 } from "../components/edit_bonus_groups";
 import { RewardEditorFrame } from "../../../../core/ui/components/reward_editor_frame";
 
-/** Creates or edits an item on a working copy; the kind of the item it was opened with stays for the page's life. */
+/**
+ * Creates or edits an item on a working copy; the kind of the item it was opened with stays for the page's life.
+ * `afterDelete` is where a deleted item leaves to, the list it was opened from by default.
+ */
 export function EditBonusPage({
   args,
-}: RoutePageProps<{ bonusId?: string; kind?: "should" | "dont"; template?: Bonus; afterSave?: () => void }>) {
+}: RoutePageProps<{
+  bonusId?: string;
+  kind?: "should" | "dont";
+  template?: Bonus;
+  afterSave?: () => void;
+  afterDelete?: () => void;
+}>) {
   const lu = useLuLocalizations();
   const ops = useRewardOps();
   const family = useRewardFamily();
@@ -55,7 +64,7 @@ export function EditBonusPage({
           ? () =>
               void BonusMethods.delete(
                 stored,
-                (error) => (error ? undefined : BonusNavigation.popUntilBonusList()),
+                (error) => (error ? undefined : (args.afterDelete ?? BonusNavigation.popUntilBonusList)()),
                 ops,
               )
           : undefined

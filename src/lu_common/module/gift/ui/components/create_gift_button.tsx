@@ -1,12 +1,16 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { RewardAddButton } from "../../../../core/ui/components/reward_add_button";
+import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { GuideTarget } from "../../../help/ui";
 import { TemplateMethods } from "../../../template/ui";
 
-/** Back to the reward list a reward was made from: the parents' tab, a member's home, or the home itself. */
+/**
+ * Back to the reward list a reward was made or deleted from: the parents' list, a member's home, the
+ * challenge editor's reward picker, or the home itself.
+ */
 export function popUntilGiftList(): void {
-  CommonUiVM.instance.context?.popUntil([giftRouteNames.adminList, "MemberHomePage"]);
+  CommonUiVM.instance.context?.popUntilShown([giftRouteNames.adminList, "MemberHomePage", achievementRouteNames.giftSelector]);
 }
 
 /**

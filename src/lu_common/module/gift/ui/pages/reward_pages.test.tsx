@@ -44,6 +44,13 @@ import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_act
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { expectFigureLeftToRight } from "../../../../../common/ui/components/testing/bidi_expectations";
 import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
+import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
+import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus_by_admin_page";
+import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { registerTemplateRoutes } from "../../../template/ui/template_routes";
+import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
+import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
+import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -66,7 +73,7 @@ afterEach(async () => {
   endAccountTest();
 });
 
-const show = (node: ReactNode) => renderWithRewardOps(d.context, ops, navigator, node);
+const show = (node: ReactNode, holder?: Navigator) => renderWithRewardOps(d.context, ops, navigator, node, holder);
 
 /** The child redeems the cinema from its page, which leaves 10 of its 40 points. */
 async function redeemCinema(): Promise<void> {
@@ -690,5 +697,120 @@ describe("reordering", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(stored).toEqual([{ ids: [second, first], target: "Gift" }]));
     expect(navigator.top.name).toBe("/");
+  });
+});
+
+describe("where the editors leave to", () => {
+  let tabs: TabStacks | undefined;
+
+  beforeEach(async () => {
+    await seed();
+    await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Tidy room", rewardPoint: 5, assigns: ["kid"] });
+    registerShellRoutes(navigator.routes);
+    registerTemplateRoutes(navigator.routes);
+    registerAchievementRoutes(navigator.routes);
+    CommonUiVM.instance.navigatorKey.attach(navigator);
+  });
+  afterEach(() => tabs?.dispose());
+
+  type Over =
+    | { readonly home: "/" }
+    | { readonly home: "MemberHomePage"; readonly parentsList?: "gift" | "bonus" }
+    | { readonly pages: readonly string[] };
+
+  /**
+   * Opens the home (the family's, or a member's page with the member's list as its shown tab) and, on a
+   * member's page, the parents' list from the member's list bar; answers the stack the path starts on.
+   */
+  async function open(over: Over): Promise<Navigator> {
+    if ("pages" in over) {
+      for (const name of over.pages) void navigator.push(name, {});
+      return navigator;
+    }
+    if (over.home === "MemberHomePage") void navigator.push("MemberHomePage", { memberId: "kid", backButton: true });
+    tabs = new TabStacks(navigator.routes, ["home/tab"], undefined, "home", { navigator, entry: navigator.top });
+    tabs.attach();
+    const tab = tabs.current;
+    if (over.home === "MemberHomePage" && over.parentsList) {
+      const bonus = over.parentsList === "bonus";
+      show(bonus ? <BonusListByMemberPage args={{ memberId: "kid" }} /> : <GiftListByKeMemberPage args={{ memberId: "kid" }} />, tab);
+      // The bar's button, under the list whose group may bear the same name.
+      const toParentsList = screen.getAllByRole("button", { name: bonus ? "Behavior" : "Rewards" }).at(-1);
+      if (toParentsList) fireEvent.click(toParentsList);
+      expect(tab.top.name).toBe(bonus ? "BonusListByAdminPage" : "GiftListByAdminPage");
+      cleanup();
+    }
+    return tab;
+  }
+
+  /** The pages as the user sees them: the root stack, then the shown tab's pages over its home. */
+  const shown = () => [...navigator.entries.map((e) => e.name), ...(tabs?.current.entries.slice(1).map((e) => e.name) ?? [])];
+
+  /** The presets' blank editor, as their bottom button opens it, with the step the presets were given. */
+  function blankEditorFromPresets(type: "gift" | "should") {
+    expect(navigator.top.name).toBe("TemplateCategoryListPage");
+    TemplateMethods.openEditor(type, (navigator.top.args as TemplateCategoryListArgs).afterSave);
+    cleanup();
+    const args = navigator.top.args as object;
+    show(type === "gift" ? <EditGiftPage args={args} /> : <EditBonusPage args={args} />);
+  }
+
+  async function saveAs(title: string) {
+    const editor = navigator.top;
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: title } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.contains(editor)).toBe(false));
+  }
+
+  /** Edit on the item's page, then Delete in the editor it opened where the page lies. */
+  async function deleteThroughItsPage(holder: Navigator, page: ReactNode, editor: (args: object) => ReactNode, gone: () => boolean) {
+    show(page, holder);
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    cleanup();
+    show(editor(holder.top.args as object), holder);
+    d.ui.themedDialogAnswers.push(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(gone()).toBe(true));
+  }
+
+  const newBehaviour = async (holder: Navigator) => {
+    show(<BonusListByAdminPage />, holder);
+    fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
+    await renderTopSheet(d.context, ops, navigator, "AddBonusMenuBottomSheet");
+    fireEvent.click(screen.getByRole("button", { name: /Add "Should Do"/ }));
+    blankEditorFromPresets("should");
+    await saveAs("Reading");
+  };
+  const behaviourDeletedOnItsPage = async (holder: Navigator) => {
+    void holder.push("ViewBonusByAdminPage", { bonusId: "b1" });
+    await deleteThroughItsPage(holder, <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, (a) => <EditBonusPage args={a} />, () => !ops.store.bonusMap.value.has("b1"));
+  };
+  const newReward = async (holder: Navigator) => {
+    show(<GiftListByAdminPage />, holder);
+    fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
+    blankEditorFromPresets("gift");
+    await saveAs("Ice cream");
+  };
+  const rewardDeletedOnItsPage = async (holder: Navigator) => {
+    void holder.push("ViewGiftByAdminPage", { giftId: "g1" });
+    await deleteThroughItsPage(holder, <ViewGiftByAdminPage args={{ giftId: "g1" }} />, (a) => <EditGiftPage args={a} />, () => !ops.store.giftMap.value.has("g1"));
+  };
+
+  const overParentsList = (list: "gift" | "bonus") => ({ home: "MemberHomePage", parentsList: list }) as const;
+  it.each([
+    { what: "a new behaviour item", over: { home: "/" }, path: newBehaviour, left: ["/"] },
+    { what: "a new behaviour item", over: { home: "MemberHomePage" }, path: newBehaviour, left: ["/", "MemberHomePage"] },
+    { what: "a new behaviour item", over: overParentsList("bonus"), path: newBehaviour, left: ["/", "MemberHomePage"] },
+    { what: "a behaviour item deleted through its page", over: overParentsList("bonus"), path: behaviourDeletedOnItsPage, left: ["/", "MemberHomePage"] },
+    { what: "a behaviour item deleted through its page", over: { home: "/" }, path: behaviourDeletedOnItsPage, left: ["/"] },
+    { what: "a new reward", over: overParentsList("gift"), path: newReward, left: ["/", "MemberHomePage", "GiftListByAdminPage"] },
+    { what: "a new reward", over: { home: "MemberHomePage" }, path: newReward, left: ["/", "MemberHomePage"] },
+    { what: "a reward deleted through its page", over: overParentsList("gift"), path: rewardDeletedOnItsPage, left: ["/", "MemberHomePage", "GiftListByAdminPage"] },
+    { what: "a reward deleted through its page", over: { home: "/" }, path: rewardDeletedOnItsPage, left: ["/"] },
+    { what: "a reward deleted through its page from the challenge's reward picker", over: { pages: ["EditAchievementPage", "GiftListSelector"] }, path: rewardDeletedOnItsPage, left: ["/", "EditAchievementPage", "GiftListSelector"] },
+  ] satisfies { what: string; over: Over; path: (holder: Navigator) => Promise<void>; left: string[] }[])("$what over $over leaves $left", async ({ over, path, left }) => {
+    d.actAs(d.parent);
+    await path(await open(over));
+    expect(shown()).toEqual(left);
   });
 });

@@ -8,13 +8,22 @@ import { VMProvider } from "../../../../core/ui/vm_context";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext } from "../../hooks/reward_hooks";
 
-/** Draws a reward screen as the app does: the family's view models, the reward operations and a navigator, also the root one. */
-export function renderWithRewardOps(context: ServiceLocatorMixin, ops: RewardOpsDeps, navigator: Navigator, node: ReactNode) {
+/**
+ * Draws a reward screen as the app does: the family's view models, the reward operations and the root
+ * navigator, which also holds the screen unless `holder` (a home tab's stack) does.
+ */
+export function renderWithRewardOps(
+  context: ServiceLocatorMixin,
+  ops: RewardOpsDeps,
+  navigator: Navigator,
+  node: ReactNode,
+  holder: Navigator = navigator,
+) {
   return renderKit(
     <VMProvider context={context}>
       <RewardOpsContext.Provider value={ops}>
         <RootNavigatorContext.Provider value={navigator}>
-          <NavigatorContext.Provider value={navigator}>{node}</NavigatorContext.Provider>
+          <NavigatorContext.Provider value={holder}>{node}</NavigatorContext.Provider>
         </RootNavigatorContext.Provider>
       </RewardOpsContext.Provider>
     </VMProvider>,

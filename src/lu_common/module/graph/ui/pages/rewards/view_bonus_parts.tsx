@@ -12,7 +12,7 @@ import { useBonusById, useRewardOps } from "../../../../gift/ui";
 import { detailPageBottomSpace } from "./view_gift_parts";
 import { bonusRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 import { BonusDetailCard, BonusMetaCard, PreviewCheckInListByBonus } from "../../../../bonus/ui";
-import { BonusMainAction } from "../../../../bonus/ui";
+import { BonusMainAction, BonusNavigation } from "../../../../bonus/ui";
 import { useIsAdmin } from "../../../../family/ui";
 
 /** For parents: the item's award chip, which opens the award sheet preset with the member when given. */
@@ -70,10 +70,11 @@ export function refreshBonus(id: string): Promise<unknown> {
   return AppRefreshManager.instance.refreshBonus(id);
 }
 
+/** The edit button: an item deleted there leaves its page too, for the member's home or the home. */
 export function useOpenBonusEditor(bonusId: string) {
   const navigator = useNavigator();
   return () => {
     KitHaptics.selectionClick();
-    void navigator.push(bonusRouteNames.edit, { bonusId });
+    void navigator.push(bonusRouteNames.edit, { bonusId, afterDelete: BonusNavigation.popUntilMemberHome });
   };
 }
