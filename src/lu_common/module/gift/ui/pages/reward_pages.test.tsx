@@ -204,7 +204,7 @@ describe("reward pages", () => {
   it("Add on an empty reward tab leads to the reward presets; one saved from there is for every child and leads back past them", async () => {
     d.actAs(d.parent);
     CommonUiVM.instance.navigatorKey.attach(navigator);
-    navigator.routes.register({ name: "TemplateCategoryListPage", component: () => null, path: () => "/templates" });
+    registerTemplateRoutes(navigator.routes);
     show(<GiftListByAdminPage />);
     expect(screen.getByText("Create your first reward")).toBeTruthy();
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
@@ -573,7 +573,7 @@ describe("behaviour pages", () => {
   it("Add opens the menu: the presets of either kind, or a one-off award; a heat-map day lists that day's awards only", async () => {
     await seedBonuses();
     CommonUiVM.instance.navigatorKey.attach(navigator);
-    navigator.routes.register({ name: "TemplateCategoryListPage", component: () => null, path: () => "/templates" });
+    registerTemplateRoutes(navigator.routes);
     show(<BonusListByAdminPage />);
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
     expect(navigator.top.name).toBe("AddBonusMenuBottomSheet");
