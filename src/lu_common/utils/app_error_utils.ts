@@ -8,7 +8,10 @@ import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { parentsOnlyCode } from "../core/domain/account/parents_only_error";
 import type { LuLocalizations } from "../l10n/lu_localizations";
 
-const someErrors = "Some errors occurred.";
+/** The title when the failure brings none of its own: the user's language, else English for the log. */
+function someErrors(lu: LuLocalizations | undefined): string {
+  return lu?.someErrorsOccurred ?? "Some errors occurred.";
+}
 
 /** The codes of the app's own refusals, each with the catalogue text its error dialog shows. */
 export const AppNoticeCodes = [
@@ -17,12 +20,12 @@ export const AppNoticeCodes = [
 
 /** Title, message and help lines of the start-up error page, and the use cases' error dialog. */
 export const AppErrorUtils = {
-  parseLuErrorTitle(error: unknown): string {
+  parseLuErrorTitle(error: unknown, lu?: LuLocalizations): string {
     const s = CommonErrorUtils.services();
-    if (!s.dialogs.mounted || !(error instanceof CommonException)) return someErrors;
+    if (!s.dialogs.mounted || !(error instanceof CommonException)) return someErrors(lu);
     if (error.code === CommonExceptionCode.cloudDataAccess) return s.commonText("fetchError");
     if (error.code === CommonExceptionCode.validation) return error.message;
-    return someErrors;
+    return someErrors(lu);
   },
 
   /** With the catalogue of the user's language, an app refusal's text comes from it. */
@@ -53,7 +56,7 @@ export const AppErrorUtils = {
     const s = CommonErrorUtils.services();
     if (!s.dialogs.mounted) return;
     s.dialogs.openErrorDialog(
-      title ?? AppErrorUtils.parseLuErrorTitle(error),
+      title ?? AppErrorUtils.parseLuErrorTitle(error, lu),
       AppErrorUtils.parseLuErrorMessage(error, lu),
     );
   },

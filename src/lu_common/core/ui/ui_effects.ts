@@ -190,8 +190,8 @@ export class RecordingUiEffects implements UiEffects {
           ? this.common.fetchError
           : validation
             ? error.message
-            : "Some errors occurred."
-        : "Some errors occurred.");
+            : this.lu.someErrorsOccurred
+        : this.lu.someErrorsOccurred);
     const message = AppErrorUtils.parseLuErrorMessage(error, this.lu);
     this.effects.push(
       message === undefined
