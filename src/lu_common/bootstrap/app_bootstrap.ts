@@ -5,7 +5,6 @@ import { CommonPerformanceUtils, type CPerformanceTrace } from "../../common/uti
 import { CommonQueue } from "../../common/utils/common_queue";
 import { CommonContext } from "../../common/utils/service_locator";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../common/ui/view_models/locale_vm";
 import { IRemoteConfigRepository } from "../core/data/repositories/remote_config_repository";
 import { ITrackerFirebaseService } from "../core/data/services/firebase/tracker_firebase_service";
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
@@ -16,7 +15,6 @@ import { ICoreStore } from "../core/domain/store/core_store";
 import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import type { User } from "../core/domain/models/user";
 import { AppErrorUtils } from "../utils/app_error_utils";
-import { luCatalogueOfLanguage } from "../l10n/lu_catalogue_of_language";
 import { FirestoreUtils } from "../utils/firestore_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
 import type { IAppBootstrap } from "./i_app_bootstrap";
@@ -426,10 +424,11 @@ export class LUBootstrap implements IAppBootstrap {
 function failStep(trace: CPerformanceTrace | undefined, step: string, error: unknown): void {
   CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined);
   trace?.error(`${step}${step.endsWith(":") ? "" : ","} ${CommonErrorUtils.parseErrorMessage(error)}`);
-  const lu = luCatalogueOfLanguage(LocaleVM.instance.effectiveLanguageCode);
+  // The chosen language's catalogues, English where they cannot be read yet.
+  const texts = new RootUiEffects();
   appVM().updateInitStatus("error", {
-    errorTitle: AppErrorUtils.parseLuErrorTitle(error, lu),
-    errorMessage: AppErrorUtils.parseLuErrorMessage(error, lu),
+    errorTitle: AppErrorUtils.parseLuErrorTitle(error, texts),
+    errorMessage: AppErrorUtils.parseLuErrorMessage(error, texts),
     errorHelp: AppErrorUtils.parseLuErrorHelp(error),
   });
 }

@@ -192,7 +192,7 @@ export class RecordingUiEffects implements UiEffects {
             ? error.message
             : this.lu.someErrorsOccurred
         : this.lu.someErrorsOccurred);
-    const message = AppErrorUtils.parseLuErrorMessage(error, this.lu);
+    const message = AppErrorUtils.parseLuErrorMessage(error, this);
     this.effects.push(
       message === undefined
         ? { kind: "errorDialog", title: resolvedTitle, error }
