@@ -33,6 +33,10 @@ import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./compo
 import { TaskRecordsOfMember } from "./components/records_of_member";
 import { HeatmapCalendarCard } from "./components/task_charts";
 import { TaskDaily, TaskMonthly, TaskWeekly } from "../../widgets/ui/components/task_widget_pages";
+import { WidgetPageView } from "../../widgets/ui/components/widget_page_view";
+import type { WidgetPage } from "../../widgets/domain/widget_painter";
+import { GiftUtils } from "../../../core/domain/models/gift/gift";
+import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 
 // The chart library draws on a canvas; here its options are recorded instead.
 const drawn: { option: unknown }[] = [];
@@ -269,5 +273,27 @@ describe("the task widget pages", () => {
     expect(page?.textContent).toBe("");
     expect(page?.childElementCount).toBe(0);
     expect(["", "transparent", "rgba(0, 0, 0, 0)"]).toContain(getComputedStyle(page as Element).backgroundColor);
+  });
+});
+
+describe("the reward widget pages", () => {
+  it.each<[WidgetPage["page"], string]>([
+    ["GiftInfoAndroid", "-7/30"],
+    ["BalanceTrend", "-7"],
+  ])("%s in Arabic draws a negative balance with its minus in front: %s", async (page, figure) => {
+    const kid2 = d.ops.members.get("kid2");
+    if (!kid2) throw new Error("fixture");
+    const balance = PointUtils.calculatePointByMemberId(d.checkInVM.state.checkInMap, "kid2");
+    d.checkInVM.updateEntity(CheckIn.createPointAdjustment(-7 - balance, kid2));
+    const gift = { ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30 };
+    d.coreStore.giftMap.value = new Map([[gift.id, gift]]);
+    const target: WidgetPage =
+      page === "GiftInfoAndroid" ? { page, giftId: gift.id, memberId: "kid2" } : { page: "BalanceTrend", memberId: "kid2" };
+    const view = renderStatsScreen({ deps, navigator }, <WidgetPageView target={target} isKe />, undefined, {
+      rtl: true,
+      languageCode: "ar",
+    });
+    await afterBuild();
+    expectFigureLeftToRight(view.container, figure);
   });
 });

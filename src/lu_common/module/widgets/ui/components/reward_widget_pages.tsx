@@ -57,6 +57,9 @@ function WidgetBar({
         }}
       />
       <Typography
+        // Its figures are a balance over a cost: a negative balance keeps its minus in front in a
+        // right-to-left language (the attribute, as the mirrored styles would turn a style round).
+        dir="ltr"
         sx={{
           position: "absolute",
           inset: 0,
@@ -457,6 +460,8 @@ export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; re
           <TrendChart points={points} height={72} />
         </Box>
         <Typography
+          // A negative balance keeps its minus in front in a right-to-left language.
+          dir="ltr"
           sx={{
             position: "absolute",
             top: 0,
