@@ -222,6 +222,8 @@ export function ProductivityAndroid({
           {lines.map(([n, label]) => (
             <Stack key={label} direction="row" alignItems="baseline">
               <Typography
+                // A day that lost more points than it earned keeps its minus in front right to left.
+                dir="ltr"
                 sx={{ fontSize: 26, lineHeight: 1, fontWeight: 500, color: kitCss(theme.primary), pr: "4px" }}
               >
                 {n}
