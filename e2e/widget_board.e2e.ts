@@ -170,15 +170,21 @@ describe("the widget board", () => {
     await expect.poll(() => parent.page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
     await checkHooksReady(parent.page);
     await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Walk the dog", 3));
+    // A balance below zero, to see its minus stay in front in Arabic.
+    await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Junk food", -4));
+    await parent.page.evaluate((id) => window.achieveCheck?.checkToday("Junk food", id), parent.kidId);
+    await parent.page.getByRole("tab", { name: "Rewards" }).click();
+    await addCustomReward(parent.page, "Cinema", 30);
     await parent.page.goto(devices.url("/board"));
     await parent.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
     await place(parent.page, "Task list");
     await place(parent.page, "Task today", "Walk the dog");
     await place(parent.page, "Task this month", "Walk the dog");
     await place(parent.page, "Productivity");
-    await place(parent.page, "Balance trend");
+    await placeWidget(parent.page, "Balance trend", { member: "Ann" });
+    await placeWidget(parent.page, "Reward", { member: "Ann", item: "Cinema" });
     const drawn = parent.page.locator("[role=listitem] img[data-picture=real]");
-    await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(4);
+    await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(5);
     await shot(parent.page, "board-phone-dark");
     await dumpPictures(parent.page, "dark");
 

@@ -77,7 +77,12 @@ const SAME_TEXT_ALIASES: Readonly<Record<string, CatalogueAlias>> = {
 const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string, readonly CatalogueArg[]>>>> =
   {
     // The review sheet's time of a check-in still waiting: when it was made, not when it was resolved.
-    app: { taskViewSectionLabelInfo: [], checkInSubmittedTime: [] },
+    app: {
+      taskViewSectionLabelInfo: [],
+      checkInSubmittedTime: [],
+      // The error dialog's title when the failure brings none of its own.
+      someErrorsOccurred: [],
+    },
     common: {
       today: [],
       // The reset mail, the server's reset page and what the app says when the server sends no mail.

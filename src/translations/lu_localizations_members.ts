@@ -1762,6 +1762,8 @@ export interface LuLocalizationsMembers {
   readonly showWeeklyReportConfigTitle: string;
   /** "Some Done" */
   readonly someDone: string;
+  /** (no English text) */
+  readonly someErrorsOccurred: string;
   /** "By points (Ascending)" */
   readonly sortTypePointsAscLabel: string;
   /** "By points (Descending)" */

@@ -424,9 +424,11 @@ export class LUBootstrap implements IAppBootstrap {
 function failStep(trace: CPerformanceTrace | undefined, step: string, error: unknown): void {
   CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined);
   trace?.error(`${step}${step.endsWith(":") ? "" : ","} ${CommonErrorUtils.parseErrorMessage(error)}`);
+  // The chosen language's catalogues, English where they cannot be read yet.
+  const texts = new RootUiEffects();
   appVM().updateInitStatus("error", {
-    errorTitle: AppErrorUtils.parseLuErrorTitle(error),
-    errorMessage: AppErrorUtils.parseLuErrorMessage(error),
+    errorTitle: AppErrorUtils.parseLuErrorTitle(error, texts),
+    errorMessage: AppErrorUtils.parseLuErrorMessage(error, texts),
     errorHelp: AppErrorUtils.parseLuErrorHelp(error),
   });
 }

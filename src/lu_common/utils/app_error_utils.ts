@@ -5,33 +5,53 @@ import {
   isPlatformError,
 } from "../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import type { CommonLocalizations } from "../../common/l10n/common_localizations";
 import { parentsOnlyCode } from "../core/domain/account/parents_only_error";
+import { balanceShortCode, notFoundCode, signedOutCode } from "../core/domain/app_refusals";
 import type { LuLocalizations } from "../l10n/lu_localizations";
 
-const someErrors = "Some errors occurred.";
+/** The catalogues of the user's language that the error texts come from. */
+export interface ErrorTexts {
+  readonly lu: LuLocalizations;
+  readonly common: CommonLocalizations;
+}
+
+/** The title when the failure brings none of its own: the user's language, else English for the log. */
+function someErrors(texts: ErrorTexts | undefined): string {
+  return texts?.lu.someErrorsOccurred ?? "Some errors occurred.";
+}
+
+type NoticeText = { readonly lu: keyof LuLocalizations } | { readonly common: keyof CommonLocalizations };
 
 /** The codes of the app's own refusals, each with the catalogue text its error dialog shows. */
 export const AppNoticeCodes = [
-  [parentsOnlyCode, "parentsOnlyErrorMessage"],
-] as const satisfies readonly (readonly [string, keyof LuLocalizations])[];
+  [parentsOnlyCode, { lu: "parentsOnlyErrorMessage" }],
+  [notFoundCode, { common: "notFound" }],
+  [signedOutCode, { lu: "pleaseLoginFirst" }],
+  [balanceShortCode, { lu: "redeemTitleFailed" }],
+] as const satisfies readonly (readonly [string, NoticeText])[];
+
+function noticeText(code: string | undefined, texts: ErrorTexts | undefined): string | undefined {
+  const notice = AppNoticeCodes.find(([c]) => c === code)?.[1];
+  if (notice === undefined || texts === undefined) return undefined;
+  return "lu" in notice ? texts.lu[notice.lu] : texts.common[notice.common];
+}
 
 /** Title, message and help lines of the start-up error page, and the use cases' error dialog. */
 export const AppErrorUtils = {
-  parseLuErrorTitle(error: unknown): string {
+  parseLuErrorTitle(error: unknown, texts?: ErrorTexts): string {
     const s = CommonErrorUtils.services();
-    if (!s.dialogs.mounted || !(error instanceof CommonException)) return someErrors;
+    if (!s.dialogs.mounted || !(error instanceof CommonException)) return someErrors(texts);
     if (error.code === CommonExceptionCode.cloudDataAccess) return s.commonText("fetchError");
     if (error.code === CommonExceptionCode.validation) return error.message;
-    return someErrors;
+    return someErrors(texts);
   },
 
-  /** With the catalogue of the user's language, an app refusal's text comes from it. */
-  parseLuErrorMessage(error: unknown, lu?: LuLocalizations): string | undefined {
+  /** With the catalogues of the user's language, an app refusal's text comes from them. */
+  parseLuErrorMessage(error: unknown, texts?: ErrorTexts): string | undefined {
     if (error instanceof CommonException) {
       if (error.code === CommonExceptionCode.validation) return undefined;
-      const code = CommonErrorUtils.detailsCode(error);
-      const notice = AppNoticeCodes.find(([c]) => c === code);
-      return notice && lu ? lu[notice[1]] : error.message;
+      return noticeText(CommonErrorUtils.detailsCode(error), texts) ?? error.message;
     }
     if (isPlatformError(error)) return error.message && error.message.length > 0 ? error.message : error.code;
     return errorText(error);
@@ -49,12 +69,12 @@ export const AppErrorUtils = {
     return help;
   },
 
-  openErrorDialog(error: unknown, title?: string, lu?: LuLocalizations): void {
+  openErrorDialog(error: unknown, title?: string, texts?: ErrorTexts): void {
     const s = CommonErrorUtils.services();
     if (!s.dialogs.mounted) return;
     s.dialogs.openErrorDialog(
-      title ?? AppErrorUtils.parseLuErrorTitle(error),
-      AppErrorUtils.parseLuErrorMessage(error, lu),
+      title ?? AppErrorUtils.parseLuErrorTitle(error, texts),
+      AppErrorUtils.parseLuErrorMessage(error, texts),
     );
   },
 };

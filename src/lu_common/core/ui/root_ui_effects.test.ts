@@ -57,6 +57,22 @@ describe("RootUiEffects", () => {
     }
   });
 
+  it.each([
+    ["ar", "حدثت بعض الأخطاء."],
+    ["de", "Es sind einige Fehler aufgetreten."],
+    ["zh_Hant", "發生了一些錯誤。"],
+  ] as const)("titles a failure without a title of its own in %s", (language, title) => {
+    CommonErrorUtils.install({ dialogs: CommonUiVM.instance, commonText: (key) => key });
+    LocaleVM.instance.updateUserSelectedLanguageCode(language);
+    try {
+      new RootUiEffects().openAppErrorDialog(new Error("disk full"));
+      expect(CommonUiVM.instance.errorDialog.getState()).toEqual({ title, message: "Error: disk full" });
+    } finally {
+      CommonErrorUtils.install(undefined);
+      LocaleVM.resetForTesting();
+    }
+  });
+
   it("shows nothing while no root screen is mounted", async () => {
     detach();
     const ui = new RootUiEffects();

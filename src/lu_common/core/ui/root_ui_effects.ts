@@ -126,7 +126,7 @@ export class RootUiEffects implements UiEffects {
   }
 
   openAppErrorDialog(error: unknown, title?: string): void {
-    AppErrorUtils.openErrorDialog(error, title, this.lu);
+    AppErrorUtils.openErrorDialog(error, title, this);
   }
 
   popUntilRoot(): void {

@@ -90,7 +90,7 @@ export function ThemedDialogCode({ code }: { code: string }) {
       if (mounted.current) ToastUtils.pureToastSuccess(standardToastMs, common.copySuccessfully);
     } catch (error) {
       CommonErrorUtils.logException(error);
-      AppErrorUtils.openErrorDialog(error);
+      AppErrorUtils.openErrorDialog(error, undefined, { lu, common });
     }
   };
   return (

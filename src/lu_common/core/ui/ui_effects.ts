@@ -190,9 +190,9 @@ export class RecordingUiEffects implements UiEffects {
           ? this.common.fetchError
           : validation
             ? error.message
-            : "Some errors occurred."
-        : "Some errors occurred.");
-    const message = AppErrorUtils.parseLuErrorMessage(error, this.lu);
+            : this.lu.someErrorsOccurred
+        : this.lu.someErrorsOccurred);
+    const message = AppErrorUtils.parseLuErrorMessage(error, this);
     this.effects.push(
       message === undefined
         ? { kind: "errorDialog", title: resolvedTitle, error }

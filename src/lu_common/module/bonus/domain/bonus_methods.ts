@@ -12,6 +12,7 @@ import { reorderRewardList } from "../../gift/index";
 import { RewardOpsDeps } from "../../gift/index";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 import { logAndNotify } from "../../../core/domain/history/log_and_notify";
+import { notFoundError } from "../../../core/domain/app_refusals";
 
 /** The balance of one member right after an award or an undo, with the check-in made or deleted. */
 export interface BonusCheckInResult {
@@ -112,7 +113,7 @@ export const BonusAward = {
     if (!deps.mounted) return undefined;
     if (!actor.isParent || !checkIsAdmin(deps.account)) throw parentsOnlyError();
     const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
-    if (held === undefined || held.targetType !== "bonus") throw fail(bonusErrors.checkInNotFound);
+    if (held === undefined || held.targetType !== "bonus") throw notFoundError(bonusErrors.checkInNotFound);
     unwrapWrite(await deps.checkIns.delete(held.id));
     deps.checkInVM.removeEntity(held.id);
     const balance = deps.checkInVM.state.getPointByMemberId(held.memberId);

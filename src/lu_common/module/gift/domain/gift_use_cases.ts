@@ -8,6 +8,7 @@ import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "./reward_ops_deps";
+import { balanceShortError, notFoundError } from "../../../core/domain/app_refusals";
 
 /** The balance of a member after a redemption or a refund. */
 export interface ExchangeGiftResult {
@@ -46,7 +47,7 @@ export async function pureExchangeGift(
   if (!actor.isParent && actor.id !== member.id) throw parentsOnlyError();
   if (gift.point < 0) throw fail(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
-  if (gift.point > balance) throw fail(giftErrors.notEnough);
+  if (gift.point > balance) throw balanceShortError(giftErrors.notEnough);
   const checkIn = await _onExchangeGift(dateCode, gift, member, false, deps);
   deps.checkInVM.updateEntity(checkIn);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
@@ -144,11 +145,11 @@ function lookupRedemption(
   if (!checkIsAdmin(deps.account)) throw parentsOnlyError();
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
   if (held === undefined || held.targetType !== "gift" || held.delivered)
-    throw fail(giftErrors.checkInNotFound);
+    throw notFoundError(giftErrors.checkInNotFound);
   const member = deps.members.get(held.memberId);
-  if (member === undefined) throw fail(giftErrors.memberNotFound + held.memberId);
+  if (member === undefined) throw notFoundError(giftErrors.memberNotFound + held.memberId);
   const gift = deps.store.giftMap.value.get(held.targetId);
-  if (gift === undefined) throw fail(giftErrors.giftNotFound + held.targetId);
+  if (gift === undefined) throw notFoundError(giftErrors.giftNotFound + held.targetId);
   return { held, member, gift };
 }
 

@@ -179,7 +179,7 @@ describe("redeeming", () => {
 
     await GiftMethods.exchange(d.kid, gift, d.kid, loading, ops);
     expect(d.ui.errorDialogs).toEqual([
-      { title: d.ui.common.saveError, message: "User point is not enough" },
+      { title: d.ui.common.saveError, message: d.ui.lu.redeemTitleFailed },
     ]);
     expect(balance("kid")).toBe(10);
     expect(loading.value).toBe(false);
@@ -235,6 +235,24 @@ describe("delivering and refunding", () => {
     await expect(pureDeliverGift(d.parent, redemption, ops)).rejects.toThrow("Check-in not found");
     await expect(pureRecallGift(d.parent, redemption, ops)).rejects.toThrow("Check-in not found");
     expect(pushes()).toEqual(["deliver"]);
+  });
+
+  it("a delivery that finds the redemption or its reward gone tells the parent so in the parent's language", async () => {
+    const { gift, redemption } = await redeemed();
+    d.ui.lu = luCatalogueOfLanguage("ar");
+    d.ui.common = lookupCommonLocalizations(parseLanguageTag("ar")!);
+    const callbacks: unknown[] = [];
+    await new GiftController((t) => d.context.get(t)).deleteGift(gift);
+    await GiftMethods.deliver(d.parent, (e) => callbacks.push(e), redemption, ops);
+    await new GiftController((t) => d.context.get(t)).saveGift(gift);
+    await GiftMethods.deliver(d.parent, (e) => callbacks.push(e), redemption, ops);
+    await GiftMethods.deliver(d.parent, (e) => callbacks.push(e), redemption, ops);
+    expect(d.ui.errorDialogs.map((e) => e.message)).toEqual(["غير موجود", "غير موجود"]);
+    expect(callbacks.map((e) => (e as Error | undefined)?.message)).toEqual([
+      `Gift not found, ${gift.id}`,
+      undefined,
+      "Check-in not found",
+    ]);
   });
 
   it("a refund gives back what the redemption took even after the cost changed, then shows the points 2 s after its toast", async () => {

@@ -33,6 +33,10 @@ import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "./compo
 import { TaskRecordsOfMember } from "./components/records_of_member";
 import { HeatmapCalendarCard } from "./components/task_charts";
 import { TaskDaily, TaskMonthly, TaskWeekly } from "../../widgets/ui/components/task_widget_pages";
+import { WidgetPageView } from "../../widgets/ui/components/widget_page_view";
+import type { WidgetPage } from "../../widgets/domain/widget_painter";
+import { GiftUtils } from "../../../core/domain/models/gift/gift";
+import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 
 // The chart library draws on a canvas; here its options are recorded instead.
 const drawn: { option: unknown }[] = [];
@@ -269,5 +273,29 @@ describe("the task widget pages", () => {
     expect(page?.textContent).toBe("");
     expect(page?.childElementCount).toBe(0);
     expect(["", "transparent", "rgba(0, 0, 0, 0)"]).toContain(getComputedStyle(page as Element).backgroundColor);
+  });
+});
+
+describe("the reward widget pages", () => {
+  const gift = { id: "g1", title: "Cinema", point: 30 };
+  it.each<[string, WidgetPage, string]>([
+    ["a reward's bar", { page: "GiftInfoAndroid", giftId: gift.id, memberId: "kid2" }, "-7/30"],
+    ["the balance trend", { page: "BalanceTrend", memberId: "kid2" }, "-7"],
+    ["the day's points earned", { page: "ProductivityAndroid", memberId: "kid2", day: now.getTime() }, "-9"],
+  ])("%s in Arabic draws a negative figure with its minus in front", async (_what, target, figure) => {
+    const kid2 = d.ops.members.get("kid2");
+    if (!kid2) throw new Error("fixture");
+    const junk = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t3", title: "Junk food", assigns: ["kid2"], isRepeat: true, rewardPoint: -9, createTime: first }));
+    const today = CheckIn.createTempCheckInByTask(DateTimeUtils.renderDateCode(now), kid2, junk);
+    d.checkInVM.updateEntity(today.copyWith({ status: "success", point: -9, createTime: at(2026, 3, 31, 12) }));
+    const balance = PointUtils.calculatePointByMemberId(d.checkInVM.state.checkInMap, "kid2");
+    d.checkInVM.updateEntity(CheckIn.createPointAdjustment(-7 - balance, kid2, { dateCode: "2026/03/30" }));
+    d.coreStore.giftMap.value = new Map([[gift.id, { ...GiftUtils.createGift(d.family.id), ...gift }]]);
+    const view = renderStatsScreen({ deps, navigator }, <WidgetPageView target={target} isKe />, undefined, {
+      rtl: true,
+      languageCode: "ar",
+    });
+    await afterBuild();
+    expectFigureLeftToRight(view.container, figure);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { RenderResult } from "@testing-library/react";
-import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
+import { renderKit, type KitHostOptions } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { NavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
@@ -28,12 +28,20 @@ export function statsScreensOn(d: TaskOpsTestDevice, { history = true } = {}): S
   return { deps: new StatsDeps(d.context, { scheduler: d.scheduler }), navigator: new Navigator(routes) };
 }
 
-/** Renders a statistics screen with the device's statistics and navigator, and its VMs when `withVMsOf` is given. */
-export function renderStatsScreen(screens: StatsScreens, node: ReactNode, withVMsOf?: TaskOpsTestDevice): RenderResult {
+/**
+ * Renders a statistics screen with the device's statistics and navigator, and its VMs when `withVMsOf`
+ * is given, in English left to right unless `kit` says otherwise.
+ */
+export function renderStatsScreen(
+  screens: StatsScreens,
+  node: ReactNode,
+  withVMsOf?: TaskOpsTestDevice,
+  kit?: KitHostOptions,
+): RenderResult {
   const page = (
     <StatsProvider deps={screens.deps}>
       <NavigatorContext.Provider value={screens.navigator}>{node}</NavigatorContext.Provider>
     </StatsProvider>
   );
-  return renderKit(withVMsOf ? <VMProvider context={withVMsOf.context}>{page}</VMProvider> : page);
+  return renderKit(withVMsOf ? <VMProvider context={withVMsOf.context}>{page}</VMProvider> : page, kit);
 }

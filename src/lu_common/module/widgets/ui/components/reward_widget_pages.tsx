@@ -57,6 +57,9 @@ function WidgetBar({
         }}
       />
       <Typography
+        // Its figures are a balance over a cost: a negative balance keeps its minus in front in a
+        // right-to-left language (the attribute, as the mirrored styles would turn a style round).
+        dir="ltr"
         sx={{
           position: "absolute",
           inset: 0,
@@ -219,6 +222,8 @@ export function ProductivityAndroid({
           {lines.map(([n, label]) => (
             <Stack key={label} direction="row" alignItems="baseline">
               <Typography
+                // A day that lost more points than it earned keeps its minus in front right to left.
+                dir="ltr"
                 sx={{ fontSize: 26, lineHeight: 1, fontWeight: 500, color: kitCss(theme.primary), pr: "4px" }}
               >
                 {n}
@@ -457,6 +462,8 @@ export function BalanceTrend({ memberId, isKe }: { readonly memberId: string; re
           <TrendChart points={points} height={72} />
         </Box>
         <Typography
+          // A negative balance keeps its minus in front in a right-to-left language.
+          dir="ltr"
           sx={{
             position: "absolute",
             top: 0,

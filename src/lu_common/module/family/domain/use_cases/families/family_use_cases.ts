@@ -15,6 +15,7 @@ import { requireAdmin } from "../../role_guard";
 import { getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import { createInvitation, joinRefusal, redeemInvitationCode } from "../invitations/invitation_use_cases";
 import type { FamilySession } from "./current_session_use_cases";
+import { signedOutError } from "../../../../../core/domain/app_refusals";
 
 export interface CreateAndJoinFamilyParams {
   readonly familyName: string;
@@ -112,7 +113,7 @@ export async function joinFamilyAsParent(
   if (unmounted) return unmounted;
   const ui = deps.ui;
   const user = deps.authVM.user;
-  if (!user) return failWithDialog(deps, generic("Please login first"));
+  if (!user) return failWithDialog(deps, signedOutError("Please login first"));
   if (nickName.length === 0) return failWithDialog(deps, validation(ui.lu.editChildNickNameEmpty));
   if (roleName.length === 0) return failWithDialog(deps, validation(ui.lu.editParentRoleEmpty));
   try {

@@ -8,6 +8,7 @@ import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { notAllowed, requireAdmin } from "../../role_guard";
 import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 export interface UpdateMemberPointParams {
   readonly memberId: string;
@@ -124,7 +125,7 @@ export async function updateMemberPoint(
   const ui = deps.ui;
   if (!ui.mounted) return Result.fail(generic("context is empty"));
   const member = deps.memberState.members.get(memberId);
-  if (!member) return Result.fail(generic("Member not found"));
+  if (!member) return Result.fail(notFoundError("Member not found"));
   const actor = deps.memberState.members.get(actorId);
   if (!actor) return Result.fail(generic("Actor not found"));
   try {

@@ -46,7 +46,7 @@ describe("member PINs", () => {
     expect(message(await updateMemberPasscode("nobody", "1234", d.deps))).toBe("Member not found");
     expect(d.ui.errorDialogs).toEqual([
       { title: d.ui.lu.switchProfilePinEmptyError },
-      { title: "Some errors occurred.", message: "Member not found" },
+      { title: "Some errors occurred.", message: d.ui.common.notFound },
     ]);
     expect(d.memberState.members.get(kid.id)?.passCode).toBe("");
   });

@@ -13,6 +13,7 @@ import {
   serverLockWaitMs,
   type PasscodeKind,
 } from "./passcode_attempt_guard";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
@@ -43,7 +44,7 @@ export async function updateMemberPasscode(
   }
   const member = deps.memberState.members.get(memberId);
   if (!member) {
-    const error = generic("Member not found");
+    const error = notFoundError("Member not found");
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
@@ -71,7 +72,7 @@ export async function resetMemberPasscode(
   if (!ui.mounted) return;
   const member = deps.memberState.members.get(memberId);
   if (!member) {
-    ui.openAppErrorDialog(generic("Member not found"));
+    ui.openAppErrorDialog(notFoundError("Member not found"));
     return;
   }
   const confirmed = await ui.openThemedDialog({

@@ -196,7 +196,7 @@ describe("checking and approving", () => {
     await approveTask(c, {}, d.ops);
     expect(d.checkInVM.state.checkInMap.has(c.id)).toBe(false);
     expect(await stored(c.id)).toBeUndefined();
-    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: "Check-in not found" });
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
   });
 });
 
@@ -382,7 +382,7 @@ describe("reviewing", () => {
     const first = await pendingOf(task);
     await batchRejectTask([first, third, await pendingOf(task)], completed, d.ops);
     expect(d.checkInVM.state.checkInMap.get(first.id)?.status).toBe("rejected");
-    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: "Member not found" });
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
     expect(completed).toHaveBeenCalledOnce();
   });
 });

@@ -18,6 +18,7 @@ import { TaskTimeRangeUtils } from "../../schedule/task_time_range_utils";
 import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 export type SavingFlag = ValueNotifier<boolean>;
 
@@ -132,11 +133,11 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
   const { saving } = options;
   try {
     const member = deps.members.get(checkIn.memberId);
-    if (member === undefined) throw fail("Member not found");
+    if (member === undefined) throw notFoundError("Member not found");
     const actor = getCheckinActor(member, deps);
     if (actor === undefined) throw fail("Actor is null");
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
-    if (task === undefined) throw fail("Task not found");
+    if (task === undefined) throw notFoundError("Task not found");
 
     const timing: TimingRule | undefined = TaskTimeRangeUtils.shouldDisplayLateCheckInConfirmDialog(checkIn.dateCode, task)
       ? "late"
@@ -216,9 +217,9 @@ async function checkToastStep(actor: Member, result: CheckTaskResult, deps: Task
 export async function _pureCheckTask(actor: Member, checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
   const member = deps.members.get(checkIn.memberId);
-  if (member === undefined) throw fail(`Member not found, ${checkIn.memberId}`);
+  if (member === undefined) throw notFoundError(`Member not found, ${checkIn.memberId}`);
   const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
-  if (task === undefined) throw fail("Task not found");
+  if (task === undefined) throw notFoundError("Task not found");
   const stored = await _onCheck(actor, checkIn, task, deps);
   deps.checkInVM.updateEntity(stored);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);

@@ -12,6 +12,7 @@ import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 import { getCheckinActor, type SavingFlag } from "./check_task";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 const fail = (message: string, code: number = CommonExceptionCode.generic) => new CommonException(code, message);
 
@@ -21,12 +22,12 @@ const mayReview = (deps: TaskOpsDeps) => deps.mounted && checkIsAdmin(deps.accou
 function lookups(checkIn: CheckIn, deps: TaskOpsDeps, order: "memberFirst" | "taskFirst"): { member: Member; actor: Member; task: Task } {
   const findTask = () => {
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
-    if (task === undefined) throw fail("Task not found");
+    if (task === undefined) throw notFoundError("Task not found");
     return task;
   };
   let task: Task | undefined = order === "taskFirst" ? findTask() : undefined;
   const member = deps.members.get(checkIn.memberId);
-  if (member === undefined) throw fail("Member not found");
+  if (member === undefined) throw notFoundError("Member not found");
   const actor = getCheckinActor(member, deps);
   if (actor === undefined) throw fail("Actor is null");
   task ??= findTask();
@@ -91,7 +92,7 @@ export async function approveTask(
 export async function _pureApproveTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
-  if (held === undefined || held.status === "tmp") throw fail("Check-in not found");
+  if (held === undefined || held.status === "tmp") throw notFoundError("Check-in not found");
   const { member, actor, task } = lookups(held, deps, "memberFirst");
   const stored = await _onApprove(held, deps);
   deps.checkInVM.updateEntity(stored);
@@ -121,7 +122,7 @@ export async function rejectTask(
   const ui = deps.ui;
   try {
     const member = deps.members.get(checkIn.memberId);
-    if (member === undefined) throw fail("member not found", CommonExceptionCode.memberNotFound);
+    if (member === undefined) throw notFoundError("member not found", CommonExceptionCode.memberNotFound);
     const actor = getCheckinActor(member, deps);
     if (actor === undefined) throw fail("Actor is null");
     if (pictures.length > 0 || CommonStringUtils.isStringAvailable(reason)) {

@@ -9,6 +9,7 @@ import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_u
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
 
@@ -80,7 +81,7 @@ export async function resumeHabit(dateCode: string | undefined, taskId: string, 
 export async function _actualResumeHabit(dateCode: string, taskId: string, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
   if (deps.family === undefined) return failure("No family selected");
   const task = deps.taskVM.state.taskMap.get(taskId);
-  if (task === undefined) return failure("Task not found");
+  if (task === undefined) return Result.fail(notFoundError("Task not found"));
   const pause = TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, taskId, deps.pauseVM.state.taskPauseMap);
   if (pause === undefined) return failure("Task is not paused");
   const end = PeriodDays.midnightOf(dateCode);

@@ -8,6 +8,7 @@ import { VacationUtils } from "../../../../../core/domain/schedule/vacation_util
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
 
@@ -60,7 +61,7 @@ export async function updateVacationAssigns(memberIds: readonly string[], vacati
 
 export async function _actualUpdateVacationAssigns(memberIds: readonly string[], vacationId: string, deps = TaskOpsDeps.current()): Promise<Result<Vacation>> {
   const vacation = deps.vacationVM.state.vacationMap.get(vacationId);
-  if (vacation === undefined) return failure("Vacation not found");
+  if (vacation === undefined) return Result.fail(notFoundError("Vacation not found"));
   return changeMembers(vacation, memberIds, DateTimeUtils.startOfToday(), deps);
 }
 

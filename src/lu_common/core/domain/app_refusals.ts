@@ -1,0 +1,24 @@
+import { CommonException, CommonExceptionCode } from "../../../common/domain/common_exception";
+
+/**
+ * Refusals a person meets when the family changed on another device while a screen was open: the item
+ * is gone, the sign-in ended, the balance no longer covers a reward. Each keeps its English message
+ * for the log; the app's error dialog shows the catalogue's text for its code in the user's language.
+ */
+export const notFoundCode = "not-found";
+export const signedOutCode = "signed-out";
+export const balanceShortCode = "balance-short";
+
+function refusal(code: string, message: string, exceptionCode: number = CommonExceptionCode.generic): CommonException {
+  return new CommonException(exceptionCode, message, { code });
+}
+
+/** A task, member, check-in, reward or vacation that is no longer held. */
+export const notFoundError = (message: string, exceptionCode?: number): CommonException =>
+  refusal(notFoundCode, message, exceptionCode);
+
+/** An action that needs a signed-in account when there is none. */
+export const signedOutError = (message: string): CommonException => refusal(signedOutCode, message);
+
+/** A redemption the member's balance does not cover. */
+export const balanceShortError = (message: string): CommonException => refusal(balanceShortCode, message);
