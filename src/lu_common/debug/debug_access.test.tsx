@@ -9,6 +9,7 @@ import { VMProvider } from "../core/ui/vm_context";
 import { endAccountTest, settle, startAccountTest, type AccountTestDevice } from "../bootstrap/testing/account_test_device";
 import { parentWithFamily } from "../module/family/domain/testing/family_flows";
 import { AdminOnly } from "./admin_only";
+import { registerDebugRoutes } from "./debug_routes";
 import { SettingGroupDebug } from "../module/setting/ui/components/setting_groups";
 import { SettingState } from "../module/setting/state/setting_state";
 
@@ -20,7 +21,8 @@ let detach: () => void;
 beforeEach(() => {
   ({ cloud } = startAccountTest());
   const routes = new RouteRegistry();
-  for (const name of [rootRouteName, "DebugMainPage"]) routes.register({ name, component: () => null });
+  routes.register({ name: rootRouteName, component: () => null });
+  registerDebugRoutes(routes);
   nav = new Navigator(routes);
   detach = startKitUiVm().navigatorKey.attach(nav);
   SettingState.instance.reset();

@@ -3,6 +3,8 @@ import { Navigator } from "../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
 import { globalEventBus, type CommonEventName } from "../../common/utils/common_event_bus";
+import { registerRewardRoutes } from "../module/gift/ui/reward_routes";
+import { giftRouteNames } from "../core/ui/route_names/reward_route_names";
 import { AppRouteUtils } from "./app_route_utils";
 import { AppTabJumps, type TabJumpDeps } from "./app_tab_jumps";
 
@@ -16,10 +18,10 @@ function mounted() {
   const vm = CommonUiVM.initialize();
   const routes = new RouteRegistry();
   routes.register({ name: "/", component: () => null });
-  routes.register({ name: "Page", component: () => null });
+  registerRewardRoutes(routes);
   const navigator = new Navigator(routes);
   vm.navigatorKey.attach(navigator);
-  void navigator.push("Page");
+  void navigator.push(giftRouteNames.reorder);
   return navigator;
 }
 

@@ -7,6 +7,7 @@ import { UserRecord, UserRecordProvider } from "../../../core/domain/models/user
 import { getGreeting, stepCalendarDays } from "./rules/app_greeting_utils";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { startScan } from "./pages/join_parts";
+import { registerFeatureRoutes } from "../../../feature_routes";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
 import { getAuthProviderByProviderData } from "./components/auth_provider_of_records";
 import { assignViewerLiteWidth } from "./components/member_selectors";
@@ -80,8 +81,8 @@ describe("scanning a code", () => {
 
   function scanner() {
     const routes = new RouteRegistry();
-    for (const name of ["/", familyRouteNames.joinFamilyAsKid, familyRouteNames.qrCodeScanner])
-      routes.register({ name, component: () => null });
+    routes.register({ name: "/", component: () => null });
+    registerFeatureRoutes(routes);
     const navigator = new Navigator(routes);
     void navigator.push(familyRouteNames.joinFamilyAsKid);
     const submitted: string[] = [];

@@ -6,6 +6,7 @@ import { endAccountTest, startAccountTest } from "../../../bootstrap/testing/acc
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
+import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { registerBonusRoutes } from "../../bonus/ui/bonus_routes";
 import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
@@ -13,6 +14,8 @@ import { ICoreStore } from "../../../core/domain/store/core_store";
 import { createNotificationTestDevice, type NotificationTestDevice } from "../domain/testing/notification_test_device";
 import { appNotificationNavigation } from "./notification_navigation";
 
+// A page of the app the person has open when the tap comes.
+const openPage = giftRouteNames.reorder;
 let d: NotificationTestDevice;
 let navigator: Navigator;
 
@@ -22,14 +25,13 @@ beforeEach(async () => {
   // The root navigator with the task pages as the app registers them, one page already open.
   const routes = new RouteRegistry();
   routes.register({ name: "/", component: () => null });
-  routes.register({ name: "Elsewhere", component: () => null });
   registerTaskDetailRoutes(routes);
   registerRewardRoutes(routes);
   registerBonusRoutes(routes);
   registerRewardViewRoutes(routes);
   navigator = new Navigator(routes);
   CommonUiVM.initialize().navigatorKey.attach(navigator);
-  void navigator.push("Elsewhere");
+  void navigator.push(openPage);
 });
 afterEach(async () => {
   CommonUiVM.resetForTesting();
@@ -69,7 +71,7 @@ describe("the road to a task from a reminder, a push message or the route tester
   it("does nothing, not even going back to the root, for a task it does not know", () => {
     d.actAs(d.parent);
     appNotificationNavigation(() => d.module.deps).navigateToViewTask("gone");
-    expect(stack().map((e) => e.name)).toEqual(["/", "Elsewhere"]);
+    expect(stack().map((e) => e.name)).toEqual(["/", openPage]);
   });
 });
 
@@ -93,6 +95,6 @@ describe("the road to a reward from a push message", () => {
   it("does nothing for a reward the family does not have", () => {
     d.actAs(d.kid);
     appNotificationNavigation(() => d.module.deps).navigateToViewGift("gone");
-    expect(stack().map((e) => e.name)).toEqual(["/", "Elsewhere"]);
+    expect(stack().map((e) => e.name)).toEqual(["/", openPage]);
   });
 });

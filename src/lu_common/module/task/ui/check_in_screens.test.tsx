@@ -11,6 +11,9 @@ import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { ICommentRepository } from "../../comment/index";
 import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
+import type { IFileManager } from "../../../core/domain/managers/i_file_manager";
+import { AppImageUploadSheet } from "../../home/ui/images/app_image_upload_sheet";
+import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
@@ -284,17 +287,17 @@ describe("the reject dialog's pictures", () => {
   it("keeps the typed reason while a picture uploads on a page over the dialog, and stores both as one comment", async () => {
     const c = await pendingOf(chore("bed", "Make the bed"), "kid");
     const host = await show(sheet(c.id));
-    host.navigator.routes.register({ name: "UploadImagePage", component: () => <p>Uploading</p> });
+    registerShellRoutes(host.navigator.routes);
     const uploaded: (() => void)[] = [];
-    // The picture source sheet pushes the upload page and hands the path on once it is stored.
+    // The library hands a picture; each upload is stored when the test lets it finish.
+    const files = {
+      pickFromGallery: async () => ({ name: "bed.jpg", bytes: new Uint8Array([1, 2, 3]) }),
+      upload: () => new Promise<string>((stored) => uploaded.push(() => stored(`user_photos/p/p_${uploaded.length}.jpg`))),
+    } as unknown as IFileManager;
+    // The app's own road: the source sheet, then the upload page over the dialog.
+    const pictures = new AppImageUploadSheet(() => host.navigator, () => files, () => "p");
     Object.assign(d.context.get(IImageUploadSheet), {
-      openImageUploadSheet: async (onUploaded: (path: string) => void) => {
-        void host.navigator.push("UploadImagePage");
-        uploaded.push(() => {
-          host.navigator.pop();
-          onUploaded(`user_photos/p/p_${uploaded.length}.jpg`);
-        });
-      },
+      openImageUploadSheet: (onUploaded: (path: string) => void) => pictures.openImageUploadSheet(onUploaded),
     });
     await tap(screen.getByRole("button", { name: "Reject" }));
     const dialog = await screen.findByRole("dialog");
@@ -303,7 +306,8 @@ describe("the reject dialog's pictures", () => {
     });
     for (let i = 0; i < 2; i++) {
       await tap(within(dialog).getByRole("button", { name: "Choose an image" }));
-      await screen.findByText("Uploading");
+      await tap(await screen.findByRole("button", { name: "Choose From Library" }));
+      await screen.findByTestId("upload-image-page");
       await act(async () => {
         uploaded[i]?.();
         await settle();

@@ -6,6 +6,7 @@ import { globalEventBus, type CommonEventName } from "../../../../common/utils/c
 import { ICoreStore } from "../../../core/domain/store/core_store";
 import { endAccountTest, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { registerRewardRoutes } from "../../gift/ui/reward_routes";
+import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { registerBonusRoutes } from "../../bonus/ui/bonus_routes";
 import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
 import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
@@ -18,6 +19,8 @@ import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
 import { WidgetDeps } from "../domain/widget_deps";
 import { widgetNavigationFor } from "./widget_navigation_impl";
 
+// A page of the app the person has open when the tap comes.
+const openPage = giftRouteNames.reorder;
 let d: NotificationTestDevice;
 let navigator: Navigator;
 let tabs: string[];
@@ -29,7 +32,6 @@ beforeEach(async () => {
   // The root navigator with the pages as the app registers them, one page already open.
   const routes = new RouteRegistry();
   routes.register({ name: "/", component: () => null });
-  routes.register({ name: "Elsewhere", component: () => null });
   registerShellRoutes(routes);
   registerTaskDetailRoutes(routes);
   registerRewardRoutes(routes);
@@ -40,7 +42,7 @@ beforeEach(async () => {
   registerAchievementRoutes(routes);
   navigator = new Navigator(routes);
   CommonUiVM.initialize().navigatorKey.attach(navigator);
-  void navigator.push("Elsewhere");
+  void navigator.push(openPage);
   d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid.id] }));
   d.context.get(ICoreStore).updateGift({ id: "g1", familyId: d.family.id, assigns: [d.kid.id] } as never);
   d.context.get(ICoreStore).updateAchievement({ id: "a1", familyId: d.family.id, assigns: [d.kid.id], rules: [] } as never);
@@ -92,7 +94,7 @@ describe("a widget tap", () => {
   ])("on %s does nothing, not even going back to the home", (_, tap) => {
     d.actAs(d.parent);
     tap();
-    expect(names()).toEqual(["/", "Elsewhere"]);
+    expect(names()).toEqual(["/", openPage]);
     expect(tabs).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { openAwardBonus } from "./bonus_award_controls";
+import { registerBonusRoutes } from "../bonus_routes";
 
 afterEach(() => CommonUiVM.resetForTesting());
 
@@ -13,9 +14,7 @@ describe("openAwardBonus", () => {
     routes.register({ name: rootRouteName, component: () => null, path: () => "/" });
     let arrive: () => void = () => undefined;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    routes.registerOnDemand(() =>
-      arrived.then(() => (r: RouteRegistry) => r.register({ name: bonusRouteNames.award, component: () => null, path: () => "/behaviour/award" })),
-    );
+    routes.registerOnDemand(() => arrived.then(() => registerBonusRoutes));
     const navigator = new Navigator(routes);
     const detach = CommonUiVM.initialize().navigatorKey.attach(navigator);
 

@@ -32,6 +32,8 @@ import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
 import { UserConfigVM } from "../../../user/index";
 import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { registerHistoryRoutes } from "../../../history/ui/history_routes";
+import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
@@ -96,7 +98,7 @@ describe("opening a member's home", () => {
   it("starts the member's calendar at today, and does nothing for an id of no member", () => {
     const days: Date[] = [];
     d.context.register(ITaskCalendar, { updateCalendarSelectedDate: (day) => days.push(day) });
-    navigator.routes.register({ name: familyRouteNames.memberHome, component: () => <p>home</p> });
+    registerShellRoutes(navigator.routes);
     act(() => FamilyNavigationHelper.openMemberMainPage("nobody"));
     expect(days).toEqual([]);
     act(() => FamilyNavigationHelper.openMemberMainPage("kid"));
@@ -463,11 +465,10 @@ function registerSessionVMs() {
 }
 
 describe("the bars' ways to the statistics", () => {
-  const stub = (name: string) => navigator.routes.register({ name, component: () => <p>{name}</p> });
   beforeEach(registerSessionVMs);
+  beforeEach(() => registerHistoryRoutes(navigator.routes));
 
   it("the family tab's history button opens the family's history", async () => {
-    stub("HistoryListPage");
     const { FamilyMainPage } = await import("../../../home/ui/home_pages/family_main_page");
     navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
     act(() => void navigator.push("FamilyTab"));
@@ -477,7 +478,6 @@ describe("the bars' ways to the statistics", () => {
   });
 
   it("a member's bar shows the balance as it changes, and its tap opens the member's points", async () => {
-    stub("PointsByMemberPage");
     await giveBalance("kid", 7);
     const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
     navigator.routes.register({ name: "AnnsPage", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
@@ -529,8 +529,6 @@ describe("a member's dashboard", () => {
     ["KidDashboardPage", "kid", "kid", "kid-dashboard-app-bar", ["connect-indicator", "Settings"]],
     ["KidDashboardPage", "kid", "parent", "kid-dashboard-app-bar", []],
   ] as const)("%s of the %s seen by a %s has its own bar with the viewer's actions", async (kind, whose, viewer, bar, actions) => {
-    const stub = (name: string) => navigator.routes.register({ name, component: () => <p>{name}</p> });
-    stub("MemberSettingPage");
     const connection = createStore(() => new AppConnectionState());
     d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
     if (viewer === "kid") d.actAs(d.kid);

@@ -7,6 +7,7 @@ import { rewardScreensOn } from "../../testing/reward_screens_on";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
@@ -199,7 +200,7 @@ describe("the member bar's points chip", () => {
   it("shows the member's balance and opens the member's points page", async () => {
     await addPoints(13);
     const routes = new RouteRegistry();
-    routes.register({ name: "PointsByMemberPage", component: () => null });
+    registerHistoryRoutes(routes);
     const root = new Navigator(routes);
     show(
       <RootNavigatorContext.Provider value={root}>

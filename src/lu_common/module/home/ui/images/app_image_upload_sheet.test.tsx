@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+import { registerShellRoutes } from "../home_pages/shell_routes";
 import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
 import { AppImageUploadSheet, uploadImageRouteName, type UploadImageRouteArgs } from "./app_image_upload_sheet";
 
@@ -8,7 +9,7 @@ const picture = { name: "cat.jpg", bytes: new Uint8Array([1, 2, 3]) };
 
 function setup(opts: { account?: string; pick?: () => Promise<typeof picture | undefined> } = {}) {
   const routes = new RouteRegistry();
-  routes.register({ name: uploadImageRouteName, component: () => null });
+  registerShellRoutes(routes);
   const navigator = new Navigator(routes);
   const files = {
     takePhoto: vi.fn(opts.pick ?? (async () => picture)),

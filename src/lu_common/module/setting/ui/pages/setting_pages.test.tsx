@@ -11,6 +11,7 @@ import { versionText } from "../components/setting_groups";
 import { SettingState } from "../../state/setting_state";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
@@ -96,7 +97,7 @@ describe("the settings pages", () => {
   });
 
   it("a child's profile seen by a parent opens the child's history from its bar; the child's own settings have no such button", async () => {
-    navigator.routes.register({ name: "HistoryListPage", component: () => <p>history</p> });
+    registerHistoryRoutes(navigator.routes);
     await open(familyRouteNames.memberSetting, { memberId: "kid" });
     await screen.findByTestId("kid-setting-by-parent-page");
     fireEvent.click(screen.getByRole("button", { name: "History" }));

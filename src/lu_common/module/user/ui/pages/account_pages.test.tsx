@@ -15,8 +15,8 @@ import {
   type AccountTestDevice,
 } from "../../../../bootstrap/testing/account_test_device";
 import { deleteAccount } from "../../domain/use_cases/account_edit_use_cases";
-import { AuthRoutes } from "../auth_navigation_helper";
 import { AccountPage } from "./account_page";
+import { registerSignedOutRoutes } from "../../../../signed_out_routes";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -28,8 +28,8 @@ beforeEach(async () => {
   ({ clock, cloud } = startAccountTest());
   d = await createAccountTestDevice(cloud);
   const routes = new RouteRegistry();
-  for (const name of [rootRouteName, ...Object.values(AuthRoutes)])
-    routes.register({ name, component: () => null });
+  routes.register({ name: rootRouteName, component: () => null });
+  registerSignedOutRoutes(routes);
   nav = new Navigator(routes);
   detach = startKitUiVm().navigatorKey.attach(nav);
   await d.device.auth.createUserWithEmailAndPassword("mum@example.com", "secret1");

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderScreens } from "../../../../../core/ui/testing/screen_test_host";
 import { MultipleTasksSelector } from "./multiple_tasks_selector";
+import { registerTaskTableRoutes } from "../../task_table_routes";
 
 afterEach(cleanup);
 
@@ -14,7 +15,7 @@ describe("the task multi-selector row", () => {
         name: "Row",
         component: () => <MultipleTasksSelector taskIds={[]} onChanged={(ids) => results.push(ids)} />,
       });
-      routes.register({ name: "SelectMultipleTasksPage", component: () => null });
+      registerTaskTableRoutes(routes);
     });
     await act(async () => {
       void view.navigator.push("Row");
