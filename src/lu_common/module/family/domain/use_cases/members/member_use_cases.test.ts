@@ -80,6 +80,21 @@ describe("member edits", () => {
     expect(message(await saveMember(edit(kid), d.deps))).toBe(outcome);
   });
 
+  it("takes a new PIN of four digits only, on adding a child and on an edit, and keeps a PIN stored earlier", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const pinError = d.ui.lu.switchProfileUpdatePinPlaceholder;
+    const newKid = (passCode: string) => MemberExtension.createKid(family.id).copyWith({ nickName: "Bo", passCode });
+    expect(message(await createKid(newKid("12a4"), d.deps))).toBe(pinError);
+    expect(message(await saveMember(kid.copyWith({ passCode: "١٢٣٤" }), d.deps))).toBe(pinError);
+    expect(cloud.db.docs("members").map((m) => m.data.passCode)).not.toContain("12a4");
+    expect(message(await createKid(newKid("0420"), d.deps))).toBe("ok");
+    expect(message(await createKid(newKid(""), d.deps))).toBe("ok");
+    // A PIN of the old form, stored before, stays as it is when the member's other fields change.
+    const old = kid.copyWith({ passCode: "abc" });
+    d.memberState.updateMember(old);
+    expect(message(await saveMember(old.copyWith({ nickName: "Annie" }), d.deps))).toBe("ok");
+  });
+
   it("refuses a child's edit of a sibling or a parent", async () => {
     const { d, kid, parent } = await parentWithFamily(cloud, devices);
     actAs(d, kid.id);

@@ -9,6 +9,7 @@ import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { notAllowed, requireAdmin } from "../../role_guard";
 import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { isFourDigitCode } from "../passcodes/passcode_use_cases";
 
 export interface UpdateMemberPointParams {
   readonly memberId: string;
@@ -57,12 +58,23 @@ function mayEditMember(edited: Member, deps: AccountDeps): boolean {
   return keys.every((k) => (childEditableFields as readonly string[]).includes(k) || held[k] === edited[k]);
 }
 
+/** Whether the edit sets a PIN other than the one stored (a PIN stored earlier stays valid as it is). */
+function newPin(member: Member, deps: AccountDeps): boolean {
+  return member.passCode.length > 0 && deps.memberState.members.get(member.id)?.passCode !== member.passCode;
+}
+
 /** Adds a child to the current family. Parents only. */
 export async function createKid(member: Member, deps = AccountDeps.current()): Promise<Result<Member>> {
   const ui = deps.ui;
   if (!ui.mounted) return Result.fail(generic("context is empty"));
-  if (member.nickName.length === 0) {
-    const error = validation(ui.lu.editChildNickNameEmpty);
+  const problem =
+    member.nickName.length === 0
+      ? ui.lu.editChildNickNameEmpty
+      : member.passCode.length > 0 && !isFourDigitCode(member.passCode)
+        ? ui.lu.switchProfileUpdatePinPlaceholder
+        : undefined;
+  if (problem !== undefined) {
+    const error = validation(problem);
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
@@ -93,6 +105,7 @@ export async function saveMember(member: Member, deps = AccountDeps.current()): 
   let error: CommonException | undefined;
   if (member.nickName.length === 0) error = validation(ui.lu.editChildNickNameEmpty);
   else if (member.isParent && member.roleName.length === 0) error = validation(ui.lu.editParentRoleEmpty);
+  else if (newPin(member, deps) && !isFourDigitCode(member.passCode)) error = validation(ui.lu.switchProfileUpdatePinPlaceholder);
   if (error) {
     ui.openAppErrorDialog(error);
     return Result.fail(error);

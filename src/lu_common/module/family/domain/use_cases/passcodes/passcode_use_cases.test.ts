@@ -83,6 +83,16 @@ describe("member PINs", () => {
   });
 });
 
+describe("member PINs of four digits", () => {
+  it.each(["123", "12345", "12a4", "١٢٣٤"])("a new PIN %j is refused in the person's language and nothing is stored", async (pin) => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    const result = await updateMemberPasscode(kid.id, pin, d.deps);
+    expect(result.ok || [result.error.code, result.error.message]).toEqual([10003, d.ui.lu.switchProfileUpdatePinPlaceholder]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.lu.switchProfileUpdatePinPlaceholder }]);
+    expect(cloud.db.peek("members", kid.id)?.passCode ?? "").toBe("");
+  });
+});
+
 describe("admin passcode", () => {
   it("sets the passcode without moving the family's modification time", async () => {
     const { d } = await parentWithFamily(cloud, devices);

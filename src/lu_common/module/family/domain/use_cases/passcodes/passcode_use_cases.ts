@@ -17,8 +17,17 @@ import { notFoundError } from "../../../../../core/domain/app_refusals";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
-/** A new admin passcode: four of the keypad's digits 0 to 9. */
+/** A new PIN or admin passcode: four of the keypad's digits 0 to 9. */
 const fourDigits = /^[0-9]{4}$/;
+
+/**
+ * Whether `code` may be stored as a new PIN or passcode: the screens let digits alone in, and this
+ * holds for any other caller too, so that what is stored can always be typed on a numeric keypad.
+ * Codes stored earlier are left as they are.
+ */
+export function isFourDigitCode(code: string): boolean {
+  return fourDigits.test(code);
+}
 
 function check(result: Result<unknown>): void {
   if (!result.ok) throw result.error;
@@ -39,6 +48,11 @@ export async function updateMemberPasscode(
   if (!ui.mounted) return Result.fail(generic("context is empty"));
   if (pin.length === 0) {
     const error = new CommonException(CommonExceptionCode.validation, ui.lu.switchProfilePinEmptyError);
+    ui.openAppErrorDialog(error);
+    return Result.fail(error);
+  }
+  if (!isFourDigitCode(pin)) {
+    const error = new CommonException(CommonExceptionCode.validation, ui.lu.switchProfileUpdatePinPlaceholder);
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
@@ -107,9 +121,7 @@ export async function updateAdminPasscode(
   const family = deps.familyState.family;
   if (!family) return Result.fail(generic("family is empty"));
   if (passcode.length === 0) return Result.fail(generic("adminPasscode is empty"));
-  // The passcode screens let digits alone in; this holds for any other caller too, so that what is
-  // stored can always be typed on a numeric keypad. Passcodes stored earlier are left as they are.
-  if (!fourDigits.test(passcode)) {
+  if (!isFourDigitCode(passcode)) {
     const error = new CommonException(CommonExceptionCode.validation, ui.lu.setAdminPasscodeDialogMessage);
     ui.openAppErrorDialog(error);
     return Result.fail(error);
