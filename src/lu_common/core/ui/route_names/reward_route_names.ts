@@ -3,6 +3,7 @@ export const giftRouteNames = {
   adminList: "GiftListByAdminPage",
   memberList: "GiftListByKeMemberPage",
   redeemed: "ExchangedListPage",
+  create: "CreateGiftPage",
   edit: "EditGiftPage",
   reorder: "GiftListReorderPage",
   memberView: "ViewGiftByMemberPage",

@@ -10,6 +10,6 @@ export const TemplateRouteNames = {
  */
 export const TemplateEditorRouteNames = {
   task: "EditTaskPage",
-  gift: "EditGiftPage",
+  gift: "CreateGiftPage",
   bonus: "EditBonusPage",
 } as const;

@@ -49,6 +49,8 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
       return m[2] ? { giftId: decodeURIComponent(m[1]), memberId: decodeURIComponent(m[2]) } : { giftId: decodeURIComponent(m[1]) };
     },
   });
+  // Making a reward and changing one are the same editor; only where it was opened from differs.
+  routes.register({ name: giftRouteNames.create, component: EditGiftPage, path: () => "/reward/new" });
   routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
   routes.register({ name: giftRouteNames.reorder, component: GiftListReorderPage, path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });
 }

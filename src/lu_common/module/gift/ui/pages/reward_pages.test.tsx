@@ -153,11 +153,11 @@ describe("reward pages", () => {
 
   it("the reward editor saves a new reward for every child and leaves; an empty name keeps the page open", async () => {
     d.actAs(d.parent);
-    void navigator.push("EditGiftPage", {});
+    void navigator.push("CreateGiftPage", {});
     show(<EditGiftPage args={{}} />);
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(d.ui.errorDialogs).toEqual([{ title: "The reward seems to need a name! Please enter a reward name 🎁" }]));
-    expect(navigator.top.name).toBe("EditGiftPage");
+    expect(navigator.top.name).toBe("CreateGiftPage");
 
     fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Cinema" } });
     fireEvent.change(screen.getByRole("textbox", { name: "Points" }), { target: { value: "30" } });
@@ -169,7 +169,7 @@ describe("reward pages", () => {
   });
 
   it.each([
-    { editor: "EditGiftPage", page: <EditGiftPage args={{}} />, title: "Cinema" },
+    { editor: "CreateGiftPage", page: <EditGiftPage args={{}} />, title: "Cinema" },
     { editor: "EditBonusPage", page: <EditBonusPage args={{ kind: "should" }} />, title: "Reading" },
   ])("a second tap on Save while $editor writes saves once and goes back one page", async ({ editor, page, title }) => {
     d.actAs(d.parent);
@@ -214,7 +214,7 @@ describe("reward pages", () => {
 
     let backToList = 0;
     const preset = { ...GiftUtils.createGift("preset"), title: "Ice cream", point: 15, color: "color-red", assigns: ["someone-else"] };
-    void navigator.push("EditGiftPage", {});
+    void navigator.push("CreateGiftPage", {});
     show(<EditGiftPage args={{ template: preset, afterSave: () => backToList++ }} />);
     expect((screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement).value).toBe("Ice cream");
     expect((screen.getByRole("textbox", { name: "Points" }) as HTMLInputElement).value).toBe("15");
@@ -750,6 +750,7 @@ describe("where the editors leave to", () => {
   function blankEditorFromPresets(type: "gift" | "should") {
     expect(navigator.top.name).toBe("TemplateCategoryListPage");
     TemplateMethods.openEditor(type, (navigator.top.args as TemplateCategoryListArgs).afterSave);
+    expect(navigator.top.name).toBe(type === "gift" ? "CreateGiftPage" : "EditBonusPage");
     cleanup();
     const args = navigator.top.args as object;
     show(type === "gift" ? <EditGiftPage args={args} /> : <EditBonusPage args={args} />);

@@ -68,7 +68,7 @@ const task = (title: string, rewardPoint: number) => Task.createBaseTask("fam", 
 function open(type: "task" | "gift" | "should" | "dont", afterSave?: () => void) {
   const view = renderScreens((routes: RouteRegistry) => {
     registerTemplateRoutes(routes);
-    for (const route of ["EditTaskPage", "EditGiftPage", "EditBonusPage"])
+    for (const route of ["EditTaskPage", "CreateGiftPage", "EditBonusPage"])
       routes.register<CreateFromTemplateArgs>({
         name: route,
         component: ({ args }) => {
