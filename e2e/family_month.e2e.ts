@@ -64,9 +64,11 @@ async function addTask(page: Page, title: string, points: number, shape: (page: 
 }
 
 /** The message another phone's action brings: its dialog, with the text it tells, confirmed with its one button. */
-async function told(page: Page, text: string, name: string): Promise<void> {
+async function told(page: Page, text: string, name: string, reads?: "ltr" | "rtl"): Promise<void> {
   const dialog = page.getByRole("dialog").filter({ hasText: text });
   await dialog.waitFor({ timeout: 20_000 });
+  // A message reads in the direction of the language it was written in, whatever this phone's is.
+  if (reads) expect(await dialog.getByRole("heading").evaluate((h) => getComputedStyle(h).direction)).toBe(reads);
   await look(page, name);
   // Its one worded button; the round close button under it would leave the message unfollowed.
   await dialog.getByRole("button").filter({ hasText: /\S/ }).last().click();
@@ -263,9 +265,9 @@ describe("a family's month on two phones", () => {
     await k.getByTestId("view-gift-by-member").waitFor();
     await S.button(k, "استبدال").click();
     await k.getByRole("dialog").getByRole("button", { name: "موافق" }).click();
-    await told(p, "Ice cream", "parent-told-redeemed-dark");
+    await told(p, "Ice cream", "parent-told-redeemed-dark", "rtl");
     await S.button(p, "Deliver Ice cream").click({ timeout: 20_000 });
-    await told(k, "Ice cream", "child-told-delivered-ar");
+    await told(k, "Ice cream", "child-told-delivered-ar", "ltr");
     await p.goto(own.at("/"));
     await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await S.openTab(p, "Badges");
