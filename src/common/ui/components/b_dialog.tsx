@@ -49,6 +49,11 @@ export interface BDialogProps {
   readonly onOK?: () => void;
   /** Inline tags for title and message over the default ones; an entry replaces the default of its name. */
   readonly extraTags?: TagStyles | undefined;
+  /**
+   * Title and message read in their own direction rather than the page's: a text written on another
+   * device, in its person's language (a message from another member).
+   */
+  readonly ownTextDirection?: boolean;
   readonly testId?: string;
 }
 
@@ -113,12 +118,13 @@ export function BDialog(props: BDialogProps) {
               component="h2"
               sx={{ mt: 3, fontSize: dialogTitleSize, fontWeight: 600, color: css(theme.titleColor) }}
               id={titleId}
+              {...(props.ownTextDirection ? { dir: "auto" } : {})}
             >
               <BRichText text={props.title} tagStyles={tagStyles} />
             </Typography>
           ) : null}
           {props.message !== undefined ? (
-            <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }}>
+            <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }} {...(props.ownTextDirection ? { dir: "auto" } : {})}>
               <BRichText text={props.message} tagStyles={tagStyles} />
             </Typography>
           ) : null}

@@ -24,6 +24,8 @@ export interface BDialogThemedProps {
   readonly onCancel?: () => void;
   readonly hideImage?: boolean;
   readonly extraTags?: TagStyles | undefined;
+  /** Title and message read in their own direction (a text from another member's device). */
+  readonly ownTextDirection?: boolean;
 }
 
 /** A confirmation, information or success dialog whose picture and accent come from the theme. */
@@ -46,6 +48,7 @@ export function BDialogThemed(props: BDialogThemedProps) {
       message={props.message}
       payload={props.payload}
       extraTags={props.extraTags}
+      {...(props.ownTextDirection ? { ownTextDirection: true } : {})}
       {...(props.onCancel ? { onClose: props.onCancel } : {})}
       showOKButton
       showCloseButton

@@ -198,6 +198,7 @@ function ThemedRequestDialog({
       {...(request.message !== undefined ? { message: request.message } : {})}
       payload={extra}
       {...(request.confirmText !== undefined ? { okText: request.confirmText } : {})}
+      {...(request.ownTextDirection ? { ownTextDirection: true } : {})}
       onOK={() => answer(true)}
       onCancel={() => {
         closeSelf();

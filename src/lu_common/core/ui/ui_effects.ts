@@ -24,6 +24,11 @@ export interface ThemedDialogRequest {
   readonly dismissible?: boolean;
   /** The OK button's text, when not the default. */
   readonly confirmText?: string;
+  /**
+   * The title and message were written on another device, in its person's language: they read in
+   * their own direction, so an Arabic sentence on an English phone keeps its words in order.
+   */
+  readonly ownTextDirection?: boolean;
   /** Lines of an information box under the message. */
   readonly infoLines?: readonly string[];
   /** An item shown as a card under the message: its icon, title and points (a reward being redeemed). */

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CloudFunctionName, ICloudFunctions } from "../../../../platform/functions/index";
 import type { PushMessage } from "../../../../platform/messaging/index";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
+import { LuLocalizationsAr, LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { RecordingUiEffects } from "../../../core/ui/ui_effects";
+import { HistoryPayloads } from "../../../core/domain/history/entries/history_payload";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { HistoryAction, MemberHistory } from "../../../core/domain/models/history/member_history";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
@@ -77,6 +78,13 @@ describe("which push message a history record sends", () => {
   ] as const)("sends nothing for %s", (_name, action, actor) => {
     const who = { kid: d.kid, parent: d.parent };
     expect(cloudMessageOf(who[actor], history(action, d.kid), d.kid, d.ops.members, l10n)).toBeUndefined();
+  });
+
+  it("marks a right-to-left sender's body as such, which may begin with a name in Latin letters", () => {
+    const approval = { ...history("checkInTaskConfirmed", d.kid), payload: { title: "Teeth", actor: HistoryPayloads.member(d.parent) } };
+    const body = (l: LuLocalizationsEn | LuLocalizationsAr) => cloudMessageOf(d.parent, approval, d.kid, d.ops.members, l)?.body ?? "";
+    expect(body(new LuLocalizationsAr())).toMatch(/^\u200F\S/);
+    expect(body(l10n)).toMatch(/^[^\u200F]/);
   });
 
   it("titles an award by the sign of its points", () => {

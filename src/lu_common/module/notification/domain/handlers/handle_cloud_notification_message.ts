@@ -58,6 +58,8 @@ export async function handleCloudNotificationMessage(message: PushMessage, c: Cl
       title: message.notification?.body ?? "",
       dismissible: false,
       confirmText: ui.common.ok,
+      // The sender's language, which may run the other way than this device's.
+      ownTextDirection: true,
     });
     if (ok) action();
   } catch (error) {

@@ -34,6 +34,17 @@ const routes: Partial<Record<HistoryAction, Route>> = {
   unAward: { actor: "parent", to: "member", title: B.buildUnAwardCloudMessageTitle, body: B.buildUnAwardCloudMessageBody, cmd: "openBonusList", target: false },
 };
 
+/** Right-to-left mark: makes a phone that reads the text in its own direction read it right to left. */
+const rightToLeftMark = "\u200F";
+
+/**
+ * The body as this device's language reads it: a right-to-left sentence is marked as one, since it
+ * may begin with a name in Latin letters and reach a phone whose language runs the other way.
+ */
+function bodyInOwnDirection(body: string, l10n: LuLocalizations): string {
+  return l10n.rightToLeft && body !== "" ? rightToLeftMark + body : body;
+}
+
 /** The message a record sends, to whom; none for the actions and actors that send nothing. */
 export function cloudMessageOf(
   actor: Member,
@@ -52,7 +63,7 @@ export function cloudMessageOf(
         : [member];
   return {
     title: route.title(l10n, history),
-    body: route.body(l10n, history, members),
+    body: bodyInOwnDirection(route.body(l10n, history, members), l10n),
     cmd: route.cmd,
     target: route.target ? history.targetId : "",
     memberIds: recipients.map((m) => m.id),
