@@ -42,6 +42,9 @@ export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; 
             width: `calc(100% - ${2 * dialogInsetX}px)`,
             maxWidth: 600 - 2 * dialogInsetX,
             overflow: "visible",
+            // The frame takes the focus only so that the keyboard and the screen reader start inside
+            // it; its controls show their own focus, so after a key press it draws no ring of its own.
+            outline: "none",
           },
         },
         transition: { onExited: () => navigator.finishClosing(entry.key) },
