@@ -80,11 +80,11 @@ describe("which push message a history record sends", () => {
     expect(cloudMessageOf(who[actor], history(action, d.kid), d.kid, d.ops.members, l10n)).toBeUndefined();
   });
 
-  it("marks a right-to-left sender's body as such, which may begin with a name in Latin letters", () => {
+  it("marks the body with its sender's direction, as it may begin with a name in the other direction's letters", () => {
     const approval = { ...history("checkInTaskConfirmed", d.kid), payload: { title: "Teeth", actor: HistoryPayloads.member(d.parent) } };
     const body = (l: LuLocalizationsEn | LuLocalizationsAr) => cloudMessageOf(d.parent, approval, d.kid, d.ops.members, l)?.body ?? "";
-    expect(body(new LuLocalizationsAr())).toMatch(/^\u200F\S/);
-    expect(body(l10n)).toMatch(/^[^\u200F]/);
+    expect(body(new LuLocalizationsAr())).toMatch(/^\u200F[^\u200E\u200F]/);
+    expect(body(l10n)).toMatch(/^\u200E[^\u200E\u200F]/);
   });
 
   it("titles an award by the sign of its points", () => {

@@ -34,15 +34,18 @@ const routes: Partial<Record<HistoryAction, Route>> = {
   unAward: { actor: "parent", to: "member", title: B.buildUnAwardCloudMessageTitle, body: B.buildUnAwardCloudMessageBody, cmd: "openBonusList", target: false },
 };
 
-/** Right-to-left mark: makes a phone that reads the text in its own direction read it right to left. */
+/** The right-to-left and left-to-right marks: a phone that reads a text in its own direction takes it from them. */
 const rightToLeftMark = "\u200F";
+const leftToRightMark = "\u200E";
 
 /**
- * The body as this device's language reads it: a right-to-left sentence is marked as one, since it
- * may begin with a name in Latin letters and reach a phone whose language runs the other way.
+ * The body as this device's language reads it, marked with that direction at its start: a sentence
+ * may begin with a name in the other direction's letters ("Ann" in Arabic, "رامي" in English) and
+ * reach a phone whose language runs the other way.
  */
 function bodyInOwnDirection(body: string, l10n: LuLocalizations): string {
-  return l10n.rightToLeft && body !== "" ? rightToLeftMark + body : body;
+  if (body === "") return body;
+  return (l10n.rightToLeft ? rightToLeftMark : leftToRightMark) + body;
 }
 
 /** The message a record sends, to whom; none for the actions and actors that send nothing. */
