@@ -241,6 +241,26 @@ describe("TaskCacheExpireManager", () => {
     expect(seen).toHaveLength(1);
   });
 
+  it("counts what the holders already hold as it starts as changed, so results read before their first reads are computed again", async () => {
+    manager.cleanupOnLogout();
+    fill();
+    const early = checkInOf("c", "t1", "2026/03/10", { status: "pending" });
+    const late = new TaskCacheExpireManager({
+      tasks: () => streams.tasks,
+      checkIns: () => streams.checkIns,
+      taskPauses: () => streams.taskPauses,
+      vacations: () => streams.vacations,
+      held: () => ({ tasks: [t2()], checkIns: [early] }),
+    });
+    await late.start();
+    expect(seen).toEqual([
+      { kind: "task", ids: ["t2"] },
+      { kind: "checkIn", ids: [early.id] },
+    ]);
+    expect(pairs(m.best.keys)).not.toContain("t2|a");
+    late.cleanupOnLogout();
+  });
+
   it("a second task change inside the 400 ms window is processed when the window ends", () => {
     fill();
     streams.tasks.next([new EntityUpdatedEvent(t1(), t1())]);

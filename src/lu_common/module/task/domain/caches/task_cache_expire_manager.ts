@@ -28,6 +28,8 @@ export interface TaskCacheExpireStreams {
   taskPauses(): Batches<TaskPause>;
   vacations(): Batches<Vacation>;
   reads?(): { tasks: Reads<Task>; checkIns: Reads<CheckIn>; taskPauses: Reads<TaskPause>; vacations: Reads<Vacation> };
+  /** What the task and check-in holders hold as the manager starts. */
+  held?(): { tasks: readonly Task[]; checkIns: readonly CheckIn[] };
 }
 
 export function locatorTaskCacheExpireStreams(
@@ -43,6 +45,10 @@ export function locatorTaskCacheExpireStreams(
       checkIns: context().get(ICheckInVM).groupReadStream,
       taskPauses: context().get(ITaskPauseVM).groupReadStream,
       vacations: context().get(IVacationVM).groupReadStream,
+    }),
+    held: () => ({
+      tasks: [...context().get(ITaskVM).state.taskMap.values()],
+      checkIns: [...context().get(ICheckInVM).state.checkInMap.values()],
     }),
   };
 }
@@ -218,6 +224,14 @@ export class TaskCacheExpireManager extends ManagerLifeCircleMixin {
       this.checkIns.readSubscription = this.checkIns.watchReads(reads?.checkIns);
       this.taskPauses.readSubscription = this.taskPauses.watchReads(reads?.taskPauses);
       this.vacations.readSubscription = this.vacations.watchReads(reads?.vacations);
+      // The manager starts once the session's first reads and pushes are done, and a screen opened by
+      // its address may have read its schedule results before the tasks and check-ins came: what the
+      // holders hold by now counts as changed once, so those results are computed again.
+      const held = this.streams.held?.();
+      if (held) {
+        this.tasks.handle(held.tasks.map((t) => new EntityAddedEvent(t)));
+        this.checkIns.handle(held.checkIns.map((c) => new EntityAddedEvent(c)));
+      }
       this.logger.info("TaskCacheExpireManager started");
     } catch (error) {
       CommonErrorUtils.logException(error);
