@@ -66,7 +66,8 @@ async function addTask(page: Page, title: string, points: number, shape: (page: 
 /** The message another phone's action brings: its dialog, with the text it tells, confirmed with its one button. */
 async function told(page: Page, text: string, name: string, reads?: "ltr" | "rtl"): Promise<void> {
   const dialog = page.getByRole("dialog").filter({ hasText: text });
-  await dialog.waitFor({ timeout: 20_000 });
+  // The other phone's write reaches the server and the message is relayed, both behind a loaded machine's queue.
+  await dialog.waitFor({ timeout: 45_000 });
   // A message reads in the direction of the language it was written in, whatever this phone's is.
   if (reads) expect(await dialog.getByRole("heading").evaluate((h) => getComputedStyle(h).direction)).toBe(reads);
   await look(page, name);

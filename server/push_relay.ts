@@ -10,15 +10,20 @@ export interface PushRequestBody {
 }
 
 const tokenPattern = /^pt_[A-Za-z0-9_-]{20,64}$/;
+/** Long enough for a page's reload or the client's slowest reconnect (30 s), short enough not to tell stale news. */
+const holdMs = 2 * 60_000;
+const holdMax = 20;
 const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
 
 /**
  * Push messages to open apps over WebSocket. A device names its token with a secret that only it
  * holds (kept as a digest), so nobody who merely read a token in a family document can take over
- * its messages. Messages for a device that is not connected are dropped.
+ * its messages. A message for a device that is not connected waits a short while for it (a reload,
+ * a dropped connection coming back), then is dropped.
  */
 export class PushRelay {
   private readonly online = new Map<string, WebSocket>();
+  private readonly held = new Map<string, { readonly message: PushMessage; readonly atMs: number }[]>();
   readonly delivered: { readonly token: string; readonly message: PushMessage }[] = [];
 
   constructor(
@@ -53,6 +58,33 @@ export class PushRelay {
     return true;
   }
 
+  /**
+   * Hands a claimed token what waited for it, after the claim's own answer. A page that reloads, or
+   * whose connection dropped, is gone from the relay for a few seconds; what the family did meanwhile
+   * still reaches it.
+   */
+  deliverHeld(token: string): void {
+    const waiting = this.held.get(token);
+    this.held.delete(token);
+    const since = this.clock.now().getTime() - holdMs;
+    for (const { message, atMs } of waiting ?? []) if (atMs >= since) this.deliver(token, message);
+  }
+
+  /** Keeps a message for a known device that is not connected; false for a token no device claimed. */
+  hold(token: string, request: PushRequestBody): boolean {
+    if (!tokenPattern.test(token)) return false;
+    const known = this.store.db.prepare<[string], { token: string }>("SELECT token FROM push_tokens WHERE token = ?").get(token);
+    if (!known) return false;
+    const now = this.clock.now().getTime();
+    const waiting = (this.held.get(token) ?? []).filter((h) => h.atMs >= now - holdMs);
+    waiting.push({ message: this.messageOf(request), atMs: now });
+    if (waiting.length > holdMax) waiting.shift();
+    this.held.set(token, waiting);
+    // Tokens whose devices never came back are swept as others are held.
+    for (const [t, list] of this.held) if (list.every((h) => h.atMs < now - holdMs)) this.held.delete(t);
+    return true;
+  }
+
   release(token: string, secret: string): void {
     const row = this.store.db
       .prepare<[string], { secret_hash: string }>("SELECT secret_hash FROM push_tokens WHERE token = ?")
@@ -60,6 +92,7 @@ export class PushRelay {
     if (!row || row.secret_hash !== sha256(secret)) return;
     this.store.db.prepare("DELETE FROM push_tokens WHERE token = ?").run(token);
     this.online.delete(token);
+    this.held.delete(token);
   }
 
   disconnected(ws: WebSocket): void {
@@ -73,16 +106,25 @@ export class PushRelay {
   send(token: string, request: PushRequestBody): boolean {
     const ws = this.online.get(token);
     if (!ws || ws.readyState !== ws.OPEN) return false;
-    const message: PushMessage = {
+    this.deliver(token, this.messageOf(request));
+    return true;
+  }
+
+  private messageOf(request: PushRequestBody): PushMessage {
+    return {
       messageId: randomBytes(8).toString("hex"),
       ...(request.notification ? { notification: { ...request.notification } } : {}),
       data: { ...request.data },
       sentTimeMs: this.clock.now().getTime(),
     };
+  }
+
+  private deliver(token: string, message: PushMessage): void {
+    const ws = this.online.get(token);
+    if (!ws || ws.readyState !== ws.OPEN) return;
     ws.send(JSON.stringify({ t: "message", message }));
     this.delivered.push({ token, message });
     if (this.delivered.length > 1000) this.delivered.shift();
-    return true;
   }
 }
 
@@ -105,8 +147,10 @@ export function servePushSocket(ws: WebSocket, relay: PushRelay): void {
     const token = typeof m.token === "string" ? m.token : "";
     const secret = typeof m.secret === "string" ? m.secret : "";
     if (m.t === "claim") {
-      if (relay.claim(token, secret, ws)) ws.send(JSON.stringify({ t: "ok", rid }));
-      else ws.send(JSON.stringify({ t: "err", rid, code: "permission-denied", message: "That token is not yours." }));
+      if (relay.claim(token, secret, ws)) {
+        ws.send(JSON.stringify({ t: "ok", rid }));
+        relay.deliverHeld(token);
+      } else ws.send(JSON.stringify({ t: "err", rid, code: "permission-denied", message: "That token is not yours." }));
     } else if (m.t === "release") {
       relay.release(token, secret);
       ws.send(JSON.stringify({ t: "ok", rid }));

@@ -43,7 +43,8 @@ export class ServerFunctions {
         docs: (c) => (isKnownCollection(c) ? store.docs(c) : []),
         write: (writes) => documents.commitAsServer(writes),
       },
-      // An open app gets the message over its socket; a closed one through its Web Push subscription.
+      // An open app gets the message over its socket; a closed one through its Web Push subscription;
+      // one without a push service when it connects again, if that is soon.
       push: {
         send: (token, request) =>
           push.send(token, request) ||
@@ -54,7 +55,8 @@ export class ServerFunctions {
             data: request.data,
             sentTimeMs: options.clock.now().getTime(),
           }) ??
-            false),
+            false) ||
+          push.hold(token, request),
       },
     });
   }
