@@ -18,7 +18,9 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
 import { TaskListByAdminBottomActionBar } from "./components/list/task_list_tools";
-import { TaskUiVM } from "./view_models/task_ui_vm";
+import { TaskUiVM, TaskUiVMStateExtension } from "./view_models/task_ui_vm";
+import { TaskListByKeMemberPage } from "./pages/list/task_list_by_ke_member_page";
+import { CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
@@ -340,5 +342,32 @@ describe("the task selector", () => {
     expect(within(card).getByRole("button", { name: "View: Water the plants" })).toBeTruthy();
     await tap(within(card).getByText("Water the plants"));
     expect(picked).toEqual(["plants"]);
+  });
+});
+
+describe("a child's list left open overnight", () => {
+  it("moves on to the new day when the page comes back to the front, keeping a day picked", async () => {
+    clock.set(at(2026, 3, 2, 23, 50));
+    const ui = TaskUiVM.instance;
+    ui.followToday();
+    ui.updateCalendarSelectedDate(clock.now());
+    if (!CommonContext.instance.locator.isRegistered(ICoreStore)) CommonContext.instance.register(ICoreStore, new CoreStore());
+    await show(() => <TaskListByKeMemberPage member={d.kid} showBackButton={false} />);
+    const day = () => screen.getByTestId("task-list-by-member").getAttribute("data-day");
+    expect(day()).toBe("2026/03/02");
+    const nextMorning = async (date: number) => {
+      clock.set(at(2026, 3, date, 0, 5));
+      await act(async () => {
+        document.dispatchEvent(new Event("visibilitychange"));
+        await settle();
+      });
+    };
+    await nextMorning(3);
+    expect(day()).toBe("2026/03/03");
+
+    // A day the child picked stays picked.
+    ui.updateCalendarSelectedDate(at(2026, 3, 5, 12));
+    await nextMorning(4);
+    expect(day()).toBe("2026/03/05");
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
@@ -16,6 +16,27 @@ import { TaskCacheExpireManager } from "../../domain/caches/task_cache_expire_ma
 import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
+
+const dayCheckMs = 60_000;
+
+/**
+ * Today's day code, told again once the day has changed while the app stayed open: looked at every
+ * minute, and at once when the page comes back to the front (a sleeping phone's timers run late).
+ */
+export function useTodayCode(): string {
+  const [today, setToday] = useState(() => DateTimeUtils.renderDateCode(DateTimeUtils.now()));
+  useEffect(() => {
+    const look = () => setToday(DateTimeUtils.renderDateCode(DateTimeUtils.now()));
+    look();
+    const timer = setInterval(look, dayCheckMs);
+    document.addEventListener("visibilitychange", look);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener("visibilitychange", look);
+    };
+  }, []);
+  return today;
+}
 
 /** The registered display settings, else the process's one. */
 export function useTaskUiVM(): TaskUiVM {
@@ -115,8 +136,10 @@ export function useAdminListCalculation(list: { calculate(sortType: TaskUiVMStat
   const sortType = useTaskUi((s) => s.taskListByAdminSortType);
   const familyId = useFamily()?.id;
   const unannounced = useUnannouncedSources();
+  // A list left open overnight moves on to the new day's tasks.
+  const today = useTodayCode();
   useEffect(() => {
     expireWhenUnannounced(unannounced);
     list.calculate(sortType);
-  }, [list, sortType, familyId, unannounced]);
+  }, [list, sortType, familyId, unannounced, today]);
 }

@@ -59,3 +59,22 @@ describe("TaskUiVM stored settings", () => {
     });
   });
 });
+
+describe("the child's selected day over midnight", () => {
+  const at = (day: number, hour: number) => new Date(2027, 0, day, hour);
+  const shown = (vm: TaskUiVM) => TaskUiVMStateExtension.calendarSelectedDateCode(vm.state);
+
+  it("moves on to the new today when it showed today, and keeps a day picked", () => {
+    SystemClock.set(new ManualClock(at(3, 20)));
+    const following = new TaskUiVM({ ...TaskUiVMPersistence, storage: PersistedStateStorage.memory() });
+    following.followToday(at(3, 23));
+    expect(shown(following)).toBe("2027/01/03");
+    following.followToday(at(4, 0));
+    expect(shown(following)).toBe("2027/01/04");
+
+    const picked = new TaskUiVM({ ...TaskUiVMPersistence, storage: PersistedStateStorage.memory() });
+    picked.updateCalendarSelectedDate(at(5, 12));
+    picked.followToday(at(4, 7));
+    expect(shown(picked)).toBe("2027/01/05");
+  });
+});

@@ -111,8 +111,24 @@ export class TaskUiVM extends StateVM<TaskUiVMState> implements ITaskUiVM {
     TaskUiVM._instance = vm;
   }
 
+  /** The day code of today when last looked at. */
+  private today: string;
+
   constructor(persistence: StatePersistence<TaskUiVMState> = TaskUiVMPersistence) {
     super(TaskUiVMStateExtension.initial(), persistence);
+    this.today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  }
+
+  /**
+   * A child's list left open past midnight: once the day has changed, a list that showed today moves
+   * on to the new today (it would be titled "Yesterday" otherwise). A day picked stays.
+   */
+  followToday(now: Date = DateTimeUtils.now()): void {
+    const today = DateTimeUtils.renderDateCode(now);
+    if (today === this.today) return;
+    const showedToday = TaskUiVMStateExtension.calendarSelectedDateCode(this.state) === this.today;
+    this.today = today;
+    if (showedToday) this.set({ calendarSelectedDate: now });
   }
 
   private set(changes: Partial<TaskUiVMState>): void {

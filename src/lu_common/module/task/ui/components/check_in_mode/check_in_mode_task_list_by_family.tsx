@@ -10,12 +10,11 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { useTaskOps } from "../../hooks/task_ops_context";
+import { useTodayCode } from "../../hooks/task_list_hooks";
 import { CheckInModeTaskListByFamilyVM } from "../../view_models/check_in_mode_task_list_by_family_vm";
 import { CheckInModeTaskListByMember } from "./check_in_mode_task_list_by_member";
 
 export const memberBlockSpacing = 32;
-/** How often the list looks whether the day has changed. */
-const dayCheckMs = 60_000;
 
 /** The family's members, children first and then parents, in the family's order. */
 function useFamilyMembers(): readonly Member[] {
@@ -36,10 +35,8 @@ export function CheckInModeTaskListByFamily() {
   const rtl = useRTL();
   const [vm] = useState(() => new CheckInModeTaskListByFamilyVM());
   useEffect(() => () => vm.close(), [vm]);
-  useEffect(() => {
-    const timer = setInterval(() => vm.followToday(), dayCheckMs);
-    return () => clearInterval(timer);
-  }, [vm]);
+  const today = useTodayCode();
+  useEffect(() => vm.followToday(), [vm, today]);
   const date = useStore(vm.store, (s) => s.selectedDate);
   const members = useFamilyMembers();
   if (members.length === 0) return <Box />;

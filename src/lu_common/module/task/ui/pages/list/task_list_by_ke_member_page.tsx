@@ -37,6 +37,7 @@ import {
   useTaskCustomSort,
   useTaskUi,
   useTaskUiVM,
+  useTodayCode,
   useUnannouncedSources,
   useVacationMap,
 } from "../../hooks/task_list_hooks";
@@ -112,6 +113,10 @@ function TaskListByKeMemberPageInner({
   const ops = useTaskOps();
   const show = useShowContentBackground();
   const family = useFamily();
+  const ui = useTaskUiVM();
+  // A list left open past midnight moves on to the new today (the strip's range with it).
+  const today = useTodayCode();
+  useEffect(() => ui.followToday(), [ui, today]);
   const selectedDate = useTaskUi((s) => s.calendarSelectedDate);
   const sortType = useTaskUi((s) => s.taskListByMemberSortType);
   const inGroup = useTaskUi((s) => s.taskListByMemberViewInGroup);
