@@ -18,7 +18,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
 import { TaskListByAdminBottomActionBar } from "./components/list/task_list_tools";
-import { TaskUiVM, TaskUiVMStateExtension } from "./view_models/task_ui_vm";
+import { TaskUiVM } from "./view_models/task_ui_vm";
 import { TaskListByKeMemberPage } from "./pages/list/task_list_by_ke_member_page";
 import { CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
