@@ -83,7 +83,8 @@ export async function _actualResumeHabit(dateCode: string, taskId: string, deps 
   const task = deps.taskVM.state.taskMap.get(taskId);
   if (task === undefined) return Result.fail(notFoundError("Task not found"));
   const pause = TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, taskId, deps.pauseVM.state.taskPauseMap);
-  if (pause === undefined) return failure("Task is not paused");
+  // Resumed on another phone meanwhile: the pause the screen showed is gone.
+  if (pause === undefined) return Result.fail(notFoundError("Task is not paused"));
   const end = PeriodDays.midnightOf(dateCode);
   if (end === undefined) return failure(`Invalid date code: ${dateCode}`);
   if (end.getTime() < pause.startTime.getTime()) return failure("End time is less than start time");

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../../common/domain/common_exception";
+import { lookupCommonLocalizations } from "../../../../../../common/l10n/common_localizations";
+import { parseLanguageTag } from "../../../../../../common/utils/catalogue/catalogue_locale";
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
@@ -73,6 +75,16 @@ describe("pausing and resuming a habit", () => {
     d.actAs(d.parent, { checkInMode: true });
     expect(errorOf(await resumeHabit("2024/03/12", "habit", d.ops))).toBe("Only a parent can resume a habit");
     expect(paused("2024/03/12")).toBe(true);
+  });
+
+  it("a habit resumed on another phone meanwhile is told as gone, in the person's language", async () => {
+    await _actualPauseHabit("2024/03/10", "habit", d.ops);
+    // The other phone's resume reaches this one before the parent's tap.
+    await _actualResumeHabit("2024/03/10", "habit", d.ops);
+    d.ui.common = lookupCommonLocalizations(parseLanguageTag("de")!);
+    expect(errorOf(await resumeHabit("2024/03/10", "habit", d.ops))).toBe("Task is not paused");
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
+    expect(d.ui.common.notFound).not.toBe("Not Found");
   });
 
   it("a pause never ends on a day already past, so no lived day is charged", async () => {
