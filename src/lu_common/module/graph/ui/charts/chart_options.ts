@@ -23,8 +23,19 @@ const pointsAxisMinInterval = 1;
 export const legendRowHeight = 24;
 const legendGap = 16;
 
+/**
+ * A tooltip's figure as the app writes figures everywhere else: digits alone, no thousands mark (the
+ * chart library's own "1,234" reads as a decimal in German or French), a minus kept in front in
+ * right-to-left text.
+ */
+export function tooltipFigure(value: unknown): string {
+  const v = Array.isArray(value) ? value[value.length - 1] : value;
+  if (typeof v !== "number") return v === undefined || v === null ? "-" : String(v);
+  return v < 0 ? `\u200e${v}` : String(v);
+}
+
 /** Taps show a tooltip; wheels, pinches and drags zoom and pan the day axis. */
-const tapTooltip = { show: true, trigger: "axis", triggerOn: "click", confine: true } as const;
+const tapTooltip = { show: true, trigger: "axis", triggerOn: "click", confine: true, valueFormatter: tooltipFigure } as const;
 
 /** The balance trend of one member: an area over the records, x the readable day, y the balance. */
 export function historyTrendsOption(input: {
