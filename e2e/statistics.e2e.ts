@@ -113,6 +113,14 @@ describe("statistics in the app", () => {
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
     await page.getByTestId("history-trends").locator("canvas").first().waitFor();
     await page.getByRole("img", { name: /Productivity 100 %/ }).waitFor();
+    // A tap near the end of the balance trend tells that day's balance in its tooltip: the day, the
+    // child and the figure (once the trend's entry animation is over).
+    const trend = page.getByTestId("history-trends");
+    const plot = await trend.locator("canvas").first().boundingBox();
+    if (!plot) throw new Error("the balance trend has no box");
+    await page.waitForTimeout(2_000);
+    await page.mouse.click(plot.x + plot.width * 0.9, plot.y + plot.height / 2);
+    await expect.poll(() => trend.evaluate((t) => (t as HTMLElement).innerText), { timeout: 10_000 }).toMatch(/^[^\n]+\nAnn\n\d+$/);
     await screenshot(page, "statistics-points");
     await expectAccessible(page);
     await page.getByText("Transactions").first().click();

@@ -34,6 +34,14 @@ export function tooltipFigure(value: unknown): string {
   return v < 0 ? `\u200e${v}` : String(v);
 }
 
+/**
+ * The day axis's first and last labels in view sit on the plot's edges: centred there, half of each
+ * would be cut off ("ov 19, 2026"), so both are drawn, each reading inwards from its edge.
+ */
+function edgeLabels(rtl: boolean) {
+  return { showMinLabel: true, showMaxLabel: true, alignMinLabel: rtl ? "right" : "left", alignMaxLabel: rtl ? "left" : "right" } as const;
+}
+
 /** Taps show a tooltip; wheels, pinches and drags zoom and pan the day axis. */
 const tapTooltip = { show: true, trigger: "axis", triggerOn: "click", confine: true, valueFormatter: tooltipFigure } as const;
 
@@ -58,7 +66,7 @@ export function historyTrendsOption(input: {
       inverse: input.rtl,
       boundaryGap: false,
       data: input.records.map(input.label),
-      axisLabel: { color: input.axis.text },
+      axisLabel: { color: input.axis.text, ...edgeLabels(input.rtl) },
       axisLine: { lineStyle: { color: input.axis.line } },
     },
     yAxis: {
@@ -101,7 +109,13 @@ export function multiHistoryTrendsOption(input: {
     tooltip: { show: false },
     legend: { show: true, type: "scroll", top: 0, left: "center", height: legendRowHeight, textStyle: { color: input.axis.text } },
     dataZoom: [{ type: "inside", xAxisIndex: 0, zoomLock: true, moveOnMouseMove: true, start: 70, end: 100 }],
-    xAxis: { type: "category", inverse: input.rtl, boundaryGap: false, data: first.map(input.label), axisLabel: { color: input.axis.text } },
+    xAxis: {
+      type: "category",
+      inverse: input.rtl,
+      boundaryGap: false,
+      data: first.map(input.label),
+      axisLabel: { color: input.axis.text, ...edgeLabels(input.rtl) },
+    },
     yAxis: {
       type: "value",
       position: input.rtl ? "right" : "left",
