@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A week of a child's check-ins, seeded day by day under the page's injected clock, then the parent's
 // statistics, weekly report, history and the weekly report shared as a picture.
@@ -114,15 +114,23 @@ describe("statistics in the app", () => {
     await page.getByTestId("history-trends").locator("canvas").first().waitFor();
     await page.getByRole("img", { name: /Productivity 100 %/ }).waitFor();
     // A tap near the end of the balance trend tells that day's balance in its tooltip: the day, the
-    // child and the figure (once the trend's entry animation is over).
+    // child and the figure (once the trend's entry animation is over), on the card's own colours.
     const trend = page.getByTestId("history-trends");
-    const plot = await trend.locator("canvas").first().boundingBox();
-    if (!plot) throw new Error("the balance trend has no box");
-    await page.waitForTimeout(2_000);
-    await page.mouse.click(plot.x + plot.width * 0.9, plot.y + plot.height / 2);
-    await expect.poll(() => trend.evaluate((t) => (t as HTMLElement).innerText), { timeout: 10_000 }).toMatch(/^[^\n]+\nAnn\n\d+$/);
+    const tapTrend = async () => {
+      const plot = await trend.locator("canvas").first().boundingBox();
+      if (!plot) throw new Error("the balance trend has no box");
+      await page.waitForTimeout(2_000);
+      await page.mouse.click(plot.x + plot.width * 0.9, plot.y + plot.height / 2);
+      await expect.poll(() => trend.evaluate((t) => (t as HTMLElement).innerText), { timeout: 10_000 }).toMatch(/^[^\n]+\nAnn\n\d+$/);
+    };
+    await tapTrend();
     await screenshot(page, "statistics-points");
     await expectAccessible(page);
+    await useDarkTheme(page, "dark");
+    await page.reload();
+    await trend.locator("canvas").first().waitFor({ timeout: 30_000 });
+    await tapTrend();
+    await screenshot(page, "statistics-points-dark");
     await page.getByText("Transactions").first().click();
     await expect.poll(() => page.getByTestId("transactions").locator("h3").count()).toBe(6);
 

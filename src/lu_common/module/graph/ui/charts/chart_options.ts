@@ -15,6 +15,8 @@ export const trendInitialStart = 70;
 interface AxisColours {
   readonly text: string;
   readonly line: string;
+  /** The card the chart sits on: its tooltip takes it, so a dark theme shows no white box. */
+  readonly surface?: string;
 }
 
 /** Balances are whole points: the value axis never steps by a fraction of one. */
@@ -45,6 +47,12 @@ function edgeLabels(rtl: boolean) {
 /** Taps show a tooltip; wheels, pinches and drags zoom and pan the day axis. */
 const tapTooltip = { show: true, trigger: "axis", triggerOn: "click", confine: true, valueFormatter: tooltipFigure } as const;
 
+function themedTooltip(axis: AxisColours) {
+  return axis.surface === undefined
+    ? tapTooltip
+    : { ...tapTooltip, backgroundColor: axis.surface, borderColor: axis.line, textStyle: { color: axis.text } };
+}
+
 /** The balance trend of one member: an area over the records, x the readable day, y the balance. */
 export function historyTrendsOption(input: {
   readonly records: readonly DailyMemberPointRecord[];
@@ -58,7 +66,7 @@ export function historyTrendsOption(input: {
     backgroundColor: "transparent",
     animationDuration: chartEntryAnimationMs,
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
-    tooltip: tapTooltip,
+    tooltip: themedTooltip(input.axis),
     legend: { show: false },
     dataZoom: [{ type: "inside", xAxisIndex: 0, zoomOnMouseWheel: true, moveOnMouseMove: true, moveOnMouseWheel: false, start: trendInitialStart, end: 100 }],
     xAxis: {
@@ -149,7 +157,7 @@ export function goalCheckUnitOption(input: {
     backgroundColor: "transparent",
     animationDuration: chartEntryAnimationMs,
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
-    tooltip: { ...tapTooltip, trigger: "item" },
+    tooltip: { ...themedTooltip(input.axis), trigger: "item" },
     legend: { show: false },
     dataZoom: [
       {
