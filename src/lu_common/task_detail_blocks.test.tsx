@@ -81,7 +81,7 @@ describe("the task detail pages' blocks", () => {
     await tapAndSettle(screen.getByRole("button", { name: "History" }));
     expect(host.navigator.top).toMatchObject({ name: "HistoryListPage", args: { targetId: "read" } });
     await back();
-    await tapAndSettle(within(screen.getByTestId("preview-assignee-list")).getByText("Ben"));
+    await tapAndSettle(within(screen.getByTestId("preview-assignee-list")).getByRole("button", { name: "Ben" }));
     expect(host.navigator.top).toMatchObject({ name: "MemberHomePage", args: { memberId: "kid2" } });
   });
 

@@ -263,6 +263,9 @@ describe("the member's task page", () => {
     // The feature's registration puts the sheet in, as the app does at start.
     registerTaskCheckInRoutes(new RouteRegistry());
     await show(page());
+    // The assignee rows a parent opens hold the day's count tag, a button of its own, beside theirs.
+    expect(within(screen.getByTestId("preview-assignee-list")).getByRole("button", { name: "Ann" })).toBeTruthy();
+    expect(document.querySelector("button button")).toBeNull();
     await tap(within(screen.getByTestId("task-tag-card")).getByRole("button", { name: "Allow multiple completions per day" }));
     const sheet = await screen.findByTestId("task-completion-count-sheet");
     expect(within(sheet).getByRole("heading", { name: "Ann completed 2 check-ins today" })).toBeTruthy();

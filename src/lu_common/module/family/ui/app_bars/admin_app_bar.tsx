@@ -1,6 +1,6 @@
 import { mdiCog, mdiHistory } from "@mdi/js";
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { cloneElement, isValidElement, type ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -47,7 +47,8 @@ export function prepareAdminAppBarActions({
   const style = buildAppBarIconButtonStyle(theme, pinned);
   return [
     <ConnectIndicator key="connection" initialPinned />,
-    ...extra,
+    // A page's own action comes as it wrote it, often one element without a key of its own.
+    ...extra.map((a, i) => (isValidElement(a) && a.key === null ? cloneElement(a, { key: `extra-${i}` }) : a)),
     ...(appMode === "snapshot"
       ? []
       : [<BIconButton key="history" label={l10n.historyListTitle} icon={<BIcon path={mdiHistory} />} style={style} onClick={openHistory} />]),

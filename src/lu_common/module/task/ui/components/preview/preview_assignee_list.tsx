@@ -54,12 +54,16 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
               <Fragment key={`${id}-${i}`}>
                 {i > 0 ? <BDivider /> : null}
                 {m && isAdmin ? (
-                  <ButtonBase
-                    sx={{ width: "100%", borderRadius: 3 }}
-                    onClick={() => FamilyNavigationHelper.openMemberMainPage(id)}
-                  >
-                    {row}
-                  </ButtonBase>
+                  // The row's own button lies under its content rather than around it: the count tag in
+                  // the row is a button of its own, and a button may not hold another.
+                  <Box sx={{ position: "relative" }}>
+                    <ButtonBase
+                      aria-label={m.nickName}
+                      sx={{ position: "absolute", inset: 0, borderRadius: 3 }}
+                      onClick={() => FamilyNavigationHelper.openMemberMainPage(id)}
+                    />
+                    <Box sx={{ position: "relative", pointerEvents: "none", "& button": { pointerEvents: "auto" } }}>{row}</Box>
+                  </Box>
                 ) : (
                   row
                 )}
