@@ -87,6 +87,9 @@ describe("the task detail pages in the app", () => {
     await parent.page.getByTestId("task-meta-card").getByText("Water the plants").waitFor();
     await screenshot(parent.page, "task-detail-admin");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
+    // Each assignee's row opens the member's page of the task, its count tag beside it.
+    await parent.page.getByTestId("preview-assignee-list").scrollIntoViewIfNeeded();
+    await screenshot(parent.page, "task-detail-admin-assignees");
 
     // Pause from today through the task's menu.
     await bar(parent.page).getByRole("button", { name: "More" }).click();
