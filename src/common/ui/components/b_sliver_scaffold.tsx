@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useShowContentBackground } from "../../hooks/use_show_content_background";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { globalEventBus } from "../../utils/common_event_bus";
@@ -58,6 +58,9 @@ export function BSliverScaffold(props: BSliverScaffoldProps) {
   const show = useShowContentBackground();
   const scrollRef = useRef<HTMLDivElement>(null);
   const pinned = useRef(false);
+  // Once pinned, the bar takes the page's colour: the page scrolls under it, and a see-through bar
+  // would draw the page's text and buttons under its own.
+  const [barPinned, setBarPinned] = useState(false);
   const isLeader = leader !== undefined;
   const themeBar = BScaffoldColors.background(theme, show);
   const bar = isLeader ? themeBar : BScaffoldColors.background(theme, show, style?.backgroundColor);
@@ -66,8 +69,10 @@ export function BSliverScaffold(props: BSliverScaffoldProps) {
     const el = scrollRef.current;
     if (!el) return;
     pinned.current = false;
+    setBarPinned(false);
     const onScroll = () => {
       const now = el.isConnected && isHeaderPinned(el.scrollTop, headerHeight);
+      setBarPinned(now);
       if (isLeader && now === pinned.current) return;
       pinned.current = now;
       globalEventBus.emit("onAppBarPinedChanged", { id, pined: now });
@@ -82,7 +87,7 @@ export function BSliverScaffold(props: BSliverScaffoldProps) {
     <Box ref={scrollRef} data-scroll-view sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}>
       <Box sx={{ minHeight: "calc(100% + 1px)", display: "flex", flexDirection: "column" }}>
         <Box
-          sx={{ position: "sticky", top: 0, zIndex: 2, pt: statusBarInset, height: barBox, mb: `calc(-1 * ${barBox})`, boxSizing: "border-box", backgroundColor: "transparent" }}
+          sx={{ position: "sticky", top: 0, zIndex: 2, pt: statusBarInset, height: barBox, mb: `calc(-1 * ${barBox})`, boxSizing: "border-box", backgroundColor: barPinned ? kitCss(bar) : "transparent" }}
           data-pinned-bar
         >
           {appBar}

@@ -56,6 +56,18 @@ describe("collapsing scaffolds announce whether their bar is pinned", () => {
     expect(seen.map((p) => p.pined)).toEqual([true, false]);
   });
 
+  it("the bar is see-through over the header picture and takes the page's colour once pinned", () => {
+    const { container } = renderKit(<BBodyLeaderScaffold id="kid" headerHeight={360} leader={<p>leader</p>} leaderHeight={120} body={<p>body</p>} />);
+    const view = container.querySelector("[data-scroll-view]")!;
+    const fill = () => getComputedStyle(container.querySelector("[data-pinned-bar]")!).backgroundColor;
+    const over = fill();
+    scrollTo(view, 400);
+    const pinned = fill();
+    scrollTo(view, 10);
+    expect([over, pinned === over, fill()]).toEqual(["transparent", false, "transparent"]);
+    expect(pinned).not.toBe("");
+  });
+
   it("a bar follows only the events of its own scaffold", () => {
     const { container } = renderKit(<BAppBar title="Task" id="task" isSliverAppBarPined={false} />);
     const bar = () => container.querySelector("[data-pinned]")!.getAttribute("data-pinned");
