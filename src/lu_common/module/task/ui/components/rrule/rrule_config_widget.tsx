@@ -228,14 +228,17 @@ function DatesOfMonthSelector({ value, onChanged }: { value: readonly number[]; 
   );
 }
 
+/** A month's chip keeps little side room, so "September" stays one word in its third of the row. */
+const monthChip: BChipStyle = { padding: { left: 4, right: 4 } };
+
 function MonthOfYearSelector({ value, onChanged }: { value: number; onChanged: (m: number) => void }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const styles = useChipStyles();
   return (
-    <Box role="group" aria-label={lu.selectMonthPlaceholder} sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1 }}>
+    <Box role="group" aria-label={lu.selectMonthPlaceholder} sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1, "& > *": { width: "100%" } }}>
       {Array.from({ length: 12 }, (_, i) => i + 1).map((m) => (
-        <BChip key={m} text={RruleTexts.month(common, m)} toggle selected={value === m} style={styles.chip} onClick={() => onChanged(m)} />
+        <BChip key={m} text={RruleTexts.month(common, m)} toggle selected={value === m} style={{ ...styles.chip, ...monthChip }} onClick={() => onChanged(m)} />
       ))}
     </Box>
   );
