@@ -60,7 +60,9 @@ export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabl
         onChange={disabled ? undefined : () => onChanged(!value)}
         slotProps={{ input: { "aria-labelledby": id } }}
         sx={{
-          "& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb": { backgroundColor: kitCss(theme.background1) },
+          // Off, the knob has the card's colour; its ring in the content colour keeps it seen where it
+          // stands out of the track, on a dark card too.
+          "& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb": { backgroundColor: kitCss(theme.background1), boxShadow: `0 0 0 2px ${kitCss(theme.contentColor)}` },
           // Off, the track carries the readable content colour, so the control shows on every card, light or dark.
           "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.contentColor), opacity: 1 },
         }}
