@@ -37,6 +37,7 @@ describe("the pending approval list in the app", () => {
     await putInBox(en.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await openApprovals(en.page);
     await expect.poll(() => en.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await en.page.getByText("لا توجد موافقات مطلوبة").waitFor({ timeout: 30_000 });
     await screenshot(en.page, "check-in-approvals-ar");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
     await en.context.close();

@@ -272,6 +272,8 @@ describe("a family's month on two phones", () => {
     await p.goto(own.at("/"));
     await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await S.openTab(p, "Badges");
+    // The badge the child earned heads the parents' badges too.
+    await p.getByText("Bookworm", { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await look(p, "parent-badges-dark");
 
     expect(devices.flatMap((d) => d.errors)).toEqual([]);
