@@ -220,6 +220,7 @@ describe("homes on real start-up", () => {
     await page.getByTestId("check-in-mode-member-home").waitFor();
     // Its bar is the members' bar, which the bar's coach mark points at as on a member's own home.
     await page.getByTestId("check-in-mode-member-home").locator('nav[data-guide="memberBottomActionBar"]').waitFor();
+    await page.getByTestId("check-in-mode-member-home").getByTestId("task-list-by-member").waitFor({ timeout: 30_000 });
     await screenshot(page, "shell-check-in-mode-member-home");
     // The family's history is one tap away on the shared device too.
     await page.goBack();

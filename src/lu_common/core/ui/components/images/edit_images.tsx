@@ -37,7 +37,9 @@ export function EditImages({ images, onChanged, sheet }: {
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
   return (
-    <Box sx={{ display: "flex", overflowX: "auto", gap: 1, alignItems: "flex-start" }} data-testid="edit-images">
+    // Never shrunk by a column it stands in: scrolling sideways, it would otherwise give up its height
+    // to the fields above it in a full sheet and cut its tiles.
+    <Box sx={{ display: "flex", overflowX: "auto", gap: 1, alignItems: "flex-start", flexShrink: 0 }} data-testid="edit-images">
       <ButtonBase
         aria-label={common.chooseImageFrom}
         onClick={() => {
