@@ -28,7 +28,8 @@ export function BSectionMenuItemLite({ icon, iconBackgroundColor, title, titleCo
   const border = theme.isDark
     ? kitCss(theme.disabledContentColor, menuItemLiteDarkBorderOpacity)
     : kitCss(theme.background1, menuItemLiteLightBorderOpacity);
-  // A title longer than one line in some language takes a second line; the tile grows instead of cutting it.
+  // A title longer than one line in some language takes a second line; the tile grows instead of cutting it,
+  // and a word too long for the tile breaks with a hyphen where the language has its rules.
   const sx = {
     minHeight: menuItemLiteHeight,
     boxSizing: "border-box",
@@ -81,7 +82,7 @@ export function BSectionMenuItemLite({ icon, iconBackgroundColor, title, titleCo
         ) : null}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-        <BRichText component="div" text={title} style={{ ...KitTextStyles.cardTitle(theme), fontSize: 14, lineHeight: 1.25, overflowWrap: "anywhere", color: kitCss(titleColor ?? theme.titleColor) }} />
+        <BRichText component="div" text={title} style={{ ...KitTextStyles.cardTitle(theme), fontSize: 14, lineHeight: 1.25, overflowWrap: "anywhere", hyphens: "auto", color: kitCss(titleColor ?? theme.titleColor) }} />
       </Box>
     </Box>
   );
