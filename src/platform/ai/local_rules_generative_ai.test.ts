@@ -57,6 +57,10 @@ describe("LocalRulesGenerativeAi", () => {
     const zh =
       '请生成一个语言为"zh_Hans"的成就名称。为了完成这个成就，我需要完成以下所有任务:\n刷牙\n\n请生成5个备选的成就名称。\n        ';
     expect(suggestNames(zh)).toHaveLength(5);
+    // The English prompt quotes each rule: the words a task's three rules share name it.
+    const en =
+      'Please generate challenge names in the language "en" based on the following challenge rules:\n"Challenge 1: Complete Read once."\n"Challenge 2: Complete Read 5 times consecutively."\n"Challenge 3: Complete Read 21 times total."\n"Challenge 4: Complete Walk the dog once."\n"Challenge 5: Complete Walk the dog 5 times consecutively."\nEnsure the names are memorable.';
+    expect(suggestNames(en)).toEqual(["Complete Read Starter", "Complete Read Streak", "Complete Read Champion", "Complete Walk the dog Master", "Complete Walk the dog Legend"]);
   });
 
   it("answers every schema with conforming JSON", async () => {

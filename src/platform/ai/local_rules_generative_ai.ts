@@ -93,21 +93,40 @@ export function suggestIconPairs(prompt: string, count = 5): { icon: string; col
   }));
 }
 
+/** A numbered rule line, as the Chinese prompts write it or quoted in the English ones. */
+const numberedLine = /^\s*"?(?:成就(\d+)\.|Challenge (\d+):)\s*/;
+
+/** The words every line of a group shares, in the first line's order, without their punctuation. */
+function sharedWords(bodies: readonly string[]): string {
+  const words = (t: string) => t.split(/\s+/).map((w) => w.replace(/[.,:;!?。，]+$/u, "")).filter((w) => w.length > 0);
+  const [first, ...rest] = bodies.map(words);
+  if (!first || rest.length === 0) return "";
+  return first.filter((w) => rest.every((r) => r.includes(w))).join(" ");
+}
+
 export function suggestNames(prompt: string): string[] {
   const language = languageQuote.exec(prompt)?.[1];
   const lines = prompt.split("\n");
-  const numbered = lines.filter((l) => /^\s*(成就\d+\.|Challenge \d+:)/.test(l));
+  const numbered = lines
+    .map((l) => {
+      const m = numberedLine.exec(l);
+      if (!m) return undefined;
+      const body = l.slice(m[0].length).replace(/"\s*$/, "").trim();
+      return { n: Number(m[1] ?? m[2]), body, line: l.trim().replace(/^"|"$/g, "") };
+    })
+    .filter((x): x is { n: number; body: string; line: string } => x !== undefined);
   const asked = /生成(\d+)个/.exec(prompt);
   const count = numbered.length > 0 ? numbered.length : asked ? Math.min(Number(asked[1]), 10) : 5;
   const suffixes = language?.startsWith("zh") ? zhSuffixes : enSuffixes;
   const joiner = language?.startsWith("zh") ? "" : " ";
+  // The lists number three rules a task (1-3 the first task, 4-6 the next): what the three lines share
+  // names the task when the line does not quote it.
+  const group = (n: number) => Math.floor((n - 1) / 3);
   const titles = numbered.map(
-    (l) =>
-      itemName(l, language) ||
-      l
-        .replace(/^\s*(成就\d+\.|Challenge \d+:)\s*/, "")
-        .slice(0, 24)
-        .trim(),
+    ({ n, body, line }) =>
+      itemName(line, language) ||
+      sharedWords(numbered.filter((o) => group(o.n) === group(n)).map((o) => o.body)) ||
+      body.slice(0, 24).trim(),
   );
   const base = itemName(prompt, language) || (language?.startsWith("zh") ? "挑战" : "Challenge");
   return Array.from(
