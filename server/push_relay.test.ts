@@ -20,7 +20,11 @@ describe("the push relay while a device is away", () => {
   async function phone(s: TestServer) {
     const kept = await new MemoryKvStore().openBox("messaging");
     return async () => {
-      const app = new RemoteMessaging({ endpoint: s.endpoint, box: kept, askPermission: async () => "granted" });
+      const app = new RemoteMessaging({
+        endpoint: s.endpoint,
+        box: kept,
+        askPermission: async () => "granted",
+      });
       apps.push(app);
       const heard: PushMessage[] = [];
       app.onMessage.subscribe((m) => heard.push(m));
@@ -29,17 +33,27 @@ describe("the push relay while a device is away", () => {
       return { app, token, heard };
     };
   }
-  const news = (body: string) => ({ notification: { title: "Kestrova", body }, data: { cmd: "openTaskView", target: "t1" } });
+  const news = (body: string) => ({
+    notification: { title: "Kestrova", body },
+    data: { cmd: "openTaskView", target: "t1" },
+  });
 
   it.each([
-    { label: "back within moments: told, in order", awayMs: 5_000, heard: ["Dishes was approved", "Ann got 5 points"] },
+    {
+      label: "back within moments: told, in order",
+      awayMs: 5_000,
+      heard: ["Dishes was approved", "Ann got 5 points"],
+    },
     { label: "back after two minutes: stale news is dropped", awayMs: 121_000, heard: [] },
   ])("a parent's message sent while the child's app reloads: $label", async ({ awayMs, heard }) => {
     const clock = new ManualClock(1_700_000_000_000);
     const s = (server = await startTestServer({ clock }));
     const parent = new TestDevice(s.endpoint);
     const kid = new TestDevice(s.endpoint);
-    const uids = { parent: await parent.signUp("parent@example.com"), kid: await kid.signUp("kid@example.com") };
+    const uids = {
+      parent: await parent.signUp("parent@example.com"),
+      kid: await kid.signUp("kid@example.com"),
+    };
     s.documents.commitAsServer(membershipSeed(uids));
     const open = await phone(s);
     const first = await open();
@@ -48,14 +62,28 @@ describe("the push relay while a device is away", () => {
         kind: "set",
         collection: "fcmTokens",
         id: "d1",
-        data: { id: "d1", uid: uids.kid, memberId: "mK", familyId: "fA", deviceType: "web", deviceId: "d1", fcmToken: first.token },
+        data: {
+          id: "d1",
+          uid: uids.kid,
+          memberId: "mK",
+          familyId: "fA",
+          deviceType: "web",
+          deviceId: "d1",
+          fcmToken: first.token,
+        },
       },
     ]);
     first.app.dispose();
     await expect.poll(() => s.push.send(first.token, news("probe"))).toBe(false);
 
     for (const body of ["Dishes was approved", "Ann got 5 points"])
-      await parent.functions.call("sendMessages", { title: "Kestrova", body, cmd: "openTaskView", target: "t1", tokens: first.token });
+      await parent.functions.call("sendMessages", {
+        title: "Kestrova",
+        body,
+        cmd: "openTaskView",
+        target: "t1",
+        tokens: first.token,
+      });
     clock.advance(awayMs);
     const again = await open();
     expect(again.token).toBe(first.token);

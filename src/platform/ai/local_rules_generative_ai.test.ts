@@ -60,7 +60,13 @@ describe("LocalRulesGenerativeAi", () => {
     // The English prompt quotes each rule: the words a task's three rules share name it.
     const en =
       'Please generate challenge names in the language "en" based on the following challenge rules:\n"Challenge 1: Complete Read once."\n"Challenge 2: Complete Read 5 times consecutively."\n"Challenge 3: Complete Read 21 times total."\n"Challenge 4: Complete Walk the dog once."\n"Challenge 5: Complete Walk the dog 5 times consecutively."\nEnsure the names are memorable.';
-    expect(suggestNames(en)).toEqual(["Complete Read Starter", "Complete Read Streak", "Complete Read Champion", "Complete Walk the dog Master", "Complete Walk the dog Legend"]);
+    expect(suggestNames(en)).toEqual([
+      "Complete Read Starter",
+      "Complete Read Streak",
+      "Complete Read Champion",
+      "Complete Walk the dog Master",
+      "Complete Walk the dog Legend",
+    ]);
   });
 
   it("answers every schema with conforming JSON", async () => {

@@ -98,7 +98,11 @@ const numberedLine = /^\s*"?(?:成就(\d+)\.|Challenge (\d+):)\s*/;
 
 /** The words every line of a group shares, in the first line's order, without their punctuation. */
 function sharedWords(bodies: readonly string[]): string {
-  const words = (t: string) => t.split(/\s+/).map((w) => w.replace(/[.,:;!?。，]+$/u, "")).filter((w) => w.length > 0);
+  const words = (t: string) =>
+    t
+      .split(/\s+/)
+      .map((w) => w.replace(/[.,:;!?。，]+$/u, ""))
+      .filter((w) => w.length > 0);
   const [first, ...rest] = bodies.map(words);
   if (!first || rest.length === 0) return "";
   return first.filter((w) => rest.every((r) => r.includes(w))).join(" ");

@@ -160,7 +160,11 @@ function SingleGoalCheckUnit({ taskId, memberId }: { taskId: string; memberId: s
         rtl,
         success: kitCss(theme.success),
         track: kitCss(theme.background2),
-        axis: { text: kitCss(theme.contentColor), line: kitCss(theme.background2), surface: kitCss(theme.background1) },
+        axis: {
+          text: kitCss(theme.contentColor),
+          line: kitCss(theme.background2),
+          surface: kitCss(theme.background1),
+        },
       }),
     [data, lu, rtl, theme],
   );

@@ -31,7 +31,11 @@ export function HistoryTrends({ memberId }: { memberId: string }) {
         name: member?.nickName ?? "",
         color: kitCss(theme.primary),
         rtl,
-        axis: { text: kitCss(theme.contentColor), line: kitCss(theme.background2), surface: kitCss(theme.background1) },
+        axis: {
+          text: kitCss(theme.contentColor),
+          line: kitCss(theme.background2),
+          surface: kitCss(theme.background1),
+        },
       }),
     [records, member?.nickName, theme, rtl],
   );
@@ -73,7 +77,11 @@ export function MultiHistoryTrends() {
         })),
         label: readableDayLabel,
         rtl,
-        axis: { text: kitCss(theme.contentColor), line: kitCss(theme.background2), surface: kitCss(theme.background1) },
+        axis: {
+          text: kitCss(theme.contentColor),
+          line: kitCss(theme.background2),
+          surface: kitCss(theme.background1),
+        },
       }),
     [state, rtl, theme],
   );

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
-import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionGroup, sectionGroupPadding } from "../../../../../common/ui/components/b_section_group";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -33,45 +33,50 @@ export function TaskCheckInViewBottomSheet({ checkInId }: { checkInId: string })
   const notes = checkInViewNotes(checkIn, isAdmin);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {notes.map((note) => {
-        switch (note.kind) {
-          case "system":
-            return (
-              <Box key="system" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-                <BSectionInformation
-                  type="secondary"
-                  messages={[lu.systemAutoSettlementNoCheckInDescription]}
-                />
-                <CheckInRuleCard checkIn={checkIn} kind="missed" />
-              </Box>
-            );
-          case "rejected":
-            return (
-              <BSectionInformation
-                key="rejected"
-                type="secondary"
-                title={lu.checkInStatusRejectedTitle}
-                messages={[lu.rejectTaskSuccessTitle(member.nickName)]}
-              />
-            );
-          case "waiting":
-            return (
-              <BSectionInformation
-                key="waiting"
-                type="info"
-                messages={[lu.styled.waitingForConfirmDesc(lu.taskPointUnitPoint(checkIn.point))]}
-              />
-            );
-          case "late":
-          case "early":
-            return (
-              <Box key={note.kind} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-                <BSectionInformation type="secondary" messages={[note.description]} />
-                <CheckInRuleCard checkIn={checkIn} kind={note.kind} />
-              </Box>
-            );
-        }
-      })}
+      {/* The notes keep the sections' side room, as the cards below them do. */}
+      {notes.length > 0 ? (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: `${sectionGroupPadding}px` }}>
+          {notes.map((note) => {
+            switch (note.kind) {
+              case "system":
+                return (
+                  <Box key="system" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+                    <BSectionInformation
+                      type="secondary"
+                      messages={[lu.systemAutoSettlementNoCheckInDescription]}
+                    />
+                    <CheckInRuleCard checkIn={checkIn} kind="missed" />
+                  </Box>
+                );
+              case "rejected":
+                return (
+                  <BSectionInformation
+                    key="rejected"
+                    type="secondary"
+                    title={lu.checkInStatusRejectedTitle}
+                    messages={[lu.rejectTaskSuccessTitle(member.nickName)]}
+                  />
+                );
+              case "waiting":
+                return (
+                  <BSectionInformation
+                    key="waiting"
+                    type="info"
+                    messages={[lu.styled.waitingForConfirmDesc(lu.taskPointUnitPoint(checkIn.point))]}
+                  />
+                );
+              case "late":
+              case "early":
+                return (
+                  <Box key={note.kind} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+                    <BSectionInformation type="secondary" messages={[note.description]} />
+                    <CheckInRuleCard checkIn={checkIn} kind={note.kind} />
+                  </Box>
+                );
+            }
+          })}
+        </Box>
+      ) : null}
       <BSectionTitle
         title={checkIn.status === "pending" ? lu[checkInSheetTitleKey("pending")] : common.information}
       />

@@ -62,7 +62,15 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
                       sx={{ position: "absolute", inset: 0, borderRadius: 3 }}
                       onClick={() => FamilyNavigationHelper.openMemberMainPage(id)}
                     />
-                    <Box sx={{ position: "relative", pointerEvents: "none", "& button": { pointerEvents: "auto" } }}>{row}</Box>
+                    <Box
+                      sx={{
+                        position: "relative",
+                        pointerEvents: "none",
+                        "& button": { pointerEvents: "auto" },
+                      }}
+                    >
+                      {row}
+                    </Box>
                   </Box>
                 ) : (
                   row
