@@ -116,18 +116,29 @@ describe("statistics in the app", () => {
     // A tap near the end of the balance trend tells that day's balance in its tooltip: the day, the
     // child and the figure (once the trend's entry animation is over), on the card's own colours.
     const trend = page.getByTestId("history-trends");
+    const told = /^[^\n]+\nAnn\n\d+$/;
     const tapTrend = async () => {
       const plot = await trend.locator("canvas").first().boundingBox();
       if (!plot) throw new Error("the balance trend has no box");
       await page.waitForTimeout(2_000);
-      await page.mouse.click(plot.x + plot.width * 0.9, plot.y + plot.height / 2);
-      await expect.poll(() => trend.evaluate((t) => (t as HTMLElement).innerText), { timeout: 10_000 }).toMatch(/^[^\n]+\nAnn\n\d+$/);
+      // Tapped again while no tooltip shows: a chart drawn anew (its figures arriving) closes it.
+      await expect
+        .poll(
+          async () => {
+            const text = await trend.evaluate((t) => (t as HTMLElement).innerText);
+            if (!told.test(text)) await page.mouse.click(plot.x + plot.width * 0.9, plot.y + plot.height / 2);
+            return text;
+          },
+          { timeout: 15_000 },
+        )
+        .toMatch(told);
     };
     await tapTrend();
     await screenshot(page, "statistics-points");
     await expectAccessible(page);
     await useDarkTheme(page, "dark");
     await page.reload();
+    await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
     await trend.locator("canvas").first().waitFor({ timeout: 30_000 });
     await tapTrend();
     await screenshot(page, "statistics-points-dark");
