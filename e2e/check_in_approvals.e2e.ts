@@ -208,7 +208,8 @@ describe("check-ins and reviews on two phones", () => {
     const sentPhoto = kidSheet.locator("img[alt='Preview']");
     await sentPhoto.first().waitFor({ timeout: 30_000 });
     await expect.poll(() => sentPhoto.first().evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 30_000 }).toBe(1);
-    expect(await sentPhoto.count()).toBe(1);
+    // The sheet may draw its pictures again as the check-in's copies come in: one picture, once settled.
+    await expect.poll(() => sentPhoto.count(), { timeout: 10_000 }).toBe(1);
     await kidSheet.getByRole("button", { name: "Re-complete" }).waitFor();
     await screenshot(kid.page, "approvals-kid-rejected-sheet");
     await expectNoSeriousAxe(kid.page);

@@ -175,6 +175,8 @@ describe("the early and late check confirmation", () => {
     const darkLate = await confirmationOf(dark.page, "Read a book", /\+5/);
     await darkLate.getByRole("button", { name: "Check in anyway" }).click();
     await darkLate.waitFor({ state: "detached" });
+    // As a person does, the parent sees the check's toast before leaving the page.
+    await dark.page.getByRole("status").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await dark.page.goto(new URL("/history", own.url).toString());
     await dark.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "check-in-history-record-dark");

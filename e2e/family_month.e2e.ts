@@ -122,7 +122,8 @@ describe("a family's month on two phones", () => {
     await S.button(p, "Add Rule").click();
     await S.button(p, /Single Completion/).click();
     await p.getByTestId("add-rule-page-2").getByRole("button", { name: /^Read pages/ }).click();
-    await p.getByText("Complete Read pages once.", { exact: true }).waitFor();
+    // The rule reads its sentence (the suggestions under the editor say the same words).
+    await p.getByLabel("Rules", { exact: true }).getByText("Complete Read pages once.", { exact: true }).waitFor();
     await p.getByRole("textbox", { name: "Set reward points" }).fill("4");
     await S.button(p, "Save").click();
     await p.getByRole("article", { name: "Bookworm" }).waitFor();
