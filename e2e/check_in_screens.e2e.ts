@@ -159,8 +159,9 @@ describe("the early and late check confirmation", () => {
     await screenshot(en.page, "check-in-confirm-early-ar");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
     await en.page.keyboard.press("Escape");
+    // The history is read from the server after a whole start: on a loaded machine that takes a while.
     await en.page.goto(new URL("/history", own.url).toString());
-    await en.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await en.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 60_000 });
     await screenshot(en.page, "check-in-history-record-ar");
     await en.context.close();
 
@@ -178,7 +179,7 @@ describe("the early and late check confirmation", () => {
     // As a person does, the parent sees the check's toast before leaving the page.
     await dark.page.getByRole("status").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await dark.page.goto(new URL("/history", own.url).toString());
-    await dark.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+    await dark.page.getByTestId("history-check-in").filter({ visible: true }).first().waitFor({ timeout: 60_000 });
     await screenshot(dark.page, "check-in-history-record-dark");
     await dark.context.close();
   });

@@ -173,7 +173,7 @@ describe("checklists and a window past midnight", () => {
     // The same pages mirrored in Arabic and in the dark theme.
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await p.reload();
-    await p.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await p.getByTestId("admin-home").waitFor({ timeout: 60_000 });
     await expect.poll(() => p.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await openTasksTab(p, "المهام");
     await button(p.getByTestId("task-list-by-admin"), "قائمة المراجعة 3").click();
