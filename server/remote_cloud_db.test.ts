@@ -5,14 +5,16 @@ import { ManualScheduler } from "../src/common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "../src/platform/cloud_db/cloud_db.contract";
 import type { ICloudDb } from "../src/platform/cloud_db/index";
 import { encodeWrites } from "../src/platform/cloud_db/cloud_wire";
-import { RemoteCloudDb } from "../src/platform/cloud_db/remote";
+import { RemoteCloudDb, type RemoteCloudDbOptions } from "../src/platform/cloud_db/remote";
 import { TestRemoteCloudDb } from "../src/platform/cloud_db/testing/test_remote_cloud_db";
 import type { KvBox, KvValue } from "../src/platform/kv_store/index";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import { startTestServer, type TestServer } from "./testing/test_server";
 
 /** Clients of one real server; each device's durable cache is a box of one key-value store. */
-export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server: TestServer }> {
+export async function remoteCloudDbHarness(): Promise<
+  CloudDbHarness & { server: TestServer; device: (options?: Partial<RemoteCloudDbOptions>) => TestRemoteCloudDb }
+> {
   const clock = new ManualClock(0);
   const scheduler = new ManualScheduler(clock);
   const server = await startTestServer({ clock, openAccess: true, readers: 1 });
@@ -20,8 +22,8 @@ export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server:
   const boxOf = new Map<RemoteCloudDb, string>();
   const clients: TestRemoteCloudDb[] = [];
   let devices = 0;
-  const client = (boxName = `device${devices++}`, online = true) => {
-    const c = new TestRemoteCloudDb({ endpoint: server.endpoint, box: kv.openBox(boxName), clock, scheduler, online });
+  const client = (boxName = `device${devices++}`, online = true, options: Partial<RemoteCloudDbOptions> = {}) => {
+    const c = new TestRemoteCloudDb({ endpoint: server.endpoint, box: kv.openBox(boxName), clock, scheduler, online, ...options });
     boxOf.set(c, boxName);
     clients.push(c);
     return c;
@@ -39,6 +41,7 @@ export async function remoteCloudDbHarness(): Promise<CloudDbHarness & { server:
   };
   return {
     server,
+    device: (options) => client(undefined, true, options),
     subject: client(),
     other: client(),
     setServerTime: (ms) => clock.set(ms),
@@ -103,6 +106,53 @@ describe("RemoteCloudDb", () => {
     } finally {
       await h.dispose();
     }
+  });
+
+  describe("a read the cache cannot answer, asked between two connections", () => {
+    const q = { collection: "tasks", where: [{ field: "familyId", value: "f1" }] } as const;
+    const failure = (p: Promise<unknown>) => p.then(() => "answered", (e: { code?: string }) => e.code ?? "thrown");
+
+    it("waits for the connection made again and gets the server's answer", async () => {
+      const h = await remoteCloudDbHarness();
+      try {
+        await h.other.setDoc("tasks", "t1", { familyId: "f1" });
+        await h.settle();
+        h.server.dropConnections();
+        const answer = h.subject.query(q);
+        const doc = h.subject.getDoc("tasks", "t1");
+        await h.settle(1_000);
+        expect((await answer).map((d) => d.id)).toEqual(["t1"]);
+        expect((await doc)?.data).toEqual({ familyId: "f1" });
+      } finally {
+        await h.dispose();
+      }
+    });
+
+    it("fails as offline once no connection came in ten seconds, and at once without a network", async () => {
+      const h = await remoteCloudDbHarness();
+      let refused = false;
+      let network = true;
+      const endpoint = { ...h.server.endpoint, openSocket: (url: string) => h.server.endpoint.openSocket(refused ? "ws://127.0.0.1:1/api/db" : url) };
+      const phone = h.device({ endpoint, networkUp: () => network });
+      try {
+        await h.settle();
+        refused = true;
+        h.server.dropConnections();
+        const late = failure(phone.query(q));
+        await h.settle(9_000);
+        const pending = await Promise.race([late, Promise.resolve("waiting")]);
+        expect(pending).toBe("waiting");
+        await h.settle(2_000);
+        expect(await late).toBe("unavailable");
+        network = false;
+        const at = Date.now();
+        expect(await failure(phone.getDoc("tasks", "unknown"))).toBe("unavailable");
+        expect(Date.now() - at).toBeLessThan(5_000);
+      } finally {
+        phone.dispose();
+        await h.dispose();
+      }
+    });
   });
 
   it("reports a queued write the device could not keep instead of saying it is queued", async () => {

@@ -48,6 +48,7 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, la
       endpoint,
       box: kv.openBox(cloudBox),
       account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
+      networkUp: () => navigator.onLine,
     }),
   );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));

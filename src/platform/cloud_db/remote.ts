@@ -35,6 +35,11 @@ export interface RemoteCloudDbOptions {
   readonly retryDelayMs?: number;
   /** First wait before reconnecting after a dropped connection; doubles up to 10 s. */
   readonly reconnectDelayMs?: number;
+  /**
+   * Whether the device has a network at all (the browser's own flag): without one, a read the cache
+   * cannot answer fails at once rather than waiting for a connection.
+   */
+  readonly networkUp?: () => boolean;
 }
 
 interface Listener extends LocalListener {
@@ -63,6 +68,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   protected readonly clock: Clock;
 
   private readonly conn: RemoteConnection;
+  private readonly networkUp: () => boolean;
   private nextSub = 1;
   private accountSub: Subscription | undefined;
 
@@ -72,6 +78,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   constructor(options: RemoteCloudDbOptions) {
     super(options.box, options.scheduler ?? timerScheduler, options.account);
     this.clock = options.clock ?? SystemClock;
+    this.networkUp = options.networkUp ?? (() => true);
     this.sender = new WriteSender(
       {
         client: this.clientId,
@@ -186,6 +193,19 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 
   // ---- what the shared client asks of this one ------------------------------------------------
+
+  protected override async waitForServer(deadlineMs: number): Promise<boolean> {
+    while (!this.disposed && this.conn.online && this.networkUp()) {
+      if (this.conn.state === "ready") return true;
+      const left = deadlineMs - this.clock.now().getTime();
+      if (left <= 0) return false;
+      let cancel: (() => void) | undefined;
+      const timedOut = new Promise<void>((resolve) => (cancel = this.scheduler.setTimeout(resolve, left)));
+      await Promise.race([this.conn.nextPulse(), timedOut]);
+      cancel?.();
+    }
+    return false;
+  }
 
   protected async fetchDoc(collection: string, id: string): Promise<void> {
     await this.serverRequest("getDoc", collection, { t: "get", collection, id }, (answer) => {
