@@ -37,3 +37,11 @@ export class LocalDbException extends CommonException {
     return `LocalDbException{${this.dbCode}: ${this.message}}`;
   }
 }
+
+/**
+ * A failure of opening the file that passes by itself: another page holds the file (the page before
+ * a reload, whose worker is slow to stop; another tab) or its pool could not be installed yet.
+ */
+export function isPassingOpenFailure(error: unknown): boolean {
+  return error instanceof LocalDbException && (error.dbCode === "in-use" || error.dbCode === "open-failed");
+}

@@ -1,8 +1,12 @@
-import { filter, from, startWith, switchMap, type Observable } from "rxjs";
+import { defer, filter, retry, startWith, switchMap, throwError, timer, type Observable } from "rxjs";
 import { Result } from "../../../../common/domain/result";
 import { quoteIdentifier, type TableSchema } from "./app_database_schema";
 import type { ILocalDb, LocalDbExecutor, SqlRow, SqlValue } from "./local_db";
-import { LocalDbException } from "./local_db_exception";
+import { isPassingOpenFailure, LocalDbException } from "./local_db_exception";
+
+/** The pauses before a watch's query that met a passing failure of opening the file runs again. */
+const watchRetryFirstMs = 250;
+const watchRetryMaxMs = 4_000;
 
 /** A row to write: column name to value; a column left out takes its default (or NULL). */
 export type LocalRowValues<C extends string = string> = Partial<Readonly<Record<C, SqlValue | undefined>>>;
@@ -191,7 +195,18 @@ export const LocalDbHelpers = {
     return db.onDidChangeTables.pipe(
       filter((change) => change.tables.some((t) => names.has(t))),
       startWith(null),
-      switchMap(() => from(query())),
+      switchMap(() =>
+        // A file another page still holds (the page before a reload, whose worker is slow to stop;
+        // another tab) is asked again: a watch that ended on it would leave its screen empty for good.
+        defer(query).pipe(
+          retry({
+            delay: (error: unknown, count) =>
+              isPassingOpenFailure(error)
+                ? timer(Math.min(watchRetryFirstMs * 2 ** (count - 1), watchRetryMaxMs))
+                : throwError(() => error),
+          }),
+        ),
+      ),
     );
   },
 

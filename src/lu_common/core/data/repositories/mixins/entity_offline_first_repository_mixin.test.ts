@@ -4,6 +4,7 @@ import { ManualScheduler, flushMicrotasks } from "../../../../../common/utils/sc
 import { type CloudWriteMap, serverTimestamp } from "../../../../../platform/cloud_db/index";
 import { MemoryCloudServer } from "../../../../../platform/cloud_db/memory";
 import type { SqlRow } from "../../local_db/local_db";
+import { LocalDbException } from "../../local_db/local_db_exception";
 import { DataSyncEvent } from "../data_sync_event";
 import { type EngineTestDevice, GatedLocalDb, createEngineTestDevice, settle } from "../testing/engine_test_device";
 import { type SampleItem, sampleItem } from "../testing/sample_item_kind";
@@ -176,6 +177,30 @@ describe("connection and snapshot merge", () => {
     await settle(a);
     expect(a.repo.isConnected).toBe(true);
     expect(events.at(-1)).toMatch(/^syncFailed: Failed to update local data: /);
+  });
+
+  it("merges again, after a pause, a snapshot the local file refused while another page held it", async () => {
+    // The page before a reload may hold the file a moment longer; what other phones changed meanwhile
+    // must not wait for the group's next change in the cloud.
+    const scheduler = new ManualScheduler(clock);
+    let gated: GatedLocalDb | undefined;
+    const a = device({ scheduler, wrapDb: (db) => (gated = new GatedLocalDb(db)) });
+    const gate = gated as GatedLocalDb;
+    server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "from another phone") }]);
+    gate.refuse(new LocalDbException("in-use", "The database is open in another tab or window."));
+    const events = recordEvents(a);
+    a.repo.connectToRemote("f1");
+    await scheduler.advance(0);
+    await settle(a);
+    expect(events.at(-1)).toMatch(/^syncFailed: Failed to update local data: /);
+    await scheduler.advance(250);
+    await settle(a);
+    expect(await row(a, "x")).toBeUndefined();
+    gate.refuse(undefined);
+    await scheduler.advance(500);
+    await settle(a);
+    expect(await row(a, "x")).toMatchObject({ title: "from another phone", needs_sync: 0 });
+    expect(events.at(-1)).toBe("synced");
   });
 
   it("runs merges one at a time and lets the newest snapshot win", async () => {

@@ -8,6 +8,7 @@ import type { LocalSyncState } from "../../services/local/local_sync_state";
 import type { SyncedEntity } from "../synced_entity";
 import { indexByKey, planKeyRecheck, planSnapshotMerge } from "./snapshot_merge_plan";
 import { stackOf } from "./offline_first_failure";
+import { isPassingOpenFailure } from "../../local_db/local_db_exception";
 import {
   type BackgroundWork,
   type HeldBackDeletes,
@@ -17,6 +18,10 @@ import {
   cloudRetryBackoff,
   safeKeyOf,
 } from "./offline_first_kind_port";
+
+/** The pauses before a merge the local file refused for the moment runs again. */
+const mergeRetryFirstMs = 250;
+const mergeRetryMaxMs = 4_000;
 
 interface SnapshotJob<E> {
   readonly generation: number;
@@ -51,6 +56,9 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
   private merged: MergedSnapshot<E> | undefined;
   private readonly seenKeys = new Set<string>();
   private merging = false;
+  /** A merge the local file refused for the moment (another page still held it) runs again then. */
+  private cancelMergeRetry: (() => void) | undefined;
+  private mergeRetries = 0;
 
   constructor(
     private readonly kind: OfflineFirstKindPort<E, R>,
@@ -198,6 +206,9 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
   }
 
   private dropConnectionWork(): void {
+    this.cancelMergeRetry?.();
+    this.cancelMergeRetry = undefined;
+    this.mergeRetries = 0;
     this.latestSnapshot = undefined;
     this.fullMergePending = false;
     this.recheckKeys.clear();
@@ -291,13 +302,31 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
         `Merged ${list.items.length} cloud entities of group ${groupId}: ${counts.written} written, ${counts.deleted} deleted`,
         "_updateLocalWithRemoteData",
       );
+      this.mergeRetries = 0;
       this.status.update("synced");
     } catch (error) {
       if (generation !== this.generation) return;
       this.logger.error(`Failed to merge group ${groupId ?? "?"}`, { error, method: "_updateLocalWithRemoteData", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       this.status.update("syncFailed", `Failed to update local data: ${errorText(error)}`);
+      if (isPassingOpenFailure(error)) this.retryMergeLater(generation);
     }
+  }
+
+  /**
+   * The snapshot stays unmerged otherwise until the group next changes in the cloud: the changes
+   * other devices made while this page was opening would be missing from its screens until then.
+   */
+  private retryMergeLater(generation: number): void {
+    this.cancelMergeRetry?.();
+    const delay = Math.min(mergeRetryFirstMs * 2 ** this.mergeRetries, mergeRetryMaxMs);
+    this.mergeRetries++;
+    this.cancelMergeRetry = this.kind.scheduler.setTimeout(() => {
+      this.cancelMergeRetry = undefined;
+      if (generation !== this.generation || this.latestSnapshot === undefined) return;
+      this.fullMergePending = true;
+      this.kickMerges();
+    }, delay);
   }
 
   private async recheck(keys: readonly string[]): Promise<void> {

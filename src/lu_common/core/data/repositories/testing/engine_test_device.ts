@@ -85,6 +85,7 @@ export async function settle(...devices: readonly EngineTestDevice[]): Promise<v
 export class GatedLocalDb implements ILocalDb {
   private gate: Promise<void> | undefined;
   private openGate: (() => void) | undefined;
+  private refusal: Error | undefined;
   /** Transactions that have reached the gate. */
   waiting = 0;
 
@@ -96,6 +97,11 @@ export class GatedLocalDb implements ILocalDb {
 
   hold(): void {
     this.gate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  /** Transactions fail with `error` until it is taken back (undefined), as a file another page holds. */
+  refuse(error: Error | undefined): void {
+    this.refusal = error;
   }
 
   release(): void {
@@ -113,6 +119,7 @@ export class GatedLocalDb implements ILocalDb {
   }
 
   transaction<T>(body: (tx: LocalDbExecutor) => Promise<T>): Promise<T> {
+    if (this.refusal) return Promise.reject(this.refusal);
     return this.inner.transaction((tx) =>
       body({
         run: (sql, params) => tx.run(sql, params),

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppDatabase } from "../../local_db/app_database";
 import { NodeLocalDb } from "../../local_db/node_local_db";
+import type { ILocalDb } from "../../local_db/local_db";
+import { LocalDbException } from "../../local_db/local_db_exception";
 import { type SampleItemRow, SampleItemLocalDbService } from "../../repositories/testing/sample_item_kind";
 
 const row = (id: string, fields: Partial<SampleItemRow> = {}): SampleItemRow => ({
@@ -86,5 +88,49 @@ describe("EntityLocalServiceMixin", () => {
     await local.batchUpsert(keys.map((k) => row(k)));
     expect(await local.batchDelete([...keys.slice(0, 1000), "nope"])).toBe(1000);
     expect(await local.clear()).toBe(200);
+  });
+});
+
+describe("a watch of a table", () => {
+  /** The local database over an engine that refuses every statement with `failure` while it is set. */
+  const refusingFile = () => {
+    const engine = new NodeLocalDb(":memory:");
+    const state: { failure: LocalDbException | undefined } = { failure: undefined };
+    const guard = <T>(run: () => Promise<T>) => (state.failure ? Promise.reject(state.failure) : run());
+    const executor: ILocalDb = {
+      get onDidChangeTables() {
+        return engine.onDidChangeTables;
+      },
+      run: (sql, params) => guard(() => engine.run(sql, params)),
+      all: (sql, params) => guard(() => engine.all(sql, params)),
+      transaction: (body) => guard(() => engine.transaction(body)),
+      close: () => engine.close(),
+    };
+    return { state, engine, db: new AppDatabase(executor) };
+  };
+
+  it("waits out a file another page still holds, then reads the rows and follows them; other failures end it", async () => {
+    const { state, engine, db: shared } = refusingFile();
+    const service = new SampleItemLocalDbService(shared);
+    await service.upsert(row("before"));
+    // The page before a reload still holds the file as this page's screens start watching.
+    state.failure = new LocalDbException("in-use", "The database is open in another tab or window.");
+    const seen: string[][] = [];
+    const errors: unknown[] = [];
+    const sub = service.watchByGroupId("f1").subscribe({ next: (rows) => seen.push(rows.map((r) => r.id)), error: (e) => errors.push(e) });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(seen).toEqual([]);
+    state.failure = undefined;
+    await vi.waitFor(() => expect(seen).toEqual([["before"]]));
+    await service.upsert(row("after", { create_time: 2 }));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(["after", "before"]));
+    expect(errors).toEqual([]);
+    sub.unsubscribe();
+
+    state.failure = new LocalDbException("schema-version", "The schema version changed.");
+    const ended = service.watchByGroupId("f1").subscribe({ error: (e) => errors.push(e) });
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(ended.closed).toBe(true);
+    await engine.close();
   });
 });
