@@ -154,9 +154,10 @@ describe("the first run of a newcomer", () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
 
     // The grant made the app subscribe this device for push messages, which the test browser's private
-    // profile refuses with its own console line.
+    // profile refuses with its own console line; the subscription is work of a quiet page, so on a busy
+    // machine it may come a while after the sheet.
     const pushRefused = /does not support the Push API in incognito mode/;
-    expect(consoleErrors.some((e) => pushRefused.test(e))).toBe(true);
+    await expect.poll(() => consoleErrors.some((e) => pushRefused.test(e)), { timeout: 30_000 }).toBe(true);
     expect(consoleErrors.filter((e) => !/Failed to load resource|status of 4\d\d/.test(e) && !pushRefused.test(e))).toEqual([]);
     await context.close();
   });
