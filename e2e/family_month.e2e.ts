@@ -91,7 +91,8 @@ const balance = (page: Page) =>
   );
 
 describe("a family's month on two phones", () => {
-  it("each phone hears of the other's actions, a badge is earned, a vacation and a pause spare the child, and a goal is reached in two goes", { timeout: 150_000 }, async () => {
+  // About a minute and a half alone; beside the other browser files on a busy machine, twice that.
+  it("each phone hears of the other's actions, a badge is earned, a vacation and a pause spare the child, and a goal is reached in two goes", { timeout: 300_000 }, async () => {
     await moveTo(1, 8);
     const mum = await device("parent");
     const p = mum.page;
