@@ -30,7 +30,9 @@ async function open(avatar: string) {
   });
   await screen.findByTestId("select-avatar-page");
   const radios = () => screen.getAllByRole("radio");
-  const current = () => radios().findIndex((r) => r.getAttribute("aria-checked") === "true");
+  // Read under a full-screen view too: a picture's view may already cover the page (modal, so its
+  // radios leave the accessibility tree) by the time the tap that chose it has settled.
+  const current = () => screen.getAllByRole("radio", { hidden: true }).findIndex((r) => r.getAttribute("aria-checked") === "true");
   const ok = async () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "OK" }));
