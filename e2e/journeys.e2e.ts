@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFailed } from "vitest";
 import { listAdd } from "./reward_steps";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
@@ -201,6 +201,12 @@ describe("the first journey", () => {
   it("a new family's parent follows the journey from the home card to its badge", async () => {
     const email = `journey-${Date.now()}@example.com`;
     const { page, consoleErrors, context } = await openOnPhone("/signup");
+    // What the phone showed when a step failed, for the person reading the failure (CI keeps the output's end).
+    onTestFailed(async () => {
+      await page.screenshot({ path: "e2e/screenshots/journeys-failed.png" }).catch(() => undefined);
+      const marks = await page.getByTestId("coach-mark-target").count().catch(() => -1);
+      console.log(`journeys failed at ${page.url()} (coach marks shown: ${marks}); console errors: ${consoleErrors.join("\n")}`);
+    });
     await newFamily(page, email);
     const runner = page.getByTestId("home-journey-runner");
     await runner.waitFor({ timeout: 30_000 });
