@@ -145,9 +145,10 @@ describe("RemoteCloudDb", () => {
         await h.settle(2_000);
         expect(await late).toBe("unavailable");
         network = false;
-        const at = Date.now();
-        expect(await failure(phone.getDoc("tasks", "unknown"))).toBe("unavailable");
-        expect(Date.now() - at).toBeLessThan(5_000);
+        const offline = failure(phone.getDoc("tasks", "unknown"));
+        // No time passes on the test's clock: a read that waited would still be waiting here.
+        await h.settle();
+        expect(await Promise.race([offline, Promise.resolve("waiting")])).toBe("unavailable");
       } finally {
         phone.dispose();
         await h.dispose();

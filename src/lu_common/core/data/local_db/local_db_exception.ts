@@ -1,3 +1,4 @@
+import type { BackoffPolicy } from "../../../../common/utils/backoff";
 import { CommonException, CommonExceptionCode, errorText } from "../../../../common/domain/common_exception";
 import { LocalDbErrorCodes, type LocalDbErrorCode, type LocalDbErrorData } from "./local_db";
 
@@ -45,3 +46,6 @@ export class LocalDbException extends CommonException {
 export function isPassingOpenFailure(error: unknown): boolean {
   return error instanceof LocalDbException && (error.dbCode === "in-use" || error.dbCode === "open-failed");
 }
+
+/** The pauses before work that met such a failure (a watch's query, a cloud merge) runs again. */
+export const passingOpenFailureBackoff: BackoffPolicy = { initialMs: 250, maxMs: 4_000 };

@@ -1,12 +1,9 @@
 import { defer, filter, retry, startWith, switchMap, throwError, timer, type Observable } from "rxjs";
 import { Result } from "../../../../common/domain/result";
+import { backoffDelayMs } from "../../../../common/utils/backoff";
 import { quoteIdentifier, type TableSchema } from "./app_database_schema";
 import type { ILocalDb, LocalDbExecutor, SqlRow, SqlValue } from "./local_db";
-import { isPassingOpenFailure, LocalDbException } from "./local_db_exception";
-
-/** The pauses before a watch's query that met a passing failure of opening the file runs again. */
-const watchRetryFirstMs = 250;
-const watchRetryMaxMs = 4_000;
+import { isPassingOpenFailure, LocalDbException, passingOpenFailureBackoff } from "./local_db_exception";
 
 /** A row to write: column name to value; a column left out takes its default (or NULL). */
 export type LocalRowValues<C extends string = string> = Partial<Readonly<Record<C, SqlValue | undefined>>>;
@@ -202,7 +199,7 @@ export const LocalDbHelpers = {
           retry({
             delay: (error: unknown, count) =>
               isPassingOpenFailure(error)
-                ? timer(Math.min(watchRetryFirstMs * 2 ** (count - 1), watchRetryMaxMs))
+                ? timer(backoffDelayMs(passingOpenFailureBackoff, count - 1))
                 : throwError(() => error),
           }),
         ),

@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
 import { errorText } from "../../../../../common/domain/common_exception";
-import type { Backoff } from "../../../../../common/utils/backoff";
+import { Backoff } from "../../../../../common/utils/backoff";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { RemoteEntityList } from "../../services/firebase/remote_entity_list";
 import type { EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
@@ -8,7 +8,7 @@ import type { LocalSyncState } from "../../services/local/local_sync_state";
 import type { SyncedEntity } from "../synced_entity";
 import { indexByKey, planKeyRecheck, planSnapshotMerge } from "./snapshot_merge_plan";
 import { stackOf } from "./offline_first_failure";
-import { isPassingOpenFailure } from "../../local_db/local_db_exception";
+import { isPassingOpenFailure, passingOpenFailureBackoff } from "../../local_db/local_db_exception";
 import {
   type BackgroundWork,
   type HeldBackDeletes,
@@ -18,10 +18,6 @@ import {
   cloudRetryBackoff,
   safeKeyOf,
 } from "./offline_first_kind_port";
-
-/** The pauses before a merge the local file refused for the moment runs again. */
-const mergeRetryFirstMs = 250;
-const mergeRetryMaxMs = 4_000;
 
 interface SnapshotJob<E> {
   readonly generation: number;
@@ -58,7 +54,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
   private merging = false;
   /** A merge the local file refused for the moment (another page still held it) runs again then. */
   private cancelMergeRetry: (() => void) | undefined;
-  private mergeRetries = 0;
+  private readonly mergeRetries = new Backoff(passingOpenFailureBackoff);
 
   constructor(
     private readonly kind: OfflineFirstKindPort<E, R>,
@@ -208,7 +204,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
   private dropConnectionWork(): void {
     this.cancelMergeRetry?.();
     this.cancelMergeRetry = undefined;
-    this.mergeRetries = 0;
+    this.mergeRetries.reset();
     this.latestSnapshot = undefined;
     this.fullMergePending = false;
     this.recheckKeys.clear();
@@ -302,7 +298,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
         `Merged ${list.items.length} cloud entities of group ${groupId}: ${counts.written} written, ${counts.deleted} deleted`,
         "_updateLocalWithRemoteData",
       );
-      this.mergeRetries = 0;
+      this.mergeRetries.reset();
       this.status.update("synced");
     } catch (error) {
       if (generation !== this.generation) return;
@@ -319,8 +315,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
    */
   private retryMergeLater(generation: number): void {
     this.cancelMergeRetry?.();
-    const delay = Math.min(mergeRetryFirstMs * 2 ** this.mergeRetries, mergeRetryMaxMs);
-    this.mergeRetries++;
+    const delay = this.mergeRetries.nextDelayMs();
     this.cancelMergeRetry = this.kind.scheduler.setTimeout(() => {
       this.cancelMergeRetry = undefined;
       if (generation !== this.generation || this.latestSnapshot === undefined) return;
