@@ -192,7 +192,9 @@ describe("sub-daily rules jump over the periods their BY filters drop", () => {
   const set = (min: number, max: number, most: number) =>
     fc.uniqueArray(fc.integer({ min, max }), { minLength: 1, maxLength: most });
 
-  it("and still give every date the walk of each period gives, across daylight-saving changes", () => {
+  // The reference walks every second of the window for each of its 150 rules: 10 to 20 s on this
+  // machine alone, more beside the type check and the builds.
+  it("and still give every date the walk of each period gives, across daylight-saving changes", { timeout: 60_000 }, () => {
     fc.assert(
       fc.property(
         fc.constantFrom("SECONDLY", "MINUTELY", "HOURLY"),
