@@ -28,13 +28,19 @@ export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
   readonly label: string;
 }) {
   const theme = useCommonTheme();
-  const [pull, setPull] = useState(0);
+  const [pull, setShownPull] = useState(0);
+  // The latest pull, for a release that comes before the last move was drawn on a busy phone.
+  const live = useRef(0);
+  const setPull = (value: number) => {
+    live.current = value;
+    setShownPull(value);
+  };
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   if (!onRefresh) return <>{children}</>;
   const atTop = () => (scrollRef.current?.scrollTop ?? 0) <= 0;
   const end = () => {
-    const pulled = pull;
+    const pulled = live.current;
     start.current = null;
     setPull(0);
     if (pulled > pullSlop) swallowNextClick();

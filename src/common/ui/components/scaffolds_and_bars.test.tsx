@@ -149,6 +149,14 @@ describe("page frames", () => {
     expect(screen.getByRole("progressbar", { name: "Refresh" })).toBeTruthy();
     await act(async () => settle());
     expect(screen.queryByRole("progressbar", { name: "Refresh" })).toBeNull();
+    // A busy phone may deliver the release before it has drawn the pull: the pull still counts.
+    act(() => {
+      fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+      fireEvent.touchEnd(surface);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    await act(async () => settle());
   });
 
   it("refreshes on a mouse's pull as on a finger's, and the pull's release taps nothing", async () => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mdiCheck, mdiCommentTextOutline } from "@mdi/js";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { ToastCenter } from "../../../../common/ui/toast_center";
@@ -221,5 +221,26 @@ describe("a swipeable row", () => {
       await settle();
     });
     await screen.findByRole("menu");
+  });
+
+  it("stays open when the lift comes before the last moves were drawn, as on a busy phone", async () => {
+    const ran: string[] = [];
+    const [check, comment] = actions(ran);
+    await show(
+      <TaskRowSwipeFrame start={[]} end={[check!, comment!]} rowKey="r">
+        <button>Brush teeth</button>
+      </TaskRowSwipeFrame>,
+    );
+    const row = document.querySelector("[data-swipe-row]")!;
+    const box = vi.spyOn(row, "getBoundingClientRect").mockReturnValue({ width: 360, height: 64, x: 0, y: 0, top: 0, left: 0, right: 360, bottom: 64, toJSON: () => ({}) });
+    // One act for the whole gesture: nothing is drawn between the touches.
+    act(() => {
+      fireEvent.touchStart(row, { touches: [{ clientX: 320, clientY: 30 }] });
+      for (let x = 300; x >= 20; x -= 20) fireEvent.touchMove(row, { touches: [{ clientX: x, clientY: 30 }] });
+      fireEvent.touchEnd(row, { touches: [] });
+    });
+    box.mockRestore();
+    expect(screen.getByRole("button", { name: "Complete" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Comments" })).toBeTruthy();
   });
 });

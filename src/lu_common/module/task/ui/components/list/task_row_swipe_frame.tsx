@@ -33,7 +33,14 @@ export interface RowSwipeAction {
  */
 export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { start: readonly RowSwipeAction[]; end: readonly RowSwipeAction[]; children: ReactNode; rowKey: string; /** A pane's share of the row's width, when not the tile count's. */ extent?: number }) {
   const rtl = useRTL();
-  const [offset, setOffset] = useState(0);
+  const [offset, setShownOffset] = useState(0);
+  // The finger's latest offset: a busy phone can deliver the last moves and the lift before it
+  // draws again, and a lift that snapped from the drawn offset would close a row dragged wide open.
+  const live = useRef(0);
+  const setOffset = (value: number) => {
+    live.current = value;
+    setShownOffset(value);
+  };
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; base: number; horizontal?: boolean } | null>(null);
   const width = useRef(0);
@@ -80,7 +87,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
     const t = e.touches[0];
     if (!t) return;
     width.current = e.currentTarget.getBoundingClientRect().width;
-    drag.current = { x: t.clientX, y: t.clientY, base: offset };
+    drag.current = { x: t.clientX, y: t.clientY, base: live.current };
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const s = drag.current;
@@ -102,8 +109,9 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
     drag.current = null;
     setDragging(false);
     if (!s?.horizontal) return;
-    if (offset > limit(start) / 2) setOffset(limit(start));
-    else if (offset < -limit(end) / 2) setOffset(-limit(end));
+    const at = live.current;
+    if (at > limit(start) / 2) setOffset(limit(start));
+    else if (at < -limit(end) / 2) setOffset(-limit(end));
     else setOffset(0);
   };
   const physical = rtl ? -offset : offset;
