@@ -102,7 +102,9 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
     for (const d of devices) await d.page.screenshot({ path: join(tmpdir(), `first-week-failed-${d.name.replace(/ /g, "-")}.png`) }).catch(() => undefined);
     console.log(devices.map((d) => `${d.name}: ${d.page.url()}`).join("\n"));
     console.log(`${name} failed; page errors so far:\n${devices.flatMap((d) => [...d.errors, ...d.logs]).join("\n")}`);
-    if (error instanceof Error) error.message += `\nCheck-ins on the server:\n${serverCheckIns()}`;
+    // A dialog over a page is the commonest reason a tap does not land; its text says which one.
+    const dialogs = await Promise.all(devices.map(async (d) => `${d.name}: ${(await d.page.getByRole("dialog").allInnerTexts().catch(() => [])).join(" | ") || "none"}`));
+    if (error instanceof Error) error.message += `\nDialogs shown:\n${dialogs.join("\n")}\nLast page errors:\n${devices.flatMap((d) => d.errors.map((e) => `${d.name}: ${e}`)).slice(-12).join("\n")}\nCheck-ins on the server:\n${serverCheckIns()}`;
     throw error;
   }
   timings.push({ step: name, seconds: (Date.now() - started) / 1000 });

@@ -128,6 +128,30 @@ describe("RemoteCloudDb", () => {
       }
     });
 
+    it("keeps waiting when the clock is set forward meanwhile, and gets the answer once connected", async () => {
+      const h = await remoteCloudDbHarness();
+      let refused = false;
+      const endpoint = { ...h.server.endpoint, openSocket: (url: string) => h.server.endpoint.openSocket(refused ? "ws://127.0.0.1:1/api/db" : url) };
+      const phone = h.device({ endpoint });
+      try {
+        await h.other.setDoc("tasks", "t1", { familyId: "f1" });
+        await h.settle();
+        refused = true;
+        h.server.dropConnections();
+        const read = phone.query(q).then((docs) => docs.map((d) => d.id), (e: { code?: string }) => e.code);
+        await h.settle(1_000);
+        // Two hours later by the clock (the network's time taken on reconnecting), with the server still out of reach.
+        h.setServerTime(2 * 3600_000);
+        await h.settle(3_000);
+        refused = false;
+        await h.settle(5_000);
+        expect(await read).toEqual(["t1"]);
+      } finally {
+        phone.dispose();
+        await h.dispose();
+      }
+    });
+
     it("fails as offline once no connection came in ten seconds, and at once without a network", async () => {
       const h = await remoteCloudDbHarness();
       let refused = false;

@@ -22,15 +22,18 @@ export class ConnectionLost extends CloudDbError {
   }
 }
 
-/**
- * How long a read the cache cannot answer waits for a connection being made, or made again after a
- * drop, before it fails as offline: a device that is online but between two connections (a sign-in
- * starting a new one, a dropped socket) would otherwise report "offline" for a read a moment later
- * answered. Reads the cache can answer never wait.
- */
-const unansweredReadWaitMs = 10_000;
 /** Requests of one read, the first included; each later one follows a connection made again. */
 const maxReadAttempts = 3;
+
+/** One read's wait for the server between its requests. */
+export interface ServerWait {
+  /** Resolves true once the server can be asked again, false once the read has waited long enough or the device is offline. */
+  next(): Promise<boolean>;
+  /** Ends the wait's timers; the read is over. */
+  end(): void;
+}
+
+const noServerWait: ServerWait = { next: () => Promise.resolve(false), end: () => undefined };
 
 /**
  * What every document database client of this app does alike, whatever server it talks to:
@@ -61,16 +64,9 @@ export abstract class QueuedCloudClient {
   protected abstract fetchDoc(collection: string, id: string): Promise<void>;
   /** Asks the server the query and keeps its answer; throws `ConnectionLost` when it cannot be reached. */
   protected abstract fetchQuery(query: CloudQuery): Promise<void>;
-  /**
-   * Resolves true once the server can be asked again, false at `deadlineMs` (the client's clock) or
-   * at once where the device is known to be offline. A client without connections of its own says false.
-   */
-  protected waitForServer(_deadlineMs: number): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-
-  private unansweredReadDeadline(): number {
-    return this.clock.now().getTime() + unansweredReadWaitMs;
+  /** How a read the cache cannot answer waits for the server; a client without connections of its own does not. */
+  protected serverWait(): ServerWait {
+    return noServerWait;
   }
 
   /** Settles once the durable cache is loaded. */
@@ -150,14 +146,18 @@ export abstract class QueuedCloudClient {
     checkDocId(id);
     const loaded = this.whenLoaded();
     if (loaded !== undefined) await loaded;
-    const deadline = this.unansweredReadDeadline();
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await this.fetchDoc(collection, id);
-      } catch (e) {
-        if (!(e instanceof ConnectionLost)) throw e;
+    const wait = this.serverWait();
+    try {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await this.fetchDoc(collection, id);
+        } catch (e) {
+          if (!(e instanceof ConnectionLost)) throw e;
+        }
+        if (this.localDoc(collection, id) !== undefined || attempt >= maxReadAttempts || !(await wait.next())) break;
       }
-      if (this.localDoc(collection, id) !== undefined || attempt >= maxReadAttempts || !(await this.waitForServer(deadline))) break;
+    } finally {
+      wait.end();
     }
     const local = this.localDoc(collection, id);
     if (local === undefined) throw new CloudDbError("unavailable", `${collection}/${id} cannot be read: offline and not in the cache.`);
@@ -168,14 +168,18 @@ export abstract class QueuedCloudClient {
     checkQuery(query);
     const loaded = this.whenLoaded();
     if (loaded !== undefined) await loaded;
-    const deadline = this.unansweredReadDeadline();
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await this.fetchQuery(query);
-      } catch (e) {
-        if (!(e instanceof ConnectionLost)) throw e;
+    const wait = this.serverWait();
+    try {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await this.fetchQuery(query);
+        } catch (e) {
+          if (!(e instanceof ConnectionLost)) throw e;
+        }
+        if (this.vouchedQueries().has(queryKey(query)) || attempt >= maxReadAttempts || !(await wait.next())) break;
       }
-      if (this.vouchedQueries().has(queryKey(query)) || attempt >= maxReadAttempts || !(await this.waitForServer(deadline))) break;
+    } finally {
+      wait.end();
     }
     return answerFromCache(query, this.vouchedQueries().get(queryKey(query)), this.cachedDocs(query.collection), this.ownQueue());
   }

@@ -17,7 +17,7 @@ import type { CloudDbRequestOp, LocalListener } from "./local_view";
 import { LiveQueries } from "./live_queries";
 import { WriteSender, writeOnceOf, type QueuedWrite } from "./write_queue";
 import { RemoteCloudCache, queueEntryKey, type RemoteDbAccount } from "./remote_cache";
-import { ConnectionLost } from "./queued_cloud_client";
+import { ConnectionLost, type ServerWait } from "./queued_cloud_client";
 import { RemoteConnection } from "./remote_connection";
 
 export type { RemoteDbAccount } from "./remote_cache";
@@ -55,6 +55,14 @@ const retryableCodes: ReadonlySet<CloudDbErrorCode> = new Set([
   "internal",
   "unauthenticated",
 ]);
+
+/**
+ * How long a read the cache cannot answer waits for a connection being made, or made again after a
+ * drop, before it fails as offline: a device that is online but between two connections (a sign-in
+ * starting a new one, a dropped socket) would otherwise report "offline" for a read a moment later
+ * answered. Reads the cache can answer never wait.
+ */
+const unansweredReadWaitMs = 10_000;
 
 
 
@@ -194,17 +202,30 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
 
   // ---- what the shared client asks of this one ------------------------------------------------
 
-  protected override async waitForServer(deadlineMs: number): Promise<boolean> {
-    while (!this.disposed && this.conn.online && this.networkUp()) {
-      if (this.conn.state === "ready") return true;
-      const left = deadlineMs - this.clock.now().getTime();
-      if (left <= 0) return false;
-      let cancel: (() => void) | undefined;
-      const timedOut = new Promise<void>((resolve) => (cancel = this.scheduler.setTimeout(resolve, left)));
-      await Promise.race([this.conn.nextPulse(), timedOut]);
-      cancel?.();
-    }
-    return false;
+  protected override serverWait(): ServerWait {
+    // Counted by a timer, not against the clock: a clock set forward as the connection is made
+    // again (the network's time taken on coming back, a person setting the phone's time) would
+    // otherwise end the wait before it began.
+    let timeUp: Promise<void> | undefined;
+    let up = false;
+    let cancel: (() => void) | undefined;
+    return {
+      next: async () => {
+        timeUp ??= new Promise<void>((resolve) => {
+          cancel = this.scheduler.setTimeout(() => {
+            up = true;
+            resolve();
+          }, unansweredReadWaitMs);
+        });
+        while (!this.disposed && this.conn.online && this.networkUp()) {
+          if (this.conn.state === "ready") return true;
+          if (up) return false;
+          await Promise.race([this.conn.nextPulse(), timeUp]);
+        }
+        return false;
+      },
+      end: () => cancel?.(),
+    };
   }
 
   protected async fetchDoc(collection: string, id: string): Promise<void> {
