@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFailed } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
@@ -83,6 +83,14 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     const kid = await devices.kidPhone(code, { touch: true });
     await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    onTestFailed(async () => {
+      for (const [name, phone] of [["parent", parent], ["kid", kid]] as const) {
+        await phone.page.screenshot({ path: `e2e/screenshots/rewards-failed-${name}.png` }).catch(() => undefined);
+        const dialogs = await phone.page.getByRole("dialog").allInnerTexts().catch(() => []);
+        const route = await phone.page.locator("[data-route]").last().getAttribute("data-route").catch(() => null);
+        console.log(`rewards failed; ${name} at ${phone.page.url()} (page ${route}), dialogs: ${dialogs.join(" | ") || "none"}, page errors: ${phone.errors.join("\n") || "none"}`);
+      }
+    });
     for (const phone of [parent, kid]) if (aheadMs > 0) await phone.context.clock.setSystemTime(fileClock.now());
 
     // Behaviour items, and 40 points for the child to start with.

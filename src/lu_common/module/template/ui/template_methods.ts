@@ -10,6 +10,8 @@ export interface TemplateCategoryListArgs {
 }
 export interface TemplateListArgs extends TemplateCategoryListArgs {
   readonly categoryId: string;
+  /** The tapped category's title, which finds it again after a reload that gave it a new id. */
+  readonly categoryTitle?: string;
 }
 /** What an editor opened from the presets receives. */
 export interface CreateFromTemplateArgs<T = unknown> {
@@ -30,8 +32,8 @@ export const TemplateMethods = {
     void rootNavigator()?.push(TemplateRouteNames.categoryList, { type, afterSave } satisfies TemplateCategoryListArgs);
   },
 
-  openTemplateListPageByCategoryId(categoryId: string, afterSave: (() => void) | undefined, type: TemplateCategoryType): void {
-    void rootNavigator()?.push(TemplateRouteNames.list, { categoryId, type, afterSave } satisfies TemplateListArgs);
+  openTemplateListPageByCategoryId(categoryId: string, afterSave: (() => void) | undefined, type: TemplateCategoryType, categoryTitle?: string): void {
+    void rootNavigator()?.push(TemplateRouteNames.list, { categoryId, type, afterSave, categoryTitle } satisfies TemplateListArgs);
   },
 
   /**

@@ -89,7 +89,7 @@ export function TemplateCategoryListPage({ args }: RoutePageProps<TemplateCatego
                         title={c.title}
                         subtitle={c.subtitle}
                         onClick={() =>
-                          TemplateMethods.openTemplateListPageByCategoryId(c.id, args.afterSave, args.type)
+                          TemplateMethods.openTemplateListPageByCategoryId(c.id, args.afterSave, args.type, c.title)
                         }
                       />
                     </GuideTarget>

@@ -14,7 +14,8 @@ import { templateListEndSpace } from "./template_category_list_page";
 
 /**
  * The entries of one preset category. Every visit of the category page reloads the catalogue with new
- * ids, so a category tapped before its kind's reload arrived is found again by its title; one the reload
+ * ids, so a category tapped before its kind's reload arrived is found again by its title, also when the
+ * reload lands before this page's code has come and it first draws; one the reload
  * took away (another language's files) leaves the app bar and says the category is gone, so the way
  * back stays.
  */
@@ -22,7 +23,7 @@ export function TemplateListPage({ args }: RoutePageProps<TemplateListArgs>) {
   const common = useCommonLocalizations();
   const state = useTemplateState();
   const categoryMap = state.getCategoryMap(args.type);
-  const [openedTitle] = useState(() => categoryMap.get(args.categoryId)?.title);
+  const [openedTitle] = useState(() => categoryMap.get(args.categoryId)?.title ?? args.categoryTitle);
   const category =
     categoryMap.get(args.categoryId) ?? [...categoryMap.values()].find((c) => c.title === openedTitle);
   if (category === undefined)

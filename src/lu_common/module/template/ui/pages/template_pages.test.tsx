@@ -145,4 +145,19 @@ describe("the preset list page", () => {
     await screen.findByText("Not Found");
     expect(screen.getByRole("button", { name: "Go Back" })).toBeTruthy();
   });
+
+  it("finds the tapped category when the reload lands before the list page first draws", async () => {
+    const cinema = (id: string) =>
+      kind([["Treats", [["Cinema", 1, { ...GiftUtils.createGift("fam"), title: "Cinema", point: 50 }]]]], id);
+    state.setGiftTemplates(cinema("first"));
+    open("gift");
+    const treats = await screen.findByRole("button", { name: /Treats/ }, { timeout: 5000 });
+    // The tap carries the category as drawn; the reload with new ids is in before anything draws again.
+    act(() => {
+      state.setGiftTemplates(cinema("second"));
+      fireEvent.click(treats);
+    });
+    await screen.findByText("50");
+    expect(screen.queryByText("Not Found")).toBeNull();
+  });
 });

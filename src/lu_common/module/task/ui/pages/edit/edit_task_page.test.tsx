@@ -201,8 +201,9 @@ describe("the task editor", () => {
     await tap(screen.getByRole("button", { name: "Apply" }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toBeNull());
-    // Two visits to the schedule page, each drawing its coming-days grid, in a simulated DOM.
-  }, 60_000);
+    // Two visits to the schedule page, each drawing its coming-days grid, in a simulated DOM: about
+    // 20 s alone, three times that beside the browser files.
+  }, 120_000);
 
   it("writes the missed check-in rule from its page on Apply, with rounded percents and today as its start", async () => {
     d.addTask(
