@@ -40,7 +40,13 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     info: theme.onInfo,
     error: theme.onError,
   };
-  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
+  const [drag, setShownDrag] = useState<{ x: number; y: number } | null>(null);
+  // The finger's latest drag, for a lift that comes before the last move was drawn on a busy phone.
+  const live = useRef<{ x: number; y: number } | null>(null);
+  const setDrag = (value: { x: number; y: number } | null) => {
+    live.current = value;
+    setShownDrag(value);
+  };
   const start = useRef<{ x: number; y: number } | null>(null);
   const onDown = (e: PointerEvent) => {
     if (!toast.swipeable) return;
@@ -51,7 +57,8 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     setDrag({ x: e.clientX - start.current.x, y: Math.min(0, e.clientY - start.current.y) });
   };
   const onUp = () => {
-    if (drag && (Math.abs(drag.x) > toastSwipeDistance || -drag.y > toastSwipeDistance))
+    const moved = live.current;
+    if (moved && (Math.abs(moved.x) > toastSwipeDistance || -moved.y > toastSwipeDistance))
       ToastCenter.dismiss(toast.id);
     start.current = null;
     setDrag(null);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { kitTestTheme, renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
@@ -67,6 +67,23 @@ describe("toast bodies", () => {
     const name = screen.getByText("The Explorers");
     expect(name.getAttribute("data-tag")).toBe("bold");
     expect(name.style.color).toBe(kitCss(own));
+  });
+
+  it("a swipeable toast goes on a swipe past its distance, also one delivered whole before it is drawn", () => {
+    renderKit(<ToastHost />);
+    const swipe = (dx: number) => {
+      const toast = screen.getByRole("status");
+      fireEvent.pointerDown(toast, { clientX: 100, clientY: 50 });
+      fireEvent.pointerMove(toast, { clientX: 100 + dx, clientY: 50 });
+      fireEvent.pointerUp(toast, { clientX: 100 + dx, clientY: 50 });
+    };
+    act(() => {
+      ToastCenter.show({ kind: "info", text: "Saved", durationMs: 60_000, slideMs: 0, swipeable: true });
+    });
+    swipe(20);
+    expect(ToastCenter.store.getState().toast).not.toBeNull();
+    act(() => swipe(80));
+    expect(ToastCenter.store.getState().toast).toBeNull();
   });
 
   it("the reward toasts reach the toast host as their own bodies", () => {

@@ -25,7 +25,9 @@ export function OnBoardingSwiper({
   const rtl = useRTL();
   const [index, setIndex] = useState(controller.index);
   const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  // Whether the pointer has moved far enough to drag is kept here, not read from `drag`: a busy
+  // phone can deliver the moves and the lift before it draws the drag.
+  const start = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const report = useRef(onIndexChanged);
   useEffect(() => {
@@ -61,20 +63,21 @@ export function OnBoardingSwiper({
         else if (e.key === back) go(index - 1);
       }}
       onPointerDown={(e) => {
-        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false };
       }}
       onPointerMove={(e) => {
         const s = start.current;
         if (!s || s.id !== e.pointerId) return;
         const dx = e.clientX - s.x;
-        if (drag === null && Math.abs(dx) < 8) return;
-        if (drag === null) e.currentTarget.setPointerCapture?.(e.pointerId);
+        if (!s.dragging && Math.abs(dx) < 8) return;
+        if (!s.dragging) e.currentTarget.setPointerCapture?.(e.pointerId);
+        s.dragging = true;
         setDrag(dx);
       }}
       onPointerUp={(e) => {
         const s = start.current;
         start.current = null;
-        if (!s || drag === null) return;
+        if (!s?.dragging) return;
         const width = box.current?.clientWidth ?? 1;
         const dx = e.clientX - s.x;
         setDrag(null);

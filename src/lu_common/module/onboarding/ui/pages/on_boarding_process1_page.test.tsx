@@ -89,7 +89,8 @@ describe("the slides", () => {
     swipe(200); // no slide before the first: no loop
     expect(heading()).toBe("Build Better Habits Together");
     swipe(-200);
-    swipe(-200);
+    // A busy phone may deliver the whole drag before it draws any of it: the slide still turns.
+    act(() => swipe(-200));
     expect(heading()).toBe("Level Up with Family Challenges");
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     expect(screen.getByTestId("onboarding-parent-or-kid")).toBeTruthy();
