@@ -95,15 +95,17 @@ async function familyTab(page: Page): Promise<void> {
 
 /**
  * A tap as a person makes it while a guide runs: where a coach mark shows, on the control it
- * highlights, which is the one the guide leads to.
+ * highlights, which is the one the guide leads to; done once `opens`, what the tap opens, shows.
  */
-async function tap(page: Page, target: Locator): Promise<void> {
+async function tap(page: Page, target: Locator, opens: Locator): Promise<void> {
   const mark = page.getByTestId("coach-mark-target");
   // The mark may come up at any moment, over the control: whichever of the two takes the tap first.
-  // A click the mark intercepts does not happen, and the next round taps the mark.
+  // A click the mark intercepts does not happen, and the next round taps the mark. A click that
+  // outlived its wait on a busy machine may still have landed, its page or sheet now covering the control.
   await expect
     .poll(
       async () => {
+        if (await opens.isVisible()) return true;
         if (await mark.isVisible()) return mark.click({ timeout: 5_000 }).then(() => true, () => false);
         return target.click({ timeout: 1_000 }).then(() => true, () => false);
       },
@@ -231,9 +233,9 @@ describe("the first journey", () => {
     // "Add a Child": started from its card, done by adding a child in the app.
     await playCard(page, t(1, 2));
     await until(card(page, t(1, 2)), "inProgress");
-    await tap(page, button(page, "Family Members"));
+    await tap(page, button(page, "Family Members"), page.getByTestId("edit-member-list-page"));
     await page.getByTestId("edit-member-list-page").waitFor();
-    await tap(page, page.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }));
+    await tap(page, page.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }), page.getByTestId("edit-kid-page"));
     await page.getByTestId("edit-kid-page").waitFor();
     await page.getByRole("textbox", { name: "Nickname" }).fill("Ann");
     await button(page, "Save").click();
@@ -267,7 +269,7 @@ describe("the first journey", () => {
 
     // Milestone 4: a reward made on the rewards tab, where the guide leads.
     await playCard(page, t(4, 1));
-    await tap(page, listAdd(page));
+    await tap(page, listAdd(page), page.locator("[data-route=TemplateCategoryListPage]"));
     // The presets' guide points at a category, then at the custom entry; its marks only point.
     await pastMarks(page);
     await button(page, "Create a custom reward").click();
@@ -284,7 +286,7 @@ describe("the first journey", () => {
     await playCard(page, t(5, 1));
     await page.getByText("Create your first challenge", { exact: true }).waitFor();
     // The challenge guide may lay its coach mark over the button it leads to.
-    await tap(page, button(page, "Create").last());
+    await tap(page, button(page, "Create").last(), button(page, "Create a challenge"));
     await button(page, "Create a challenge").click();
     await page.getByRole("heading", { name: "Create Challenge" }).waitFor();
     await page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
@@ -302,7 +304,7 @@ describe("the first journey", () => {
 
     // Milestone 6: a "Should Do" item, a tip, and the bonus guide.
     await playCard(page, t(6, 1));
-    await tap(page, listAdd(page));
+    await tap(page, listAdd(page), page.getByTestId("add-bonus-menu"));
     await page.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
     await pastMarks(page);
     await button(page, 'Create a custom "Should Do"').click();
