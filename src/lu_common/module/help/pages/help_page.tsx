@@ -47,7 +47,8 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
   const rtl = useTheme().direction === "rtl";
   const [index, setIndex] = useState(0);
   const count = doc.sectionList.length;
-  const go = (next: number) => setIndex(Math.max(0, Math.min(count - 1, next)));
+  // From the index as it stands, not as last drawn: two swipes before a busy phone draws are two steps.
+  const step = (delta: number) => setIndex((at) => Math.max(0, Math.min(count - 1, at + delta)));
   const start = useRef<{ x: number; y: number } | null>(null);
   const onPointerDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY };
@@ -59,7 +60,7 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
     const dx = e.clientX - from.x;
     if (Math.abs(dx) < helpSwipeThreshold || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
     // A swipe towards the start of the line shows the next section.
-    go(index + ((dx < 0) !== rtl ? 1 : -1));
+    step((dx < 0) !== rtl ? 1 : -1);
   };
   // Written for left-to-right: the right-to-left style pass mirrors the shift with the page.
   const shift = -(index * helpPageWidthShare - (1 - helpPageWidthShare) / 2) * 100;
@@ -100,7 +101,7 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
         </Box>
       }
       bottomNavigationBar={
-        <HelpBottomAppBar index={index} count={count} isFirst={index === 0} isLast={index >= count - 1} onPrevious={() => go(index - 1)} onNext={() => go(index + 1)} />
+        <HelpBottomAppBar index={index} count={count} isFirst={index === 0} isLast={index >= count - 1} onPrevious={() => step(-1)} onNext={() => step(1)} />
       }
       style={{ extendBody: false }}
     />

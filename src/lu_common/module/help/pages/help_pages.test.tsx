@@ -46,6 +46,16 @@ describe("the help page", () => {
     expect(counter()).toBe("3/3");
     fireEvent.click(prev());
     expect(counter()).toBe("2/3");
+    fireEvent.click(prev());
+    // Two swipes towards the start of the line, delivered before anything is drawn: two sections on.
+    const pane = screen.getByTestId("help-page").firstElementChild!;
+    act(() => {
+      for (let i = 0; i < 2; i++) {
+        fireEvent.pointerDown(pane, { clientX: 300, clientY: 100 });
+        fireEvent.pointerUp(pane, { clientX: 100, clientY: 100 });
+      }
+    });
+    expect(counter()).toBe("3/3");
   });
 
   it("shows 1/1 with both buttons off for a one-section document, under the title it was given", async () => {

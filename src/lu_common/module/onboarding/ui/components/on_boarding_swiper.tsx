@@ -44,6 +44,7 @@ export function OnBoardingSwiper({
       }),
     [controller, count],
   );
+  // Steps count from the controller's index, which a move sets at once, not from the one last drawn.
   const go = (i: number) => controller.move(i);
 
   // Forward in reading order: to the left in LTR, to the right in RTL.
@@ -59,8 +60,8 @@ export function OnBoardingSwiper({
       onKeyDown={(e) => {
         const forward = rtl ? "ArrowLeft" : "ArrowRight";
         const back = rtl ? "ArrowRight" : "ArrowLeft";
-        if (e.key === forward) go(index + 1);
-        else if (e.key === back) go(index - 1);
+        if (e.key === forward) go(controller.index + 1);
+        else if (e.key === back) go(controller.index - 1);
       }}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false };
@@ -81,7 +82,7 @@ export function OnBoardingSwiper({
         const width = box.current?.clientWidth ?? 1;
         const dx = e.clientX - s.x;
         setDrag(null);
-        if (Math.abs(dx) > width * swipeTurnShare) go(index + (dx * dir > 0 ? 1 : -1));
+        if (Math.abs(dx) > width * swipeTurnShare) go(controller.index + (dx * dir > 0 ? 1 : -1));
       }}
       onPointerCancel={() => {
         start.current = null;

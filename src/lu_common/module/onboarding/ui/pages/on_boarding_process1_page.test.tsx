@@ -88,9 +88,11 @@ describe("the slides", () => {
     expect(heading()).toBe("Build Better Habits Together");
     swipe(200); // no slide before the first: no loop
     expect(heading()).toBe("Build Better Habits Together");
-    swipe(-200);
-    // A busy phone may deliver the whole drag before it draws any of it: the slide still turns.
-    act(() => swipe(-200));
+    // A busy phone may deliver whole drags before it draws any of them: each still turns a slide.
+    act(() => {
+      swipe(-200);
+      swipe(-200);
+    });
     expect(heading()).toBe("Level Up with Family Challenges");
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     expect(screen.getByTestId("onboarding-parent-or-kid")).toBeTruthy();
