@@ -106,7 +106,8 @@ async function pickReportType(page: Page, from: string, to: string): Promise<voi
 }
 
 describe("statistics in the app", () => {
-  it("shows a child's week in the points page, the weekly report and the history, and shares the report as a PNG", async () => {
+  // About 85 s beside the other browser files, and up to 120 s on a loaded machine: four minutes.
+  it("shows a child's week in the points page, the weekly report and the history, and shares the report as a PNG", { timeout: 240_000 }, async () => {
     const { context, page, errors, kidId, taskId } = await weekOfCheckIns();
 
     await open(page, `/points/${kidId}`);
