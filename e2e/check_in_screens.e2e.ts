@@ -97,7 +97,8 @@ async function confirmationOf(page: Page, title: string, points: RegExp) {
 }
 
 describe("the early and late check confirmation", () => {
-  it("shows the rule that changes the points, and checks with the changed points on OK", async () => {
+  // About 80 s beside the other browser files, past 120 s on a loaded machine: four minutes.
+  it("shows the rule that changes the points, and checks with the changed points on OK", { timeout: 240_000 }, async () => {
     const en = await parentWithTimedTasks();
     if (await en.page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes() < 2 || new Date().getHours() * 60 + new Date().getMinutes() >= 23 * 60 + 57)) {
       // Both windows are relative to midnight; a minute around it cannot tell early from late.

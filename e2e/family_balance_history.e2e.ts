@@ -36,7 +36,8 @@ async function pullDown(page: Page, testId: string): Promise<void> {
 }
 
 describe("a child's balance and the family's history", () => {
-  it("a parent sets the child's balance from the points page and the child's phone shows it; the history row has its own icon; every tab has the home's bar", async () => {
+  // About 95 s beside the other browser files, close to 120 s on a loaded machine: four minutes.
+  it("a parent sets the child's balance from the points page and the child's phone shows it; the history row has its own icon; every tab has the home's bar", { timeout: 240_000 }, async () => {
     const code = devices.nextKidCode();
     const parent = await devices.parentPhone({ kidCode: code });
     const p = parent.page;

@@ -49,7 +49,8 @@ async function openLeaveDialog(page: Page, leave: string) {
 const memberCard = (page: Page, name: string) => page.getByTestId("member-card").filter({ hasText: name });
 
 describe("family screens across devices", () => {
-  it("a parent adds a child with a PIN and invites a second parent, who joins on a second phone; a child's phone joins by code; points and edits reach the other devices", async () => {
+  // About 85 s beside the other browser files, past 120 s on a loaded machine: four minutes.
+  it("a parent adds a child with a PIN and invites a second parent, who joins on a second phone; a child's phone joins by code; points and edits reach the other devices", { timeout: 240_000 }, async () => {
     const mum = await parentPhone();
     const a = mum.page;
     await memberCard(a, "Ann").waitFor();
