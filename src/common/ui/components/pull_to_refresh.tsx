@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useRef, useState, type ReactNode, type RefObject } from "react";
+import { useGestureState } from "../../hooks/use_gesture_state";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BLoadingIcon } from "./b_loading_icon";
 import { kitCss } from "./kit_css";
@@ -28,19 +29,13 @@ export function PullToRefresh({ scrollRef, onRefresh, children, label }: {
   readonly label: string;
 }) {
   const theme = useCommonTheme();
-  const [pull, setShownPull] = useState(0);
-  // The latest pull, for a release that comes before the last move was drawn on a busy phone.
-  const live = useRef(0);
-  const setPull = (value: number) => {
-    live.current = value;
-    setShownPull(value);
-  };
+  const [pull, setPull, latestPull] = useGestureState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   if (!onRefresh) return <>{children}</>;
   const atTop = () => (scrollRef.current?.scrollTop ?? 0) <= 0;
   const end = () => {
-    const pulled = live.current;
+    const pulled = latestPull.current;
     start.current = null;
     setPull(0);
     if (pulled > pullSlop) swallowNextClick();

@@ -1,6 +1,7 @@
 import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
 import { Box, CircularProgress, Slide, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { useGestureState } from "../../hooks/use_gesture_state";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
@@ -40,13 +41,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     info: theme.onInfo,
     error: theme.onError,
   };
-  const [drag, setShownDrag] = useState<{ x: number; y: number } | null>(null);
-  // The finger's latest drag, for a lift that comes before the last move was drawn on a busy phone.
-  const live = useRef<{ x: number; y: number } | null>(null);
-  const setDrag = (value: { x: number; y: number } | null) => {
-    live.current = value;
-    setShownDrag(value);
-  };
+  const [drag, setDrag, latestDrag] = useGestureState<{ x: number; y: number } | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const onDown = (e: PointerEvent) => {
     if (!toast.swipeable) return;
@@ -57,7 +52,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     setDrag({ x: e.clientX - start.current.x, y: Math.min(0, e.clientY - start.current.y) });
   };
   const onUp = () => {
-    const moved = live.current;
+    const moved = latestDrag.current;
     if (moved && (Math.abs(moved.x) > toastSwipeDistance || -moved.y > toastSwipeDistance))
       ToastCenter.dismiss(toast.id);
     start.current = null;

@@ -130,9 +130,10 @@ describe("the preset category page", () => {
 });
 
 describe("the preset list page", () => {
+  const cinema = (id: string) =>
+    kind([["Treats", [["Cinema", 1, { ...GiftUtils.createGift("fam"), title: "Cinema", point: 50 }]]]], id);
+
   it("shows a reward's plain points, follows its category through a reload with new ids, and keeps its app bar when a reload took it away", async () => {
-    const cinema = (id: string) =>
-      kind([["Treats", [["Cinema", 1, { ...GiftUtils.createGift("fam"), title: "Cinema", point: 50 }]]]], id);
     state.setGiftTemplates(cinema("first"));
     open("gift");
     fireEvent.click(await screen.findByRole("button", { name: /Treats/ }, { timeout: 5000 }));
@@ -147,8 +148,6 @@ describe("the preset list page", () => {
   });
 
   it("finds the tapped category when the reload lands before the list page first draws", async () => {
-    const cinema = (id: string) =>
-      kind([["Treats", [["Cinema", 1, { ...GiftUtils.createGift("fam"), title: "Cinema", point: 50 }]]]], id);
     state.setGiftTemplates(cinema("first"));
     open("gift");
     const treats = await screen.findByRole("button", { name: /Treats/ }, { timeout: 5000 });

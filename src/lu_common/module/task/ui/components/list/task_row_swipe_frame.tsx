@@ -6,6 +6,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { contrastRatio } from "../../../../../../common/utils/readable_color";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
+import { useGestureState } from "../../../../../../common/hooks/use_gesture_state";
 import { swipePaneExtent } from "../../rules/check_in_swipe_tiles";
 import { rowActionsMenuHandlers } from "../slidable_actions/row_actions_menu";
 
@@ -33,14 +34,8 @@ export interface RowSwipeAction {
  */
 export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { start: readonly RowSwipeAction[]; end: readonly RowSwipeAction[]; children: ReactNode; rowKey: string; /** A pane's share of the row's width, when not the tile count's. */ extent?: number }) {
   const rtl = useRTL();
-  const [offset, setShownOffset] = useState(0);
-  // The finger's latest offset: a busy phone can deliver the last moves and the lift before it
-  // draws again, and a lift that snapped from the drawn offset would close a row dragged wide open.
-  const live = useRef(0);
-  const setOffset = (value: number) => {
-    live.current = value;
-    setShownOffset(value);
-  };
+  // A lift that snapped from the drawn offset would close a row dragged wide open.
+  const [offset, setOffset, latestOffset] = useGestureState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; base: number; horizontal?: boolean } | null>(null);
   const width = useRef(0);
@@ -87,7 +82,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
     const t = e.touches[0];
     if (!t) return;
     width.current = e.currentTarget.getBoundingClientRect().width;
-    drag.current = { x: t.clientX, y: t.clientY, base: live.current };
+    drag.current = { x: t.clientX, y: t.clientY, base: latestOffset.current };
   };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const s = drag.current;
@@ -109,7 +104,7 @@ export function TaskRowSwipeFrame({ start, end, children, rowKey, extent }: { st
     drag.current = null;
     setDragging(false);
     if (!s?.horizontal) return;
-    const at = live.current;
+    const at = latestOffset.current;
     if (at > limit(start) / 2) setOffset(limit(start));
     else if (at < -limit(end) / 2) setOffset(-limit(end));
     else setOffset(0);
