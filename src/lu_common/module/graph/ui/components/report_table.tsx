@@ -6,6 +6,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
@@ -25,6 +26,9 @@ import {
 export const reportCellSize = 40;
 export const reportMarkSize = 20;
 export const reportAvatarSize = 32;
+/** The point chip's fill: the point colour at this opacity. */
+export const pointChipOpacity = 0.1;
+const white = 0xffffffff;
 
 /** What a day cell shows. */
 export type ReportDayMark = "done" | "partly" | "slot" | "notApplicable" | "blank" | "none";
@@ -191,8 +195,9 @@ export function ReportTableGroupCaption({ taskId }: { taskId: string }) {
         dir="ltr"
         sx={{
           fontSize: 13,
-          color: kitCss(task.rewardPoint < 0 ? theme.error : theme.titleColor),
-          bgcolor: kitCss(colour, 0.1),
+          // The point colour, moved off its hue only as far as the tinted chip needs to read.
+          color: kitCss(readableOn(colour, tintOver(theme.background1, colour, pointChipOpacity))),
+          bgcolor: kitCss(colour, pointChipOpacity),
           height: 24,
           px: 1,
           borderRadius: 12,
@@ -257,7 +262,8 @@ export function ReportTable({
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              color: kitCss(theme.titleColor),
+              // White on today's primary fill, darkened on the palettes whose primary is too light for it.
+              color: kitCss(today ? readableOn(white, theme.primary) : theme.titleColor),
             } as const;
             return (
               <Box
@@ -265,13 +271,12 @@ export function ReportTable({
                 key={d.getTime()}
                 scope="col"
                 data-today={today}
-                // Today is marked by a primary band under a tinted cell: text on the light palettes' full primary would not read.
                 sx={{
                   width: reportCellSize,
                   height: reportCellSize,
                   p: 0,
-                  borderBottom: today ? `3px solid ${kitCss(theme.primary)}` : line,
-                  bgcolor: today ? kitCss(theme.primary, 0.15) : undefined,
+                  borderBottom: line,
+                  bgcolor: today ? kitCss(theme.primary) : undefined,
                 }}
               >
                 <Box sx={{ ...KitTextStyles.cardTitle(theme), ...text }}>{DateTimeUtils.renderE(d)}</Box>

@@ -1,6 +1,6 @@
-import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { Box, useTheme } from "@mui/material";
-import { mdiAirplane, mdiChevronLeft, mdiChevronRight, mdiPause } from "@mdi/js";
+import { mdiBeach, mdiChevronLeft, mdiChevronRight, mdiPauseCircleOutline } from "@mdi/js";
 import { useState } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -40,7 +40,13 @@ import { ShareReportButton } from "./stats_selectors";
 
 export const pausedGrey = 0xffaaaaaa;
 export const streakDayInset = 6;
-export const doneFillOpacity = 0.45;
+/** The glyphs of the task lists' paused and on-vacation tags, so a calendar day reads like a task row. */
+export const pausedGlyph = mdiPauseCircleOutline;
+export const vacationGlyph = mdiBeach;
+export const pausedGlyphSize = 24;
+export const vacationGlyphSize = 16;
+export const legendSampleSize = 16;
+export const legendGlyphSize = 10;
 const firstCalendarMonth = () => new Date(2022, 10, 1);
 
 export type StreakDayMark = "paused" | "vacation" | "part" | "done" | "plain";
@@ -68,24 +74,29 @@ export function streakDayMark(input: {
   return "plain";
 }
 
+/** The look of a marked day, drawn as a circle `inset` inside its box; `glyph` sizes the paused and vacation symbols. */
 function DayLook({
   mark,
   day,
   theme,
   today,
   sample,
+  inset = streakDayInset,
+  glyph,
 }: {
   mark: StreakDayMark | "gift";
   day: Date;
   theme: ICommonTheme;
   today?: boolean;
   sample?: boolean;
+  inset?: number;
+  glyph?: number;
 }) {
   const n = sample ? "" : day.getDate();
   const ring = (c: number) => `2px solid ${kitCss(c)}`;
   const base = {
     position: "absolute",
-    inset: streakDayInset,
+    inset,
     borderRadius: "50%",
     display: "flex",
     alignItems: "center",
@@ -95,14 +106,14 @@ function DayLook({
   } as const;
   if (mark === "paused")
     return (
-      <Box sx={{ ...base, border: ring(pausedGrey) }}>
-        <BIcon path={mdiPause} size={24} sx={{ color: kitCss(pausedGrey) }} aria-hidden />
+      <Box sx={{ ...base, border: ring(pausedGrey) }} data-look="paused">
+        <BIcon path={pausedGlyph} size={glyph ?? pausedGlyphSize} sx={{ color: kitCss(pausedGrey) }} aria-hidden />
       </Box>
     );
   if (mark === "vacation")
     return (
-      <Box sx={{ ...base, border: ring(theme.success) }}>
-        <BIcon path={mdiAirplane} size={16} sx={{ color: kitCss(theme.success) }} aria-hidden />
+      <Box sx={{ ...base, border: ring(theme.success) }} data-look="vacation">
+        <BIcon path={vacationGlyph} size={glyph ?? vacationGlyphSize} sx={{ color: kitCss(theme.success) }} aria-hidden />
       </Box>
     );
   if (today)
@@ -113,19 +124,17 @@ function DayLook({
     );
   if (mark === "part")
     return <Box sx={{ ...base, border: ring(theme.success), color: kitCss(theme.titleColor) }}>{n}</Box>;
-  // A ring on a tinted fill with the number in the title colour, moved until it reads on that tint.
+  // On the palettes whose success colour is light, the on-primary number moves off white until it reads.
   if (mark === "done" || mark === "gift")
     return (
       <Box
         sx={{
           ...base,
           border: ring(theme.success),
-          bgcolor: kitCss(theme.success, doneFillOpacity),
-          fontWeight: 700,
-          color: kitCss(
-            readableOn(theme.titleColor, tintOver(theme.background1, theme.success, doneFillOpacity)),
-          ),
+          bgcolor: kitCss(theme.success),
+          color: kitCss(readableOn(theme.onPrimary, theme.success)),
         }}
+        data-look="filled"
       >
         {n}
       </Box>
@@ -260,14 +269,10 @@ function SingleTaskStreakCalendar({ taskId, memberId }: { taskId: string; member
             }}
           >
             <Box
-              sx={{
-                position: "relative",
-                width: 16 + streakDayInset * 2,
-                height: 16 + streakDayInset * 2,
-                transform: "scale(0.6)",
-              }}
+              data-legend={mark}
+              sx={{ position: "relative", width: legendSampleSize, height: legendSampleSize, flexShrink: 0 }}
             >
-              <DayLook mark={mark} day={new Date(2000, 0, 1)} theme={theme} sample />
+              <DayLook mark={mark} day={new Date(2000, 0, 1)} theme={theme} sample inset={0} glyph={legendGlyphSize} />
             </Box>
             {text}
           </Box>
