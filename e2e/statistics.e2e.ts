@@ -137,6 +137,9 @@ describe("statistics in the app", () => {
     await tapTrend();
     await screenshot(page, "statistics-points");
     await expectAccessible(page);
+    // The day view under the balance: its ring and the day's three figures.
+    await page.getByText("Earned", { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, "statistics-points-day");
     await useDarkTheme(page, "dark");
     await page.reload();
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
@@ -188,6 +191,10 @@ describe("statistics in the app", () => {
     expect(await record("Best Streak")).toBe("3");
     await screenshot(page, "statistics-insights");
     await expectAccessible(page);
+    // The year's heat map closes the page, opened at today.
+    await page.getByRole("region", { name: "Heatmap of Ann" }).scrollIntoViewIfNeeded();
+    await screenshot(page, "statistics-insights-heatmap");
+    await page.getByRole("region", { name: "Streaks of Ann" }).scrollIntoViewIfNeeded();
     // The streak card's share opens the task's picture with its month calendars only.
     await page.getByRole("button", { name: "Share" }).first().click();
     await page.getByTestId(`share-month-${kidId}`).waitFor();

@@ -37,7 +37,9 @@ export const ReportPeriod = {
   weekTitle(start: Date, startOfWeek: StartOfWeek): string {
     return `${DateTimeUtils.renderMMMEd(start)} - ${DateTimeUtils.renderMMMEd(DateTimeUtils.endOfWeek(start, startOfWeek))}`;
   },
+  /** The whole month of `start`, also when the start is a later day (the reports' first month begins on the 14th). */
   monthTitle(start: Date): string {
-    return `${DateTimeUtils.renderMMMd(start)} - ${DateTimeUtils.renderMMMd(DateTimeUtils.endOfMonth(start))}`;
+    const first = DateTimeUtils.startOfMonth(start);
+    return `${DateTimeUtils.renderMMMd(first)} - ${DateTimeUtils.renderMMMd(DateTimeUtils.endOfMonth(first))}`;
   },
 };

@@ -15,6 +15,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootst
 import { IReportPictureSharer } from "../../../core/domain/services/report_picture";
 import { ShareTaskInsightPage } from "./pages/share_task_insight_page";
 import { ShareMultiTaskInsightWeeklyPage } from "./pages/share_multi_task_insight_weekly_page";
+import { ShareMultiTaskInsightMonthlyPage } from "./pages/share_multi_task_insight_monthly_page";
 import { pickerSwipeStep } from "./pages/share_report_parts";
 
 let d: TaskOpsTestDevice;
@@ -128,6 +129,19 @@ describe("the task report's options and contents", () => {
     expect(title()).toBe("Sat, Mar 14 - Sat, Mar 14");
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     expect(title()).toBe("Sun, Mar 15 - Sat, Mar 21");
+  });
+
+  it("the month picker's first page reports 14 March 2020 but names the whole of March, as the report does", async () => {
+    show(<ShareMultiTaskInsightMonthlyPage args={{ memberId: "kid", start: at(2020, 4, 1).getTime(), taskIds: ["t1"] }} />);
+    const titles = () => screen.getAllByTestId(/picker-title|period-title/).map((e) => e.textContent);
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(titles()).toEqual(["Mar 1 - Mar 31", "Mar 1 - Mar 31"]);
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    expect(titles()).toEqual(["Mar 1 - Mar 31", "Mar 1 - Mar 31"]);
+    fireEvent.click(shareButton());
+    await settleShare();
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0].name).toMatch(/^monthly_report_Mar 14_\d+\.png$/);
   });
 
   it.each([
