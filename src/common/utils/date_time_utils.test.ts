@@ -46,6 +46,15 @@ describe("day codes", () => {
   });
 
   it.each([
+    ["en", "March 2024"],
+    ["zh_Hans", "2024年3月"],
+    ["hu", "2024. március"],
+  ])("names a month with its year in the order of %s", (code, expected) => {
+    DateTimeUtils.setDisplayLocaleSource(() => code);
+    expect(DateTimeUtils.renderYMMMM(local("2024-03-05T18:30:00"))).toBe(expected);
+  });
+
+  it.each([
     ["2024/03/05", true],
     ["2024/3/5", false],
     ["2024/03/05 ", false],

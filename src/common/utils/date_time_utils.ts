@@ -298,6 +298,11 @@ export abstract class DateTimeUtils {
     return DateTimeUtils.render(d, { month: "long" });
   }
 
+  /** A month with its year, in the language's own order ("March 2024", "2024年3月"). */
+  static renderYMMMM(d: DateLike): string {
+    return DateTimeUtils.render(d, { year: "numeric", month: "long" });
+  }
+
   static renderMMMd(d: DateLike): string {
     return DateTimeUtils.render(d, { month: "short", day: "numeric" });
   }

@@ -133,6 +133,7 @@ describe("the task streak calendar", () => {
     expect(
       ["2026/03/01", "2026/03/02", "2026/03/03", "2026/03/04", "2026/03/05", "2026/03/09", "2026/03/10", "2026/03/11"].map(mark),
     ).toEqual(["part", "done", "paused", "paused", "plain", "vacation", "vacation", "plain"]);
+    expect(screen.getByTestId("calendar-month").textContent).toBe("March 2026");
     // One card for the member asked for, though the task has two assignees.
     expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["Streaks of Ann"]);
   });

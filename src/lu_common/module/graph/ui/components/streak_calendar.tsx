@@ -171,7 +171,7 @@ function MonthCalendar({
           sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }}
           data-testid="calendar-month"
         >
-          {DateTimeUtils.renderMMMM(month)} {month.getFullYear()}
+          {DateTimeUtils.renderYMMMM(month)}
         </Box>
         <BIconButton
           label={common.previous}
