@@ -95,6 +95,9 @@ describe("the task report's options and contents", () => {
   it("the task's head shows how often it repeats; a sideways swipe on the month picker turns its page like its chevrons", async () => {
     show(<ShareTaskInsightPage args={{ memberId: "kid", taskId: "t1", initialShowHeatmap: false, initialShowMonthlyReport: true }} />);
     expect(screen.getByTestId("share-task-meta").textContent).toMatch(/Chore.*Every day/);
+    // Each day of the pictured month is a 32 px square, whatever the width of its column.
+    const day = screen.getByTestId("share-month-kid").querySelector('[data-day="2026/03/04"] > div') as HTMLElement;
+    expect([getComputedStyle(day).width, getComputedStyle(day).height]).toEqual(["32px", "32px"]);
     const title = () => screen.getByTestId("picker-title").textContent;
     expect(title()).toBe("Mar 1 - Mar 31");
     const swipe = (dx: number, dy = 0) => {

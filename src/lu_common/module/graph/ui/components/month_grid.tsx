@@ -27,6 +27,7 @@ export function MonthGrid({
   isMarked,
   hideOtherMonths = false,
   renderDay,
+  cellSize,
 }: {
   month: Date;
   startOfWeek: StartOfWeek;
@@ -36,6 +37,8 @@ export function MonthGrid({
   isMarked: (dateCode: string) => boolean;
   hideOtherMonths?: boolean;
   renderDay?: (day: Date, dateCode: string) => ReactNode;
+  /** A fixed square for each day, centred in its column; without it a day fills its column. */
+  cellSize?: number;
 }) {
   const theme = useCommonTheme();
   const days = monthGridDays(month, startOfWeek);
@@ -61,13 +64,14 @@ export function MonthGrid({
         return (
           <Box
             key={code}
-            sx={{ height: rowHeight, p: "1px", boxSizing: "border-box" }}
+            sx={{ height: rowHeight, p: "1px", boxSizing: "border-box", display: "flex", alignItems: "center", justifyContent: "center" }}
             data-day={code}
             data-marked={marked}
           >
             <Box
               sx={{
-                height: "100%",
+                height: cellSize ?? "100%",
+                width: cellSize ?? "100%",
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

@@ -21,6 +21,8 @@ import { TaskListItemMeta } from "../../../task/ui";
 export const shareContentWidth = 360;
 /** The shared heat map covers the last 90 days. */
 export const shareHeatmapDays = 90;
+export const shareMonthRowHeight = 36;
+export const shareMonthDaySize = 32;
 
 export function TaskInsightShareSingleMonthReport({
   taskId,
@@ -51,7 +53,8 @@ export function TaskInsightShareSingleMonthReport({
         <MonthGrid
           month={start}
           startOfWeek={startOfWeek}
-          rowHeight={36}
+          rowHeight={shareMonthRowHeight}
+          cellSize={shareMonthDaySize}
           fontSize={13}
           radius={10}
           hideOtherMonths
