@@ -13,6 +13,7 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { GiftController } from "../../../gift/controllers/gift_controller";
 import { IGiftDAO } from "../../../gift/data/gift_dao";
@@ -376,6 +377,31 @@ describe("the family tab", () => {
     return screen.findByTestId("family-main-page");
   }
   const tool = (page: HTMLElement, name: string) => within(page).getByRole("button", { name });
+
+  it("shows a card per member, children first; only the first is the guide's target, and a tap opens that member", async () => {
+    registerShellRoutes(navigator.routes);
+    const page = await openFamilyTab();
+    const cards = await within(page).findAllByTestId("member-card");
+    expect(cards.map((c) => c.textContent)).toEqual([
+      expect.stringContaining("Ann"),
+      expect.stringContaining("Ben"),
+      expect.stringContaining("Mum"),
+    ]);
+    expect(cards.map((c) => c.getAttribute("data-guide"))).toEqual(["openMemberPageButton", null, null]);
+    fireEvent.click(cards[1]);
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.memberHome));
+    expect(navigator.top.args).toEqual({ memberId: "kid2", backButton: true });
+  });
+
+  it("scrolls back to the top on the bus's word while it is open, whatever the word carries, and not after", async () => {
+    const page = await openFamilyTab();
+    page.scrollTop = 600;
+    act(() => globalEventBus.emit("familyMainPageScrollToTop", undefined));
+    await waitFor(() => expect(page.scrollTop).toBe(0));
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId("family-main-page")).toBeNull());
+    expect(() => globalEventBus.emit("familyMainPageScrollToTop", { any: 1 })).not.toThrow();
+  });
 
   it("holds the parent tools in their order, and vacation and check-in mode open their sheets from there", async () => {
     const page = await openFamilyTab();
