@@ -178,7 +178,8 @@ export function MemberSelectorLite({ value, onChanged }: { value: string; onChan
           <MemberSelectorLiteItem
             key={id}
             memberId={id}
-            chosen={value !== "" && value.includes(id)}
+            // Equality, not containment: an id that is the start of another ("kid", "kid2") marks one member.
+            chosen={value === id}
             onTap={() => onChanged(id)}
           />
         ))}

@@ -7,7 +7,7 @@ import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navi
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer } from "../components/member_selectors";
-import { MemberSelector } from "../components/member_pickers";
+import { MemberSelector, MemberSelectorLite } from "../components/member_pickers";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
@@ -307,6 +307,21 @@ describe("member selectors and viewers", () => {
     expect(reported).toEqual([["kid2", "parent"], []]);
   });
 
+  it("the single avatar choice marks the chosen member with the success picture and reports a tap on it again", () => {
+    const reported: string[] = [];
+    show(<MemberSelectorLite value="kid2" onChanged={(id) => reported.push(id)} />);
+    const items = screen.getAllByRole("button");
+    expect(items.map((i) => [i.getAttribute("aria-label"), i.getAttribute("aria-pressed")])).toEqual([
+      ["Ann", "false"],
+      ["Ben", "true"],
+      ["Mum", "false"],
+    ]);
+    const marks = screen.getAllByTestId("member-chosen-mark");
+    expect(marks.map((m) => m.getAttribute("src"))).toEqual(["/assets/avatar/success.png"]);
+    fireEvent.click(items[1]);
+    expect(reported).toEqual(["kid2"]);
+  });
+
   it("show the assigned members in ascending id order, without ids that name nobody", () => {
     show(<AssignViewer memberIds={["parent", "nobody", "kid2", "kid"]} />);
     expect(within(screen.getByTestId("assign-viewer")).getAllByRole("img").map((i) => i.getAttribute("alt") ?? i.getAttribute("aria-label"))).toEqual([
@@ -396,6 +411,7 @@ describe("the family tab", () => {
   it("scrolls back to the top on the bus's word while it is open, whatever the word carries, and not after", async () => {
     const page = await openFamilyTab();
     page.scrollTop = 600;
+    expect(page.scrollTop).toBe(600);
     act(() => globalEventBus.emit("familyMainPageScrollToTop", undefined));
     await waitFor(() => expect(page.scrollTop).toBe(0));
     act(() => navigator.pop());
