@@ -371,6 +371,30 @@ describe("the invitation pages", () => {
 });
 
 describe("the join pages", () => {
+  async function typeParentCode(code: string) {
+    act(() => FamilyNavigationHelper.openJoinFamilyPage());
+    fireEvent.click(await screen.findByRole("button", { name: "Enter Invitation Code" }));
+    const boxes = screen.getByRole("textbox", { name: "Enter the invitation code" });
+    fireEvent.change(boxes, { target: { value: code } });
+  }
+
+  it("a checked parent code opens the parent form that joins with it, but not over a page left while it was checked", async () => {
+    const { ensureParentInvitation } = await import("../../domain/use_cases/invitations/invitation_use_cases");
+    const code = (await ensureParentInvitation(d.family.id)).pin;
+    // The joiner: an account of its own, in no family yet.
+    await d.device.auth.createUserWithEmailAndPassword("joiner@example.com", "secret1");
+    await d.authVM.fetchCurrentUser();
+    await typeParentCode(code.toLowerCase());
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
+    expect(navigator.top.args).toMatchObject({ purpose: "join", pin: code });
+    act(() => navigator.popUntil(["/"]));
+
+    await typeParentCode(code);
+    act(() => navigator.pop());
+    await settle();
+    expect(navigator.top.name).toBe("/");
+  });
+
   it.each([
     { page: "a parent's", open: () => FamilyNavigationHelper.openJoinFamilyPage(), heading: "How to" },
     { page: "a child's", open: () => FamilyNavigationHelper.openJoinFamilyAsKidPage(), heading: "How to connect a child's account" },
