@@ -419,8 +419,12 @@ describe("the family tab", () => {
 
   it("shows a card per member, children first; only the first is the guide's target, and a tap opens that member", async () => {
     registerShellRoutes(navigator.routes);
+    await giveBalance("kid", -5);
     const page = await openFamilyTab();
     const cards = await within(page).findAllByTestId("member-card");
+    // The balance is the counters' white figure on its pill, its minus kept in front.
+    expect(within(cards[0]).getByLabelText("-5 points")).toBeTruthy();
+    expectFigureLeftToRight(within(cards[0]).getByTestId("point-pill"), "-5");
     expect(cards.map((c) => c.textContent)).toEqual([
       expect.stringContaining("Ann"),
       expect.stringContaining("Ben"),
