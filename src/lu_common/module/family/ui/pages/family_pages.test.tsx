@@ -82,6 +82,28 @@ describe("the member point dialog", () => {
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(100);
   });
 
+  it.each([
+    { typed: "", balance: 0, booked: -30 },
+    { typed: "30", balance: 30, booked: 0 },
+    { typed: "-5", balance: -5, booked: -35 },
+  ])("typed \"$typed\" from 30: the balance becomes $balance by one booking of $booked (an emptied field is 0, an unchanged one books 0)", async ({ typed, balance, booked }) => {
+    await giveBalance("kid", 30);
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(adjustments().map((c) => c.point)).toEqual([30, booked]);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(balance);
+  });
+
+  it("turns empty when its member is removed while it is open", async () => {
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid2"));
+    await screen.findByTestId("update-member-point-dialog");
+    act(() => d.memberState.removeMember("kid2"));
+    await waitFor(() => expect(screen.queryByTestId("update-member-point-dialog")).toBeNull());
+  });
+
   it("stays open with what was typed when the correction is refused (a child acting)", async () => {
     d.actAs(d.kid);
     act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
