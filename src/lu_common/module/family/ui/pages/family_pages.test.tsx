@@ -535,6 +535,28 @@ describe("the family tab", () => {
     refreshAll.mockRestore();
   });
 
+  it("the trend's refresh reloads the family, then draws the chart again; a tap while it runs does nothing", async () => {
+    let finish = () => undefined as void;
+    const refreshAll = vi.spyOn(AppRefreshManager.instance, "refreshAll").mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const { PointHistoryVM } = await import("../../../graph/ui/view_models/point_history_vm");
+    const redraw = vi.spyOn(PointHistoryVM.prototype, "calculateInQueue");
+    const page = await openFamilyTab();
+    const trend = await within(page).findByRole("region", { name: "Points Trend" });
+    const refresh = within(trend).getByRole("button", { name: "Refresh" });
+    const drawnBefore = redraw.mock.calls.length;
+    fireEvent.click(refresh);
+    fireEvent.click(refresh);
+    expect(refreshAll).toHaveBeenCalledTimes(1);
+    expect(redraw.mock.calls.length).toBe(drawnBefore);
+    await act(async () => finish());
+    await waitFor(() => expect(redraw.mock.calls.length).toBe(drawnBefore + 1));
+    fireEvent.click(within(trend).getByRole("button", { name: "Refresh" }));
+    expect(refreshAll).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+    refreshAll.mockRestore();
+    redraw.mockRestore();
+  });
+
   it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Make the bed", assigns: ["kid"], isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
     const page = await openFamilyTab();
