@@ -382,6 +382,13 @@ describe("the invitation pages", () => {
     expect(titles.filter((t) => within(help).queryByText(t))).toEqual(heading ? [heading] : []);
   });
 
+  it("a child's invitation for an id of no member is the not-found page, without a code", async () => {
+    act(() => FamilyNavigationHelper.openInviteKidPage("nobody"));
+    expect(await screen.findByRole("heading", { name: "Not Found" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Go Home" })).toBeTruthy();
+    expect(screen.queryByTestId("invitation-section")).toBeNull();
+  });
+
   it("a refused code (a child asking) is reported, and copy and share stay off", async () => {
     d.actAs(d.kid);
     act(() => FamilyNavigationHelper.openInviteParentPage());
