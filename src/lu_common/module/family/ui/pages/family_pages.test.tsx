@@ -407,6 +407,26 @@ describe("the join pages", () => {
     fireEvent.change(boxes, { target: { value: code } });
   }
 
+  it("a child's page lists the children who joined on this device; a tap leaves shared-device mode before signing in", async () => {
+    act(() => FamilyNavigationHelper.openJoinFamilyAsKidPage());
+    await screen.findByTestId("join-family-as-kid-page");
+    expect(screen.queryByText("Recent users")).toBeNull();
+    act(() => navigator.pop());
+    const { kidLoginUtils } = await import("../../domain/use_cases/families/family_use_cases");
+    const { AccountDeps } = await import("../../../../core/domain/account/account_deps");
+    const deps = AccountDeps.current();
+    await kidLoginUtils(deps).logCurrentLoginKid(d.kid, "uid-of-ann");
+    deps.appVM.updateEnableSharedDevice(true);
+    deps.appVM.updateSharedDeviceCurrentParentMemberId("parent");
+    act(() => FamilyNavigationHelper.openJoinFamilyAsKidPage());
+    const card = await screen.findByRole("button", { name: "Ann" });
+    expect(screen.getByText("Recent users")).toBeTruthy();
+    fireEvent.click(card);
+    expect(deps.appVM.state.enableSharedDevice).toBe(false);
+    expect(deps.appVM.state.sharedDeviceCurrentParentMemberId).toBeUndefined();
+    await settle();
+  });
+
   it("a checked parent code opens the parent form that joins with it, but not over a page left while it was checked", async () => {
     const { ensureParentInvitation } = await import("../../domain/use_cases/invitations/invitation_use_cases");
     const code = (await ensureParentInvitation(d.family.id)).pin;
