@@ -184,6 +184,22 @@ describe("family screens across devices", () => {
     await memberCard(b, "Ben").click();
     await b.getByTestId("kid-dashboard-for-parent-app-bar").getByTestId("points-chip").getByText("25").waitFor();
     await screenshot(b, "kid-dashboard-for-parent-en");
+    // The child's settings seen by a parent: the child's code twice around how the child signs in.
+    await b.getByTestId("dashboard-header-avatar").click();
+    const kidSettings = b.getByTestId("kid-setting-by-parent-page");
+    await expect.poll(() => kidSettings.getByTestId("invitation-section").evaluateAll((all) => all.map((e) => e.getAttribute("data-code")))).toEqual([expect.stringMatching(/^[A-Z0-9]{6}$/), expect.stringMatching(/^[A-Z0-9]{6}$/)]);
+    // The child's avatar stands at the end of its band, 24 px in from the edge, its edit button under it.
+    const avatarEdit = await b.getByRole("button", { name: "Edit My Avatar:" }).boundingBox();
+    const width = b.viewportSize()?.width ?? 0;
+    expect(Math.round(width - ((avatarEdit?.x ?? 0) + (avatarEdit?.width ?? 0) / 2 + 60))).toBe(24);
+    await screenshot(b, "kid-settings-by-parent-en");
+    await b.getByRole("button", { name: "Go Back" }).click();
+    // The child's own settings: its balance card and its groups, no family group.
+    await c.getByTestId("kid-dashboard-app-bar").getByRole("button", { name: "Settings" }).click();
+    await c.getByTestId("setting-by-kid-page").waitFor();
+    expect(await c.getByTestId("setting-group-family").count()).toBe(0);
+    await screenshot(c, "kid-own-settings-en");
+    await c.getByRole("button", { name: "Go Back" }).click();
     // Every tab of the child's home leads back to the family, the behaviour and reward lists too.
     for (const tab of ["Behavior", "Rewards"]) {
       await b.getByRole("tab", { name: tab }).click();

@@ -385,6 +385,16 @@ function taskToastBody(): string {
 <g class="sp">${star(10, 14, 6, gold)}${star(70, 16, 5, white)}${star(68, 66, 6, gold)}${star(12, 64, 4, white)}</g>`;
 }
 
+/** The mark on a chosen member's avatar: a white check on a round success disc, ringed in white. */
+export function avatarSuccessMark(c: PictureColours): Drawing {
+  return svg(
+    84,
+    84,
+    `<circle cx="42" cy="42" r="40" fill="${white}"/><circle cx="42" cy="42" r="34" fill="${c.success}"/>
+<path d="M26 43 L37 54 L58 31" fill="none" stroke="${white}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
 /** The journey's badge emblem, laid on the badge shape: a flag on a hill under a star, white and gold. */
 export function journeyBadge(): Drawing {
   return svg(

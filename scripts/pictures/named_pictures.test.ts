@@ -12,6 +12,7 @@ import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/h
 import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
 import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors_parts";
+import { avatarSuccessMarkPath } from "../../src/lu_common/module/family/ui/components/avatar_success_mark";
 import { allThemes, picturePrefix } from "./picture_palettes";
 import { pictureTargets } from "./picture_targets";
 
@@ -30,6 +31,7 @@ function namedPictures(): Map<string, string> {
   onBoardingSlidePictures.forEach((p, i) => named.set(p, `slide ${i + 1}`));
   named.set(editorFallbackHeader, "member editors' header");
   named.set(notificationFallbackPicture, "notification request");
+  named.set(avatarSuccessMarkPath, "chosen member's mark");
   const services = (() => {
     throw new Error("not built here");
   }) as () => JourneyTaskServices;

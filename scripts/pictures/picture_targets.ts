@@ -3,7 +3,9 @@
 import { logoPath } from "../../src/common/ui/components/b_logo";
 import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
+import { avatarSuccessMarkPath } from "../../src/lu_common/module/family/ui/components/avatar_success_mark";
 import {
+  avatarSuccessMark,
   dialogConfirm,
   dialogInfo,
   groupHeaderAnimation,
@@ -62,6 +64,7 @@ export function pictureTargets(): PictureTarget[] {
   const slides = [onBoarding1, onBoarding2, onBoarding3];
   onBoardingSlidePictures.forEach((path, i) => out.push(target(path, () => slides[i](c))));
   out.push(target(notificationFallbackPicture, () => mainHeader1(c)));
+  out.push(target(avatarSuccessMarkPath, () => avatarSuccessMark(c)));
   out.push(target("assets/journey/journey/j_1.webp", () => journeyBadge()));
   out.push(target("assets/journey/journey/j_1_header.webp", () => journeyHeader(c)));
   for (const still of [false, true]) {

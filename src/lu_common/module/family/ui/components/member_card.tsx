@@ -1,10 +1,9 @@
 import { Box, ButtonBase } from "@mui/material";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { pointsGlyph } from "../../../../core/ui/components/point_counter";
+import { Wallet } from "../../../../core/ui/components/point_counter";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
 import { familyGuideKeys } from "./family_menu_items";
 import { useGuideHost } from "../../../help/ui";
@@ -15,32 +14,25 @@ export const memberCardAvatarSize = 44;
 export const memberCardNameSize = 13;
 export const memberCardRadius = 28;
 
-/** A member's balance in white on the primary colour. */
+/** A member's balance in white on the primary colour: the counters' `Wallet` on a pill. */
 export function PointPill({ point }: { point: number }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   return (
     <Box
       component="span"
-      aria-label={lu.taskPointUnitPoint(point)}
-      // A negative balance keeps its minus in front in a right-to-left language; the attribute, since
-      // the mirrored styles of such a page would turn a style's direction round.
-      dir="ltr"
+      data-testid="point-pill"
       sx={{
         display: "inline-flex",
         alignItems: "center",
-        gap: "2px",
         px: 1,
         borderRadius: 100,
         bgcolor: kitCss(theme.primary),
-        color: kitCss(theme.onPrimary),
-        fontSize: 12,
-        fontWeight: 700,
         lineHeight: "20px",
+        minHeight: 20,
       }}
     >
-      <BIcon path={pointsGlyph} size={12} aria-hidden />
-      {point}
+      <Wallet value={point} label={lu.taskPointUnitPoint(point)} />
     </Box>
   );
 }

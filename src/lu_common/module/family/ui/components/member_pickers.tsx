@@ -1,12 +1,14 @@
-import { mdiCheckCircle, mdiCheckboxBlankCircleOutline } from "@mdi/js";
 import { Box, ButtonBase } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { OptionCheckIcon } from "../../../../../common/ui/components/b_option_single_item";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useFamilyMember } from "../hooks/use_family_screen_state";
 import { useCandidates } from "./member_selectors";
+import { avatarSuccessMarkPath } from "./avatar_success_mark";
 
 // The members to pick from, apart from the assignees' avatars a task row draws.
 
@@ -60,11 +62,7 @@ function SelectorCell({ memberId, chosen, onTap }: { memberId: string; chosen: b
       >
         {member.nickName}
       </Box>
-      <BIcon
-        aria-hidden
-        path={chosen ? mdiCheckCircle : mdiCheckboxBlankCircleOutline}
-        sx={{ color: kitCss(chosen ? theme.primary : theme.disabledContentColor) }}
-      />
+      <OptionCheckIcon selected={chosen} type="multi" />
     </ButtonBase>
   );
 }
@@ -126,7 +124,10 @@ export function MemberSelectorLiteItem({
       <UserAvatar avatar={member.avatar} size={liteItemAvatarSize} borderWidth={2} />
       {chosen ? (
         <Box
-          aria-hidden
+          component="img"
+          alt=""
+          data-testid="member-chosen-mark"
+          src={assetUrl(avatarSuccessMarkPath)}
           sx={{
             position: "absolute",
             insetInlineEnd: 0,
@@ -134,15 +135,9 @@ export function MemberSelectorLiteItem({
             width: liteItemMarkSize,
             height: liteItemMarkSize,
             borderRadius: "50%",
-            bgcolor: kitCss(theme.background1),
-            color: kitCss(theme.success),
-            display: "grid",
-            placeItems: "center",
-            boxShadow: `0 2px 4px ${kitCss(theme.titleColor, 0.2)}`,
+            boxShadow: theme.shadow.length ? CommonColorUtils.shadowsToCss(theme.shadow) : "none",
           }}
-        >
-          <BIcon path={mdiCheckCircle} size={liteItemMarkSize} />
-        </Box>
+        />
       ) : null}
     </ButtonBase>
   );
@@ -183,7 +178,8 @@ export function MemberSelectorLite({ value, onChanged }: { value: string; onChan
           <MemberSelectorLiteItem
             key={id}
             memberId={id}
-            chosen={value !== "" && value.includes(id)}
+            // Equality, not containment: an id that is the start of another ("kid", "kid2") marks one member.
+            chosen={value === id}
             onTap={() => onChanged(id)}
           />
         ))}

@@ -7,12 +7,13 @@ import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navi
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer } from "../components/member_selectors";
-import { MemberSelector } from "../components/member_pickers";
+import { MemberSelector, MemberSelectorLite } from "../components/member_pickers";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { GiftController } from "../../../gift/controllers/gift_controller";
 import { IGiftDAO } from "../../../gift/data/gift_dao";
@@ -79,6 +80,28 @@ describe("the member point dialog", () => {
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(adjustments().map((c) => c.point)).toEqual([120, -20]);
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(100);
+  });
+
+  it.each([
+    { typed: "", balance: 0, booked: -30 },
+    { typed: "30", balance: 30, booked: 0 },
+    { typed: "-5", balance: -5, booked: -35 },
+  ])("typed \"$typed\" from 30: the balance becomes $balance by one booking of $booked (an emptied field is 0, an unchanged one books 0)", async ({ typed, balance, booked }) => {
+    await giveBalance("kid", 30);
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    expect(adjustments().map((c) => c.point)).toEqual([30, booked]);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(balance);
+  });
+
+  it("turns empty when its member is removed while it is open", async () => {
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid2"));
+    await screen.findByTestId("update-member-point-dialog");
+    act(() => d.memberState.removeMember("kid2"));
+    await waitFor(() => expect(screen.queryByTestId("update-member-point-dialog")).toBeNull());
   });
 
   it("stays open with what was typed when the correction is refused (a child acting)", async () => {
@@ -306,6 +329,21 @@ describe("member selectors and viewers", () => {
     expect(reported).toEqual([["kid2", "parent"], []]);
   });
 
+  it("the single avatar choice marks the chosen member with the success picture and reports a tap on it again", () => {
+    const reported: string[] = [];
+    show(<MemberSelectorLite value="kid2" onChanged={(id) => reported.push(id)} />);
+    const items = screen.getAllByRole("button");
+    expect(items.map((i) => [i.getAttribute("aria-label"), i.getAttribute("aria-pressed")])).toEqual([
+      ["Ann", "false"],
+      ["Ben", "true"],
+      ["Mum", "false"],
+    ]);
+    const marks = screen.getAllByTestId("member-chosen-mark");
+    expect(marks.map((m) => m.getAttribute("src"))).toEqual(["/assets/avatar/success.png"]);
+    fireEvent.click(items[1]);
+    expect(reported).toEqual(["kid2"]);
+  });
+
   it("show the assigned members in ascending id order, without ids that name nobody", () => {
     show(<AssignViewer memberIds={["parent", "nobody", "kid2", "kid"]} />);
     expect(within(screen.getByTestId("assign-viewer")).getAllByRole("img").map((i) => i.getAttribute("alt") ?? i.getAttribute("aria-label"))).toEqual([
@@ -344,6 +382,13 @@ describe("the invitation pages", () => {
     expect(titles.filter((t) => within(help).queryByText(t))).toEqual(heading ? [heading] : []);
   });
 
+  it("a child's invitation for an id of no member is the not-found page, without a code", async () => {
+    act(() => FamilyNavigationHelper.openInviteKidPage("nobody"));
+    expect(await screen.findByRole("heading", { name: "Not Found" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Go Home" })).toBeTruthy();
+    expect(screen.queryByTestId("invitation-section")).toBeNull();
+  });
+
   it("a refused code (a child asking) is reported, and copy and share stay off", async () => {
     d.actAs(d.kid);
     act(() => FamilyNavigationHelper.openInviteParentPage());
@@ -355,6 +400,50 @@ describe("the invitation pages", () => {
 });
 
 describe("the join pages", () => {
+  async function typeParentCode(code: string) {
+    act(() => FamilyNavigationHelper.openJoinFamilyPage());
+    fireEvent.click(await screen.findByRole("button", { name: "Enter Invitation Code" }));
+    const boxes = screen.getByRole("textbox", { name: "Enter the invitation code" });
+    fireEvent.change(boxes, { target: { value: code } });
+  }
+
+  it("a child's page lists the children who joined on this device; a tap leaves shared-device mode before signing in", async () => {
+    act(() => FamilyNavigationHelper.openJoinFamilyAsKidPage());
+    await screen.findByTestId("join-family-as-kid-page");
+    expect(screen.queryByText("Recent users")).toBeNull();
+    act(() => navigator.pop());
+    const { kidLoginUtils } = await import("../../domain/use_cases/families/family_use_cases");
+    const { AccountDeps } = await import("../../../../core/domain/account/account_deps");
+    const deps = AccountDeps.current();
+    await kidLoginUtils(deps).logCurrentLoginKid(d.kid, "uid-of-ann");
+    deps.appVM.updateEnableSharedDevice(true);
+    deps.appVM.updateSharedDeviceCurrentParentMemberId("parent");
+    act(() => FamilyNavigationHelper.openJoinFamilyAsKidPage());
+    const card = await screen.findByRole("button", { name: "Ann" });
+    expect(screen.getByText("Recent users")).toBeTruthy();
+    fireEvent.click(card);
+    expect(deps.appVM.state.enableSharedDevice).toBe(false);
+    expect(deps.appVM.state.sharedDeviceCurrentParentMemberId).toBeUndefined();
+    await settle();
+  });
+
+  it("a checked parent code opens the parent form that joins with it, but not over a page left while it was checked", async () => {
+    const { ensureParentInvitation } = await import("../../domain/use_cases/invitations/invitation_use_cases");
+    const code = (await ensureParentInvitation(d.family.id)).pin;
+    // The joiner: an account of its own, in no family yet.
+    await d.device.auth.createUserWithEmailAndPassword("joiner@example.com", "secret1");
+    await d.authVM.fetchCurrentUser();
+    await typeParentCode(code.toLowerCase());
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
+    expect(navigator.top.args).toMatchObject({ purpose: "join", pin: code });
+    act(() => navigator.popUntil(["/"]));
+
+    await typeParentCode(code);
+    act(() => navigator.pop());
+    await settle();
+    expect(navigator.top.name).toBe("/");
+  });
+
   it.each([
     { page: "a parent's", open: () => FamilyNavigationHelper.openJoinFamilyPage(), heading: "How to" },
     { page: "a child's", open: () => FamilyNavigationHelper.openJoinFamilyAsKidPage(), heading: "How to connect a child's account" },
@@ -376,6 +465,36 @@ describe("the family tab", () => {
     return screen.findByTestId("family-main-page");
   }
   const tool = (page: HTMLElement, name: string) => within(page).getByRole("button", { name });
+
+  it("shows a card per member, children first; only the first is the guide's target, and a tap opens that member", async () => {
+    registerShellRoutes(navigator.routes);
+    await giveBalance("kid", -5);
+    const page = await openFamilyTab();
+    const cards = await within(page).findAllByTestId("member-card");
+    // The balance is the counters' white figure on its pill, its minus kept in front.
+    expect(within(cards[0]).getByLabelText("-5 points")).toBeTruthy();
+    expectFigureLeftToRight(within(cards[0]).getByTestId("point-pill"), "-5");
+    expect(cards.map((c) => c.textContent)).toEqual([
+      expect.stringContaining("Ann"),
+      expect.stringContaining("Ben"),
+      expect.stringContaining("Mum"),
+    ]);
+    expect(cards.map((c) => c.getAttribute("data-guide"))).toEqual(["openMemberPageButton", null, null]);
+    fireEvent.click(cards[1]);
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.memberHome));
+    expect(navigator.top.args).toEqual({ memberId: "kid2", backButton: true });
+  });
+
+  it("scrolls back to the top on the bus's word while it is open, whatever the word carries, and not after", async () => {
+    const page = await openFamilyTab();
+    page.scrollTop = 600;
+    expect(page.scrollTop).toBe(600);
+    act(() => globalEventBus.emit("familyMainPageScrollToTop", undefined));
+    await waitFor(() => expect(page.scrollTop).toBe(0));
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId("family-main-page")).toBeNull());
+    expect(() => globalEventBus.emit("familyMainPageScrollToTop", { any: 1 })).not.toThrow();
+  });
 
   it("holds the parent tools in their order, and vacation and check-in mode open their sheets from there", async () => {
     const page = await openFamilyTab();
@@ -441,6 +560,28 @@ describe("the family tab", () => {
     expect(refreshAll).toHaveBeenCalledTimes(2);
     finish();
     refreshAll.mockRestore();
+  });
+
+  it("the trend's refresh reloads the family, then draws the chart again; a tap while it runs does nothing", async () => {
+    let finish = () => undefined as void;
+    const refreshAll = vi.spyOn(AppRefreshManager.instance, "refreshAll").mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    const { PointHistoryVM } = await import("../../../graph/ui/view_models/point_history_vm");
+    const redraw = vi.spyOn(PointHistoryVM.prototype, "calculateInQueue");
+    const page = await openFamilyTab();
+    const trend = await within(page).findByRole("region", { name: "Points Trend" });
+    const refresh = within(trend).getByRole("button", { name: "Refresh" });
+    const drawnBefore = redraw.mock.calls.length;
+    fireEvent.click(refresh);
+    fireEvent.click(refresh);
+    expect(refreshAll).toHaveBeenCalledTimes(1);
+    expect(redraw.mock.calls.length).toBe(drawnBefore);
+    await act(async () => finish());
+    await waitFor(() => expect(redraw.mock.calls.length).toBe(drawnBefore + 1));
+    fireEvent.click(within(trend).getByRole("button", { name: "Refresh" }));
+    expect(refreshAll).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+    refreshAll.mockRestore();
+    redraw.mockRestore();
   });
 
   it("shows each member's day as a ring, the balances' trend and the latest history below the tools", async () => {

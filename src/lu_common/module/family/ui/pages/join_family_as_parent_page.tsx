@@ -1,4 +1,5 @@
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
@@ -12,9 +13,11 @@ export function JoinFamilyAsParentPage() {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const deps = useAccountDeps();
+  const mounted = useMountedRef();
   const submit = async (code: string) => {
     const result = await validateParentInvitation(code, deps);
-    if (result.ok && deps.ui.mounted) FamilyNavigationHelper.openEditRoleForJoinPage(result.value.id, code);
+    // A page left while the code was checked opens no editor over whatever is shown now.
+    if (result.ok && mounted.current) FamilyNavigationHelper.openEditRoleForJoinPage(result.value.id, code);
   };
   return (
     <FamilyPageFrame title={lu.joinFamilyTitle} testId="join-family-as-parent-page">

@@ -18,6 +18,7 @@ import { afterFirstScreenSection } from "./after_first_screen_section";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
 import { handleRefreshed } from "../../../family/ui";
 import { PreviewDailyCompletion } from "../../../task/ui";
+import { scrollListToTop } from "./scroll_list_to_top";
 
 declare module "../../../../../common/utils/common_event_bus" {
   interface CommonEventMap {
@@ -53,10 +54,15 @@ export function FamilyMainPage() {
   const members = useFamilyMembersState(deps);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const id = globalEventBus.on("familyMainPageScrollToTop", () =>
-      list.current?.scrollTo({ top: 0, behavior: "smooth" }),
-    );
-    return () => globalEventBus.off("familyMainPageScrollToTop", id);
+    let stop = () => {};
+    const id = globalEventBus.on("familyMainPageScrollToTop", () => {
+      stop();
+      if (list.current) stop = scrollListToTop(list.current, scrollToTopMs);
+    });
+    return () => {
+      globalEventBus.off("familyMainPageScrollToTop", id);
+      stop();
+    };
   }, []);
   if (!family) return null;
   const ids = members.getMemberIdList();

@@ -137,7 +137,7 @@ export function MemberLeader({ member, editable }: { member: Member; editable: b
         width: "100%",
         display: "flex",
         justifyContent: "flex-end",
-        pe: `${memberAvatarEndMargin}px`,
+        paddingInlineEnd: `${memberAvatarEndMargin}px`,
         boxSizing: "border-box",
         transform: `translateY(-${memberLeaderLift}px)`,
       }}
