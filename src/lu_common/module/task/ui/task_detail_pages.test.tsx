@@ -95,8 +95,11 @@ describe("the parent's task page", () => {
     habit();
     const host = await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     const more = () => screen.getByTestId("task-detail-bottom-bar").querySelector<HTMLElement>("[aria-label='More']")!;
+    const depth = host.navigator.entries.length;
     await tap(more());
     expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    // The button and its wrapper both hear the tap; one sheet opens.
+    expect(host.navigator.entries.length).toBe(depth + 1);
     expect(within(await screen.findByRole("dialog")).getByRole("button", { name: /Pause Habit/ })).toBeTruthy();
     await act(async () => {
       host.navigator.pop();
@@ -307,6 +310,25 @@ describe("the task navigation helper", () => {
       await settle();
     });
     expect(host.navigator.canPop()).toBe(false);
+  });
+
+  it("opens the task list settings sheets under their route names, titled Config", async () => {
+    const host = await show(<div />);
+    for (const [open, name] of [
+      [() => TaskNavigationHelper.openTaskListByAdminSettingBottomSheet(d.ops), "TaskListByAdminSettingBottomSheet"],
+      [() => TaskNavigationHelper.openTaskListByMemberSettingBottomSheet(d.ops), "TaskListByMemberSettingBottomSheet"],
+    ] as const) {
+      await act(async () => {
+        open();
+        await settle();
+      });
+      await vi.waitFor(() => expect(host.navigator.top.name).toBe(name));
+      expect(within(screen.getByRole("dialog")).getByRole("heading", { name: "Config" })).toBeTruthy();
+      await act(async () => {
+        host.navigator.pop();
+        await settle();
+      });
+    }
   });
 
   it("opens a task's reminder page at the tap while the reminders' feature is still on its way, to follow the stored one", async () => {
