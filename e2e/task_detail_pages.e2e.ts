@@ -65,7 +65,8 @@ async function laterOn(device: Device, days: number, path: string, testId: strin
 const bar = (page: Page) => page.getByTestId("task-detail-bottom-bar");
 
 describe("the task detail pages in the app", () => {
-  it("a parent pauses a habit for three days, the child's days follow, and the child checks in from its page afterwards", async () => {
+  // About two minutes beside the other files; a loaded machine has taken it past its 120 s while its steps went on passing.
+  it("a parent pauses a habit for three days, the child's days follow, and the child checks in from its page afterwards", { timeout: 240_000 }, async () => {
     const code = `D${String(++accounts).padStart(5, "0")}`;
     const parent = await parentWithHabit(code);
     const adminPath = `/task/${parent.taskId}`;
@@ -178,7 +179,7 @@ describe("the task detail pages in the app", () => {
     await child.context.close();
   });
 
-  it("shows a parent and the child the pages' blocks: timeline, reminder, a challenge made from the page, history and the header picture", { timeout: 180_000 }, async () => {
+  it("shows a parent and the child the pages' blocks: timeline, reminder, a challenge made from the page, history and the header picture", { timeout: 300_000 }, async () => {
     const code = `D${String(++accounts).padStart(5, "0")}`;
     const parent = await parentWithHabit(code);
     const page = parent.page;

@@ -17,6 +17,7 @@ import { CommandUtils } from "../utils/command_utils";
 import type { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import { TaskNavigationHelper } from "../utils/task_navigation_helper";
 import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
+import { TaskMenuClickWrapper } from "./components/detail/task_detail_bottom_buttons";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
@@ -108,6 +109,16 @@ describe("the parent's task page", () => {
     vi.spyOn(host.navigator, "showSheet").mockRejectedValueOnce(new Error("no room for a sheet"));
     await tap(more());
     expect(d.ui.of("errorDialog").map((e) => (e.error as Error).message)).toEqual(["no room for a sheet"]);
+  });
+
+  it("opens the task menu on a tap anywhere on a wrapped child that is no button", async () => {
+    habit();
+    const host = await show(
+      <TaskMenuClickWrapper taskId="read">{() => <span>Read a book</span>}</TaskMenuClickWrapper>,
+    );
+    await tap(screen.getByText("Read a book"));
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    expect(within(await screen.findByRole("dialog")).getByRole("button", { name: /Archive/ })).toBeTruthy();
   });
 
   it("shows the not-found page for a task that does not exist", async () => {

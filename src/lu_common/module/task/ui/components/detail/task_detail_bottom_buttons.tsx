@@ -7,7 +7,7 @@ import {
   mdiTrophyOutline,
 } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useRef, type ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
@@ -54,8 +54,8 @@ function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOps
 
 /**
  * Hands its child the action that opens the task's "More" sheet, and opens it on a tap anywhere on
- * the child. A child that calls the action itself from its own click opens the sheet once: the tap
- * that bubbles up to the wrapper is then already served.
+ * the child. A tap on a button inside the child is the button's own, as a button wins a tap over
+ * the area around it, so a button that calls the action opens one sheet.
  */
 export function TaskMenuClickWrapper({
   taskId,
@@ -68,21 +68,15 @@ export function TaskMenuClickWrapper({
 }) {
   const ops = useTaskOps();
   const theme = useCommonTheme();
-  const served = useRef(false);
-  const open = () => {
-    served.current = true;
-    // Cleared once the tap has finished bubbling, so a later tap is served afresh.
-    queueMicrotask(() => {
-      served.current = false;
-    });
-    openTaskMenu(taskId, dateCode, ops, theme);
-  };
+  const open = () => openTaskMenu(taskId, dateCode, ops, theme);
   return (
     <Box
       component="span"
       sx={{ display: "contents" }}
-      onClick={() => {
-        if (!served.current) open();
+      onClick={(e: MouseEvent<HTMLElement>) => {
+        const control = e.target instanceof Element ? e.target.closest("button, a, [role='button']") : null;
+        if (control !== null && e.currentTarget.contains(control)) return;
+        open();
       }}
     >
       {children(open)}
