@@ -242,6 +242,27 @@ describe("the task detail pages in the app", () => {
     await page.goBack();
     await page.getByTestId("view-task-by-admin").waitFor();
 
+    // The streak card's "More" leads to the member's insights of the task, the bar's checklist button to the checklist.
+    await page.getByTestId(`streak-card-${parent.kidId}`).getByRole("button", { name: "More" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/task/${parent.taskId}/insights/${parent.kidId}`);
+    await page.goBack();
+    await page.getByTestId("view-task-by-admin").waitFor();
+    await bar(page).getByRole("button", { name: "Checklist" }).click();
+    await page.getByRole("heading", { name: "Checklist" }).waitFor({ timeout: 30_000 });
+    // An item added there is saved with the task: back on the page the checklist block counts it.
+    await page.getByRole("textbox", { name: "Add checklist item" }).fill("Fill the can");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await page.getByText("Fill the can").waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-detail-admin-checklist");
+    await page.goBack();
+    await page.getByTestId("preview-sub-task-list").getByText("1 item").waitFor({ timeout: 30_000 });
+    // The bar's checklist button now draws its glyph in the highlight colour, the reminder's not.
+    const glyph = (name: string) =>
+      bar(page).getByRole("button", { name, exact: true }).locator("span").first().evaluate((e) => getComputedStyle(e).color);
+    await expect.poll(async () => (await glyph("Checklist")) !== (await glyph("Notifications")), { timeout: 20_000 }).toBe(true);
+    await page.getByTestId("preview-sub-task-list").scrollIntoViewIfNeeded();
+    await screenshot(page, "task-detail-admin-checklist-block");
+
     // The child's phone: its own page of the task lists the challenge it takes part in.
     const child = await checkPage();
     expect(

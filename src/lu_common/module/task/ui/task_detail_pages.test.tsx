@@ -10,6 +10,7 @@ import { VMProvider } from "../../../core/ui/vm_context";
 import { settle } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
+import { SubTask } from "../../../core/domain/models/task/sub_task";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
@@ -109,6 +110,20 @@ describe("the parent's task page", () => {
     vi.spyOn(host.navigator, "showSheet").mockRejectedValueOnce(new Error("no room for a sheet"));
     await tap(more());
     expect(d.ui.of("errorDialog").map((e) => (e.error as Error).message)).toEqual(["no room for a sheet"]);
+  });
+
+  it("draws the checklist button in the highlight colour once the task has a checklist", async () => {
+    const glyphColour = (name: string) =>
+      within(screen.getByTestId("task-detail-bottom-bar"))
+        .getByRole("button", { name })
+        .querySelector<HTMLElement>("span")!.style.color;
+    habit();
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    expect(glyphColour("Checklist")).toBe(glyphColour("Notifications"));
+    cleanup();
+    habit({ subTaskList: [new SubTask("s1", "Find the book")] });
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    expect(glyphColour("Checklist")).not.toBe(glyphColour("Notifications"));
   });
 
   it("opens the task menu on a tap anywhere on a wrapped child that is no button", async () => {
