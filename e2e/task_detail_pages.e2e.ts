@@ -65,7 +65,8 @@ async function laterOn(device: Device, days: number, path: string, testId: strin
 const bar = (page: Page) => page.getByTestId("task-detail-bottom-bar");
 
 describe("the task detail pages in the app", () => {
-  it("a parent pauses a habit for three days, the child's days follow, and the child checks in from its page afterwards", async () => {
+  // About two minutes beside the other files; a loaded machine has taken it past its 120 s while its steps went on passing.
+  it("a parent pauses a habit for three days, the child's days follow, and the child checks in from its page afterwards", { timeout: 240_000 }, async () => {
     const code = `D${String(++accounts).padStart(5, "0")}`;
     const parent = await parentWithHabit(code);
     const adminPath = `/task/${parent.taskId}`;
@@ -178,7 +179,7 @@ describe("the task detail pages in the app", () => {
     await child.context.close();
   });
 
-  it("shows a parent and the child the pages' blocks: timeline, reminder, a challenge made from the page, history and the header picture", { timeout: 180_000 }, async () => {
+  it("shows a parent and the child the pages' blocks: timeline, reminder, a challenge made from the page, history and the header picture", { timeout: 300_000 }, async () => {
     const code = `D${String(++accounts).padStart(5, "0")}`;
     const parent = await parentWithHabit(code);
     const page = parent.page;
@@ -240,6 +241,27 @@ describe("the task detail pages in the app", () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe("/history");
     await page.goBack();
     await page.getByTestId("view-task-by-admin").waitFor();
+
+    // The streak card's "More" leads to the member's insights of the task, the bar's checklist button to the checklist.
+    await page.getByTestId(`streak-card-${parent.kidId}`).getByRole("button", { name: "More" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/task/${parent.taskId}/insights/${parent.kidId}`);
+    await page.goBack();
+    await page.getByTestId("view-task-by-admin").waitFor();
+    await bar(page).getByRole("button", { name: "Checklist" }).click();
+    await page.getByRole("heading", { name: "Checklist" }).waitFor({ timeout: 30_000 });
+    // An item added there is saved with the task: back on the page the checklist block counts it.
+    await page.getByRole("textbox", { name: "Add checklist item" }).fill("Fill the can");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await page.getByText("Fill the can").waitFor({ timeout: 30_000 });
+    await screenshot(page, "task-detail-admin-checklist");
+    await page.goBack();
+    await page.getByTestId("preview-sub-task-list").getByText("1 item").waitFor({ timeout: 30_000 });
+    // The bar's checklist button now draws its glyph in the highlight colour, the reminder's not.
+    const glyph = (name: string) =>
+      bar(page).getByRole("button", { name, exact: true }).locator("span").first().evaluate((e) => getComputedStyle(e).color);
+    await expect.poll(async () => (await glyph("Checklist")) !== (await glyph("Notifications")), { timeout: 20_000 }).toBe(true);
+    await page.getByTestId("preview-sub-task-list").scrollIntoViewIfNeeded();
+    await screenshot(page, "task-detail-admin-checklist-block");
 
     // The child's phone: its own page of the task lists the challenge it takes part in.
     const child = await checkPage();

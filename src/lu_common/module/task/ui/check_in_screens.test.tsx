@@ -257,6 +257,11 @@ describe("the check-in view sheet", () => {
     await act(async () => {
       fireEvent.change(reason, { target: { value: "The pillow is on the floor" } });
     });
+    // A tap beside the dialog keeps it open with the reason typed so far.
+    await tap(document.querySelector<HTMLElement>(".MuiBackdrop-root")!);
+    expect((within(await screen.findByRole("dialog")).getByRole("textbox") as HTMLTextAreaElement).value).toBe(
+      "The pillow is on the floor",
+    );
     await tap(within(dialog).getByRole("button", { name: "OK" }));
 
     await waitFor(() => expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("rejected"));

@@ -10,6 +10,7 @@ import { VMProvider } from "../../../core/ui/vm_context";
 import { settle } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
+import { SubTask } from "../../../core/domain/models/task/sub_task";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
@@ -17,6 +18,7 @@ import { CommandUtils } from "../utils/command_utils";
 import type { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
 import { TaskNavigationHelper } from "../utils/task_navigation_helper";
 import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
+import { TaskMenuClickWrapper } from "./components/detail/task_detail_bottom_buttons";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
@@ -95,8 +97,11 @@ describe("the parent's task page", () => {
     habit();
     const host = await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
     const more = () => screen.getByTestId("task-detail-bottom-bar").querySelector<HTMLElement>("[aria-label='More']")!;
+    const depth = host.navigator.entries.length;
     await tap(more());
     expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    // The button and its wrapper both hear the tap; one sheet opens.
+    expect(host.navigator.entries.length).toBe(depth + 1);
     expect(within(await screen.findByRole("dialog")).getByRole("button", { name: /Pause Habit/ })).toBeTruthy();
     await act(async () => {
       host.navigator.pop();
@@ -105,6 +110,30 @@ describe("the parent's task page", () => {
     vi.spyOn(host.navigator, "showSheet").mockRejectedValueOnce(new Error("no room for a sheet"));
     await tap(more());
     expect(d.ui.of("errorDialog").map((e) => (e.error as Error).message)).toEqual(["no room for a sheet"]);
+  });
+
+  it("draws the checklist button in the highlight colour once the task has a checklist", async () => {
+    const glyphColour = (name: string) =>
+      within(screen.getByTestId("task-detail-bottom-bar"))
+        .getByRole("button", { name })
+        .querySelector<HTMLElement>("span")!.style.color;
+    habit();
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    expect(glyphColour("Checklist")).toBe(glyphColour("Notifications"));
+    cleanup();
+    habit({ subTaskList: [new SubTask("s1", "Find the book")] });
+    await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    expect(glyphColour("Checklist")).not.toBe(glyphColour("Notifications"));
+  });
+
+  it("opens the task menu on a tap anywhere on a wrapped child that is no button", async () => {
+    habit();
+    const host = await show(
+      <TaskMenuClickWrapper taskId="read">{() => <span>Read a book</span>}</TaskMenuClickWrapper>,
+    );
+    await tap(screen.getByText("Read a book"));
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    expect(within(await screen.findByRole("dialog")).getByRole("button", { name: /Archive/ })).toBeTruthy();
   });
 
   it("shows the not-found page for a task that does not exist", async () => {
@@ -307,6 +336,25 @@ describe("the task navigation helper", () => {
       await settle();
     });
     expect(host.navigator.canPop()).toBe(false);
+  });
+
+  it("opens the task list settings sheets under their route names, titled Config", async () => {
+    const host = await show(<div />);
+    for (const [open, name] of [
+      [() => TaskNavigationHelper.openTaskListByAdminSettingBottomSheet(d.ops), "TaskListByAdminSettingBottomSheet"],
+      [() => TaskNavigationHelper.openTaskListByMemberSettingBottomSheet(d.ops), "TaskListByMemberSettingBottomSheet"],
+    ] as const) {
+      await act(async () => {
+        open();
+        await settle();
+      });
+      await vi.waitFor(() => expect(host.navigator.top.name).toBe(name));
+      expect(within(screen.getByRole("dialog")).getByRole("heading", { name: "Config" })).toBeTruthy();
+      await act(async () => {
+        host.navigator.pop();
+        await settle();
+      });
+    }
   });
 
   it("opens a task's reminder page at the tap while the reminders' feature is still on its way, to follow the stored one", async () => {

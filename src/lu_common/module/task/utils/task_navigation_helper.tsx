@@ -4,6 +4,7 @@ import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Task } from "../../../core/domain/models/task/task";
+import { reportFlowError } from "../ui/flow_errors";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
@@ -119,6 +120,16 @@ export const TaskNavigationHelper = {
     pushNamed("ViewTaskInsightsPage", { taskId, memberId });
   },
 
+  /** The parent's task list settings under the common "Config" title with a close button. */
+  openTaskListByAdminSettingBottomSheet(ops = TaskOpsDeps.current()): void {
+    openTaskListSettingSheet("admin", ops);
+  },
+
+  /** A child's task list settings, titled and closed like the parent's. */
+  openTaskListByMemberSettingBottomSheet(ops = TaskOpsDeps.current()): void {
+    openTaskListSettingSheet("member", ops);
+  },
+
   openTaskGoalReaderBottomSheet(taskId: string, ops = TaskOpsDeps.current()): void {
     if (!root()) return;
     void BSheetUtils.openSheet(
@@ -197,6 +208,13 @@ export const TaskNavigationHelper = {
     navigator.popUntil(taskListRouteNames);
   },
 };
+
+function openTaskListSettingSheet(which: "admin" | "member", ops: TaskOpsDeps): void {
+  if (!root()) return;
+  void import("../ui/components/list/task_list_settings_sheets")
+    .then((m) => m.openTaskListSettings(which, ops.ui.common.config))
+    .catch((error: unknown) => reportFlowError(ops, error));
+}
 
 function dontContent(dateCode: string, reason: TaskScheduleDontReason, taskId: string, ops: TaskOpsDeps) {
   if (!parseExactDateCode(dateCode)) return undefined;

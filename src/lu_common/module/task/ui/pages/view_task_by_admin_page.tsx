@@ -23,7 +23,7 @@ import { PreviewCheckInListByTask } from "../components/preview/preview_check_in
 import { PreviewSubTaskList } from "../components/preview/preview_sub_task_list";
 import { PreviewTaskStreaks } from "../components/preview/preview_task_streaks";
 import { PreviewTaskTimeRange } from "../components/preview/preview_task_time_range";
-import { openTaskPreviewBottomSheet } from "../sheets/task_preview_bottom_sheet";
+import { TaskPreviewClickWrapper } from "../sheets/task_preview_bottom_sheet";
 import { TaskArchiveCard } from "../components/detail/task_archive_card";
 import { TaskDetailCard } from "../components/detail/task_detail_card";
 import { TaskEditButton, useTaskDetailLeftButtons } from "../components/detail/task_detail_bottom_buttons";
@@ -81,13 +81,17 @@ export function ViewTaskByAdminPage({ args }: RoutePageProps<ViewTaskByAdminArgs
         <PreviewTaskTimeRange task={task} />
         <TaskTimelineCard task={task} />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-          <BButton
-            text={lu.taskViewSchedulePreviewButton}
-            icon={<BIcon path={mdiCalendarMonthOutline} />}
-            trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
-            style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
-            onClick={() => openTaskPreviewBottomSheet(task.id, ops, theme)}
-          />
+          <TaskPreviewClickWrapper taskId={task.id} childHandlesTap>
+            {(open) => (
+              <BButton
+                text={lu.taskViewSchedulePreviewButton}
+                icon={<BIcon path={mdiCalendarMonthOutline} />}
+                trailingIcon={<BIcon path={mdiArrowRight} mirrored />}
+                style={{ backgroundColor: theme.background1, foregroundColor: theme.primary }}
+                onClick={open}
+              />
+            )}
+          </TaskPreviewClickWrapper>
         </Box>
       </TaskDetailSection>
       {task.isArchived ? null : <PreviewAssigneeList task={task} />}

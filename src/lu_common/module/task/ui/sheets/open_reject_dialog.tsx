@@ -14,11 +14,16 @@ export function openRejectDialog(checkIn: CheckIn, onSubmit: RejectSubmit, ops: 
     .then(({ RejectDialog }) => {
       const navigator = CommonUiVM.instance.context;
       if (!navigator) return;
-      return navigator.showDialog("RejectDialog", () => (
-        <TaskOpsProvider deps={ops}>
-          <RejectDialog checkIn={checkIn} onSubmit={onSubmit} />
-        </TaskOpsProvider>
-      ));
+      // A stray tap beside the dialog must not throw away a reason half typed or the photos picked.
+      return navigator.showDialog(
+        "RejectDialog",
+        () => (
+          <TaskOpsProvider deps={ops}>
+            <RejectDialog checkIn={checkIn} onSubmit={onSubmit} />
+          </TaskOpsProvider>
+        ),
+        { barrierDismissible: false },
+      );
     })
     .catch((error: unknown) => reportFlowError(ops, error));
 }

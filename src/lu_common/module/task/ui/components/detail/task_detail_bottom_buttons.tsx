@@ -6,6 +6,8 @@ import {
   mdiSquareEditOutline,
   mdiTrophyOutline,
 } from "@mdi/js";
+import { Box } from "@mui/material";
+import type { MouseEvent, ReactNode } from "react";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
@@ -32,7 +34,7 @@ import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
 const barButtonTint = 0.1;
 
 /** Opens the task's "More" sheet: pause, archive, delete; after a delete, back to the list. */
-export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps, theme: ICommonTheme): void {
+function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps, theme: ICommonTheme): void {
   if (!CommonUiVM.instance.context) return;
   try {
     BSheetUtils.openScrollSheet(
@@ -48,6 +50,38 @@ export function openTaskMenu(taskId: string, dateCode: string | undefined, ops: 
   } catch (error) {
     reportFlowError(ops, error);
   }
+}
+
+/**
+ * Hands its child the action that opens the task's "More" sheet, and opens it on a tap anywhere on
+ * the child. A tap on a button inside the child is the button's own, as a button wins a tap over
+ * the area around it, so a button that calls the action opens one sheet.
+ */
+export function TaskMenuClickWrapper({
+  taskId,
+  dateCode,
+  children,
+}: {
+  readonly taskId: string;
+  readonly dateCode?: string;
+  readonly children: (open: () => void) => ReactNode;
+}) {
+  const ops = useTaskOps();
+  const theme = useCommonTheme();
+  const open = () => openTaskMenu(taskId, dateCode, ops, theme);
+  return (
+    <Box
+      component="span"
+      sx={{ display: "contents" }}
+      onClick={(e: MouseEvent<HTMLElement>) => {
+        const control = e.target instanceof Element ? e.target.closest("button, a, [role='button']") : null;
+        if (control !== null && e.currentTarget.contains(control)) return;
+        open();
+      }}
+    >
+      {children(open)}
+    </Box>
+  );
 }
 
 /** The left-hand buttons of a task detail page's bottom bar, in their order. */
@@ -69,13 +103,11 @@ export function useTaskDetailLeftButtons(
   const buttons = [];
   if (options.isAdmin)
     buttons.push(
-      <BIconButton
-        key="menu"
-        icon={<BIcon path={mdiDotsHorizontal} />}
-        label={common.more}
-        style={look(false)}
-        onClick={() => openTaskMenu(task.id, options.dateCode, ops, theme)}
-      />,
+      <TaskMenuClickWrapper key="menu" taskId={task.id} {...(options.dateCode === undefined ? {} : { dateCode: options.dateCode })}>
+        {(open) => (
+          <BIconButton icon={<BIcon path={mdiDotsHorizontal} />} label={common.more} style={look(false)} onClick={open} />
+        )}
+      </TaskMenuClickWrapper>,
     );
   buttons.push(
     <BIconButton

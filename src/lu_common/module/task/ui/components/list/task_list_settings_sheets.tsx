@@ -192,17 +192,18 @@ function TaskListByMemberSettingBottomSheet() {
   );
 }
 
-function openSettings(body: ReactNode, name: string, title: string, background: number) {
+function openSettings(body: ReactNode, name: string, title: string, background?: number) {
   if (!rootNavigator()) return;
   void BSheetUtils.openScrollSheet(body, {
     name,
     header: <BBottomSheetTitle title={title} showCloseButton />,
-    backgroundColor: kitCss(background),
+    // Without a colour of its own the sheet host draws the theme's background2.
+    ...(background === undefined ? {} : { backgroundColor: kitCss(background) }),
   });
 }
 
 /** Opens the settings sheet of the parent's list or of a child's. */
-export function openTaskListSettings(which: "admin" | "member", title: string, background: number): void {
+export function openTaskListSettings(which: "admin" | "member", title: string, background?: number): void {
   openSettings(
     which === "admin" ? <TaskListByAdminSettingBottomSheet /> : <TaskListByMemberSettingBottomSheet />,
     which === "admin" ? "TaskListByAdminSettingBottomSheet" : "TaskListByMemberSettingBottomSheet",
