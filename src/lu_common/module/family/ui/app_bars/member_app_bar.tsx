@@ -54,7 +54,7 @@ export function MemberAppBar({
         actions={[
           ...(actions ?? []),
           <ConnectIndicator key="connection" id={id} initialPinned={initialPinned} style={{ ...style, width: memberAppBarIndicatorSize, height: memberAppBarIndicatorSize }} />,
-          <PointsChip key="points" memberId={memberId} />,
+          <PointsChip key="points" memberId={memberId} pinned={pinned} />,
           <button
             key="avatar"
             type="button"
@@ -72,8 +72,11 @@ export function MemberAppBar({
 
 export const pointsChipHeight = 40;
 
-/** The member's balance in the bar; a tap opens the member's points page. */
-export function PointsChip({ memberId }: { memberId: string }) {
+/**
+ * The member's balance in the bar; a tap opens the member's points page. It sits on the bar's button
+ * discs: bare while the bar is pinned, on `background1` while the bar lies over a picture.
+ */
+export function PointsChip({ memberId, pinned = true }: { memberId: string; pinned?: boolean }) {
   const theme = useCommonTheme();
   const l10n = useLuLocalizations();
   const root = useRootNavigator();
@@ -88,8 +91,8 @@ export function PointsChip({ memberId }: { memberId: string }) {
         px: 1.5,
         gap: 0.5,
         borderRadius: `${pointsChipHeight / 2}px`,
-        bgcolor: kitCss(theme.background1),
-        color: kitCss(theme.titleColor),
+        bgcolor: kitCss(buildAppBarIconButtonStyle(theme, pinned).backgroundColor ?? theme.background1),
+        color: kitCss(theme.primary),
         fontWeight: 700,
         fontSize: 14,
         "&.Mui-focusVisible": { outline: `2px solid ${kitCss(theme.titleColor)}`, outlineOffset: 2 },

@@ -120,4 +120,29 @@ describe("home tabs", () => {
     mount();
     expect(tab("Family").getAttribute("aria-selected")).toBe("true");
   });
+
+  it("scale a label down as a whole when it is wider than its slot, and leave one that fits", () => {
+    // The test DOM lays nothing out: a slot of 80 px, and labels as wide as 8 px a letter.
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 80 });
+    Object.defineProperty(HTMLElement.prototype, "scrollWidth", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return (this.textContent ?? "").length * 8;
+      },
+    });
+    try {
+      mount();
+      const label = (name: string) => tab(name).querySelector("[data-scale]")?.getAttribute("data-scale");
+      expect(label("Family")).toBe("1");
+      cleanup();
+      tabs[0] = { ...tabs[0], label: "Alexandria-Marie" };
+      mount();
+      expect(label("Alexandria-Marie")).toBe(String(80 / 128));
+    } finally {
+      tabs[0] = { ...tabs[0], label: "Family" };
+      // The own getters go; the DOM's own, further up, answer again.
+      Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+      Reflect.deleteProperty(HTMLElement.prototype, "scrollWidth");
+    }
+  });
 });

@@ -1,5 +1,14 @@
 import { Box, ButtonBase, type SxProps, type Theme } from "@mui/material";
-import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useRootNavigator, useStackEntry } from "../../../../../common/ui/navigation/navigator_context";
@@ -194,23 +203,53 @@ export function HomeBottomBar({
               ) : (
                 tab.icon
               )}
-              <Box
-                component="span"
-                sx={{
-                  fontSize: homeBarLabelSize,
-                  lineHeight: 1.2,
-                  maxWidth: "100%",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {tab.label}
-              </Box>
+              <FittedLabel text={tab.label} />
             </TabButton>
           );
         })}
       </Box>
+    </Box>
+  );
+}
+
+/** The scale that brings text of `inner` width into `outer`: never larger than 1. */
+export function fitScale(inner: number, outer: number): number {
+  return inner > outer && outer > 0 ? outer / inner : 1;
+}
+
+/**
+ * A tab's label on one line, scaled down as a whole when it is wider than its slot (a long nickname),
+ * so that it shows whole rather than cut.
+ */
+function FittedLabel({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const label = ref.current;
+    const slot = label?.parentElement;
+    if (!label || !slot) return;
+    const fit = () => setScale(fitScale(label.scrollWidth, slot.clientWidth));
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(slot);
+    return () => watch.disconnect();
+  }, [text]);
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      data-scale={scale}
+      sx={{
+        display: "inline-block",
+        fontSize: homeBarLabelSize,
+        lineHeight: 1.2,
+        whiteSpace: "nowrap",
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+        transformOrigin: "center",
+      }}
+    >
+      {text}
     </Box>
   );
 }

@@ -26,7 +26,6 @@ import { BSectionInput } from "../../../../../common/ui/components/b_section_inp
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
@@ -40,6 +39,7 @@ import { CoachAvatar, CoachAvatarType } from "../../../../core/ui/components/coa
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { ProfileAvatar, startScan } from "../../../family/ui";
 import { OnBoardingFrame } from "../components/on_boarding_frame";
+import { NotificationBellAnimation } from "../components/notification_bell_animation";
 import { InlineHelp } from "../../../help/ui";
 
 export const notificationAnimationPath = "assets/landing/on_boarding_notification.json";
@@ -308,13 +308,7 @@ function NotificationPage() {
       }
     >
       <Stack alignItems="center" spacing={2} sx={{ textAlign: "center", pt: 4 }}>
-        <Box
-          data-animation={notificationAnimationPath}
-          sx={{ width: notificationArtSize, height: notificationArtSize, display: "grid", placeItems: "center" }}
-          aria-hidden
-        >
-          <BIcon path={mdiBellRing} size={notificationArtSize / 2} sx={{ color: kitCss(theme.primary) }} />
-        </Box>
+        <NotificationBellAnimation size={notificationArtSize} color={theme.primary} animation={notificationAnimationPath} />
         <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>
           {lu.turnOnNotifications}
         </h1>
