@@ -112,6 +112,16 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** The control is drawn and is what a tap at its centre lands on. */
+async function expectUnderFinger(target: Locator): Promise<void> {
+  const hit = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return r.width > 0 && r.height > 0 && at !== null && el.contains(at);
+  });
+  expect(hit).toBe(true);
+}
+
 async function openApprovals(parent: Page, title: string | RegExp = "Pending Approvals"): Promise<void> {
   await parent.goto(devices.url("/approvals"));
   await parent.getByRole("heading", { name: title }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
@@ -168,6 +178,9 @@ describe("check-ins and reviews on two phones", () => {
     await screenshot(kid.page, "approvals-kid-waiting");
     await approvalRow(parent.page, "Feed the cat").waitFor({ timeout: 30_000 });
     await parent.page.getByRole("button", { name: "Approve all" }).waitFor();
+    // Reject-all sits beside Approve all, where a finger reaches it, not squeezed out of the bar.
+    await expectUnderFinger(parent.page.getByRole("button", { name: "Reject", exact: true }));
+    await expectUnderFinger(parent.page.getByRole("button", { name: "Approve all" }));
     await screenshot(parent.page, "approvals-parent-list");
     await expectNoSeriousAxe(parent.page);
 

@@ -82,6 +82,11 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       checkInSubmittedTime: [],
       // The error dialog's title when the failure brings none of its own.
       someErrorsOccurred: [],
+      // A batch approval some of whose check-ins failed: how many of how many.
+      batchApproveFailedMessage: [
+        { name: "failed", kind: "int" },
+        { name: "total", kind: "int" },
+      ],
     },
     common: {
       today: [],

@@ -306,6 +306,8 @@ export interface LuLocalizationsMembers {
   readonly batchApproveConfirmDialogMessage: string;
   /** "Are you sure you want to approve these <bold>{1}</bold> tasks?" */
   batchApproveConfirmDialogTitle(count: number): string;
+  /** "Could not approve: {1} of {2}" */
+  batchApproveFailedMessage(failed: number, total: number): string;
   /** "Approve selected" */
   readonly batchApproveSelectedButtonText: string;
   /** "Rejecting..." */

@@ -68,6 +68,8 @@ describe("plural and argument texts per locale", () => {
     ["zh", (l) => l.nTimesToday(0), "今天 0 次！"],
     ["zh_Hant", (l) => l.taskPointUnitPoint(1), "1 點"],
     ["zh_Hant", (l) => l.subTaskNItems(5), "5 個項目"],
+    ["de", (l) => l.batchApproveFailedMessage(1, 3), "Nicht genehmigt: 1 von 3"],
+    ["ja", (l) => l.batchApproveFailedMessage(1, 3), "承認できませんでした: 3 件中 1 件"],
   ])("%s: %s", (tag, read, expected) => {
     const [languageCode, scriptCode] = tag.split("_");
     expect(read(lu(languageCode, scriptCode ? { scriptCode } : {}))).toBe(expected);

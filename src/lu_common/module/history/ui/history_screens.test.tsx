@@ -28,6 +28,9 @@ import { AppIconPaths } from "../../../utils/app_icon_paths";
 import { iconMap } from "../../../utils/icon_map_utils";
 import { mdiHistory, mdiPencil } from "@mdi/js";
 import { PreviewHistoryList } from "./components/preview_history_list";
+import { kitCss } from "../../../../common/ui/components/kit_css";
+import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
+import { contrastRatio, readableContrast, readableOn } from "../../../../common/utils/readable_color";
 import { HistoryPreviewSlot } from "../../../core/ui/components/history/history_preview_slot";
 
 let d: CommentOpsTestDevice;
@@ -223,5 +226,24 @@ describe("history row icons", () => {
     show(<HistoryBottomSheet history={{ ...h, action: "exchange" }} />);
     expect(screen.getByText("Actor")).toBeTruthy();
     expect(screen.getByText("Mum")).toBeTruthy();
+  });
+});
+
+describe("history balance", () => {
+  const css = (c: number) => kitCss(c).toLowerCase();
+  const rgb = (hex: string) => 0xff000000 + parseInt(hex.slice(1, 7), 16);
+
+  it("draws a row's balance chip white on the primary colour, and the sheet's balance in the primary colour", async () => {
+    const theme = kitTestTheme();
+    const [h] = await logChecks(1);
+    const view = show(<HistoryListPage args={{ memberId: "kid" }} />);
+    await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(1));
+    const chip = getComputedStyle(screen.getByLabelText(/ 5$/));
+    expect(chip.color.toLowerCase()).toBe(css(theme.onPrimary));
+    expect(chip.backgroundColor.toLowerCase()).toBe(css(readableOn(theme.primary, theme.onPrimary)));
+    expect(contrastRatio(rgb(chip.backgroundColor), theme.onPrimary)).toBeGreaterThanOrEqual(readableContrast);
+    view.unmount();
+    show(<HistoryBottomSheet history={{ ...h!, action: "exchange" }} />);
+    expect(getComputedStyle(screen.getByText("5")).color.toLowerCase()).toBe(css(readableOn(theme.primary, theme.background1)));
   });
 });

@@ -21,6 +21,8 @@ import { expectFigureLeftToRight } from "../../../../common/ui/components/testin
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { MemberDailyTaskSectionTitle } from "./components/list/task_list_member_sections";
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
+import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
+import { kitCss } from "../../../../common/ui/components/kit_css";
 
 let d: TaskOpsTestDevice;
 
@@ -144,6 +146,10 @@ describe("the vacation sheets", () => {
     // The sheets load at the tap.
     const sheet = await screen.findByTestId("start-vacation-sheet");
     expect(sheet.textContent).toContain("Ann and Ben will enter vacation mode starting at");
+    // The preview's glyph stands white in a circle of the success colour.
+    const theme = kitTestTheme();
+    const glyph = getComputedStyle(screen.getByTestId("vacation-preview-glyph"));
+    expect([glyph.color, glyph.backgroundColor, glyph.borderRadius].map((v) => v.toLowerCase())).toEqual([kitCss(theme.onSuccess), kitCss(theme.success), "50%"].map((v) => v.toLowerCase()));
     // The title with its close button and the action bar stay put while the members scroll.
     const pinned = () => [screen.getByRole("heading", { name: "Start Vacation Mode" }), screen.getByRole("button", { name: "Start Vacation Mode" })];
     expectOutsideScroller(sheet, pinned());

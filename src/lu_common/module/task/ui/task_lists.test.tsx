@@ -17,7 +17,11 @@ import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/tes
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
-import { TaskListByAdminBottomActionBar } from "./components/list/task_list_tools";
+import { PreviewTaskListByAdminTools, TaskListByAdminBottomActionBar } from "./components/list/task_list_tools";
+import { PreviewTaskListByMemberTools } from "./components/list/task_list_member_tools";
+import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
+import { kitCss } from "../../../../common/ui/components/kit_css";
+import { menuItemLiteIconFillOpacity } from "../../../../common/ui/components/b_section_menu_item_lite";
 import { TaskUiVM } from "./view_models/task_ui_vm";
 import { TaskListByKeMemberPage } from "./pages/list/task_list_by_ke_member_page";
 import { CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
@@ -147,6 +151,25 @@ describe("the parent list's settings", () => {
     expect(host.navigator.top.name).toBe("TaskListByAdminSettingBottomSheet");
     await tap(screen.getByRole("switch", { name: "View in Groups" }));
     expect(ui.store.getState().taskListByAdminViewInGroup).toBe(false);
+  });
+});
+
+describe("the tools above the lists", () => {
+  it("draw every entry's icon in the title colour on the tiles' light circle, so none is lost on a dark one", async () => {
+    const theme = kitTestTheme();
+    if (!CommonContext.instance.locator.isRegistered(ICoreStore)) CommonContext.instance.register(ICoreStore, new CoreStore());
+    await show(() => (
+      <>
+        <PreviewTaskListByAdminTools />
+        <PreviewTaskListByMemberTools memberId={d.kid.id} />
+      </>
+    ));
+    const circles = screen.getAllByRole("button").map((b) => b.querySelector<HTMLElement>("[aria-hidden]")!);
+    expect(circles.length).toBe(4);
+    for (const c of circles) {
+      expect(getComputedStyle(c).color.toLowerCase()).toBe(kitCss(theme.titleColor).toLowerCase());
+      expect(getComputedStyle(c).backgroundColor.replace(/\s/g, "")).toBe(kitCss(theme.background1, menuItemLiteIconFillOpacity).replace(/\s/g, ""));
+    }
   });
 });
 

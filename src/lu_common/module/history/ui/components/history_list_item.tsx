@@ -13,6 +13,7 @@ import { getDefaultRichTextStyle } from "../../../../../common/ui/components/def
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
@@ -208,12 +209,13 @@ function BalanceChip({ sum, theme, label }: { sum: string; theme: ICommonTheme; 
         borderRadius: 12,
         fontSize: 13,
         fontWeight: 600,
-        color: kitCss(theme.titleColor),
-        bgcolor: kitCss(theme.primary, 0.25),
+        // The theme's primary is too light under white text: deepened just enough to be read.
+        color: kitCss(theme.onPrimary),
+        bgcolor: kitCss(readableOn(theme.primary, theme.onPrimary)),
         whiteSpace: "nowrap",
       }}
     >
-      <BIcon path={mdiCircleMultipleOutline} size={14} aria-hidden sx={{ color: kitCss(theme.titleColor) }} />
+      <BIcon path={mdiCircleMultipleOutline} size={14} aria-hidden sx={{ color: kitCss(theme.onPrimary) }} />
       <span dir="ltr">{sum}</span>
     </Box>
   );
@@ -346,7 +348,7 @@ export function HistoryBottomSheet({ history }: { history: MemberHistory }) {
             </InfoLine>
             <Divider />
             <InfoLine label={lu.currently}>
-              <Box component="span" dir="ltr" sx={{ color: kitCss(theme.titleColor) }}>
+              <Box component="span" dir="ltr" sx={{ color: kitCss(readableOn(theme.primary, theme.background1)) }}>
                 {sumOf(history)}
               </Box>
             </InfoLine>

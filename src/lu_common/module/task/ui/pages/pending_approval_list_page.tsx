@@ -1,7 +1,7 @@
 import { Box, IconButton } from "@mui/material";
 import { useMemo, useState } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
-import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
+import { BBottomActionBar, bottomBarActionGap } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
@@ -122,26 +122,29 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
       bottomNavigationBar={
         bar ? (
           <BBottomActionBar
-            leftActions={[
-              <IconButton
-                key="reject"
-                aria-label={lu.taskActionReject}
-                disabled={bar.disabled}
-                onClick={reject}
-                sx={{ width: 48, height: 48, bgcolor: kitCss(theme.background1), color: kitCss(theme.error) }}
-              >
-                <ActionGlyphIcon glyph="reject" />
-              </IconButton>,
-            ]}
-            rightAction={
-              <BButton
-                text={bar.mode === "all" ? lu.batchApproveAllButtonText : `${lu.batchApproveSelectedButtonText} (${bar.count})`}
-                icon={<ActionGlyphIcon glyph="check" color={kitCss(theme.onPrimary)} />}
-                config={{ disabled: bar.disabled }}
-                // The theme's primary is too light under white text: deepened just enough to be read.
-                style={{ width: Infinity, backgroundColor: readableOn(theme.primary, theme.onPrimary) }}
-                onClick={approve}
-              />
+            // The reject button keeps its size and the main button takes the rest of the row: as a
+            // scrolling left action beside a full-width button, the reject button was squeezed away.
+            child={
+              <Box sx={{ display: "flex", alignItems: "center", gap: `${bottomBarActionGap}px`, width: "100%", minWidth: 0 }}>
+                <IconButton
+                  aria-label={lu.taskActionReject}
+                  disabled={bar.disabled}
+                  onClick={reject}
+                  sx={{ flexShrink: 0, width: 48, height: 48, bgcolor: kitCss(theme.background2), color: kitCss(theme.error) }}
+                >
+                  <ActionGlyphIcon glyph="reject" />
+                </IconButton>
+                <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>
+                  <BButton
+                    text={bar.mode === "all" ? lu.batchApproveAllButtonText : `${lu.batchApproveSelectedButtonText} (${bar.count})`}
+                    icon={<ActionGlyphIcon glyph="check" color={kitCss(theme.onPrimary)} />}
+                    config={{ disabled: bar.disabled }}
+                    // The theme's primary is too light under white text: deepened just enough to be read.
+                    style={{ width: Infinity, backgroundColor: readableOn(theme.primary, theme.onPrimary) }}
+                    onClick={approve}
+                  />
+                </Box>
+              </Box>
             }
           />
         ) : undefined

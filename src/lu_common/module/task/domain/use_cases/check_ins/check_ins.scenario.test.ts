@@ -361,7 +361,7 @@ describe("reviewing", () => {
     expect(result?.failed.map((f) => [f.checkIn.id, f.error.message])).toEqual([[list[1]?.id, "Task not found"]]);
     expect(String(d.ui.of("themedDialog")[0]?.request.title)).toBe("Are you sure you want to approve these <bold>3</bold> tasks?");
     expect(d.ui.successToasts).toEqual([]);
-    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "1 of 3 could not be approved: Task not found" }]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "Could not approve: 1 of 3" }]);
     expect(completed).toHaveBeenCalledOnce();
     expect(actions().filter((a) => a === "checkInTaskConfirmed")).toHaveLength(2);
   });

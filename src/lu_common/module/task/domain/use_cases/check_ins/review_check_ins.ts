@@ -240,10 +240,10 @@ export async function batchApproveTask(
         if (deps.mounted) ui.showSuccessToast(ui.lu.confirmTaskSuccessTitleKE);
       });
     } else if (deps.mounted) {
-      const reasons = [...new Set(failed.map((f) => f.error.message))].join("; ");
+      // Each failure's own reason is in the log; the parent reads how many, in the parent's language.
       const summary = new CommonException(
         CommonExceptionCode.generic,
-        `${failed.length} of ${checkIns.length} could not be approved: ${reasons}`,
+        ui.lu.batchApproveFailedMessage(failed.length, checkIns.length),
         { failedCheckInIds: failed.map((f) => f.checkIn.id) },
       );
       ui.openAppErrorDialog(summary, ui.common.saveError);

@@ -21,7 +21,6 @@ const useGiftMap = () => useWatchX(ICoreStore, (store) => (store as RewardStore)
 /** A member's redeemed rewards not delivered yet. */
 function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const checkIns = useCheckInMap();
   const gifts = useGiftMap();
   const count = [...checkIns.values()].filter(
@@ -30,7 +29,6 @@ function PendingDeliveryRewardsLiteMenuItem({ memberId }: { memberId: string }) 
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiGiftOutline} size={22} />}
-      iconBackgroundColor={theme.secondary}
       title={lu.pendingDeliveryRewards}
       badge={count > 0 ? String(count) : undefined}
       onClick={() => push(giftRouteNames.redeemed, { memberId })}

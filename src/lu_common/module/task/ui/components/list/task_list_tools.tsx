@@ -69,12 +69,10 @@ export function ToolsGrid({ children }: { children: ReactNode }) {
 /** The check-ins waiting for a parent (or sent back), of one member or of all. */
 export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
   const lu = useLuLocalizations();
-  const theme = useCommonTheme();
   const count = usePendingApprovalEntryCount(memberId);
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiClipboardCheckOutline} size={22} />}
-      iconBackgroundColor={theme.info}
       title={lu.pendingApprovalListTitle}
       badge={count > 0 ? String(count) : undefined}
       onClick={() => push(pendingApprovalListRouteName, { memberId, includingRejected: true })}

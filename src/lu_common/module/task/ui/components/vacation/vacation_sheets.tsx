@@ -8,7 +8,7 @@ import { BBottomSheetTitle } from "../../../../../../common/ui/components/b_bott
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
-import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
+import { BSectionInformation, informationIconWidth } from "../../../../../../common/ui/components/b_section_information";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
@@ -25,6 +25,8 @@ import { TaskTableGlyphs } from "../table/task_table_glyphs";
 import { vacationMemberNames } from "./vacation_member_names";
 import { MemberSelector } from "../../../../family/ui";
 
+export const vacationPreviewGlyphSize = 18;
+
 /** The members section and the preview of who goes on vacation from when. */
 function VacationBody({ selection, onChange, startMs }: { selection: readonly string[]; onChange: (ids: string[]) => void; startMs: number }) {
   const lu = useLuLocalizations();
@@ -39,7 +41,15 @@ function VacationBody({ selection, onChange, startMs }: { selection: readonly st
         <BSectionInformation
           type="success"
           title={lu.preview}
-          icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(theme.success) }} />}
+          icon={
+            <Box
+              data-testid="vacation-preview-glyph"
+              aria-hidden
+              sx={{ width: informationIconWidth, height: informationIconWidth, borderRadius: "50%", bgcolor: kitCss(theme.success), color: kitCss(theme.onSuccess), display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}
+            >
+              <BIcon path={TaskTableGlyphs.vacation} size={vacationPreviewGlyphSize} />
+            </Box>
+          }
           messages={[lu.styled.startVacationModeDialogPreview(names, DateTimeUtils.renderYMMMdjm(new Date(startMs)))]}
         />
       </Box>
