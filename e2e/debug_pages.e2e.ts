@@ -140,6 +140,16 @@ describe("the developer menu", () => {
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByText("Awesome! Data saved!").first().waitFor({ timeout: 20_000 });
     await page.goBack();
+    // The settings rows open their own kind of page for the first member, a child, whatever its role.
+    for (const [row, shown] of [
+      ["ParentSettingKeByParent", "parent-setting-page"],
+      ["KidSettingKeByParent", "kid-setting-by-parent-page"],
+      ["SettingByKid", "setting-by-kid-page"],
+    ] as const) {
+      await themes.getByRole("button", { name: row, exact: true }).click();
+      await page.locator('[data-route="DebugSettingPage"]').getByTestId(shown).waitFor({ timeout: 20_000 });
+      await page.goBack();
+    }
     await themes.getByRole("button", { name: "GiftListByAdmin", exact: true }).click();
     await page.locator('[data-route="GiftListByAdminPage"]').waitFor({ timeout: 20_000 });
     await page.goBack();

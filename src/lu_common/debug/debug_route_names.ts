@@ -6,4 +6,5 @@ export const debugRouteNames = {
   route: "DebugRoute",
   notifications: "DebugNotifications",
   vacationTest: "VacationTestHomePage",
+  settingPage: "DebugSettingPage",
 } as const;

@@ -37,6 +37,10 @@ const VacationTestHomePage = adminPage(() =>
   import("../module/task/stories/vacations/vacation_test_home").then((m) => m.VacationTestHomePage),
 );
 
+const DebugSettingPage = lazyWithAllTexts(() =>
+  import("./pages/debug_themes/debug_setting_page").then((m) => ({ default: m.DebugSettingPage })),
+);
+
 /** The developer pages, each a chunk of its own. None has a URL of its own: a reload shows the page below. */
 export function registerDebugRoutes(routes: RouteRegistry): void {
   routes.register({
@@ -49,6 +53,7 @@ export function registerDebugRoutes(routes: RouteRegistry): void {
   routes.register({ name: debugRouteNames.route, component: DebugRoute });
   routes.register({ name: debugRouteNames.notifications, component: DebugNotifications });
   routes.register({ name: debugRouteNames.vacationTest, component: VacationTestHomePage });
+  routes.register({ name: debugRouteNames.settingPage, component: DebugSettingPage });
   if (import.meta.env.DEV || import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") {
     const TaskTableCheck = lazyWithAllTexts(() =>
       import("./pages/task_table_check/task_table_check").then((m) => ({ default: m.TaskTableCheck })),

@@ -7,9 +7,12 @@ import { GiftUtils } from "../../../core/domain/models/gift/gift";
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { pageSections, type ThemedTargets } from "./debug_themes";
+import { debugRouteNames } from "../../debug_route_names";
+import { registerDebugRoutes } from "../../debug_routes";
 
 const routes = new RouteRegistry();
 registerFeatureRoutes(routes);
+registerDebugRoutes(routes);
 const registered = (name: string) => name === designStoriesRouteName || routes.get(name) !== undefined;
 
 const kid = MemberExtension.createKid("f1");
@@ -46,5 +49,20 @@ describe("the theme debug page's rows", () => {
     expect(active).toEqual(["openGlanceView", "TaskListByAdmin", "TaskListByMember", "SettingByAdmin", "GiftListByAdmin", "GiftListByMember"]);
     const opened = openEach(none);
     expect(opened.flatMap(([, name]) => (name ? [name] : []))).toEqual([designStoriesRouteName, "TaskListByAdminPage", "MemberHomePage", "AdminSettingPage", "GiftListByAdminPage", "GiftListByKeMemberPage"]);
+  });
+});
+
+describe("the theme debug page's member settings rows", () => {
+  it("open each settings page by its own kind for the first member, whatever that member's role", () => {
+    const pushed: unknown[] = [];
+    const entries = pageSections({ ...full, push: (name, args) => pushed.push([name, args]) }).flatMap(([, es]) => es);
+    for (const label of ["KidSettingKeByParent", "ParentSettingKeByParent", "SettingByKid"])
+      entries.find((e) => e.label === label)?.open?.(kid);
+    expect(pushed).toEqual([
+      [debugRouteNames.settingPage, { memberId: kid.id, kind: "kidByParent" }],
+      [debugRouteNames.settingPage, { memberId: kid.id, kind: "parentByParent" }],
+      [debugRouteNames.settingPage, { memberId: kid.id, kind: "kidOwn" }],
+    ]);
+    expect(registered(debugRouteNames.settingPage)).toBe(true);
   });
 });

@@ -31,6 +31,8 @@ import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks"
 import { TaskListNavigation, taskListRouteNames } from "../../../module/task/ui/task_list_navigation";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 import { findDebugTask } from "../debug_route/debug_route_rows";
+import { debugRouteNames } from "../../debug_route_names";
+import type { DebugSettingPageArgs } from "./debug_setting_page";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { MemberVM } from "../../../module/family/ui/view_models/member_vm";
 import { TaskVM } from "../../../module/task/ui/view_models/task_vm";
@@ -101,9 +103,9 @@ export function pageSections(t: ThemedTargets): readonly [string, readonly Theme
         row("EditKid", withMember((m) => t.push(familyRouteNames.editKid, { isCreate: false, member: m, onSaved: nothing, onDeleted: nothing } satisfies EditKidArgs))),
         row("EditParent", withMember((m) => t.push(familyRouteNames.editParent, { purpose: "edit", member: m, onSaved: nothing, onDeleted: nothing } satisfies EditParentArgs))),
         row("EditLu", withMember(() => t.push(familyRouteNames.editLu, { onSaved: nothing } satisfies EditLuArgs))),
-        row("KidSettingKeByParent", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
-        row("ParentSettingKeByParent", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
-        row("SettingByKid", withMember((m) => t.push(familyRouteNames.memberSetting, { memberId: m.id }))),
+        row("KidSettingKeByParent", withMember((m) => t.push(debugRouteNames.settingPage, { memberId: m.id, kind: "kidByParent" } satisfies DebugSettingPageArgs))),
+        row("ParentSettingKeByParent", withMember((m) => t.push(debugRouteNames.settingPage, { memberId: m.id, kind: "parentByParent" } satisfies DebugSettingPageArgs))),
+        row("SettingByKid", withMember((m) => t.push(debugRouteNames.settingPage, { memberId: m.id, kind: "kidOwn" } satisfies DebugSettingPageArgs))),
         row("SettingByAdminPage", withMember(() => t.push(familyRouteNames.adminSetting))),
       ],
     ],

@@ -8,7 +8,8 @@ import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
 import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
 import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../bootstrap/testing/category_ops_test_device";
-import { CategoryNavigationHelper } from "../category_navigation_helper";
+import { CategoryNavigationHelper, notificationPageRouteName } from "../category_navigation_helper";
+import { registerNotificationRoutes } from "../../../notification/ui/notification_routes";
 import { registerCategoryRoutes } from "../category_routes";
 import { moveCategory } from "./reorder_category_list_page";
 import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
@@ -108,6 +109,20 @@ describe("the category list page", () => {
     d.actAs(d.kid);
     await openList();
     expect(document.querySelector("[data-swipe-row]")).toBeNull();
+  });
+
+  it("leads from the task categories to the reminder settings; the reward categories have no such button", async () => {
+    const { navigator } = renderScreens((routes) => {
+      registerCategoryRoutes(routes);
+      registerNotificationRoutes(routes);
+    });
+    act(() => CategoryNavigationHelper.openCategoryListPage("gift"));
+    await screen.findAllByRole("heading", { name: "Categories" });
+    expect(screen.queryByRole("button", { name: "Notifications" })).toBeNull();
+    act(() => CategoryNavigationHelper.openCategoryListPage("task"));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Notifications" })).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Notifications" }));
+    await waitFor(() => expect(navigator.top.name).toBe(notificationPageRouteName));
   });
 
   it("offers a child neither adding, editing nor reordering", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../common/utils/service_locator";
@@ -19,6 +19,22 @@ import { NotificationVM } from "../view_models/notification_vm";
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
 import { notificationPictureHeight } from "./notification_page";
 import { notificationFallbackPicture } from "../../config/notification_pictures";
+import type { NotificationPermissionState } from "../../../../../platform/notifications/index";
+
+/** A device whose permission prompt stays open until the test answers it. */
+class HeldPromptNotifications extends MemoryNotifications {
+  private release: (() => void) | undefined;
+  override async requestPermissions(): Promise<NotificationPermissionState> {
+    await new Promise<void>((resolve) => (this.release = resolve));
+    return super.requestPermissions();
+  }
+  reply(): void {
+    this.release?.();
+  }
+}
+
+const allowRow = () => screen.findByRole("button", { name: "Allow notifications" });
+const stepsDialog = () => screen.queryByRole("dialog", { name: /Allow notifications in your browser/ });
 
 let clock: ManualClock;
 let d: CategoryOpsTestDevice;
@@ -37,8 +53,10 @@ afterEach(async () => {
 });
 
 /** The notification page as the app opens it, on a device where notifications are allowed or not yet. */
-async function openNotificationPage(options: { allowed: boolean }) {
-  const notifications = new MemoryNotifications({ clock, scheduler: d.scheduler });
+async function openNotificationPage(options: { allowed: boolean; answer?: "granted" | "denied"; notifications?: MemoryNotifications }) {
+  const notifications =
+    options.notifications ??
+    new MemoryNotifications({ clock, scheduler: d.scheduler, ...(options.answer ? { permissionAnswer: options.answer } : {}) });
   await notifications.initialize();
   d.context.register(INotifications, notifications);
   // The family's members as the session's view model holds them, which the overview reads.
@@ -72,6 +90,57 @@ describe("the notification page while notifications are off", () => {
     });
     expect(picture()?.dataset.asset).toBe(notificationFallbackPicture);
     expect(getComputedStyle(screen.getByRole("heading", { name: "Turn on push notifications" })).fontSize).toBe("30px");
+  });
+});
+
+describe("the notification page's request", () => {
+  it("once allowed, thanks the person and shows the category overview in its place", async () => {
+    const host = await openNotificationPage({ allowed: false });
+    await tapAndSettle(await allowRow());
+    expect(d.ui.successToasts).toEqual(["Great! Settings updated! ✨🌟"]);
+    await screen.findByText("Set notifications to stay informed about tasks.");
+    expect(screen.queryByRole("heading", { name: "Turn on push notifications" })).toBeNull();
+    expect(stepsDialog()).toBeNull();
+    expect(host.navigator.top?.name).toBe(notificationPageRouteName);
+  });
+
+  it("once refused, leads to the settings instead, and the request stays", async () => {
+    await openNotificationPage({ allowed: false, answer: "denied" });
+    await tapAndSettle(await allowRow());
+    expect(d.ui.successToasts).toEqual([]);
+    expect(stepsDialog()).not.toBeNull();
+    expect(screen.getByRole("heading", { name: "Turn on push notifications", hidden: true })).toBeTruthy();
+  });
+
+  it("answered after the page was left shows neither the thanks nor the settings", async () => {
+    const held = new HeldPromptNotifications({ clock, scheduler: d.scheduler, permissionAnswer: "denied" });
+    const host = await openNotificationPage({ allowed: false, notifications: held });
+    await act(async () => {
+      fireEvent.click(await allowRow());
+      await settle();
+    });
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    await act(async () => {
+      held.reply();
+      await settle();
+    });
+    expect(d.ui.successToasts).toEqual([]);
+    expect(stepsDialog()).toBeNull();
+  });
+
+  it("maybe later closes the page; the settings row leads to the settings", async () => {
+    const host = await openNotificationPage({ allowed: false });
+    await tapAndSettle(await screen.findByRole("button", { name: "Change notification settings" }));
+    expect(stepsDialog()).not.toBeNull();
+    await act(async () => {
+      host.navigator.pop();
+      await settle();
+    });
+    await tapAndSettle(await screen.findByRole("button", { name: "Maybe later" }));
+    expect(host.navigator.top?.name).not.toBe(notificationPageRouteName);
   });
 });
 

@@ -44,23 +44,19 @@ function openSettings(lu: LuLocalizations): void {
   openNotificationSettingsSteps(lu);
 }
 
-/** Asks for notifications while they are off. */
-function OpenNotificationPage() {
+/**
+ * Asks for notifications while they are off. `pageShown` tells whether the whole page is still open: an
+ * answer that allows them swaps this request for the overview before the thanks are due.
+ */
+function OpenNotificationPage({ pageShown }: { readonly pageShown: () => boolean }) {
   const common = useCommonLocalizations();
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const picture = useImagedScaffoldHeader(theme.commonThemeImage, "mainHeader1") ?? notificationFallbackPicture;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const allow = async () => {
     const vm = CommonContext.instance.get(NotificationVM.token);
     const answer = await vm.requestLocalNotificationPermissions();
-    if (!mounted.current) return;
+    if (!pageShown()) return;
     if (answer.isEnabled)
       CommonContext.instance.get(UiEffects).showSuccessToast(common.settingsUpdatedSuccessfully);
     else openSettings(lu);
@@ -173,5 +169,16 @@ function OpenedNotificationPage() {
 
 /** The request while notifications are off, the category overview once they are on; it switches by itself. */
 export function NotificationPage() {
-  return useIsLocalNotificationEnabled() ? <OpenedNotificationPage /> : <OpenNotificationPage />;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useIsLocalNotificationEnabled() ? (
+    <OpenedNotificationPage />
+  ) : (
+    <OpenNotificationPage pageShown={() => shown.current} />
+  );
 }

@@ -115,12 +115,16 @@ it.each([
 });
 
 describe("what a preview cell shows", () => {
-  it.each<[Parameters<typeof taskTablePreviewCellLook>[0], string]>([
-    [{ assignmentStatus: "dont", dontReason: "schedule" }, "dont"],
-    [{ assignmentStatus: "canDo", dontReason: "none" }, "canDo"],
-    [{ assignmentStatus: "shouldDo", dontReason: "none" }, "shouldDo"],
-    [null, "empty"],
-  ])("%j gives %s, never a check button", (result, kind) => {
-    expect(taskTablePreviewCellLook(result).kind).toBe(kind);
+  it.each<[Parameters<typeof taskTablePreviewCellLook>[0], boolean, string]>([
+    [{ assignmentStatus: "dont", dontReason: "schedule" }, false, "dont"],
+    [{ assignmentStatus: "canDo", dontReason: "none" }, false, "canDo"],
+    [{ assignmentStatus: "shouldDo", dontReason: "none" }, false, "shouldDo"],
+    [null, false, "empty"],
+    // An archived task's days are shown as archived, as in the live table.
+    [{ assignmentStatus: "canDo", dontReason: "none" }, true, "archived"],
+    [{ assignmentStatus: "shouldDo", dontReason: "none" }, true, "archived"],
+    [{ assignmentStatus: "dont", dontReason: "schedule" }, true, "dont"],
+  ])("%j (archived: %s) gives %s, never a check button", (result, archived, kind) => {
+    expect(taskTablePreviewCellLook(result, archived).kind).toBe(kind);
   });
 });

@@ -147,14 +147,14 @@ export function dayColumnKeys(range: TaskTableRange): string[] {
 }
 
 /** A preview cell's look: the schedule alone, for a task that may not be saved yet. */
-export function taskTablePreviewCellLook(result: TaskTableCellFacts["result"] | null): TaskTableCellLook {
+export function taskTablePreviewCellLook(result: TaskTableCellFacts["result"] | null, archived = false): TaskTableCellLook {
   switch (result?.assignmentStatus) {
     case "dont":
       return { kind: "dont", reason: result.dontReason };
     case "canDo":
-      return { kind: "canDo" };
+      return archived ? { kind: "archived" } : { kind: "canDo" };
     case "shouldDo":
-      return { kind: "shouldDo" };
+      return archived ? { kind: "archived" } : { kind: "shouldDo" };
     default:
       return { kind: "empty" };
   }

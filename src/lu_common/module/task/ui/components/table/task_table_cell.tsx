@@ -356,7 +356,7 @@ export function TaskTableCell({ taskId, memberId, dateCode }: { taskId: string; 
 /** The cell of a task being edited: what its schedule, as it stands, asks of the member that day. */
 export function TaskTablePreviewCell({ task, memberId, dateCode }: { task: Task; memberId: string; dateCode: string }) {
   const result = usePreviewSchedule(dateCode, memberId, task);
-  return <TaskTableCellView look={taskTablePreviewCellLook(result)} task={task} memberId={memberId} dateCode={dateCode} />;
+  return <TaskTableCellView look={taskTablePreviewCellLook(result, task.isArchived)} task={task} memberId={memberId} dateCode={dateCode} />;
 }
 
 /** The table pages' cell for one task, member and day, keyed so a cell keeps its state as the table scrolls. */

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
+import { mountOverlayHost } from "../../../../../../common/ui/testing/overlay_harness";
+import { ToastCenter } from "../../../../../../common/ui/toast_center";
+import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
+import type { ManualClock } from "../../../../../../common/utils/clock";
+import { CommonContext } from "../../../../../../common/utils/service_locator";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
+import { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import type { CheckInStatus } from "../../../../../core/domain/models/task/check_in_status";
+import { Task } from "../../../../../core/domain/models/task/task";
+import { TaskScheduleCacheManager } from "../../../domain/schedule/task_schedule_cache_manager";
+import { TaskOpsProvider } from "../../hooks/task_ops_context";
+import { TaskTable } from "./task_table";
+import { taskTableCell } from "./task_table_cell";
+import { notAllowedOpacity } from "./task_table_cell";
+import { TaskTableGlyphs } from "./task_table_glyphs";
+
+const today = "2026/03/02";
+let clock: ManualClock;
+let cloud: MemoryCloud;
+let d: TaskOpsTestDevice;
+
+beforeEach(async () => {
+  ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
+  // A fresh locator per test: a second registration of the schedule cache would keep the last test's.
+  d = await createTaskOpsTestDevice(cloud, clock, { context: CommonContext.replaceForTesting() });
+});
+afterEach(async () => {
+  cleanup();
+  BDialogUtils.resetForTesting();
+  ToastCenter.reset();
+  CommonUiVM.resetForTesting();
+  await settle();
+  await d.close();
+  CommonContext.replaceForTesting();
+  endAccountTest();
+});
+
+async function show(node: () => ReactNode) {
+  // The live cells read their day results from the schedule cache.
+  CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+  const host = mountOverlayHost();
+  host.navigator.routes.register({ name: "Screen", component: () => <TaskOpsProvider deps={d.ops}>{node()}</TaskOpsProvider> });
+  await act(async () => {
+    void host.navigator.push("Screen");
+    await settle();
+  });
+  return host;
+}
+
+function habit(fields: Parameters<Task["copyWith"]>[0]): Task {
+  return d.addTask(
+    Task.createBaseTask(d.family.id).copyWith({ title: "Brush teeth", assigns: [d.kid.id, d.kid2.id], isRepeat: true, rewardPoint: 1, ...fields }),
+  );
+}
+
+function checkIn(task: Task, memberId: string, status: CheckInStatus, n: number): CheckIn {
+  const member = d.ops.members.get(memberId);
+  if (!member) throw new Error(memberId);
+  const c = CheckIn.createTempCheckInByTask(today, member, task).copyWith({ id: `${memberId}-${n}`, status, point: task.rewardPoint });
+  d.checkInVM.updateEntity(c);
+  return c;
+}
+
+/** Today's column alone, grouped under captions, one row per assignee. */
+function todayTable(tasks: readonly Task[], onCaptionTap?: (id: string) => void) {
+  return () => (
+    <TaskTable
+      tasks={tasks}
+      grouped
+      start={0}
+      end={1}
+      hideMemberColumn={false}
+      cellBuilder={taskTableCell}
+      {...(onCaptionTap ? { onCaptionTap } : {})}
+    />
+  );
+}
+
+const row = (taskId: string, memberId: string) => {
+  const el = document.querySelector<HTMLElement>(`[data-row="${taskId}/${memberId}"]`);
+  if (!el) throw new Error(`no row ${taskId}/${memberId}`);
+  return el;
+};
+const cellOf = (r: HTMLElement) => r.querySelector<HTMLElement>("[data-cell]");
+
+describe("the task table", () => {
+  it("heads today's column with the word for today and captions each task with its signed points; a caption tap names its task", async () => {
+    const minus = habit({ id: "junk", title: "Junk food", rewardPoint: -5 });
+    const zero = habit({ id: "water", title: "Drink water", rewardPoint: 0 });
+    const tapped: string[] = [];
+    await show(todayTable([minus, zero], (id) => tapped.push(id)));
+    expect(screen.getByRole("columnheader", { name: /Today/ })).toBeTruthy();
+    const captions = screen.getAllByRole("rowheader").filter((el) => el.textContent?.includes("Every day"));
+    expect(captions.map((c) => c.textContent)).toEqual([expect.stringContaining("-5Junk food"), expect.stringContaining("+0Drink water")]);
+    await act(async () => {
+      fireEvent.click(captions[1]);
+      await settle();
+    });
+    expect(tapped).toEqual(["water"]);
+  });
+
+  it("on a child's device dims another child's row and disables its button, while the child's own row checks", async () => {
+    const task = habit({ id: "teeth" });
+    d.actAs(d.kid);
+    await show(todayTable([task]));
+    const own = within(row("teeth", d.kid.id)).getByRole("button");
+    const other = within(row("teeth", d.kid2.id)).getByRole("button");
+    expect(own.hasAttribute("disabled")).toBe(false);
+    expect(other.hasAttribute("disabled")).toBe(true);
+    expect(cellOf(row("teeth", d.kid2.id))?.style.opacity).toBe(String(notAllowedOpacity));
+    expect(cellOf(row("teeth", d.kid.id))?.style.opacity).toBe("1");
+  });
+
+  it("offers a further check of a task done twice today, counting the two on its badge; a rejected check-in asks to try again", async () => {
+    const many = habit({ id: "water", title: "Drink water", supportMultipleCheckInsPerDay: true });
+    const once = habit({ id: "teeth" });
+    checkIn(many, d.kid.id, "success", 1);
+    checkIn(many, d.kid.id, "success", 2);
+    checkIn(once, d.kid.id, "rejected", 3);
+    d.actAs(d.parent);
+    await show(todayTable([many, once]));
+    const again = cellOf(row("water", d.kid.id));
+    expect(again?.dataset.cell).toBe("button-check");
+    expect(again?.textContent).toBe("2");
+    expect(cellOf(row("teeth", d.kid.id))?.dataset.cell).toBe("button-check");
+    expect(cellOf(row("teeth", d.kid2.id))?.dataset.cell).toBe("button-check");
+    expect(row("teeth", d.kid.id).querySelector("[data-cell] svg path")?.getAttribute("d")).toBe(TaskTableGlyphs.retry);
+    expect(row("teeth", d.kid2.id).querySelector("[data-cell] svg path")).toBeNull();
+  });
+
+  it("shows a done, a waiting and a settled check-in as their own buttons", async () => {
+    const task = habit({ id: "teeth", assigns: [d.kid.id, d.kid2.id, d.parent.id] });
+    checkIn(task, d.kid.id, "success", 1);
+    checkIn(task, d.kid2.id, "pending", 2);
+    checkIn(task, d.parent.id, "system", 3);
+    d.actAs(d.parent);
+    await show(todayTable([task]));
+    expect([d.kid.id, d.kid2.id, d.parent.id].map((m) => cellOf(row("teeth", m))?.dataset.cell)).toEqual([
+      "button-success",
+      "button-pending",
+      "button-system",
+    ]);
+  });
+});
