@@ -51,6 +51,7 @@ import { registerTemplateRoutes } from "../../../template/ui/template_routes";
 import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
 import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
+import { mdiCheck, mdiContentSave } from "@mdi/js";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -668,6 +669,16 @@ describe("reordering", () => {
     show(page());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole("group", { name: "Drag to Reorder" })).toBeNull();
+  });
+
+  it.each([
+    ["rewards", () => <GiftListReorderPage />, mdiContentSave],
+    ["behaviour items", () => <BonusListReorderPage />, mdiCheck],
+  ])("the Save button of the %s reorder page carries its glyph", (_kind, page, glyph) => {
+    d.actAs(d.parent);
+    show(page());
+    const paths = [...screen.getByRole("button", { name: "Save" }).querySelectorAll("path")];
+    expect(paths.map((p) => p.getAttribute("d"))).toContain(glyph);
   });
 
   it("moves a reward down with the keyboard and saves the family's order", async () => {
