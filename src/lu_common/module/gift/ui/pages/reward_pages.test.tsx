@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rewardScreensOn } from "../../testing/reward_screens_on";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -52,6 +52,9 @@ import { registerAchievementRoutes } from "../../../achievements/ui/achievement_
 import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
 import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
 import { mdiCheck, mdiContentSave } from "@mdi/js";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { GiftCheckInListPage } from "./gift_check_in_list_page";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -225,6 +228,27 @@ describe("reward pages", () => {
     await waitFor(() => expect(backToList).toBe(1));
     const saved = [...ops.store.giftMap.value.values()].find((g) => g.title === "Ice cream");
     expect(saved?.assigns).toEqual(["kid", "kid2"]);
+  });
+});
+
+describe("redemption lists", () => {
+  it.each([
+    ["waiting for delivery", () => <RedeemedRewardListPage args={undefined} />],
+    ["of one reward", () => <GiftCheckInListPage args={{ giftId: "g1" }} />],
+  ])("the list %s, pulled down, gives the selection click and reloads the rewards", async (_which, page) => {
+    await seed();
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    const reload = vi.spyOn(AppRefreshManager.instance, "refreshExchangeList").mockResolvedValue(undefined);
+    show(page());
+    const surface = document.querySelector("[data-scroll-view]")?.parentElement;
+    if (!surface) throw new Error("no pull surface");
+    fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(surface);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(click).toHaveBeenCalled();
+    click.mockRestore();
+    reload.mockRestore();
   });
 });
 
