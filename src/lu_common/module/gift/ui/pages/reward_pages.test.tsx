@@ -55,6 +55,7 @@ import { mdiCheck, mdiContentSave } from "@mdi/js";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { GiftCheckInListPage } from "./gift_check_in_list_page";
+import { longPressMs } from "../../../../core/ui/components/reward_reorder_list";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -703,6 +704,31 @@ describe("reordering", () => {
     show(page());
     const paths = [...screen.getByRole("button", { name: "Save" }).querySelectorAll("path")];
     expect(paths.map((p) => p.getAttribute("d"))).toContain(glyph);
+  });
+
+  it("on a phone a held finger lifts a row, while a finger that moves at once is a scroll and lifts nothing", async () => {
+    await seed();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      show(<GiftListReorderPage />);
+      const [row] = screen.getAllByRole("button", { name: /Cinema|Zoo/ });
+      const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+      fireEvent.touchStart(row, touch(10));
+      fireEvent.touchMove(row, touch(40));
+      await act(async () => vi.advanceTimersByTime(longPressMs + 50));
+      expect(row.getAttribute("aria-pressed")).not.toBe("true");
+      fireEvent.touchEnd(row);
+      fireEvent.touchStart(row, touch(10));
+      await act(async () => vi.advanceTimersByTime(longPressMs + 50));
+      expect(row.getAttribute("aria-pressed")).toBe("true");
+      await act(async () => {
+        fireEvent.touchEnd(row);
+        vi.runOnlyPendingTimers();
+      });
+      expect(row.getAttribute("aria-pressed")).not.toBe("true");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("moves a reward down with the keyboard and saves the family's order", async () => {
