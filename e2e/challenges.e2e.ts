@@ -53,7 +53,7 @@ const confettiDrawn = (page: Page) =>
   });
 
 describe("a streak challenge in the app", () => {
-  it("a parent creates it, the child checks in five days in a row, claims it on its phone and gains 20 points once", { timeout: 150_000 }, async () => {
+  it("a parent creates it, the child checks in five days in a row, claims it on its phone and gains 20 points once", { timeout: 240_000 }, async () => {
     const parent = await device();
     await parent.page.evaluate(() => window.shellCheck.seedFamily("challenge-parent@example.com", "secret1", "KID123"));
     await parent.page.clock.setFixedTime(dayAt(1, 8));

@@ -1,4 +1,4 @@
-import { closestCenter, DndContext, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
+import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
 import { arrayMove, SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { Box, List, ListItem, ListItemText, Typography } from "@mui/material";
@@ -37,7 +37,8 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
         // A caller's card brings its own surface and spacing.
         ...(item.content ? { display: "block", p: 0 } : { bgcolor: "background.paper", minHeight: 56 }),
         cursor: "grab",
-        touchAction: "none",
+        // A finger swiping over the rows scrolls the page; only a held finger lifts a row.
+        touchAction: "manipulation",
         "&:focus-visible": { outline: "2px solid", outlineColor: readable },
       }}
     >
@@ -59,13 +60,24 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
   );
 }
 
+/** How long a finger rests on a row before the row lifts, and how far it may stray meanwhile. */
+export const longPressMs = 250;
+export const longPressTolerance = 5;
+/** How far the mouse moves with its button down before a row lifts, so a click stays a click. */
+const mouseDragDistance = 4;
+
 /**
  * A list put in order by dragging a row, or with the keyboard: focus a row, Space to lift it, the
  * arrow keys to move it, Space to drop it.
  */
 export function RewardReorderList({ items, onChange }: { readonly items: readonly ReorderItem[]; readonly onChange: (ids: string[]) => void }) {
   const common = useCommonLocalizations();
-  const sensors = useSensors(useSensor(PointerSensor), useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: mouseDragDistance } }),
+    // On a phone a row is lifted by a long press, so a swipe over the list still scrolls it.
+    useSensor(TouchSensor, { activationConstraint: { delay: longPressMs, tolerance: longPressTolerance } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
   const ids = items.map((i) => i.id);
   const cards = items.some((i) => i.content !== undefined);
   const end = (e: DragEndEvent) => {

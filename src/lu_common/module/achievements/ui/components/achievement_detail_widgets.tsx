@@ -271,6 +271,8 @@ function PreviewRuleListItem({
   const theme = useCommonTheme();
   const task = useTaskMap().get(rule.targetId);
   const ids = usePreviewMemberIds(a, memberId);
+  // The target in the primary colour, in the shade of it that reads on the card.
+  const targetInk = kitCss(readableOn(theme.primary, theme.background1));
   return (
     <Card>
       <Stack direction="row" alignItems="center" spacing={1} sx={{ minHeight: 40 }}>
@@ -289,8 +291,10 @@ function PreviewRuleListItem({
         <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
           {RuleRenderUtils.buildTitleByRuleItemType(lu, rule.type)}
         </Typography>
-        <BIcon path={mdiTarget} size={18} aria-hidden />
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{RuleRenderUtils.targetNumber(rule)}</Typography>
+        <BIcon path={mdiTarget} size={18} aria-hidden sx={{ color: targetInk }} />
+        <Typography sx={{ fontSize: 20, fontWeight: 700, color: targetInk }}>
+          {RuleRenderUtils.targetNumber(rule)}
+        </Typography>
       </Stack>
       {task ? (
         <Box sx={{ mt: 1, borderRadius: 7, bgcolor: kitCss(theme.background2) }}>

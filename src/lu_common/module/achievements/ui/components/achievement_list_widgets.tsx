@@ -31,6 +31,7 @@ import { BChipFilter } from "../../../../../common/ui/components/b_chip_filter";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
+import { readableOn } from "../../../../../common/utils/readable_color";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { BOption } from "../../../../../common/ui/b_option";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -549,6 +550,8 @@ export function PreviewAchievementProgress({
   const theme = useCommonTheme();
   const tasks = useTaskMap();
   const ids = usePreviewMemberIds(a, memberId);
+  // What the rule aims at, in the primary colour's shade that reads on the rule's card.
+  const targetInk = kitCss(readableOn(theme.primary, theme.background2));
   if (a.rules.length === 0) return <BPlaceholder title={lu.ruleListEmptyPlaceholderTitle} />;
   return (
     <Stack spacing={1}>
@@ -571,11 +574,11 @@ export function PreviewAchievementProgress({
               >
                 {task.title}
               </Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700 }}>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: targetInk }}>
                 {RuleRenderUtils.buildTargetTypeByRuleItem(lu, rule)}
               </Typography>
-              <BIcon path={mdiTarget} size={14} aria-hidden sx={{ color: kitCss(theme.primary) }} />
-              <Typography sx={{ fontSize: 13, fontWeight: 700, ml: "2px !important" }}>
+              <BIcon path={mdiTarget} size={14} aria-hidden sx={{ color: targetInk }} />
+              <Typography sx={{ fontSize: 13, fontWeight: 700, ml: "2px !important", color: targetInk }}>
                 {RuleRenderUtils.targetNumber(rule)}
               </Typography>
             </Stack>

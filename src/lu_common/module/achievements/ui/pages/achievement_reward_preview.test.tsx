@@ -42,6 +42,8 @@ import { BlogMethods } from "../../../help/index";
 import { ViewAchievementByMember } from "./view_achievement_by_member";
 import { AchievementTemplateListPage } from "./achievement_template_list_page";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { MemberExtension } from "../../../../core/domain/models/family/member";
 
 let d: AchievementTestDevice;
 let refusals: string[];
@@ -143,6 +145,21 @@ describe("a challenge's details", () => {
   });
 });
 
+describe("a challenge page's edit button", () => {
+  it.each(["parents'", "member's"] as const)("on the %s page gives the selection click, then opens the editor", async (page) => {
+    await giftChallenge(40, 0);
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    await renderPage(challengePage[page]());
+    click.mockClear();
+    // The bar's pencil, not the empty rules card's labelled button.
+    const pencil = screen.getAllByRole("button", { name: "Edit Challenge" }).find((b) => b.textContent === "");
+    fireEvent.click(pencil as HTMLElement);
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(navigator.top.name).toBe("EditAchievementPage");
+    click.mockRestore();
+  });
+});
+
 describe("the challenge editor's reward", () => {
   it("shows the chosen reward as its card, which opens the picker, and its one button clears the choice", async () => {
     await giftChallenge(40, 0);
@@ -156,6 +173,14 @@ describe("the challenge editor's reward", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Delete" }));
     expect(within(section).queryByRole("article")).toBeNull();
     expect(within(section).getByRole("button", { name: "Choose a reward." })).toBeTruthy();
+  });
+
+  it("is left out while the device acts for nobody of the family; the other groups stay", async () => {
+    await giftChallenge(40, 0);
+    d.actAs(MemberExtension.createParent(d.family.id));
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    expect(screen.queryByRole("region", { name: "Select reward type" })).toBeNull();
+    expect(screen.getByRole("region", { name: "Rules" })).toBeTruthy();
   });
 
   it("takes points in a stepped whole-number field that stops at 0", async () => {

@@ -46,7 +46,7 @@ export function Body({ children }: { readonly children: ReactNode }) {
   );
 }
 
-const viewEndSpace = 160;
+const viewEndSpace = 200;
 
 export const viewHeaderHeight = 360;
 /** How far the challenge's card reaches up over the header picture. */
@@ -156,7 +156,10 @@ export function EditButton({ achievementId }: { readonly achievementId: string }
   return (
     <IconButton
       aria-label={lu.editChallengeButton}
-      onClick={() => void navigator.push(names.edit, { achievementId })}
+      onClick={() => {
+        KitHaptics.selectionClick();
+        void navigator.push(names.edit, { achievementId });
+      }}
       sx={{ bgcolor: kitCss(theme.primary), color: "#fff", "&:hover": { bgcolor: kitCss(theme.primary) } }}
     >
       <BIcon path={mdiPencil} />

@@ -18,6 +18,7 @@ const awardBadgeSize = 140;
 const awardTopGap = 72;
 const awardBottomGap = 56;
 const awardGlowMaxWidth = 280;
+const white = 0xffffffff;
 
 /**
  * The celebration of a claimed badge, with confetti. OK and the close button close it and claim
@@ -41,6 +42,8 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
   const title = kitCss(theme.titleColor);
   // The page lies on the primary colour: what stands on it takes the primary's own label colour, made readable there.
   const onPage = readableOn(theme.onPrimary, theme.primary);
+  // OK is white with the page's own colour for its text, in a shade of it that reads on white.
+  const okInk = kitCss(readableOn(theme.primary, white));
   return (
     <Box
       component="main"
@@ -87,7 +90,7 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
         variant="contained"
         onClick={() => close(true)}
         startIcon={<BIcon path={mdiCheck} />}
-        sx={{ mt: 2, bgcolor: "#fff", color: title, borderRadius: 7, px: 4, fontWeight: 700, "&:hover": { bgcolor: "#f2f2f2" } }}
+        sx={{ mt: 2, bgcolor: "#fff", color: okInk, borderRadius: 7, px: 4, fontWeight: 700, "&:hover": { bgcolor: "#f2f2f2" } }}
       >
         {common.ok}
       </Button>

@@ -23,7 +23,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateSelector } from "../../../../core/ui/components/date_selector";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { GiftListCardByAdmin, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/ui";
+import { GiftListCardByAdmin, useActingMember, useGiftMap, useRewardFamily, useRewardMembers } from "../../../gift/ui";
 import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
@@ -354,6 +354,7 @@ export function EditAchievementGroupReward({ achievement: a, onChange }: GroupPr
   const navigator = useNavigator();
   const gifts = useGiftMap();
   const gift = a.rewardGiftId ? gifts.get(a.rewardGiftId) : undefined;
+  const viewer = useActingMember();
   const pickGift = () =>
     void navigator.push(names.giftSelector, {
       onSelect: (id: string) => onChange(cloneWith(a, { rewardGiftId: id })),
@@ -365,6 +366,8 @@ export function EditAchievementGroupReward({ achievement: a, onChange }: GroupPr
     a.rewardPoint,
     a.rewardType,
   );
+  // Without a signed-in member (a device leaving its family) there is nobody to offer rewards to.
+  if (!viewer) return null;
   return (
     <Section title={lu.selectRewardType}>
       <ToggleButtonGroup

@@ -5,6 +5,8 @@ import { useBonusListByFamilyId, useRewardFamily, useRewardOps } from "../../../
 import { BonusMethods } from "../../domain/bonus_methods";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
+import { mdiCheck } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
 
 /** The parents' custom order of the family's behaviour items, both kinds in one list; saving stores it for the whole family. */
 export function BonusListReorderPage() {
@@ -17,6 +19,7 @@ export function BonusListReorderPage() {
   return (
     <RewardReorderPage
       emptyTitle={lu.bonusListEmptyTitle}
+      saveIcon={<BIcon path={mdiCheck} />}
       sortedIds={AppSortUtils.sortBonusList(bonuses, ops.customOrder("Bonus"), "normal").map((b) => b.id)}
       describe={(id) => {
         const b = byId.get(id);

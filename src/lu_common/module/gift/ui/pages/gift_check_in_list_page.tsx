@@ -1,8 +1,7 @@
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
-import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { refreshExchangeList } from "./gift_parts";
 import { useGiftListLoading } from "../../hooks/reward_hooks";
 import { GiftCheckInDayList, useGiftCheckIns } from "../components/gift_check_in_widgets";
 import { RewardCheckInListFrame } from "../../../../core/ui/components/reward_check_in_list_frame";
@@ -16,11 +15,7 @@ export function GiftCheckInListPage({ args }: RoutePageProps<{ giftId: string; m
     <RewardCheckInListFrame
       testId="gift-check-in-list"
       loading={loading}
-      onRefresh={() => {
-        KitHaptics.selectionClick();
-        void AppRefreshManager.instance.refreshExchangeList();
-        return Promise.resolve();
-      }}
+      onRefresh={refreshExchangeList}
       count={checkIns.length}
       empty={<BPlaceholder message={lu.historyListEmptyTitle} />}
     >

@@ -5,6 +5,8 @@ import { useGiftListByFamilyId, useRewardFamily, useRewardOps } from "../../hook
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GiftPointTag } from "../components/point_chip";
+import { mdiContentSave } from "@mdi/js";
+import { BIcon } from "../../../../../common/ui/components/b_icon";
 
 /** The parents' custom order of the family's rewards; saving stores it for the whole family. */
 export function GiftListReorderPage() {
@@ -16,6 +18,7 @@ export function GiftListReorderPage() {
   return (
     <RewardReorderPage
       emptyTitle={lu.giftListEmptyTitle}
+      saveIcon={<BIcon path={mdiContentSave} />}
       sortedIds={AppSortUtils.sortGiftList(ops.customOrder("Gift"), gifts, "normal").map((g) => g.id)}
       describe={(id) => {
         const g = byId.get(id);

@@ -7,3 +7,10 @@ export const refreshGiftList = () => {
   void AppRefreshManager.instance.refreshGiftList();
   return Promise.resolve();
 };
+
+/** Pulling a redemption list down reloads the rewards it is made of, after the selection click. */
+export const refreshExchangeList = () => {
+  KitHaptics.selectionClick();
+  void AppRefreshManager.instance.refreshExchangeList();
+  return Promise.resolve();
+};

@@ -6,7 +6,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { type Gift } from "../../../../core/domain/models/gift/gift";
-import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { refreshExchangeList } from "./gift_parts";
 import {
   useActingMember,
   useCheckInMap,
@@ -43,7 +43,7 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: str
     <RewardPageFrame
       title={lu.pendingDeliveryRewards}
       loading={loading}
-      onRefresh={AppRefreshManager.instance.refreshExchangeList}
+      onRefresh={refreshExchangeList}
     >
       <Box component="section" aria-label={lu.pendingDeliveryRewards} data-testid="redeemed-reward-list">
         <BSectionTitle

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rewardScreensOn } from "../../testing/reward_screens_on";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -51,6 +51,11 @@ import { registerTemplateRoutes } from "../../../template/ui/template_routes";
 import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
 import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
+import { mdiCheck, mdiContentSave } from "@mdi/js";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
+import { GiftCheckInListPage } from "./gift_check_in_list_page";
+import { longPressMs } from "../../../../core/ui/components/reward_reorder_list";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
@@ -224,6 +229,27 @@ describe("reward pages", () => {
     await waitFor(() => expect(backToList).toBe(1));
     const saved = [...ops.store.giftMap.value.values()].find((g) => g.title === "Ice cream");
     expect(saved?.assigns).toEqual(["kid", "kid2"]);
+  });
+});
+
+describe("redemption lists", () => {
+  it.each([
+    ["waiting for delivery", () => <RedeemedRewardListPage args={undefined} />],
+    ["of one reward", () => <GiftCheckInListPage args={{ giftId: "g1" }} />],
+  ])("the list %s, pulled down, gives the selection click and reloads the rewards", async (_which, page) => {
+    await seed();
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    const reload = vi.spyOn(AppRefreshManager.instance, "refreshExchangeList").mockResolvedValue(undefined);
+    show(page());
+    const surface = document.querySelector("[data-scroll-view]")?.parentElement;
+    if (!surface) throw new Error("no pull surface");
+    fireEvent.touchStart(surface, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(surface, { touches: [{ clientY: 250 }] });
+    fireEvent.touchEnd(surface);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(click).toHaveBeenCalled();
+    click.mockRestore();
+    reload.mockRestore();
   });
 });
 
@@ -668,6 +694,41 @@ describe("reordering", () => {
     show(page());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole("group", { name: "Drag to Reorder" })).toBeNull();
+  });
+
+  it.each([
+    ["rewards", () => <GiftListReorderPage />, mdiContentSave],
+    ["behaviour items", () => <BonusListReorderPage />, mdiCheck],
+  ])("the Save button of the %s reorder page carries its glyph", (_kind, page, glyph) => {
+    d.actAs(d.parent);
+    show(page());
+    const paths = [...screen.getByRole("button", { name: "Save" }).querySelectorAll("path")];
+    expect(paths.map((p) => p.getAttribute("d"))).toContain(glyph);
+  });
+
+  it("on a phone a held finger lifts a row, while a finger that moves at once is a scroll and lifts nothing", async () => {
+    await seed();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      show(<GiftListReorderPage />);
+      const [row] = screen.getAllByRole("button", { name: /Cinema|Zoo/ });
+      const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+      fireEvent.touchStart(row, touch(10));
+      fireEvent.touchMove(row, touch(40));
+      await act(async () => vi.advanceTimersByTime(longPressMs + 50));
+      expect(row.getAttribute("aria-pressed")).not.toBe("true");
+      fireEvent.touchEnd(row);
+      fireEvent.touchStart(row, touch(10));
+      await act(async () => vi.advanceTimersByTime(longPressMs + 50));
+      expect(row.getAttribute("aria-pressed")).toBe("true");
+      await act(async () => {
+        fireEvent.touchEnd(row);
+        vi.runOnlyPendingTimers();
+      });
+      expect(row.getAttribute("aria-pressed")).not.toBe("true");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("moves a reward down with the keyboard and saves the family's order", async () => {

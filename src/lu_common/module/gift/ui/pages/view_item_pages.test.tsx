@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { rewardScreensOn } from "../../testing/reward_screens_on";
 import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -222,6 +223,21 @@ describe("behaviour detail pages", () => {
     show(<ViewBonusByAdminPage args={{ bonusId: "b1" }} />);
     expect(within(screen.getByTestId("bonus-meta-card")).getByText(tag)).toBeTruthy();
     expect(lines("bonus-detail-card")).toEqual(["Create Date", "today"]);
+  });
+
+  it.each([
+    ["reward", () => <ViewGiftByAdminPage args={{ giftId: "g1" }} />, "EditGiftPage"],
+    ["behaviour", () => <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, "EditBonusPage"],
+  ])("the %s page's pencil gives one selection click and opens the editor", async (_kind, page, route) => {
+    await seedBonus(3);
+    await seedGift();
+    const click = vi.spyOn(KitHaptics, "selectionClick");
+    show(page());
+    click.mockClear();
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(navigator.top.name).toBe(route);
+    click.mockRestore();
   });
 
   it("a parent on a child's page gets the award chip preset with that child; the child sees only comments", async () => {

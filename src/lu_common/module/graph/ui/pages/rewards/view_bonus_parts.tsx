@@ -73,8 +73,6 @@ export function refreshBonus(id: string): Promise<unknown> {
 /** The edit button: an item deleted there leaves its page too, for the member's home or the home. */
 export function useOpenBonusEditor(bonusId: string) {
   const navigator = useNavigator();
-  return () => {
-    KitHaptics.selectionClick();
-    void navigator.push(bonusRouteNames.edit, { bonusId, afterDelete: BonusNavigation.popUntilMemberHome });
-  };
+  // The pencil itself gives the selection click.
+  return () => void navigator.push(bonusRouteNames.edit, { bonusId, afterDelete: BonusNavigation.popUntilMemberHome });
 }
