@@ -73,13 +73,25 @@ describe("the repeat-rule sheet", () => {
     ]);
   });
 
-  it("keeps the last valid rule, says why, and offers no OK while the choices give no rule", async () => {
+  it("keeps the last valid rule, says why in the person's words, and offers no OK while the choices give no rule", async () => {
     const kept = rule("FREQ=MONTHLY;BYDAY=6FR");
     const confirmed = await showSheet({ repeatType: "rrule", rule: kept, weekCount: 1, monthCount: 1 });
     await pick("Every", "Every Other");
-    expect(screen.getByText("Occurrence must be between -5 and 5, but not 0")).toBeTruthy();
+    expect(
+      screen.getByText("These choices don't make a schedule. The last valid rule stays until you change one of them."),
+    ).toBeTruthy();
+    // The generator's own reason is for developers, not for the parent.
+    expect(screen.queryByText(/Occurrence must be/)).toBeNull();
     await tap(screen.getByRole("button", { name: "OK", hidden: true }));
     expect(confirmed).toEqual([]);
+    // A choice that makes a rule again takes the message away and gives OK back.
+    await flush();
+    await tap(screen.getByRole("button", { name: "Month (On a specific weekday)", hidden: true }));
+    const shapes = await screen.findAllByRole("radiogroup", { name: "Month (On a specific weekday)", hidden: true });
+    await tap(within(shapes[shapes.length - 1]).getByRole("radio", { name: "Day", hidden: true }));
+    expect(screen.queryByText(/These choices don't make a schedule/)).toBeNull();
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    expect(confirmed.map((v) => v.rule.rfc5545String.split("\n")[1])).toEqual(["RRULE:FREQ=DAILY;INTERVAL=2;WKST=MO"]);
   });
 
   it.each([

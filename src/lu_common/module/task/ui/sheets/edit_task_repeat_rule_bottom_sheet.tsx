@@ -150,7 +150,10 @@ export function EditTaskRepeatRuleBottomSheet({
         <>
           <BSectionTitle title={lu.preview} />
           <BSectionGroup>
-            {refusal ? <BSectionInformation type="error" messages={[refusal]} /> : null}
+            {/* The generator's reason is written for developers; the person reads why in their language. */}
+            {refusal !== undefined ? (
+              <BSectionInformation type="error" messages={[lu.editTaskRepeatRuleRefused]} />
+            ) : null}
             <RRulePreview rule={values.rule} weekStart={weekStart} />
           </BSectionGroup>
         </>
