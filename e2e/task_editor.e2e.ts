@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
@@ -184,25 +184,36 @@ async function tourEditorPages(
 }
 
 describe("the task editor in the app", () => {
+  // The tours in Arabic and in dark mode walk the editor of the task the first test stores.
+  let parent: Device | undefined;
+  let child: Device | undefined;
+  let stored = "";
+  afterAll(async () => {
+    await parent?.context.close();
+    await child?.context.close();
+  });
+
   it("a parent makes a Monday, Wednesday and Friday task with a window, a late rule and approval; the child's phone follows, also after the change to daily", async () => {
     const code = "K70001";
-    const parent = await device();
-    const { kidId, familyId } = await parent.page.evaluate((c) => window.shellCheck.seedFamily("editor-parent@example.com", "secret1", c), code);
-    const child = await device();
-    expect(await child.page.evaluate((c) => window.shellCheck.joinAsKid("editor-kid@example.com", "secret1", c), code)).toBe(true);
-    const childApp = await child.context.newPage();
+    const parentDevice = await device();
+    parent = parentDevice;
+    const { kidId, familyId } = await parentDevice.page.evaluate((c) => window.shellCheck.seedFamily("editor-parent@example.com", "secret1", c), code);
+    const kid = await device();
+    child = kid;
+    expect(await kid.page.evaluate((c) => window.shellCheck.joinAsKid("editor-kid@example.com", "secret1", c), code)).toBe(true);
+    const childApp = await kid.context.newPage();
     await childApp.goto(url("/"));
     await childApp.getByTestId("member-home").waitFor({ timeout: 30_000 });
 
     // The parent's clock stands at 16:10 on a Monday, so the window starts at the current hour.
-    await parent.page.clock.setFixedTime(nextWeekday(1, 16));
-    await parent.page.goto(url("/"));
-    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await parentDevice.page.clock.setFixedTime(nextWeekday(1, 16));
+    await parentDevice.page.goto(url("/"));
+    await parentDevice.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     // A new task is for the children the device knows when the editor opens.
-    await expect.poll(() => storedState(parent.page, "Member_VM_"), { timeout: 30_000 }).toContain(kidId);
-    await parent.page.goto(url("/templates/task"));
-    await parent.page.getByRole("button", { name: "Create a custom task" }).click();
-    const p = parent.page;
+    await expect.poll(() => storedState(parentDevice.page, "Member_VM_"), { timeout: 30_000 }).toContain(kidId);
+    await parentDevice.page.goto(url("/templates/task"));
+    await parentDevice.page.getByRole("button", { name: "Create a custom task" }).click();
+    const p = parentDevice.page;
     await p.getByTestId("edit-task-page").waitFor();
     await p.getByRole("heading", { name: "Create Task" }).waitFor();
     await screenshot(p, "task-editor-new-en");
@@ -252,8 +263,8 @@ describe("the task editor in the app", () => {
 
     // The child's phone, by its own clock: the task its account receives is due on Monday, Wednesday and Friday, not on the other days.
     const todayOf = async (day: number, hour = 12) => {
-      await child.page.clock.setFixedTime(nextWeekday(day, hour));
-      return child.page.evaluate(([f, t, k]) => window.shellCheck.editor.cloudTodayOf(f, t, k), [familyId, title, kidId] as const);
+      await kid.page.clock.setFixedTime(nextWeekday(day, hour));
+      return kid.page.evaluate(([f, t, k]) => window.shellCheck.editor.cloudTodayOf(f, t, k), [familyId, title, kidId] as const);
     };
     await expect.poll(async () => (await todayOf(1)).found, { timeout: 30_000 }).toBe(true);
     const weekly = await todayOf(1);
@@ -264,7 +275,7 @@ describe("the task editor in the app", () => {
     // The parent opens the stored task's editor at its address and makes it daily.
     await p.goto(url("/shell_check.html"));
     await p.locator("#status", { hasText: "ready" }).waitFor();
-    const stored = await p.evaluate(([f, t]) => window.shellCheck.editor.cloudTaskIdOf(f, t), [familyId, title] as const);
+    stored = (await p.evaluate(([f, t]) => window.shellCheck.editor.cloudTaskIdOf(f, t), [familyId, title] as const)) ?? "";
     expect(stored).toBeTruthy();
     await p.goto(url(`/task/${stored}/edit`));
     await p.getByRole("heading", { name: "Edit Task" }).waitFor({ timeout: 30_000 });
@@ -286,9 +297,12 @@ describe("the task editor in the app", () => {
     await expect.poll(async () => (await todayOf(2)).rule, { timeout: 30_000 }).toContain("FREQ=DAILY");
     expect((await todayOf(2)).assignment).toBe("shouldDo");
     for (const day of [4, 6, 7]) expect((await todayOf(day)).assignment).toBe("shouldDo");
-    expect(parent.errors).toEqual([]);
+    expect(parentDevice.errors).toEqual([]);
+  }, 240_000);
 
-    // The same editor in Arabic and in dark mode.
+  it("shows the same editor and its pages in Arabic", async () => {
+    expect(parent && stored).toBeTruthy();
+    const p = parent!.page;
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await p.goto(url(`/task/${stored}/edit`));
     await expect.poll(() => p.evaluate(() => document.documentElement.dir)).toBe("rtl");
@@ -314,6 +328,11 @@ describe("the task editor in the app", () => {
       editGoal: "تحرير قواعد الهدف",
     });
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+  }, 240_000);
+
+  it("shows the same editor and its pages in dark mode", async () => {
+    expect(parent && stored).toBeTruthy();
+    const p = parent!.page;
     await useDarkTheme(p);
     await p.goto(url(`/task/${stored}/edit`));
     await expect.poll(() => p.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
@@ -338,7 +357,6 @@ describe("the task editor in the app", () => {
       goal: "Goal",
       editGoal: "Edit Goal Rules",
     });
-    await parent.context.close();
-    await child.context.close();
+    expect(parent!.errors).toEqual([]);
   }, 240_000);
 });

@@ -762,6 +762,8 @@ export interface LuLocalizationsMembers {
   readonly editTaskLeaveConfirmTitle: string;
   /** "Edit Repeat Rule" */
   readonly editTaskRepeatRuleBottomSheetTitle: string;
+  /** "These choices don't make a schedule. The last valid rule stays until you change one of them." */
+  readonly editTaskRepeatRuleRefused: string;
   /** "Each Cycle" */
   readonly editTaskRotateRule1: string;
   /** "Each Time" */

@@ -35,16 +35,16 @@ export const SubTaskNavigationHelper = {
     await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged });
   },
 
+  /** The page hands its sub-task to `onSubmit` on Save; going back submits nothing. */
   async openEditSubTaskPage(onSubmit: (subTask: SubTask) => void, subTask: SubTask): Promise<void> {
-    const changed = await pushAndWait<SubTask>(subTaskRouteNames.edit, { subTask });
-    if (changed !== undefined) onSubmit(changed);
+    await pushAndWait(subTaskRouteNames.edit, { subTask, onSubmit });
   },
 
+  /** The page hands its order to `onSubmit` on Apply; going back submits nothing. */
   async openReorderSubTaskListPage(
     onSubmit: (list: readonly SubTask[]) => void,
     list: readonly SubTask[],
   ): Promise<void> {
-    const changed = await pushAndWait<readonly SubTask[]>(subTaskRouteNames.reorder, { list });
-    if (changed !== undefined) onSubmit(changed);
+    await pushAndWait(subTaskRouteNames.reorder, { list, onSubmit });
   },
 };

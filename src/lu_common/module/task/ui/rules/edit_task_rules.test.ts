@@ -111,10 +111,15 @@ describe("the time range and point rules", () => {
     expect([code(from), code(to)]).toEqual([s, e]);
   });
 
-  it("shows fractions as rounded percents", () => {
-    expect(percentOf(0.29)).toBe(29);
-    expect(percentOf(0.8)).toBe(80);
-    expect(percentText(0.29)).toBe(29);
+  it.each([
+    [0.29, 29],
+    [0.8, 80],
+    [0.255, 26],
+    [0, 0],
+    [1, 100],
+  ])("shows the fraction %d as the same whole percent %d on the button and in the sentence", (fraction, percent) => {
+    expect(percentOf(fraction)).toBe(percent);
+    expect(percentText(fraction)).toBe(percent);
   });
 });
 

@@ -108,9 +108,12 @@ export function percentOf(fraction: number): number {
   return Math.round(fraction * 100);
 }
 
-/** The percent the partial subtitles print: shortest exact form with a decimal, 80.0 for 0.8. */
+/**
+ * The percent the partial subtitles print (as a real, 80.0 for 0.8): the whole percent of the button
+ * beside it, so a stored 0.255 never reads 25.5 in the sentence and 26 on the button.
+ */
 export function percentText(fraction: number): number {
-  return Math.round(fraction * 100 * 1e9) / 1e9;
+  return percentOf(fraction);
 }
 
 /** A new checklist item from the add field, trimmed; none for a blank text. */

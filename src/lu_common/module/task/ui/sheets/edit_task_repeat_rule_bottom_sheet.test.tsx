@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { parseRFC5545String } from "../../../../../common/module/rrule/parse_rrule";
 import type { RecurrenceRule } from "../../../../../common/module/rrule/recurrence_rule";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
-import { openRepeatRuleSheet, type RepeatRuleValues } from "./edit_task_repeat_rule_bottom_sheet";
+import { openRepeatRuleSheet, type RepeatRuleValues, type SheetWeekStart } from "./edit_task_repeat_rule_bottom_sheet";
+import { createStore, type StoreApi } from "../../../../../common/ui/store";
 import { expectOutsideScroller } from "../../../../../common/ui/components/testing/sheet_expectations";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
@@ -23,13 +24,13 @@ const rule = (line: string): RecurrenceRule => {
 };
 const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
-async function showSheet(initial: RepeatRuleValues) {
+async function showSheet(initial: RepeatRuleValues, weekStart: number | StoreApi<SheetWeekStart> = 1) {
   const confirmed: RepeatRuleValues[] = [];
   renderScreens(() => undefined);
   await act(async () => {
     void openRepeatRuleSheet({
       initial,
-      weekStart: 1,
+      weekStart,
       backgroundColor: "#eee",
       onConfirm: (v) => confirmed.push(v),
     });
@@ -73,13 +74,45 @@ describe("the repeat-rule sheet", () => {
     ]);
   });
 
-  it("keeps the last valid rule, says why, and offers no OK while the choices give no rule", async () => {
+  it("follows the family's week start while it is open: the weekdays reorder and the next rule starts its weeks there", async () => {
+    const weekStart = createStore<SheetWeekStart>(() => ({ value: 1 }));
+    const confirmed = await showSheet(
+      { repeatType: "rrule", rule: rule("FREQ=WEEKLY;BYDAY=MO"), weekCount: 1, monthCount: 1 },
+      weekStart,
+    );
+    const days = () =>
+      within(screen.getByRole("group", { name: "Please select day of the week", hidden: true }))
+        .getAllByRole("button", { hidden: true })
+        .map((b) => b.textContent);
+    expect(days()[0]).toBe("Mon");
+    await act(async () => {
+      weekStart.setState({ value: 7 });
+    });
+    expect(days()).toEqual(["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"]);
+    await tap(screen.getByRole("button", { name: "Wed", hidden: true }));
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    expect(confirmed.map((v) => v.rule.rfc5545String.split("\n")[1])).toEqual(["RRULE:FREQ=WEEKLY;BYDAY=MO,WE;WKST=SU"]);
+  });
+
+  it("keeps the last valid rule, says why in the person's words, and offers no OK while the choices give no rule", async () => {
     const kept = rule("FREQ=MONTHLY;BYDAY=6FR");
     const confirmed = await showSheet({ repeatType: "rrule", rule: kept, weekCount: 1, monthCount: 1 });
     await pick("Every", "Every Other");
-    expect(screen.getByText("Occurrence must be between -5 and 5, but not 0")).toBeTruthy();
+    expect(
+      screen.getByText("These choices don't make a schedule. The last valid rule stays until you change one of them."),
+    ).toBeTruthy();
+    // The generator's own reason is for developers, not for the parent.
+    expect(screen.queryByText(/Occurrence must be/)).toBeNull();
     await tap(screen.getByRole("button", { name: "OK", hidden: true }));
     expect(confirmed).toEqual([]);
+    // A choice that makes a rule again takes the message away and gives OK back.
+    await flush();
+    await tap(screen.getByRole("button", { name: "Month (On a specific weekday)", hidden: true }));
+    const shapes = await screen.findAllByRole("radiogroup", { name: "Month (On a specific weekday)", hidden: true });
+    await tap(within(shapes[shapes.length - 1]).getByRole("radio", { name: "Day", hidden: true }));
+    expect(screen.queryByText(/These choices don't make a schedule/)).toBeNull();
+    await tap(screen.getByRole("button", { name: "OK", hidden: true }));
+    expect(confirmed.map((v) => v.rule.rfc5545String.split("\n")[1])).toEqual(["RRULE:FREQ=DAILY;INTERVAL=2;WKST=MO"]);
   });
 
   it.each([

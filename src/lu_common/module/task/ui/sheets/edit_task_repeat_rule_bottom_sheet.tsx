@@ -150,7 +150,10 @@ export function EditTaskRepeatRuleBottomSheet({
         <>
           <BSectionTitle title={lu.preview} />
           <BSectionGroup>
-            {refusal ? <BSectionInformation type="error" messages={[refusal]} /> : null}
+            {/* The generator's reason is written for developers; the person reads why in their language. */}
+            {refusal !== undefined ? (
+              <BSectionInformation type="error" messages={[lu.editTaskRepeatRuleRefused]} />
+            ) : null}
             <RRulePreview rule={values.rule} weekStart={weekStart} />
           </BSectionGroup>
         </>
@@ -166,8 +169,20 @@ interface PendingRule {
   readonly refusal: string | undefined;
 }
 
-function RepeatRuleSheetBody({ pending, weekStart }: { pending: StoreApi<PendingRule>; weekStart: number }) {
+/** The family's first day of the week as a rule weekday number, followed while the sheet is open. */
+export interface SheetWeekStart {
+  readonly value: number;
+}
+
+function RepeatRuleSheetBody({
+  pending,
+  weekStartStore,
+}: {
+  pending: StoreApi<PendingRule>;
+  weekStartStore: StoreApi<SheetWeekStart>;
+}) {
   const { values, refusal } = useStore(pending);
+  const weekStart = useStore(weekStartStore, (w) => w.value);
   return (
     <EditTaskRepeatRuleBottomSheet
       values={values}
@@ -214,7 +229,9 @@ function RepeatRuleSheetTitle() {
 
 /**
  * Opens the sheet on the second background, its title and OK bar staying put while the choices scroll
- * between them. OK hands the values on; any other way out changes nothing.
+ * between them. OK hands the values on; any other way out changes nothing. Given as a store, the week
+ * start is followed while the sheet is open: the weekday rows, the calendar and the next rule take a
+ * change of the family's setting at once.
  */
 export function openRepeatRuleSheet({
   initial,
@@ -223,12 +240,14 @@ export function openRepeatRuleSheet({
   onConfirm,
 }: {
   initial: RepeatRuleValues;
-  weekStart: number;
+  weekStart: number | StoreApi<SheetWeekStart>;
   backgroundColor: string;
   onConfirm: (v: RepeatRuleValues) => void;
 }): Promise<unknown> {
   const pending = createStore<PendingRule>(() => ({ values: initial, refusal: undefined }));
-  return BSheetUtils.openScrollSheet(<RepeatRuleSheetBody pending={pending} weekStart={weekStart} />, {
+  const weekStartStore =
+    typeof weekStart === "number" ? createStore<SheetWeekStart>(() => ({ value: weekStart })) : weekStart;
+  return BSheetUtils.openScrollSheet(<RepeatRuleSheetBody pending={pending} weekStartStore={weekStartStore} />, {
     name: "EditTaskRepeatRuleBottomSheet",
     backgroundColor,
     header: <RepeatRuleSheetTitle />,

@@ -66,7 +66,7 @@ export async function pureSaveTask(task: Task, deps = TaskOpsDeps.current()): Pr
 export async function deleteTask(onComplete: (() => void) | undefined, task: Task, deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
   const ui = deps.ui;
-  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.deleteTaskConfirmTitle, message: ui.lu.deleteCommentConfirmMessage });
+  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.deleteTaskConfirmTitle, message: ui.lu.deleteTaskConfirmMessage });
   if (!ok) return;
   ui.showLoading();
   try {

@@ -17,6 +17,7 @@ import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
 import { registerHelpRoutes } from "../../../../help/help_routes";
+import { luCatalogueOfLanguage } from "../../../../../l10n/lu_catalogue_of_language";
 
 let d: CategoryOpsTestDevice;
 
@@ -149,6 +150,28 @@ describe("the task editor", () => {
     });
     expect(navigator.top.name).toBe("/");
     expect(d.taskVM.state.taskMap.get("t1")?.title).toBe("Walk");
+  });
+
+  it("deletes a stored task only once the parent agrees, asking in the parent's language, then leads back to the list", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    const { navigator } = await open({ taskId: "t1" });
+    // Swedish words the task's question apart from the comment's ("Denna åtgärd" / "Åtgärden").
+    d.ui.lu = luCatalogueOfLanguage("sv");
+    d.ui.themedDialogAnswers.push(false);
+    await tap(screen.getByRole("button", { name: "Delete" }));
+    expect(navigator.top.name).toBe("EditTaskPage");
+    expect(d.taskVM.state.taskMap.has("t1")).toBe(true);
+
+    await tap(screen.getByRole("button", { name: "Delete" }));
+    await act(async () => settle());
+    const asked = d.ui.of("themedDialog").map((e) => ("request" in e ? [e.request.title, e.request.message] : []));
+    expect(asked).toEqual([
+      ["Ta bort denna uppgift?", "Denna åtgärd kan inte ångras."],
+      ["Ta bort denna uppgift?", "Denna åtgärd kan inte ångras."],
+    ]);
+    expect(d.taskVM.state.taskMap.has("t1")).toBe(false);
+    expect(d.deletedReminderTargets).toEqual(["t1"]);
+    expect(navigator.top.name).toBe("/");
   });
 
   it("leaves without asking when nothing changed", async () => {

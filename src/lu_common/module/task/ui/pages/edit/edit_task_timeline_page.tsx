@@ -7,7 +7,7 @@ import {
   mdiSwapHorizontal,
 } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BOption } from "../../../../../../common/ui/b_option";
 import { BAppBar } from "../../../../../../common/ui/components/b_app_bar";
@@ -47,7 +47,12 @@ import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { reportFlowError } from "../../flow_errors";
-import { openRepeatRuleSheet, type RepeatRuleValues } from "../../sheets/edit_task_repeat_rule_bottom_sheet";
+import {
+  openRepeatRuleSheet,
+  type RepeatRuleValues,
+  type SheetWeekStart,
+} from "../../sheets/edit_task_repeat_rule_bottom_sheet";
+import { createStore } from "../../../../../../common/ui/store";
 import { flipRotationBase, heldDateAfterSwitchOff, withRepeat } from "../../rules/edit_task_rules";
 
 type ScheduleFields = Pick<
@@ -98,6 +103,11 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
         ? task.rotationBaseMemberId
         : (TaskAssignmentUtils.getPrimaryAssignedMemberId(task.assigns, members) ?? ""),
   }));
+  // The open repeat-rule sheet follows the family's week start, as this page does.
+  const [sheetWeekStart] = useState(() => createStore<SheetWeekStart>(() => ({ value: weekStart.value })));
+  useEffect(() => {
+    sheetWeekStart.setState({ value: weekStart.value });
+  }, [sheetWeekStart, weekStart.value]);
   const copy = task.copyWith(s);
   const summary = TaskPreviewTextBuilder.buildTaskPreview(lu, true, weekStart.name, copy);
   const earliest = DateTimeUtils.startOfDay(task.createTime).getTime();
@@ -125,7 +135,7 @@ export function EditTaskTimelinePage({ args }: RoutePageProps<EditTaskSubPageArg
     try {
       openRepeatRuleSheet({
         initial,
-        weekStart: weekStart.value,
+        weekStart: sheetWeekStart,
         backgroundColor: kitCss(theme.background2),
         onConfirm: confirm,
       }).catch(failed);

@@ -14,18 +14,17 @@ import { BSectionGroup } from "../../../../../../common/ui/components/b_section_
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { type SubTask } from "../../../../../core/domain/models/task/sub_task";
-import { editTaskRouteNames, type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
+import { type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { newSubTask } from "../../rules/edit_task_rules";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "../../components/list/task_row_swipe_frame";
-import { type EditSubTaskArgs, type ReorderSubTaskArgs } from "./edit_sub_task_parts";
+import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 
 /** Tells a field to reload (or empty) its text. */
 export const bump = (n: ValueNotifier<number>): void => {
@@ -143,7 +142,6 @@ export function SubTaskListItemSlidableWrapper({
 export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
-  const navigator = useNavigator();
   const admin = useIsReviewer();
   const [task, setTask] = useState(args.task);
   const reset = useState(() => new ValueNotifier(0))[0];
@@ -158,16 +156,12 @@ export function EditSubTaskListPage({ args }: RoutePageProps<EditTaskSubPageArgs
     if (item) change([...task.subTaskList, item]);
   };
   const edit = (s: SubTask) =>
-    void navigator.push(editTaskRouteNames.subTask, {
-      subTask: s,
-      onSubmit: (edited: SubTask) => change(task.subTaskList.map((x) => (x.id === edited.id ? edited : x))),
-    } satisfies EditSubTaskArgs);
+    void SubTaskNavigationHelper.openEditSubTaskPage(
+      (edited) => change(task.subTaskList.map((x) => (x.id === edited.id ? edited : x))),
+      s,
+    );
   const remove = (id: string) => change(task.subTaskList.filter((x) => x.id !== id));
-  const reorder = () =>
-    void navigator.push(editTaskRouteNames.reorderSubTasks, {
-      list: task.subTaskList,
-      onSubmit: (list: readonly SubTask[]) => change(list),
-    } satisfies ReorderSubTaskArgs);
+  const reorder = () => void SubTaskNavigationHelper.openReorderSubTaskListPage(change, task.subTaskList);
   return (
     <BScrollScaffold
       appBar={<BAppBar />}
