@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { VMProvider } from "../../../core/ui/vm_context";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
-import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../common/ui/toast_center";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { CheckInModeTaskListByFamilyVM } from "./view_models/check_in_mode_task_list_by_family_vm";
@@ -23,6 +20,7 @@ import { MemberDailyTaskSectionTitle } from "./components/list/task_list_member_
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../common/ui/components/kit_css";
+import { tearDownScreenTest } from "./testing/screen_test_teardown";
 
 let d: TaskOpsTestDevice;
 
@@ -30,15 +28,7 @@ beforeEach(async () => {
   const { clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   d = await createTaskOpsTestDevice(cloud, clock);
 });
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  endAccountTest();
-});
+afterEach(() => tearDownScreenTest(d));
 
 async function show(node: ReactNode) {
   const host = mountOverlayHost((n) => <VMProvider context={d.context}>{n}</VMProvider>);

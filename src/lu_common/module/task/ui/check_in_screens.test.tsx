@@ -2,9 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ReactNode } from "react";
-import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
@@ -14,7 +12,7 @@ import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
 import type { IFileManager } from "../../../core/domain/managers/i_file_manager";
 import { AppImageUploadSheet } from "../../home/ui/images/app_image_upload_sheet";
 import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
 import { SubTask } from "../../../core/domain/models/task/sub_task";
@@ -45,6 +43,7 @@ import { RootUiEffectsBridge } from "../../../core/ui/root_ui_effects_bridge";
 import { CheckIn as CheckInModel } from "../../../core/domain/models/task/check_in";
 import { registerTaskCheckInRoutes } from "./task_check_in_routes";
 import { deviceCacheSources } from "./testing/task_detail_world";
+import { tearDownScreenTest } from "./testing/screen_test_teardown";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -55,16 +54,7 @@ beforeEach(async () => {
   ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
   d = await createCommentOpsTestDevice(cloud, clock, { context: CommonContext.replaceForTesting() });
 });
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => tearDownScreenTest(d, { freshContext: true }));
 
 /** A chore that needs a parent's approval, for both children. */
 function chore(id: string, title: string): Task {

@@ -1,20 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { ThemeProvider, createTheme, type Theme } from "@mui/material/styles";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../common/ui/toast_center";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { CurrentStreakUtils } from "../../../core/domain/streaks/current_streak_utils";
 import { StreakCalendar, type StreakInputs } from "../../../core/domain/streaks/streak_calendar";
 import { createCommentOpsTestDevice } from "../../../bootstrap/testing/comment_ops_test_device";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { SubTask } from "../../../core/domain/models/task/sub_task";
 import { Task } from "../../../core/domain/models/task/task";
@@ -37,6 +34,7 @@ import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
 import { TaskTagView } from "./components/tags/task_tags";
+import { tearDownScreenTest } from "./testing/screen_test_teardown";
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;
@@ -48,16 +46,7 @@ beforeEach(async () => {
   d = await createCommentOpsTestDevice(started.cloud, clock, { context });
   context.register(TaskCurrentStreakCacheManager.token, new TaskCurrentStreakCacheManager(deviceCacheSources(d)));
 });
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => tearDownScreenTest(d, { freshContext: true }));
 
 async function show(node: ReactNode) {
   const host = mountOverlayHost();

@@ -2,10 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../common/ui/toast_center";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { VMProvider } from "../../../core/ui/vm_context";
 import { CommonContext } from "../../../../common/utils/service_locator";
@@ -13,7 +10,7 @@ import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { GroupedData, GroupedDataList } from "../../../core/domain/grouped_data_list";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
@@ -39,6 +36,7 @@ import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
+import { tearDownScreenTest } from "./testing/screen_test_teardown";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -48,15 +46,7 @@ beforeEach(async () => {
   ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
   d = await createTaskOpsTestDevice(cloud, clock);
 });
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  endAccountTest();
-});
+afterEach(() => tearDownScreenTest(d));
 
 async function show(node: () => ReactNode) {
   const host = mountOverlayHost();

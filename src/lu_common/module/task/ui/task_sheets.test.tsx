@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mdiCheck, mdiCommentTextOutline } from "@mdi/js";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../common/ui/toast_center";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { CheckInStatus } from "../../../core/domain/models/task/check_in_status";
 import { Task } from "../../../core/domain/models/task/task";
@@ -23,6 +20,7 @@ import { TaskCompletionCountBottomSheet } from "./sheets/task_completion_count_b
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./components/list/task_row_swipe_frame";
 import { TaskPreviewBottomSheet, TaskPreviewClickWrapper } from "./sheets/task_preview_bottom_sheet";
+import { tearDownScreenTest } from "./testing/screen_test_teardown";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -35,15 +33,7 @@ beforeEach(async () => {
   // The task's timeline in the don't-do sheet reads the day results of the schedule cache.
   CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
 });
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  endAccountTest();
-});
+afterEach(() => tearDownScreenTest(d));
 
 function chore(fields: Partial<Task> = {}): Task {
   return d.addTask(

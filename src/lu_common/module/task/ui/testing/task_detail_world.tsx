@@ -1,14 +1,11 @@
-import { act, cleanup, fireEvent } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
-import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../../common/ui/toast_center";
-import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { createCommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
@@ -17,6 +14,7 @@ import type { DerivedCacheSources } from "../../domain/caches/derived_cache_sour
 import { TaskCurrentStreakCacheManager } from "../../domain/caches/task_current_streak_cache_manager";
 import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
+import { tearDownScreenTest } from "./screen_test_teardown";
 
 /** The day the detail page tests run on: Monday 2 March 2026, 10:00. */
 export const detailToday = "2026/03/02";
@@ -56,16 +54,7 @@ export function setUpTaskDetailWorld(): TaskDetailWorld {
     world.schedules = new TaskScheduleCacheManager(world.d.ops.scheduleSources);
     context.register(TaskScheduleCacheManager.token, world.schedules);
   });
-  afterEach(async () => {
-    cleanup();
-    BDialogUtils.resetForTesting();
-    ToastCenter.reset();
-    CommonUiVM.resetForTesting();
-    await settle();
-    await world.d.close();
-    CommonContext.replaceForTesting();
-    endAccountTest();
-  });
+  afterEach(() => tearDownScreenTest(world.d, { freshContext: true }));
   return world;
 }
 

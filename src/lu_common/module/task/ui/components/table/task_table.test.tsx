@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../../../../common/ui/testing/overlay_harness";
-import { ToastCenter } from "../../../../../../common/ui/toast_center";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
+import { settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import { CheckIn } from "../../../../../core/domain/models/task/check_in";
@@ -21,6 +18,7 @@ import { TaskTable } from "./task_table";
 import { taskTableCell } from "./task_table_cell";
 import { notAllowedOpacity } from "./task_table_cell";
 import { TaskTableGlyphs } from "./task_table_glyphs";
+import { tearDownScreenTest } from "../../testing/screen_test_teardown";
 
 const today = "2026/03/02";
 let clock: ManualClock;
@@ -32,16 +30,7 @@ beforeEach(async () => {
   // A fresh locator per test: a second registration of the schedule cache would keep the last test's.
   d = await createTaskOpsTestDevice(cloud, clock, { context: CommonContext.replaceForTesting() });
 });
-afterEach(async () => {
-  cleanup();
-  BDialogUtils.resetForTesting();
-  ToastCenter.reset();
-  CommonUiVM.resetForTesting();
-  await settle();
-  await d.close();
-  CommonContext.replaceForTesting();
-  endAccountTest();
-});
+afterEach(() => tearDownScreenTest(d, { freshContext: true }));
 
 async function show(node: () => ReactNode) {
   // The live cells read their day results from the schedule cache.
