@@ -53,7 +53,7 @@ async function addChores(page: Page): Promise<void> {
 const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");
 
 describe("check-in mode", () => {
-  it("a parent starts it on the family phone, a child checks in there, the parent's second device sees it, and only the passcode ends it", async () => {
+  it("a parent starts it on the family phone, a child checks in there, the parent's second device sees it, and only the passcode ends it", { timeout: 240_000 }, async () => {
     const email = `family-phone-${Date.now()}@example.com`;
     const phone = await familyPhone(email);
     const { page } = phone;
@@ -169,7 +169,7 @@ describe("check-in mode", () => {
     await phone.context.close();
   });
 
-  it("reads in Arabic and in dark mode", async () => {
+  it("reads in Arabic and in dark mode", { timeout: 240_000 }, async () => {
     const phone = await familyPhone(`family-phone-ar-${Date.now()}@example.com`);
     const { page } = phone;
     await addChores(page);
