@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Result } from "../../../../common/domain/result";
-import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
+import { type JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import * as Guides from "./guide_journey_tasks";
 import { JtBadge, JtBase, JtMail, JtTip, type JourneyTaskAddress, type JourneyTaskServices } from "./journey_task";
 
