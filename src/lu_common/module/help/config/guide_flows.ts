@@ -51,7 +51,8 @@ export const guideFlows: ReadonlyMap<string, GuideFlow> = new Map<string, GuideF
     {
       steps: [
         { identifier: "awardBonusButton_1", target: "awardBonusButton", textKey: "coachAwardBonusButtonGuideForKE", placement: "above", shape: "circle", callsHost: true },
-        { identifier: "awardPenaltyButton_2", target: "awardPenaltyButton", textKey: "coachAwardPenaltyButtonGuideForKE", placement: "above", shape: "circle", callsHost: true },
+        // The bound host is the bonus button: its action on the penalty's tap would award instead of deduct.
+        { identifier: "awardPenaltyButton_2", target: "awardPenaltyButton", textKey: "coachAwardPenaltyButtonGuideForKE", placement: "above", shape: "circle", callsHost: false },
       ],
       offKeys: ["awardBonusButton", "awardPenaltyButton"],
     },

@@ -84,8 +84,9 @@ export function AwardBonusBottomActionButton({ memberId }: { readonly memberId?:
   const theme = useCommonTheme();
   const openAward = useOpenAward();
   const open = () => openAward({ kind: "bonus", ...(memberId !== undefined ? { memberId } : {}) });
+  // The award guide only points: a tap on its marks moves on to the penalty, then closes.
   return (
-    <GuideTarget inline guideKey="awardBonusButton" onClickTarget={open}>
+    <GuideTarget inline guideKey="awardBonusButton">
       <BIconButton
         label={lu.addBonusTitle}
         icon={<BIcon path={mdiPlusCircleOutline} size={24} />}
@@ -103,7 +104,7 @@ export function AwardPenaltyBottomActionButton({ memberId }: { readonly memberId
   const openAward = useOpenAward();
   const open = () => openAward({ kind: "penalty", ...(memberId !== undefined ? { memberId } : {}) });
   return (
-    <GuideTarget inline guideKey="awardPenaltyButton" onClickTarget={open}>
+    <GuideTarget inline guideKey="awardPenaltyButton">
       <BIconButton
         label={lu.addPenaltyTitle}
         icon={<BIcon path={mdiMinusCircleOutline} size={24} />}

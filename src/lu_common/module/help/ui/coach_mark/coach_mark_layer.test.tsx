@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
@@ -54,5 +54,20 @@ describe("the coach-mark overlay", () => {
     fireEvent.click(screen.getByTestId("coach-mark-barrier"));
     expect(screen.queryByTestId("coach-mark")).toBeNull();
     expect(taps).toEqual(["awardBonusButton_1"]);
+  });
+
+  it("the coach types each step's text out in a bubble of its own, the whole text read at once", async () => {
+    renderKit(<CoachMarkLayer />);
+    act(() => CoachMarkController.instance.show(steps("templateCategoryMenuItem"), () => undefined));
+    const bubble = await screen.findByTestId("coach-bubble");
+    expect(bubble.textContent).toContain("You can select from preset templates here");
+    const typing = bubble.querySelector("[data-typed]");
+    expect(typing?.getAttribute("data-typed")?.length ?? 0).toBeLessThan(bubble.textContent!.length);
+    await waitFor(() => expect(screen.getByTestId("coach-bubble").querySelector("[data-typed]")).toBeNull(), { timeout: 4000 });
+    fireEvent.click(screen.getByTestId("coach-mark-barrier"));
+    // The second step starts typing from its first character, not from where the first step ended.
+    const second = await screen.findByTestId("coach-bubble");
+    expect(second.textContent).toContain("If none of the templates above meet your needs");
+    expect(second.querySelector("[data-typed]")).not.toBeNull();
   });
 });

@@ -95,7 +95,7 @@ export function CoachMarkLayer({ navigator }: { navigator?: Navigator }) {
   const radius = step.shape === "circle" ? hole.width / 2 : coachMarkRoundedRadius;
   const vh = typeof window === "undefined" ? 0 : window.innerHeight;
   const bubblePlace = step.placement === "above" ? { bottom: vh - hole.top + coachMarkBubbleGap } : { top: hole.top + hole.height + coachMarkBubbleGap };
-  const text = lu.styled[step.textKey];
+  const text = lu[step.textKey];
   return (
     <Box
       data-testid="coach-mark"
@@ -122,7 +122,7 @@ export function CoachMarkLayer({ navigator }: { navigator?: Navigator }) {
       <Box
         component="button"
         type="button"
-        aria-label={text.toString()}
+        aria-label={text}
         data-testid="coach-mark-target"
         onClick={() => void controller.tapTarget()}
         sx={{

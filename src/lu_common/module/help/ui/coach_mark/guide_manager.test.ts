@@ -144,6 +144,21 @@ describe("GuideManager", () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
+  it("a tap on the penalty's mark never runs the bonus button's action", async () => {
+    const { vm, overlay, manager, mount } = setup();
+    mount("awardBonusButton");
+    mount("awardPenaltyButton");
+    vm.setGuidePermission("awardBonusButton", true);
+    const tapped = vi.fn();
+    manager.bindRunnder({ mounted: true }, "awardBonusButton", { onClickTarget: tapped });
+    await settle();
+    overlay.tapBarrier();
+    expect(overlay.session?.steps[overlay.session.index].identifier).toBe("awardPenaltyButton_2");
+    await overlay.tapTarget();
+    expect(overlay.session).toBeNull();
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
   it("a tap on the target runs the host's action first; the template guide only points", async () => {
     const { vm, overlay, manager, mount } = setup();
     mount("openMemberPageButton");
