@@ -169,6 +169,16 @@ describe("design stories", () => {
     await page.getByRole("button", { name: "+1" }).click();
     await expect.poll(() => count.inputValue()).toBe("4");
 
+    // the select's sheet: its title heads the choices (and comes back as the top bar once scrolled away)
+    await page.getByRole("button", { name: /: Tomorrow$/ }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("radio").first().waitFor();
+    expect(await sheet.getByRole("heading").count()).toBe(1);
+    await page.screenshot({ path: join(here, "screenshots", "stories-en-select-sheet.png") });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+
     await settle(page, "light", "ar");
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await screenshots(page, "ar");

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "./b_dialog_utils";
 import { BSheetUtils } from "./b_sheet_utils";
@@ -8,6 +8,8 @@ import { ToastCenter } from "./toast_center";
 import { CommonUiVM } from "./view_models/common_ui_vm";
 import { ToastUtils } from "../utils/toast_utils";
 import { KitHaptics } from "./components/kit_haptics";
+import { BSelect } from "./components/b_select";
+import { BOption } from "./b_option";
 
 /** Lets closing animations run to their end. */
 const settle = async () => {
@@ -176,6 +178,31 @@ describe("sheets and loading", () => {
     expect(screen.getByRole("alertdialog", { name: "Loading..." })).toBeTruthy();
     act(() => history.back());
     expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it.each([
+    ["with a title, the title scrolls with the choices and the top bar repeats it once it is out of sight", "Sort by", true],
+    ["without a title, neither a heading nor a top bar", undefined, false],
+  ] as const)("a select's sheet %s", async (_name, title, titled) => {
+    mountOverlayHost();
+    const options = ["day", "week"].map((v) => new BOption({ value: v, title: v.toUpperCase() }));
+    act(() => void BDialogUtils.dialog(() => <BSelect {...(title ? { title } : {})} value="day" options={options} onChange={() => {}} label="Sort" />));
+    fireEvent.click(screen.getByRole("button", { name: /Sort/ }));
+    await settle();
+    const sheet = dialogs().at(-1)!;
+    const bar = within(sheet).queryByTestId("sheet-top-bar");
+    expect([within(sheet).queryAllByRole("heading").length, bar !== null]).toEqual([titled ? 1 : 0, titled]);
+    if (!bar || !title) return;
+    let scroller = within(sheet).getByRole("heading", { name: title }).parentElement!;
+    while (getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement!;
+    const barTitle = bar.firstElementChild as HTMLElement;
+    expect(getComputedStyle(barTitle).opacity).toBe("0");
+    act(() => {
+      scroller.scrollTop = 200;
+      fireEvent.scroll(scroller);
+    });
+    expect(getComputedStyle(barTitle).opacity).toBe("1");
+    expect(barTitle.textContent).toBe(title);
   });
 
   it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {

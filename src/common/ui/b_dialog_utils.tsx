@@ -1,17 +1,19 @@
-import { Box, Button } from "@mui/material";
+import { Box } from "@mui/material";
 import { lazy, type ReactNode } from "react";
 import { useCommonLocalizations } from "../l10n/localizations_scope";
 import type { StyledText } from "../utils/catalogue/styled_text";
 import { CommonErrorUtils } from "../utils/common_error_utils";
 import { SystemClock } from "../utils/clock";
 import type { TimeOfDay } from "./components/b_time_picker_dialog";
-import { BDialog, dialogButtonHeight, okIcon } from "./components/b_dialog";
+import { BButton } from "./components/b_button";
+import { BDialog, dialogButtonStyle, okIcon } from "./components/b_dialog";
 import type { TagStyles } from "./components/default_rich_text_style";
 import { BDialogThemed, type BDialogVariant } from "./components/b_dialog_themed";
 import { BHelpDialog } from "./components/b_help_dialog";
 import type { Navigator } from "./navigation/navigator";
 import { useCloseSelf } from "./navigation/use_close_self";
 import { CommonUiVM } from "./view_models/common_ui_vm";
+import { useCommonTheme } from "./theme/common_theme_provider";
 
 export type { TimeOfDay } from "./components/b_time_picker_dialog";
 
@@ -260,6 +262,7 @@ function ErrorDialogView(props: {
   onDone: () => void;
 }) {
   const l10n = useCommonLocalizations();
+  const theme = useCommonTheme();
   return (
     <BDialog
       testId="BDialog/error"
@@ -272,18 +275,10 @@ function ErrorDialogView(props: {
       actions={
         <>
           <Box sx={{ height: 24 }} />
-          <Button
-            variant="contained"
-            color="error"
-            fullWidth
-            startIcon={okIcon}
-            onClick={props.onDone}
-            sx={{ height: dialogButtonHeight }}
-          >
-            {l10n.ok}
-          </Button>
+          <BButton text={l10n.ok} icon={okIcon} onClick={props.onDone} style={{ ...dialogButtonStyle, backgroundColor: theme.error }} />
         </>
       }
     />
   );
 }
+

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { CommonUiVM } from "./view_models/common_ui_vm";
 
 /** The sheet page's default padding: none at the sides, 8 above and 16 below the content. */
@@ -12,35 +12,92 @@ interface Padding {
   readonly bottom: number;
 }
 
+/** How the page title fades into the sheet's top bar. */
+export const sheetTopBarFadeMs = 150;
+
+function SheetHeader({ header }: { header: ReactNode }) {
+  return typeof header === "string" ? (
+    <Typography component="h2" sx={{ px: 3, fontSize: 22, color: "var(--ke-title-color)" }}>
+      {header}
+    </Typography>
+  ) : (
+    header
+  );
+}
+
 function SheetPage(props: {
   content: ReactNode;
   padding?: Padding;
   header?: ReactNode;
+  topBar?: ReactNode;
+  hasTopBarLayer?: boolean;
+  isTopBarLayerAlwaysVisible?: boolean;
+  backgroundColor?: string;
   stickyActionBar?: ReactNode;
 }) {
   const p = props.padding ?? sheetDefaultPadding;
+  // With a top bar, the page title scrolls with the page and the bar takes its place once it is out of sight.
+  const [titleHidden, setTitleHidden] = useState(false);
+  const withTopBar = props.topBar !== undefined && props.topBar !== null;
+  const layerShown = withTopBar && props.hasTopBarLayer !== false && (titleHidden || props.isTopBarLayerAlwaysVisible === true);
+  const body = (
+    <Box
+      sx={{
+        pl: `${p.left}px`,
+        pt: `${p.top}px`,
+        pr: `${p.right}px`,
+        pb: `${p.bottom}px`,
+      }}
+    >
+      {props.content}
+    </Box>
+  );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0 }}>
-      {props.header ? (
-        typeof props.header === "string" ? (
-          <Typography component="h2" sx={{ px: 3, fontSize: 22, color: "var(--ke-title-color)" }}>
-            {props.header}
-          </Typography>
-        ) : (
-          props.header
-        )
-      ) : null}
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
+      {!withTopBar && props.header ? <SheetHeader header={props.header} /> : null}
       <Box
-        sx={{
-          overflowY: "auto",
-          pl: `${p.left}px`,
-          pt: `${p.top}px`,
-          pr: `${p.right}px`,
-          pb: `${p.bottom}px`,
-        }}
+        sx={{ overflowY: "auto" }}
+        onScroll={
+          withTopBar
+            ? (e) => {
+                const scroller = e.currentTarget;
+                const title = scroller.firstElementChild as HTMLElement | null;
+                setTitleHidden(scroller.scrollTop > 0 && scroller.scrollTop >= (props.header ? (title?.offsetHeight ?? 0) : 0));
+              }
+            : undefined
+        }
       >
-        {props.content}
+        {withTopBar && props.header ? (
+          <>
+            <Box>
+              <SheetHeader header={props.header} />
+            </Box>
+            {body}
+          </>
+        ) : (
+          body
+        )}
       </Box>
+      {withTopBar ? (
+        // After the page in the document, so the page title names the sheet; the bar only repeats it to the eye.
+        <Box
+          data-testid="sheet-top-bar"
+          aria-hidden
+          sx={{
+            position: "absolute",
+            top: 0,
+            insetInline: 0,
+            zIndex: 1,
+            bgcolor: layerShown ? (props.backgroundColor ?? "var(--ke-background2)") : "transparent",
+            boxShadow: layerShown ? "var(--ke-shadow)" : "none",
+            transition: `background-color ${sheetTopBarFadeMs}ms`,
+            pointerEvents: titleHidden ? "auto" : "none",
+            "& > *": { opacity: titleHidden ? 1 : 0, transition: `opacity ${sheetTopBarFadeMs}ms` },
+          }}
+        >
+          {props.topBar}
+        </Box>
+      ) : null}
       {props.stickyActionBar ? (
         <Box sx={{ position: "sticky", bottom: 0 }}>{props.stickyActionBar}</Box>
       ) : null}
@@ -67,6 +124,12 @@ export const BSheetUtils = {
     content: ReactNode,
     options: {
       header?: ReactNode;
+      /** The title of the bar that takes the header's place once the header has scrolled out of sight. */
+      topBar?: ReactNode;
+      /** Whether that bar has a surface of its own under its title; true by default. */
+      hasTopBarLayer?: boolean;
+      /** The bar's surface shows from the start, not only once the page has scrolled. */
+      isTopBarLayerAlwaysVisible?: boolean;
       stickyActionBar?: ReactNode;
       backgroundColor?: string;
       padding?: Padding;
@@ -81,6 +144,10 @@ export const BSheetUtils = {
         <SheetPage
           content={content}
           header={options.header}
+          topBar={options.topBar}
+          {...(options.hasTopBarLayer !== undefined ? { hasTopBarLayer: options.hasTopBarLayer } : {})}
+          {...(options.isTopBarLayerAlwaysVisible ? { isTopBarLayerAlwaysVisible: true } : {})}
+          {...(options.backgroundColor ? { backgroundColor: options.backgroundColor } : {})}
           stickyActionBar={options.stickyActionBar}
           {...(options.padding ? { padding: options.padding } : {})}
         />

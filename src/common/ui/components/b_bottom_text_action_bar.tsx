@@ -82,7 +82,7 @@ export function BBottomTextActionBar({ onSubmit, updater, hintText }: TextAction
 
 /**
  * The glass entry bar with a photo button and room for attachments. While `loading` the send button
- * ignores taps, so one comment and its pictures are posted once.
+ * and the keyboard's submit key are ignored, so one comment and its pictures are posted once.
  */
 export function CBottomTextActionBar({ onSubmit, onClickPhoto, loading, updater, topContent, hintText }: TextActionBarProps & {
   readonly onClickPhoto?: () => void;
@@ -102,7 +102,7 @@ export function CBottomTextActionBar({ onSubmit, onClickPhoto, loading, updater,
           <CIconButton label={l10n.images} icon="photo" onClick={onClickPhoto} />
           <Box sx={{ flex: 1, minWidth: 0, height: textBarFieldHeight, borderRadius: "28px", boxShadow: BComponentShadowUtils.cssByElevation(2) }}>
             <GlassSurface tint={CComponentStyle.buildBackgroundColor(theme)} settings={cTextFieldGlass} radius={28}>
-              <BarField glass inputRef={input} text={c.text} setText={c.setText} onSubmit={() => onSubmit(c.text)} hintText={hintText} />
+              <BarField glass inputRef={input} text={c.text} setText={c.setText} onSubmit={() => !loading && onSubmit(c.text)} hintText={hintText} />
             </GlassSurface>
           </Box>
           <CIconButton

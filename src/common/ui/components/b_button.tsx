@@ -36,14 +36,15 @@ export function ButtonIconSlot({
   side,
   color,
   size,
+  gap = bButtonIconGap,
 }: {
   children: ReactNode;
   side: "left" | "right";
   color: string;
   size: number;
+  gap?: number;
 }) {
-  const margin: CSSProperties =
-    side === "left" ? { marginRight: bButtonIconGap } : { marginLeft: bButtonIconGap };
+  const margin: CSSProperties = side === "left" ? { marginRight: gap } : { marginLeft: gap };
   return (
     <span
       aria-hidden

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import type { BOption } from "../b_option";
 import { BChip, chipHeight, type BChipStyle } from "./b_chip";
 
@@ -39,7 +39,8 @@ export function BChipFilter({ options, value, onClick, onChange, style, scrollab
     return (
       <Box role="group" aria-label={label} sx={{ display: "flex", height: chipHeight, overflowX: "auto", scrollbarWidth: "none" }}>
         {items.map((item, i) => (
-          <Box key={i} sx={{ pl: `${chipFilterGap}px`, display: "flex", flexShrink: 0 }}>
+          // Keyed as the chip inside, so each chip keeps its own press state when the options change.
+          <Box key={isValidElement(item) && item.key !== null ? item.key : `leading-${i}`} sx={{ pl: `${chipFilterGap}px`, display: "flex", flexShrink: 0 }}>
             {item}
           </Box>
         ))}

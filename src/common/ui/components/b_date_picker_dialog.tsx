@@ -1,5 +1,5 @@
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
-import { Box, Button } from "@mui/material";
+import { Box } from "@mui/material";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { useMemo, useState } from "react";
@@ -12,10 +12,10 @@ import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
-import { BDialog, dialogButtonHeight, okIcon } from "./b_dialog";
+import { BButton } from "./b_button";
+import { BDialog, okIcon } from "./b_dialog";
 import { BHeader } from "./b_header";
 import { BIcon } from "./b_icon";
-import { KitHaptics } from "./kit_haptics";
 import { KitTextStyles } from "./kit_text_styles";
 import { weekStartAdapter } from "./week_start_adapter";
 
@@ -25,6 +25,7 @@ export const datePickerHeaderPadding = 8;
 export const datePickerHeaderGap = 4;
 export const datePickerOutsideDayGrey = 0xffaeaeae;
 export const datePickerDisabledDayGrey = 0xffbfbfbf;
+export const datePickerClearFillOpacity = 0.05;
 export const datePickerHeadingMargin = { top: 16, bottom: 8, left: 0, right: 0 } as const;
 
 /** The day itself, at local midnight, kept inside the range (a day outside it can never be returned). */
@@ -147,24 +148,18 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
       }
       actions={
         <Box sx={{ display: "flex", alignItems: "center", mt: 3, gap: 1 }}>
-          <Button
+          <BButton
+            text={l10n.clear}
             onClick={() => closeSelf(undefined)}
-            sx={{ height: 48, px: 3, bgcolor: css(theme.primaryContainer), color: css(theme.primary) }}
-          >
-            {l10n.clear}
-          </Button>
+            style={{ backgroundColor: CommonColorUtils.withOpacity(theme.primary, datePickerClearFillOpacity), foregroundColor: theme.primary }}
+          />
           <Box sx={{ flex: 1 }} />
-          <Button
-            variant="contained"
-            startIcon={okIcon}
-            sx={{ height: dialogButtonHeight, px: 3 }}
-            onClick={() => {
-              KitHaptics.selectionClick();
-              closeSelf(clampDay(selected, props.firstDate, props.lastDate));
-            }}
-          >
-            {l10n.ok}
-          </Button>
+          <BButton
+            text={l10n.ok}
+            icon={okIcon}
+            // The button itself plays the selection click before it closes.
+            onClick={() => closeSelf(clampDay(selected, props.firstDate, props.lastDate))}
+          />
         </Box>
       }
     />

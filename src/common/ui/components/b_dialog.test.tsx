@@ -8,6 +8,10 @@ import { StyledText } from "../../utils/catalogue/styled_text";
 import { BDialog } from "./b_dialog";
 import { BHelpDialog } from "./b_help_dialog";
 import { KitHaptics } from "./kit_haptics";
+import { kitCss } from "./kit_css";
+import { CommonThemeUtils } from "../../utils/common_theme_utils";
+
+const themeOf = () => CommonThemeUtils.getCommonThemeByThemePalette("kestrova", "light", "keYellow");
 
 afterEach(() => {
   cleanup();
@@ -65,6 +69,23 @@ describe("BDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(click).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it.each([
+    ["confirm", "primary"],
+    ["info", "info"],
+    ["success", "success"],
+  ] as const)("fills a %s dialog's OK button with the theme's %s, full width and 56 high", (variant, key) => {
+    mountOverlayHost();
+    act(() => BDialogUtils.openThemedDialog(variant, { title: "Local Data" }));
+    const ok = getComputedStyle(screen.getByRole("button", { name: "OK" }));
+    expect([ok.backgroundColor, ok.width, ok.minHeight]).toEqual([kitCss(themeOf()[key]), "100%", "56px"]);
+  });
+
+  it("fills the error dialog's OK button with the theme's error colour", () => {
+    mountOverlayHost();
+    act(() => BDialogUtils.error("Upload failed"));
+    expect(getComputedStyle(screen.getByRole("button", { name: "OK" })).backgroundColor).toBe(kitCss(themeOf().error));
   });
 
   it("keeps the help dialog open when its more button is pressed", () => {

@@ -1,5 +1,5 @@
-import { mdiCheckCircle, mdiClose } from "@mdi/js";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { mdiCheckCircle } from "@mdi/js";
+import { Box, Typography } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import type { StyledText } from "../../utils/catalogue/styled_text";
@@ -7,9 +7,10 @@ import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
+import { BButton } from "./b_button";
 import { BIcon } from "./b_icon";
+import { BIconButton } from "./b_icon_button";
 import { BRichText } from "./b_rich_text";
-import { KitHaptics } from "./kit_haptics";
 import { reportPictureFailure } from "./report_picture_failure";
 import { getDefaultRichTextStyle, type TagStyles } from "./default_rich_text_style";
 
@@ -25,6 +26,8 @@ export const dialogCloseButtonSize = 64;
 export const dialogCloseIconSize = 28;
 export const dialogCloseGap = 32;
 export const dialogIconSize = 24;
+/** The dialogs' full-width main buttons. */
+export const dialogButtonStyle = { height: dialogButtonHeight, width: Infinity } as const;
 
 /** The confirmation glyph of OK buttons. */
 export const okIcon = (
@@ -133,20 +136,16 @@ export function BDialog(props: BDialogProps) {
             <>
               <Box sx={{ height: 24 }} />
               {props.showOKButton ? (
-                <Button
-                  variant="contained"
-                  fullWidth
-                  startIcon={props.okIcon}
-                  endIcon={props.okTrailingIcon}
+                <BButton
+                  text={props.okText ?? l10n.ok}
+                  icon={props.okIcon}
+                  trailingIcon={props.okTrailingIcon}
                   onClick={() => {
-                    KitHaptics.selectionClick();
                     if (props.onOK) props.onOK();
                     else closeSelf();
                   }}
-                  sx={{ height: dialogButtonHeight }}
-                >
-                  {props.okText ?? l10n.ok}
-                </Button>
+                  style={dialogButtonStyle}
+                />
               ) : null}
             </>
           ) : (
@@ -155,21 +154,20 @@ export function BDialog(props: BDialogProps) {
         </Box>
       </Box>
       {props.showCloseButton ? (
-        <IconButton
-          aria-label={l10n.cancel}
-          onClick={() => (props.onClose ? props.onClose() : closeSelf())}
-          sx={{
-            mt: `${dialogCloseGap}px`,
-            width: dialogCloseButtonSize,
-            height: dialogCloseButtonSize,
-            flexShrink: 0,
-            bgcolor: css(theme.background1),
-            color: css(theme.titleColor),
-            "&:hover": { bgcolor: css(theme.background2) },
-          }}
-        >
-          <BIcon path={mdiClose} size={dialogCloseIconSize} />
-        </IconButton>
+        <Box sx={{ mt: `${dialogCloseGap}px`, flexShrink: 0 }}>
+          <BIconButton
+            label={l10n.cancel}
+            hugeIcon="close"
+            onClick={() => (props.onClose ? props.onClose() : closeSelf())}
+            style={{
+              height: dialogCloseButtonSize,
+              width: dialogCloseButtonSize,
+              iconSize: dialogCloseIconSize,
+              backgroundColor: theme.background1,
+              foregroundColor: theme.titleColor,
+            }}
+          />
+        </Box>
       ) : null}
     </Box>
   );

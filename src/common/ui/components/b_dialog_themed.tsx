@@ -1,13 +1,12 @@
-import { Box, Button } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import type { StyledText } from "../../utils/catalogue/styled_text";
-import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
-import { BDialog, dialogButtonHeight, okIcon as confirmGlyph } from "./b_dialog";
+import { BButton } from "./b_button";
+import { BDialog, dialogButtonStyle, okIcon as confirmGlyph } from "./b_dialog";
 import type { TagStyles } from "./default_rich_text_style";
-import { KitHaptics } from "./kit_haptics";
 
 export const BDialogVariants = ["confirm", "info", "success"] as const;
 export type BDialogVariant = (typeof BDialogVariants)[number];
@@ -55,23 +54,15 @@ export function BDialogThemed(props: BDialogThemedProps) {
       actions={
         <>
           <Box sx={{ height: 24 }} />
-          <Button
-            variant="contained"
-            fullWidth
-            startIcon={props.okIcon ?? confirmGlyph}
+          <BButton
+            text={props.okText ?? l10n.ok}
+            icon={props.okIcon ?? confirmGlyph}
             onClick={() => {
-              KitHaptics.selectionClick();
               closeSelf();
               props.onOK();
             }}
-            sx={{
-              height: dialogButtonHeight,
-              bgcolor: CommonColorUtils.toCss(accent),
-              color: CommonColorUtils.toCss(theme.onPrimary),
-            }}
-          >
-            {props.okText ?? l10n.ok}
-          </Button>
+            style={{ ...dialogButtonStyle, backgroundColor: accent }}
+          />
         </>
       }
     />

@@ -33,12 +33,12 @@ export function BSelect({ title, value, options, onChange, dense, label }: {
   const current = currentOption(options, value);
   const hasIcon = current.icon !== undefined;
   const open = () => {
-    const heading = title ? <BBottomSheetTitle title={title} showCloseButton={false} padding={{ left: 8, right: 8 }} /> : undefined;
+    const titled = () => <BBottomSheetTitle title={title ?? ""} showCloseButton={false} padding={{ left: 8, right: 8 }} />;
     void BSheetUtils.openScrollSheet(
       <Box sx={{ px: "8px" }}>
         <BOptionGroup value={value} options={options} onChange={onChange} label={title} />
       </Box>,
-      heading ? { header: heading } : {},
+      title ? { header: titled(), topBar: titled() } : {},
     );
   };
   return (

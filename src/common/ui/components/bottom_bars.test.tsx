@@ -28,6 +28,7 @@ describe("text entry bars", () => {
     ["the send button hides the keyboard", false, "button", 1, false],
     ["the keyboard's submit key keeps it", false, "key", 1, true],
     ["a tap while sending is ignored", true, "button", 0, true],
+    ["the submit key while sending is ignored", true, "key", 0, true],
   ] as const)("glass bar: %s", (_n, loading, how, sent, focused) => {
     const onSubmit = vi.fn();
     renderKit(<CBottomTextActionBar hintText="Comment" onSubmit={onSubmit} loading={loading} />);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalEventBus } from "../../utils/common_event_bus";
 import { BOption } from "../b_option";
+import { BButton } from "./b_button";
 import { BChip } from "./b_chip";
 import { BChipFilter } from "./b_chip_filter";
 import { BExpansionController } from "./b_expansion_controller";
@@ -55,6 +56,17 @@ describe("choices", () => {
     fireEvent.click(screen.getByRole("button", { name: "DAY" }));
     fireEvent.click(screen.getByRole("button", { name: "MONTH" }));
     expect(order).toEqual(["click day", "change day", "click month", "change month"]);
+  });
+
+  it("sets a chip's icon 2 from its text, where the button keeps 4", () => {
+    renderKit(
+      <>
+        <BChip text="Chores" icon={<svg />} />
+        <BButton text="Save" icon={<svg />} />
+      </>,
+    );
+    const gap = (name: string) => (screen.getByRole("button", { name }).querySelector("[aria-hidden]") as HTMLElement).style.marginRight;
+    expect([gap("Chores"), gap("Save")]).toEqual(["2px", "4px"]);
   });
 
   it.each([
