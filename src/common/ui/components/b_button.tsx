@@ -30,7 +30,10 @@ export interface BButtonProps {
   readonly style?: BButtonStyleFields;
 }
 
-/** A slot for an icon: 24 square, with a physical margin that does not mirror. */
+/**
+ * A slot for an icon: 24 square, its gap on the side that faces the label. The gap follows the writing
+ * direction: a fixed right-hand gap leaves a leading icon touching its label in Arabic and Hebrew.
+ */
 export function ButtonIconSlot({
   children,
   side,
@@ -39,12 +42,12 @@ export function ButtonIconSlot({
   gap = bButtonIconGap,
 }: {
   children: ReactNode;
-  side: "left" | "right";
+  side: "leading" | "trailing";
   color: string;
   size: number;
   gap?: number;
 }) {
-  const margin: CSSProperties = side === "left" ? { marginRight: gap } : { marginLeft: gap };
+  const margin: CSSProperties = side === "leading" ? { marginInlineEnd: gap } : { marginInlineStart: gap };
   return (
     <span
       aria-hidden
@@ -115,11 +118,11 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
     >
       <span style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
         {loading ? (
-          <ButtonIconSlot side="left" color={fgCss} size={iconSize}>
+          <ButtonIconSlot side="leading" color={fgCss} size={iconSize}>
             <BLoadingIcon size={bButtonIndicatorSize} strokeWidth={bButtonIndicatorStroke} color={fg} />
           </ButtonIconSlot>
         ) : icon ? (
-          <ButtonIconSlot side="left" color={fgCss} size={iconSize}>
+          <ButtonIconSlot side="leading" color={fgCss} size={iconSize}>
             {icon}
           </ButtonIconSlot>
         ) : null}
@@ -136,7 +139,7 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
           {text}
         </span>
         {trailingIcon && !loading ? (
-          <ButtonIconSlot side="right" color={fgCss} size={iconSize}>
+          <ButtonIconSlot side="trailing" color={fgCss} size={iconSize}>
             {trailingIcon}
           </ButtonIconSlot>
         ) : null}

@@ -81,7 +81,7 @@ export function BChip({ text, icon, onClick, style, selected = false, disabled, 
   const content = (
     <Box component="span" sx={{ display: "inline-flex", alignItems: "center", justifyContent: "center", minWidth: 0, p: insetsCss(s.padding ?? chipPadding) }}>
       {icon ? (
-        <ButtonIconSlot side="left" gap={chipIconGap} color={kitCss(fg)} size={s.iconSize ?? chipIconSize}>{icon}</ButtonIconSlot>
+        <ButtonIconSlot side="leading" gap={chipIconGap} color={kitCss(fg)} size={s.iconSize ?? chipIconSize}>{icon}</ButtonIconSlot>
       ) : null}
       {isKitTextAvailable(text) ? <BRichText text={text} style={{ overflowWrap: "anywhere", ...textStyle }} /> : null}
     </Box>

@@ -50,11 +50,11 @@ export function CButton({ text, icon, onClick, config, style }: {
       <GlassSurface tint={s.backgroundColor ?? theme.background1} settings={cButtonGlass} radius={h / 2}>
         <span style={{ display: "inline-flex", alignItems: "center", padding: "0 16px", minWidth: 0 }}>
           {loading ? (
-            <ButtonIconSlot side="left" color={kitCss(fg)} size={20}>
+            <ButtonIconSlot side="leading" color={kitCss(fg)} size={20}>
               <BLoadingIcon size={16} strokeWidth={2} color={fg} />
             </ButtonIconSlot>
           ) : icon ? (
-            <ButtonIconSlot side="left" color={kitCss(fg)} size={20}>{icon}</ButtonIconSlot>
+            <ButtonIconSlot side="leading" color={kitCss(fg)} size={20}>{icon}</ButtonIconSlot>
           ) : null}
           <span style={{ ...KitTextStyles.cardContent(theme), fontSize: 16, fontWeight: 600, color: kitCss(fg), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
             {text}

@@ -58,15 +58,17 @@ describe("choices", () => {
     expect(order).toEqual(["click day", "change day", "click month", "change month"]);
   });
 
-  it("sets a chip's icon 2 from its text, where the button keeps 4", () => {
+  it("sets a chip's icon 2 from its text, where the button keeps 4, on the label's side in either direction", () => {
     renderKit(
       <>
         <BChip text="Chores" icon={<svg />} />
         <BButton text="Save" icon={<svg />} />
       </>,
     );
-    const gap = (name: string) => (screen.getByRole("button", { name }).querySelector("[aria-hidden]") as HTMLElement).style.marginRight;
-    expect([gap("Chores"), gap("Save")]).toEqual(["2px", "4px"]);
+    const slot = (name: string) => screen.getByRole("button", { name }).querySelector("[aria-hidden]") as HTMLElement;
+    expect([slot("Chores").style.marginInlineEnd, slot("Save").style.marginInlineEnd]).toEqual(["2px", "4px"]);
+    // A right-hand gap would sit outside a leading icon once the row runs right to left.
+    expect([slot("Chores").style.marginRight, slot("Save").style.marginRight]).toEqual(["", ""]);
   });
 
   it.each([
