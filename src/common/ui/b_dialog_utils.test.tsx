@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "./b_dialog_utils";
 import { BSheetUtils } from "./b_sheet_utils";
@@ -8,6 +8,8 @@ import { ToastCenter } from "./toast_center";
 import { CommonUiVM } from "./view_models/common_ui_vm";
 import { ToastUtils } from "../utils/toast_utils";
 import { KitHaptics } from "./components/kit_haptics";
+import { updateLoadingMessageCMD } from "./components/kit_events";
+import { globalEventBus } from "../utils/common_event_bus";
 
 /** Lets closing animations run to their end. */
 const settle = async () => {
@@ -175,6 +177,23 @@ describe("sheets and loading", () => {
     });
     expect(screen.getByRole("alertdialog", { name: "Loading..." })).toBeTruthy();
     act(() => history.back());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("shows the loading card in the overlay, whose message the bus replaces while it is open", async () => {
+    mountOverlayHost();
+    let close!: () => void;
+    act(() => {
+      close = ToastUtils.toastLoading({ message: "Saving" });
+    });
+    await settle();
+    const overlay = screen.getByRole("alertdialog", { name: "Saving" });
+    expect(within(overlay).getByRole("status").textContent).toBe("Saving");
+    act(() => globalEventBus.emit(updateLoadingMessageCMD, "Uploading 2 of 3"));
+    expect(within(overlay).getByRole("status").textContent).toBe("Uploading 2 of 3");
+    act(() => globalEventBus.emit(updateLoadingMessageCMD, 3));
+    expect(within(overlay).getByRole("status").textContent).toBe("Uploading 2 of 3");
+    act(() => close());
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
