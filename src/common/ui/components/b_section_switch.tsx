@@ -1,6 +1,6 @@
 import { Box, Switch } from "@mui/material";
-import TouchRipple, { type TouchRippleActions } from "@mui/material/ButtonBase/TouchRipple";
-import { useId, useRef, type ReactNode } from "react";
+import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from "@mui/material/ButtonBase/TouchRipple";
+import { useId, useRef, type ForwardRefExoticComponent, type ReactNode, type RefAttributes } from "react";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BRichText, isKitTextAvailable, type KitText } from "./b_rich_text";
 import { menuItemBadgeSize, menuItemBareHeight, menuItemRadius, rowPadding } from "./b_section_menu_item";
@@ -8,6 +8,9 @@ import { kitCss } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
 
 export const switchSubtitleGap = 4;
+
+// MUI declares its ripple as the render function it wraps; what it exports is the forwardRef component.
+const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 export interface BSectionSwitchProps {
   readonly icon?: ReactNode;
