@@ -119,6 +119,7 @@ describe("overlays on a live page", () => {
 
     await row(page, "Loading").click();
     await page.getByRole("alertdialog").waitFor();
+    await screenshot(page, "loading-en");
     await page.goBack();
     await expect.poll(() => page.getByRole("alertdialog").count()).toBe(0);
 

@@ -10,6 +10,8 @@ import { ToastUtils } from "../utils/toast_utils";
 import { KitHaptics } from "./components/kit_haptics";
 import { BSelect } from "./components/b_select";
 import { BOption } from "./b_option";
+import { updateLoadingMessageCMD } from "./components/kit_events";
+import { globalEventBus } from "../utils/common_event_bus";
 
 /** Lets closing animations run to their end. */
 const settle = async () => {
@@ -203,6 +205,23 @@ describe("sheets and loading", () => {
     });
     expect(getComputedStyle(barTitle).opacity).toBe("1");
     expect(barTitle.textContent).toBe(title);
+  });
+
+  it("shows the loading card in the overlay, whose message the bus replaces while it is open", async () => {
+    mountOverlayHost();
+    let close!: () => void;
+    act(() => {
+      close = ToastUtils.toastLoading({ message: "Saving" });
+    });
+    await settle();
+    const overlay = screen.getByRole("alertdialog", { name: "Saving" });
+    expect(within(overlay).getByRole("status").textContent).toBe("Saving");
+    act(() => globalEventBus.emit(updateLoadingMessageCMD, "Uploading 2 of 3"));
+    expect(within(overlay).getByRole("status").textContent).toBe("Uploading 2 of 3");
+    act(() => globalEventBus.emit(updateLoadingMessageCMD, 3));
+    expect(within(overlay).getByRole("status").textContent).toBe("Uploading 2 of 3");
+    act(() => close());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
   it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {

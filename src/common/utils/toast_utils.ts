@@ -44,10 +44,11 @@ export const ToastUtils = {
    * after a check-in) comes within the success window of the one before; it then restarts that window,
    * so a plain success toast for the same event does not cover it.
    */
-  toastBody(text: string, body: () => ReactNode, durationMs = standardToastMs): void {
+  toastBody(text: string, body: () => ReactNode, durationMs = standardToastMs, options: { swipeable?: boolean } = {}): void {
+    const swipeable = options.swipeable ?? true;
     EasyThrottle.cancel(successTag);
     EasyThrottle.throttle(successTag, throttleMs, () =>
-      ToastCenter.show({ kind: "success", text, durationMs, slideMs: featureToastSlideMs, swipeable: true, body }),
+      ToastCenter.show({ kind: "success", text, durationMs, slideMs: featureToastSlideMs, swipeable, body }),
     );
   },
 

@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { useInputController } from "../../hooks/use_input_controller";
 import type { ValueListenable } from "../../utils/value_notifier";
+import { useCommonTheme } from "../theme/common_theme_provider";
+import { kitCss } from "./kit_css";
 import { SectionField } from "./section_field";
 
 export interface BSectionInputProps {
@@ -20,12 +22,13 @@ export interface BSectionInputProps {
 
 /** A one-line section text field; a new `value` reaches it only when `updater` changes. */
 export function BSectionInput({ value, placeholder, label, onChanged, onSubmitted, icon, borderColor, backgroundColor, updater }: BSectionInputProps) {
+  const theme = useCommonTheme();
   const c = useInputController(value, updater);
   return (
     <SectionField
       value={c.text}
       placeholder={placeholder}
-      leading={icon ? <span style={{ display: "inline-flex", fontSize: 24 }}>{icon}</span> : undefined}
+      leading={icon ? <span style={{ display: "inline-flex", fontSize: 24, color: kitCss(theme.titleColor) }}>{icon}</span> : undefined}
       borderColor={borderColor}
       backgroundColor={backgroundColor}
       contentPadding={icon ? "16px 16px 16px 8px" : "16px"}

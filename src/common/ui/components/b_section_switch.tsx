@@ -1,5 +1,6 @@
 import { Box, Switch } from "@mui/material";
-import { useId, type ReactNode } from "react";
+import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from "@mui/material/ButtonBase/TouchRipple";
+import { useId, useRef, type ForwardRefExoticComponent, type ReactNode, type RefAttributes } from "react";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BRichText, isKitTextAvailable, type KitText } from "./b_rich_text";
 import { menuItemBadgeSize, menuItemBareHeight, menuItemRadius, rowPadding } from "./b_section_menu_item";
@@ -7,6 +8,9 @@ import { kitCss } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
 
 export const switchSubtitleGap = 4;
+
+// MUI declares its ripple as the render function it wraps; what it exports is the forwardRef component.
+const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 export interface BSectionSwitchProps {
   readonly icon?: ReactNode;
@@ -24,10 +28,18 @@ export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabl
   const id = useId();
   const c = kitCss(disabled ? theme.disabledContentColor : theme.titleColor);
   const bare = !icon && !isKitTextAvailable(subtitle);
+  // The row is no button of its own (the switch inside is the control), so it draws the touch ripple itself.
+  const ripple = useRef<TouchRippleActions>(null);
+  const stopRipple = () => ripple.current?.stop();
   return (
     <Box
       onClick={disabled ? undefined : () => onChanged(!value)}
+      onPointerDown={disabled ? undefined : (e) => ripple.current?.start(e)}
+      onPointerUp={disabled ? undefined : stopRipple}
+      onPointerLeave={disabled ? undefined : stopRipple}
       sx={{
+        position: "relative",
+        overflow: "hidden",
         width: "100%",
         boxSizing: "border-box",
         display: "flex",
@@ -57,6 +69,7 @@ export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabl
         checked={value}
         disabled={disabled}
         onClick={(e) => e.stopPropagation()}
+        onPointerDown={(e) => e.stopPropagation()}
         onChange={disabled ? undefined : () => onChanged(!value)}
         slotProps={{ input: { "aria-labelledby": id } }}
         sx={{
@@ -67,6 +80,7 @@ export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabl
           "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.contentColor), opacity: 1 },
         }}
       />
+      {disabled ? null : <TouchRipple ref={ripple} />}
     </Box>
   );
 }

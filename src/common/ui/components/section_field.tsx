@@ -54,6 +54,9 @@ export function SectionField({ leading, trailing, borderColor, backgroundColor, 
           textAlign: textAlign ?? "start",
           caretColor: kitCss(cursorColor ?? theme.titleColor),
           "&::placeholder": { fontWeight: 400, color: kitCss(theme.disabledContentColor), opacity: 1 },
+          // A search field has the kit's own clear button; the browser's would stand beside it and clear
+          // the text without telling `onClear`.
+          "&::-webkit-search-cancel-button": { WebkitAppearance: "none", display: "none" },
         },
       }}
     />

@@ -32,6 +32,17 @@ describe("section rows", () => {
     expect(onChanged.mock.calls).toEqual(calls);
   });
 
+  it.each([
+    ["an enabled", false, 1],
+    ["a disabled", true, 0],
+  ] as const)("%s switch row shows a ripple where it is touched: %i", (_n, disabled, ripples) => {
+    const { container } = renderKit(<BSectionSwitch title="Reminders" value={false} disabled={disabled} onChanged={() => {}} />);
+    act(() => {
+      fireEvent.pointerDown(screen.getByText("Reminders"), { clientX: 20, clientY: 20 });
+    });
+    expect(container.querySelectorAll(".MuiTouchRipple-ripple").length).toBe(ripples);
+  });
+
   it("is a button only with a tap action, and `trailing` wins over `value`", () => {
     const onClick = vi.fn();
     renderKit(

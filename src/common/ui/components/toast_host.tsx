@@ -1,6 +1,6 @@
 import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
 import { Box, CircularProgress, Slide, Typography } from "@mui/material";
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from "react";
 import { useGestureState } from "../../hooks/use_gesture_state";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
@@ -12,6 +12,12 @@ import { ToastCenter, type ToastKind, type ToastRequest } from "../toast_center"
 import { BComponentShadowUtils } from "./b_component_shadow_utils";
 import { BIcon } from "./b_icon";
 import { BRichText } from "./b_rich_text";
+import { kitCss } from "./kit_css";
+import { KitTextStyles } from "./kit_text_styles";
+
+// The loading card is fetched when the first overlay opens: the app starts without it, and until it has
+// come the plain spinner holds its place.
+const LoadingCard = lazy(() => import("./b_loading").then((m) => ({ default: m.BLoading })));
 
 /** The toast card's measures. */
 export const toastCornerRadius = 28;
@@ -22,6 +28,8 @@ export const toastSwipeDistance = 48;
 /** The space around a feature's own toast body. */
 const bodyInsetX = 8;
 const bodyInsetY = 4;
+/** The width of the loading card in the middle of the screen. */
+export const loadingOverlayWidth = 280;
 
 const icons: Record<ToastKind, string> = {
   success: mdiCheckCircle,
@@ -93,8 +101,8 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
         transform: drag ? `translate(${drag.x}px, ${drag.y}px)` : undefined,
       }}
     >
-      <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: "inherit", flexShrink: 0 }} />
-      <Typography sx={{ flex: 1, fontSize: 16, color: "inherit" }}>
+      <BIcon path={icons[toast.kind]} size={toastIconSize} sx={{ color: kitCss(theme.onPrimary), flexShrink: 0 }} />
+      <Typography sx={{ flex: 1, ...KitTextStyles.cardTitle(theme), color: "inherit" }}>
         {/* A highlighted name keeps the toast's own colour: the theme's highlight is unreadable on its background. */}
         <BRichText text={toast.text} color={foreground[toast.kind]} />
       </Typography>
@@ -187,9 +195,10 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
             textAlign: "center",
           }}
         >
-          <Box>
-            <CircularProgress color="inherit" aria-hidden />
-            {top.message ? <Typography sx={{ mt: 2, color: "inherit" }}>{top.message}</Typography> : null}
+          <Box sx={{ width: `min(100%, ${loadingOverlayWidth}px)` }}>
+            <Suspense fallback={<CircularProgress color="inherit" aria-hidden />}>
+              <LoadingCard key={top.id} message={top.message} />
+            </Suspense>
           </Box>
         </Box>
       ) : null}

@@ -34,10 +34,10 @@ export interface StyledToastSources {
   readonly actingMember: () => Member | undefined;
 }
 
-function showPoints(s: StyledToastSources, delta: number, balance: number, member: Member | undefined): boolean {
+function showPoints(s: StyledToastSources, delta: number, balance: number, member: Member | undefined, swipeable = true): boolean {
   if (!member) return false;
   const spoken = `${member.nickName} ${pointTagText(delta)} → ${s.ui().lu.taskPointUnitPoint(balance)}`;
-  ToastUtils.toastBody(spoken, () => <AwardPlusToast points={balance} delta={delta} member={member} />, pointsToastMs);
+  ToastUtils.toastBody(spoken, () => <AwardPlusToast points={balance} delta={delta} member={member} />, pointsToastMs, { swipeable });
   return true;
 }
 
@@ -45,8 +45,9 @@ function showPoints(s: StyledToastSources, delta: number, balance: number, membe
 export function styledTaskToasts(s: StyledToastSources): ITaskToasts {
   const plain = () => plainTaskToasts(s.ui());
   return {
+    // The check-in's points stay their whole moment: a child's swipe at the list below would take them away.
     toastCheckTask: (r: CheckTaskResult) => {
-      if (!showPoints(s, r.checkIn.point, r.point, s.member(r.checkIn.memberId))) plain().toastCheckTask(r);
+      if (!showPoints(s, r.checkIn.point, r.point, s.member(r.checkIn.memberId), false)) plain().toastCheckTask(r);
     },
     toastWaitingForApprove: (r: CheckTaskResult) =>
       ToastUtils.toastBody(s.ui().lu.checkTaskPendingApprovalTitle, () => <WaitingForApproveToast task={r.task} />, featureToastMs),

@@ -16,6 +16,7 @@ import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementUtils } from "../../../achievements/utils/achievement_utils";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
+import type { CheckTaskResult } from "../../../task/index";
 
 afterEach(() => {
   cleanup();
@@ -83,6 +84,26 @@ describe("toast bodies", () => {
     swipe(20);
     expect(ToastCenter.store.getState().toast).not.toBeNull();
     act(() => swipe(80));
+    expect(ToastCenter.store.getState().toast).toBeNull();
+  });
+
+  it("a check-in's points toast stays through a swipe; the same points shown as a balance change go", () => {
+    EasyThrottle.cancel("toast_success");
+    const ui = { lu: luOf(), showSuccessToast: vi.fn() } as unknown as UiEffects;
+    renderKit(<ToastHost />);
+    const sources = { ui: () => ui, member: () => kid, actingMember: () => kid };
+    const swipeAway = () => {
+      const toast = screen.getByRole("status", { name: "Ann +5 → 20 points" });
+      fireEvent.pointerDown(toast, { clientX: 100, clientY: 50 });
+      fireEvent.pointerMove(toast, { clientX: 200, clientY: 50 });
+      fireEvent.pointerUp(toast, { clientX: 200, clientY: 50 });
+    };
+    const checked = { checkIn: { point: 5, memberId: "kid" }, point: 20, task } as unknown as CheckTaskResult;
+    act(() => styledTaskToasts(sources).toastCheckTask(checked));
+    act(() => swipeAway());
+    expect(ToastCenter.store.getState().toast).not.toBeNull();
+    act(() => styledTaskToasts(sources).toastPointsChanged(5, 20));
+    act(() => swipeAway());
     expect(ToastCenter.store.getState().toast).toBeNull();
   });
 
