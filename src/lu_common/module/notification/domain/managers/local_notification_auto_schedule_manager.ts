@@ -10,7 +10,7 @@ export const debounceMs = 1000;
 
 export interface AutoScheduleSources {
   readonly configs: () => readonly NotificationConfig[];
-  /** The change streams that ask for a rebuild: reminder configs, tasks, task pauses, vacations. */
+  /** The change streams that ask for a rebuild: reminder configs, tasks, task pauses, vacations, check-ins. */
   readonly streams: () => readonly (readonly [name: string, stream: Observable<unknown>])[];
   readonly helper: NotificationScheduleHelper;
   readonly scheduler: Scheduler;
