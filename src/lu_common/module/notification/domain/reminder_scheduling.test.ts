@@ -142,6 +142,24 @@ describe("rescheduling by itself", () => {
     expect((await d.notifications.pending()).length).toBe(1);
   });
 
+  it("rebuilds at the start of each day, so a vacation beginning today silences the reminders", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 3)).copyWith({ assigns: [d.parent.id] }));
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(2000);
+    await settle();
+    expect((await d.notifications.pending()).map((p) => p.repeat)).toEqual(Array(7).fill("weekly"));
+    const rebuilds = vi.spyOn(d.notifications, "cancelAll");
+    await d.scheduler.advance(at(2026, 3, 3).getTime() - at(2026, 3, 2, 10).getTime() - 2000);
+    await settle();
+    expect(rebuilds).not.toHaveBeenCalled();
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect(await d.notifications.pending()).toEqual([]);
+  });
+
   it("cancels the pending rebuild and every reminder when the member signs out", async () => {
     oneOff("t1");
     d.configVM.updateEntity(taskConfig("t1", ["2026/03/02 18:00:00"]));
