@@ -16,6 +16,7 @@ import { ICategoryStateHolder } from "../../module/category/domain/category_stat
 import { CategoryVM } from "../../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../../core/domain/services/category_map_source";
 import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
+import { INotificationConfigStore } from "../../core/domain/services/notification_services";
 import { NotificationConfigCleaner } from "../../module/notification/domain/notification_config_cleaner";
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
@@ -161,7 +162,11 @@ export const applicationVMs: readonly VMEntry[] = [
       beside: (c) =>
         c.registerLazy(
           ITaskNotificationConfigCleaner,
-          () => new NotificationConfigCleaner(() => c.get(INotificationConfigRepository)),
+          () =>
+            new NotificationConfigCleaner(
+              () => c.get(INotificationConfigRepository),
+              () => (c.locator.isRegistered(INotificationConfigStore) ? c.get(INotificationConfigStore) : undefined),
+            ),
         ),
     },
   ],

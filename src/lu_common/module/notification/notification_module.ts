@@ -24,6 +24,7 @@ import { NotificationVM } from "./ui/view_models/notification_vm";
 import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
 import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
+import { ICheckInVM } from "../../core/domain/state/task/i_check_in_vm";
 
 export const LocalNotificationManagerToken = token<LocalNotificationManager>("LocalNotificationManager");
 export const CloudNotificationManagerToken = token<CloudNotificationManager>("CloudNotificationManager");
@@ -74,6 +75,8 @@ export class NotificationModule {
         ["TaskChangeEvent", context.get(ITaskVM).entityChangeStream],
         ["TaskPauseChangeEvent", context.get(ITaskPauseVM).entityChangeStream],
         ["VacationChangeEvent", context.get(IVacationVM).entityChangeStream],
+        // A one-off task checked off (or undone) changes whether it still needs its reminders.
+        ["CheckInChangeEvent", context.get(ICheckInVM).entityChangeStream],
       ],
       helper: this.helper,
       scheduler,

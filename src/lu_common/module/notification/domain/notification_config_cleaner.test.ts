@@ -7,6 +7,7 @@ import { NotificationConfigExtension } from "../../../core/domain/models/notific
 import { NotificationConfigFirebaseExtension } from "../../../core/domain/models/notification/notification_config_firebase_extension";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { NotificationConfigCleaner } from "./notification_config_cleaner";
+import { NotificationModule } from "../notification_module";
 
 let cloud: MemoryCloud;
 let d: TaskOpsTestDevice;
@@ -36,9 +37,16 @@ it("deletes every member's reminders of the target from the family cloud, and le
       data: NotificationConfigFirebaseExtension.toFirebase(c),
     })),
   );
-  const cleaner = new NotificationConfigCleaner(() => d.context.get(INotificationConfigRepository));
+  const held = NotificationModule.of(d.context, d.scheduler).makeConfigVM();
+  held.updateEntityList([parents, other]);
+  const removed: string[] = [];
+  held.entityChangeStream.subscribe((batch) => removed.push(...batch.filter((e) => e.kind === "deleted").map((e) => e.entity.id)));
+  const cleaner = new NotificationConfigCleaner(() => d.context.get(INotificationConfigRepository), () => held);
   await cleaner.deleteNotificationConfigListByTarget("cat-1");
   await settle();
   expect(refusals).toEqual([]);
   expect([kids, parents, other].map((c) => cloud.db.peek("notifications", c.id) !== undefined)).toEqual([false, false, true]);
+  // Out of the view model at once, announced, so the reminders go without waiting for the watch.
+  expect([...held.state.notificationConfigMap.keys()]).toEqual([other.id]);
+  expect(removed).toEqual([parents.id]);
 });

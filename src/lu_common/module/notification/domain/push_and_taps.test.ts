@@ -3,6 +3,7 @@ import type { CloudFunctionName, ICloudFunctions } from "../../../../platform/fu
 import type { PushMessage } from "../../../../platform/messaging/index";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { LuLocalizationsAr, LuLocalizationsEn } from "../../../l10n/lu_localizations";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { RecordingUiEffects } from "../../../core/ui/ui_effects";
 import { HistoryPayloads } from "../../../core/domain/history/entries/history_payload";
 import type { Member } from "../../../core/domain/models/family/member";
@@ -192,6 +193,8 @@ describe("taps and incoming messages", () => {
     expect(r.calls).toEqual(expected);
   });
 
+  const noRefresh = { refreshTaskList: async () => {}, refreshExchangeList: async () => {}, refreshTask: async () => {}, refreshGift: async () => {}, refreshBonusList: async () => {} };
+
   const message = (cmd: string, target?: string): PushMessage => ({
     messageId: "m1",
     notification: { title: "Approved", body: "Ann's Teeth was approved" },
@@ -209,10 +212,26 @@ describe("taps and incoming messages", () => {
   ])("a push message opens %s after the confirmation", async (_name, m, isAdmin, expected) => {
     const r = recorder();
     const ui = new RecordingUiEffects();
-    const refresh = { refreshTaskList: async () => {}, refreshExchangeList: async () => {}, refreshTask: async () => {}, refreshGift: async () => {}, refreshBonusList: async () => {} };
-    await handleCloudNotificationMessage(m, { ui, isAdmin, navigation: r.navigation, refresh });
+    await handleCloudNotificationMessage(m, { ui, isAdmin, navigation: r.navigation, refresh: noRefresh });
     expect(r.calls).toEqual(expected);
     expect(ui.of("themedDialog").map((e) => e.request.title)).toEqual(expected.length > 0 ? ["Ann's Teeth was approved"] : []);
+  });
+
+  it("reports a message that failed to open its page to the crash reporter, and shows nothing more", async () => {
+    const reports: unknown[] = [];
+    const before = CommonErrorUtils.services();
+    CommonErrorUtils.install({ ...before, crashReporter: { recordError: async (e) => void reports.push(e) } });
+    try {
+      const r = recorder();
+      const broken: INotificationNavigation = { ...r.navigation, navigateToBonusList: () => { throw new Error("tab bar gone"); } };
+      const ui = new RecordingUiEffects();
+      await handleCloudNotificationMessage(message("openBonusList"), { ui, isAdmin: true, navigation: broken, refresh: noRefresh });
+      await settle();
+      expect(reports.map((e) => (e as Error).message)).toEqual(["tab bar gone"]);
+      expect(ui.of("themedDialog")).toHaveLength(1);
+    } finally {
+      CommonErrorUtils.install(before);
+    }
   });
 
   it("opens nothing when the person closes the dialog without OK", async () => {

@@ -13,6 +13,7 @@ import { NotificationConfigMerge } from "../../../core/domain/services/notificat
 import { NotificationDeps } from "./notification_deps";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { saveNotificationConfig } from "./use_cases/notification_config/save_notification_config";
+import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
 
 let cloud: MemoryCloud;
 let d: NotificationTestDevice;
@@ -116,6 +117,47 @@ describe("rescheduling by itself", () => {
     await settle();
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect((await d.notifications.pending()).map((p) => [p.id, p.title])).toEqual([[1, "Time for 'Teeth 9'. Let's do it!"]]);
+  });
+
+  it("drops a one-off task's reminder once it is checked off, and brings it back when the check is undone", async () => {
+    const task = oneOff("t1", "Teeth");
+    // The session's first read of the check-ins, which later changes are announced against.
+    d.checkInVM.updateEntityList([]);
+    d.configVM.updateEntity(taskConfig("t1", ["2026/03/02 18:00:00"]));
+    await d.module.autoSchedule.start();
+    await settle();
+    expect((await d.notifications.pending()).length).toBe(1);
+    // The parent checks it for the child, so it needs no approval.
+    const checkIn = await ensureCheckIn(d.checkInVM.state.checkInMap, "2026/03/02", d.kid.id, task, d.ops);
+    await checkTask(checkIn, {}, d.ops);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(d.checkInVM.state.checkInMap.get(checkIn.id)?.status).toBe("success");
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(await d.notifications.pending()).toEqual([]);
+    d.checkInVM.removeEntity(checkIn.id);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect((await d.notifications.pending()).length).toBe(1);
+  });
+
+  it("rebuilds at the start of each day, so a vacation beginning today silences the reminders", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 3)).copyWith({ assigns: [d.parent.id] }));
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(2000);
+    await settle();
+    expect((await d.notifications.pending()).map((p) => p.repeat)).toEqual(Array(7).fill("weekly"));
+    const rebuilds = vi.spyOn(d.notifications, "cancelAll");
+    await d.scheduler.advance(at(2026, 3, 3).getTime() - at(2026, 3, 2, 10).getTime() - 2000);
+    await settle();
+    expect(rebuilds).not.toHaveBeenCalled();
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect(await d.notifications.pending()).toEqual([]);
   });
 
   it("cancels the pending rebuild and every reminder when the member signs out", async () => {

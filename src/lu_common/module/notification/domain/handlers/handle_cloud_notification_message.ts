@@ -64,5 +64,7 @@ export async function handleCloudNotificationMessage(message: PushMessage, c: Cl
     if (ok) action();
   } catch (error) {
     CommonErrorUtils.logException(error);
+    // Nothing is shown to the person, so the report is the only trace of a message that opened nothing.
+    void CommonErrorUtils.logExceptionOnline(error).catch(() => undefined);
   }
 }

@@ -1,30 +1,36 @@
 import type { Observable, Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { DateTime } from "../../../../../common/utils/date_time";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Scheduler } from "../../../../../common/utils/scheduler";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import type { NotificationScheduleHelper } from "../../utils/notification_schedule_helper";
 
 export const debounceMs = 1000;
+/** A little past midnight, so the new day's date code is the one read. */
+const afterMidnightMs = 1000;
 
 export interface AutoScheduleSources {
   readonly configs: () => readonly NotificationConfig[];
-  /** The change streams that ask for a rebuild: reminder configs, tasks, task pauses, vacations. */
+  /** The change streams that ask for a rebuild: reminder configs, tasks, task pauses, vacations, check-ins. */
   readonly streams: () => readonly (readonly [name: string, stream: Observable<unknown>])[];
   readonly helper: NotificationScheduleHelper;
   readonly scheduler: Scheduler;
 }
 
 /**
- * Keeps the device's reminders equal to the current member's configs: a rebuild at start and one
- * second after the last of a burst of changes. Signing out or leaving the family cancels them all.
+ * Keeps the device's reminders equal to the current member's configs: a rebuild at start, one
+ * second after the last of a burst of changes, and at each new day. Signing out or leaving the
+ * family cancels them all.
  */
 export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("LocalNotificationAutoScheduleManager", ["notification", "local_notification"]);
   private started = false;
   private subscriptions: Subscription[] = [];
   private cancelPending: (() => void) | undefined;
+  private cancelNextDay: (() => void) | undefined;
 
   constructor(private readonly sources: () => AutoScheduleSources) {
     super();
@@ -40,6 +46,7 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
     this.started = true;
     const sources = this.sources();
     void sources.helper.resetSchedule(sources.configs());
+    this.armNextDay();
     try {
       for (const [name, stream] of sources.streams()) {
         try {
@@ -58,6 +65,7 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
     } catch (error) {
       CommonErrorUtils.logException(error);
       this.closeSubscriptions();
+      this.disarmNextDay();
       this.started = false;
     }
   }
@@ -74,6 +82,7 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
 
   override dispose(): void {
     this.cancelPending?.();
+    this.disarmNextDay();
     this.closeSubscriptions();
     super.dispose();
   }
@@ -93,9 +102,33 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
     this.cancelPending?.();
     this.cancelPending = undefined;
     this.logger.info("debounce 已取消");
+    this.disarmNextDay();
     this.closeSubscriptions();
     this.started = false;
     await this.sources().helper.clearAll();
+  }
+
+  /**
+   * Vacations and pauses count by the day, and the weekly and rule reminders reach only some days
+   * ahead: each new day rebuilds, so a vacation or pause that starts today silences its reminders and
+   * one that ended brings them back, even with no change to announce it.
+   */
+  private armNextDay(): void {
+    this.disarmNextDay();
+    const now = DateTime.fromJSDate(DateTimeUtils.now());
+    const delay = now.plus({ days: 1 }).startOf("day").toMillis() - now.toMillis() + afterMidnightMs;
+    const sources = this.sources();
+    this.cancelNextDay = sources.scheduler.setTimeout(() => {
+      this.cancelNextDay = undefined;
+      if (!this.started) return;
+      void sources.helper.resetSchedule(sources.configs());
+      this.armNextDay();
+    }, delay);
+  }
+
+  private disarmNextDay(): void {
+    this.cancelNextDay?.();
+    this.cancelNextDay = undefined;
   }
 
   private closeSubscriptions(): void {

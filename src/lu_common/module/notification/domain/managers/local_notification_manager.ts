@@ -127,12 +127,12 @@ export class LocalNotificationManager extends ManagerLifeCircleMixin {
   }
 
   async checkPermissions(): Promise<NotificationPermissionState> {
-    this.logger.info("run checkPermissions");
+    this.logger.info("run checkPermissions in android");
     return this.deps.notifications().checkPermissions();
   }
 
   async requestPermissions(): Promise<NotificationPermissionState> {
-    this.logger.info("request permissions");
+    this.logger.info("request permissions in android");
     return this.deps.notifications().requestPermissions();
   }
 

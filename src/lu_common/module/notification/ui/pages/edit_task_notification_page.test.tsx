@@ -12,6 +12,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../boo
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 import { Task } from "../../../../core/domain/models/task/task";
+import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import { NotificationModule } from "../../notification_module";
 import { NotificationVM } from "../view_models/notification_vm";
 import { EditTaskGroupNotification } from "./edit_task_notification_page";
@@ -60,5 +61,23 @@ describe("a task's custom reminder times", () => {
     expect(onChanged).toHaveBeenCalledOnce();
     const changed = onChanged.mock.calls[0]![0] as NotificationConfig;
     expect(changed.times.map((t) => t.time)).toEqual(["07:05"]);
+  });
+});
+
+describe("the preview of a rule task's reminders", () => {
+  it("lists the next two occurrences' reminders that the schedule will fire, none beyond the rule's horizon", async () => {
+    // On the 1st of each month; a month looks 33 days ahead, so from 2 March only 1 April is reminded of.
+    const rrule = TaskRules.parse("FREQ=MONTHLY;BYMONTHDAY=1", new Date(2026, 2, 1), 7)!;
+    const monthly = habit.copyWith({ repeatType: "rrule", rrule });
+    const config = NotificationConfigExtension.createBaseNotificationConfig("parent", monthly.id, "task").copyWith({
+      enabled: true,
+      presetNotificationTimers: ["onTheDayMorning"],
+      times: [new NotificationTimeConfig("19:00", true)],
+    });
+    renderKit(<EditTaskGroupNotification showSwitch task={monthly} config={config} onChanged={() => {}} />);
+    await act(settle);
+    expect(screen.getByText("Preview:")).toBeTruthy();
+    expect(screen.getAllByText(/^Apr 1, 2026/).map((e) => e.textContent)).toHaveLength(2);
+    expect(screen.queryByText(/^May 1, 2026/)).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ import type { PresetNotificationTimer } from "../../../../core/domain/models/not
 import type { Task } from "../../../../core/domain/models/task/task";
 import { FamilyWeekStart } from "../../../../core/domain/models/task/family_week_start";
 import { TaskNotificationBuilder } from "../../utils/task_notification_builder";
+import { TaskNotificationUtils } from "../../utils/task_notification_utils";
 import { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import type { KitText } from "../../../../../common/ui/components/b_rich_text";
@@ -42,7 +43,6 @@ import {
   newReminderTime,
   orderReminderTimes,
   parseDateTimeCode,
-  ruleReminderMoments,
 } from "../../../task/ui";
 import { type EditTaskNotificationArgs } from "../../../task/ui";
 import { EditTaskNotificationCustomTimeSlidableWrapper } from "../components/edit_task_notification_custom_time_slidable_wrapper";
@@ -55,6 +55,22 @@ function timeLabel(task: Task, time: string): string | null {
   }
   const tod = DateTimeUtils.parseTimeOfDayByTimeCode(time);
   return tod ? DateTimeUtils.renderHmByTimeOfDay(tod) : null;
+}
+
+/** Previewed occurrences of a rule: enough to show the pattern. */
+const rulePreviewCount = 2;
+
+/**
+ * The reminders of a rule's next occurrences, as the scheduler computes them (within the rule's
+ * horizon, those still ahead), so the preview never lists one that will not fire.
+ */
+function rulePreviewMoments(config: NotificationConfig, task: Task): Date[] {
+  if (!task.isRepeat || task.repeatType !== "rrule") return [];
+  const all = [
+    ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task, rulePreviewCount),
+    ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task, rulePreviewCount),
+  ];
+  return [...new Set(all.map((d) => d.getTime()))].sort((a, b) => a - b).map((ms) => new Date(ms));
 }
 
 /** The reminder switch, the presets that fit the task and the custom times, with a preview. */
@@ -86,12 +102,7 @@ export function EditTaskGroupNotification({
     else list.splice(list.indexOf(p), 1);
     onChanged(config.copyWith({ presetNotificationTimers: list }));
   };
-  const moments = ruleReminderMoments(
-    task,
-    config.presetNotificationTimers,
-    config.times,
-    DateTimeUtils.now(),
-  );
+  const moments = rulePreviewMoments(config, task);
   const description = TaskNotificationBuilder.buildScheduleDescriptionString(
     config,
     StartOfWeek[FamilyWeekStart.current() % 7],
