@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 import { Task } from "../../../../core/domain/models/task/task";
-import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import {
   applicablePresets,
   newReminderTime,
   orderReminderTimes,
-  ruleReminderMoments,
 } from "./task_reminder_rules";
 
 const t = (time: string) => new NotificationTimeConfig(time, true);
@@ -66,15 +64,5 @@ describe("a task's reminder settings", () => {
     const now = new Date(2026, 2, 2, 9, 41, 7);
     expect(newReminderTime(base(), now).time).toBe("2026/03/02 09:41:07");
     expect(newReminderTime(base().copyWith({ isRepeat: true }), now).time).toBe("09:41");
-  });
-
-  it("preview the on-the-day and custom moments of the rule's next two days in time order", () => {
-    const task = base().copyWith({
-      isRepeat: true,
-      repeatType: "rrule",
-      rrule: TaskRules.daily(new Date(2026, 2, 2), 7),
-    });
-    const moments = ruleReminderMoments(task, ["onTheDayMorning"], [t("19:00")], new Date(2026, 2, 2, 8, 0));
-    expect(moments.map((m) => `${m.getDate()} ${m.getHours()}`)).toEqual(["2 9", "2 19", "3 9", "3 19"]);
   });
 });

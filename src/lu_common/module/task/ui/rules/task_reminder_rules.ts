@@ -1,6 +1,4 @@
-import { InstancesQuery } from "../../../../../common/module/rrule/expand";
-import { DateTime } from "../../../../../common/utils/date_time";
-import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 import type { PresetNotificationTimer } from "../../../../core/domain/models/notification/preset_notification_timer";
 import type { Task } from "../../../../core/domain/models/task/task";
@@ -54,46 +52,4 @@ export function newReminderTime(task: Task, now: Date): NotificationTimeConfig {
     task.isRepeat ? DateTimeUtils.renderTimeCode(now) : DateTimeUtils.renderDateTimeCode(now),
     true,
   );
-}
-
-/**
- * The reminder moments of the next `count` days of a custom schedule: 09:00 for the on-the-day preset,
- * the window's presets, and the enabled custom times, without repeats, in time order.
- */
-export function ruleReminderMoments(
-  task: Task,
-  presets: readonly PresetNotificationTimer[],
-  times: readonly NotificationTimeConfig[],
-  now: Date,
-  count = 2,
-): Date[] {
-  if (!task.isRepeat || task.repeatType !== "rrule") return [];
-  const from = DateTime.fromJSDate(now).startOf("day");
-  const days = InstancesQuery.between(task.rrule, task.rrule.startDate, from.plus({ days: 400 }))
-    .map((d) => DateTime.local(d.year, d.month, d.day))
-    .filter((d) => d >= from)
-    .slice(0, count);
-  const start = TaskTimeRangeUtils.getDailyStartTime(task);
-  const end = TaskTimeRangeUtils.getDailyEndTime(task);
-  const at = (d: DateTime, t: TimeOfDay, minusSeconds = 0) =>
-    d.set({ hour: t.hour, minute: t.minute }).minus({ seconds: minusSeconds }).toJSDate();
-  const moments: Date[] = [];
-  for (const d of days) {
-    for (const p of presets) {
-      if (p === "onTheDayMorning") moments.push(at(d, { hour: 9, minute: 0 }));
-      else if (p === "onEnd" && end) moments.push(at(d, end));
-      else if (start) {
-        const before = { oneHourBefore: 3600, thirtyMinutesBefore: 1800, fiveMinutesBefore: 300, onTime: 0 }[
-          p as string
-        ];
-        if (before !== undefined) moments.push(at(d, start, before));
-      }
-    }
-    for (const t of times) {
-      const tod = t.enabled ? DateTimeUtils.parseTimeOfDayByTimeCode(t.time) : null;
-      if (tod) moments.push(at(d, tod));
-    }
-  }
-  const unique = [...new Map(moments.filter((m) => m >= now).map((m) => [m.getTime(), m])).values()];
-  return unique.sort((a, b) => a.getTime() - b.getTime());
 }
