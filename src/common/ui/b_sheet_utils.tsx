@@ -40,23 +40,13 @@ function SheetPage(props: {
   const [titleHidden, setTitleHidden] = useState(false);
   const withTopBar = props.topBar !== undefined && props.topBar !== null;
   const layerShown = withTopBar && props.hasTopBarLayer !== false && (titleHidden || props.isTopBarLayerAlwaysVisible === true);
-  const body = (
-    <Box
-      sx={{
-        pl: `${p.left}px`,
-        pt: `${p.top}px`,
-        pr: `${p.right}px`,
-        pb: `${p.bottom}px`,
-      }}
-    >
-      {props.content}
-    </Box>
-  );
+  const padding = { pl: `${p.left}px`, pt: `${p.top}px`, pr: `${p.right}px`, pb: `${p.bottom}px` };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: 0, position: "relative" }}>
       {!withTopBar && props.header ? <SheetHeader header={props.header} /> : null}
       <Box
-        sx={{ overflowY: "auto" }}
+        // Without a top bar the content sits right in the scrolling box, as callers that scroll it expect.
+        sx={{ overflowY: "auto", ...(withTopBar ? {} : padding) }}
         onScroll={
           withTopBar
             ? (e) => {
@@ -67,15 +57,17 @@ function SheetPage(props: {
             : undefined
         }
       >
-        {withTopBar && props.header ? (
+        {withTopBar ? (
           <>
-            <Box>
-              <SheetHeader header={props.header} />
-            </Box>
-            {body}
+            {props.header ? (
+              <Box>
+                <SheetHeader header={props.header} />
+              </Box>
+            ) : null}
+            <Box sx={padding}>{props.content}</Box>
           </>
         ) : (
-          body
+          props.content
         )}
       </Box>
       {withTopBar ? (
