@@ -20,7 +20,7 @@ import { MemberDailyTaskSectionTitle } from "./components/list/task_list_member_
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../common/ui/components/kit_css";
-import { tearDownScreenTest } from "./testing/screen_test_teardown";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 
 let d: TaskOpsTestDevice;
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
   const { clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   d = await createTaskOpsTestDevice(cloud, clock);
 });
-afterEach(() => tearDownScreenTest(d));
+afterEach(() => endScreenTest(d, { keepContext: true, overlays: true }));
 
 async function show(node: ReactNode) {
   const host = mountOverlayHost((n) => <VMProvider context={d.context}>{n}</VMProvider>);

@@ -43,7 +43,7 @@ import { RootUiEffectsBridge } from "../../../core/ui/root_ui_effects_bridge";
 import { CheckIn as CheckInModel } from "../../../core/domain/models/task/check_in";
 import { registerTaskCheckInRoutes } from "./task_check_in_routes";
 import { deviceCacheSources } from "./testing/task_detail_world";
-import { tearDownScreenTest } from "./testing/screen_test_teardown";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -54,7 +54,7 @@ beforeEach(async () => {
   ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
   d = await createCommentOpsTestDevice(cloud, clock, { context: CommonContext.replaceForTesting() });
 });
-afterEach(() => tearDownScreenTest(d, { freshContext: true }));
+afterEach(() => endScreenTest(d, { overlays: true }));
 
 /** A chore that needs a parent's approval, for both children. */
 function chore(id: string, title: string): Task {

@@ -34,7 +34,7 @@ import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
 import { TaskTagView } from "./components/tags/task_tags";
-import { tearDownScreenTest } from "./testing/screen_test_teardown";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;
@@ -46,7 +46,7 @@ beforeEach(async () => {
   d = await createCommentOpsTestDevice(started.cloud, clock, { context });
   context.register(TaskCurrentStreakCacheManager.token, new TaskCurrentStreakCacheManager(deviceCacheSources(d)));
 });
-afterEach(() => tearDownScreenTest(d, { freshContext: true }));
+afterEach(() => endScreenTest(d, { overlays: true }));
 
 async function show(node: ReactNode) {
   const host = mountOverlayHost();

@@ -36,7 +36,7 @@ import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
-import { tearDownScreenTest } from "./testing/screen_test_teardown";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -46,7 +46,7 @@ beforeEach(async () => {
   ({ clock, cloud } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true }));
   d = await createTaskOpsTestDevice(cloud, clock);
 });
-afterEach(() => tearDownScreenTest(d));
+afterEach(() => endScreenTest(d, { keepContext: true, overlays: true }));
 
 async function show(node: () => ReactNode) {
   const host = mountOverlayHost();

@@ -20,7 +20,7 @@ import { TaskCompletionCountBottomSheet } from "./sheets/task_completion_count_b
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./components/list/task_row_swipe_frame";
 import { TaskPreviewBottomSheet, TaskPreviewClickWrapper } from "./sheets/task_preview_bottom_sheet";
-import { tearDownScreenTest } from "./testing/screen_test_teardown";
+import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -33,7 +33,7 @@ beforeEach(async () => {
   // The task's timeline in the don't-do sheet reads the day results of the schedule cache.
   CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
 });
-afterEach(() => tearDownScreenTest(d));
+afterEach(() => endScreenTest(d, { keepContext: true, overlays: true }));
 
 function chore(fields: Partial<Task> = {}): Task {
   return d.addTask(

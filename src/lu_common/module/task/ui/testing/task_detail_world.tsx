@@ -14,7 +14,7 @@ import type { DerivedCacheSources } from "../../domain/caches/derived_cache_sour
 import { TaskCurrentStreakCacheManager } from "../../domain/caches/task_current_streak_cache_manager";
 import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
-import { tearDownScreenTest } from "./screen_test_teardown";
+import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 
 /** The day the detail page tests run on: Monday 2 March 2026, 10:00. */
 export const detailToday = "2026/03/02";
@@ -54,7 +54,7 @@ export function setUpTaskDetailWorld(): TaskDetailWorld {
     world.schedules = new TaskScheduleCacheManager(world.d.ops.scheduleSources);
     context.register(TaskScheduleCacheManager.token, world.schedules);
   });
-  afterEach(() => tearDownScreenTest(world.d, { freshContext: true }));
+  afterEach(() => endScreenTest(world.d, { overlays: true }));
   return world;
 }
 

@@ -18,7 +18,7 @@ import { TaskTable } from "./task_table";
 import { taskTableCell } from "./task_table_cell";
 import { notAllowedOpacity } from "./task_table_cell";
 import { TaskTableGlyphs } from "./task_table_glyphs";
-import { tearDownScreenTest } from "../../testing/screen_test_teardown";
+import { endScreenTest } from "../../../../../bootstrap/testing/screen_test_teardown";
 
 const today = "2026/03/02";
 let clock: ManualClock;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   // A fresh locator per test: a second registration of the schedule cache would keep the last test's.
   d = await createTaskOpsTestDevice(cloud, clock, { context: CommonContext.replaceForTesting() });
 });
-afterEach(() => tearDownScreenTest(d, { freshContext: true }));
+afterEach(() => endScreenTest(d, { overlays: true }));
 
 async function show(node: () => ReactNode) {
   // The live cells read their day results from the schedule cache.
