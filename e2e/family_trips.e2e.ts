@@ -344,4 +344,32 @@ describe("a family's phones", () => {
     await first.context.close();
     await second.context.close();
   }, 240_000);
+
+  it("a second tab of the app says the app is open in the first one, lets the page be, and fills once the first tab closes", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    await parent.page.goto(devices.url("/"));
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const notice = (page: Page) => page.getByTestId("open-elsewhere-notice");
+    for (const look of ["ar", "dark", "en"] as const) {
+      await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
+      await storeThemeMode(parent.page, look === "dark" ? "dark" : "light");
+      const second = await parent.context.newPage();
+      await second.goto(devices.url("/"));
+      await notice(second).waitFor({ timeout: 30_000 });
+      await second.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+      await screenshot(second, `trips-open-elsewhere-${look}`);
+      expect(await layoutViolations(second)).toEqual([]);
+      if (look !== "en") await second.close();
+      else {
+        // The first tab goes: the second one takes the database, drops the notice and shows the family.
+        await parent.page.close();
+        await notice(second).waitFor({ state: "detached", timeout: 30_000 });
+        await second.getByText("Ann", { exact: true }).first().waitFor({ timeout: 30_000 });
+        await screenshot(second, "trips-open-elsewhere-closed-en");
+      }
+    }
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  }, 240_000);
 });

@@ -8,6 +8,7 @@ import { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { App } from "./app";
 import { AppVM, AppVMPersistence } from "./core/ui/view_models/app_vm";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
+import { LocalDbHeldElsewhere } from "./core/data/local_db/local_db_held_elsewhere";
 
 function mount() {
   const storage = PersistedStateStorage.memory();
@@ -25,6 +26,7 @@ describe("App", () => {
   afterEach(() => {
     cleanup();
     CommonUiVM.resetForTesting();
+    LocalDbHeldElsewhere.set(false);
   });
 
   it("shows the page of the start's status", () => {
@@ -54,5 +56,18 @@ describe("App", () => {
     act(() => localeVM.updateUserSelectedLanguageCode("de"));
     expect(document.documentElement.dir).toBe("ltr");
     expect(document.documentElement.lang).toBe("de");
+  });
+
+  it("tells, in the person's language, while another tab holds the device's database, and lets taps through", async () => {
+    const { localeVM } = mount();
+    await act(() => localeVM.init());
+    act(() => localeVM.updateUserSelectedLanguageCode("de"));
+    expect(screen.queryByTestId("open-elsewhere-notice")).toBeNull();
+    act(() => LocalDbHeldElsewhere.set(true));
+    const notice = screen.getByRole("status");
+    expect(notice.textContent).toBe("Die App ist in einem anderen Tab oder Fenster geöffnet. Schließe sie dort, um hier weiterzumachen.");
+    expect(getComputedStyle(notice.parentElement!).pointerEvents).toBe("none");
+    act(() => LocalDbHeldElsewhere.set(false));
+    expect(screen.queryByTestId("open-elsewhere-notice")).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { HistoryBindingContext } from "./module/home/ui/home_pages/history_bindi
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { LoadFailureBoundary } from "../common/ui/components/load_failure_boundary";
+import { OpenElsewhereNotice } from "./core/ui/components/open_elsewhere_notice";
 import { registerSignedOutRoutes } from "./signed_out_routes";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
 import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
@@ -134,6 +135,9 @@ export function App({
                 </LoadFailureBoundary>
                 <LoadFailureBoundary quiet>
                   <ConfettiOverlay />
+                </LoadFailureBoundary>
+                <LoadFailureBoundary quiet>
+                  <OpenElsewhereNotice />
                 </LoadFailureBoundary>
                 {familyOverlays ? (
                   <LoadFailureBoundary quiet>

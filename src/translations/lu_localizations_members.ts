@@ -244,6 +244,8 @@ export interface LuLocalizationsMembers {
   readonly allDone: string;
   /** "Easily reward good behavior and keep everyone motivated." */
   readonly appDescriptionForKestrova: string;
+  /** "The app is open in another tab or window. Close it there to carry on here." */
+  readonly appOpenInAnotherTabMessage: string;
   /** "Approved" */
   readonly approved: string;
   /** "Archive all completed habits?" */

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { localDbContractCases } from "./local_db.contract";
 import { LocalDbException } from "./local_db_exception";
+import { LocalDbHeldElsewhere } from "./local_db_held_elsewhere";
 import type { LocalDbRequestMessage, LocalDbResponseMessage } from "./local_db_requests";
 import { LocalDbWorkerHandler, type OpenWorkerEngine } from "./local_db_worker_handler";
 import { NodeLocalDb } from "./node_local_db";
@@ -65,7 +66,7 @@ describe("WebLocalDb over the worker request map", () => {
     await c.run({ open: (file) => new WebLocalDb(join(caseFolder, file), create) });
   });
 
-  it("stops a worker whose open was refused as in use, and starts a new one on the next statement", async () => {
+  it("stops a worker whose open was refused as in use, tells the page it waits for another tab, and starts a new one on the next statement", async () => {
     let refusals = 1;
     const { ports, create } = workers(async (file) => {
       if (refusals-- > 0) throw new LocalDbException("in-use", "open in another tab");
@@ -76,7 +77,9 @@ describe("WebLocalDb over the worker request map", () => {
     expect(refused).toBeInstanceOf(LocalDbException);
     expect(refused).toMatchObject({ dbCode: "in-use", message: "open in another tab" });
     expect(ports.map((p) => p.terminated)).toEqual([true]);
+    expect(LocalDbHeldElsewhere.get()).toBe(true);
     expect(await db.all("SELECT 1 AS one")).toEqual([{ one: 1 }]);
+    expect(LocalDbHeldElsewhere.get()).toBe(false);
     expect(ports).toHaveLength(2);
     await db.close();
   });

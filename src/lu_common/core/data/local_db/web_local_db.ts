@@ -8,6 +8,7 @@ import type {
   LocalDbResponseMessage,
 } from "./local_db_requests";
 import { StartupTimeline } from "../../../../common/utils/startup_timeline";
+import { LocalDbHeldElsewhere } from "./local_db_held_elsewhere";
 import { SerialLocalDb, type RawConnection } from "./serial_local_db";
 
 /** The part of a `Worker` the client uses, so tests can hand in a stand-in. */
@@ -104,8 +105,11 @@ export class WebLocalDb extends SerialLocalDb {
       } catch (e) {
         channel.fail(new LocalDbException("closed", "The database worker was stopped."));
         port.terminate();
-        throw LocalDbException.wrap(e, "open-failed");
+        const error = LocalDbException.wrap(e, "open-failed");
+        if (error.dbCode === "in-use") LocalDbHeldElsewhere.set(true);
+        throw error;
       }
+      LocalDbHeldElsewhere.set(false);
       return new WorkerConnection(channel);
     });
   }
