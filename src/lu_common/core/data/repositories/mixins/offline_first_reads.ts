@@ -250,7 +250,7 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
    * Stores a group read from the cloud, keeping pending rows, and answers the cloud's list in its
    * order with pending rows in place of their cloud copies, followed by pending rows the cloud does
    * not hold yet (they are on their way there). A list read before the table was last emptied is
-   * answered as the cloud gave it but not stored.
+   * answered but not stored.
    */
   private async storeCloudList(groupId: string, items: readonly E[], epoch: number): Promise<E[]> {
     return this.kind.local.transaction(async (tx) => {
