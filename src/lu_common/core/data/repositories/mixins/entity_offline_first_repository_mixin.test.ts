@@ -804,6 +804,34 @@ describe("local clean-up", () => {
     expect(await rows(a)).toEqual([]);
   });
 
+  it("keeps out the cloud copies of reads that were under way when the table was emptied", async () => {
+    server.write([
+      { kind: "set", collection: "categorys", id: "x", data: doc("x", "old family") },
+      { kind: "set", collection: "categorys", id: "y", data: doc("y", "old family") },
+    ]);
+    const scheduler = new ManualScheduler(clock);
+    const a = device({ scheduler, latencyMs: 1_000 });
+    const watch = a.repo.watchById("x");
+    const byId = a.repo.getById("y", "remoteFirst");
+    const list = a.repo.getListByGroupId("f1", "remoteFirst");
+    await scheduler.advance(1_000);
+    expect((await a.repo.cleanLocalData()).ok).toBe(true);
+    await scheduler.advance(1_000);
+    await settle(a);
+    // The callers still get their answers; the emptied table stays empty.
+    expect((await byId).ok).toBe(true);
+    const listed = await list;
+    expect(listed.ok && listed.value.map((e) => e.id).sort()).toEqual(["x", "y"]);
+    expect(await rows(a)).toEqual([]);
+
+    // A read made after the clean-up stores what it read again.
+    const again = a.repo.getById("y", "offlineFirst");
+    await scheduler.advance(2_000);
+    expect((await again).ok).toBe(true);
+    expect((await rows(a)).map((r) => r.id)).toEqual(["y"]);
+    expect(watch.ok).toBe(true);
+  });
+
   it("reports a failed clean-up instead of claiming success", async () => {
     const a = device();
     await a.db.close();

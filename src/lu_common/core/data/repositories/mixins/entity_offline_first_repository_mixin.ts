@@ -200,6 +200,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   async cleanLocalData(): Promise<Result<void>> {
     this.logger.info("Cleaning local data", "cleanLocalData");
     this.writes.dropCloudCopyWork();
+    this.reads.dropCloudCopies();
     try {
       await this.localDbService.clear();
       this.logger.info("Local data cleaned", "cleanLocalData");
@@ -214,6 +215,7 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
   /** Closes the live query and its timers and ends the status stream (a locator reset disposes it). */
   dispose(): void {
     this.writes.dropCloudCopyWork();
+    this.reads.dropCloudCopies();
     this.connection.disconnectFromRemote();
     this.status.complete();
   }

@@ -11,6 +11,9 @@ import type { BackgroundWork, HeldBackDeletes, OfflineFirstKindPort } from "./of
 
 /** Reads by fetch strategy and the watch streams; cloud copies never replace a pending row. */
 export class OfflineFirstReads<E extends SyncedEntity, R> {
+  /** Bumped when the table is emptied; a cloud copy read before is not stored. */
+  private tableEpoch = 0;
+
   constructor(
     private readonly kind: OfflineFirstKindPort<E, R>,
     private readonly connection: OfflineFirstConnection<E, R>,
@@ -20,6 +23,14 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
 
   private get logger() {
     return this.kind.logger;
+  }
+
+  /**
+   * The table is being emptied (leaving the family, signing out): reads still under way answer
+   * their callers, but the old group's rows they read must not land in the emptied table.
+   */
+  dropCloudCopies(): void {
+    this.tableEpoch++;
   }
 
   // ---- reads ---------------------------------------------------------------------------------
@@ -46,6 +57,7 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
   }
 
   private async getByIdOfflineFirst(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
+    const epoch = this.tableEpoch;
     let row: R | undefined;
     try {
       row = await this.kind.local.getById(id);
@@ -57,7 +69,7 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
     try {
       const remote = await this.cloudGetById(id, timeoutMs);
       if (remote === undefined) return failure(`Entity not found: ${id}`, new Error(`Entity not found in remote: ${id}`));
-      return Result.ok(await this.storeCloudCopy(remote));
+      return Result.ok(await this.storeCloudCopy(remote, epoch));
     } catch (error) {
       this.logger.error(`Neither the local table nor the cloud gave ${id}`, { error, method: "_getByIdOfflineFirst" });
       return failure(`Entity not found in both local and remote: ${id}`, error);
@@ -65,11 +77,12 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
   }
 
   private async getByIdRemoteFirst(id: string, timeoutMs: number | undefined): Promise<Result<E>> {
+    const epoch = this.tableEpoch;
     let cloudError: unknown;
     let cloudFailed = false;
     try {
       const remote = await this.cloudGetById(id, timeoutMs);
-      if (remote !== undefined) return Result.ok(await this.storeCloudCopy(remote));
+      if (remote !== undefined) return Result.ok(await this.storeCloudCopy(remote, epoch));
       this.logger.warn(`${id} is not in the cloud; reading the local table`, { method: "_getByIdRemoteFirst" });
     } catch (error) {
       cloudFailed = true;
@@ -140,6 +153,7 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
   }
 
   private async getListByGroupIdOfflineFirst(groupId: string): Promise<Result<readonly E[]>> {
+    const epoch = this.tableEpoch;
     let local: E[] = [];
     try {
       local = await this.localList(groupId);
@@ -150,7 +164,7 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
     this.logger.info(`Group ${groupId} is empty locally; asking the cloud`, "_getListByGroupIdOfflineFirst");
     try {
       const remote = await this.kind.cloud.getListByGroupId(groupId);
-      return Result.ok(await this.storeCloudList(groupId, remote.items));
+      return Result.ok(await this.storeCloudList(groupId, remote.items, epoch));
     } catch (error) {
       this.logger.error(`Neither the local table nor the cloud gave group ${groupId}`, { error, method: "_getListByGroupIdOfflineFirst" });
       return failure("Failed to get entity list from both local and remote", error);
@@ -158,10 +172,11 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
   }
 
   private async getListByGroupIdRemoteFirst(groupId: string): Promise<Result<readonly E[]>> {
+    const epoch = this.tableEpoch;
     let cloudError: unknown;
     try {
       const remote = await this.kind.cloud.getListByGroupId(groupId);
-      return Result.ok(await this.storeCloudList(groupId, remote.items));
+      return Result.ok(await this.storeCloudList(groupId, remote.items, epoch));
     } catch (error) {
       cloudError = error;
       this.logger.warn(`The cloud read of group ${groupId} failed; reading the local table`, { error, method: "_getListByGroupIdRemoteFirst" });
@@ -217,15 +232,16 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
 
   /**
    * Stores a cloud copy read by key unless the local row holds a pending change, in which case
-   * the local version is the answer: it is what the cloud will hold once it is pushed.
+   * the local version is the answer: it is what the cloud will hold once it is pushed. A copy read
+   * before the table was last emptied is answered but not stored.
    */
-  async storeCloudCopy(remote: E): Promise<E> {
+  async storeCloudCopy(remote: E, epoch: number): Promise<E> {
     const key = this.kind.keyOf(remote);
     return this.kind.local.transaction(async (tx) => {
       const local = await this.pendingRows(tx, [key]);
       const pending = local.get(key);
       if (pending !== undefined) return pending;
-      if (!this.heldBack.has(key)) await tx.upsertUnlessPending([this.kind.toDriftEntity(remote)]);
+      if (!this.heldBack.has(key) && epoch === this.tableEpoch) await tx.upsertUnlessPending([this.kind.toDriftEntity(remote)]);
       return remote;
     });
   }
@@ -233,9 +249,10 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
   /**
    * Stores a group read from the cloud, keeping pending rows, and answers the cloud's list in its
    * order with pending rows in place of their cloud copies, followed by pending rows the cloud does
-   * not hold yet (they are on their way there).
+   * not hold yet (they are on their way there). A list read before the table was last emptied is
+   * answered but not stored.
    */
-  private async storeCloudList(groupId: string, items: readonly E[]): Promise<E[]> {
+  private async storeCloudList(groupId: string, items: readonly E[], epoch: number): Promise<E[]> {
     return this.kind.local.transaction(async (tx) => {
       const pendingInGroup = (await tx.getPendingByGroupId(groupId)).map((r) => this.kind.fromDriftEntity(r));
       const keys = items.map((e) => this.kind.keyOf(e));
@@ -257,7 +274,7 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
         }
       });
       for (const e of pendingInGroup) if (!listed.has(this.kind.keyOf(e))) answer.push(e);
-      if (toStore.length > 0) await tx.upsertUnlessPending(toStore);
+      if (toStore.length > 0 && epoch === this.tableEpoch) await tx.upsertUnlessPending(toStore);
       return answer;
     });
   }
@@ -290,10 +307,11 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
 
   /** Copies the cloud document into the local table once, never over a pending row. */
   private async fetchAndCacheEntity(id: string): Promise<void> {
+    const epoch = this.tableEpoch;
     try {
       const remote = await this.cloudGetById(id, undefined);
       if (remote === undefined) return;
-      await this.storeCloudCopy(remote);
+      await this.storeCloudCopy(remote, epoch);
       this.logger.info(`Refreshed ${id} from the cloud`, "_fetchAndCacheEntity");
     } catch (error) {
       this.logger.warn(`Could not refresh ${id} from the cloud`, { error, method: "_fetchAndCacheEntity" });

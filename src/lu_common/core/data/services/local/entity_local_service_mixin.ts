@@ -27,6 +27,7 @@ export class EntityLocalStatements<R> {
   private readonly key: string;
   private readonly group: string;
   private readonly known: ReadonlySet<string>;
+  private readonly nullable: ReadonlySet<string>;
   private readonly sqlCache = new Map<string, string>();
 
   constructor(
@@ -42,6 +43,7 @@ export class EntityLocalStatements<R> {
     this.key = quoteIdentifier(table.keyColumn);
     this.group = quoteIdentifier(table.groupColumn);
     this.known = new Set(table.columnNames);
+    this.nullable = new Set(table.columns.filter((c) => c.nullable).map((c) => c.name));
   }
 
   async getById(key: string): Promise<R | undefined> {
@@ -79,16 +81,16 @@ export class EntityLocalStatements<R> {
   }
 
   /**
-   * Whether the stored row holds exactly what this row would store (the pending flag aside); a
-   * column the row leaves out counts as equal.
+   * Whether the stored row holds exactly what this row would store (the pending flag aside). A
+   * nullable column the row leaves out stores NULL; any other column it leaves out counts as equal.
    */
   holdsSameContent(stored: SqlRow, row: R): boolean {
     const values = this.toColumns(row);
     for (const c of this.table.columnNames) {
       if (c === "needs_sync") continue;
-      const v = values[c];
+      const v = this.storedValueOf(values, c);
       if (v === undefined) continue;
-      const w = stored[c];
+      const w = stored[c] ?? null;
       if (v === w) continue;
       if (typeof v === "bigint" || typeof w === "bigint") {
         if (v !== null && w !== null && BigInt(v as number | bigint) === BigInt(w as number | bigint)) continue;
@@ -238,13 +240,16 @@ export class EntityLocalStatements<R> {
     return this.markSyncedIfUnchanged(key, this.toColumns(pushed));
   }
 
-  /** Clears the pending flag only while every other column still holds these values. */
+  /**
+   * Clears the pending flag only while every other column still holds these values; a nullable
+   * column the values leave out must still be NULL (a newer edit that filled it keeps its flag).
+   */
   async markSyncedIfUnchanged(key: string, values: LocalRowValues): Promise<boolean> {
     const conditions: string[] = [`${this.key} = ?`, `"needs_sync" = 1`];
     const params: SqlValue[] = [key];
     for (const c of this.table.columnNames) {
       if (c === this.table.keyColumn || c === "needs_sync") continue;
-      const v = values[c];
+      const v = this.storedValueOf(values, c);
       if (v === undefined) continue;
       conditions.push(`${quoteIdentifier(c)} IS ?`);
       params.push(v);
@@ -255,6 +260,16 @@ export class EntityLocalStatements<R> {
 
   async clear(): Promise<number> {
     return LocalDbHelpers.clearTable(this.ex, this.table);
+  }
+
+  /**
+   * What a write of these values stores in the column: the value given, NULL for a nullable column
+   * left out (row codecs leave out the NULLs), or undefined when that cannot be told.
+   */
+  private storedValueOf(values: LocalRowValues, column: string): SqlValue | undefined {
+    const v = values[column];
+    if (v !== undefined) return v;
+    return this.nullable.has(column) ? null : undefined;
   }
 
   private signature(row: LocalRowValues): string {
