@@ -126,6 +126,24 @@ describe("TaskScheduleResultVM", () => {
     vm.close();
   });
 
+  it("a one-off task done on one day stops being offered on its other days", async () => {
+    tasks.set("t1", (tasks.get("t1") as Task).copyWith({ isRepeat: false, completionMode: "everyone" }));
+    const tomorrow = new TaskScheduleResultVM("t1", "a", "2026/03/11", true, {
+      calculate: (d, m, t) => manager.calculate(d, m, t),
+      tasks: () => tasks,
+      checkIns: () => checkIns,
+    });
+    await tomorrow.init();
+    expect(tomorrow.state.result?.assignmentStatus).toBe("canDo");
+    const today = checkInOf("a", "t1", "2026/03/10");
+    checkIns = checkInMapOf(today);
+    manager.removeByTaskId("t1");
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([today]);
+    expect(tomorrow.state.result?.assignmentStatus).toBe("dont");
+    expect(tomorrow.state.result?.latestCheckInId).toBe(today.id);
+    tomorrow.close();
+  });
+
   it("keeps its last result when a computation fails, and stops listening once closed", async () => {
     clock.set(at(2026, 3, 10, 19));
     const vm = vmFor(false);
