@@ -1,12 +1,15 @@
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Task } from "../../../../core/domain/models/task/task";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import type { DerivedCacheSources } from "./derived_cache_sources";
 
 /** One day of a report: whether the task counted for the member, and whether it was completed. */
 export interface ReportDay {
   readonly counts: boolean;
   readonly completed: boolean;
+  /** The schedule result the day was read from; null when there was none. */
+  readonly result: TaskScheduleResult | null;
 }
 
 /**
@@ -29,9 +32,9 @@ export function reportDays(first: Date, limit: number | { readonly before: Date 
 export function reportDay(sources: DerivedCacheSources, day: Date, memberId: string, task: Task): ReportDay {
   const result = sources.schedule(DateTimeUtils.renderDateCode(day), memberId, task.id);
   if (result === null || (result.assignmentStatus !== "shouldDo" && result.assignmentStatus !== "canDo")) {
-    return { counts: false, completed: false };
+    return { counts: false, completed: false, result };
   }
   const latest = result.latestCheckInId === null ? undefined : sources.checkIns().get(result.latestCheckInId);
   const done = latest !== undefined && (latest.status === "success" || latest.status === "pending");
-  return { counts: true, completed: task.rewardPoint >= 0 ? done : !done };
+  return { counts: true, completed: task.rewardPoint >= 0 ? done : !done, result };
 }

@@ -126,6 +126,37 @@ describe("report caches", () => {
     expect(week("2026/10/25")[0].finished).toBe(1);
   });
 
+  it("counts today again once its check-in window opens or closes, without any expiry", () => {
+    const clock = new ManualClock(at(2026, 11, 20, 12));
+    SystemClock.set(clock);
+    const evening = task("t1", {
+      isAllDayEvent: false,
+      dailyStartTime: "18:00",
+      dailyEndTime: "20:00",
+      isEarlyCheckInEnabled: false,
+      isLateCheckInEnabled: false,
+    });
+    checkedOn(evening, ["2026/11/16"]);
+    const month = () => monthly.calculate("a", start("2026/11/01"), "2026/11/01", "t1").total;
+    // Friday noon: the past days without a check-in are closed, today's window has not opened; Saturday is ahead.
+    expect(counts(week("2026/11/15")[0])).toEqual([2, 1, 1 / 2]);
+    expect(month()).toBe(11);
+    clock.set(at(2026, 11, 20, 18, 30));
+    expect(counts(week("2026/11/15")[0])).toEqual([3, 1, 1 / 3]);
+    expect(month()).toBe(12);
+    clock.set(at(2026, 11, 20, 20, 1));
+    expect(counts(week("2026/11/15")[0])).toEqual([2, 1, 1 / 2]);
+    expect(month()).toBe(11);
+
+    // Saturday noon, every earlier day done: the week is complete until Saturday's window opens.
+    clock.set(at(2026, 11, 21, 12));
+    checkedOn(evening, ["2026/11/15", "2026/11/16", "2026/11/17", "2026/11/18", "2026/11/19", "2026/11/20"]);
+    expireAll();
+    expect(week("2026/11/15")[1]).toBe(true);
+    clock.set(at(2026, 11, 21, 18, 30));
+    expect(week("2026/11/15")[1]).toBe(false);
+  });
+
   it("a task that has gone takes its stored answers with it; an unknown member gets the zero answer, nothing stored", () => {
     world.put(task("t1"));
     week("2026/10/25");

@@ -1,6 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { token } from "../../../../../common/utils/service_locator";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { ReportCacheManager } from "./report_cache_manager";
 import { reportDay, reportDays } from "./report_days";
 import { TaskFinishedCount } from "./task_finished_count";
@@ -28,9 +29,7 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
   ): TaskFinishedCount {
     const key = ReportCacheManager.generateKey(taskId, memberId, monthStartDateCode);
     return (
-      this._cache.get(key) ??
-      this._calculate(memberId, monthStart, monthStartDateCode, taskId) ??
-      TaskFinishedCount.zero
+      this.known(key) ?? this._calculate(memberId, monthStart, monthStartDateCode, taskId) ?? TaskFinishedCount.zero
     );
   }
 
@@ -44,8 +43,10 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
     if (task === null) return null;
     let total = 0;
     let finished = 0;
+    const basis: TaskScheduleResult[] = [];
     for (const day of reportDays(monthStart, { before: DateTimeUtils.endOfMonth(monthStart) })) {
       const d = reportDay(this.sources, day, memberId, task);
+      if (d.result !== null) basis.push(d.result);
       if (!d.counts) continue;
       total += 1;
       if (d.completed) finished += 1;
@@ -54,11 +55,12 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
     this._updateMonthlyFinishedReport(
       ReportCacheManager.generateKey(taskId, memberId, monthStartDateCode),
       count,
+      basis,
     );
     return count;
   }
 
-  private _updateMonthlyFinishedReport(key: string, count: TaskFinishedCount): void {
-    this._cache.set(key, count);
+  private _updateMonthlyFinishedReport(key: string, count: TaskFinishedCount, basis: readonly TaskScheduleResult[]): void {
+    this._cache.set(key, { value: count, basis });
   }
 }

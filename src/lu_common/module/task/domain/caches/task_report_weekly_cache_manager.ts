@@ -1,5 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token } from "../../../../../common/utils/service_locator";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { ReportCacheManager } from "./report_cache_manager";
 import { reportDay, reportDays } from "./report_days";
 import { TaskFinishedCount } from "./task_finished_count";
@@ -22,9 +23,7 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
   calculate(memberId: string, taskId: string, weekStart: Date, weekStartDateCode: string): TaskFinishedCount {
     const key = ReportCacheManager.generateKey(taskId, memberId, weekStartDateCode);
     return (
-      this._cache.get(key) ??
-      this._calculate(memberId, taskId, weekStart, weekStartDateCode) ??
-      TaskFinishedCount.zero
+      this.known(key) ?? this._calculate(memberId, taskId, weekStart, weekStartDateCode) ?? TaskFinishedCount.zero
     );
   }
 
@@ -38,8 +37,10 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
     if (task === null) return null;
     let total = 0;
     let finished = 0;
+    const basis: TaskScheduleResult[] = [];
     for (const day of reportDays(weekStart, 7)) {
       const d = reportDay(this.sources, day, memberId, task);
+      if (d.result !== null) basis.push(d.result);
       if (!d.counts) continue;
       total += 1;
       if (d.completed) finished += 1;
@@ -48,11 +49,12 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
     this._updateWeeklyFinishedReport(
       ReportCacheManager.generateKey(taskId, memberId, weekStartDateCode),
       count,
+      basis,
     );
     return count;
   }
 
-  private _updateWeeklyFinishedReport(key: string, count: TaskFinishedCount): void {
-    this._cache.set(key, count);
+  private _updateWeeklyFinishedReport(key: string, count: TaskFinishedCount, basis: readonly TaskScheduleResult[]): void {
+    this._cache.set(key, { value: count, basis });
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -15,12 +16,13 @@ let tasks: Map<string, Task>;
 let checkIns: ReadonlyMap<string, CheckIn>;
 let members: ReadonlyMap<string, Member>;
 let manager: TaskScheduleCacheManager;
+let weekStart: StartOfWeek;
 
 const sources: ScheduleSources = {
   tasks: () => tasks,
   members: () => members,
   checkIns: () => checkIns,
-  weekStart: () => "sunday",
+  weekStart: () => weekStart,
 };
 
 beforeEach(() => {
@@ -39,6 +41,7 @@ beforeEach(() => {
   ]);
   checkIns = new Map();
   members = membersOf("a", "b");
+  weekStart = "sunday";
   manager = new TaskScheduleCacheManager(sources);
 });
 afterEach(() => SystemClock.reset());
@@ -60,6 +63,16 @@ describe("TaskScheduleCacheManager", () => {
     const open = manager.calculate("2026/03/10", "a", "t1");
     expect(open?.assignmentStatus).toBe("shouldDo");
     expect(manager.calculate("2026/03/10", "a", "t1")).toBe(open);
+  });
+
+  it("a weekly quota follows a change of the family's week start without any invalidation", () => {
+    clock.set(at(2026, 3, 8, 19));
+    tasks.set("t1", taskOf(at(2026, 3, 1), { isRepeat: true, repeatType: "everyWeek", repeatValueForEveryWeek: 1, assigns: ["a", "b"] }));
+    checkIns = checkInMapOf(checkInOf("a", "t1", "2026/03/08"));
+    // Weeks from Sunday: Sunday's check-in meets Monday's quota.
+    expect(manager.calculate("2026/03/09", "a", "t1")?.assignmentStatus).toBe("dont");
+    weekStart = "monday";
+    expect(manager.calculate("2026/03/09", "a", "t1")?.assignmentStatus).toBe("canDo");
   });
 
   it("drops one task's results by exact id prefix", () => {
@@ -124,6 +137,24 @@ describe("TaskScheduleResultVM", () => {
     CommandUtils.emitScheduleCacheRefreshedByCheckIn([other]);
     expect(vm.state.result?.assignmentStatus).toBe("dont");
     vm.close();
+  });
+
+  it("a one-off task done on one day stops being offered on its other days", async () => {
+    tasks.set("t1", (tasks.get("t1") as Task).copyWith({ isRepeat: false, completionMode: "everyone" }));
+    const tomorrow = new TaskScheduleResultVM("t1", "a", "2026/03/11", true, {
+      calculate: (d, m, t) => manager.calculate(d, m, t),
+      tasks: () => tasks,
+      checkIns: () => checkIns,
+    });
+    await tomorrow.init();
+    expect(tomorrow.state.result?.assignmentStatus).toBe("canDo");
+    const today = checkInOf("a", "t1", "2026/03/10");
+    checkIns = checkInMapOf(today);
+    manager.removeByTaskId("t1");
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([today]);
+    expect(tomorrow.state.result?.assignmentStatus).toBe("dont");
+    expect(tomorrow.state.result?.latestCheckInId).toBe(today.id);
+    tomorrow.close();
   });
 
   it("keeps its last result when a computation fails, and stops listening once closed", async () => {

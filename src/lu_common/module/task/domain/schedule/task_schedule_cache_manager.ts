@@ -1,3 +1,4 @@
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { type Token } from "../../../../../common/utils/service_locator";
@@ -9,6 +10,8 @@ import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_s
 import { ITaskScheduleCacheManager } from "./i_task_schedule_cache_manager";
 
 interface MemoEntry {
+  /** The family's week start the quotas and rotation turns were computed with. */
+  readonly weekStart: StartOfWeek;
   readonly parts: ScheduleParts;
   readonly phase: TimeWindowPhase;
   readonly result: TaskScheduleResult;
@@ -20,7 +23,8 @@ const samePhase = (a: TimeWindowPhase, b: TimeWindowPhase) => a.early === b.earl
  * Schedule results by task, member and day, computed from the state holders. What is kept is the part
  * that does not depend on the clock; the check-in time window is applied on every read, so a task's
  * window opening or closing shows at once. While the window's answer stays the same, the same result
- * object is returned.
+ * object is returned. A change of the family's week start moves the weeks of quotas and turns, so a
+ * result of the old week start is computed again.
  */
 export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements ITaskScheduleCacheManager {
   /** The contract's token: one registration, reached as the contract or as this class. */
@@ -47,7 +51,9 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     try {
       const days = this.memo.get(taskId)?.get(memberId);
       const known = days?.get(dateCode);
-      if (days !== undefined && known !== undefined) return this.read(days, dateCode, known);
+      if (days !== undefined && known !== undefined && known.weekStart === this.sources.weekStart()) {
+        return this.read(days, dateCode, known);
+      }
       return this.compute(dateCode, memberId, taskId);
     } catch (error) {
       CommonErrorUtils.logException(error);
@@ -81,7 +87,7 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     const phase = ScheduleTimeCheck.phaseOf(entry.parts.base.task, entry.parts.dayStart);
     if (samePhase(phase, entry.phase)) return entry.result;
     const result = ScheduleUtils.finish(entry.parts, phase);
-    days.set(dateCode, { parts: entry.parts, phase, result });
+    days.set(dateCode, { weekStart: entry.weekStart, parts: entry.parts, phase, result });
     return result;
   }
 
@@ -102,11 +108,12 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     }
     const members = this.sources.members();
     if (!members.has(memberId)) return null;
-    const parts = ScheduleUtils.scheduleParts(this.sources.checkIns(), dateCode, memberId, members, this.sources.weekStart(), task);
+    const weekStart = this.sources.weekStart();
+    const parts = ScheduleUtils.scheduleParts(this.sources.checkIns(), dateCode, memberId, members, weekStart, task);
     if (parts === null) return null;
     const phase = ScheduleTimeCheck.phaseOf(task, parts.dayStart);
     const result = ScheduleUtils.finish(parts, phase);
-    this.keep(taskId, memberId, dateCode, { parts, phase, result });
+    this.keep(taskId, memberId, dateCode, { weekStart, parts, phase, result });
     return result;
   }
 }

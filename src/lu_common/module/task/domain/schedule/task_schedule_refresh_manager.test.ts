@@ -8,6 +8,7 @@ import { createTaskStoreDevice, type TaskStoreDevice } from "../../data/reposito
 import { at, membersOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { TaskScheduleMetrics } from "../../../../core/domain/schedule/task_schedule_metrics";
 import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
+import type { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";
 
 let clock: ManualClock;
@@ -43,7 +44,7 @@ interface Harness {
   role: ScheduleRefreshRole;
 }
 
-function harness(d: TaskStoreDevice, tasks: readonly Task[]): Harness {
+function harness(d: TaskStoreDevice, tasks: readonly Task[], repository: ITaskRepository = d.task): Harness {
   const scheduler = new ManualScheduler();
   const held = new Map(tasks.map((t) => [t.id, t]));
   const h: Harness = {
@@ -60,7 +61,7 @@ function harness(d: TaskStoreDevice, tasks: readonly Task[]): Harness {
     syncStatus: () => h.status,
     currentRole: () => h.role,
     sources: { tasks: () => held, members: () => membersOf("a"), checkIns: () => new Map(), weekStart: () => "sunday" },
-    repository: () => d.task,
+    repository: () => repository,
     putTask: (t) => held.set(t.id, t),
     expireAll: () => {
       h.expired += 1;
@@ -128,6 +129,31 @@ describe("TaskScheduleRefreshManager", () => {
     const stored = await a.task.getById("t1", "offlineOnly");
     expect(stored.ok && stored.value.scheduleCache).toBeNull();
     expect(h.events).toEqual([]);
+  });
+
+  it.each([
+    ["signs out", (m: TaskScheduleRefreshManager) => m.cleanupOnLogout()],
+    ["leaves the family", (m: TaskScheduleRefreshManager) => m.cleanupOnLeaveFamily()],
+  ] as const)("stores nothing more when the parent %s while a run waits on the stores", async (_name, end) => {
+    const a = device();
+    await a.task.upsert(stale());
+    await a.settle();
+    const row = await heldRow(a, "t1");
+    const waiting: ITaskRepository = Object.create(a.task) as ITaskRepository;
+    const h = harness(a, [row, row.copyWith({ id: "t2" })], waiting);
+    waiting.getById = (id, strategy) => {
+      end(h.manager);
+      return a.task.getById(id, strategy);
+    };
+    const upserts: string[] = [];
+    waiting.upsert = (t) => {
+      upserts.push(t.id);
+      return a.task.upsert(t);
+    };
+    expect(await h.manager.run()).toBeUndefined();
+    expect(upserts).toEqual([]);
+    expect(h.held.get("t1")?.scheduleCache).toBeNull();
+    expect(h.expired).toBe(0);
   });
 
   it("leaves a task that another device edited meanwhile for the next run instead of overwriting the edit", async () => {

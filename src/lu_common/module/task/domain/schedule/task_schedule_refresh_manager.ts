@@ -93,6 +93,8 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
   private readonly deps: ReturnType<typeof locatorDeps>;
   private started = false;
   private cancelPeriodic: (() => void) | undefined;
+  /** Moves on at every logout and leaving of the family: a run of an earlier session stores nothing more. */
+  private session = 0;
 
   constructor(deps: TaskScheduleRefreshDeps = {}) {
     super();
@@ -138,6 +140,7 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
 
   private reset(): void {
     this.logger.info("Resetting TaskScheduleRefreshManager...");
+    this.session += 1;
     this.stop();
   }
 
@@ -163,6 +166,10 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
         this.logger.info("restricted role; refresh skipped", "_runRefresh");
         return undefined;
       }
+      const session = this.session;
+      // A run waits on the stores; one that outlived its session would write that family's tasks into
+      // the stores and the task holder of whoever is signed in now.
+      const ended = () => session !== this.session;
       const tasks = [...this.deps.sources.tasks().values()];
       const members = this.deps.sources.members();
       const weekStart = this.deps.sources.weekStart();
@@ -179,12 +186,15 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
           skipped += 1;
           continue;
         }
-        if (!(await this.isUnchangedEverywhere(task))) {
+        const unchanged = await this.isUnchangedEverywhere(task);
+        if (ended()) return this.abandon();
+        if (!unchanged) {
           deferred += 1;
           continue;
         }
         const next = TaskSchedulePrecomputeManager.precomputeScheduleCache(members, weekStart, task);
         const stored = await this.deps.repository().upsert(next);
+        if (ended()) return this.abandon();
         if (!stored.ok) throw stored.error;
         this.deps.putTask(next);
         this.logger.info(`refreshed the schedule window of "${task.title}"`, "_runRefresh");
@@ -203,6 +213,11 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
       CommonErrorUtils.logException(error);
       return undefined;
     }
+  }
+
+  private abandon(): undefined {
+    this.logger.info("the session ended during the run; refresh abandoned", "_runRefresh");
+    return undefined;
   }
 
   /**

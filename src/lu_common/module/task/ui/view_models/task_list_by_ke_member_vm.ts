@@ -6,6 +6,7 @@ import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
 import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskUiVM } from "./task_ui_vm";
 import { locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
@@ -33,7 +34,7 @@ export type MemberGroupedList = (
 
 /**
  * One member's list of one day, in sections; recomputed on task, pause, vacation and category changes,
- * and on check-ins of the member or of the day.
+ * and on check-ins of the member, of the day, or of a task shared across days.
  */
 export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskListByKeMemberVM");
@@ -60,8 +61,13 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
     this.busIds = {
       task: CommandUtils.subscribeScheduleCacheRefreshedByTask(again("tasks")),
       checkIn: CommandUtils.subscribeScheduleCacheRefreshedByCheckIn((checkIns) => {
-        // A check-in of someone else on another day cannot change this list.
-        if (checkIns.some((c) => c.memberId === this.state.memberId || c.dateCode === this.state.dateCode))
+        // A check-in of someone else on another day changes this list only where it settles a task
+        // for everyone on other days too: a shared one-off task or a shared quota.
+        if (
+          checkIns.some(
+            (c) => c.memberId === this.state.memberId || c.dateCode === this.state.dateCode || this.sharesAcrossDays(c.targetId),
+          )
+        )
           again("check-ins")();
       }),
       pause: CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(again("pauses")),
@@ -74,6 +80,13 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
         this.recompute();
       })();
     });
+  }
+
+  /** Whether a listed task is done once for all its assignees over more than one day (anyone-mode one-off or quota). */
+  private sharesAcrossDays(taskId: string): boolean {
+    const task = this.state.groupedList.dataList.find((r) => r.task.id === taskId)?.task;
+    if (task === undefined || ScheduleUtils.calculateTaskCompletionModeByTask(task) !== "anyOne") return false;
+    return !task.isRepeat || task.repeatType === "everyWeek" || task.repeatType === "countOfMonth";
   }
 
   private recompute(): void {

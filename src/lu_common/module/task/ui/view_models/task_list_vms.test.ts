@@ -59,6 +59,26 @@ describe("TaskListByKeMemberVM", () => {
     vm.close();
   });
 
+  it("regroups on another member's check-in of another day when it settles a shared task for the shown day", async () => {
+    const { world, cache, vm } = memberWorld();
+    world.put(
+      groupedListTask("t1", { isRepeat: false, completionMode: "anyOne" }),
+      groupedListTask("t3", { repeatType: "everyWeek", repeatValueForEveryWeek: 1, completionMode: "anyOne" }),
+    );
+    await vm.init();
+    vm.calculate(day, true, "a", "normal");
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t1,t2,t3");
+
+    const oneOff = checkInOf("b", "t1", "2026/03/09");
+    const quota = checkInOf("b", "t3", "2026/03/09");
+    world.setCheckIns(oneOff, quota);
+    cache.removeAll();
+    world.scheduleCache.removeAll();
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([oneOff, quota]);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2 dont:t1,t3");
+    vm.close();
+  });
+
   it("expires the caches before regrouping on a category change, and stops listening once closed", async () => {
     const { world, vm, categories, expireAll } = memberWorld();
     await vm.init();

@@ -77,16 +77,21 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
     super.close();
   }
 
-  /** Another member's check-in matters only where members share the task: anyone-mode or quotas. */
+  /**
+   * Another member's check-in matters only where members share the task: anyone-mode or quotas. The
+   * member's own check-in of a one-off task on any day settles every day of it (that check-in is then
+   * the latest of each day), so a cell of another day must not keep offering the task.
+   */
   private concerns(checkIn: CheckIn): boolean {
     if (checkIn.targetId !== this.taskId) return false;
     const task = this.deps.tasks().get(this.taskId);
     if (task === undefined) return false;
+    const own = checkIn.memberId === this.memberId;
     return (
       task.completionMode === "anyOne" ||
       task.repeatType === "everyWeek" ||
       task.repeatType === "countOfMonth" ||
-      (checkIn.memberId === this.memberId && checkIn.dateCode === this.dateCode)
+      (own && (checkIn.dateCode === this.dateCode || !task.isRepeat))
     );
   }
 
