@@ -21,11 +21,12 @@ export const initialTaskListByAdminState: TaskListByAdminState = {
 
 /**
  * The parent list of one page: the family's tasks in today's sections, recomputed when tasks, pauses,
- * vacations or categories change. Check-ins do not regroup it: the rows read them themselves.
+ * vacations or categories change, and on a task's check-in too: a one-off task a child finishes moves
+ * to the done section (the rows read their check-ins themselves; an unchanged grouping draws nothing).
  */
 export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskListByAdminVM");
-  private busIds: { task?: string; pause?: string; vacation?: string } = {};
+  private busIds: { task?: string; checkIn?: string; pause?: string; vacation?: string } = {};
   private categorySubscription: Subscription | undefined;
 
   constructor(
@@ -45,6 +46,9 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
     };
     this.busIds = {
       task: CommandUtils.subscribeScheduleCacheRefreshedByTask(again("tasks")),
+      checkIn: CommandUtils.subscribeScheduleCacheRefreshedByCheckIn((checkIns) => {
+        if (checkIns.some((c) => c.targetType === "task")) again("task check-ins")();
+      }),
       pause: CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(again("pauses")),
       vacation: CommandUtils.subscribeScheduleCacheRefreshedByVacation(again("vacations")),
     };
@@ -75,6 +79,7 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
 
   private release(): void {
     if (this.busIds.task) CommandUtils.unsubscribeScheduleCacheRefreshedByTask(this.busIds.task);
+    if (this.busIds.checkIn) CommandUtils.unsubscribeScheduleCacheRefreshedByCheckIn(this.busIds.checkIn);
     if (this.busIds.pause) CommandUtils.unsubscribeScheduleCacheRefreshedByTaskPause(this.busIds.pause);
     if (this.busIds.vacation) CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(this.busIds.vacation);
     this.busIds = {};

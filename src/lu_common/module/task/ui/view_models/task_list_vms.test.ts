@@ -118,7 +118,7 @@ describe("TaskListByKeMemberVM", () => {
 });
 
 describe("TaskListByAdminVM", () => {
-  it("regroups on tasks, pauses and vacations with its sort type, but not on check-ins", async () => {
+  it("regroups on tasks, pauses, vacations and task check-ins with its sort type: a one-off task done moves to the done section", async () => {
     const { world } = groupedListWorld();
     world.put(groupedListTask("t1", { isRepeat: false, completionMode: "anyOne" }), groupedListTask("t2"));
     const cache = new TaskGroupedListByAdminCacheManager(world.sources);
@@ -130,12 +130,18 @@ describe("TaskListByAdminVM", () => {
     vm.calculate("alphaDesc");
     expect(sections(vm.state.groupedList)).toBe("onGoing:t2,t1");
 
-    world.setCheckIns(checkInOf("a", "t1", day));
+    const done = checkInOf("a", "t1", day);
+    world.setCheckIns(done);
     cache.removeAll();
-    CommandUtils.emitScheduleCacheRefreshedByCheckIn([]);
+    // A batch of reward or point check-ins changes no section.
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([{ ...done, targetType: "gift" }]);
     expect(sections(vm.state.groupedList)).toBe("onGoing:t2,t1");
-    CommandUtils.emitScheduleCacheRefreshedByTaskPause([]);
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([done]);
     expect(sections(vm.state.groupedList)).toBe("onGoing:t2 finished:t1");
+    world.setCheckIns();
+    cache.removeAll();
+    CommandUtils.emitScheduleCacheRefreshedByTaskPause([]);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2,t1");
     expect(vm.state.sortType).toBe("alphaDesc");
     vm.close();
   });
