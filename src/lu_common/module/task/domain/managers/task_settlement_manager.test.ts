@@ -11,6 +11,7 @@ import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
+import { checkTask, ensureCheckIn } from "../use_cases/check_ins/check_task";
 import { TaskSettlementManager } from "./task_settlement_manager";
 
 let clock: ManualClock;
@@ -113,6 +114,62 @@ describe("missed check-in settlement", () => {
       await runOnce();
       expect(systemDays()).toEqual(settled);
       expect(new TaskScheduleCacheManager(d.ops.scheduleSources).calculate(monday, "kid", task.id)?.dontReason).toBe(reason);
+    });
+  });
+
+  it.each([
+    ["late check-in allowed", true],
+    ["late check-in off", false],
+  ] as const)("a day that any one of the children may do is charged to nobody, %s", async (_name, late) => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore({ assigns: ["kid", "kid2"], completionMode: "anyOne", isLateCheckInEnabled: late, shouldBeApprovedByParents: false });
+    clock.set(at(2026, 3, 2, 9));
+    d.actAs(d.kid);
+    await checkTask(await ensureCheckIn(d.checkInVM.state.checkInMap, "2026/03/02", "kid", task, d.ops), {}, d.ops);
+    d.actAs(d.parent);
+    clock.set(at(2026, 3, 4, 10));
+    await runOnce();
+    expect(systemDays()).toEqual([]);
+    expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")]).toEqual([3, 0]);
+  });
+
+  describe("a day checked while a run is under way", () => {
+    it.each([
+      ["over the rejected check-in it was about to replace", true],
+      ["with no check-in of the day when the run looked", false],
+    ] as const)("keeps the check, %s", async (_name, rejectedFirst) => {
+      await setUp(at(2026, 3, 1, 8));
+      const task = chore({ shouldBeApprovedByParents: false });
+      if (rejectedFirst) {
+        d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status: "rejected", point: 3 }));
+      }
+      clock.set(at(2026, 3, 2, 10));
+      const manager = new TaskSettlementManager(() => d.ops);
+      const found = manager._calculateCheckInList(manager._getToSettleTaskList());
+      expect(found.map((c) => c.dateCode)).toEqual(["2026/03/01"]);
+      // The child checks the missed day (late check-in is allowed) before the run stores it.
+      d.actAs(d.kid);
+      await checkTask(await ensureCheckIn(d.checkInVM.state.checkInMap, "2026/03/01", "kid", task, d.ops), {}, d.ops);
+      d.actAs(d.parent);
+      await manager.batchSystemCheck(found);
+      await settle();
+      expect(systemDays()).toEqual([]);
+      expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(3);
+      expect(d.histories().map((h) => h.action)).not.toContain("systemCheckInTask");
+    });
+
+    it("stores the settled day over the check-in as it is held now", async () => {
+      await setUp(at(2026, 3, 1, 8));
+      const task = chore({ isGoalEnabled: true, goalTarget: 10 });
+      const started = CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status: "logging", unitGoalValue: 2 });
+      d.checkInVM.updateEntity(started);
+      clock.set(at(2026, 3, 2, 10));
+      const manager = new TaskSettlementManager(() => d.ops);
+      const found = manager._calculateCheckInList(manager._getToSettleTaskList());
+      d.checkInVM.updateEntity(started.copyWith({ unitGoalValue: 6 }));
+      await manager.batchSystemCheck(found);
+      const held = d.checkInVM.state.checkInMap.get(started.id);
+      expect([held?.status, held?.unitGoalValue, held?.point]).toEqual(["system", 6, -1]);
     });
   });
 

@@ -18,6 +18,8 @@ import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 import { type ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
+import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";
 
 /** How many days back a run looks, today included. */
@@ -195,7 +197,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const result = ctx.cache.calculate(dateCode, member.id, task.id);
     if (result === null) return undefined;
     const latest = result.latestCheckInId === null ? undefined : ctx.checkIns.get(result.latestCheckInId);
-    if (result.assignmentStatus === "dont" && result.dontReason === "lateCheckInNotAllowed") {
+    if (result.assignmentStatus === "dont" && result.dontReason === "lateCheckInNotAllowed" && this.wasDueTo(dateCode, member.id, task)) {
       this.logger.info(`✅${line}: 超时没有打卡的情况`, "_calculateCheckInList");
       return SystemCheckInUtils.createNewSystemCheckIn(dateCode, member, latest, task);
     }
@@ -209,6 +211,35 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
       return SystemCheckInUtils.createNewSystemCheckIn(dateCode, member, latest, task);
     }
     return undefined;
+  }
+
+  /**
+   * Whether the day was the member's to do before its window closed. A closed window turns every
+   * assignee's day into `dont`, also the days of a task that any one child may do, which are nobody's
+   * own duty and are charged to no one when late check-in is allowed either.
+   */
+  private wasDueTo(dateCode: string, memberId: string, task: Task): boolean {
+    const deps = this.deps();
+    const base = ScheduleUtils.scheduleWithoutTimeCheck(dateCode, memberId, deps.members, deps.family?.startOfWeek ?? "sunday", task);
+    return base?.assignmentStatus === "shouldDo";
+  }
+
+  /**
+   * The settled day as it should be stored now, or none when the day was checked or settled since the
+   * run looked: the list is computed before the writes, and each write waits for the one before it and
+   * for its history record, while the member may check the day or another device's data may arrive.
+   */
+  private stillMissed(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn | undefined {
+    const held = deps.checkInVM.state.checkInMap;
+    const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
+    const member = deps.members.get(checkIn.memberId);
+    if (task === undefined || member === undefined) return undefined;
+    if (this._hasSystemCheckInForDate(held, checkIn.dateCode, checkIn.memberId, checkIn.targetId)) return undefined;
+    const latest = CheckInFinder.findLatestTaskCheckIn(held, checkIn.memberId, task, checkIn.dateCode);
+    if (latest !== undefined && (latest.status === "success" || latest.status === "pending")) return undefined;
+    const base = held.get(checkIn.id);
+    // Over the check-in it replaces as held now, so progress made meanwhile is not rolled back.
+    return base === undefined ? checkIn : SystemCheckInUtils.createNewSystemCheckIn(checkIn.dateCode, member, base, task);
   }
 
   _hasSystemCheckInForDate(checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, taskId: string): boolean {
@@ -238,7 +269,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     if (!deps.mounted) throw new CommonException(CommonExceptionCode.generic, "Context is null");
     if (checkIns.length === 0) return;
     let stored = 0;
-    for (const checkIn of checkIns) {
+    for (const found of checkIns) {
+      const checkIn = this.stillMissed(found, deps);
+      if (checkIn === undefined) continue;
       try {
         unwrapWrite(await deps.checkIns.upsert(checkIn));
       } catch (error) {
