@@ -18,6 +18,7 @@ import {
   _actualUpdateVacationAssigns,
   endVacation,
   startVacation,
+  updateVacationAssigns,
 } from "../vacations/vacation_operations";
 import { _actualPauseHabit, _actualResumeHabit, deleteTaskPause, pauseHabit, resumeHabit } from "./habit_pause";
 
@@ -163,6 +164,29 @@ describe("vacations", () => {
     Result.unwrap(await _actualUpdateVacationAssigns(["kid", "kid2"], current?.id ?? "", d.ops));
     expect(d.vacationVM.state.vacationMap.size).toBe(2);
     expect(away("2024/07/06", "kid")).toBe(true);
+  });
+
+  it("a vacation that has already ended keeps its members and its end", async () => {
+    clock.set(at(2024, 7, 1, 9));
+    const v = Result.unwrap(await _actualStartVacation("2024/07/01", ["kid"], d.ops));
+    clock.set(at(2024, 7, 5, 9));
+    Result.unwrap(await _actualEndVacation("2024/07/05", v.id, d.ops));
+    const ended = d.vacationVM.state.vacationMap.get(v.id);
+    // Another phone ended it while this one still showed it, or it ended days ago.
+    for (const day of [at(2024, 7, 5, 18), at(2024, 7, 10, 9)]) {
+      clock.set(day);
+      expect(errorOf(await updateVacationAssigns(["kid", "kid2"], v.id, d.ops))).toBe("Vacation has ended");
+      expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
+    }
+    expect(errorOf(await _actualStartVacation("2024/07/03", ["kid2"], d.ops))).toBe("Vacation has ended");
+    expect([...d.vacationVM.state.vacationMap.values()]).toEqual([ended]);
+    expect([away("2024/07/04", "kid"), away("2024/07/05", "kid"), away("2024/07/09", "kid"), away("2024/07/04", "kid2")]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(d.ui.successToasts.filter((t) => t === "Awesome! Data saved! ✨🌟")).toEqual([]);
   });
 
   it("ending on the first day removes it; ending before its start or an unknown one fails", async () => {
