@@ -187,16 +187,23 @@ describe("checking and approving", () => {
     expect(d.ui.effects).toEqual([]);
   });
 
-  it("a check-in undone before the approval is not brought back", async () => {
+  it.each([
+    ["approval", (c: CheckIn) => approveTask(c, {}, d.ops)],
+    ["rejection with a reason", (c: CheckIn) => rejectTask(c, "Do it again", ["p1.jpg"], {}, d.ops)],
+    ["batch rejection", (c: CheckIn) => batchRejectTask([c], undefined, d.ops)],
+  ])("a check-in undone before the %s is not brought back", async (_name, review) => {
     const task = chore();
     d.actAs(d.kid);
     const c = await check(task, "kid");
     d.actAs(d.parent);
     await undoTask(c, {}, d.ops);
-    await approveTask(c, {}, d.ops);
+    await review(c);
+    await settle();
     expect(d.checkInVM.state.checkInMap.has(c.id)).toBe(false);
     expect(await stored(c.id)).toBeUndefined();
     expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
+    const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(comments.ok && comments.value).toEqual([]);
   });
 });
 

@@ -34,6 +34,16 @@ function lookups(checkIn: CheckIn, deps: TaskOpsDeps, order: "memberFirst" | "ta
   return { member, actor, task };
 }
 
+/**
+ * The check-in as it is held now: a review stores what the family has, not the screen's copy, and one
+ * undone in the meantime is not brought back.
+ */
+function heldForReview(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  if (held === undefined || held.status === "tmp") throw notFoundError("Check-in not found");
+  return held;
+}
+
 /** Logs the failure and, while the screen is up, shows it as a failed save. */
 function reportSaveError(deps: TaskOpsDeps, ui: TaskOpsDeps["ui"], error: unknown): void {
   CommonErrorUtils.logException(error);
@@ -91,8 +101,7 @@ export async function approveTask(
  */
 export async function _pureApproveTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
-  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
-  if (held === undefined || held.status === "tmp") throw notFoundError("Check-in not found");
+  const held = heldForReview(checkIn, deps);
   const { member, actor, task } = lookups(held, deps, "memberFirst");
   const stored = await _onApprove(held, deps);
   deps.checkInVM.updateEntity(stored);
@@ -125,6 +134,8 @@ export async function rejectTask(
     if (member === undefined) throw notFoundError("member not found", CommonExceptionCode.memberNotFound);
     const actor = getCheckinActor(member, deps);
     if (actor === undefined) throw fail("Actor is null");
+    // Before the reason is written, so an undone check-in leaves no comment behind.
+    heldForReview(checkIn, deps);
     if (pictures.length > 0 || CommonStringUtils.isStringAvailable(reason)) {
       const base = Comment.createBaseComment(member.familyId, actor.id, checkIn.id, "checkIn");
       const comment = new Comment({ ...base, title: reason ?? "", images: [...pictures] });
@@ -138,10 +149,11 @@ export async function rejectTask(
   }
 }
 
+/** Rejects the check-in as it is held now, whatever its status. */
 export async function _pureRejectTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
   const { member, actor, task } = lookups(checkIn, deps, "taskFirst");
-  const stored = await _onReject(checkIn, deps);
+  const stored = await _onReject(heldForReview(checkIn, deps), deps);
   deps.checkInVM.updateEntity(stored);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
   void _afterReject(actor, stored, member, task, point, deps);
