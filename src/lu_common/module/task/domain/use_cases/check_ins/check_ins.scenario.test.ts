@@ -259,6 +259,26 @@ describe("late and early checks", () => {
     expect(actions()).toEqual([]);
   });
 
+  it.each([
+    ["in today's window: no dialog, the task's own points", at(2026, 3, 2, 10), [], 5],
+    ["before today's window: the early rule asks", at(2026, 3, 2, 7), ["Check In Early?"], -1],
+  ] as const)("a one-off task redone after an earlier day's rejection is timed by today, %s", async (_name, now, dialogs, points) => {
+    const task = chore({
+      isRepeat: false,
+      shouldBeApprovedByParents: false,
+      lateCheckInRule: "allowedWithDeduction",
+      earlyCheckInRule: "allowedWithDeduction",
+      lateCheckInDeductionPoints: -2,
+      earlyCheckInDeductionPoints: -1,
+    });
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn(yesterday, d.kid, task.id, "task").copyWith({ status: "rejected", point: 5 }));
+    clock.set(now);
+    const c = await check(task, "kid", today);
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual(dialogs);
+    expect([c.status, c.dateCode, c.point]).toEqual(["success", today, points]);
+    expect(c.payload.lateCheckIn).toBeUndefined();
+  });
+
   it("with the rule allowedNoEffect no dialog opens and the task's own points count", async () => {
     const c = await check(chore({ dailyEndTime: "09:00" }), "kid");
     expect(d.ui.of("themedDialog")).toEqual([]);
