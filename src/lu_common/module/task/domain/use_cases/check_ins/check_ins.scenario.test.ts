@@ -364,6 +364,21 @@ describe("reviewing", () => {
     expect(d.histories()[0]?.payload).toMatchObject({ rewardPoint: 0, sum: 0 });
   });
 
+  it("an undo removes the check-in as held now, and one already removed is told as gone", async () => {
+    const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
+    // The row still showed the check as waiting; it had been approved since.
+    await undoTask(c.copyWith({ status: "pending", point: 4 }), {}, d.ops);
+    await undoTask(c, {}, d.ops);
+    await d.scheduler.advance(600);
+    await settle();
+    expect(balance("kid")).toBe(0);
+    expect(d.histories().filter((h) => h.action === "uncheckTask").map((h) => h.payload)).toEqual([
+      expect.objectContaining({ checkInStatus: "success", rewardPoint: 5, sum: 0 }),
+    ]);
+    expect(d.featureToasts.filter((t) => t.startsWith("points"))).toEqual(["points: -5 → 0"]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
+  });
+
   it("undoing a success check-in toasts the lost points and the new balance", async () => {
     const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
     await undoTask(c, {}, d.ops);

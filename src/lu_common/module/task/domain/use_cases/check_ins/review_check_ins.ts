@@ -39,8 +39,14 @@ function lookups(checkIn: CheckIn, deps: TaskOpsDeps, order: "memberFirst" | "ta
  * undone in the meantime is not brought back.
  */
 function heldForReview(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
+  const held = heldNow(checkIn, deps);
+  if (held.status === "tmp") throw notFoundError("Check-in not found");
+  return held;
+}
+
+function heldNow(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
-  if (held === undefined || held.status === "tmp") throw notFoundError("Check-in not found");
+  if (held === undefined) throw notFoundError("Check-in not found");
   return held;
 }
 
@@ -182,7 +188,7 @@ export async function undoTask(
   try {
     const result = await _pureUndoTask(checkIn, deps);
     void deps.delay(600).then(() => {
-      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-checkIn.point, result.point);
+      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point);
     });
     options.onUndoSuccess?.();
   } catch (error) {
@@ -192,9 +198,14 @@ export async function undoTask(
   }
 }
 
-export async function _pureUndoTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
+/**
+ * Removes the check-in as held now, so its record tells the status and points that were undone; one
+ * removed already (on another phone, or by an earlier tap) is not undone twice.
+ */
+export async function _pureUndoTask(shown: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
-  const { member, actor, task } = lookups(checkIn, deps, "taskFirst");
+  const { member, actor, task } = lookups(shown, deps, "taskFirst");
+  const checkIn = heldNow(shown, deps);
   unwrapWrite(await deps.checkIns.delete(checkIn.id));
   deps.checkInVM.removeEntity(checkIn.id);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
