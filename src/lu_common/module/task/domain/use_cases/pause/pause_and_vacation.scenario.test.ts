@@ -96,6 +96,15 @@ describe("pausing and resuming a habit", () => {
     expect([paused("2024/03/09"), paused("2024/03/10")]).toEqual([true, false]);
   });
 
+  it("resuming ends every pause of the habit that covers the day, not just the first one found", async () => {
+    // Paused from a later day first (the menu of a day ahead), then from today.
+    Result.unwrap(await _actualPauseHabit("2024/03/12", "habit", d.ops));
+    Result.unwrap(await _actualPauseHabit("2024/03/10", "habit", d.ops));
+    expect((await resumeHabit("2024/03/14", "habit", d.ops)).ok).toBe(true);
+    expect([paused("2024/03/11"), paused("2024/03/13"), paused("2024/03/14"), paused("2024/04/01")]).toEqual([true, true, false, false]);
+    expect(d.ui.successToasts.at(-1)).toBe("Habit resumed! ✅");
+  });
+
   it("resuming on the first paused day removes the pause", async () => {
     await _actualPauseHabit("2024/03/10", "habit", d.ops);
     await _actualResumeHabit("2024/03/10", "habit", d.ops);
