@@ -4,6 +4,7 @@ import { Settings } from "../../../../../common/utils/date_time";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { Member } from "../../../../core/domain/models/family/member";
 import { Task, type TaskChanges } from "../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../../core/domain/models/task/vacation";
@@ -131,6 +132,17 @@ describe("missed check-in settlement", () => {
     await runOnce();
     expect(systemDays()).toEqual([]);
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")]).toEqual([3, 0]);
+  });
+
+  it("a child who joined the family later is not charged for the days before it joined", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore({ assigns: ["kid", "kid2"] });
+    d.memberState.updateMember(new Member({ ...d.kid2, createTime: at(2026, 3, 4, 15) }));
+    clock.set(at(2026, 3, 6, 10));
+    await runOnce();
+    const daysOf = (memberId: string) => [...d.checkInVM.state.checkInMap.values()].filter((c) => c.memberId === memberId).map((c) => c.dateCode).sort();
+    expect(daysOf("kid")).toEqual(["2026/03/01", "2026/03/02", "2026/03/03", "2026/03/04", "2026/03/05"]);
+    expect(daysOf("kid2")).toEqual(["2026/03/04", "2026/03/05"]);
   });
 
   describe("a day checked while a run is under way", () => {

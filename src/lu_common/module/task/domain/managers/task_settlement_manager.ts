@@ -160,7 +160,10 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
         if (member === undefined) continue;
         this.logger.info(`${tag}/${member.nickName}`, "_calculateCheckInList");
         const ruleStart = task.noCheckInRuleEffectiveTimestamp !== 0 ? task.noCheckInRuleEffectiveTimestamp : task.createTime.getTime();
-        const from = ruleStart > windowStart.getTime() ? DateTimeUtils.startOfDay(new Date(ruleStart)) : windowStart;
+        const ruleFrom = ruleStart > windowStart.getTime() ? DateTimeUtils.startOfDay(new Date(ruleStart)) : windowStart;
+        // A child added to the family later is assigned today's tasks, not the days before it joined.
+        const joined = DateTimeUtils.startOfDay(member.createTime);
+        const from = joined.getTime() > ruleFrom.getTime() ? joined : ruleFrom;
         if (ruleStart < windowStart.getTime()) {
           this.logger.warn(`[结算] 任务 ${task.title}/${member.nickName} 达到最大处理天数限制 (${settlementWindowDays})`, { method: "_calculateCheckInList" });
         }
