@@ -134,6 +134,17 @@ describe("missed check-in settlement", () => {
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")]).toEqual([3, 0]);
   });
 
+  it("a task made after its day's window closed, with no late check-in, is not charged for that day", async () => {
+    await setUp(at(2026, 3, 2, 20));
+    chore({ isAllDayEvent: false, dailyStartTime: "16:00", dailyEndTime: "18:00", isLateCheckInEnabled: false });
+    clock.set(at(2026, 3, 2, 20, 5));
+    await runOnce();
+    expect(systemDays()).toEqual([]);
+    clock.set(at(2026, 3, 3, 19));
+    await runOnce();
+    expect(systemDays()).toEqual(["2026/03/03"]);
+  });
+
   it("a child who joined the family later is not charged for the days before it joined", async () => {
     await setUp(at(2026, 3, 1, 8));
     chore({ assigns: ["kid", "kid2"] });

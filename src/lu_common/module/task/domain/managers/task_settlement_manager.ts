@@ -19,6 +19,7 @@ import { type ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cach
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
+import { windowClosed } from "../../../../core/domain/schedule/task_time_window";
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";
 
@@ -160,10 +161,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
         if (member === undefined) continue;
         this.logger.info(`${tag}/${member.nickName}`, "_calculateCheckInList");
         const ruleStart = task.noCheckInRuleEffectiveTimestamp !== 0 ? task.noCheckInRuleEffectiveTimestamp : task.createTime.getTime();
-        const ruleFrom = ruleStart > windowStart.getTime() ? DateTimeUtils.startOfDay(new Date(ruleStart)) : windowStart;
         // A child added to the family later is assigned today's tasks, not the days before it joined.
-        const joined = DateTimeUtils.startOfDay(member.createTime);
-        const from = joined.getTime() > ruleFrom.getTime() ? joined : ruleFrom;
+        const begins = Math.max(ruleStart, member.createTime.getTime());
+        const from = this.firstChargeableDay(begins, windowStart, task);
         if (ruleStart < windowStart.getTime()) {
           this.logger.warn(`[结算] 任务 ${task.title}/${member.nickName} 达到最大处理天数限制 (${settlementWindowDays})`, { method: "_calculateCheckInList" });
         }
@@ -178,6 +178,18 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
       }
     });
     return out;
+  }
+
+  /**
+   * The first day the walk looks at: the day the rule (or the member) began, or the window's first
+   * day when that is later. A day whose check-in window had already closed when it began, with late
+   * check-in off, never offered a check-in and is not charged.
+   */
+  private firstChargeableDay(begins: number, windowStart: Date, task: Task): Date {
+    if (begins <= windowStart.getTime()) return windowStart;
+    const day = DateTimeUtils.startOfDay(new Date(begins));
+    const closedAlready = !task.isLateCheckInEnabled && windowClosed({ nowMs: begins, todayStart: day.getTime() }, day.getTime(), task);
+    return closedAlready ? DateTimeUtils.toDateTime(day).plus({ days: 1 }).startOf("day").toJSDate() : day;
   }
 
   private settleDay(
