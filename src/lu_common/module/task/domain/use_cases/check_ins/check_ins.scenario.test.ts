@@ -311,8 +311,11 @@ describe("on a child's own device", () => {
 });
 
 describe("failures", () => {
-  it("a failed check-in write is an error: dialog, no state change, no history, no push", async () => {
-    const task = chore();
+  it.each([
+    ["a plain check", {}],
+    ["a late check confirmed in its dialog", { dailyEndTime: "09:00", lateCheckInRule: "allowedWithDeduction" }],
+  ] as const)("a failed check-in write is an error: dialog, no state change, no history, no push, for %s", async (_name, changes) => {
+    const task = chore(changes);
     const repo = d.context.get(ICheckInRepository);
     vi.spyOn(repo, "upsert").mockResolvedValue(Result.fail(new CommonException(1, "disk full")));
     const c = await check(task, "kid");

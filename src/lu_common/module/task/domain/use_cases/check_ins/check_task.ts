@@ -155,13 +155,10 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
         checkInRule: { kind: timing, checkIn: proposed },
       });
       if (!ok) return;
-      try {
-        await checkStep(actor, proposed, options, deps);
-        options.onCheckSuccess?.();
-      } catch (error) {
-        // Inside the dialog's OK action: logged only.
-        CommonErrorUtils.logException(error);
-      }
+      // A confirmed check that could not be stored is told like any other: the child would otherwise
+      // believe it done.
+      await checkStep(actor, proposed, options, deps);
+      options.onCheckSuccess?.();
       return;
     }
     // A check without a timing rule earns the task's own points, also on a day settled as missed.
