@@ -224,6 +224,18 @@ describe("missed check-in settlement", () => {
     expect(d.checkInVM.state.checkInMap.size).toBe(1);
   });
 
+  it("a check-in only opened on this device (never stored) is not what the settled day replaces", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore();
+    const opened = CheckIn.createTempCheckInByTask("2026/03/01", d.kid, task);
+    d.checkInVM.updateEntity(opened);
+    clock.set(at(2026, 3, 2, 10));
+    const [settled] = await runOnce();
+    // Every device names the day alike, so another parent's phone settling it stores the same one.
+    expect(settled?.id).toBe(SystemCheckInUtils.systemCheckInId(d.family.id, task.id, "kid", "2026/03/01"));
+    expect((await d.ops.checkIns.getById(opened.id, "offlineOnly")).ok).toBe(false);
+  });
+
   it("skips a day the member is on vacation or the task is paused, and never settles other kinds of task", async () => {
     await setUp(at(2026, 3, 1, 8));
     chore();
