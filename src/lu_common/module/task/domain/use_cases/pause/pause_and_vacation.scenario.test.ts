@@ -188,6 +188,8 @@ describe("vacations", () => {
       expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
     }
     expect(errorOf(await _actualStartVacation("2024/07/03", ["kid2"], d.ops))).toBe("Vacation has ended");
+    // Ending it again from a sheet left open keeps the day it really ended.
+    expect((await _actualEndVacation("2024/07/10", v.id, d.ops)).ok).toBe(true);
     expect([...d.vacationVM.state.vacationMap.values()]).toEqual([ended]);
     expect([away("2024/07/04", "kid"), away("2024/07/05", "kid"), away("2024/07/09", "kid"), away("2024/07/04", "kid2")]).toEqual([
       true,

@@ -111,6 +111,9 @@ export async function _actualEndVacation(dateCode: string, vacationId: string, d
   const end = PeriodDays.midnightOf(dateCode);
   if (end === undefined) return failure(`Invalid date code: ${dateCode}`);
   if (end.getTime() < vacation.startTime.getTime()) return failure("End time is less than start time");
+  // Ended already (on another phone): a later end would put its members back on vacation for days
+  // they were home.
+  if (vacation.endTime !== null && vacation.endTime.getTime() <= end.getTime()) return Result.ok(vacation);
   if (end.getTime() === vacation.startTime.getTime()) {
     const deleted = await deleteVacation(vacation.id, deps);
     return deleted.ok ? Result.ok(vacation) : Result.fail(deleted.error);
