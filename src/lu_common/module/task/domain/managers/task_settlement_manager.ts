@@ -248,7 +248,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const held = deps.checkInVM.state.checkInMap;
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     const member = deps.members.get(checkIn.memberId);
-    if (task === undefined || member === undefined) return undefined;
+    if (task === undefined || member === undefined || task.isArchived) return undefined;
     if (this._hasSystemCheckInForDate(held, checkIn.dateCode, checkIn.memberId, checkIn.targetId)) return undefined;
     const latest = CheckInFinder.findLatestTaskCheckIn(held, checkIn.memberId, task, checkIn.dateCode);
     if (latest !== undefined && (latest.status === "success" || latest.status === "pending")) return undefined;
