@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { Settings } from "../../../../../common/utils/date_time";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
@@ -332,6 +332,27 @@ describe("the settlement timer", () => {
     await d.scheduler.advance(1);
     await settle();
     expect(systemDays()).toEqual(["2026/03/01"]);
+    manager.cleanupOnLogout();
+    expect(d.scheduler.pending).toBe(0);
+  });
+
+  it("a run still under way when the family is left and joined again does not start a second minute timer", async () => {
+    await setUp(at(2026, 3, 1, 8, 0, 20));
+    const manager = new TaskSettlementManager(() => d.ops, () => 0);
+    let finish: () => void = () => undefined;
+    const run = vi.spyOn(manager, "run").mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await manager.start();
+    await d.scheduler.advance(10 * 60_000);
+    expect(run).toHaveBeenCalledOnce();
+    manager.cleanupOnLeaveFamily();
+    await manager.start();
+    finish();
+    await settle();
+    expect(d.scheduler.pending).toBe(1);
+    run.mockResolvedValue(undefined);
+    await d.scheduler.advance(10 * 60_000);
+    await settle();
+    expect(d.scheduler.pending).toBe(1);
     manager.cleanupOnLogout();
     expect(d.scheduler.pending).toBe(0);
   });

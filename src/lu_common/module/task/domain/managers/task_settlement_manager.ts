@@ -37,6 +37,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskSettlementManager", ["Task", "TaskManagers"]);
   private readonly queue = new CommonQueue();
   private started = false;
+  private generation = 0;
   private cancelTimer: (() => void) | undefined;
   private ownScheduleCache: TaskScheduleCacheManager | undefined;
 
@@ -50,6 +51,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
   override async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // A run from before a reset may still end after this start; only this start's timers go on.
+    const generation = this.generation;
+    const live = () => this.started && generation === this.generation;
     const now = SystemClock.now();
     const nextMinute = DateTimeUtils.toDateTime(now).startOf("minute").plus({ minutes: 1 }).toJSDate();
     const index = this._getCurrentMemberIndex();
@@ -57,20 +61,20 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const delay = nextMinute.getTime() - now.getTime() + r * 1000 + index * 15_000;
     this.logger.info(`CurrentMemberIndex is ${index}, Scheduling first timer in ${Math.round(delay / 1000)}s`, "start");
     this.cancelTimer = this.deps().scheduler.setTimeout(() => {
-      if (!this.started) return;
+      if (!live()) return;
       void this.run().then(() => {
-        if (!this.started) return;
+        if (!live()) return;
         this.logger.info(`Precise periodic timer started, will trigger every minute at 0 seconds, current member index is ${index}`, "start");
-        this.schedulePeriodic();
+        this.schedulePeriodic(live);
       });
     }, Math.max(0, delay));
   }
 
-  private schedulePeriodic(): void {
+  private schedulePeriodic(live: () => boolean): void {
     this.cancelTimer = this.deps().scheduler.setTimeout(() => {
-      if (!this.started) return;
+      if (!live()) return;
       void this.run().then(() => {
-        if (this.started) this.schedulePeriodic();
+        if (live()) this.schedulePeriodic(live);
       });
     }, 60_000);
   }
@@ -95,6 +99,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
     this.started = false;
+    this.generation += 1;
     this.ownScheduleCache = undefined;
     this.logger.info("TaskSettlementManager reset successfully", "reset");
   }
