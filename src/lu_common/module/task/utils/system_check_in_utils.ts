@@ -21,13 +21,17 @@ export const SystemCheckInUtils = {
     return uuidv5(`${familyId}/${taskId}/${memberId}/${dateCode}`, systemCheckInNamespace);
   },
 
-  /** The missed day as a `system` check-in: over the day's latest check-in (replacing it) or a new one. */
+  /**
+   * The missed day as a `system` check-in: over the day's latest stored check-in (replacing it) or a
+   * new one. A temporary check-in is only open on one device, so it is nothing to replace.
+   */
   createNewSystemCheckIn(dateCode: string, member: SystemCheckInMember, latest: CheckIn | undefined, task: Task): CheckIn {
     const base =
-      latest ??
-      CheckIn.createBaseCheckIn(dateCode, member, task.id, "task").copyWith({
-        id: SystemCheckInUtils.systemCheckInId(member.familyId, task.id, member.id, dateCode),
-      });
+      latest !== undefined && latest.status !== "tmp"
+        ? latest
+        : CheckIn.createBaseCheckIn(dateCode, member, task.id, "task").copyWith({
+            id: SystemCheckInUtils.systemCheckInId(member.familyId, task.id, member.id, dateCode),
+          });
     return base.copyWith({
       status: "system",
       point: TaskTimeRangeUtils.calculateRewardPointByNoCheckInRule(task),

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { Settings } from "../../../../../common/utils/date_time";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { Member } from "../../../../core/domain/models/family/member";
 import { Task, type TaskChanges } from "../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../../core/domain/models/task/vacation";
@@ -11,6 +12,7 @@ import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
+import { checkTask, ensureCheckIn } from "../use_cases/check_ins/check_task";
 import { TaskSettlementManager } from "./task_settlement_manager";
 
 let clock: ManualClock;
@@ -117,6 +119,84 @@ describe("missed check-in settlement", () => {
   });
 
   it.each([
+    ["late check-in allowed", true],
+    ["late check-in off", false],
+  ] as const)("a day that any one of the children may do is charged to nobody, %s", async (_name, late) => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore({ assigns: ["kid", "kid2"], completionMode: "anyOne", isLateCheckInEnabled: late, shouldBeApprovedByParents: false });
+    clock.set(at(2026, 3, 2, 9));
+    d.actAs(d.kid);
+    await checkTask(await ensureCheckIn(d.checkInVM.state.checkInMap, "2026/03/02", "kid", task, d.ops), {}, d.ops);
+    d.actAs(d.parent);
+    clock.set(at(2026, 3, 4, 10));
+    await runOnce();
+    expect(systemDays()).toEqual([]);
+    expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")]).toEqual([3, 0]);
+  });
+
+  it("a task made after its day's window closed, with no late check-in, is not charged for that day", async () => {
+    await setUp(at(2026, 3, 2, 20));
+    chore({ isAllDayEvent: false, dailyStartTime: "16:00", dailyEndTime: "18:00", isLateCheckInEnabled: false });
+    clock.set(at(2026, 3, 2, 20, 5));
+    await runOnce();
+    expect(systemDays()).toEqual([]);
+    clock.set(at(2026, 3, 3, 19));
+    await runOnce();
+    expect(systemDays()).toEqual(["2026/03/03"]);
+  });
+
+  it("a child who joined the family later is not charged for the days before it joined", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore({ assigns: ["kid", "kid2"] });
+    d.memberState.updateMember(new Member({ ...d.kid2, createTime: at(2026, 3, 4, 15) }));
+    clock.set(at(2026, 3, 6, 10));
+    await runOnce();
+    const daysOf = (memberId: string) => [...d.checkInVM.state.checkInMap.values()].filter((c) => c.memberId === memberId).map((c) => c.dateCode).sort();
+    expect(daysOf("kid")).toEqual(["2026/03/01", "2026/03/02", "2026/03/03", "2026/03/04", "2026/03/05"]);
+    expect(daysOf("kid2")).toEqual(["2026/03/04", "2026/03/05"]);
+  });
+
+  describe("a day checked while a run is under way", () => {
+    it.each([
+      ["over the rejected check-in it was about to replace", true],
+      ["with no check-in of the day when the run looked", false],
+    ] as const)("keeps the check, %s", async (_name, rejectedFirst) => {
+      await setUp(at(2026, 3, 1, 8));
+      const task = chore({ shouldBeApprovedByParents: false });
+      if (rejectedFirst) {
+        d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status: "rejected", point: 3 }));
+      }
+      clock.set(at(2026, 3, 2, 10));
+      const manager = new TaskSettlementManager(() => d.ops);
+      const found = manager._calculateCheckInList(manager._getToSettleTaskList());
+      expect(found.map((c) => c.dateCode)).toEqual(["2026/03/01"]);
+      // The child checks the missed day (late check-in is allowed) before the run stores it.
+      d.actAs(d.kid);
+      await checkTask(await ensureCheckIn(d.checkInVM.state.checkInMap, "2026/03/01", "kid", task, d.ops), {}, d.ops);
+      d.actAs(d.parent);
+      await manager.batchSystemCheck(found);
+      await settle();
+      expect(systemDays()).toEqual([]);
+      expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(3);
+      expect(d.histories().map((h) => h.action)).not.toContain("systemCheckInTask");
+    });
+
+    it("stores the settled day over the check-in as it is held now", async () => {
+      await setUp(at(2026, 3, 1, 8));
+      const task = chore({ isGoalEnabled: true, goalTarget: 10 });
+      const started = CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status: "logging", unitGoalValue: 2 });
+      d.checkInVM.updateEntity(started);
+      clock.set(at(2026, 3, 2, 10));
+      const manager = new TaskSettlementManager(() => d.ops);
+      const found = manager._calculateCheckInList(manager._getToSettleTaskList());
+      d.checkInVM.updateEntity(started.copyWith({ unitGoalValue: 6 }));
+      await manager.batchSystemCheck(found);
+      const held = d.checkInVM.state.checkInMap.get(started.id);
+      expect([held?.status, held?.unitGoalValue, held?.point]).toEqual(["system", 6, -1]);
+    });
+  });
+
+  it.each([
     ["withDeduction", { noCheckInDeductionPoints: -2 }, -2],
     ["withPartialPoints", { noCheckInPartialPointsPercentage: 0.5 }, 2],
     ["withBonusPoints", { noCheckInBonusPoints: 2 }, 5],
@@ -142,6 +222,18 @@ describe("missed check-in settlement", () => {
     const held = d.checkInVM.state.checkInMap.get(own.id);
     expect(held?.status === "system").toBe(settles);
     expect(d.checkInVM.state.checkInMap.size).toBe(1);
+  });
+
+  it("a check-in only opened on this device (never stored) is not what the settled day replaces", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore();
+    const opened = CheckIn.createTempCheckInByTask("2026/03/01", d.kid, task);
+    d.checkInVM.updateEntity(opened);
+    clock.set(at(2026, 3, 2, 10));
+    const [settled] = await runOnce();
+    // Every device names the day alike, so another parent's phone settling it stores the same one.
+    expect(settled?.id).toBe(SystemCheckInUtils.systemCheckInId(d.family.id, task.id, "kid", "2026/03/01"));
+    expect((await d.ops.checkIns.getById(opened.id, "offlineOnly")).ok).toBe(false);
   });
 
   it("skips a day the member is on vacation or the task is paused, and never settles other kinds of task", async () => {
@@ -240,6 +332,27 @@ describe("the settlement timer", () => {
     await d.scheduler.advance(1);
     await settle();
     expect(systemDays()).toEqual(["2026/03/01"]);
+    manager.cleanupOnLogout();
+    expect(d.scheduler.pending).toBe(0);
+  });
+
+  it("a run still under way when the family is left and joined again does not start a second minute timer", async () => {
+    await setUp(at(2026, 3, 1, 8, 0, 20));
+    const manager = new TaskSettlementManager(() => d.ops, () => 0);
+    let finish: () => void = () => undefined;
+    const run = vi.spyOn(manager, "run").mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await manager.start();
+    await d.scheduler.advance(10 * 60_000);
+    expect(run).toHaveBeenCalledOnce();
+    manager.cleanupOnLeaveFamily();
+    await manager.start();
+    finish();
+    await settle();
+    expect(d.scheduler.pending).toBe(1);
+    run.mockResolvedValue(undefined);
+    await d.scheduler.advance(10 * 60_000);
+    await settle();
+    expect(d.scheduler.pending).toBe(1);
     manager.cleanupOnLogout();
     expect(d.scheduler.pending).toBe(0);
   });

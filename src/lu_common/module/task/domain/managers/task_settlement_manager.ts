@@ -18,6 +18,9 @@ import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 import { type ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";
+import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
+import { windowClosed } from "../../../../core/domain/schedule/task_time_window";
+import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";
 
 /** How many days back a run looks, today included. */
@@ -34,6 +37,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskSettlementManager", ["Task", "TaskManagers"]);
   private readonly queue = new CommonQueue();
   private started = false;
+  private generation = 0;
   private cancelTimer: (() => void) | undefined;
   private ownScheduleCache: TaskScheduleCacheManager | undefined;
 
@@ -47,6 +51,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
   override async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // A run from before a reset may still end after this start; only this start's timers go on.
+    const generation = this.generation;
+    const live = () => this.started && generation === this.generation;
     const now = SystemClock.now();
     const nextMinute = DateTimeUtils.toDateTime(now).startOf("minute").plus({ minutes: 1 }).toJSDate();
     const index = this._getCurrentMemberIndex();
@@ -54,20 +61,20 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const delay = nextMinute.getTime() - now.getTime() + r * 1000 + index * 15_000;
     this.logger.info(`CurrentMemberIndex is ${index}, Scheduling first timer in ${Math.round(delay / 1000)}s`, "start");
     this.cancelTimer = this.deps().scheduler.setTimeout(() => {
-      if (!this.started) return;
+      if (!live()) return;
       void this.run().then(() => {
-        if (!this.started) return;
+        if (!live()) return;
         this.logger.info(`Precise periodic timer started, will trigger every minute at 0 seconds, current member index is ${index}`, "start");
-        this.schedulePeriodic();
+        this.schedulePeriodic(live);
       });
     }, Math.max(0, delay));
   }
 
-  private schedulePeriodic(): void {
+  private schedulePeriodic(live: () => boolean): void {
     this.cancelTimer = this.deps().scheduler.setTimeout(() => {
-      if (!this.started) return;
+      if (!live()) return;
       void this.run().then(() => {
-        if (this.started) this.schedulePeriodic();
+        if (live()) this.schedulePeriodic(live);
       });
     }, 60_000);
   }
@@ -92,6 +99,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
     this.started = false;
+    this.generation += 1;
     this.ownScheduleCache = undefined;
     this.logger.info("TaskSettlementManager reset successfully", "reset");
   }
@@ -158,7 +166,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
         if (member === undefined) continue;
         this.logger.info(`${tag}/${member.nickName}`, "_calculateCheckInList");
         const ruleStart = task.noCheckInRuleEffectiveTimestamp !== 0 ? task.noCheckInRuleEffectiveTimestamp : task.createTime.getTime();
-        const from = ruleStart > windowStart.getTime() ? DateTimeUtils.startOfDay(new Date(ruleStart)) : windowStart;
+        // A child added to the family later is assigned today's tasks, not the days before it joined.
+        const begins = Math.max(ruleStart, member.createTime.getTime());
+        const from = this.firstChargeableDay(begins, windowStart, task);
         if (ruleStart < windowStart.getTime()) {
           this.logger.warn(`[结算] 任务 ${task.title}/${member.nickName} 达到最大处理天数限制 (${settlementWindowDays})`, { method: "_calculateCheckInList" });
         }
@@ -173,6 +183,18 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
       }
     });
     return out;
+  }
+
+  /**
+   * The first day the walk looks at: the day the rule (or the member) began, or the window's first
+   * day when that is later. A day whose check-in window had already closed when it began, with late
+   * check-in off, never offered a check-in and is not charged.
+   */
+  private firstChargeableDay(begins: number, windowStart: Date, task: Task): Date {
+    if (begins <= windowStart.getTime()) return windowStart;
+    const day = DateTimeUtils.startOfDay(new Date(begins));
+    const closedAlready = !task.isLateCheckInEnabled && windowClosed({ nowMs: begins, todayStart: day.getTime() }, day.getTime(), task);
+    return closedAlready ? DateTimeUtils.toDateTime(day).plus({ days: 1 }).startOf("day").toJSDate() : day;
   }
 
   private settleDay(
@@ -195,7 +217,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const result = ctx.cache.calculate(dateCode, member.id, task.id);
     if (result === null) return undefined;
     const latest = result.latestCheckInId === null ? undefined : ctx.checkIns.get(result.latestCheckInId);
-    if (result.assignmentStatus === "dont" && result.dontReason === "lateCheckInNotAllowed") {
+    if (result.assignmentStatus === "dont" && result.dontReason === "lateCheckInNotAllowed" && this.wasDueTo(dateCode, member.id, task)) {
       this.logger.info(`✅${line}: 超时没有打卡的情况`, "_calculateCheckInList");
       return SystemCheckInUtils.createNewSystemCheckIn(dateCode, member, latest, task);
     }
@@ -209,6 +231,35 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
       return SystemCheckInUtils.createNewSystemCheckIn(dateCode, member, latest, task);
     }
     return undefined;
+  }
+
+  /**
+   * Whether the day was the member's to do before its window closed. A closed window turns every
+   * assignee's day into `dont`, also the days of a task that any one child may do, which are nobody's
+   * own duty and are charged to no one when late check-in is allowed either.
+   */
+  private wasDueTo(dateCode: string, memberId: string, task: Task): boolean {
+    const deps = this.deps();
+    const base = ScheduleUtils.scheduleWithoutTimeCheck(dateCode, memberId, deps.members, deps.family?.startOfWeek ?? "sunday", task);
+    return base?.assignmentStatus === "shouldDo";
+  }
+
+  /**
+   * The settled day as it should be stored now, or none when the day was checked or settled since the
+   * run looked: the list is computed before the writes, and each write waits for the one before it and
+   * for its history record, while the member may check the day or another device's data may arrive.
+   */
+  private stillMissed(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn | undefined {
+    const held = deps.checkInVM.state.checkInMap;
+    const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
+    const member = deps.members.get(checkIn.memberId);
+    if (task === undefined || member === undefined || task.isArchived) return undefined;
+    if (this._hasSystemCheckInForDate(held, checkIn.dateCode, checkIn.memberId, checkIn.targetId)) return undefined;
+    const latest = CheckInFinder.findLatestTaskCheckIn(held, checkIn.memberId, task, checkIn.dateCode);
+    if (latest !== undefined && (latest.status === "success" || latest.status === "pending")) return undefined;
+    const base = held.get(checkIn.id);
+    // Over the check-in it replaces as held now, so progress made meanwhile is not rolled back.
+    return base === undefined ? checkIn : SystemCheckInUtils.createNewSystemCheckIn(checkIn.dateCode, member, base, task);
   }
 
   _hasSystemCheckInForDate(checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, taskId: string): boolean {
@@ -238,7 +289,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     if (!deps.mounted) throw new CommonException(CommonExceptionCode.generic, "Context is null");
     if (checkIns.length === 0) return;
     let stored = 0;
-    for (const checkIn of checkIns) {
+    for (const found of checkIns) {
+      const checkIn = this.stillMissed(found, deps);
+      if (checkIn === undefined) continue;
       try {
         unwrapWrite(await deps.checkIns.upsert(checkIn));
       } catch (error) {

@@ -17,6 +17,7 @@ import {
 import { CheckInTimingNote } from "../components/check_in/check_in_timing_note";
 import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
+import { TaskCheckInUtils } from "../../utils/task_check_in_utils";
 import { TaskDateCard } from "../components/detail/task_date_card";
 
 /** Where a check's needs are entered; once the check-in has a result, its view. */
@@ -27,7 +28,8 @@ export function TaskCheckInActionBottomSheet({ checkInId }: { checkInId: string 
   if (checkIn !== undefined && showsCheckInView(checkIn.status))
     return <TaskCheckInViewBottomSheet checkInId={checkInId} />;
   if (checkIn === undefined || task === undefined || member === undefined) return null;
-  const effect = timedCheckEffect(checkIn.dateCode, task);
+  const checkDay = TaskCheckInUtils.checkDayOf(checkIn, task);
+  const effect = timedCheckEffect(checkDay, task);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <BSectionGroup>
@@ -48,7 +50,7 @@ export function TaskCheckInActionBottomSheet({ checkInId }: { checkInId: string 
           <TaskDateCard dateCode={checkIn.dateCode} />
         </Box>
       </BSectionGroup>
-      <CheckInTimingNote task={task} dateCode={checkIn.dateCode} />
+      <CheckInTimingNote task={task} dateCode={checkDay} />
       <PreviewSubTaskActionList checkInId={checkIn.id} />
       {task.isGoalEnabled ? <PreviewTaskGoalUpdater checkInId={checkIn.id} /> : null}
       {task.requiresPhotoForCheckin ? <PreviewTaskPhotoUpdater checkInId={checkIn.id} /> : null}

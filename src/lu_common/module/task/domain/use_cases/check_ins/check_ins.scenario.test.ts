@@ -187,16 +187,23 @@ describe("checking and approving", () => {
     expect(d.ui.effects).toEqual([]);
   });
 
-  it("a check-in undone before the approval is not brought back", async () => {
+  it.each([
+    ["approval", (c: CheckIn) => approveTask(c, {}, d.ops)],
+    ["rejection with a reason", (c: CheckIn) => rejectTask(c, "Do it again", ["p1.jpg"], {}, d.ops)],
+    ["batch rejection", (c: CheckIn) => batchRejectTask([c], undefined, d.ops)],
+  ])("a check-in undone before the %s is not brought back", async (_name, review) => {
     const task = chore();
     d.actAs(d.kid);
     const c = await check(task, "kid");
     d.actAs(d.parent);
     await undoTask(c, {}, d.ops);
-    await approveTask(c, {}, d.ops);
+    await review(c);
+    await settle();
     expect(d.checkInVM.state.checkInMap.has(c.id)).toBe(false);
     expect(await stored(c.id)).toBeUndefined();
     expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
+    const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(comments.ok && comments.value).toEqual([]);
   });
 });
 
@@ -252,6 +259,26 @@ describe("late and early checks", () => {
     expect(actions()).toEqual([]);
   });
 
+  it.each([
+    ["in today's window: no dialog, the task's own points", at(2026, 3, 2, 10), [], 5],
+    ["before today's window: the early rule asks", at(2026, 3, 2, 7), ["Check In Early?"], -1],
+  ] as const)("a one-off task redone after an earlier day's rejection is timed by today, %s", async (_name, now, dialogs, points) => {
+    const task = chore({
+      isRepeat: false,
+      shouldBeApprovedByParents: false,
+      lateCheckInRule: "allowedWithDeduction",
+      earlyCheckInRule: "allowedWithDeduction",
+      lateCheckInDeductionPoints: -2,
+      earlyCheckInDeductionPoints: -1,
+    });
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn(yesterday, d.kid, task.id, "task").copyWith({ status: "rejected", point: 5 }));
+    clock.set(now);
+    const c = await check(task, "kid", today);
+    expect(d.ui.of("themedDialog").map((e) => e.request.title)).toEqual(dialogs);
+    expect([c.status, c.dateCode, c.point]).toEqual(["success", today, points]);
+    expect(c.payload.lateCheckIn).toBeUndefined();
+  });
+
   it("with the rule allowedNoEffect no dialog opens and the task's own points count", async () => {
     const c = await check(chore({ dailyEndTime: "09:00" }), "kid");
     expect(d.ui.of("themedDialog")).toEqual([]);
@@ -284,8 +311,11 @@ describe("on a child's own device", () => {
 });
 
 describe("failures", () => {
-  it("a failed check-in write is an error: dialog, no state change, no history, no push", async () => {
-    const task = chore();
+  it.each([
+    ["a plain check", {}],
+    ["a late check confirmed in its dialog", { dailyEndTime: "09:00", lateCheckInRule: "allowedWithDeduction" }],
+  ] as const)("a failed check-in write is an error: dialog, no state change, no history, no push, for %s", async (_name, changes) => {
+    const task = chore(changes);
     const repo = d.context.get(ICheckInRepository);
     vi.spyOn(repo, "upsert").mockResolvedValue(Result.fail(new CommonException(1, "disk full")));
     const c = await check(task, "kid");
@@ -335,6 +365,21 @@ describe("reviewing", () => {
     if (comment === undefined) expect(list).toEqual([]);
     else expect(list.map((x) => ({ title: x.title, images: [...x.images], memberId: x.memberId, targetId: x.targetId }))).toEqual([{ ...comment, memberId: "parent", targetId: c.id }]);
     expect(d.histories()[0]?.payload).toMatchObject({ rewardPoint: 0, sum: 0 });
+  });
+
+  it("an undo removes the check-in as held now, and one already removed is told as gone", async () => {
+    const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
+    // The row still showed the check as waiting; it had been approved since.
+    await undoTask(c.copyWith({ status: "pending", point: 4 }), {}, d.ops);
+    await undoTask(c, {}, d.ops);
+    await d.scheduler.advance(600);
+    await settle();
+    expect(balance("kid")).toBe(0);
+    expect(d.histories().filter((h) => h.action === "uncheckTask").map((h) => h.payload)).toEqual([
+      expect.objectContaining({ checkInStatus: "success", rewardPoint: 5, sum: 0 }),
+    ]);
+    expect(d.featureToasts.filter((t) => t.startsWith("points"))).toEqual(["points: -5 → 0"]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
   });
 
   it("undoing a success check-in toasts the lost points and the new balance", async () => {

@@ -105,7 +105,7 @@ export function proposeTimedCheckIn(
   const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
   const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
   const time = DateTimeUtils.renderHmByTimeOfDay(DateTimeUtils.parseTimeOfDayByTimeCode(timeCode) ?? fallback);
-  const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(checkIn.dateCode) ?? SystemClock.now());
+  const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(TaskCheckInUtils.checkDayOf(checkIn, task)) ?? SystemClock.now());
   if (rule === "late") {
     const point = TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task);
     return {
@@ -139,9 +139,10 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     if (task === undefined) throw notFoundError("Task not found");
 
-    const timing: TimingRule | undefined = TaskTimeRangeUtils.shouldDisplayLateCheckInConfirmDialog(checkIn.dateCode, task)
+    const day = TaskCheckInUtils.checkDayOf(checkIn, task);
+    const timing: TimingRule | undefined = TaskTimeRangeUtils.shouldDisplayLateCheckInConfirmDialog(day, task)
       ? "late"
-      : TaskTimeRangeUtils.shouldDisplayEarlyCheckInConfirmDialog(checkIn.dateCode, task)
+      : TaskTimeRangeUtils.shouldDisplayEarlyCheckInConfirmDialog(day, task)
         ? "early"
         : undefined;
     if (timing !== undefined) {
@@ -154,13 +155,10 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
         checkInRule: { kind: timing, checkIn: proposed },
       });
       if (!ok) return;
-      try {
-        await checkStep(actor, proposed, options, deps);
-        options.onCheckSuccess?.();
-      } catch (error) {
-        // Inside the dialog's OK action: logged only.
-        CommonErrorUtils.logException(error);
-      }
+      // A confirmed check that could not be stored is told like any other: the child would otherwise
+      // believe it done.
+      await checkStep(actor, proposed, options, deps);
+      options.onCheckSuccess?.();
       return;
     }
     // A check without a timing rule earns the task's own points, also on a day settled as missed.
@@ -239,7 +237,7 @@ export async function _onCheck(actor: Member, checkIn: CheckIn, task: Task, deps
   const copy = checkIn.copyWith({
     comment: "",
     status,
-    dateCode: task.isRepeat ? checkIn.dateCode : DateTimeUtils.renderDateCode(now),
+    dateCode: TaskCheckInUtils.checkDayOf(checkIn, task),
     lastModified: now,
     resolveTime: now,
   });

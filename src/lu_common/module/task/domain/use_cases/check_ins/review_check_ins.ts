@@ -34,6 +34,22 @@ function lookups(checkIn: CheckIn, deps: TaskOpsDeps, order: "memberFirst" | "ta
   return { member, actor, task };
 }
 
+/**
+ * The check-in as it is held now: a review stores what the family has, not the screen's copy, and one
+ * undone in the meantime is not brought back.
+ */
+function heldForReview(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
+  const held = heldNow(checkIn, deps);
+  if (held.status === "tmp") throw notFoundError("Check-in not found");
+  return held;
+}
+
+function heldNow(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  if (held === undefined) throw notFoundError("Check-in not found");
+  return held;
+}
+
 /** Logs the failure and, while the screen is up, shows it as a failed save. */
 function reportSaveError(deps: TaskOpsDeps, ui: TaskOpsDeps["ui"], error: unknown): void {
   CommonErrorUtils.logException(error);
@@ -91,8 +107,7 @@ export async function approveTask(
  */
 export async function _pureApproveTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
-  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
-  if (held === undefined || held.status === "tmp") throw notFoundError("Check-in not found");
+  const held = heldForReview(checkIn, deps);
   const { member, actor, task } = lookups(held, deps, "memberFirst");
   const stored = await _onApprove(held, deps);
   deps.checkInVM.updateEntity(stored);
@@ -125,6 +140,8 @@ export async function rejectTask(
     if (member === undefined) throw notFoundError("member not found", CommonExceptionCode.memberNotFound);
     const actor = getCheckinActor(member, deps);
     if (actor === undefined) throw fail("Actor is null");
+    // Before the reason is written, so an undone check-in leaves no comment behind.
+    heldForReview(checkIn, deps);
     if (pictures.length > 0 || CommonStringUtils.isStringAvailable(reason)) {
       const base = Comment.createBaseComment(member.familyId, actor.id, checkIn.id, "checkIn");
       const comment = new Comment({ ...base, title: reason ?? "", images: [...pictures] });
@@ -138,10 +155,11 @@ export async function rejectTask(
   }
 }
 
+/** Rejects the check-in as it is held now, whatever its status. */
 export async function _pureRejectTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
   const { member, actor, task } = lookups(checkIn, deps, "taskFirst");
-  const stored = await _onReject(checkIn, deps);
+  const stored = await _onReject(heldForReview(checkIn, deps), deps);
   deps.checkInVM.updateEntity(stored);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
   void _afterReject(actor, stored, member, task, point, deps);
@@ -170,7 +188,7 @@ export async function undoTask(
   try {
     const result = await _pureUndoTask(checkIn, deps);
     void deps.delay(600).then(() => {
-      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-checkIn.point, result.point);
+      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point);
     });
     options.onUndoSuccess?.();
   } catch (error) {
@@ -180,9 +198,14 @@ export async function undoTask(
   }
 }
 
-export async function _pureUndoTask(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
+/**
+ * Removes the check-in as held now, so its record tells the status and points that were undone; one
+ * removed already (on another phone, or by an earlier tap) is not undone twice.
+ */
+export async function _pureUndoTask(shown: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
-  const { member, actor, task } = lookups(checkIn, deps, "taskFirst");
+  const { member, actor, task } = lookups(shown, deps, "taskFirst");
+  const checkIn = heldNow(shown, deps);
   unwrapWrite(await deps.checkIns.delete(checkIn.id));
   deps.checkInVM.removeEntity(checkIn.id);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);

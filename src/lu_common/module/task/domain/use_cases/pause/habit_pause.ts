@@ -6,6 +6,7 @@ import { checkIsAdmin } from "../../../../../core/domain/account/permission_role
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
+import { periodCovers } from "../../../../../core/domain/models/task/task_pause_state";
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
@@ -88,10 +89,15 @@ export async function _actualResumeHabit(dateCode: string, taskId: string, deps 
   const end = PeriodDays.midnightOf(dateCode);
   if (end === undefined) return failure(`Invalid date code: ${dateCode}`);
   if (end.getTime() < pause.startTime.getTime()) return failure("End time is less than start time");
-  const stored = PeriodDays.sameDay(end, pause.startTime)
-    ? await deleteTaskPause(pause.id, deps)
-    : await saveTaskPause(pause.copyWith({ endTime: end }), deps);
-  return stored.ok ? Result.ok(task) : Result.fail(stored.error);
+  // Pauses made from different days can overlap; the habit is resumed only once none covers the day.
+  const covering = [...deps.pauseVM.state.taskPauseMap.values()].filter((p) => p.taskId === taskId && periodCovers(p, end.getTime()));
+  for (const each of covering) {
+    const stored = PeriodDays.sameDay(end, each.startTime)
+      ? await deleteTaskPause(each.id, deps)
+      : await saveTaskPause(each.copyWith({ endTime: end }), deps);
+    if (!stored.ok) return Result.fail(stored.error);
+  }
+  return Result.ok(task);
 }
 
 const pauseStore = (deps: TaskOpsDeps): PeriodStore<TaskPause> => ({

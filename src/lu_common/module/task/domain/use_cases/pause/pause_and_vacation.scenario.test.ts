@@ -18,6 +18,7 @@ import {
   _actualUpdateVacationAssigns,
   endVacation,
   startVacation,
+  updateVacationAssigns,
 } from "../vacations/vacation_operations";
 import { _actualPauseHabit, _actualResumeHabit, deleteTaskPause, pauseHabit, resumeHabit } from "./habit_pause";
 
@@ -95,6 +96,15 @@ describe("pausing and resuming a habit", () => {
     expect([paused("2024/03/09"), paused("2024/03/10")]).toEqual([true, false]);
   });
 
+  it("resuming ends every pause of the habit that covers the day, not just the first one found", async () => {
+    // Paused from a later day first (the menu of a day ahead), then from today.
+    Result.unwrap(await _actualPauseHabit("2024/03/12", "habit", d.ops));
+    Result.unwrap(await _actualPauseHabit("2024/03/10", "habit", d.ops));
+    expect((await resumeHabit("2024/03/14", "habit", d.ops)).ok).toBe(true);
+    expect([paused("2024/03/11"), paused("2024/03/13"), paused("2024/03/14"), paused("2024/04/01")]).toEqual([true, true, false, false]);
+    expect(d.ui.successToasts.at(-1)).toBe("Habit resumed! ✅");
+  });
+
   it("resuming on the first paused day removes the pause", async () => {
     await _actualPauseHabit("2024/03/10", "habit", d.ops);
     await _actualResumeHabit("2024/03/10", "habit", d.ops);
@@ -163,6 +173,31 @@ describe("vacations", () => {
     Result.unwrap(await _actualUpdateVacationAssigns(["kid", "kid2"], current?.id ?? "", d.ops));
     expect(d.vacationVM.state.vacationMap.size).toBe(2);
     expect(away("2024/07/06", "kid")).toBe(true);
+  });
+
+  it("a vacation that has already ended keeps its members and its end", async () => {
+    clock.set(at(2024, 7, 1, 9));
+    const v = Result.unwrap(await _actualStartVacation("2024/07/01", ["kid"], d.ops));
+    clock.set(at(2024, 7, 5, 9));
+    Result.unwrap(await _actualEndVacation("2024/07/05", v.id, d.ops));
+    const ended = d.vacationVM.state.vacationMap.get(v.id);
+    // Another phone ended it while this one still showed it, or it ended days ago.
+    for (const day of [at(2024, 7, 5, 18), at(2024, 7, 10, 9)]) {
+      clock.set(day);
+      expect(errorOf(await updateVacationAssigns(["kid", "kid2"], v.id, d.ops))).toBe("Vacation has ended");
+      expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.common.saveError, message: d.ui.common.notFound });
+    }
+    expect(errorOf(await _actualStartVacation("2024/07/03", ["kid2"], d.ops))).toBe("Vacation has ended");
+    // Ending it again from a sheet left open keeps the day it really ended.
+    expect((await _actualEndVacation("2024/07/10", v.id, d.ops)).ok).toBe(true);
+    expect([...d.vacationVM.state.vacationMap.values()]).toEqual([ended]);
+    expect([away("2024/07/04", "kid"), away("2024/07/05", "kid"), away("2024/07/09", "kid"), away("2024/07/04", "kid2")]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(d.ui.successToasts.filter((t) => t === "Awesome! Data saved! ✨🌟")).toEqual([]);
   });
 
   it("ending on the first day removes it; ending before its start or an unknown one fails", async () => {

@@ -9,11 +9,13 @@ import { ITaskRepository } from "../../../data/repositories/task_repository";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import { TaskOpsDeps } from "../task_ops_deps";
+import { TaskSettlementManager } from "../../managers/task_settlement_manager";
 import {
   archiveTask,
   archiveTaskList,
   createSaveTaskCommand,
   deleteTask,
+  pureArchiveTask,
   reorderTaskList,
   saveTask,
   unarchiveTask,
@@ -153,6 +155,24 @@ describe("deleting, archiving and reordering", () => {
     expect(back?.copyWith({ lastModified: archived.lastModified }).equals(archived.copyWith({ isArchived: false }))).toBe(true);
     expect(back?.lastModified.getTime()).toBe(clock.now().getTime());
     expect(d.ui.successToasts.at(-1)).toBe("Habit unarchived! ✅");
+  });
+
+  it("a habit brought back from the archive is not charged for the days it lay there", async () => {
+    const habit = Result.unwrap(await saveTask(taskOf({ noCheckInRule: "withDeduction", shouldBeApprovedByParents: false }), d.ops));
+    clock.set(at(2026, 3, 3, 10));
+    const settle_ = async () => {
+      await new TaskSettlementManager(() => d.ops).run();
+      await settle();
+      return [...d.checkInVM.state.checkInMap.values()].filter((c) => c.status === "system").map((c) => c.dateCode).sort();
+    };
+    expect(await settle_()).toEqual(["2026/03/02"]);
+    Result.unwrap(await pureArchiveTask(habit, d.ops));
+    clock.set(at(2026, 3, 12, 10));
+    expect(await settle_()).toEqual(["2026/03/02"]);
+    expect((await unarchiveTask(d.taskVM.state.taskMap.get(habit.id) as Task, d.ops)).ok).toBe(true);
+    expect(await settle_()).toEqual(["2026/03/02"]);
+    clock.set(at(2026, 3, 13, 10));
+    expect(await settle_()).toEqual(["2026/03/02", "2026/03/12"]);
   });
 
   it("reordering stores the order as (ids, family id, target) and fails quietly without a family", async () => {

@@ -164,7 +164,7 @@ export async function pureArchiveTaskList(tasks: readonly Task[], deps = TaskOps
   }
 }
 
-/** Brings an archived task back, without confirmation; the missed check-in rule's start stays. */
+/** Brings an archived task back, without confirmation. */
 export async function unarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<void>> {
   if (!deps.mounted) return Result.fail(generic("context is null"));
   if (!checkIsAdmin(deps.account)) return Result.fail(generic("Only a parent can unarchive a task"));
@@ -183,8 +183,15 @@ export async function unarchiveTask(task: Task, deps = TaskOpsDeps.current()): P
   }
 }
 
+/**
+ * Only the archived flag changes, except for a habit with a missed check-in rule: its days in the
+ * archive could not be checked and were never settled, so the rule takes effect again from now rather
+ * than charging them all at the next settlement.
+ */
 export async function pureUnarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
-  return pureSaveTask(task.copyWith({ isArchived: false }), deps);
+  const now = SystemClock.now().getTime();
+  const resumesRule = task.noCheckInRule !== "noEffect" && task.noCheckInRuleEffectiveTimestamp < now;
+  return pureSaveTask(task.copyWith({ isArchived: false, ...(resumesRule ? { noCheckInRuleEffectiveTimestamp: now } : {}) }), deps);
 }
 
 /** Stores the parents' order of the task list as the family's custom order of "Task". */

@@ -73,6 +73,9 @@ export async function _actualUpdateVacationAssigns(memberIds: readonly string[],
 async function changeMembers(vacation: Vacation, memberIds: readonly string[], from: Date, deps: TaskOpsDeps): Promise<Result<Vacation>> {
   const today = DateTimeUtils.startOfToday();
   const split = from.getTime() < today.getTime() ? today : from;
+  // Ended by then (on another phone, or days ago): closing it "at today" would stretch it over days
+  // its members were back, so there is no running vacation left to change.
+  if (vacation.endTime !== null && vacation.endTime.getTime() <= split.getTime()) return Result.fail(notFoundError("Vacation has ended"));
   if (vacation.startTime.getTime() >= split.getTime()) return saveVacation(vacation.copyWith({ assigns: [...memberIds] }), deps);
   const closed = await saveVacation(vacation.copyWith({ endTime: split }), deps);
   if (!closed.ok) return closed;
@@ -108,6 +111,9 @@ export async function _actualEndVacation(dateCode: string, vacationId: string, d
   const end = PeriodDays.midnightOf(dateCode);
   if (end === undefined) return failure(`Invalid date code: ${dateCode}`);
   if (end.getTime() < vacation.startTime.getTime()) return failure("End time is less than start time");
+  // Ended already (on another phone): a later end would put its members back on vacation for days
+  // they were home.
+  if (vacation.endTime !== null && vacation.endTime.getTime() <= end.getTime()) return Result.ok(vacation);
   if (end.getTime() === vacation.startTime.getTime()) {
     const deleted = await deleteVacation(vacation.id, deps);
     return deleted.ok ? Result.ok(vacation) : Result.fail(deleted.error);
