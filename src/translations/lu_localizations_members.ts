@@ -996,6 +996,8 @@ export interface LuLocalizationsMembers {
   readonly historyActor: string;
   /** "<bold>{1}</bold> approved <bold>{2}</bold>'s task <link action='openTaskByMember' membe..." */
   historyApproveDesc(actor: string, member: string, task: string, memberId: string, taskId: string, dateCode: string): string;
+  /** ", comment: {1}" */
+  historyAwardCommentPart(comment: string): string;
   /** "<bold>{1}</bold> earned <em>{4}</em> for <link action='openBonusByMember' memberId='{5}..." */
   historyAwardDescKE(member: string, bonus: string, comment: string, points: string, memberId: string, bonusId: string): string;
   /** "🌟✨ <bold>{1}</bold> finished <link action='openTaskByMember' memberId='{3}' taskId='{4..." */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../common/domain/common_exception";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { parseStyledText, type StyledText } from "../../../../common/utils/catalogue/styled_text";
-import { LuLocalizationsEn } from "../../../l10n/lu_localizations";
+import { LuLocalizationsEn, LuLocalizationsJa } from "../../../l10n/lu_localizations";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
@@ -126,6 +126,8 @@ describe("history texts and points", () => {
     expect(HistoryRenderUtils.buildHistoryText(l10n, h, true, members)).toBe(
       "<bold>Ann</bold> lost <em>2 points</em> for <link action='openBonusByMember' memberId='k' bonusId='b'>Tidy room</link>, comment: well done.",
     );
+    // The comment's clause is worded by the reader's language too.
+    expect(HistoryRenderUtils.buildHistoryText(new LuLocalizationsJa(), h, true, members)).toContain("、コメント：well done");
   });
 
   it("a refund of 15 tells and shows +15", () => {

@@ -57,7 +57,7 @@ export const HistoryAwardUtils = {
     if (member === undefined) return undefined;
     const v = HistoryPayloads.int(h.payload, "rewardPoint");
     const comment = HistoryPayloads.text(h.payload, "comment") ?? "";
-    const commentPart = comment !== "" ? `, comment: ${comment}` : "";
+    const commentPart = comment !== "" ? l10n.historyAwardCommentPart(comment) : "";
     return v >= 0
       ? l10n.historyAwardDescKE(member, t.title(h), commentPart, t.points(l10n, v), h.memberId, h.targetId)
       : l10n.historyPenaltyDescKE(

@@ -40,6 +40,8 @@ export type HistoryL10n<R> = {
   readonly [K in HistoryTextKey]: (...args: Parameters<LuLocalizations[K]>) => R;
 } & {
   taskPointUnitPoint(count: number): string;
+  /** The comment's clause, plain text inside the sentence. */
+  historyAwardCommentPart(comment: string): string;
 };
 
 /** The styled sentences of a catalogue; point amounts stay plain text arguments. */
@@ -53,6 +55,7 @@ export function styledHistoryL10n(lu: LuLocalizations): HistoryL10n<StyledText> 
   return {
     ...(out as Record<HistoryTextKey, (...args: string[]) => StyledText>),
     taskPointUnitPoint: (n) => lu.taskPointUnitPoint(n),
+    historyAwardCommentPart: (comment) => lu.historyAwardCommentPart(comment),
   };
 }
 

@@ -134,7 +134,7 @@ describe("TaskListByAdminVM", () => {
     world.setCheckIns(done);
     cache.removeAll();
     // A batch of reward or point check-ins changes no section.
-    CommandUtils.emitScheduleCacheRefreshedByCheckIn([{ ...done, targetType: "gift" }]);
+    CommandUtils.emitScheduleCacheRefreshedByCheckIn([done.copyWith({ targetType: "gift" })]);
     expect(sections(vm.state.groupedList)).toBe("onGoing:t2,t1");
     CommandUtils.emitScheduleCacheRefreshedByCheckIn([done]);
     expect(sections(vm.state.groupedList)).toBe("onGoing:t2 finished:t1");
