@@ -85,12 +85,16 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
   // success is not worn down to 0 by the days after it.
   const ended = a.endTime !== 0 && end < now.getTime();
   const day = s.streakDay ?? (ended ? DateTimeUtils.renderDateCode(new Date(a.endTime)) : undefined);
+  // A "Don't Do" streak counts the days without a check-in, so the days before the window (whose
+  // check-ins are left out) would all count as kept: the streak starts no earlier than the window.
+  const streakTask =
+    task.rewardPoint < 0 && start > task.createTime.getTime() ? task.copyWith({ createTime: new Date(start) }) : task;
   return CurrentStreakUtils.getCurrentStreak(
     selected,
     memberId,
     s.members,
     s.startOfWeek,
-    task,
+    streakTask,
     s.pauses,
     s.vacations,
     day === undefined ? {} : { dateCode: day },
