@@ -29,8 +29,8 @@ export type OfferSettlement = (settlement: Settlement) => Promise<"claimed" | "d
 
 /**
  * Settles challenges (counts each rule's check-ins into the member's one progress record) and
- * awards them. The progress record's id is made from family, challenge and member, so devices that
- * settle or award at once write the same record and the award counts once.
+ * awards them. The progress record's id is made from family, challenge and member, and a prize's from
+ * the award's, so devices that settle or award at once write the same records and the award counts once.
  */
 export class BadgeController implements IBadgeSettlement {
   static readonly token = token<BadgeController>("BadgeController");
@@ -117,7 +117,7 @@ export class BadgeController implements IBadgeSettlement {
       const gift = d.store.giftMap.value.get(a.rewardGiftId);
       if (gift && member && actor && d.mounted) {
         const today = DateTimeUtils.renderDateCode(SystemClock.now());
-        await pureExchangeGiftFromAchievement(today, gift, member, d);
+        await pureExchangeGiftFromAchievement(today, gift, member, d, AchievementUtils.prizeCheckInId(award.id));
         void logSafely(() => d.history.logAchievementGift(actor, award, gift, member, point), d, actor, member);
       }
     }

@@ -62,8 +62,10 @@ export async function _onExchangeGift(
   member: Member,
   free: boolean,
   deps = RewardOpsDeps.current(),
+  id?: string,
 ): Promise<CheckIn> {
-  const checkIn = CheckIn.createByGift(dateCode, gift, member, free);
+  const made = CheckIn.createByGift(dateCode, gift, member, free);
+  const checkIn = id === undefined ? made : made.copyWith({ id });
   unwrapWrite(await deps.checkIns.upsert(checkIn));
   return checkIn;
 }
@@ -120,15 +122,19 @@ export async function _afterExchange(
   await logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
 }
 
-/** A challenge's prize: a 0-point redemption, whatever the balance; no history or push of its own. */
+/**
+ * A challenge's prize: a 0-point redemption, whatever the balance; no history or push of its own.
+ * `id`, when given, names the prize the same on every device that grants it.
+ */
 export async function pureExchangeGiftFromAchievement(
   dateCode: string,
   gift: Gift,
   member: Member,
   deps = RewardOpsDeps.current(),
+  id?: string,
 ): Promise<CheckIn> {
   requireMounted(deps);
-  const checkIn = await _onExchangeGift(dateCode, gift, member, true, deps);
+  const checkIn = await _onExchangeGift(dateCode, gift, member, true, deps, id);
   deps.checkInVM.updateEntity(checkIn);
   return checkIn;
 }
