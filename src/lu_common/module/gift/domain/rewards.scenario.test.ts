@@ -153,6 +153,28 @@ describe("redeeming", () => {
     expect(actions().filter((a) => a === "exchange")).toHaveLength(2);
   });
 
+  it("a redemption the family server refuses, the points spent on another phone first, is neither logged nor announced", async () => {
+    const gift = await reward(30);
+    await givePoints("kid", 40);
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    other.coreStore.updateGift(gift);
+    for (const c of d.checkInVM.state.checkInMap.values()) other.checkInVM.updateEntity(c);
+    const otherOps = new RewardOpsDeps(other.context, { scheduler: other.scheduler });
+    other.device.setOnline(false);
+    await pureExchangeGift(other.parent, today, gift, other.kid, otherOps);
+    d.actAs(d.kid);
+    await pureExchangeGift(d.kid, today, gift, d.kid, ops);
+    await settle();
+    other.device.setOnline(true);
+    await settle();
+    expect(refusals).toHaveLength(1);
+    refusals.length = 0;
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toHaveLength(1);
+    expect(other.histories().map((h) => h.action)).toEqual([]);
+    expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Need more points"]);
+    await other.close();
+  });
+
   it("the redeem operation confirms, holds the button's flag while it runs and reports a short balance in the save-error dialog", async () => {
     const gift = await reward(30);
     await givePoints("kid", 40);
@@ -311,6 +333,12 @@ describe("delivering and refunding", () => {
     };
     expect([await held(ops), await held(otherOps)]).toEqual([delivered, delivered]);
     expect(balance("kid")).toBe(left);
+    if (then === "delivers") {
+      // The delivery that did not stand is neither logged nor announced; the parent hears it is gone.
+      expect(other.histories().map((h) => h.action)).toEqual([]);
+      expect(other.afterSteps).toEqual([]);
+      expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Not Found"]);
+    }
     await other.close();
   });
 
