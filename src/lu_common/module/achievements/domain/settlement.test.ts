@@ -90,6 +90,17 @@ describe("counting a rule", () => {
     expect(s?.isSuccess).toBe(value >= 5);
   });
 
+  it.each([
+    { name: "a total rule counts the days kept, not the slips", rule: rule("taskCheckInTotal", 5, "r1", "whine"), start: at(2026, 3, 6, 8), slips: ["2026/03/07"], value: 4 },
+    { name: "a total rule met by five days without a slip", rule: rule("taskCheckInTotal", 5, "r1", "whine"), start: at(2026, 3, 6, 8), slips: [], value: 5 },
+    { name: "a once rule is not met by a slip on its only day", rule: rule("taskCheckInOnce", 0, "r1", "whine"), start: at(2026, 3, 10, 8), slips: ["2026/03/10"], value: 0 },
+    { name: "a closed window counts to its last day only", rule: rule("taskCheckInTotal", 5, "r1", "whine"), start: at(2026, 3, 1, 8), end: at(2026, 3, 3, 8), slips: [], value: 3 },
+  ])("a \"Don't Do\" habit: $name", ({ rule: r, start, end, slips, value }) => {
+    const s = settle(challenge([r], { start, end }), slips.map((day) => checkInOf("kid", "whine", day)));
+    expect(s?.values["real_checkin_count/r1"]).toBe(value);
+    expect(s?.isSuccess).toBe(value >= (r.type === "taskCheckInOnce" ? 1 : r.targetValue));
+  });
+
   it("a rule whose task is gone keeps its target in the total and has no entries", () => {
     const a = challenge([rule("taskCheckInOnce", 0), rule("taskCheckInTotal", 3, "r2", "gone")]);
     const s = settle(a, days(1, 1));
