@@ -22,7 +22,8 @@ export function checkDeliveriesStay(batch: readonly DocumentChange[]): void {
     const where = `checkIns/${c.id}`;
     const after = c.after !== null && isRedemption(c.after) ? c.after : null;
     if (c.before === null) {
-      if (after !== null && isDelivered(after)) throw denied(`${where}: a redemption starts undelivered`);
+      // Only a flag that says delivered: a write without one claims nothing.
+      if (after !== null && StoredValues.parseBoolean(after.delivered)) throw denied(`${where}: a redemption starts undelivered`);
       continue;
     }
     if (!isRedemption(c.before) || !isDelivered(c.before)) continue;
