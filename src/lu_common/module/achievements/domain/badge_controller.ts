@@ -11,6 +11,7 @@ import { pureUpsertCheckIn } from "../../task/index";
 import { unwrapWrite } from "../../task/index";
 import { TaskCheckInUtils } from "../../task/index";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
@@ -114,7 +115,7 @@ export class BadgeController implements IBadgeSettlement {
     const member = d.members.get(award.memberId);
     if (member && actor) void logSafely(() => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
     if (a.rewardType === "gift") {
-      const gift = d.store.giftMap.value.get(a.rewardGiftId);
+      const gift = d.store.giftMap.value.get(a.rewardGiftId) ?? (await readGift(a.rewardGiftId, d));
       if (gift && member && actor && d.mounted) {
         const today = DateTimeUtils.renderDateCode(SystemClock.now());
         await pureExchangeGiftFromAchievement(today, gift, member, d, AchievementUtils.prizeCheckInId(award.id));
@@ -122,6 +123,20 @@ export class BadgeController implements IBadgeSettlement {
       }
     }
     return { point, checkIn: award };
+  }
+}
+
+/**
+ * Rewards are read only at reloads, so one made on another device since is not yet here: the
+ * family's copy decides whether it exists, since an award is claimed once and its prize with it.
+ */
+async function readGift(id: string, d: AchievementOpsDeps): Promise<Gift | undefined> {
+  if (id === "") return undefined;
+  try {
+    return await d.giftController.getGiftById(id);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return undefined;
   }
 }
 

@@ -219,6 +219,18 @@ describe("awards", () => {
     expect(balance(d)).toBe(0);
   });
 
+  it("a reward item made on another device since this one last loaded the rewards is granted all the same", async () => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
+    await readingChallenge(d, { rewardType: "gift", rewardGiftId: gift.id, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    d.coreStore.deleteGift(gift.id);
+    await childChecks(d, task, 2);
+    await d.scheduler.advance(2000);
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift" && doc.data.targetId === gift.id)).toHaveLength(1);
+    expect(d.pointToasts).toEqual(["badge: Bookworm", "gift: Cinema (You've earned the reward Cinema!)"]);
+  });
+
   it.each([
     { reward: "20 points", changes: { rewardPoint: 20 }, toasts: ["badge: Bookworm", "Ann: 20 → 20"] },
     { reward: "0 points", changes: { rewardPoint: 0 }, toasts: ["badge: Bookworm"] },
