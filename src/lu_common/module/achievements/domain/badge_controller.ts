@@ -114,9 +114,9 @@ export class BadgeController implements IBadgeSettlement {
     const point = d.checkInVM.state.getPointByMemberId(award.memberId);
     const member = d.members.get(award.memberId);
     if (member && actor) void logSafely(() => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
-    if (a.rewardType === "gift") {
+    if (a.rewardType === "gift" && member && actor) {
       const gift = d.store.giftMap.value.get(a.rewardGiftId) ?? (await readGift(a.rewardGiftId, d));
-      if (gift && member && actor && d.mounted) {
+      if (gift && d.mounted) {
         const today = DateTimeUtils.renderDateCode(SystemClock.now());
         await pureExchangeGiftFromAchievement(today, gift, member, d, AchievementUtils.prizeCheckInId(award.id));
         void logSafely(() => d.history.logAchievementGift(actor, award, gift, member, point), d, actor, member);
