@@ -4,6 +4,7 @@ import { SystemClock, type Clock } from "../../common/utils/clock";
 import { ChildRecordRules } from "./child_record_rules";
 import { checkRedemptionBalances } from "./redemption_balance_rule";
 import { checkChallengeAwardsStay } from "./challenge_award_rule";
+import { checkDeliveriesStay } from "./redemption_delivery_rule";
 import type { DocumentChange, FamilyDocuments } from "./family_documents";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
 
@@ -213,6 +214,7 @@ export class FamilyAccessPolicy {
     for (const c of changes) this.checkChange(caller, c, extra, changes);
     if (caller.familyId) checkRedemptionBalances(this.store, caller.familyId, changes);
     checkChallengeAwardsStay(changes);
+    checkDeliveriesStay(changes);
     return extra;
   }
 

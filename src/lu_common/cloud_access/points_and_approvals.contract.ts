@@ -566,6 +566,23 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
       expect(world.stored("checkIns", "progress")).toMatchObject({ status: "success", point: 20 });
     });
 
+    it("keeps a delivered reward delivered, for a parent's writes too", async () => {
+      const redemption = (id: string, delivered: boolean) =>
+        c(id, { targetId: "g1", targetType: "gift", point: -30, status: "success", delivered });
+      await world.write("parent", [redemption("redeemed", true)]);
+      // A refund, or an undelivered copy, sent by a device that had not yet seen the delivery.
+      await expect(world.write("parent", [del("checkIns", "redeemed")])).rejects.toMatchObject({ code: "permission-denied" });
+      await expect(world.write("parent", [redemption("redeemed", false)])).rejects.toMatchObject({ code: "permission-denied" });
+      expect(world.stored("checkIns", "redeemed")).toMatchObject({ delivered: 1 });
+      // A delivery sent by a device that had not yet seen the refund would bring the redemption back.
+      await world.write("kid", [redemption("r1", false)]);
+      await world.write("parent", [del("checkIns", "r1")]);
+      await expect(world.write("parent", [redemption("r1", true)])).rejects.toMatchObject({ code: "permission-denied" });
+      expect(world.stored("checkIns", "r1")).toBeNull();
+      // Delivering twice is harmless.
+      await world.write("parent", [redemption("redeemed", true)]);
+    });
+
     it("grants a challenge's prize once per award", async () => {
       const prize = (id: string) =>
         c(id, { targetId: "g1", targetType: "gift", point: 0, status: "success" });

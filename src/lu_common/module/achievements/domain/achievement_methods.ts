@@ -160,6 +160,8 @@ async function toastAchievementSuccess(
   await deps.delay(toastGap);
   if (!deps.mounted) return;
   if (a.rewardType === "gift") {
+    // The award reads a reward this device had not loaded yet.
+    gift ??= deps.store.giftMap.value.get(a.rewardGiftId);
     if (gift) deps.rewardToasts.toastAwardGift(gift, deps.ui.lu.styled.redeemSuccessDescFromAchievement(gift.title));
   } else {
     deps.rewardToasts.toastPointsChanged(result.checkIn.point, result.point, member);

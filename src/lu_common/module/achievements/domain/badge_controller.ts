@@ -11,6 +11,7 @@ import { pureUpsertCheckIn } from "../../task/index";
 import { unwrapWrite } from "../../task/index";
 import { TaskCheckInUtils } from "../../task/index";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
+import type { Gift } from "../../../core/domain/models/gift/gift";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
@@ -29,8 +30,8 @@ export type OfferSettlement = (settlement: Settlement) => Promise<"claimed" | "d
 
 /**
  * Settles challenges (counts each rule's check-ins into the member's one progress record) and
- * awards them. The progress record's id is made from family, challenge and member, so devices that
- * settle or award at once write the same record and the award counts once.
+ * awards them. The progress record's id is made from family, challenge and member, and a prize's from
+ * the award's, so devices that settle or award at once write the same records and the award counts once.
  */
 export class BadgeController implements IBadgeSettlement {
   static readonly token = token<BadgeController>("BadgeController");
@@ -113,15 +114,29 @@ export class BadgeController implements IBadgeSettlement {
     const point = d.checkInVM.state.getPointByMemberId(award.memberId);
     const member = d.members.get(award.memberId);
     if (member && actor) void logSafely(() => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
-    if (a.rewardType === "gift") {
-      const gift = d.store.giftMap.value.get(a.rewardGiftId);
-      if (gift && member && actor && d.mounted) {
+    if (a.rewardType === "gift" && member && actor) {
+      const gift = d.store.giftMap.value.get(a.rewardGiftId) ?? (await readGift(a.rewardGiftId, d));
+      if (gift && d.mounted) {
         const today = DateTimeUtils.renderDateCode(SystemClock.now());
-        await pureExchangeGiftFromAchievement(today, gift, member, d);
+        await pureExchangeGiftFromAchievement(today, gift, member, d, AchievementUtils.prizeCheckInId(award.id));
         void logSafely(() => d.history.logAchievementGift(actor, award, gift, member, point), d, actor, member);
       }
     }
     return { point, checkIn: award };
+  }
+}
+
+/**
+ * Rewards are read only at reloads, so one made on another device since is not yet here: the
+ * family's copy decides whether it exists, since an award is claimed once and its prize with it.
+ */
+async function readGift(id: string, d: AchievementOpsDeps): Promise<Gift | undefined> {
+  if (id === "") return undefined;
+  try {
+    return await d.giftController.getGiftById(id);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return undefined;
   }
 }
 

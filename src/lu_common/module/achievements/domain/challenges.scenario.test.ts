@@ -165,6 +165,31 @@ describe("two devices of the family", () => {
       .reduce((sum, doc) => sum + Number(doc.data.point), 0);
     expect(credited).toBe(20);
   });
+  it("claiming a reward-item challenge on the child's device and a parent's at once grants the reward once", async () => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
+    const a = await readingChallenge(d, { rewardType: "gift", rewardGiftId: gift.id, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    const other = await createAchievementTestDevice(cloud, clock, { family: d.family });
+    devices.push(other);
+    other.addTask(task);
+    other.coreStore.updateAchievement(a);
+    other.coreStore.updateGift(gift);
+    d.confirmAnswers.push(false);
+    await childChecks(d, task, 2);
+    const progress = progressRecords()[0];
+    for (const c of d.checkInVM.state.checkInMap.values()) other.checkInVM.updateEntity(c);
+    other.actAs(other.parent);
+    const record = d.checkInVM.state.checkInMap.get(progress.id) as CheckIn;
+    await Promise.all([
+      AchievementMethods.awardAchievement(a.id, () => {}, record, d.achievements),
+      AchievementMethods.awardAchievement(a.id, () => {}, record, other.achievements),
+    ]);
+    await settle();
+    const prizes = cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift" && doc.data.targetId === gift.id);
+    expect(prizes).toHaveLength(1);
+    expect(prizes[0].data).toMatchObject({ point: 0, delivered: 0, memberId: "kid" });
+  });
 });
 
 describe("awards", () => {
@@ -192,6 +217,18 @@ describe("awards", () => {
     expect(award).toMatchObject({ status: "success", point: 0 });
     expect(JSON.stringify(award?.payload)).toContain("Bookworm");
     expect(balance(d)).toBe(0);
+  });
+
+  it("a reward item made on another device since this one last loaded the rewards is granted all the same", async () => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
+    await readingChallenge(d, { rewardType: "gift", rewardGiftId: gift.id, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    d.coreStore.deleteGift(gift.id);
+    await childChecks(d, task, 2);
+    await d.scheduler.advance(2000);
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift" && doc.data.targetId === gift.id)).toHaveLength(1);
+    expect(d.pointToasts).toEqual(["badge: Bookworm", "gift: Cinema (You've earned the reward Cinema!)"]);
   });
 
   it.each([

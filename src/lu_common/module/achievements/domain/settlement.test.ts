@@ -7,6 +7,8 @@ import type { RuleItem, RuleItemType } from "../../../core/domain/models/achieve
 import { SettlementByAchievementUtils, SettlementByRuleUtils, type SettlementSources } from "./settlement";
 
 const read = taskOf(at(2026, 2, 1), { id: "read", isRepeat: true, repeatType: "everyDay", assigns: ["kid"] });
+/** A "Don't Do" habit: its streak counts the days without a check-in. */
+const whine = taskOf(at(2026, 2, 1), { id: "whine", isRepeat: true, repeatType: "everyDay", assigns: ["kid"], rewardPoint: -2 });
 
 function rule(type: RuleItemType, targetValue: number, id = "r1", targetId = "read"): RuleItem {
   return { id, type, targetId, targetValue };
@@ -27,7 +29,10 @@ function sources(checkIns: CheckIn[]): SettlementSources {
   return {
     checkIns: checkInMapOf(...checkIns),
     members: membersOf("kid"),
-    tasks: new Map([[read.id, read]]),
+    tasks: new Map([
+      [read.id, read],
+      [whine.id, whine],
+    ]),
     pauses: new Map(),
     vacations: new Map(),
     startOfWeek: "monday",
@@ -72,6 +77,28 @@ describe("counting a rule", () => {
   it("keeps a finished streak once the window has closed, instead of counting to today", () => {
     const a = challenge([rule("taskCheckInStreak", 5)], { start: at(2026, 3, 1), end: at(2026, 3, 5) });
     expect(settle(a, days(1, 5), at(2026, 3, 20, 9))?.isSuccess).toBe(true);
+  });
+
+  it.each([
+    { name: "on its first day, after a slip the day before it began", start: at(2026, 3, 10, 8), slips: ["2026/03/09"], value: 1 },
+    { name: "five days in, without a slip", start: at(2026, 3, 6, 8), slips: ["2026/03/02"], value: 5 },
+    { name: "after a slip inside the window", start: at(2026, 3, 1, 8), slips: ["2026/03/07"], value: 3 },
+  ])("a \"Don't Do\" streak starts no earlier than the window: $name", ({ start, slips, value }) => {
+    const a = challenge([rule("taskCheckInStreak", 5, "r1", "whine")], { start });
+    const s = settle(a, slips.map((day) => checkInOf("kid", "whine", day)));
+    expect(s?.values["real_checkin_count/r1"]).toBe(value);
+    expect(s?.isSuccess).toBe(value >= 5);
+  });
+
+  it.each([
+    { name: "a total rule counts the days kept, not the slips", rule: rule("taskCheckInTotal", 5, "r1", "whine"), start: at(2026, 3, 6, 8), slips: ["2026/03/07"], value: 4 },
+    { name: "a total rule met by five days without a slip", rule: rule("taskCheckInTotal", 5, "r1", "whine"), start: at(2026, 3, 6, 8), slips: [], value: 5 },
+    { name: "a once rule is not met by a slip on its only day", rule: rule("taskCheckInOnce", 0, "r1", "whine"), start: at(2026, 3, 10, 8), slips: ["2026/03/10"], value: 0 },
+    { name: "a closed window counts to its last day only", rule: rule("taskCheckInTotal", 5, "r1", "whine"), start: at(2026, 3, 1, 8), end: at(2026, 3, 3, 8), slips: [], value: 3 },
+  ])("a \"Don't Do\" habit: $name", ({ rule: r, start, end, slips, value }) => {
+    const s = settle(challenge([r], { start, end }), slips.map((day) => checkInOf("kid", "whine", day)));
+    expect(s?.values["real_checkin_count/r1"]).toBe(value);
+    expect(s?.isSuccess).toBe(value >= (r.type === "taskCheckInOnce" ? 1 : r.targetValue));
   });
 
   it("a rule whose task is gone keeps its target in the total and has no entries", () => {

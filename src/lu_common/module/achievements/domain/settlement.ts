@@ -3,6 +3,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Member } from "../../../core/domain/models/family/member";
 import { CurrentStreakUtils } from "../../../core/domain/streaks/current_streak_utils";
+import { StreakCalendar, type StreakInputs } from "../../../core/domain/streaks/streak_calendar";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
@@ -80,21 +81,54 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
     const t = day.getTime();
     if (t >= start && t < end) selected.set(c.id, c);
   }
+  if (task.rewardPoint < 0 && rule.type !== "taskCheckInStreak") return keptDays(a, task, selected, memberId, s, now);
   if (rule.type !== "taskCheckInStreak") return selected.size;
   // Once the window has closed, the streak is the one it had on its last day, so an unclaimed
   // success is not worn down to 0 by the days after it.
   const ended = a.endTime !== 0 && end < now.getTime();
   const day = s.streakDay ?? (ended ? DateTimeUtils.renderDateCode(new Date(a.endTime)) : undefined);
+  // A "Don't Do" streak counts the days without a check-in, so the days before the window (whose
+  // check-ins are left out) would all count as kept: the streak starts no earlier than the window.
+  const streakTask =
+    task.rewardPoint < 0 && start > task.createTime.getTime() ? task.copyWith({ createTime: new Date(start) }) : task;
   return CurrentStreakUtils.getCurrentStreak(
     selected,
     memberId,
     s.members,
     s.startOfWeek,
-    task,
+    streakTask,
     s.pauses,
     s.vacations,
     day === undefined ? {} : { dateCode: day },
   );
+}
+
+/**
+ * The days a "Don't Do" habit was kept inside the window, up to today or the window's last day: its
+ * once and total rules ask to avoid it for one day or for N days in all, so a day counts when the
+ * habit was open on it (not paused, not the member's vacation) and the member has no check-in of it.
+ */
+function keptDays(a: Achievement, task: Task, selected: ReadonlyMap<string, CheckIn>, memberId: string, s: SettlementSources, now: Date): number {
+  const creation = StreakCalendar.creationBound(task);
+  if (creation === null) return 0;
+  const { start, end } = challengeWindow(a);
+  const first = DateTimeUtils.startOfDay(new Date(Math.max(start, creation, StreakCalendar.ruleBound(task, creation)))).getTime();
+  const inputs: StreakInputs = {
+    checkIns: selected,
+    memberId,
+    members: s.members,
+    startOfWeek: s.startOfWeek,
+    task,
+    pauses: s.pauses,
+    vacations: s.vacations,
+  };
+  const own = StreakCalendar.ownCheckIns(inputs);
+  let kept = 0;
+  for (let t = DateTimeUtils.startOfDay(new Date(Math.min(now.getTime(), end))); t.getTime() >= first; t = StreakCalendar.previousDay(t)) {
+    const code = DateTimeUtils.renderDateCode(t);
+    if (StreakCalendar.isAvoidableDay(inputs, t, code) && !StreakCalendar.isDone(own, inputs, code)) kept += 1;
+  }
+  return kept;
 }
 
 export const SettlementByAchievementUtils = {

@@ -83,5 +83,8 @@ describe("status and grouping", () => {
     const made = Utils.createAchievementFromTemplate("f2", template);
     expect(made).toMatchObject({ familyId: "f2", description: "Complete Read once.", rules: [{ id: "keep" }] });
     expect(made.id).not.toBe(template.id);
+    // A task's title inside the sentence is text, whatever it holds.
+    const typed = challenge({ description: "Complete <bold>Read <Harry Potter> & Tom &amp; Jerry</bold> once." });
+    expect(Utils.createAchievementFromTemplate("f2", typed).description).toBe("Complete Read <Harry Potter> & Tom &amp; Jerry once.");
   });
 });

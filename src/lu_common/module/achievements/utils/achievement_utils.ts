@@ -24,6 +24,14 @@ export const AchievementUtils = {
     return uuidv5(`${familyId}/${achievementId}/${memberId}`, progressNamespace);
   },
 
+  /**
+   * The id of the reward item an award grants, made from the award's record: devices that claim one
+   * challenge at once store one prize, not one each.
+   */
+  prizeCheckInId(awardCheckInId: string): string {
+    return uuidv5(`${awardCheckInId}/prize`, progressNamespace);
+  },
+
   createAchievementFromTemplate(familyId: string, template: Achievement): Achievement {
     const now = SystemClock.now().getTime();
     return {

@@ -9,6 +9,7 @@ import { unwrapWrite } from "../../task/index";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "./reward_ops_deps";
 import { balanceShortError, notFoundError } from "../../../core/domain/app_refusals";
+import { isMissingRemoteEntity } from "../../../core/data/repositories/missing_remote_entity";
 
 /** The balance of a member after a redemption or a refund. */
 export interface ExchangeGiftResult {
@@ -62,20 +63,25 @@ export async function _onExchangeGift(
   member: Member,
   free: boolean,
   deps = RewardOpsDeps.current(),
+  id?: string,
 ): Promise<CheckIn> {
-  const checkIn = CheckIn.createByGift(dateCode, gift, member, free);
+  const made = CheckIn.createByGift(dateCode, gift, member, free);
+  const checkIn = id === undefined ? made : made.copyWith({ id });
   unwrapWrite(await deps.checkIns.upsert(checkIn));
   return checkIn;
 }
 
 /**
- * Waits for the family server's verdict on a redemption stored on this device: kept once the server
- * took it, refused when the row goes while still waiting (another device spent the points first and
- * the refused write was undone).
+ * Waits for the family server's verdict on a redemption (or its delivery) stored on this device:
+ * kept once the server took it, refused when the row goes while still waiting (another device spent
+ * the points, or refunded the redemption, first and the refused write was undone). A refused write
+ * also leaves the waiting state for a moment before the server's copy replaces it, so the server's
+ * own copy decides; `stands` says whether that copy holds the change.
  */
 export function redemptionVerdict(
   checkInId: string,
   deps = RewardOpsDeps.current(),
+  stands: (copy: CheckIn) => boolean = () => true,
 ): Promise<"kept" | "refused"> {
   return new Promise((resolve) => {
     const watched = deps.checkIns.watchById(checkInId);
@@ -85,19 +91,37 @@ export function redemptionVerdict(
     }
     let seen = false;
     let done = false;
+    const finish = (verdict: Promise<"kept" | "refused"> | "kept" | "refused") => {
+      done = true;
+      queueMicrotask(() => subscription.unsubscribe());
+      resolve(verdict);
+    };
     const subscription = watched.value.subscribe({
       next: (held) => {
         if (done) return;
-        if (held !== undefined && !held.needsSync) done = true;
-        else if (held === undefined && seen) done = true;
-        seen ||= held !== undefined;
-        if (!done) return;
-        queueMicrotask(() => subscription.unsubscribe());
-        resolve(held === undefined ? "refused" : "kept");
+        if (held === undefined) {
+          if (seen) finish("refused");
+          return;
+        }
+        seen = true;
+        if (!held.needsSync) finish(serverVerdict(checkInId, deps, stands));
       },
-      error: () => resolve("kept"),
+      error: () => {
+        if (!done) finish("kept");
+      },
     });
   });
+}
+
+async function serverVerdict(
+  checkInId: string,
+  deps: RewardOpsDeps,
+  stands: (copy: CheckIn) => boolean,
+): Promise<"kept" | "refused"> {
+  const copy = await deps.checkIns.getById(checkInId, "remoteOnly");
+  if (copy.ok) return stands(copy.value) ? "kept" : "refused";
+  // A server that cannot be asked now leaves the change as this device holds it.
+  return isMissingRemoteEntity(copy.error) ? "refused" : "kept";
 }
 
 /**
@@ -120,15 +144,19 @@ export async function _afterExchange(
   await logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
 }
 
-/** A challenge's prize: a 0-point redemption, whatever the balance; no history or push of its own. */
+/**
+ * A challenge's prize: a 0-point redemption, whatever the balance; no history or push of its own.
+ * `id`, when given, names the prize the same on every device that grants it.
+ */
 export async function pureExchangeGiftFromAchievement(
   dateCode: string,
   gift: Gift,
   member: Member,
   deps = RewardOpsDeps.current(),
+  id?: string,
 ): Promise<CheckIn> {
   requireMounted(deps);
-  const checkIn = await _onExchangeGift(dateCode, gift, member, true, deps);
+  const checkIn = await _onExchangeGift(dateCode, gift, member, true, deps, id);
   deps.checkInVM.updateEntity(checkIn);
   return checkIn;
 }
@@ -172,7 +200,11 @@ export async function _onDeliverGift(checkIn: CheckIn, deps = RewardOpsDeps.curr
   return delivered;
 }
 
-export function _afterDeliverGift(
+/**
+ * Logs and announces the delivery once the server kept it. The server refuses a delivery of a
+ * redemption another parent's device refunded first; the parent is told it is gone instead.
+ */
+export async function _afterDeliverGift(
   actor: Member,
   checkIn: CheckIn,
   gift: Gift,
@@ -180,7 +212,12 @@ export function _afterDeliverGift(
   sum: number,
   deps = RewardOpsDeps.current(),
 ): Promise<void> {
-  return logAndNotify(deps, actor, member, () => deps.history.logDeliver(actor, checkIn, gift, member, sum));
+  if ((await redemptionVerdict(checkIn.id, deps, (copy) => copy.delivered)) === "refused") {
+    if (deps.mounted)
+      deps.ui.openAppErrorDialog(notFoundError(giftErrors.checkInNotFound), deps.ui.common.saveError);
+    return;
+  }
+  await logAndNotify(deps, actor, member, () => deps.history.logDeliver(actor, checkIn, gift, member, sum));
 }
 
 /** Refunds an undelivered redemption by deleting it, which gives its points back. */

@@ -9,6 +9,7 @@ import { BonusAward, BonusMethods } from "../../bonus/domain/bonus_methods";
 import { ICommentRepository } from "../../comment/index";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
+import type { Member } from "../../../core/domain/models/family/member";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import {
   createTaskOpsTestDevice,
@@ -152,6 +153,28 @@ describe("redeeming", () => {
     expect(actions().filter((a) => a === "exchange")).toHaveLength(2);
   });
 
+  it("a redemption the family server refuses, the points spent on another phone first, is neither logged nor announced", async () => {
+    const gift = await reward(30);
+    await givePoints("kid", 40);
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    other.coreStore.updateGift(gift);
+    for (const c of d.checkInVM.state.checkInMap.values()) other.checkInVM.updateEntity(c);
+    const otherOps = new RewardOpsDeps(other.context, { scheduler: other.scheduler });
+    other.device.setOnline(false);
+    await pureExchangeGift(other.parent, today, gift, other.kid, otherOps);
+    d.actAs(d.kid);
+    await pureExchangeGift(d.kid, today, gift, d.kid, ops);
+    await settle();
+    other.device.setOnline(true);
+    await settle();
+    expect(refusals).toHaveLength(1);
+    refusals.length = 0;
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toHaveLength(1);
+    expect(other.histories().map((h) => h.action)).toEqual([]);
+    expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Need more points"]);
+    await other.close();
+  });
+
   it("the redeem operation confirms, holds the button's flag while it runs and reports a short balance in the save-error dialog", async () => {
     const gift = await reward(30);
     await givePoints("kid", 40);
@@ -281,6 +304,42 @@ describe("delivering and refunding", () => {
       what === "deliver" ? pureDeliverGift(d.kid, redemption, ops) : pureRecallGift(d.kid, redemption, ops);
     await expect(run).rejects.toThrow("Only a parent may do this");
     expect((await stored(redemption.id))?.delivered).toBe(false);
+  });
+
+  it.each([
+    { first: "delivers", then: "refunds", delivered: true, left: 10 },
+    { first: "refunds", then: "delivers", delivered: undefined, left: 40 },
+  ])("when one parent $first while another's phone is offline and $then, the first stands on both", async ({ first, then, delivered, left }) => {
+    const { gift, redemption } = await redeemed();
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    other.coreStore.updateGift(gift);
+    other.checkInVM.updateEntity(redemption);
+    const otherOps = new RewardOpsDeps(other.context, { scheduler: other.scheduler });
+    const act = (what: string, actor: Member, deps: RewardOpsDeps) =>
+      what === "delivers"
+        ? GiftMethods.deliver(actor, record, redemption, deps)
+        : GiftMethods.recall(actor, record, redemption, d.kid, deps);
+    other.device.setOnline(false);
+    await act(first, d.parent, ops);
+    await act(then, other.parent, otherOps);
+    other.device.setOnline(true);
+    await settle();
+    // The second phone's change is refused, and it takes the family's copy back.
+    expect(refusals).toHaveLength(1);
+    refusals.length = 0;
+    const held = async (deps: RewardOpsDeps) => {
+      const r = await deps.checkIns.getById(redemption.id, "offlineOnly");
+      return r.ok ? r.value.delivered : undefined;
+    };
+    expect([await held(ops), await held(otherOps)]).toEqual([delivered, delivered]);
+    expect(balance("kid")).toBe(left);
+    if (then === "delivers") {
+      // The delivery that did not stand is neither logged nor announced; the parent hears it is gone.
+      expect(other.histories().map((h) => h.action)).toEqual([]);
+      expect(other.afterSteps).toEqual([]);
+      expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Not Found"]);
+    }
+    await other.close();
   });
 
   it("a redemption of a deleted reward can be neither delivered nor refunded, and still counts", async () => {
