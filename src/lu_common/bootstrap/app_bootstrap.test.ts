@@ -28,6 +28,7 @@ import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home
 import { IAppBootstrap } from "./i_app_bootstrap";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway } from "./session_gateway";
+import { UserConfigVM } from "../module/user/ui/view_models/user_config_vm";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
 import { applicationVMs } from "./view_models/construct_vms";
@@ -265,6 +266,30 @@ describe("LUBootstrap", () => {
     const listed = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
     expect(listed.ok && listed.value.length).toBe(1);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("keeps the account's own configuration when a family is left, and at a start of an account without one", async () => {
+    const device = createTestDevice();
+    const { uid, family } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    await ctx.get(ITaskRepository).upsert(Task.createBaseTask(family.id));
+    const configs = ctx.get(IUserConfigRepository);
+    await configs.upsert(UserConfig.createUserConfig(uid, null).copyWith({ nickName: "Pat" }));
+    await ctx.get(IAppBootstrap).didLeaveFamily();
+    const held = () => ctx.get(UserConfigVM.token).state.userConfig?.nickName;
+    const stored = async () => {
+      const r = await configs.getById(uid, "offlineOnly");
+      return r.ok ? r.value.nickName : undefined;
+    };
+    expect(held()).toBe("Pat");
+    expect(await stored()).toBe("Pat");
+    const tasks = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
+    expect(tasks.ok && tasks.value.length).toBe(0);
+    // The next start resolves no session and leaves again: the configuration stays there too.
+    const next = await startApp(device);
+    expect(next.ctx.get(UserConfigVM.token).state.userConfig?.nickName).toBe("Pat");
+    const again = await next.ctx.get(IUserConfigRepository).getById(uid, "offlineOnly");
+    expect(again.ok && again.value.nickName).toBe("Pat");
   });
 
   it("finishes an interrupted local wipe at the next start", async () => {

@@ -370,7 +370,7 @@ export class LUBootstrap implements IAppBootstrap {
       ctx().get(ICoreStore).reset();
       reset("TemplateState", "BonusState", "AchievementState", "GiftState", "HistoryState");
       await DataModuleLifecycleUtils.disconnectFromRemote();
-      await this.cleanLocalDb();
+      await this.cleanLocalDb("family");
       await VMLifecycleUtils.cleanupOnLeaveFamily();
       await ManagerLifecycleUtils.cleanupManagersOnLeaveFamily();
       trace?.done("cleanup states");
@@ -408,11 +408,15 @@ export class LUBootstrap implements IAppBootstrap {
     }
   }
 
-  /** Awaited; a wipe that fails is remembered and done again at the next start. */
-  private async cleanLocalDb(): Promise<void> {
+  /**
+   * Awaited; a wipe that fails is remembered and done again at the next start (whole, before any
+   * account's store connects). Leaving a family keeps the account's own configuration row.
+   */
+  private async cleanLocalDb(what: "all" | "family" = "all"): Promise<void> {
     const cache = ctx().get(ICacheRepository);
     await cache.setBool(pendingLocalCleanKey, true);
-    const failures = await DataModuleLifecycleUtils.cleanLocalDb();
+    const failures =
+      what === "family" ? await DataModuleLifecycleUtils.cleanFamilyLocalDb() : await DataModuleLifecycleUtils.cleanLocalDb();
     if (failures === 0) await cache.remove(pendingLocalCleanKey);
   }
 
