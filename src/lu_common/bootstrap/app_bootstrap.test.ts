@@ -6,6 +6,7 @@ import { LocaleVM } from "../../common/ui/view_models/locale_vm";
 import { ICommonVM } from "../../common/ui/i_common_vm";
 import { CommonContext, type Token } from "../../common/utils/service_locator";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import { flushMicrotasks } from "../../common/utils/scheduler";
 import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
 import { IManager } from "../core/domain/managers/i_manager";
@@ -462,6 +463,28 @@ describe("AppRefreshManager", () => {
     CommonErrorUtils.install({ dialogs: { mounted: false, openErrorDialog: () => {} }, commonText: (k) => k });
     await manager.refreshAll();
     expect(calls).toEqual(["gifts", "achievements", "history", "expire"]);
+  });
+
+  it("starts the history reload only once all three lists have loaded, one of them having failed at once", async () => {
+    const calls: string[] = [];
+    let loaded = () => {};
+    const slow = new Promise<void>((r) => (loaded = r));
+    const manager = new AppRefreshManager();
+    manager.install({
+      refreshGiftList: async () => {
+        await slow;
+        calls.push("gifts");
+      },
+      refreshBonusList: () => Promise.reject(new Error("offline")),
+      refreshHistoryList: async () => void calls.push("history"),
+    });
+    CommonErrorUtils.install({ dialogs: { mounted: false, openErrorDialog: () => {} }, commonText: (k) => k });
+    const done = manager.refreshAll();
+    await flushMicrotasks(20);
+    expect(calls).toEqual([]);
+    loaded();
+    await done;
+    expect(calls).toEqual(["gifts", "history"]);
   });
 });
 
