@@ -30,6 +30,11 @@ import { IAppBootstrap } from "./i_app_bootstrap";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway } from "./session_gateway";
 import { UserConfigVM } from "../module/user/ui/view_models/user_config_vm";
+import { FamilyVM } from "../module/family/ui/view_models/family_vm";
+import { MemberVM } from "../module/family/ui/view_models/member_vm";
+import { seedFamily, linkAccount } from "../module/family/domain/testing/family_seed";
+import { chooseRootScreen } from "../module/home/ui/home_pages/root_screen_choice";
+import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
 import { applicationVMs } from "./view_models/construct_vms";
@@ -291,6 +296,55 @@ describe("LUBootstrap", () => {
     expect(next.ctx.get(UserConfigVM.token).state.userConfig?.nickName).toBe("Pat");
     const again = await next.ctx.get(IUserConfigRepository).getById(uid, "offlineOnly");
     expect(again.ok && again.value.nickName).toBe("Pat");
+  });
+
+  it("signs another account in after one signed out here, keeping its home on screen while its family comes and showing nothing of the first", async () => {
+    const cloud = new MemoryCloud();
+    const first = seedFamily(cloud, { name: "Bears" });
+    const second = seedFamily(cloud, { name: "Owls" });
+    const signUp = cloud.device().auth;
+    const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
+    const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await signUp.signOut();
+    linkAccount(cloud, a.uid, first.parent.id);
+    linkAccount(cloud, b.uid, second.parent.id);
+    const { ctx } = await startApp(createTestDevice(cloud));
+    const auth = ctx.get(IAuthRepository);
+    const families = ctx.get(FamilyVM.token);
+    const members = ctx.get(MemberVM.token);
+    const configs = ctx.get(UserConfigVM.token);
+    const screen = () => {
+      const id = configs.state.userConfig?.currentMemberId;
+      const member = id ? members.entityMap.get(id) : undefined;
+      return chooseRootScreen({
+        initStatus: ctx.get(IAppVM).state.initStatus,
+        initErrorHelp: [],
+        checkInMode: false,
+        signedIn: configs.state.userConfig !== undefined,
+        onBoarding1Finished: true,
+        onBoarding2Finished: true,
+        hasFamily: families.state.family !== undefined,
+        ...(member ? { currentMember: { id: member.id, type: member.type } } : {}),
+      }).kind;
+    };
+    await auth.signInWithEmailAndPassword("a@kestrova.test", "secret-1");
+    await expect.poll(() => members.entityMap.has(first.kid.id)).toBe(true);
+    await auth.signOut();
+    await expect.poll(() => configs.state.userConfig).toBeUndefined();
+    const seen: string[] = [];
+    const record = () => {
+      seen.push(screen());
+      for (const m of members.entityMap.values()) if (m.familyId === first.family.id) seen.push(`shows ${m.nickName} of Bears`);
+      if (families.state.family?.id === first.family.id) seen.push("shows Bears");
+    };
+    for (const store of [families.store, members.store, configs.store, ctx.get(IAppVM).store]) store.subscribe(record);
+    await auth.signInWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await expect.poll(() => members.entityMap.has(second.kid.id)).toBe(true);
+    expect(seen.filter((s) => s.startsWith("shows"))).toEqual([]);
+    // From the moment the new account's home shows, it stays.
+    const home = seen.indexOf("adminHome");
+    expect(home).toBeGreaterThanOrEqual(0);
+    expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
   });
 
   it("finishes an interrupted local wipe at the next start", async () => {
