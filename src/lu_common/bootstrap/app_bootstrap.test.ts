@@ -31,6 +31,8 @@ import { AccountSessionGateway } from "../module/family/domain/account_session_g
 import { ISessionGateway } from "./session_gateway";
 import { UserConfigVM } from "../module/user/ui/view_models/user_config_vm";
 import { FamilyVM } from "../module/family/ui/view_models/family_vm";
+import { UiEffects } from "../core/ui/ui_effects";
+import { RootUiEffects } from "../core/ui/root_ui_effects";
 import { MemberVM } from "../module/family/ui/view_models/member_vm";
 import { seedFamily, linkAccount } from "../module/family/domain/testing/family_seed";
 import { chooseRootScreen } from "../module/home/ui/home_pages/root_screen_choice";
@@ -345,6 +347,22 @@ describe("LUBootstrap", () => {
     const home = seen.indexOf("adminHome");
     expect(home).toBeGreaterThanOrEqual(0);
     expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
+  });
+
+  it("tells the person they have logged out when the account signs out, but not when a profile switch ends the session", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const detach = CommonUiVM.instance.attachRootNavigator();
+    try {
+      const toasts = () => (ctx.get(UiEffects) as RootUiEffects).overlay.getState().toasts.map((t) => String(t.text));
+      await ctx.get(IAppBootstrap).didLogout({ silent: true });
+      expect(toasts()).toEqual([]);
+      await ctx.get(IAuthRepository).signOut();
+      await expect.poll(toasts).toEqual(["You have logged out."]);
+    } finally {
+      detach();
+    }
   });
 
   it("finishes an interrupted local wipe at the next start", async () => {

@@ -71,7 +71,15 @@ export class LUBootstrap implements IAppBootstrap {
   private sessionResolved = false;
 
   constructor(private readonly options: LUBootstrapOptions) {
-    this.extensions = { ...noSessionExtensions, ...options.extensions };
+    this.extensions = {
+      ...noSessionExtensions,
+      // The root screen's toasts, whose throttle the account's own toasts share (a deletion's comes first).
+      toastLogoutSuccess: () => {
+        const ui = ctx().get(UiEffects);
+        ui.showSuccessToast(ui.common.logoutSuccessMessage);
+      },
+      ...options.extensions,
+    };
   }
 
   static getBootstrap(options: LUBootstrapOptions): LUBootstrap {
