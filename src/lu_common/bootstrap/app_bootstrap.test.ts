@@ -365,6 +365,24 @@ describe("LUBootstrap", () => {
     }
   });
 
+  it("leaves the family on this device when a parent removes the account's member on another", async () => {
+    const device = createTestDevice();
+    const { uid, family, member } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const families = ctx.get(FamilyVM.token);
+    expect(families.state.family?.id).toBe(family.id);
+    // What the server does when a member record goes: the accounts that named it lose the link.
+    const server = device.cloud.cloud.db;
+    server.write([
+      { kind: "delete", collection: "members", id: member.id },
+      { kind: "set", collection: "users", id: uid, data: { ...server.peek("users", uid), currentMemberId: "" } },
+    ]);
+    await expect.poll(() => families.state.family).toBeUndefined();
+    // Its rows go from this device as at any leave.
+    await expect.poll(async () => (await ctx.get(IFamilyRepository).getById(family.id, "offlineOnly")).ok).toBe(false);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
   it("finishes an interrupted local wipe at the next start", async () => {
     const device = createTestDevice();
     const { family } = await signUpWithFamily(device);

@@ -69,6 +69,8 @@ export class LUBootstrap implements IAppBootstrap {
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
+  /** Ends the joined family's session when the account stops naming its member elsewhere. */
+  private stopFollowingLink: (() => void) | undefined;
 
   constructor(private readonly options: LUBootstrapOptions) {
     this.extensions = {
@@ -354,6 +356,7 @@ export class LUBootstrap implements IAppBootstrap {
       trace?.done("await AppRefreshManager.instance.refreshAll()");
       await ManagerLifecycleUtils.startManagers();
       appVM().updateInitStatus("success");
+      this.followMemberLink(session.userConfig.uid);
       void this.extensions
         .syncPushToken(session, session.userConfig.uid)
         .catch((e: unknown) => CommonErrorUtils.logException(e));
@@ -366,8 +369,25 @@ export class LUBootstrap implements IAppBootstrap {
     }
   }
 
+  /**
+   * A member removed by a parent on another device (the server then unlinks its accounts), or an
+   * account that left on another device, leaves the family here too: the device shows the
+   * create-or-join page instead of staying on the family it no longer belongs to.
+   */
+  private followMemberLink(uid: string): void {
+    this.stopFollowingLink?.();
+    this.stopFollowingLink = ctx()
+      .get(ISessionGateway)
+      .onMemberUnlinked(uid, () => {
+        this.stopFollowingLink = undefined;
+        void this.didLeaveFamily().catch((e: unknown) => CommonErrorUtils.logException(e));
+      });
+  }
+
   private async runDidLeaveFamily(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLeaveFamily");
+    this.stopFollowingLink?.();
+    this.stopFollowingLink = undefined;
     try {
       await this.familyFeatures();
       // The device must stop receiving the family's pushes before it lets go of the family.
@@ -389,6 +409,8 @@ export class LUBootstrap implements IAppBootstrap {
 
   private async runDidLogout(silent: boolean): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLogout");
+    this.stopFollowingLink?.();
+    this.stopFollowingLink = undefined;
     try {
       await this.familyFeatures();
       if (CommonUiVM.instance.mounted) {
