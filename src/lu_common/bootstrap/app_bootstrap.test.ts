@@ -32,7 +32,7 @@ import { ISessionGateway } from "./session_gateway";
 import { UserConfigVM } from "../module/user/ui/view_models/user_config_vm";
 import { FamilyVM } from "../module/family/ui/view_models/family_vm";
 import { UiEffects } from "../core/ui/ui_effects";
-import { RootUiEffects } from "../core/ui/root_ui_effects";
+import type { RootUiEffects } from "../core/ui/root_ui_effects";
 import { MemberVM } from "../module/family/ui/view_models/member_vm";
 import { seedFamily, linkAccount } from "../module/family/domain/testing/family_seed";
 import { chooseRootScreen } from "../module/home/ui/home_pages/root_screen_choice";
