@@ -31,6 +31,8 @@ import { AccountSessionGateway } from "../module/family/domain/account_session_g
 import { ISessionGateway } from "./session_gateway";
 import { UserConfigVM } from "../module/user/ui/view_models/user_config_vm";
 import { FamilyVM } from "../module/family/ui/view_models/family_vm";
+import { AccountDeps } from "../core/domain/account/account_deps";
+import { createAndJoinFamily, leaveFamily } from "../module/family/domain/use_cases/families/family_use_cases";
 import { UiEffects } from "../core/ui/ui_effects";
 import type { RootUiEffects } from "../core/ui/root_ui_effects";
 import { MemberVM } from "../module/family/ui/view_models/member_vm";
@@ -381,6 +383,36 @@ describe("LUBootstrap", () => {
     // Its rows go from this device as at any leave.
     await expect.poll(async () => (await ctx.get(IFamilyRepository).getById(family.id, "offlineOnly")).ok).toBe(false);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("leaves the family and creates another on the same device, the account keeping its configuration throughout", async () => {
+    const device = createTestDevice();
+    const { uid, family } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const detach = CommonUiVM.instance.attachRootNavigator();
+    try {
+      const effects = ctx.get(UiEffects) as RootUiEffects;
+      const confirm = async () => {
+        await expect.poll(() => effects.overlay.getState().themedDialog).not.toBeNull();
+        effects.overlay.getState().themedDialog?.answer(true);
+      };
+      const deps = AccountDeps.current();
+      await Promise.all([leaveFamily(deps), confirm()]);
+      const families = ctx.get(FamilyVM.token);
+      const configs = ctx.get(UserConfigVM.token);
+      await expect.poll(() => configs.state.userConfig?.currentMemberId).toBe("");
+      await ctx.get(IAppBootstrap).didLeaveFamily();
+      expect(families.state.family).toBeUndefined();
+      expect(configs.state.userConfig?.uid).toBe(uid);
+      const created = await createAndJoinFamily("Owls", "Pat", "Dad", "a2", deps);
+      expect(created.ok).toBe(true);
+      await expect.poll(() => families.state.family?.name).toBe("Owls");
+      const members = ctx.get(MemberVM.token);
+      await expect.poll(() => [...members.entityMap.values()].map((m) => m.nickName)).toEqual(["Pat"]);
+      expect(families.state.family?.id).not.toBe(family.id);
+    } finally {
+      detach();
+    }
   });
 
   it("finishes an interrupted local wipe at the next start", async () => {
