@@ -6,6 +6,7 @@ import { LocaleVM } from "../../common/ui/view_models/locale_vm";
 import { ICommonVM } from "../../common/ui/i_common_vm";
 import { CommonContext, type Token } from "../../common/utils/service_locator";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import { flushMicrotasks } from "../../common/utils/scheduler";
 import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
 import { IManager } from "../core/domain/managers/i_manager";
@@ -28,6 +29,16 @@ import { AppHomeWidgetBootstrap, homeWidgetBackgroundCallback } from "./app_home
 import { IAppBootstrap } from "./i_app_bootstrap";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway } from "./session_gateway";
+import { UserConfigVM } from "../module/user/ui/view_models/user_config_vm";
+import { FamilyVM } from "../module/family/ui/view_models/family_vm";
+import { AccountDeps } from "../core/domain/account/account_deps";
+import { createAndJoinFamily, leaveFamily } from "../module/family/domain/use_cases/families/family_use_cases";
+import { UiEffects } from "../core/ui/ui_effects";
+import type { RootUiEffects } from "../core/ui/root_ui_effects";
+import { MemberVM } from "../module/family/ui/view_models/member_vm";
+import { seedFamily, linkAccount } from "../module/family/domain/testing/family_seed";
+import { chooseRootScreen } from "../module/home/ui/home_pages/root_screen_choice";
+import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
 import { applicationVMs } from "./view_models/construct_vms";
@@ -267,6 +278,143 @@ describe("LUBootstrap", () => {
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
   });
 
+  it("keeps the account's own configuration when a family is left, and at a start of an account without one", async () => {
+    const device = createTestDevice();
+    const { uid, family } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    await ctx.get(ITaskRepository).upsert(Task.createBaseTask(family.id));
+    const configs = ctx.get(IUserConfigRepository);
+    await configs.upsert(UserConfig.createUserConfig(uid, null).copyWith({ nickName: "Pat" }));
+    await ctx.get(IAppBootstrap).didLeaveFamily();
+    const held = () => ctx.get(UserConfigVM.token).state.userConfig?.nickName;
+    const stored = async () => {
+      const r = await configs.getById(uid, "offlineOnly");
+      return r.ok ? r.value.nickName : undefined;
+    };
+    expect(held()).toBe("Pat");
+    expect(await stored()).toBe("Pat");
+    const tasks = await ctx.get(ITaskRepository).getListByGroupId(family.id, "offlineOnly");
+    expect(tasks.ok && tasks.value.length).toBe(0);
+    // The next start resolves no session and leaves again: the configuration stays there too.
+    const next = await startApp(device);
+    expect(next.ctx.get(UserConfigVM.token).state.userConfig?.nickName).toBe("Pat");
+    const again = await next.ctx.get(IUserConfigRepository).getById(uid, "offlineOnly");
+    expect(again.ok && again.value.nickName).toBe("Pat");
+  });
+
+  it("signs another account in after one signed out here, keeping its home on screen while its family comes and showing nothing of the first", async () => {
+    const cloud = new MemoryCloud();
+    const first = seedFamily(cloud, { name: "Bears" });
+    const second = seedFamily(cloud, { name: "Owls" });
+    const signUp = cloud.device().auth;
+    const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
+    const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await signUp.signOut();
+    linkAccount(cloud, a.uid, first.parent.id);
+    linkAccount(cloud, b.uid, second.parent.id);
+    const { ctx } = await startApp(createTestDevice(cloud));
+    const auth = ctx.get(IAuthRepository);
+    const families = ctx.get(FamilyVM.token);
+    const members = ctx.get(MemberVM.token);
+    const configs = ctx.get(UserConfigVM.token);
+    const screen = () => {
+      const id = configs.state.userConfig?.currentMemberId;
+      const member = id ? members.entityMap.get(id) : undefined;
+      return chooseRootScreen({
+        initStatus: ctx.get(IAppVM).state.initStatus,
+        initErrorHelp: [],
+        checkInMode: false,
+        signedIn: configs.state.userConfig !== undefined,
+        onBoarding1Finished: true,
+        onBoarding2Finished: true,
+        hasFamily: families.state.family !== undefined,
+        ...(member ? { currentMember: { id: member.id, type: member.type } } : {}),
+      }).kind;
+    };
+    await auth.signInWithEmailAndPassword("a@kestrova.test", "secret-1");
+    await expect.poll(() => members.entityMap.has(first.kid.id)).toBe(true);
+    await auth.signOut();
+    await expect.poll(() => configs.state.userConfig).toBeUndefined();
+    const seen: string[] = [];
+    const record = () => {
+      seen.push(screen());
+      for (const m of members.entityMap.values()) if (m.familyId === first.family.id) seen.push(`shows ${m.nickName} of Bears`);
+      if (families.state.family?.id === first.family.id) seen.push("shows Bears");
+    };
+    for (const store of [families.store, members.store, configs.store, ctx.get(IAppVM).store]) store.subscribe(record);
+    await auth.signInWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await expect.poll(() => members.entityMap.has(second.kid.id)).toBe(true);
+    expect(seen.filter((s) => s.startsWith("shows"))).toEqual([]);
+    // From the moment the new account's home shows, it stays.
+    const home = seen.indexOf("adminHome");
+    expect(home).toBeGreaterThanOrEqual(0);
+    expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
+  });
+
+  it("tells the person they have logged out when the account signs out, but not when a profile switch ends the session", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const detach = CommonUiVM.instance.attachRootNavigator();
+    try {
+      const toasts = () => (ctx.get(UiEffects) as RootUiEffects).overlay.getState().toasts.map((t) => String(t.text));
+      await ctx.get(IAppBootstrap).didLogout({ silent: true });
+      expect(toasts()).toEqual([]);
+      await ctx.get(IAuthRepository).signOut();
+      await expect.poll(toasts).toEqual(["You have logged out."]);
+    } finally {
+      detach();
+    }
+  });
+
+  it("leaves the family on this device when a parent removes the account's member on another", async () => {
+    const device = createTestDevice();
+    const { uid, family, member } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const families = ctx.get(FamilyVM.token);
+    expect(families.state.family?.id).toBe(family.id);
+    // What the server does when a member record goes: the accounts that named it lose the link.
+    const server = device.cloud.cloud.db;
+    server.write([
+      { kind: "delete", collection: "members", id: member.id },
+      { kind: "set", collection: "users", id: uid, data: { ...server.peek("users", uid), currentMemberId: "" } },
+    ]);
+    await expect.poll(() => families.state.family).toBeUndefined();
+    // Its rows go from this device as at any leave.
+    await expect.poll(async () => (await ctx.get(IFamilyRepository).getById(family.id, "offlineOnly")).ok).toBe(false);
+    expect(ctx.get(IAppVM).state.initStatus).toBe("success");
+  });
+
+  it("leaves the family and creates another on the same device, the account keeping its configuration throughout", async () => {
+    const device = createTestDevice();
+    const { uid, family } = await signUpWithFamily(device);
+    const { ctx } = await startApp(device);
+    const detach = CommonUiVM.instance.attachRootNavigator();
+    try {
+      const effects = ctx.get(UiEffects) as RootUiEffects;
+      const confirm = async () => {
+        await expect.poll(() => effects.overlay.getState().themedDialog).not.toBeNull();
+        effects.overlay.getState().themedDialog?.answer(true);
+      };
+      const deps = AccountDeps.current();
+      await Promise.all([leaveFamily(deps), confirm()]);
+      const families = ctx.get(FamilyVM.token);
+      const configs = ctx.get(UserConfigVM.token);
+      await expect.poll(() => configs.state.userConfig?.currentMemberId).toBe("");
+      await ctx.get(IAppBootstrap).didLeaveFamily();
+      expect(families.state.family).toBeUndefined();
+      expect(configs.state.userConfig?.uid).toBe(uid);
+      const created = await createAndJoinFamily("Owls", "Pat", "Dad", "a2", deps);
+      expect(created.ok).toBe(true);
+      await expect.poll(() => families.state.family?.name).toBe("Owls");
+      const members = ctx.get(MemberVM.token);
+      await expect.poll(() => [...members.entityMap.values()].map((m) => m.nickName)).toEqual(["Pat"]);
+      expect(families.state.family?.id).not.toBe(family.id);
+    } finally {
+      detach();
+    }
+  });
+
   it("finishes an interrupted local wipe at the next start", async () => {
     const device = createTestDevice();
     const { family } = await signUpWithFamily(device);
@@ -437,6 +585,28 @@ describe("AppRefreshManager", () => {
     CommonErrorUtils.install({ dialogs: { mounted: false, openErrorDialog: () => {} }, commonText: (k) => k });
     await manager.refreshAll();
     expect(calls).toEqual(["gifts", "achievements", "history", "expire"]);
+  });
+
+  it("starts the history reload only once all three lists have loaded, one of them having failed at once", async () => {
+    const calls: string[] = [];
+    let loaded = () => {};
+    const slow = new Promise<void>((r) => (loaded = r));
+    const manager = new AppRefreshManager();
+    manager.install({
+      refreshGiftList: async () => {
+        await slow;
+        calls.push("gifts");
+      },
+      refreshBonusList: () => Promise.reject(new Error("offline")),
+      refreshHistoryList: async () => void calls.push("history"),
+    });
+    CommonErrorUtils.install({ dialogs: { mounted: false, openErrorDialog: () => {} }, commonText: (k) => k });
+    const done = manager.refreshAll();
+    await flushMicrotasks(20);
+    expect(calls).toEqual([]);
+    loaded();
+    await done;
+    expect(calls).toEqual(["gifts", "history"]);
   });
 });
 

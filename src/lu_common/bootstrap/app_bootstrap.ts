@@ -69,9 +69,19 @@ export class LUBootstrap implements IAppBootstrap {
   private oneTimeDidMountDone = false;
   private currentUser: User | undefined;
   private sessionResolved = false;
+  /** Ends the joined family's session when the account stops naming its member elsewhere. */
+  private stopFollowingLink: (() => void) | undefined;
 
   constructor(private readonly options: LUBootstrapOptions) {
-    this.extensions = { ...noSessionExtensions, ...options.extensions };
+    this.extensions = {
+      ...noSessionExtensions,
+      // The root screen's toasts, whose throttle the account's own toasts share (a deletion's comes first).
+      toastLogoutSuccess: () => {
+        const ui = ctx().get(UiEffects);
+        ui.showSuccessToast(ui.common.logoutSuccessMessage);
+      },
+      ...options.extensions,
+    };
   }
 
   static getBootstrap(options: LUBootstrapOptions): LUBootstrap {
@@ -346,6 +356,7 @@ export class LUBootstrap implements IAppBootstrap {
       trace?.done("await AppRefreshManager.instance.refreshAll()");
       await ManagerLifecycleUtils.startManagers();
       appVM().updateInitStatus("success");
+      this.followMemberLink(session.userConfig.uid);
       void this.extensions
         .syncPushToken(session, session.userConfig.uid)
         .catch((e: unknown) => CommonErrorUtils.logException(e));
@@ -358,8 +369,25 @@ export class LUBootstrap implements IAppBootstrap {
     }
   }
 
+  /**
+   * A member removed by a parent on another device (the server then unlinks its accounts), or an
+   * account that left on another device, leaves the family here too: the device shows the
+   * create-or-join page instead of staying on the family it no longer belongs to.
+   */
+  private followMemberLink(uid: string): void {
+    this.stopFollowingLink?.();
+    this.stopFollowingLink = ctx()
+      .get(ISessionGateway)
+      .onMemberUnlinked(uid, () => {
+        this.stopFollowingLink = undefined;
+        void this.didLeaveFamily().catch((e: unknown) => CommonErrorUtils.logException(e));
+      });
+  }
+
   private async runDidLeaveFamily(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLeaveFamily");
+    this.stopFollowingLink?.();
+    this.stopFollowingLink = undefined;
     try {
       await this.familyFeatures();
       // The device must stop receiving the family's pushes before it lets go of the family.
@@ -370,7 +398,7 @@ export class LUBootstrap implements IAppBootstrap {
       ctx().get(ICoreStore).reset();
       reset("TemplateState", "BonusState", "AchievementState", "GiftState", "HistoryState");
       await DataModuleLifecycleUtils.disconnectFromRemote();
-      await this.cleanLocalDb();
+      await this.cleanLocalDb("family");
       await VMLifecycleUtils.cleanupOnLeaveFamily();
       await ManagerLifecycleUtils.cleanupManagersOnLeaveFamily();
       trace?.done("cleanup states");
@@ -381,6 +409,8 @@ export class LUBootstrap implements IAppBootstrap {
 
   private async runDidLogout(silent: boolean): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("didLogout");
+    this.stopFollowingLink?.();
+    this.stopFollowingLink = undefined;
     try {
       await this.familyFeatures();
       if (CommonUiVM.instance.mounted) {
@@ -408,11 +438,15 @@ export class LUBootstrap implements IAppBootstrap {
     }
   }
 
-  /** Awaited; a wipe that fails is remembered and done again at the next start. */
-  private async cleanLocalDb(): Promise<void> {
+  /**
+   * Awaited; a wipe that fails is remembered and done again at the next start (whole, before any
+   * account's store connects). Leaving a family keeps the account's own configuration row.
+   */
+  private async cleanLocalDb(what: "all" | "family" = "all"): Promise<void> {
     const cache = ctx().get(ICacheRepository);
     await cache.setBool(pendingLocalCleanKey, true);
-    const failures = await DataModuleLifecycleUtils.cleanLocalDb();
+    const failures =
+      what === "family" ? await DataModuleLifecycleUtils.cleanFamilyLocalDb() : await DataModuleLifecycleUtils.cleanLocalDb();
     if (failures === 0) await cache.remove(pendingLocalCleanKey);
   }
 

@@ -18,5 +18,10 @@ export interface ISessionGateway {
   fetchCurrentSessionByUid(uid: string): Promise<AppSession | undefined>;
   /** The session from what this device already holds, without asking the cloud. */
   getCurrentSessionByUid(uid: string): Promise<AppSession | undefined>;
+  /**
+   * Calls `onUnlinked` once the account's configuration names no member any more (its member was
+   * removed on another device, or it left there); answers the way to stop listening.
+   */
+  onMemberUnlinked(uid: string, onUnlinked: () => void): () => void;
 }
 export const ISessionGateway = token<ISessionGateway>("ISessionGateway");

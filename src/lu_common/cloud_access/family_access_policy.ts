@@ -1,4 +1,4 @@
-import { CloudDbError, type CloudEquals, type CloudMap, type CloudQuery } from "../../platform/cloud_db/index";
+import { CloudDbError, CloudTimestamp, type CloudEquals, type CloudMap, type CloudQuery } from "../../platform/cloud_db/index";
 import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { ChildRecordRules } from "./child_record_rules";
@@ -14,6 +14,15 @@ export interface Caller {
   readonly memberId?: string;
   readonly familyId?: string;
   readonly isParent: boolean;
+}
+
+/** Why the server refuses a new invitation whose code another unexpired one holds. */
+export const invitationCodeTaken = "the invitation code is taken";
+
+function millisOf(v: unknown): number | undefined {
+  if (typeof v === "number") return v;
+  if (v instanceof CloudTimestamp) return v.toMillis();
+  return undefined;
 }
 
 /** What a child's device gets in place of a PIN or the admin passcode that is set. */
@@ -68,7 +77,7 @@ export class FamilyAccessPolicy {
 
   constructor(
     private readonly store: FamilyDocuments,
-    clock: Clock = SystemClock,
+    private readonly clock: Clock = SystemClock,
   ) {
     this.childRecords = new ChildRecordRules(store, clock);
   }
@@ -247,6 +256,7 @@ export class FamilyAccessPolicy {
     }
     if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
       throw denied(`${where} belongs to another family`);
+    if (c.collection === "invitations" && c.before === null && c.after) this.checkCodeIsFree(c.id, c.after);
     if (c.collection === "members" && c.after) {
       const type = text(c.after.type);
       if (type !== "parent" && type !== "kid") throw denied(`${where}.type must be "parent" or "kid"`);
@@ -258,6 +268,20 @@ export class FamilyAccessPolicy {
       return;
     }
     this.checkChildChange(caller, c, where, extra, batch);
+  }
+
+  /**
+   * A code redeems one invitation: a new one may not take a code that an unexpired invitation of any
+   * family holds (a family's own check sees only its own), or a joiner could land in a stranger's
+   * family. The app draws another code when told so.
+   */
+  private checkCodeIsFree(id: string, invitation: CloudMap): void {
+    const pin = text(invitation.pin).toUpperCase();
+    const now = this.clock.now().getTime();
+    const taken = this.store
+      .docs("invitations")
+      .some((d) => d.id !== id && text(d.data.pin).toUpperCase() === pin && (millisOf(d.data.expireTime) ?? 0) >= now);
+    if (taken) throw new CloudDbError("failed-precondition", `invitations/${id}: ${invitationCodeTaken}`);
   }
 
   private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {

@@ -50,4 +50,9 @@ describe("DataModuleLifecycleUtils", () => {
     await expect(DataModuleLifecycleUtils.cleanLocalDb()).resolves.toBe(1);
     expect(calls.filter((c) => c.endsWith("clean"))).toEqual(["user.clean", "task.clean", "member.clean"]);
   });
+
+  it("empties only the family's tables when a family is left, the account's configuration staying", async () => {
+    await expect(DataModuleLifecycleUtils.cleanFamilyLocalDb()).resolves.toBe(1);
+    expect(calls).toEqual(["task.clean", "member.clean"]);
+  });
 });

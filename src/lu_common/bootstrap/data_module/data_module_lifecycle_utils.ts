@@ -76,6 +76,14 @@ export const DataModuleLifecycleUtils = {
     fanOut("userConfigOnly", "Disconnecting from remote by uid...", "disconnectFromRemoteByUid", (r) => r.disconnectFromRemote()),
   /** Waits for every table to be emptied, so a new session never sees the old family's rows. */
   cleanLocalDb: () => fanOut("all", "Cleaning up local db...", "cleanLocalDb", (r) => unwrapping(() => r.cleanLocalData())()),
+  /**
+   * The family's tables only: the account stays signed in, and its configuration's store stays
+   * connected, so its row must stay too (the cloud sends it again only when the document changes).
+   */
+  cleanFamilyLocalDb: () =>
+    fanOut("allButUserConfig", "Cleaning up local db of the family...", "cleanFamilyLocalDb", (r) =>
+      unwrapping(() => r.cleanLocalData())(),
+    ),
   syncDataModulesOfflineChanges: () =>
     fanOut("all", "Syncing offline changes...", "syncDataModulesOfflineChanges", (r) => unwrapping(() => r.syncOfflineChanges())()),
 };

@@ -48,7 +48,7 @@ export class AppRefreshManager {
     const trace = CommonPerformanceUtils.newTrace("AppRefreshManager.instance.refreshAll");
     const a = this.actions;
     await execute(
-      () => Promise.all([a.refreshGiftList(), a.refreshBonusList(), a.refreshAchievementList()]),
+      () => allCompleted([a.refreshGiftList(), a.refreshBonusList(), a.refreshAchievementList()]),
       trace,
       ["await GiftMethods.refreshGiftList()", "await BonusMethods.refreshBonusList()", "await AchievementMethods.refreshAchievementList()"],
     );
@@ -88,6 +88,16 @@ export class AppRefreshManager {
     await execute(() => this.actions.refreshGiftList());
     this.actions.expireAllTaskCacheManagers();
   }
+}
+
+/**
+ * Waits for every reload, also after one has failed, so the next step never overlaps a reload still
+ * under way; then fails with the first failure.
+ */
+async function allCompleted(reloads: readonly Promise<unknown>[]): Promise<void> {
+  const settled = await Promise.allSettled(reloads);
+  const failed = settled.find((r) => r.status === "rejected");
+  if (failed) throw failed.reason;
 }
 
 async function execute(action: () => Promise<unknown>, trace?: CPerformanceTrace, messages: readonly string[] = []): Promise<void> {

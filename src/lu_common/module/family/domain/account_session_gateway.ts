@@ -22,6 +22,16 @@ export class AccountSessionGateway implements ISessionGateway {
     return fetchCurrentSessionByUid(uid, this.deps());
   }
 
+  onMemberUnlinked(uid: string, onUnlinked: () => void): () => void {
+    const unsubscribe = this.deps().userConfigVM.store.subscribe(({ userConfig }) => {
+      // A configuration of another account, or none (signed out), is not this account letting go.
+      if (userConfig?.uid !== uid || userConfig.currentMemberId) return;
+      unsubscribe();
+      onUnlinked();
+    });
+    return unsubscribe;
+  }
+
   /** What the restored states hold, and only when they belong to this account. */
   async getCurrentSessionByUid(uid: string): Promise<AppSession | undefined> {
     const session = getCurrentSessionByUid(this.deps());

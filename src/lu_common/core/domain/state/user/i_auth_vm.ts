@@ -11,5 +11,10 @@ export interface IAuthVM {
   init(): Promise<void>;
   fetchCurrentUser(): Promise<User | undefined>;
   fetchAuthProvider(): Promise<AuthProvider | undefined>;
+  /**
+   * The next sign-out ends its session without telling the person they logged out: a profile switch
+   * signs in as the other profile at once and says so itself. `false` takes it back.
+   */
+  quietNextSignOut(quiet?: boolean): void;
 }
 export const IAuthVM = token<IAuthVM>("AuthVM");

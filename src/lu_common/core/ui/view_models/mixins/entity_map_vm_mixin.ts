@@ -94,7 +94,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
   private async loadAndFollowGroup(groupId: string): Promise<void> {
     if (this.groupId !== undefined && this.groupId !== groupId) {
       this.logger.info(`groupId 发生变化，从 ${this.groupId} 切换到 ${groupId}，取消旧订阅并清空数据`);
-      this.clearDataAndCloseSubscription();
+      this.closeGroup(this.heldForGroup(groupId));
     }
     // A watch that an error closed is opened again.
     if (this.groupId !== groupId || this.entitySubscription === undefined || this.entitySubscription.closed) {
@@ -176,8 +176,23 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.publish(next);
   }
 
+  /**
+   * What the map already holds of `groupId` as it replaces the group it followed: by default nothing.
+   * A holder whose entities name their group keeps what the session read for the new one (the
+   * signed-in member, say), so the screens drawn from it stay while the new group's rows come.
+   */
+  protected heldForGroup(groupId: string): EntityMap<E> {
+    void groupId;
+    return new Map();
+  }
+
   /** Empties the map without telling change listeners, and stops following the group. */
   clearDataAndCloseSubscription(): void {
+    this.closeGroup(new Map());
+  }
+
+  /** Stops following the group and holds `kept` alone, without telling change listeners. */
+  private closeGroup(kept: EntityMap<E>): void {
     this.logger.info(`开始清空数据并关闭订阅: previousGroupId=${this.groupId ?? ""}`);
     if (this.entitySubscription === undefined) this.logger.debug("无活跃订阅需要取消");
     else {
@@ -188,8 +203,8 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.groupId = undefined;
     this.groupInit = undefined;
     this.previousEntityMap = undefined;
-    this.entityMapNotifier.value = new Map();
-    this.updateEntityMap(new Map());
+    this.entityMapNotifier.value = kept;
+    this.updateEntityMap(kept);
     this.logger.info("完成数据清空和订阅关闭");
   }
 

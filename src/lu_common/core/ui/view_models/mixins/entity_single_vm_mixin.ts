@@ -39,8 +39,11 @@ export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> 
       // The session's own read, or the state restored from the last run, may hold this very entity
       // already: the screens drawn from it keep it while it is read again, instead of losing it (and
       // the home built on it) for the length of that read.
+      // So may a session resolved in this process after another account signed out here: only the
+      // old entity's watch goes then.
       const held = this.entityNotifier.value ?? this.restoredEntity();
-      if (this.currentEntityId !== undefined || held?.id !== id) this.clearEntityAndCloseSubscription();
+      if (held?.id === id) this.closeSubscription();
+      else this.clearEntityAndCloseSubscription();
       this.currentEntityId = id;
     }
     if (this.entitySubscription === undefined) {
@@ -67,6 +70,11 @@ export abstract class EntitySingleVMMixin<E extends { readonly id: string }, S> 
       CommonErrorUtils.logException(error);
       throw error;
     }
+  }
+
+  private closeSubscription(): void {
+    this.entitySubscription?.unsubscribe();
+    this.entitySubscription = undefined;
   }
 
   clearEntityAndCloseSubscription(): void {

@@ -59,6 +59,14 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implement
     });
   }
 
+  /**
+   * The members of the new family the map holds as it switches to it: the one the session resolution
+   * has just read, whose home stays on screen while the family's members come.
+   */
+  protected override heldForGroup(familyId: string): EntityMap<Member> {
+    return new Map([...this.entityMap].filter(([, m]) => m.familyId === familyId));
+  }
+
   /** Reads one member from the cloud only; a failure drops it from the map and is raised. */
   fetchEntityByIdFromRemote(id: string): Promise<Member> {
     return this.getById(id, "remoteOnly");

@@ -114,6 +114,8 @@ describe("sign-out and account deletion", () => {
     expect(d.device.auth.currentUser).toBeDefined();
     expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.deleteAccountError);
     expect(d.ui.of("popUntilRoot")).toHaveLength(0);
+    // Still signed in, so still reached by the family's pushes.
+    expect(d.pushCleanups).toEqual([]);
   });
 });
 

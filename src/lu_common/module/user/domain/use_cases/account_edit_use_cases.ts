@@ -122,7 +122,8 @@ export async function deleteAccount(deps = AccountDeps.current()): Promise<void>
   });
   if (!ok) return;
   try {
-    await cleanPushRegistration(deps);
+    // The server ends the account's push registrations with it; taking them off first would leave
+    // an account whose deletion failed signed in here without its family's pushes.
     const result = await deps.auth.deleteAccount();
     if (!result.ok) throw result.error;
     logger.info("call IAuthRepository.deleteAccount() success", "deleteAccount");

@@ -35,6 +35,7 @@ export class AuthVM extends StateVM<AuthState> implements IAuthVM {
   static readonly token = IAuthVM as Token<AuthVM>;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("AuthVM");
   private subscription: Subscription | undefined;
+  private quietSignOut = false;
 
   readonly signInWithGoogleCommand: Command<User>;
   readonly signInWithAppleCommand: Command<User>;
@@ -109,6 +110,10 @@ export class AuthVM extends StateVM<AuthState> implements IAuthVM {
     this._watchAuthState();
   }
 
+  quietNextSignOut(quiet = true): void {
+    this.quietSignOut = quiet;
+  }
+
   override cleanupOnLogout(): void {
     super.cleanupOnLogout();
     this.emit(AuthState.initial);
@@ -141,7 +146,9 @@ export class AuthVM extends StateVM<AuthState> implements IAuthVM {
       } else {
         this.logger.info("logout event", "_watchAuthState");
         this._setUser(undefined);
-        await this.ctx.get(IAppBootstrap).didLogout({ silent: false });
+        const silent = this.quietSignOut;
+        this.quietSignOut = false;
+        await this.ctx.get(IAppBootstrap).didLogout({ silent });
       }
     } catch (error) {
       CommonErrorUtils.logException(error);

@@ -1,5 +1,7 @@
 import { CloudDbError } from "../../../../../../platform/cloud_db/index";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { seedFamily } from "../../testing/family_seed";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {
@@ -101,6 +103,26 @@ describe("invitations and joining", () => {
     expect((await ensureParentInvitation(family.id, d.deps)).pin).toBe(first.pin);
     clock.advance(1);
     expect((await ensureParentInvitation(family.id, d.deps)).pin).not.toBe(first.pin);
+  });
+
+  it("draws another code when an unexpired invitation of another family, which this family cannot see, holds the one drawn", async () => {
+    ({ cloud, clock } = startAccountTest(undefined, { familyRules: true }));
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const other = seedFamily(cloud, { name: "Owls" });
+    const now = clock.now().getTime();
+    const theirs = { id: "inv-owls", pin: "ABCDEF", familyId: other.family.id, memberId: null, type: "inviteParent" };
+    cloud.db.write([
+      { kind: "set", collection: "invitations", id: theirs.id, data: { ...theirs, expireTime: now + invitationValidityMs, createTime: now, lastModified: now } },
+    ]);
+    const draw = vi.spyOn(CommonStringUtils, "getRandomString").mockReturnValueOnce("abcdef");
+    try {
+      const ours = await ensureParentInvitation(family.id, d.deps);
+      expect(ours.pin).not.toBe("ABCDEF");
+      expect(cloud.db.docs("invitations").filter((i) => i.data.pin === "ABCDEF").map((i) => i.data.familyId)).toEqual([other.family.id]);
+      expect(cloud.db.peek("invitations", ours.id)?.familyId).toBe(family.id);
+    } finally {
+      draw.mockRestore();
+    }
   });
 
   it("gives each child its own code and reuses it for that child", async () => {

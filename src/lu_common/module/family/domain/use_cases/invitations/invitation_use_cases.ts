@@ -5,6 +5,8 @@ import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { InvitationKind } from "../../../../../../platform/functions/index";
+import { CloudDbError } from "../../../../../../platform/cloud_db/index";
+import { invitationCodeTaken } from "../../../../../cloud_access/family_access_policy";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import { FamilyFirebaseExtension } from "../../../../../core/domain/models/family/family_firebase_extension";
@@ -38,9 +40,13 @@ export async function createInvitation(
       memberId,
     });
     const taken = await deps.invitations.getValidInvitationListByPin(invitation.pin);
-    if (taken.length === 0) {
+    if (taken.length > 0) continue;
+    try {
       await deps.invitations.insertInvitation(invitation);
       return invitation;
+    } catch (error) {
+      // Another family's invitation, which this family cannot see, holds the code: draw again.
+      if (!isCodeTaken(error)) throw error;
     }
   }
   throw new CommonException(CommonExceptionCode.generic, "Could not draw a free invitation code");
@@ -70,6 +76,12 @@ export async function ensureKidInvitation(
     memberId,
   });
   return valid[0] ?? createInvitation(familyId, InvitationType.inviteKid, memberId, deps);
+}
+
+/** Whether the server refused a new invitation because an unexpired one holds its code. */
+function isCodeTaken(error: unknown): boolean {
+  const inner = error instanceof CommonException ? error.cause : error;
+  return inner instanceof CloudDbError && inner.code === "failed-precondition" && inner.message.includes(invitationCodeTaken);
 }
 
 const isMap = (v: unknown): v is Readonly<Record<string, unknown>> =>

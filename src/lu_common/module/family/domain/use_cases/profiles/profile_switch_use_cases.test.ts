@@ -84,6 +84,9 @@ describe("switching to a child", () => {
       d.appVM.state.sharedDeviceCurrentParentUid,
     ]).toEqual([parent.id, parentUid]);
     expect(d.pushCleanups).toEqual([parentUid]);
+    // The session ends without the logout toast, which would hide the switch's own.
+    expect(d.bootstrap.calls).toContainEqual({ hook: "didLogout", silent: true });
+    expect(d.bootstrap.calls).not.toContainEqual({ hook: "didLogout", silent: false });
     expect(d.ui.of("popUntilRoot")).toHaveLength(1);
     expect(d.ui.successToasts).toEqual([]);
     await scheduler.advance(500);
@@ -156,6 +159,7 @@ describe("switching to a child", () => {
     await settle();
     expect(d.device.auth.currentUser).toBeUndefined();
     expect(d.bootstrap.calls).toContainEqual({ hook: "didLogout", silent: true });
+    expect(d.bootstrap.calls).not.toContainEqual({ hook: "didLogout", silent: false });
     await scheduler.advance(500);
     await settle();
     const uid = signedIn(d) ?? "";
@@ -257,6 +261,7 @@ describe("switching back to a parent", () => {
     await settle();
     expect(d.device.auth.currentUser).toBeUndefined();
     expect(d.bootstrap.calls).toContainEqual({ hook: "didLogout", silent: true });
+    expect(d.bootstrap.calls).not.toContainEqual({ hook: "didLogout", silent: false });
     await scheduler.advance(500);
     expect(signedIn(d)).toBe(parentUid);
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Mum")]);

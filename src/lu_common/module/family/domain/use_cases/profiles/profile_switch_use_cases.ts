@@ -134,6 +134,15 @@ export async function signInWithUid(
   }
 }
 
+/** Signs this account out for a switch: the session ends without the logout toast, as the switch says where it went. */
+async function signOutForSwitch(deps: AccountDeps): Promise<void> {
+  deps.authVM.quietNextSignOut();
+  const out = await deps.auth.signOut();
+  if (out.ok) return;
+  deps.authVM.quietNextSignOut(false);
+  throw out.error;
+}
+
 function after(ms: number, deps: AccountDeps, run: () => Promise<void>): void {
   deps.scheduler.setTimeout(() => {
     void run().catch((e: unknown) => CommonErrorUtils.logException(e));
@@ -215,8 +224,7 @@ export async function _pureSwitchToKidProfile(
       const invitation = await ensureKidInvitation(family.id, kid.id, deps);
       await sendOwnWritesBeforeSwitch(deps);
       await cleanPushRegistration(deps);
-      const out = await deps.auth.signOut();
-      if (!out.ok) throw out.error;
+      await signOutForSwitch(deps);
       await deps.bootstrap.didLogout({ silent: true });
       after(switchPauseMs, deps, async () => {
         await pureJoinFamilyAsKid(invitation.pin, deps);
@@ -250,8 +258,7 @@ async function finishSwitchToKid(kid: Member, token: string, deps: AccountDeps):
   await sendOwnWritesBeforeSwitch(deps);
   ui.popUntilRoot();
   await cleanPushRegistration(deps);
-  const out = await deps.auth.signOut();
-  if (!out.ok) throw out.error;
+  await signOutForSwitch(deps);
   if (!ui.mounted) return;
   try {
     await signInWithToken(token, deps);
@@ -333,8 +340,7 @@ export async function _pureSwitchToParentProfile(
   try {
     await sendOwnWritesBeforeSwitch(deps);
     await cleanPushRegistration(deps);
-    const out = await deps.auth.signOut();
-    if (!out.ok) throw out.error;
+    await signOutForSwitch(deps);
     await deps.bootstrap.didLogout({ silent: true });
   } catch (error) {
     CommonErrorUtils.logException(error);
