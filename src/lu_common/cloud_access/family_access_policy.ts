@@ -347,6 +347,9 @@ export class FamilyAccessPolicy {
     if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c, batch);
     if (c.collection === "histories") {
       if (c.after === null) throw denied(`${where}: only a parent deletes history`);
+      // Writing over a parent's record of the child (a penalty, a refusal) would take it out of
+      // the history as surely as deleting it; the child's own records may be sent again.
+      if (c.before) this.childRecords.checkHistory(child, c.before, where);
       this.childRecords.checkHistory(child, c.after, where);
     }
     if (c.collection === "comments" && c.before && c.after && text(c.before.familyId) !== text(c.after.familyId))
