@@ -133,6 +133,18 @@ export class FamilyAccessPolicy {
   }
 
   /**
+   * Whether every document of a group is the caller's family's, so the ids that left it since some
+   * commit may be named to the caller unseen. Lookups by member or device (see `checkQuery`) may
+   * name another family's group, whose leavers only a full, filtered answer may leave out.
+   */
+  isOwnGroup(caller: Caller | undefined, collection: KnownCollection, group: string): boolean {
+    if (!caller?.familyId) return false;
+    const field = groupFieldOf(collection);
+    if (field === "memberId") return text(this.store.getDoc("members", group)?.familyId) === caller.familyId;
+    return field !== undefined && group === caller.familyId;
+  }
+
+  /**
    * An account that has just created a family and not yet its first member (the app writes them
    * one after the other) may watch that family already, so its live queries need no restart.
    */
