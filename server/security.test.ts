@@ -276,6 +276,16 @@ describe("the server's access rules", () => {
     expect(await refusal(kid.db.deleteDoc("fcmTokens", "a1"))).toBe("permission-denied");
   });
 
+  it("registers a child's device under the child's own member only, where the family's messages for it go", async () => {
+    const device = (memberId: string) => ({ id: "k1", familyId: "fA", uid: ids.kid, memberId, deviceId: "tab", fcmToken: "pt_kid" });
+    expect(await refusal(kid.db.setDoc("fcmTokens", "k1", device("mPA")))).toBe("permission-denied");
+    expect(server.store.getDoc("fcmTokens", "k1")).toBeNull();
+    await kid.db.setDoc("fcmTokens", "k1", device("mK"));
+    expect(await refusal(kid.db.setDoc("fcmTokens", "k1", device("mPA")))).toBe("permission-denied");
+    expect(server.store.getDoc("fcmTokens", "k1")).toMatchObject({ memberId: "mK" });
+    await kid.db.deleteDoc("fcmTokens", "k1");
+  });
+
   it("names nothing of another family when a live query resumes where it left off", async () => {
     const { ws, ask } = await rawSocket(server);
     try {

@@ -352,6 +352,9 @@ export class FamilyAccessPolicy {
     const docs = [c.before, c.after].filter((d): d is CloudMap => d !== null);
     if (c.collection === "fcmTokens") {
       if (docs.some((d) => text(d.uid) !== caller.uid)) throw denied(`${where} is another account's device`);
+      // Messages for a member go to the devices registered under it: a child's device registered
+      // under a brother's or a parent's record would get theirs.
+      if (c.after && text(c.after.memberId) !== caller.memberId) throw denied(`${where} names another member`);
       return;
     }
     if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
