@@ -134,7 +134,7 @@ export class DocumentService {
     const where = q.where ?? [];
     if (field === undefined || where.length !== 1 || where[0].field !== field || typeof where[0].value !== "string") return undefined;
     if (this.policy && !this.policy.viewKeepsFields(c)) return undefined;
-    if (this.policy && caller?.familyId === undefined) return undefined;
+    if (this.policy && !this.policy.isOwnGroup(caller, c, where[0].value)) return undefined;
     const keys = [`user:${uid ?? ""}`, ...(caller?.familyId ? [`family:${caller.familyId}`] : [])];
     if (this.store.accessSeq(keys) > since) return undefined;
     const view = this.viewFor(caller);

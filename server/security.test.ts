@@ -276,6 +276,45 @@ describe("the server's access rules", () => {
     expect(await refusal(kid.db.deleteDoc("fcmTokens", "a1"))).toBe("permission-denied");
   });
 
+  it("registers a child's device under the child's own member only, where the family's messages for it go", async () => {
+    const device = (memberId: string) => ({ id: "k1", familyId: "fA", uid: ids.kid, memberId, deviceId: "tab", fcmToken: "pt_kid" });
+    expect(await refusal(kid.db.setDoc("fcmTokens", "k1", device("mPA")))).toBe("permission-denied");
+    expect(server.store.getDoc("fcmTokens", "k1")).toBeNull();
+    await kid.db.setDoc("fcmTokens", "k1", device("mK"));
+    expect(await refusal(kid.db.setDoc("fcmTokens", "k1", device("mPA")))).toBe("permission-denied");
+    expect(server.store.getDoc("fcmTokens", "k1")).toMatchObject({ memberId: "mK" });
+    await kid.db.deleteDoc("fcmTokens", "k1");
+  });
+
+  it("names nothing of another family when a live query resumes where it left off", async () => {
+    const { ws, ask } = await rawSocket(server);
+    try {
+      await ask({ t: "auth", idToken: await parentB.auth.getIdToken() });
+      // Looked up by member or by device, these queries are let through and filtered per document.
+      const watched = [
+        { collection: "notifications", where: { field: "memberId", value: "mK" } },
+        { collection: "fcmTokens", where: { field: "familyId", value: "fA" } },
+      ];
+      const first = await Promise.all(watched.map((query, i) => ask({ t: "listen", sub: i + 1, query })));
+      expect(first.map((a) => a.docs)).toEqual([[], []]);
+      await parentA.db.writeBatch([
+        { kind: "set", collection: "notifications", id: "n_mK_t1", data: { id: "n_mK_t1", memberId: "mK", familyId: "fA" } },
+        { kind: "set", collection: "fcmTokens", id: "dev_a", data: { id: "dev_a", familyId: "fA", uid: ids.parentA, fcmToken: "pt_a" } },
+        { kind: "set", collection: "notifications", id: "n_gone", data: { id: "n_gone", memberId: "mK", familyId: "fA" } },
+      ]);
+      await parentA.db.deleteDoc("notifications", "n_gone");
+      const resumed = await Promise.all(
+        watched.map((query, i) => ask({ t: "listen", sub: i + 10, query, resume: first[i].resume })),
+      );
+      for (const answer of resumed) {
+        expect(answer).toMatchObject({ t: "ok", docs: [] });
+        expect(answer.gone ?? []).toEqual([]);
+      }
+    } finally {
+      ws.close();
+    }
+  });
+
   it("refuses forged and expired ID tokens", async () => {
     const { ws, ask } = await rawSocket(server);
     try {

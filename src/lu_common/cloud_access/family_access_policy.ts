@@ -143,6 +143,18 @@ export class FamilyAccessPolicy {
   }
 
   /**
+   * Whether every document of a group is the caller's family's, so the ids that left it since some
+   * commit may be named to the caller unseen. Lookups by member or device (see `checkQuery`) may
+   * name another family's group, whose leavers only a full, filtered answer may leave out.
+   */
+  isOwnGroup(caller: Caller | undefined, collection: KnownCollection, group: string): boolean {
+    if (!caller?.familyId) return false;
+    const field = groupFieldOf(collection);
+    if (field === "memberId") return text(this.store.getDoc("members", group)?.familyId) === caller.familyId;
+    return field !== undefined && group === caller.familyId;
+  }
+
+  /**
    * An account that has just created a family and not yet its first member (the app writes them
    * one after the other) may watch that family already, so its live queries need no restart.
    */
@@ -366,6 +378,9 @@ export class FamilyAccessPolicy {
     const docs = [c.before, c.after].filter((d): d is CloudMap => d !== null);
     if (c.collection === "fcmTokens") {
       if (docs.some((d) => text(d.uid) !== caller.uid)) throw denied(`${where} is another account's device`);
+      // Messages for a member go to the devices registered under it: a child's device registered
+      // under a brother's or a parent's record would get theirs.
+      if (c.after && text(c.after.memberId) !== caller.memberId) throw denied(`${where} names another member`);
       return;
     }
     if (docs.some((d) => text(d.memberId) !== caller.memberId)) throw denied(`${where} is another member's`);
@@ -373,6 +388,9 @@ export class FamilyAccessPolicy {
     if (c.collection === "checkIns") this.childRecords.checkCheckIn(child, c, batch);
     if (c.collection === "histories") {
       if (c.after === null) throw denied(`${where}: only a parent deletes history`);
+      // Writing over a parent's record of the child (a penalty, a refusal) would take it out of
+      // the history as surely as deleting it; the child's own records may be sent again.
+      if (c.before) this.childRecords.checkHistory(child, c.before, where);
       this.childRecords.checkHistory(child, c.after, where);
     }
     if (c.collection === "comments" && c.before && c.after && text(c.before.familyId) !== text(c.after.familyId))

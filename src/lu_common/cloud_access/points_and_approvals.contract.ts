@@ -174,6 +174,9 @@ function seed(): CloudWriteOp[] {
       "redeemed",
       checkIn("redeemed", { targetId: "g1", targetType: "gift", point: -30, delivered: false }),
     ),
+    // The parent's record of the penalty, in the child's history.
+    set("histories", "hPenalty", history("hPenalty", { id: "mP", type: "parent", nickName: "Mum" })),
+    set("histories", "hOwn", history("hOwn", { id: "mK", type: "kid", nickName: "Ann" })),
   ];
 }
 
@@ -484,6 +487,15 @@ const rules: readonly Rule[] = [
     control: {
       as: "kid",
       writes: [set("histories", "h1", history("h1", { id: "mK", type: "kid", nickName: "Ann" }))],
+    },
+  },
+  {
+    rule: "no rewriting a parent's history record as the child's own",
+    attack: [set("histories", "hPenalty", history("hPenalty", { id: "mK", type: "kid", nickName: "Ann" }))],
+    control: {
+      as: "kid",
+      // Its own record, sent again as a device resends a write.
+      writes: [set("histories", "hOwn", history("hOwn", { id: "mK", type: "kid", nickName: "Ann" }))],
     },
   },
   {
