@@ -264,6 +264,24 @@ describe("journey engine", () => {
     expect(a.log(t(1, 3))?.status).toBe("pending");
   });
 
+  it("a milestone start whose opening write failed is finished by the next reset: its first task opens", async () => {
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const upsert = repo.upsert.bind(repo);
+    let busy = true;
+    vi.spyOn(repo, "upsert").mockImplementation((log) =>
+      busy && log.targetId === t(1, 1) ? Promise.resolve(Result.fail(new Error("disk busy"))) : upsert(log),
+    );
+    await start();
+    busy = false;
+    // The journey and its milestone are under way with nothing to do.
+    expect(a.log("j_1_milestone_1")?.status).toBe("inProgress");
+    expect(a.log(t(1, 1))).toBeUndefined();
+    a.addKid("Ann");
+    await run(a);
+    expect(a.log(t(1, 1))?.status).toBe("pending");
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+  });
+
   it("a guided task whose goal the family met before it opened completes as it opens, without being started", async () => {
     await start();
     a.addKid("Ann");

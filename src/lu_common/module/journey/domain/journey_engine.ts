@@ -227,9 +227,10 @@ export class JourneyEngine {
   }
 
   /**
-   * Finishes what an interrupted completion left undone (the page closed between a task's write and
-   * its follow-ups): the next tasks of every done task, the milestones whose tasks are all done, the
-   * milestone after a done one, and the journey. Every step is a no-op where it has happened already.
+   * Finishes what an interrupted start or completion left undone (the page closed between a write
+   * and its follow-ups, or a follow-up's write failed): the opening tasks of every started milestone,
+   * the next tasks of every done task, the milestones whose tasks are all done, the milestone after a
+   * done one, and the journey. Every step is a no-op where it has happened already.
    */
   async resumeJourney(familyId: string, journeyId: string, memberId: string): Promise<Result<void>> {
     return this.serial(() => this.resumeNow(familyId, journeyId, memberId));
@@ -244,6 +245,9 @@ export class JourneyEngine {
       if (!journeyLog || journeyLog.status !== "inProgress") return;
       for (const milestone of found.value.milestones) {
         if (!this.findLog(owner, milestone.id, JourneyLogTargetType.milestone)) break;
+        // A start whose task writes failed or were cut short leaves a milestone with nothing open.
+        for (const id of milestone.unlockTaskIds) await this.unlockTask(familyId, journeyId, memberId, id);
+        for (const id of milestone.startTaskIds) await this.startTask(familyId, journeyId, memberId, id);
         for (const task of milestone.tasks) {
           const log = this.findLog(owner, task.id, JourneyLogTargetType.task);
           if (!log || !isDone(log.status)) continue;
