@@ -8,6 +8,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { JourneyVM } from "../ui/view_models/journey_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
+import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
 import { JourneyLogUtils } from "./journey_log_utils";
 import { IJourneyToasts } from "./journey_ports";
@@ -355,6 +356,23 @@ describe("active journey tracking", () => {
     a.d.coreStore.updateGift({ id: "g1" });
     await run(a);
     expect(a.log(guide)?.status).toBe("completed");
+  });
+  it("a peer's second log of a step the member has done leaves no card that cannot be completed", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    const ours = a.log(t(1, 1));
+    if (!ours) throw new Error("no mail log");
+    // A device that names logs by a random id still holds the mail as it was before it was read.
+    const theirs = new JourneyLog({ ...ours, id: "peer-log", status: "pending", createTime: new Date(ours.createTime.getTime() + 1) });
+    expect((await a.d.context.get(IJourneyLogRepository).upsert(theirs)).ok).toBe(true);
+    await run(a, 5000);
+    expect(a.log(t(1, 1))?.status).toBe("hiddenAfterCompleted");
+    const active = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
+    expect(active).not.toContain(t(1, 1));
+    const journey = a.m.catalogue.getJourneyById("j_1");
+    if (!journey.ok) throw journey.error;
+    const progress = JourneyLogUtils.calculateJourneyProgress(a.d.family.id, journey.value, a.m.journeyLogVM.state.entityMap, a.d.parent.id);
+    expect(progress.completedCount).toBe(1);
   });
 });
 

@@ -8,6 +8,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
+import { furtherLog } from "../../domain/journey_log_statuses";
 
 /** The member's task logs of the current journey, oldest first. */
 export class ActiveJourneyLogsState {
@@ -85,15 +86,15 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
     }
     this.journeyLogsSubscription = stream.value.subscribe({
       next: (list) => {
-        const logs = list
-          .filter(
-            (l) =>
-              l.familyId === member.familyId &&
-              l.memberId === member.id &&
-              l.journeyId === currentJourneyId &&
-              l.targetType === "task",
-          )
-          .sort((a, b) => a.createTime.getTime() - b.createTime.getTime());
+        // One card per step, whichever log of it the engine moves.
+        const byTask = new Map<string, JourneyLog>();
+        for (const l of list) {
+          if (l.familyId !== member.familyId || l.memberId !== member.id) continue;
+          if (l.journeyId !== currentJourneyId || l.targetType !== "task") continue;
+          const seen = byTask.get(l.targetId);
+          byTask.set(l.targetId, seen ? furtherLog(seen, l) : l);
+        }
+        const logs = [...byTask.values()].sort((a, b) => a.createTime.getTime() - b.createTime.getTime());
         this.logger.debug(`${logs.length} task logs of journey ${currentJourneyId}`);
         this.subscribeTaskProgress(logs);
         this.emit(
