@@ -302,6 +302,22 @@ describe("journey engine", () => {
     await run(a, 5000);
     expect(a.m.journeyLogVM.state.entityMap.size).toBe(0);
   });
+
+  it("a completion that comes after the member left the family writes nothing there", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const upsert = vi.spyOn(repo, "upsert");
+    a.m.syncManager.cleanupOnLeaveFamily();
+    a.m.journeyLogVM.cleanupOnLeaveFamily();
+    // A guide card's delayed completion, and the cascade it would start.
+    const r = await task(a, t(1, 2)).complete(addr(a, t(1, 2)), false);
+    await run(a, 5000);
+    expect(r.ok).toBe(true);
+    expect(upsert).not.toHaveBeenCalled();
+    expect(a.d.ui.errorDialogs).toEqual([]);
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("pending");
+  });
 });
 
 describe("active journey tracking", () => {

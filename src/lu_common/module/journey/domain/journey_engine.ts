@@ -21,6 +21,8 @@ export const hideCompletedTaskDelayMs = 4000;
 export interface JourneyEngineDeps {
   readonly catalogue: () => IJourneyRepository;
   readonly logState: () => JourneyLogState;
+  /** The family whose logs the log state holds; none after leaving it. */
+  readonly logFamilyId: () => string | undefined;
   /** Publishes a written log before the store's stream reports it. */
   readonly publishLog: (log: JourneyLog) => void;
   readonly logRepository: () => IJourneyLogRepository;
@@ -281,6 +283,12 @@ export class JourneyEngine {
     status: JourneyLogStatus,
   ): Promise<Result<void>> {
     return this.executor(async () => {
+      // Work still under way when the member left the family (a cascade, a card's delayed completion)
+      // would otherwise write a fresh log into a family this device no longer follows.
+      if (this.deps.logFamilyId() !== owner.familyId) {
+        this.logger.info(`Not written: ${targetId} of family ${owner.familyId}, which is not the current one`);
+        return;
+      }
       const found = this.findLog(owner, targetId, targetType);
       const log = found ?? JourneyLog.createBaseJourneyLog({ ...owner, targetId, targetType });
       const now = DateTimeUtils.now();
