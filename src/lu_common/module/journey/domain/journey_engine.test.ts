@@ -248,7 +248,7 @@ describe("journey engine", () => {
     expect(a.d.ui.errorDialogs).toHaveLength(1);
   });
 
-  it("a completion cut short after its write is finished by the next reset: the next task opens", async () => {
+  it("a completion cut short after its write is finished once the logs are read: the next task opens", async () => {
     await start();
     const mail = a.log(t(1, 1));
     if (!mail) throw new Error("no mail log");
@@ -257,7 +257,7 @@ describe("journey engine", () => {
     await a.d.context.get(IJourneyLogRepository).upsert(written);
     a.m.journeyLogVM.updateEntity(written);
     await run(a);
-    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(a.log(t(1, 2))?.status).toBe("pending");
     a.addKid("Ann");
     await run(a);
     // It opens, and as the family has a child by then, it is done at once and opens its next ones.
@@ -422,5 +422,27 @@ describe("two devices of one parent", () => {
     for (const id of [t(1, 3), t(1, 4), t(1, 5)])
       expect(cloud.db.docs("journey_logs").filter((x) => x.data.targetId === id)).toHaveLength(1);
     expect(b.statuses()).toEqual(a.statuses());
+  });
+
+  it("the last two steps of a milestone done on the two devices at once still complete it and open the next", async () => {
+    await start(a);
+    const b = await device(a.d.family);
+    await run(b);
+    for (const id of [t(1, 1), t(1, 2)]) await task(a, id).skip(addr(a, id), false);
+    await run(a);
+    await run(b);
+    for (const id of [t(1, 3)]) await complete(a, id);
+    await run(b);
+    expect(b.log(t(1, 5))?.status).toBe("pending");
+    // Each device sees the other step still open when it completes its own.
+    const both = await Promise.all([task(a, t(1, 4)).complete(addr(a, t(1, 4)), false), task(b, t(1, 5)).complete(addr(b, t(1, 5)), false)]);
+    expect(both.map((r) => r.ok)).toEqual([true, true]);
+    await run(a);
+    await run(b);
+    await run(a);
+    for (const x of [a, b]) {
+      expect(x.log("j_1_milestone_1")?.status).toBe("completed");
+      expect(x.log(t(2, 1))?.status).toBe("pending");
+    }
   });
 });

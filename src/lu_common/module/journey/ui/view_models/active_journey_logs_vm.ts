@@ -84,6 +84,7 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
       CommonErrorUtils.logException(stream.error);
       return;
     }
+    const tracking = this.tracking;
     this.journeyLogsSubscription = stream.value.subscribe({
       next: (list) => {
         // One card per step, whichever log of it the engine moves.
@@ -105,9 +106,36 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
             this.taskMap,
           ),
         );
+        // Another device of the member may have done the step that finishes a milestone this one
+        // last looked at with that step still open; nothing here would then move the journey on.
+        this.requestResume(tracking, currentJourneyId, member);
       },
       error: (error: unknown) => CommonErrorUtils.logException(error),
     });
+  }
+
+  /** Counts the trackings begun and ended, so work of an earlier one can tell it is over. */
+  private tracking = 0;
+  private resumeRunning = false;
+  private resumeAfter: { readonly tracking: number; readonly journeyId: string; readonly member: Member } | undefined;
+
+  /** One resume at a time; a list that arrives meanwhile gets one more pass once it is over. */
+  private requestResume(tracking: number, journeyId: string, member: Member): void {
+    if (this.resumeRunning) {
+      this.resumeAfter = { tracking, journeyId, member };
+      return;
+    }
+    this.resumeRunning = true;
+    void this.deps
+      .resumeJourney(journeyId, member)
+      .catch((error: unknown) => CommonErrorUtils.logException(error))
+      .finally(() => {
+        this.resumeRunning = false;
+        const next = this.resumeAfter;
+        this.resumeAfter = undefined;
+        // Only for a tracking still in place: a reset or a logout since then has its own.
+        if (next && next.tracking === this.tracking) this.requestResume(next.tracking, next.journeyId, next.member);
+      });
   }
 
   override cleanupOnLogout(): void {
@@ -123,6 +151,7 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   }
 
   private cleanDataAndCloseSubscription(): void {
+    this.tracking += 1;
     this.journeyLogsSubscription?.unsubscribe();
     this.journeyLogsSubscription = undefined;
     this.unsubscribeAll();
