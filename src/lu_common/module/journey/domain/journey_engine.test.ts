@@ -1,3 +1,4 @@
+import { map } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../../../../common/domain/result";
 import type { ManualClock } from "../../../../common/utils/clock";
@@ -422,6 +423,21 @@ describe("two devices of one parent", () => {
     for (const id of [t(1, 3), t(1, 4), t(1, 5)])
       expect(cloud.db.docs("journey_logs").filter((x) => x.data.targetId === id)).toHaveLength(1);
     expect(b.statuses()).toEqual(a.statuses());
+  });
+
+  it("steps opened together are listed in the journey's order, whatever order the store answers in", async () => {
+    await start(a);
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const watch = repo.watchListByGroupId.bind(repo);
+    // The rows as another device's store holds them: written in the order the cloud sent them.
+    vi.spyOn(repo, "watchListByGroupId").mockImplementation((familyId) => {
+      const stream = watch(familyId);
+      return stream.ok ? Result.ok(stream.value.pipe(map((list) => [...list].reverse()))) : stream;
+    });
+    await a.m.activeJourneyLogsVM.resetActiveJourneyLogs("j_1", a.d.parent);
+    await run(a);
+    const order = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
+    expect(order).toEqual([t(1, 1), t(1, 2), t(1, 3)]);
   });
 
   it("the last two steps of a milestone done on the two devices at once still complete it and open the next", async () => {

@@ -95,7 +95,13 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
           const seen = byTask.get(l.targetId);
           byTask.set(l.targetId, seen ? furtherLog(seen, l) : l);
         }
-        const logs = [...byTask.values()].sort((a, b) => a.createTime.getTime() - b.createTime.getTime());
+        // Steps opened together (a milestone's start) share a time; they keep the journey's order
+        // rather than the order the store happens to answer in, which differs between devices.
+        const position = new Map([...this.taskMap().keys()].map((id, i) => [id, i]));
+        const at = (l: JourneyLog) => position.get(l.targetId) ?? Number.MAX_SAFE_INTEGER;
+        const logs = [...byTask.values()].sort(
+          (a, b) => a.createTime.getTime() - b.createTime.getTime() || at(a) - at(b),
+        );
         this.logger.debug(`${logs.length} task logs of journey ${currentJourneyId}`);
         this.subscribeTaskProgress(logs);
         this.emit(
