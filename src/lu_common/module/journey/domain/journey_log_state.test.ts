@@ -54,6 +54,7 @@ describe("journey progress", () => {
     [27, 27, "100%"],
     [3, 1, "33%"],
     [3, 2, "66%"],
+    [50, 29, "58%"],
     [0, 0, "0%"],
   ])("%i tasks with %i done reads %s", (total, done, text) => {
     const logs = Array.from({ length: done }, (_, i) => log("me", `t${i}`, i % 2 ? "completed" : "hiddenAfterCompleted"));

@@ -23,7 +23,8 @@ export const JourneyLogUtils = {
     }
     const completedCount = done.size;
     const totalCount = tasks.size;
-    const ratio = totalCount > 0 ? completedCount / totalCount : 0;
-    return { totalCount, completedCount, percentText: `${Math.trunc(ratio * 100)}%` };
+    // Whole numbers first: 29 / 50 × 100 in floating point falls just short of 58.
+    const percent = totalCount > 0 ? Math.trunc((completedCount * 100) / totalCount) : 0;
+    return { totalCount, completedCount, percentText: `${percent}%` };
   },
 };
