@@ -72,6 +72,7 @@ export class JourneyModule {
     this.engine = new JourneyEngine({
       catalogue: () => this.catalogue,
       logState: () => this.journeyLogVM.state,
+      logFamilyId: () => this.journeyLogVM.groupId,
       publishLog: (log) => this.journeyLogVM.updateEntity(log),
       logRepository: () => get(IJourneyLogRepository),
       members: () => account().memberState.members,

@@ -1,3 +1,4 @@
+import { map } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../../../../common/domain/result";
 import type { ManualClock } from "../../../../common/utils/clock";
@@ -8,6 +9,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { JourneyVM } from "../ui/view_models/journey_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
+import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
 import { JourneyLogUtils } from "./journey_log_utils";
 import { IJourneyToasts } from "./journey_ports";
@@ -247,7 +249,7 @@ describe("journey engine", () => {
     expect(a.d.ui.errorDialogs).toHaveLength(1);
   });
 
-  it("a completion cut short after its write is finished by the next reset: the next task opens", async () => {
+  it("a completion cut short after its write is finished once the logs are read: the next task opens", async () => {
     await start();
     const mail = a.log(t(1, 1));
     if (!mail) throw new Error("no mail log");
@@ -256,12 +258,30 @@ describe("journey engine", () => {
     await a.d.context.get(IJourneyLogRepository).upsert(written);
     a.m.journeyLogVM.updateEntity(written);
     await run(a);
-    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(a.log(t(1, 2))?.status).toBe("pending");
     a.addKid("Ann");
     await run(a);
     // It opens, and as the family has a child by then, it is done at once and opens its next ones.
     expect(a.log(t(1, 2))?.status).toMatch(/^(completed|hiddenAfterCompleted)$/);
     expect(a.log(t(1, 3))?.status).toBe("pending");
+  });
+
+  it("a milestone start whose opening write failed is finished by the next reset: its first task opens", async () => {
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const upsert = repo.upsert.bind(repo);
+    let busy = true;
+    vi.spyOn(repo, "upsert").mockImplementation((log) =>
+      busy && log.targetId === t(1, 1) ? Promise.resolve(Result.fail(new Error("disk busy"))) : upsert(log),
+    );
+    await start();
+    busy = false;
+    // The journey and its milestone are under way with nothing to do.
+    expect(a.log("j_1_milestone_1")?.status).toBe("inProgress");
+    expect(a.log(t(1, 1))).toBeUndefined();
+    a.addKid("Ann");
+    await run(a);
+    expect(a.log(t(1, 1))?.status).toBe("pending");
+    expect(a.log(t(1, 2))?.status).toBe("locked");
   });
 
   it("a guided task whose goal the family met before it opened completes as it opens, without being started", async () => {
@@ -282,6 +302,22 @@ describe("journey engine", () => {
     a.m.journeyLogVM.cleanupOnLeaveFamily();
     await run(a, 5000);
     expect(a.m.journeyLogVM.state.entityMap.size).toBe(0);
+  });
+
+  it("a completion that comes after the member left the family writes nothing there", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const upsert = vi.spyOn(repo, "upsert");
+    a.m.syncManager.cleanupOnLeaveFamily();
+    a.m.journeyLogVM.cleanupOnLeaveFamily();
+    // A guide card's delayed completion, and the cascade it would start.
+    const r = await task(a, t(1, 2)).complete(addr(a, t(1, 2)), false);
+    await run(a, 5000);
+    expect(r.ok).toBe(true);
+    expect(upsert).not.toHaveBeenCalled();
+    expect(a.d.ui.errorDialogs).toEqual([]);
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("pending");
   });
 });
 
@@ -338,6 +374,23 @@ describe("active journey tracking", () => {
     await run(a);
     expect(a.log(guide)?.status).toBe("completed");
   });
+  it("a peer's second log of a step the member has done leaves no card that cannot be completed", async () => {
+    await start();
+    await complete(a, t(1, 1));
+    const ours = a.log(t(1, 1));
+    if (!ours) throw new Error("no mail log");
+    // A device that names logs by a random id still holds the mail as it was before it was read.
+    const theirs = new JourneyLog({ ...ours, id: "peer-log", status: "pending", createTime: new Date(ours.createTime.getTime() + 1) });
+    expect((await a.d.context.get(IJourneyLogRepository).upsert(theirs)).ok).toBe(true);
+    await run(a, 5000);
+    expect(a.log(t(1, 1))?.status).toBe("hiddenAfterCompleted");
+    const active = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
+    expect(active).not.toContain(t(1, 1));
+    const journey = a.m.catalogue.getJourneyById("j_1");
+    if (!journey.ok) throw journey.error;
+    const progress = JourneyLogUtils.calculateJourneyProgress(a.d.family.id, journey.value, a.m.journeyLogVM.state.entityMap, a.d.parent.id);
+    expect(progress.completedCount).toBe(1);
+  });
 });
 
 describe("two devices of one parent", () => {
@@ -370,5 +423,42 @@ describe("two devices of one parent", () => {
     for (const id of [t(1, 3), t(1, 4), t(1, 5)])
       expect(cloud.db.docs("journey_logs").filter((x) => x.data.targetId === id)).toHaveLength(1);
     expect(b.statuses()).toEqual(a.statuses());
+  });
+
+  it("steps opened together are listed in the journey's order, whatever order the store answers in", async () => {
+    await start(a);
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const watch = repo.watchListByGroupId.bind(repo);
+    // The rows as another device's store holds them: written in the order the cloud sent them.
+    vi.spyOn(repo, "watchListByGroupId").mockImplementation((familyId) => {
+      const stream = watch(familyId);
+      return stream.ok ? Result.ok(stream.value.pipe(map((list) => [...list].reverse()))) : stream;
+    });
+    await a.m.activeJourneyLogsVM.resetActiveJourneyLogs("j_1", a.d.parent);
+    await run(a);
+    const order = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
+    expect(order).toEqual([t(1, 1), t(1, 2), t(1, 3)]);
+  });
+
+  it("the last two steps of a milestone done on the two devices at once still complete it and open the next", async () => {
+    await start(a);
+    const b = await device(a.d.family);
+    await run(b);
+    for (const id of [t(1, 1), t(1, 2)]) await task(a, id).skip(addr(a, id), false);
+    await run(a);
+    await run(b);
+    for (const id of [t(1, 3)]) await complete(a, id);
+    await run(b);
+    expect(b.log(t(1, 5))?.status).toBe("pending");
+    // Each device sees the other step still open when it completes its own.
+    const both = await Promise.all([task(a, t(1, 4)).complete(addr(a, t(1, 4)), false), task(b, t(1, 5)).complete(addr(b, t(1, 5)), false)]);
+    expect(both.map((r) => r.ok)).toEqual([true, true]);
+    await run(a);
+    await run(b);
+    await run(a);
+    for (const x of [a, b]) {
+      expect(x.log("j_1_milestone_1")?.status).toBe("completed");
+      expect(x.log(t(2, 1))?.status).toBe("pending");
+    }
   });
 });

@@ -21,6 +21,8 @@ export const hideCompletedTaskDelayMs = 4000;
 export interface JourneyEngineDeps {
   readonly catalogue: () => IJourneyRepository;
   readonly logState: () => JourneyLogState;
+  /** The family whose logs the log state holds; none after leaving it. */
+  readonly logFamilyId: () => string | undefined;
   /** Publishes a written log before the store's stream reports it. */
   readonly publishLog: (log: JourneyLog) => void;
   readonly logRepository: () => IJourneyLogRepository;
@@ -227,9 +229,10 @@ export class JourneyEngine {
   }
 
   /**
-   * Finishes what an interrupted completion left undone (the page closed between a task's write and
-   * its follow-ups): the next tasks of every done task, the milestones whose tasks are all done, the
-   * milestone after a done one, and the journey. Every step is a no-op where it has happened already.
+   * Finishes what an interrupted start or completion left undone (the page closed between a write
+   * and its follow-ups, or a follow-up's write failed): the opening tasks of every started milestone,
+   * the next tasks of every done task, the milestones whose tasks are all done, the milestone after a
+   * done one, and the journey. Every step is a no-op where it has happened already.
    */
   async resumeJourney(familyId: string, journeyId: string, memberId: string): Promise<Result<void>> {
     return this.serial(() => this.resumeNow(familyId, journeyId, memberId));
@@ -244,6 +247,9 @@ export class JourneyEngine {
       if (!journeyLog || journeyLog.status !== "inProgress") return;
       for (const milestone of found.value.milestones) {
         if (!this.findLog(owner, milestone.id, JourneyLogTargetType.milestone)) break;
+        // A start whose task writes failed or were cut short leaves a milestone with nothing open.
+        for (const id of milestone.unlockTaskIds) await this.unlockTask(familyId, journeyId, memberId, id);
+        for (const id of milestone.startTaskIds) await this.startTask(familyId, journeyId, memberId, id);
         for (const task of milestone.tasks) {
           const log = this.findLog(owner, task.id, JourneyLogTargetType.task);
           if (!log || !isDone(log.status)) continue;
@@ -277,6 +283,12 @@ export class JourneyEngine {
     status: JourneyLogStatus,
   ): Promise<Result<void>> {
     return this.executor(async () => {
+      // Work still under way when the member left the family (a cascade, a card's delayed completion)
+      // would otherwise write a fresh log into a family this device no longer follows.
+      if (this.deps.logFamilyId() !== owner.familyId) {
+        this.logger.info(`Not written: ${targetId} of family ${owner.familyId}, which is not the current one`);
+        return;
+      }
       const found = this.findLog(owner, targetId, targetType);
       const log = found ?? JourneyLog.createBaseJourneyLog({ ...owner, targetId, targetType });
       const now = DateTimeUtils.now();

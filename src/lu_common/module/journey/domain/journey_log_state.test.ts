@@ -54,6 +54,7 @@ describe("journey progress", () => {
     [27, 27, "100%"],
     [3, 1, "33%"],
     [3, 2, "66%"],
+    [50, 29, "58%"],
     [0, 0, "0%"],
   ])("%i tasks with %i done reads %s", (total, done, text) => {
     const logs = Array.from({ length: done }, (_, i) => log("me", `t${i}`, i % 2 ? "completed" : "hiddenAfterCompleted"));
@@ -75,6 +76,15 @@ describe("journey progress", () => {
     ];
     expect(JourneyLogUtils.calculateJourneyProgress("f", journeyOf(4), mapOf(logs), "me").completedCount).toBe(1);
   });
+
+  it("a step recorded in two logs counts once", () => {
+    const logs = [log("me", "t0", "completed"), log("me", "t0", "hiddenAfterCompleted"), log("me", "t1", "completed")];
+    expect(JourneyLogUtils.calculateJourneyProgress("f", journeyOf(2), mapOf(logs), "me")).toEqual({
+      totalCount: 2,
+      completedCount: 2,
+      percentText: "100%",
+    });
+  });
 });
 
 describe("journey log state", () => {
@@ -86,6 +96,15 @@ describe("journey log state", () => {
     expect(state.getJourneyLog("f", "j", "me", "t0", "task")).toBe(mine);
     expect(state.getJourneyLog("f", "j", "me", "t0", "milestone")).toBeUndefined();
     expect(state.getJourneyLogList("f", "me")).toEqual([mine]);
+  });
+
+  it.each([
+    ["pending", "completed", 1],
+    ["completed", "pending", 0],
+    ["inProgress", "inProgress", 0],
+  ] as const)("of two logs of one step, %s then %s, the lookup answers the one further on", (a, b, picked) => {
+    const logs = [log("me", "t0", a), log("me", "t0", b)];
+    expect(new JourneyLogState(mapOf(logs)).getJourneyLog("f", "j", "me", "t0", "task")).toBe(logs[picked]);
   });
 
   it("an empty state answers nothing", () => {

@@ -1,6 +1,7 @@
 import type { EntityMap } from "../../../core/domain/state/entity_map";
 import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import type { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
+import { furtherLog } from "./journey_log_statuses";
 
 const keyOf = (familyId: string, journeyId: string, memberId: string, targetId: string, targetType: string) =>
   JSON.stringify([familyId, journeyId, memberId, targetType, targetId]);
@@ -9,16 +10,17 @@ const keyOf = (familyId: string, journeyId: string, memberId: string, targetId: 
 export class JourneyLogState {
   /** For each target id, the first log of that target in map order (any member). */
   readonly targetIdIndex: ReadonlyMap<string, string>;
-  /** For each family, journey, member, target type and target id, the first such log. */
-  private readonly ownerIndex: ReadonlyMap<string, string>;
+  /** For each family, journey, member, target type and target id, the such log furthest on. */
+  private readonly ownerIndex: ReadonlyMap<string, JourneyLog>;
 
   constructor(readonly entityMap: EntityMap<JourneyLog> = new Map()) {
     const targets = new Map<string, string>();
-    const owners = new Map<string, string>();
+    const owners = new Map<string, JourneyLog>();
     for (const log of entityMap.values()) {
       if (!targets.has(log.targetId)) targets.set(log.targetId, log.id);
       const key = keyOf(log.familyId, log.journeyId, log.memberId, log.targetId, log.targetType);
-      if (!owners.has(key)) owners.set(key, log.id);
+      const seen = owners.get(key);
+      owners.set(key, seen ? furtherLog(seen, log) : log);
     }
     this.targetIdIndex = targets;
     this.ownerIndex = owners;
@@ -31,8 +33,7 @@ export class JourneyLogState {
     targetId: string,
     targetType: JourneyLogTargetType,
   ): JourneyLog | undefined {
-    const id = this.ownerIndex.get(keyOf(familyId, journeyId, memberId, targetId, targetType));
-    return id === undefined ? undefined : this.entityMap.get(id);
+    return this.ownerIndex.get(keyOf(familyId, journeyId, memberId, targetId, targetType));
   }
 
   /** The family's first log of the target, whoever it belongs to. */

@@ -15,13 +15,16 @@ export interface JourneyProgress {
 export const JourneyLogUtils = {
   calculateJourneyProgress(familyId: string, journey: Journey, logs: EntityMap<JourneyLog>, memberId: string): JourneyProgress {
     const tasks = JourneyTaskUtils.parseTaskMapFromJourney(journey);
-    let completedCount = 0;
+    // A step recorded in two logs (a peer's and ours) is one step done.
+    const done = new Set<string>();
     for (const log of logs.values()) {
       if (log.familyId !== familyId || log.memberId !== memberId || log.journeyId !== journey.id) continue;
-      if (log.targetType === "task" && isDone(log.status) && tasks.has(log.targetId)) completedCount++;
+      if (log.targetType === "task" && isDone(log.status) && tasks.has(log.targetId)) done.add(log.targetId);
     }
+    const completedCount = done.size;
     const totalCount = tasks.size;
-    const ratio = totalCount > 0 ? completedCount / totalCount : 0;
-    return { totalCount, completedCount, percentText: `${Math.trunc(ratio * 100)}%` };
+    // Whole numbers first: 29 / 50 × 100 in floating point falls just short of 58.
+    const percent = totalCount > 0 ? Math.trunc((completedCount * 100) / totalCount) : 0;
+    return { totalCount, completedCount, percentText: `${percent}%` };
   },
 };

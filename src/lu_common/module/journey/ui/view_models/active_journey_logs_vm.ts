@@ -8,6 +8,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
+import { furtherLog } from "../../domain/journey_log_statuses";
 
 /** The member's task logs of the current journey, oldest first. */
 export class ActiveJourneyLogsState {
@@ -83,17 +84,24 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
       CommonErrorUtils.logException(stream.error);
       return;
     }
+    const tracking = this.tracking;
     this.journeyLogsSubscription = stream.value.subscribe({
       next: (list) => {
-        const logs = list
-          .filter(
-            (l) =>
-              l.familyId === member.familyId &&
-              l.memberId === member.id &&
-              l.journeyId === currentJourneyId &&
-              l.targetType === "task",
-          )
-          .sort((a, b) => a.createTime.getTime() - b.createTime.getTime());
+        // One card per step, whichever log of it the engine moves.
+        const byTask = new Map<string, JourneyLog>();
+        for (const l of list) {
+          if (l.familyId !== member.familyId || l.memberId !== member.id) continue;
+          if (l.journeyId !== currentJourneyId || l.targetType !== "task") continue;
+          const seen = byTask.get(l.targetId);
+          byTask.set(l.targetId, seen ? furtherLog(seen, l) : l);
+        }
+        // Steps opened together (a milestone's start) share a time; they keep the journey's order
+        // rather than the order the store happens to answer in, which differs between devices.
+        const position = new Map([...this.taskMap().keys()].map((id, i) => [id, i]));
+        const at = (l: JourneyLog) => position.get(l.targetId) ?? Number.MAX_SAFE_INTEGER;
+        const logs = [...byTask.values()].sort(
+          (a, b) => a.createTime.getTime() - b.createTime.getTime() || at(a) - at(b),
+        );
         this.logger.debug(`${logs.length} task logs of journey ${currentJourneyId}`);
         this.subscribeTaskProgress(logs);
         this.emit(
@@ -104,9 +112,36 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
             this.taskMap,
           ),
         );
+        // Another device of the member may have done the step that finishes a milestone this one
+        // last looked at with that step still open; nothing here would then move the journey on.
+        this.requestResume(tracking, currentJourneyId, member);
       },
       error: (error: unknown) => CommonErrorUtils.logException(error),
     });
+  }
+
+  /** Counts the trackings begun and ended, so work of an earlier one can tell it is over. */
+  private tracking = 0;
+  private resumeRunning = false;
+  private resumeAfter: { readonly tracking: number; readonly journeyId: string; readonly member: Member } | undefined;
+
+  /** One resume at a time; a list that arrives meanwhile gets one more pass once it is over. */
+  private requestResume(tracking: number, journeyId: string, member: Member): void {
+    if (this.resumeRunning) {
+      this.resumeAfter = { tracking, journeyId, member };
+      return;
+    }
+    this.resumeRunning = true;
+    void this.deps
+      .resumeJourney(journeyId, member)
+      .catch((error: unknown) => CommonErrorUtils.logException(error))
+      .finally(() => {
+        this.resumeRunning = false;
+        const next = this.resumeAfter;
+        this.resumeAfter = undefined;
+        // Only for a tracking still in place: a reset or a logout since then has its own.
+        if (next && next.tracking === this.tracking) this.requestResume(next.tracking, next.journeyId, next.member);
+      });
   }
 
   override cleanupOnLogout(): void {
@@ -122,6 +157,7 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   }
 
   private cleanDataAndCloseSubscription(): void {
+    this.tracking += 1;
     this.journeyLogsSubscription?.unsubscribe();
     this.journeyLogsSubscription = undefined;
     this.unsubscribeAll();
