@@ -31,6 +31,21 @@ const bodyInsetY = 4;
 /** The width of the loading card in the middle of the screen. */
 export const loadingOverlayWidth = 280;
 
+/** The toast card's own look: a rounded, raised bar of an icon and a line of text in its colours. */
+export function toastCardSx(background: Argb, foreground: Argb) {
+  return {
+    display: "flex",
+    alignItems: "center",
+    gap: 1.5,
+    px: 2,
+    py: 1.5,
+    borderRadius: `${toastCornerRadius}px`,
+    bgcolor: CommonColorUtils.toCss(background),
+    color: CommonColorUtils.toCss(foreground),
+    boxShadow: BComponentShadowUtils.cssByElevation(toastElevation),
+  } as const;
+}
+
 const icons: Record<ToastKind, string> = {
   success: mdiCheckCircle,
   info: mdiInformation,
@@ -89,15 +104,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
       sx={{
         pointerEvents: "auto",
         touchAction: "none",
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        borderRadius: `${toastCornerRadius}px`,
-        bgcolor: CommonColorUtils.toCss(background[toast.kind]),
-        color: CommonColorUtils.toCss(foreground[toast.kind]),
-        boxShadow: BComponentShadowUtils.cssByElevation(toastElevation),
+        ...toastCardSx(background[toast.kind], foreground[toast.kind]),
         transform: drag ? `translate(${drag.x}px, ${drag.y}px)` : undefined,
       }}
     >

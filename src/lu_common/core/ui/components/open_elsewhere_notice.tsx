@@ -1,12 +1,10 @@
 import { mdiInformation } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
 import { useSyncExternalStore } from "react";
-import { BComponentShadowUtils } from "../../../../common/ui/components/b_component_shadow_utils";
 import { BIcon } from "../../../../common/ui/components/b_icon";
 import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
-import { toastCornerRadius, toastElevation, toastIconSize } from "../../../../common/ui/components/toast_host";
+import { toastCardSx, toastIconSize } from "../../../../common/ui/components/toast_host";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
-import { CommonColorUtils } from "../../../../common/utils/common_color_utils";
 import { LocalDbHeldElsewhere } from "../../data/local_db/local_db_held_elsewhere";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 
@@ -46,15 +44,7 @@ function Notice() {
         sx={{
           width: "100%",
           maxWidth: 568,
-          display: "flex",
-          alignItems: "center",
-          gap: 1.5,
-          px: 2,
-          py: 1.5,
-          borderRadius: `${toastCornerRadius}px`,
-          bgcolor: CommonColorUtils.toCss(theme.info),
-          color: CommonColorUtils.toCss(theme.onInfo),
-          boxShadow: BComponentShadowUtils.cssByElevation(toastElevation),
+          ...toastCardSx(theme.info, theme.onInfo),
         }}
       >
         <BIcon path={mdiInformation} size={toastIconSize} sx={{ flexShrink: 0 }} />
