@@ -266,14 +266,28 @@ describe("the server's access rules", () => {
 
   it("answers the device clean-up's OR query with the caller's family's registrations only", async () => {
     await parentA.db.setDoc("fcmTokens", "a1", { id: "a1", familyId: "fA", uid: ids.parentA, fcmToken: "pt_shared" });
-    await parentB.db.setDoc("fcmTokens", "b1", { id: "b1", familyId: "fB", uid: ids.parentB, fcmToken: "pt_shared" });
+    await parentB.db.setDoc("fcmTokens", "b1", { id: "b1", familyId: "fB", uid: ids.parentB, fcmToken: "pt_b" });
     const found = await parentA.db.query({
       collection: "fcmTokens",
-      anyOf: [[{ field: "uid", value: ids.parentA }], [{ field: "fcmToken", value: "pt_shared" }]],
+      anyOf: [[{ field: "uid", value: ids.parentA }], [{ field: "fcmToken", value: "pt_b" }]],
     });
     expect(found.map((d) => d.id)).toEqual(["a1"]);
     expect(await refusal(parentA.db.deleteDoc("fcmTokens", "b1"))).toBe("permission-denied");
     expect(await refusal(kid.db.deleteDoc("fcmTokens", "a1"))).toBe("permission-denied");
+  });
+
+  it("keeps a device registered in one family out of another family's registrations, whose messages it would get", async () => {
+    await parentA.db.setDoc("fcmTokens", "a2", { id: "a2", familyId: "fA", uid: ids.parentA, fcmToken: "pt_mum" });
+    const stolen = { id: "b2", familyId: "fB", uid: ids.parentB, fcmToken: "pt_mum" };
+    expect(await refusal(parentB.db.setDoc("fcmTokens", "b2", stolen))).toBe("permission-denied");
+    expect(server.store.getDoc("fcmTokens", "b2")).toBeNull();
+    // The family's own accounts may register the device, a shared tablet handed from a parent to a child.
+    await kid.db.setDoc("fcmTokens", "k2", { id: "k2", familyId: "fA", uid: ids.kid, memberId: "mK", fcmToken: "pt_mum" });
+    // Once the registrations in the first family are gone, the token is free again.
+    await parentA.db.deleteDoc("fcmTokens", "a2");
+    await kid.db.deleteDoc("fcmTokens", "k2");
+    await parentB.db.setDoc("fcmTokens", "b2", stolen);
+    await parentB.db.deleteDoc("fcmTokens", "b2");
   });
 
   it("registers a child's device under the child's own member only, where the family's messages for it go", async () => {

@@ -269,6 +269,7 @@ export class FamilyAccessPolicy {
     if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
       throw denied(`${where} belongs to another family`);
     if (c.collection === "invitations" && c.before === null && c.after) this.checkCodeIsFree(c.id, c.after);
+    if (c.collection === "fcmTokens" && c.after) this.checkDeviceIsNotAnothers(caller, c.id, c.after);
     if (c.collection === "members" && c.after) {
       const type = text(c.after.type);
       if (type !== "parent" && type !== "kid") throw denied(`${where}.type must be "parent" or "kid"`);
@@ -294,6 +295,28 @@ export class FamilyAccessPolicy {
       .docs("invitations")
       .some((d) => d.id !== id && text(d.data.pin).toUpperCase() === pin && (millisOf(d.data.expireTime) ?? 0) >= now);
     if (taken) throw new CloudDbError("failed-precondition", `invitations/${id}: ${invitationCodeTaken}`);
+  }
+
+  /**
+   * A device's token is readable by every member of its family, so someone who was one could register
+   * it in a family of their own and send that device whatever they like. A token registered in another
+   * family stays that family's unless the account registering it is the one that registered it there
+   * (an account that moved to another family takes its device along).
+   */
+  private checkDeviceIsNotAnothers(caller: Caller, id: string, registration: CloudMap): void {
+    const token = text(registration.fcmToken);
+    if (token === "") return;
+    const familyId = text(registration.familyId);
+    const elsewhere = this.store
+      .docs("fcmTokens")
+      .some(
+        (d) =>
+          d.id !== id &&
+          text(d.data.fcmToken) === token &&
+          text(d.data.familyId) !== familyId &&
+          text(d.data.uid) !== caller.uid,
+      );
+    if (elsewhere) throw denied(`fcmTokens/${id}: that device is registered in another family`);
   }
 
   private checkFounding(caller: Caller, c: DocumentChange, extra: DocumentChange[], batch: readonly DocumentChange[]): void {
