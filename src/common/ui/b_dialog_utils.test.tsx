@@ -188,23 +188,28 @@ describe("sheets and loading", () => {
   ] as const)("a select's sheet %s", async (_name, title, titled) => {
     mountOverlayHost();
     const options = ["day", "week"].map((v) => new BOption({ value: v, title: v.toUpperCase() }));
-    act(() => void BDialogUtils.dialog(() => <BSelect {...(title ? { title } : {})} value="day" options={options} onChange={() => {}} label="Sort" />));
+    const onChange = vi.fn();
+    act(() => void BDialogUtils.dialog(() => <BSelect {...(title ? { title } : {})} value="day" options={options} onChange={onChange} label="Sort" />));
     fireEvent.click(screen.getByRole("button", { name: /Sort/ }));
     await settle();
     const sheet = dialogs().at(-1)!;
     const bar = within(sheet).queryByTestId("sheet-top-bar");
     expect([within(sheet).queryAllByRole("heading").length, bar !== null]).toEqual([titled ? 1 : 0, titled]);
-    if (!bar || !title) return;
-    let scroller = within(sheet).getByRole("heading", { name: title }).parentElement!;
-    while (getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement!;
-    const barTitle = bar.firstElementChild as HTMLElement;
-    expect(getComputedStyle(barTitle).opacity).toBe("0");
-    act(() => {
-      scroller.scrollTop = 200;
-      fireEvent.scroll(scroller);
-    });
-    expect(getComputedStyle(barTitle).opacity).toBe("1");
-    expect(barTitle.textContent).toBe(title);
+    if (bar && title) {
+      let scroller = within(sheet).getByRole("heading", { name: title }).parentElement!;
+      while (getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement!;
+      const barTitle = bar.firstElementChild as HTMLElement;
+      expect(getComputedStyle(barTitle).opacity).toBe("0");
+      act(() => {
+        scroller.scrollTop = 200;
+        fireEvent.scroll(scroller);
+      });
+      expect(getComputedStyle(barTitle).opacity).toBe("1");
+      expect(barTitle.textContent).toBe(title);
+    }
+    // The sheet's choice is the select's new value.
+    fireEvent.click(within(sheet).getByText("WEEK"));
+    expect(onChange).toHaveBeenCalledWith("week");
   });
 
   it("shows the loading card in the overlay, whose message the bus replaces while it is open", async () => {

@@ -36,11 +36,14 @@ describe("section rows", () => {
     ["an enabled", false, 1],
     ["a disabled", true, 0],
   ] as const)("%s switch row shows a ripple where it is touched: %i", (_n, disabled, ripples) => {
-    const { container } = renderKit(<BSectionSwitch title="Reminders" value={false} disabled={disabled} onChanged={() => {}} />);
+    const onChanged = vi.fn();
+    const { container } = renderKit(<BSectionSwitch title="Reminders" value={false} disabled={disabled} onChanged={onChanged} />);
     act(() => {
       fireEvent.pointerDown(screen.getByText("Reminders"), { clientX: 20, clientY: 20 });
     });
     expect(container.querySelectorAll(".MuiTouchRipple-ripple").length).toBe(ripples);
+    // A touch that has only begun turns nothing.
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it("is a button only with a tap action, and `trailing` wins over `value`", () => {

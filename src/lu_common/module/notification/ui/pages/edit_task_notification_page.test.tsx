@@ -74,8 +74,11 @@ describe("the preview of a rule task's reminders", () => {
       presetNotificationTimers: ["onTheDayMorning"],
       times: [new NotificationTimeConfig("19:00", true)],
     });
-    renderKit(<EditTaskGroupNotification showSwitch task={monthly} config={config} onChanged={() => {}} />);
+    const onChanged = vi.fn();
+    renderKit(<EditTaskGroupNotification showSwitch task={monthly} config={config} onChanged={onChanged} />);
     await act(settle);
+    // Drawing the preview changes no setting.
+    expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByText("Preview:")).toBeTruthy();
     expect(screen.getAllByText(/^Apr 1, 2026/).map((e) => e.textContent)).toHaveLength(2);
     expect(screen.queryByText(/^May 1, 2026/)).toBeNull();
