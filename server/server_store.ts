@@ -306,6 +306,10 @@ export class ServerStore {
     return this.query(collection, group, { collection, where }, (_id, data) => data, true);
   }
 
+  docsOfAnyFamilyWhere(collection: KnownCollection, where: readonly CloudEquals[]): CloudDoc[] {
+    return this.query(collection, undefined, { collection, where }, (_id, data) => data, true);
+  }
+
   docs(collection: KnownCollection): CloudDoc[] {
     return this.allStmt.all(collection).map((r) => ({ id: r.id, data: decodeMap(JSON.parse(r.data)) }));
   }

@@ -308,11 +308,10 @@ export class FamilyAccessPolicy {
     if (token === "") return;
     const familyId = text(registration.familyId);
     const elsewhere = this.store
-      .docs("fcmTokens")
+      .docsOfAnyFamilyWhere("fcmTokens", [{ field: "fcmToken", value: token }])
       .some(
         (d) =>
           d.id !== id &&
-          text(d.data.fcmToken) === token &&
           text(d.data.familyId) !== familyId &&
           text(d.data.uid) !== caller.uid,
       );

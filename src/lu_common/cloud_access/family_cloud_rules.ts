@@ -21,6 +21,7 @@ export function familyCloudRules(clock?: Clock): (documents: MemoryCloudServer) 
       },
       docs: (collection) => server.docs(collection),
       docsWhere: (collection, group, where) => runQuery(documents.docsByGroup(collection, group), { collection, where }),
+      docsOfAnyFamilyWhere: (collection, where) => runQuery(server.docs(collection), { collection, where }),
     };
     const policy = new FamilyAccessPolicy(documents, clock);
     return {

@@ -19,6 +19,8 @@ export interface FamilyDocuments {
    */
   docsWhere(collection: KnownCollection, group: string, where: readonly CloudEquals[]): CloudDoc[];
   docs(collection: KnownCollection): CloudDoc[];
+  /** The documents of every family whose fields hold the given values: a value kept to one family. */
+  docsOfAnyFamilyWhere(collection: KnownCollection, where: readonly CloudEquals[]): CloudDoc[];
   /**
    * The member's balance as its stored check-ins make it (see `balanceShareOf`), where the store
    * keeps it up to date as it commits; without it a rule adds up the member's check-ins itself.
