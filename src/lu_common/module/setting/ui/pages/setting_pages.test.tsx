@@ -13,6 +13,10 @@ import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 
+// The member pages draw the balance's chart on a canvas, which this document does not have: a frame
+// of the chart's animation arriving after its test would throw. The chart's library never comes here.
+vi.mock("../../../graph/ui/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 
