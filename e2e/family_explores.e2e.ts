@@ -190,13 +190,17 @@ describe("a new family explores the app", () => {
     await look(p, "approvals");
     await button(p, "Review").first().click();
     await p.getByRole("dialog").getByRole("button", { name: "Approve", exact: true }).click();
-    await button(p, "Review").nth(1).waitFor({ state: "detached", timeout: 20_000 });
+    // While the sheet is up the list behind it is hidden from its readers: the review is stored
+    // once the sheet has gone and a row with it.
+    await expect.poll(() => p.getByRole("dialog").count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => button(p, "Review").count(), { timeout: 20_000 }).toBe(1);
     await button(p, "Review").first().click();
     await p.getByRole("dialog").getByRole("button", { name: "Reject", exact: true }).click();
     await p.getByRole("textbox", { name: "Reason (optional)" }).fill("Not yet, please");
     await look(p, "reject-reason");
     await button(p, "OK").click();
-    await button(p, "Review").waitFor({ state: "detached", timeout: 20_000 });
+    await expect.poll(() => p.getByRole("dialog").count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => button(p, "Review").count(), { timeout: 20_000 }).toBe(0);
     await look(p, "approvals-done");
     await p.goBack();
     await p.getByTestId("family-main-page").waitFor();

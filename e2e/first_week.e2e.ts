@@ -236,9 +236,7 @@ describe("a family's first week", () => {
       await tap("Ben", "Piano practice", 4, "Waiting for Review");
       await S.openApprovals(B, url("/"), 2);
       await S.review(B, "Approve");
-      await B.getByRole("button", { name: "Review" }).nth(1).waitFor({ state: "detached", timeout: 20_000 });
       await S.review(B, "Approve");
-      await B.getByRole("button", { name: "Review" }).waitFor({ state: "detached", timeout: 20_000 });
       await expect.poll(async () => balances(A), { timeout: 30_000 }).toEqual({ Ann: 16, Ben: 16 });
     });
 
@@ -278,9 +276,7 @@ describe("a family's first week", () => {
       await tap("Ben", "Piano practice", 4, "Waiting for Review");
       await S.openApprovals(B, url("/"), 2);
       await S.review(B, "Approve");
-      await B.getByRole("button", { name: "Review" }).nth(1).waitFor({ state: "detached", timeout: 20_000 });
       await S.review(B, "Approve");
-      await B.getByRole("button", { name: "Review" }).waitFor({ state: "detached", timeout: 20_000 });
       await home(B);
       await S.awardTo(B, /^Award Extra Bonus Points: Helping a sibling /, "Ben", ["Ann"]);
       await S.awardTo(B, /^Apply Penalty: Shouting /, "Ann", ["Ben"]);

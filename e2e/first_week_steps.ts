@@ -289,13 +289,20 @@ export async function tabletRecheck(page: Page, child: string, task: string, poi
 
 /** The parent's review of the first waiting check-in on the pending approvals page. */
 export async function review(page: Page, verdict: "Approve" | "Reject", reason?: string): Promise<void> {
-  await button(page, "Review").first().click();
+  const rows = button(page, "Review");
+  const waiting = await rows.count();
+  await rows.first().click();
   // The review sheet arrives a moment after the tap; the list behind it has a batch "Reject" of its own.
   await page.getByRole("dialog").getByRole("button", { name: verdict, exact: true }).click();
   if (verdict === "Reject") {
     if (reason) await page.getByRole("textbox", { name: "Reason (optional)" }).fill(reason);
     await button(page, "OK").click();
   }
+  // The sheet closes once the review is stored. While any dialog is up the list behind it is hidden
+  // from its readers, so its rows look gone: a dialog still up here is the review's error, which
+  // the failed step's message quotes.
+  await expect.poll(() => page.getByRole("dialog").count(), { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(waiting - 1);
 }
 
 /** The pending approvals page of a parent's phone, opened from the family page's tools. */
