@@ -103,6 +103,8 @@ describe("statistics figures", () => {
     [1, 8, 13],
     [1, 200, 1],
     [1, 400, 0],
+    [23, 40, 58],
+    [46, 80, 58],
   ])("rounds %s of %s to %s %%", (finished, total, percent) => {
     expect(StatsFigures.percent(finished, total)).toBe(percent);
   });

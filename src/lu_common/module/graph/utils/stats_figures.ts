@@ -235,10 +235,13 @@ export const StatsFigures = {
     };
   },
 
-  /** Finished ÷ total as a whole percentage, halves away from zero. */
+  /**
+   * Finished ÷ total as a whole percentage, halves away from zero. The counts are multiplied before
+   * they are divided: 23 of 40 is exactly 57.5 that way, where 23 / 40 × 100 comes out just below it.
+   */
   percent(finished: number, total: number): number {
     if (total < 1) return 0;
-    const r = (finished / total) * 100;
+    const r = (finished * 100) / total;
     return Math.sign(r) * Math.round(Math.abs(r));
   },
 };
