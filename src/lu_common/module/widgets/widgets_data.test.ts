@@ -135,6 +135,7 @@ describe("task-list widget data", () => {
     [1, 1, "100% (1/1)"],
     [0, 4, "0% (0/4)"],
     [5, 3, "100% (5/3)"],
+    [29, 50, "58% (29/50)"],
   ])("%i done of %i reads %s", (done, total, text) => {
     expect(renderProgress(done, total)).toBe(text);
   });

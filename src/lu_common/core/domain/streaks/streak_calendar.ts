@@ -60,12 +60,16 @@ export const StreakCalendar = {
     return Number.isFinite(t) ? DateTimeUtils.startOfDay(task.createTime).getTime() : null;
   },
 
-  /** The start of a recurrence-rule task's rule; the creation bound for every other kind of task. */
+  /**
+   * The local midnight of the day a recurrence-rule task's rule starts; the creation bound for every
+   * other kind of task. Probes are midnights and a rule starts at the moment it was made, so the bound
+   * is the start's day: the rule's first day is one of its days.
+   */
   ruleBound(task: Task, creation: number): number {
     if (!task.isRepeat || task.repeatType !== "rrule") return creation;
     try {
       const start = TaskRules.startMillis(task.rrule);
-      return Number.isFinite(start) ? start : creation;
+      return Number.isFinite(start) ? DateTimeUtils.startOfDay(new Date(start)).getTime() : creation;
     } catch {
       return creation;
     }

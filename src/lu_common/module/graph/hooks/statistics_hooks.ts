@@ -71,21 +71,35 @@ export function useBonusHeatmapCalendarMap(bonusId: string, memberId: string) {
   const checkIns = useStatsCheckInMap();
   return useMemo(() => StatsFigures.bonusHeatmapCalendarMap(checkIns.values(), bonusId, memberId), [checkIns, bonusId, memberId]);
 }
+/**
+ * Today's local midnight, read at every build and kept while the day lasts: the figures measured from
+ * now (this month's counts, the goal chart up to tomorrow, the balance series up to today) move on at
+ * midnight, also on a build in which no store changed.
+ */
+function useToday(): Date {
+  const code = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  return useMemo(() => DateTimeUtils.parseByDateCode(code) ?? DateTimeUtils.startOfToday(), [code]);
+}
+
 export function useCheckUnitDataList(memberId: string, taskId: string) {
   const checkIns = useStatsCheckInMap();
-  return useMemo(() => StatsFigures.checkUnitDataList(checkIns.values(), memberId, taskId), [checkIns, memberId, taskId]);
+  const today = useToday();
+  return useMemo(() => StatsFigures.checkUnitDataList(checkIns.values(), memberId, taskId, today), [checkIns, memberId, taskId, today]);
 }
 export function useTaskRecords(memberId: string, taskId: string) {
   const checkIns = useStatsCheckInMap();
-  return useMemo(() => StatsFigures.taskRecords(checkIns.values(), memberId, taskId), [checkIns, memberId, taskId]);
+  const today = useToday();
+  return useMemo(() => StatsFigures.taskRecords(checkIns.values(), memberId, taskId, today), [checkIns, memberId, taskId, today]);
 }
 export function useGiftRecords(giftId: string, memberId: string) {
   const checkIns = useStatsCheckInMap();
-  return useMemo(() => StatsFigures.giftRecords(checkIns.values(), giftId, memberId), [checkIns, giftId, memberId]);
+  const today = useToday();
+  return useMemo(() => StatsFigures.giftRecords(checkIns.values(), giftId, memberId, today), [checkIns, giftId, memberId, today]);
 }
 export function useBonusRecords(bonusId: string, memberId: string) {
   const checkIns = useStatsCheckInMap();
-  return useMemo(() => StatsFigures.bonusRecords(checkIns.values(), bonusId, memberId), [checkIns, bonusId, memberId]);
+  const today = useToday();
+  return useMemo(() => StatsFigures.bonusRecords(checkIns.values(), bonusId, memberId, today), [checkIns, bonusId, memberId, today]);
 }
 
 /** The member's day; null without a family or for an unknown member. */
@@ -119,9 +133,10 @@ export function useDailyDataByMember(date: Date, memberId: string): DailyData | 
 export function useDailyMemberPointRecords(memberId: string): DailyMemberPointRecord[] {
   const member = useStatsMember(memberId);
   const checkIns = useStatsCheckInMap();
+  const today = useToday();
   return useMemo(
-    () => (member ? AnalyticsUtils.getDailyMemberPointRecordsByCheckInList([...checkIns.values()], memberId) : []),
-    [member, checkIns, memberId],
+    () => (member ? AnalyticsUtils.getDailyMemberPointRecordsByCheckInList([...checkIns.values()], memberId, today) : []),
+    [member, checkIns, memberId, today],
   );
 }
 

@@ -37,6 +37,9 @@ import { WidgetPageView } from "../../widgets/ui/components/widget_page_view";
 import type { WidgetPage } from "../../widgets/domain/widget_painter";
 import { GiftUtils } from "../../../core/domain/models/gift/gift";
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
+import { StatsProvider } from "../hooks/stats_context";
 
 // The chart library draws on a canvas; here its options are recorded instead.
 const drawn: { option: unknown }[] = [];
@@ -56,6 +59,7 @@ const now = at(2026, 3, 31, 20);
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;
 let navigator: Navigator;
+let clock: ManualClock;
 
 function days(): Date[] {
   const out: Date[] = [];
@@ -109,6 +113,7 @@ beforeAll(() => {
 beforeEach(async () => {
   drawn.length = 0;
   const started = startAccountTest(now, { familyRules: true });
+  clock = started.clock;
   // In the process context, so the screens' role and member hooks see the device's account.
   d = await createTaskOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
@@ -206,6 +211,22 @@ describe("every drawn figure agrees with the engine over three months of check-i
     expect(figure("Total Volume")).toBe(reading.reduce((s, c) => s + c.unitGoalValue, 0).toFixed(1));
     expect(figure("Total Done")).toBe(String(reading.filter((c) => c.status === "success").length));
     expect(figure("Done in March")).toBe(String(march.filter((c) => c.status === "success").length));
+  });
+
+  it("records move on to the new month at midnight, also on a build in which no store changed", async () => {
+    const card = <TaskRecordsOfMember taskId="t2" memberId="kid" />;
+    const view = show(card);
+    await afterBuild();
+    const figure = (label: string) => screen.getByText(label).parentElement?.querySelector("[data-record] > div")?.textContent;
+    expect(Number(figure("Done in March"))).toBeGreaterThan(0);
+    clock.set(at(2026, 4, 1, 0, 30));
+    view.rerender(
+      <StatsProvider deps={deps}>
+        <NavigatorContext.Provider value={navigator}>{card}</NavigatorContext.Provider>
+      </StatsProvider>,
+    );
+    await afterBuild();
+    expect([figure("Done in April"), figure("Vol. in April")]).toEqual(["0", "0.0"]);
   });
 
   it("points page: the balance, and the trend's 101 day-end balances", async () => {

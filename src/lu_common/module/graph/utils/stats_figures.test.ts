@@ -90,6 +90,18 @@ describe("statistics figures", () => {
     expect(r).toEqual({ totalDoneCount: 3, monthDoneCount: 2, totalSum: 28, monthSum: 15, monthAverage: 7, totalAverage: 7 });
   });
 
+  it("sum and average decimal goal values as they were logged", () => {
+    const logged = (dateCode: string, unitGoalValue: number) => checkInOf("a", "t1", dateCode, { unitGoalValue });
+    const r = StatsFigures.taskRecords(
+      [logged("2026/03/02", 1.2), logged("2026/03/03", 1.2), logged("2026/03/04", 1.2), logged("2026/03/05", 0.4), logged("2026/02/02", 0.1), logged("2026/02/03", 0.2)],
+      "a",
+      "t1",
+      now,
+    );
+    expect([r.monthSum, r.monthAverage, r.totalSum]).toEqual([4, 1, 4.3]);
+    expect(StatsFigures.taskRecords([logged("2026/02/02", 0.1), logged("2026/02/03", 0.2)], "a", "t1", now).totalSum).toBe(0.3);
+  });
+
   it("count a behaviour item's awards by day, keeping days without a success at 0", () => {
     const bonus = (dateCode: string, status: CheckInChanges["status"]) => checkInOf("a", "b1", dateCode, { status, targetType: "bonus", point: 2 });
     const list = [bonus("2026/03/01", "success"), bonus("2026/03/01", "success"), bonus("2026/03/01", "success"), bonus("2026/03/02", "success"), bonus("2026/03/03", "rejected")];
@@ -103,6 +115,8 @@ describe("statistics figures", () => {
     [1, 8, 13],
     [1, 200, 1],
     [1, 400, 0],
+    [23, 40, 58],
+    [46, 80, 58],
   ])("rounds %s of %s to %s %%", (finished, total, percent) => {
     expect(StatsFigures.percent(finished, total)).toBe(percent);
   });

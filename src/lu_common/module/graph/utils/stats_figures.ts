@@ -57,6 +57,11 @@ const parses = (c: CheckIn) => checkInDayMillis(c) !== 0;
 const isDone = (c: CheckIn) => c.status === "success" || c.status === "pending";
 const isPart = (c: CheckIn) => c.status === "logging" && c.unitGoalValue > 0;
 const upToMultipleOf5 = (v: number) => Math.ceil(v / 5) * 5;
+/**
+ * A sum of logged goal values without the binary fraction's noise: 0.1 + 0.2 is 0.3 and 1.2 three times
+ * plus 0.4 is 4, as the member typed them, not 0.30000000000000004 and a hair below 4.
+ */
+const decimalSum = (v: number) => Number(v.toPrecision(12));
 
 function ofMember(checkIns: Iterable<CheckIn>, memberId: string, targetId: string, targetType?: CheckIn["targetType"]): CheckIn[] {
   const out: CheckIn[] = [];
@@ -159,6 +164,8 @@ export const StatsFigures = {
         if (thisMonth) monthDoneCount += 1;
       }
     }
+    totalSum = decimalSum(totalSum);
+    monthSum = decimalSum(monthSum);
     return {
       totalDoneCount,
       monthDoneCount,
@@ -235,10 +242,13 @@ export const StatsFigures = {
     };
   },
 
-  /** Finished ÷ total as a whole percentage, halves away from zero. */
+  /**
+   * Finished ÷ total as a whole percentage, halves away from zero. The counts are multiplied before
+   * they are divided: 23 of 40 is exactly 57.5 that way, where 23 / 40 × 100 comes out just below it.
+   */
   percent(finished: number, total: number): number {
     if (total < 1) return 0;
-    const r = (finished / total) * 100;
+    const r = (finished * 100) / total;
     return Math.sign(r) * Math.round(Math.abs(r));
   },
 };

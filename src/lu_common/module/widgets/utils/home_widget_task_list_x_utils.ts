@@ -55,10 +55,14 @@ export const TaskHomeWidgetItemExtension = {
   },
 };
 
-/** "66% (2/3)": the share cut to a whole number, then the counts. */
+/**
+ * "66% (2/3)": the share cut to a whole number, then the counts. The percentage is taken from the counts
+ * themselves (29 of 50 is 58, while 29 / 50 × 100 falls just short of it and would be cut to 57).
+ */
 export function renderProgress(done: number, total: number): string {
   const ratio = MemberDailyTaskSectionTitleUtils.progress(done, total);
-  return `${Math.trunc(ratio * 100)}% (${done}/${total})`;
+  const percent = ratio >= 1 ? 100 : ratio <= 0 ? 0 : Math.trunc((done * 100) / total);
+  return `${percent}% (${done}/${total})`;
 }
 
 function buildMemberDays(dateCodes: readonly string[], memberIds: readonly string[], deps: WidgetDeps): TaskListXData[] | undefined {

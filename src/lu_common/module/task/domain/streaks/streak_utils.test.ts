@@ -143,6 +143,15 @@ describe("current streak of a daily task", () => {
     expect(current(everyDay, { checkIns: checked(everyDay, days) })).toBe(5);
   });
 
+  it("a rule made during the day counts its first day, for a habit and for a \"Don't Do\" habit", () => {
+    // Rules start at the moment they were made: 09:30 on Tuesday 17 March.
+    const made = at(2026, 3, 17, 9, 30);
+    const ruled = daily(made, { repeatType: "rrule", rrule: ruleFrom(made) });
+    expect(current(ruled, { checkIns: checked(ruled, [daysAgo(1), daysAgo(2), daysAgo(3)]) })).toBe(3);
+    const habit = daily(made, { repeatType: "rrule", rrule: ruleFrom(made), rewardPoint: -5 });
+    expect(current(habit)).toBe(4);
+  });
+
   it("a task created today and checked today counts 1", () => {
     const fresh = daily(at(2026, 3, 20, 8));
     expect(current(fresh, { checkIns: checked(fresh, [daysAgo(0)]) })).toBe(1);
