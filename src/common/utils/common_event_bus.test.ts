@@ -88,6 +88,18 @@ describe("CommonEventBus", () => {
     expect(calls).toEqual([]);
   });
 
+  it("a callback that unsubscribes another one calls each remaining subscriber once", () => {
+    const calls: string[] = [];
+    const [a, b] = subscribeABC(calls);
+    bus.on("testEvent", (p) => {
+      calls.push(`D:${p}`);
+      bus.off("testEvent", a);
+      bus.off("testEvent", b);
+    });
+    bus.emit("testEvent", "1");
+    expect(calls).toEqual(["D:1", "C:1"]);
+  });
+
   it("delivers a nested emit at once, inside the outer walk", () => {
     const calls: string[] = [];
     bus.on("otherTestEvent", (n) => calls.push(`n${n}`));

@@ -48,6 +48,8 @@ type AnyItem = SingleEventBusCallbackItem<never>;
 
 /** One registry for every bus of the process. */
 const registry = new Map<string, AnyItem[]>();
+/** Subscriptions ended by `off`; a walk under way skips them (`offAll` does not stop a walk). */
+const unsubscribed = new WeakSet<AnyItem>();
 
 class SharedRegistryEventBus implements CommonEventBus {
   on<K extends CommonEventName>(name: K, callback: (payload: CommonEventMap[K]) => void): string {
@@ -65,7 +67,9 @@ class SharedRegistryEventBus implements CommonEventBus {
     const list = registry.get(name);
     if (list === undefined) return;
     const at = list.findIndex((item) => item.id === id);
-    if (at >= 0) list.splice(at, 1);
+    if (at < 0) return;
+    unsubscribed.add(list[at]);
+    list.splice(at, 1);
   }
 
   offAll(name: CommonEventName): void {
@@ -80,11 +84,13 @@ class SharedRegistryEventBus implements CommonEventBus {
       SingleEventBusCallbackItem<CommonEventMap[K] | undefined>[] | undefined;
     if (list === undefined) return;
     const value = payload[0];
-    // Walks by index from the end so a callback may unsubscribe itself; `offAll` detaches the list from
-    // the registry but this walk keeps going over the list it started with.
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i];
-      if (item !== undefined) item.callback(value);
+    // Walks a copy from the end: a callback that unsubscribes another one, or itself, neither skips a
+    // subscriber nor calls one twice, and a subscription ended during the walk is not called. `offAll`
+    // detaches the list from the registry but this walk keeps going over the list it started with.
+    const walk = [...list];
+    for (let i = walk.length - 1; i >= 0; i--) {
+      const item = walk[i];
+      if (!unsubscribed.has(item)) item.callback(value);
     }
   }
 }

@@ -118,6 +118,14 @@ describe("time codes", () => {
     expect(wall(DateTimeUtils.parseByTimeOfDay({ hour: 7, minute: 5 }))).toBe("2024-03-31T07:05:00.000");
     expect(DateTimeUtils.renderTimeCodeByTimeOfDay({ hour: 7, minute: 5 })).toBe("07:05");
   });
+
+  it.each(zones)("keeps a time of day that the clocks skip today as it was chosen (%s)", (zone) => {
+    Settings.defaultZone = zone;
+    const shortDay = zone === "Europe/Berlin" ? "2024-03-31" : "2024-03-10";
+    clock.set(local(`${shortDay}T00:30:00`));
+    expect(DateTimeUtils.renderTimeCodeByTimeOfDay({ hour: 2, minute: 30 })).toBe("02:30");
+    expect(DateTimeUtils.renderHmByTimeOfDay({ hour: 2, minute: 30 })).toBe(DateTimeUtils.renderHm(local("2024-03-05T02:30:00")));
+  });
 });
 
 describe("weeks and months", () => {

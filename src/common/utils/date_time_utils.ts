@@ -44,6 +44,11 @@ function carriedFields(y: number, m: number, d: number, h = 0, mi = 0, s = 0) {
   return { year: c.year, month: c.month, day: c.day, hour: c.hour, minute: c.minute, second: c.second };
 }
 
+/** A time of day on a date and in a zone where every time of day exists, for rendering its fields. */
+function timeOfDayOnFixedDate(t: TimeOfDay): DateTime {
+  return DateTime.utc(2000, 1, 1, t.hour, t.minute);
+}
+
 /** "zh_Hans", "es_MX" → BCP 47 tags that Intl understands. */
 function bcp47(code: string | null | undefined): string | undefined {
   // luxon's `Settings.defaultLocale` is null until someone sets it, whatever its declared type.
@@ -241,8 +246,12 @@ export abstract class DateTimeUtils {
       .toJSDate();
   }
 
+  /**
+   * The time code of t's own hour and minute. Placing t on today's date first would move it on the day
+   * the clocks skip an hour (02:30 does not exist then and would be stored as 03:30 for good).
+   */
   static renderTimeCodeByTimeOfDay(t: TimeOfDay): string {
-    return DateTimeUtils.renderTimeCode(DateTimeUtils.parseByTimeOfDay(t));
+    return DateTimeUtils.renderTimeCode(timeOfDayOnFixedDate(t));
   }
 
   /** The time code of d's wall-clock time. */
@@ -274,8 +283,9 @@ export abstract class DateTimeUtils {
     return DateTimeUtils.render(d, { hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
   }
 
+  /** t's hour and minute in the display language, whatever today's daylight-saving change skips. */
   static renderHmByTimeOfDay(t: TimeOfDay): string {
-    return DateTimeUtils.renderHm(DateTimeUtils.parseByTimeOfDay(t));
+    return DateTimeUtils.renderHm(timeOfDayOnFixedDate(t));
   }
 
   static renderE(d: DateLike): string {

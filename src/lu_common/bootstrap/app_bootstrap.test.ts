@@ -567,6 +567,32 @@ describe("start failures", () => {
     await LUBootstrap.getBootstrap({ render: () => {} }).start();
     expect(ctx.get(IAppVM).state).toMatchObject({ initStatus: "error", initErrorMessage: "Error: Network error while reading the session" });
   });
+
+  it("runs the login chain once more after a start that could not resolve the session, however many reconnects come", async () => {
+    const device = createTestDevice();
+    await signUpWithFamily(device);
+    const ctx = registerTestPlatform(device);
+    const gateway = new AccountSessionGateway();
+    const resolve = gateway.fetchCurrentSessionByUid.bind(gateway);
+    let reads = 0;
+    let offline = true;
+    gateway.fetchCurrentSessionByUid = async (uid) => {
+      reads++;
+      if (offline) throw new Error("Network error while reading the session");
+      return resolve(uid);
+    };
+    ctx.register(ISessionGateway, gateway);
+    const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
+    await bootstrap.start();
+    expect(reads).toBe(1);
+    offline = false;
+    await bootstrap.onNetworkConnected();
+    await bootstrap.onNetworkConnected();
+    await bootstrap.onNetworkConnected();
+    // Hooks run in order: one asked for now settles after every login the reconnects queued.
+    await bootstrap.didLeaveFamily();
+    expect(reads).toBe(2);
+  });
 });
 
 describe("AppRefreshManager", () => {

@@ -287,8 +287,11 @@ export class LUBootstrap implements IAppBootstrap {
       }
     })();
     void DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
-    // A start made offline may not have found the session; now the cloud can answer.
-    if (this.currentUser && !this.sessionResolved) void this.didLogin(this.currentUser.id);
+    // A start made offline may not have found the session; now the cloud can answer. Reconnects come
+    // in bursts and a login may already be on its way: the chain runs again only while still needed.
+    const user = this.currentUser;
+    if (user && !this.sessionResolved)
+      void this.hooks.add(() => (this.sessionResolved ? undefined : this.runDidLogin(user.id, false)));
     trace?.end();
   }
 

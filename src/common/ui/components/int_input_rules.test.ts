@@ -13,6 +13,10 @@ describe("whole-number field rule", () => {
     ["above max at once", "150", { max: 100 }, "typing", { text: "100", report: 100 }],
     ["inside the bounds", "25", { min: 10, max: 100 }, "typing", { report: 25 }],
     ["no bounds, negative", "-42", {}, "typing", { report: -42 }],
+    // Past 2^53 digits are lost: the number would be stored rounded and read back as none.
+    ["no bounds, more digits than a number keeps", "99999999999999999999", {}, "typing", { text: "9007199254740991", report: 9007199254740991 }],
+    ["no bounds, the largest exact number", "9007199254740991", {}, "typing", { report: 9007199254740991 }],
+    ["no bounds, a negative too long", "-99999999999999999999", {}, "commit", { text: "-9007199254740991", report: -9007199254740991 }],
   ] as const)("%s", (_n, text, bounds, phase, expected) => {
     expect(intInputChange(text, bounds, phase)).toEqual(expected);
   });
@@ -23,6 +27,7 @@ describe("whole-number field rule", () => {
     ["plus at max stops", "10", 10, { max: 10 }, 1, null],
     ["minus at min stops", "1", 1, { min: 1 }, -1, null],
     ["minus without bounds goes below zero", "0", 0, {}, -1, -1],
+    ["plus at the largest exact number stops", "9007199254740991", 0, {}, 1, null],
   ] as const)("step: %s", (_n, text, current, bounds, dir, expected) => {
     expect(intInputStep(text, current, bounds, dir)).toBe(expected);
   });

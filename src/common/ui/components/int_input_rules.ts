@@ -12,6 +12,16 @@ export interface IntChange {
   readonly report?: number;
 }
 
+/**
+ * The largest magnitude a whole number keeps exactly. A longer run of digits would be stored rounded
+ * (99999999999999999999 as 100000000000000000000) and read back as no integer at all, so the field
+ * holds every number inside it, bounds or not.
+ */
+const safeBounds = ({ min, max }: IntBounds): IntBounds => ({
+  min: Math.max(min ?? Number.MIN_SAFE_INTEGER, Number.MIN_SAFE_INTEGER),
+  max: Math.min(max ?? Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+});
+
 const clamp = (n: number, { min, max }: IntBounds) =>
   Math.min(max ?? Number.POSITIVE_INFINITY, Math.max(min ?? Number.NEGATIVE_INFINITY, n));
 
@@ -22,7 +32,8 @@ const clamp = (n: number, { min, max }: IntBounds) =>
  * typing on only makes it larger. An empty field reports 0 held within the bounds and stays empty; a
  * text that is no number (a lone minus sign) changes nothing.
  */
-export function intInputChange(text: string, bounds: IntBounds, phase: "typing" | "commit"): IntChange {
+export function intInputChange(text: string, given: IntBounds, phase: "typing" | "commit"): IntChange {
+  const bounds = safeBounds(given);
   if (text === "") return { report: clamp(0, bounds) };
   if (!/^-?\d+$/.test(text)) return {};
   const n = Number.parseInt(text, 10);
@@ -33,7 +44,8 @@ export function intInputChange(text: string, bounds: IntBounds, phase: "typing" 
 }
 
 /** The number one step up or down from the field, or null at the bound. */
-export function intInputStep(text: string, current: number, bounds: IntBounds, step: 1 | -1): number | null {
+export function intInputStep(text: string, current: number, given: IntBounds, step: 1 | -1): number | null {
+  const bounds = safeBounds(given);
   const c = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : current;
   if (step > 0 && bounds.max !== undefined && c >= bounds.max) return null;
   if (step < 0 && bounds.min !== undefined && c <= bounds.min) return null;

@@ -29,6 +29,14 @@ describe("NumberTextInputFormatter", () => {
     ["-000", "-"],
     ["-0", "-"],
     ["a1b2c3", "123"],
+    // Number pads of other scripts type their own digits, and pasted text may carry a typographic minus.
+    ["١٢٠", "120"],
+    ["۴۵", "45"],
+    ["１，２３４", "1234"],
+    ["٠٠٧", "7"],
+    ["−5", "-5"],
+    ["－１２", "-12"],
+    ["1٫5", "15"],
   ])("%j becomes %j", (typed, expected) => {
     expect(formatter.formatEditUpdate(old, value(typed)).text).toBe(expected);
   });

@@ -103,6 +103,33 @@ describe("AppConnectionVM", () => {
     },
   );
 
+  it.each([
+    ["coming back online: a probe of the half-up network times out after the working one answered", true, [false, true]],
+    ["going offline: the probe of the old network answers after the interface went away", false, [true]],
+  ] as const)("applies only the latest check when %s", async (_label, connectedAtEnd, answers) => {
+    await vm.init();
+    const pending: ((online: boolean) => void)[] = [];
+    probe.hasInternetAccess = () => new Promise<boolean>((r) => pending.push(r));
+    if (connectedAtEnd) {
+      connectivity.change(["none"]);
+      await tick();
+      connectivity.change(["mobile"]);
+      connectivity.change(["wifi"]);
+      await tick();
+      pending[1](answers[1]);
+      await tick();
+      pending[0](answers[0]);
+    } else {
+      connectivity.change(["wifi"]);
+      connectivity.change(["none"]);
+      await tick();
+      pending[0](answers[0]);
+    }
+    await tick();
+    expect(vm.state.connected).toBe(connectedAtEnd);
+    expect(hooks).toEqual(connectedAtEnd ? ["disconnected", "connected"] : ["disconnected"]);
+  });
+
   it("starts offline at once, without probing, when the device has no usable interface", async () => {
     connectivity.kinds = ["none"];
     await vm.init();

@@ -28,6 +28,12 @@ export class NetworkConnectivityMixin {
   ]);
   private subscription: Subscription | undefined;
   private monitoringInitialized = false;
+  /**
+   * Numbers the full checks in the order they start. Checks run side by side and a probe may take its
+   * whole time-out, so only the answer of the latest check is applied: an older one that lands later
+   * describes a network the device has already left.
+   */
+  private latestCheck = 0;
 
   constructor(
     private readonly host: NetworkConnectivityHost,
@@ -53,13 +59,14 @@ export class NetworkConnectivityMixin {
     trace?.done("_subscribeConnectivityChanged()");
     this.logger.info("running the initial connectivity check", "initNetworkConnectivity");
     this.monitoringInitialized = true;
+    const initialCheck = ++this.latestCheck;
     const kinds = await this.connectivity.checkConnectivity().catch((error: unknown) => {
       CommonErrorUtils.logException(error);
       return undefined;
     });
     if (kinds !== undefined && !this.determineConnectionStatus(kinds)) {
       this.logger.info("no connection", "initNetworkConnectivity");
-      this.host.onNetworkConnectivityChanged(false);
+      if (initialCheck === this.latestCheck) this.host.onNetworkConnectivityChanged(false);
       trace?.done("checkConnectivity() - initial check");
       trace?.end();
       return;
@@ -73,7 +80,7 @@ export class NetworkConnectivityMixin {
   async checkConnectivity(): Promise<boolean> {
     this.logger.info("checkConnectivity()");
     try {
-      this.host.onNetworkConnectivityChanged(await this.performFullConnectivityCheck());
+      await this.checkAndApply();
     } catch (error) {
       CommonErrorUtils.logException(error);
     }
@@ -134,9 +141,17 @@ export class NetworkConnectivityMixin {
     this.subscription?.unsubscribe();
     this.subscription = this.connectivity.onConnectivityChanged.subscribe((kinds) => {
       this.logger.info("connectivity changed", "_subscribeConnectivityChanged");
-      void this.performFullConnectivityCheck(kinds).then((online) =>
-        this.host.onNetworkConnectivityChanged(online),
-      );
+      void this.checkAndApply(kinds);
     });
+  }
+
+  private async checkAndApply(kinds?: readonly ConnectivityKind[]): Promise<void> {
+    const check = ++this.latestCheck;
+    const online = await this.performFullConnectivityCheck(kinds);
+    if (check !== this.latestCheck) {
+      this.logger.info(`dropping the answer of a superseded check: ${online}`, "performFullConnectivityCheck");
+      return;
+    }
+    this.host.onNetworkConnectivityChanged(online);
   }
 }
