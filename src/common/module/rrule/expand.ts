@@ -539,9 +539,10 @@ interface PeriodWindow {
 
 /**
  * Receives each occurrence: its instant (ms; NaN when the walk was asked for no instants), its
- * wall-clock date key, day number and second of the day; false stops the expansion.
+ * wall-clock date key, day number and second of the day, and the packed start of the period that
+ * made it; false stops the expansion.
  */
-type Sink = (instant: number, ymd: number, days: number, tod: number) => boolean;
+type Sink = (instant: number, ymd: number, days: number, tod: number, period: number) => boolean;
 
 interface Prepared {
   readonly clock: ZoneClock;
@@ -743,7 +744,7 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
     }
     if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
       if (instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
-      if (!sink(ms, ymd, days, tod) || ++occurrences >= MAX_OCCURRENCES) return false;
+      if (!sink(ms, ymd, days, tod, periodCode) || ++occurrences >= MAX_OCCURRENCES) return false;
     }
     if (remaining === 1) return false;
     remaining--;
@@ -925,6 +926,28 @@ function walksOnceFromStart(rule: RecurrenceRuleFields, p: Prepared, dates: read
   );
 }
 
+/** Listed values whose dates come out in rising order: all from the start or all from the end, ascending. */
+const risingValues = (values: readonly number[] | undefined): boolean =>
+  values === undefined ||
+  values.every((v, i) => (i === 0 || v > values[i - 1]) && Math.sign(v) === Math.sign(values[0]));
+
+/**
+ * Whether every date of a daily or longer rule comes out after the dates before it (the times of one
+ * date may come in any order). Only then does one walk with COUNT count, before each day's end, the
+ * dates that day's own query counts: listed months, days and year days expand in the order listed,
+ * weekdays of a year one weekday after the other, and BYWEEKNO and a second of 60 reach other days.
+ */
+function datesRise(rule: RecurrenceRuleFields, p: Prepared): boolean {
+  if (p.plan.rolls || nonEmpty(rule.byWeeks)) return false;
+  const freq = p.plan.freq;
+  if (freq === YEARLY) {
+    if (!risingValues(rule.byMonths) || !risingValues(rule.byYearDays)) return false;
+    const yearMode = !nonEmpty(rule.byMonths) && !nonEmpty(rule.byYearDays) && !nonEmpty(rule.byMonthDays);
+    if (yearMode && (rule.byWeekDays?.length ?? 0) > 1) return false;
+  }
+  return freq === DAILY || freq === WEEKLY || risingValues(rule.byMonthDays);
+}
+
 /** How far before a day a period can start and still yield a date on that day. */
 const REACH_DAYS = [1, 1, 1, 1, 7, 31, 373];
 
@@ -984,8 +1007,9 @@ export const InstancesQuery = {
   occursOnDates(rule: RecurrenceRuleFields, dates: readonly DateTime[]): boolean[] {
     const p = prepare(rule);
     if (!p) return dates.map(() => false);
-    if (dates.length < 2 || (p.plan.freq < DAILY && !walksOnceFromStart(rule, p, dates)))
-      return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
+    const oneWalk =
+      p.plan.freq < DAILY ? walksOnceFromStart(rule, p, dates) : rule.count === undefined || datesRise(rule, p);
+    if (dates.length < 2 || !oneWalk) return dates.map((d) => InstancesQuery.occurrsOnDate(rule, d));
     // Each day as its own query would ask: its day key and the end of its window.
     const asked: ({ key: number; end: number } | undefined)[] = [];
     let firstDays = Infinity;
@@ -1010,14 +1034,19 @@ export const InstancesQuery = {
     const jump = rule.count === undefined && !p.plan.rolls;
     const firstPeriod = jump ? p.clock.toInstant(firstDays - REACH_DAYS[p.plan.freq], 0) : w.start;
     // The earliest wall-clock time of each day key (wall-clock times and their instants rise
-    // together): a day has a date when that one lies before its own window's end.
+    // together): a day has a date when that one lies before its own window's end. A day's own query
+    // stops at the first period starting at its window's end, and a yearly period can start after
+    // dates it makes (a start in March, dates in January), so such a date counts from its period's
+    // start. Weekly periods run to the end of the week, as a day's own query does.
+    const fromPeriod = p.plan.freq !== WEEKLY;
     const earliest = new Map<number, number>();
     run(
       rule,
       p,
       { ...w, firstPeriod },
-      (_ms, ymd, days, tod) => {
-        const civil = days * 86400 + tod;
+      (_ms, ymd, days, tod, period) => {
+        const own = days * 86400 + tod;
+        const civil = fromPeriod ? Math.max(own, looseDaysOfCode(period) * 86400 + todOf(period)) : own;
         const known = earliest.get(ymd);
         if (known === undefined || civil < known) earliest.set(ymd, civil);
         return true;

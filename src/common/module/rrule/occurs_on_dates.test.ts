@@ -28,6 +28,11 @@ describe("InstancesQuery.occursOnDates", () => {
     "DTSTART;TZID=America/New_York:20250301T220000\nRRULE:FREQ=DAILY;INTERVAL=2",
     "DTSTART;TZID=Asia/Tokyo:20250301T003000\nRRULE:FREQ=WEEKLY;BYDAY=SU",
     "DTSTART:20250301T000000\nRRULE:FREQ=HOURLY;INTERVAL=17",
+    // A yearly period that starts after dates it makes: a day's own query stops before that period.
+    "DTSTART:20240324T090000\nRRULE:FREQ=YEARLY;BYMONTH=2,11;BYMONTHDAY=20",
+    // COUNT with dates out of order: each day counts only the dates before its own end.
+    "DTSTART:20250301T000000\nRRULE:FREQ=MONTHLY;BYMONTHDAY=20,5;COUNT=3",
+    "DTSTART:20250101T000000\nRRULE:FREQ=YEARLY;BYDAY=SU,MO;COUNT=30",
   ])("%j gives each day's own answer", (text) => {
     const rule = parseRFC5545String(text)!;
     // Across both changes of the device zone, from before the start, and days out of order at noon.

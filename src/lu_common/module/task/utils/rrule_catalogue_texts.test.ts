@@ -5,6 +5,10 @@ import type { RecurrenceRuleOptions } from "../../../../common/module/rrule/rrul
 import { englishRRuleTexts } from "../../../../common/module/rrule/rrule_texts";
 import { WeekDay } from "../../../../common/module/rrule/week_day";
 import { DateTime } from "../../../../common/utils/date_time";
+import { CommonLocalizationsDe } from "../../../../common/l10n/common_localizations";
+import { commonLocalizationsData } from "../../../../common_translations/common_localizations_data";
+import { LuLocalizationsDe } from "../../../l10n/lu_localizations";
+import { luLocalizationsData } from "../../../../translations/lu_localizations_data";
 import { RRuleCatalogueTexts } from "./rrule_catalogue_texts";
 
 afterEach(() => RRuleHumanizer.resetTexts());
@@ -44,5 +48,30 @@ describe("RRuleCatalogueTexts", () => {
     expect(RRuleHumanizer.humanize(samples[0])).toBe("every 3 days");
     language = "ja";
     expect(RRuleHumanizer.humanize(samples[0])).not.toBe("every 3 days");
+  });
+});
+
+describe("RRuleCatalogueTexts before a language's texts have arrived", () => {
+  it("answers in English meanwhile and in the language once its texts are there", () => {
+    // As in the app before the language's chunk loads: the catalogues have no tables for it yet.
+    const catalogues = [commonLocalizationsData, luLocalizationsData];
+    const tables = catalogues.map((data) => [data.given.de, data.written.de] as const);
+    for (const data of catalogues) {
+      delete data.given.de;
+      delete data.written.de;
+    }
+    try {
+      expect(RRuleHumanizer.humanize(samples[0], RRuleCatalogueTexts.forLanguage("de"))).toBe("every 3 days");
+    } finally {
+      catalogues.forEach((data, i) => {
+        data.given.de = tables[i][0];
+        data.written.de = tables[i][1];
+      });
+    }
+    const german = RRuleCatalogueTexts.forLanguage("de");
+    expect(RRuleHumanizer.humanize(samples[0], german)).toBe(
+      new CommonLocalizationsDe().rruleRepeatEveryNDays(3),
+    );
+    expect(RRuleHumanizer.humanize(samples[2], german)).toContain(new LuLocalizationsDe().lastDay);
   });
 });

@@ -24,16 +24,24 @@ export const RRuleCatalogueTexts = {
   forLanguage(code: string): RRuleTexts {
     let texts = byLanguage.get(code);
     if (!texts) {
+      let complete = true;
       try {
         const locale = catalogueLocale(code);
         const common = lookupCommonLocalizations(locale);
-        const lastDay = lookupLuLocalizations(locale).lastDay;
+        const lu = lookupLuLocalizations(locale);
         // The catalogue object already answers every phrase and name; only two members are added.
-        texts = Object.assign(Object.create(common) as typeof common, { languageCode: code, lastDay });
+        // "The last day" is read when a phrase needs it: the part of the texts it is in may come later.
+        texts = Object.defineProperties(Object.create(common) as typeof common & RRuleTexts, {
+          languageCode: { value: code },
+          lastDay: { get: () => lu.lastDay },
+        });
+        // Catalogues made before their language's texts arrive answer in English for good: such
+        // texts serve this phrase only, and the language's own are made once they are there.
+        complete = common.ownTextsLoaded && lu.ownTextsLoaded;
       } catch {
         texts = englishRRuleTexts;
       }
-      byLanguage.set(code, texts);
+      if (complete) byLanguage.set(code, texts);
     }
     return texts;
   },
