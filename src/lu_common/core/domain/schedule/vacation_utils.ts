@@ -8,8 +8,12 @@ export const VacationUtils = {
     return periodOnDay(dateCode, vacations);
   },
 
-  /** Only the first covering vacation is asked: the vacation operations keep one per day. */
+  /**
+   * Any covering vacation that lists the member counts. The vacation operations keep one per day,
+   * but two devices starting one offline on the same day each store their own, and a child listed
+   * only on the second would be charged for the days it was away.
+   */
   isMemberOnVacation(dateCode: string, memberId: string, vacations: ReadonlyMap<string, Vacation>): boolean {
-    return VacationUtils.getVacationByDateCode(dateCode, vacations)?.assigns.includes(memberId) ?? false;
+    return periodOnDay(dateCode, vacations, (v) => v.assigns.includes(memberId)) !== undefined;
   },
 };

@@ -79,10 +79,7 @@ export const StreakCalendar = {
   isExempt(inputs: StreakInputs, dateCode: string): boolean {
     if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, inputs.task.id, inputs.pauses) !== undefined)
       return true;
-    return (
-      VacationUtils.getVacationByDateCode(dateCode, inputs.vacations)?.assigns.includes(inputs.memberId) ??
-      false
-    );
+    return VacationUtils.isMemberOnVacation(dateCode, inputs.memberId, inputs.vacations);
   },
 
   /** The member's check-ins of the task, indexed once, so each day or period looks at only these. */

@@ -170,14 +170,16 @@ describe("TaskPauseUtils and VacationUtils", () => {
     expect(TaskPauseUtils.isTaskPaused(dateCode, "t2", map)).toBe(false);
   });
 
-  it("looks only at the first vacation covering the day", () => {
+  it("finds the first vacation covering the day, and a member on any of them", () => {
     const first = Vacation.createVacation("f1", midnight(10)).copyWith({ id: "v1", assigns: ["k1"] });
     const second = Vacation.createVacation("f1", midnight(9)).copyWith({ id: "v2", assigns: ["k2"] });
     const same = Vacation.createVacation("f1", midnight(10)).copyWith({ id: "v0", endTime: midnight(10), assigns: ["k2"] });
     const map = new Map([same, first, second].map((v) => [v.id, v]));
     expect(VacationUtils.getVacationByDateCode("2024/03/11", map)?.id).toBe("v1");
     expect(VacationUtils.isMemberOnVacation("2024/03/11", "k1", map)).toBe(true);
-    expect(VacationUtils.isMemberOnVacation("2024/03/11", "k2", map)).toBe(false);
+    // Two devices that each started a vacation offline: the second one's members are away too.
+    expect(VacationUtils.isMemberOnVacation("2024/03/11", "k2", map)).toBe(true);
+    expect(VacationUtils.isMemberOnVacation("2024/03/11", "k3", map)).toBe(false);
     expect(VacationUtils.isMemberOnVacation("2024/03/09", "k2", map)).toBe(true);
     expect(VacationUtils.isMemberOnVacation("nope", "k1", map)).toBe(false);
   });

@@ -4,6 +4,7 @@ import { TaskPause } from "./task_pause";
 import { TaskPauseState, TaskPauseStateExtension } from "./task_pause_state";
 import { Vacation } from "./vacation";
 import { VacationState, VacationStateExtension } from "./vacation_state";
+import { VacationUtils } from "../../schedule/vacation_utils";
 
 const clock = new ManualClock(new Date(2024, 5, 4, 15, 0));
 beforeEach(() => SystemClock.set(clock));
@@ -49,14 +50,17 @@ describe("VacationState.isMemberOnVacation", () => {
     expect(state.isMemberOnVacation(dateCode, memberId)).toBe(expected);
   });
 
-  it("consults only the first vacation that covers the day", () => {
-    const state = new VacationState(
-      new Map([
-        ["a", vacation("a", 1, null, ["k1"])],
-        ["b", vacation("b", 2, null, ["k2"])],
-      ]),
-    );
-    expect(state.isMemberOnVacation("2024/06/03", "k2")).toBe(false);
+  it("counts a member listed on any vacation covering the day (two devices started one each offline)", () => {
+    const vacations = new Map([
+      ["a", vacation("a", 1, null, ["k1"])],
+      ["b", vacation("b", 2, null, ["k2"])],
+    ]);
+    const state = new VacationState(vacations);
+    for (const [memberId, on] of [["k1", true], ["k2", true], ["k3", false]] as const) {
+      expect(state.isMemberOnVacation("2024/06/03", memberId)).toBe(on);
+      expect(VacationUtils.isMemberOnVacation("2024/06/03", memberId, vacations)).toBe(on);
+    }
+    expect(state.isMemberOnVacation("2024/06/01", "k2")).toBe(false);
   });
 });
 

@@ -13,15 +13,15 @@ export class VacationState {
   }
 
   /**
-   * Whether the member is on the vacation that covers the day. Only the first covering vacation counts:
-   * the vacation operations keep at most one covering any day.
+   * Whether a vacation that covers the day lists the member. The vacation operations keep one per
+   * day, but two devices starting one offline on the same day each store their own: any of them counts.
    */
   isMemberOnVacation(dateCode: string, memberId: string): boolean {
     const day = DateTimeUtils.parseByDateCode(dateCode);
     if (day === null) return false;
     const m = day.getTime();
     for (const vacation of this.vacationMap.values()) {
-      if (periodCovers(vacation, m)) return vacation.assigns.includes(memberId);
+      if (periodCovers(vacation, m) && vacation.assigns.includes(memberId)) return true;
     }
     return false;
   }

@@ -69,8 +69,7 @@ export class CalendarNavigatorCacheManager extends DerivedCacheManager<CalendarE
       new CheckInFilter({ memberId, status: ["success", "system"] }),
     );
     const done = new Set(doneCheckIns.filter((c) => c.dateCode === dateCode).map((c) => c.targetId));
-    const onVacation =
-      VacationUtils.getVacationByDateCode(dateCode, vacations)?.assigns.includes(memberId) ?? false;
+    const onVacation = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
 
     const basis: TaskScheduleResult[] = [];
     let doneCount = 0;

@@ -1,6 +1,10 @@
-import { useCurrentVacation } from "./use_current_vacation";
+import { useStore } from "../../../../../common/ui/store";
+import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
+import { useTaskOps } from "./task_ops_context";
 
-/** Whether the vacation covering the day lists the member. */
+/** Whether a vacation covering the day lists the member; follows the vacation store. */
 export function useIsMemberOnVacation(dateCode: string, memberId: string): boolean {
-  return useCurrentVacation(dateCode)?.assigns.includes(memberId) ?? false;
+  const ops = useTaskOps();
+  const vacations = useStore(ops.vacationVM.store, (s) => s.vacationMap);
+  return VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
 }
