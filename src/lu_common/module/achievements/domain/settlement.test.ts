@@ -101,6 +101,25 @@ describe("counting a rule", () => {
     expect(s?.isSuccess).toBe(value >= (r.type === "taskCheckInOnce" ? 1 : r.targetValue));
   });
 
+  // Once the window has closed, the days after it (whose check-ins are left out) would all count
+  // as kept: the run is the one the habit had on the window's last day.
+  it.each([
+    { name: "a weekly habit", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 1 } },
+    { name: "a monthly habit", changes: { repeatType: "countOfMonth" as const, repeatValueForCountOfMonth: 1 } },
+    { name: "a habit on days of the month", changes: { repeatType: "everyMonth" as const, repeatValueForEveryMonth: Array.from({ length: 31 }, () => true) } },
+  ])("a \"Don't Do\" streak stops growing once its window has closed: $name", ({ changes }) => {
+    const habit = taskOf(at(2026, 1, 1), { id: "whine", isRepeat: true, assigns: ["kid"], rewardPoint: -2, ...changes });
+    const a = challenge([rule("taskCheckInStreak", 50, "r1", "whine")], { start: at(2026, 2, 1, 8), end: at(2026, 2, 10, 8) });
+    const count = (when: Date) => {
+      SystemClock.set(new ManualClock(when));
+      const s = { ...sources([]), tasks: new Map([[habit.id, habit]]) };
+      return SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", s, undefined, when)?.values["real_checkin_count/r1"];
+    };
+    const atEnd = count(at(2026, 2, 10, 20));
+    expect(atEnd).toBeGreaterThan(0);
+    expect([count(at(2026, 3, 10, 12)), count(at(2026, 6, 20, 12))]).toEqual([atEnd, atEnd]);
+  });
+
   it("a rule whose task is gone keeps its target in the total and has no entries", () => {
     const a = challenge([rule("taskCheckInOnce", 0), rule("taskCheckInTotal", 3, "r2", "gone")]);
     const s = settle(a, days(1, 1));

@@ -3,7 +3,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Member } from "../../../core/domain/models/family/member";
 import { CurrentStreakUtils } from "../../../core/domain/streaks/current_streak_utils";
-import { StreakCalendar, type StreakInputs } from "../../../core/domain/streaks/streak_calendar";
+import { StreakCalendar, type StreakInputs, type StreakPeriod } from "../../../core/domain/streaks/streak_calendar";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
@@ -91,6 +91,22 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
   // check-ins are left out) would all count as kept: the streak starts no earlier than the window.
   const streakTask =
     task.rewardPoint < 0 && start > task.createTime.getTime() ? task.copyWith({ createTime: new Date(start) }) : task;
+  const upTo = day === undefined ? null : DateTimeUtils.parseByDateCode(day);
+  if (upTo !== null && streakTask.rewardPoint < 0 && streakTask.isRepeat) {
+    const inputs: StreakInputs = { checkIns: selected, memberId, members: s.members, startOfWeek: s.startOfWeek, task: streakTask, pauses: s.pauses, vacations: s.vacations };
+    // These habits' streaks are always counted back from today, so past the window's end every
+    // day or period after it (its check-ins left out) would count as kept.
+    switch (streakTask.repeatType) {
+      case "everyWeek":
+        return keptPeriodsUpTo(inputs, StreakCalendar.weeks(inputs), upTo);
+      case "countOfMonth":
+        return keptPeriodsUpTo(inputs, StreakCalendar.months(inputs), upTo);
+      case "everyMonth":
+        return keptDaysInARowUpTo(inputs, upTo);
+      default:
+        break;
+    }
+  }
   return CurrentStreakUtils.getCurrentStreak(
     selected,
     memberId,
@@ -101,6 +117,35 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
     s.vacations,
     day === undefined ? {} : { dateCode: day },
   );
+}
+
+/** The "Don't Do" weeks or months in a row without the habit, back from the end of a day. */
+function keptPeriodsUpTo(inputs: StreakInputs, period: StreakPeriod, day: Date): number {
+  const creation = StreakCalendar.creationBound(inputs.task);
+  if (creation === null) return 0;
+  const own = StreakCalendar.ownCheckIns(inputs);
+  let periods = 0;
+  for (let p = DateTimeUtils.endOfDay(day); ; ) {
+    if (period.count(own, p) >= period.target) return periods;
+    periods += 1;
+    p = period.step(p);
+    if (p.getTime() < creation) return periods;
+  }
+}
+
+/** The open days in a row without the habit, back from a day. */
+function keptDaysInARowUpTo(inputs: StreakInputs, day: Date): number {
+  const creation = StreakCalendar.creationBound(inputs.task);
+  if (creation === null) return 0;
+  const own = StreakCalendar.ownCheckIns(inputs);
+  let kept = 0;
+  for (let t = DateTimeUtils.startOfDay(day); t.getTime() >= creation; t = StreakCalendar.previousDay(t)) {
+    const code = DateTimeUtils.renderDateCode(t);
+    if (!StreakCalendar.isAvoidableDay(inputs, t, code)) continue;
+    if (StreakCalendar.isDone(own, inputs, code)) return kept;
+    kept += 1;
+  }
+  return kept;
 }
 
 /**
