@@ -8,7 +8,7 @@ import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "./reward_ops_deps";
-import { balanceShortError, notFoundError } from "../../../core/domain/app_refusals";
+import { balanceShortError, damagedRecordError, notFoundError } from "../../../core/domain/app_refusals";
 import { isMissingRemoteEntity } from "../../../core/data/repositories/missing_remote_entity";
 
 /** The balance of a member after a redemption or a refund. */
@@ -46,7 +46,7 @@ export async function pureExchangeGift(
   requireMounted(deps);
   // A child spends only its own points.
   if (!actor.isParent && actor.id !== member.id) throw parentsOnlyError();
-  if (gift.point < 0) throw fail(giftErrors.negativeCost);
+  if (gift.point < 0) throw damagedRecordError(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
   if (gift.point > balance) throw balanceShortError(giftErrors.notEnough);
   const checkIn = await _onExchangeGift(dateCode, gift, member, false, deps);
