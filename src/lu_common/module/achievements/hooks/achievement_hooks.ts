@@ -5,6 +5,7 @@ import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
 import { useActingMember, useCheckInMap, useRewardFamily, useRewardMembers } from "../../gift/ui";
 import { RewardOpsContext } from "../../gift/ui";
+import { useTodayCode } from "../../task/ui";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
@@ -79,13 +80,15 @@ export function useGroupedAchievementList(category: string, memberId?: string): 
   const checkIns = useCheckInMap();
   const titles = useGroupTitles();
   const sortType = useAchievementState((s) => (memberId === undefined ? s.allAchievementListSortType : s.memberAchievementListSortType));
+  // A list left open overnight moves challenges that began or ended at midnight to their new group.
+  const today = useTodayCode();
   return useMemo(() => {
     if (!family) return emptyGroupedAchievementList;
     const mine = memberId === undefined ? list : AchievementListUtils.filterAchievementListByMemberId(list, memberId);
     const filtered = AchievementListUtils.filterAchievementListByCategory(mine, category, checkIns, { memberId });
     const sorted = AppSortUtils.sortAchievementList(filtered, sortType, { customSortIdList: ops.customOrder("Achievement") });
     return AchievementListUtils.groupAchievementList(sorted, checkIns, titles, { memberId });
-  }, [family, list, memberId, category, checkIns, sortType, ops, titles]);
+  }, [family, list, memberId, category, checkIns, sortType, ops, titles, today]);
 }
 
 export function usePendingSettlementListByCheckIn(memberId?: string): Settlement[] {

@@ -73,7 +73,7 @@ import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { CollectBadgeButton, useClaimSettlement } from "./collect_badge_button";
 import { AchievementUiVM } from "../achievement_ui_vm";
 import { GuideTarget } from "../../../help/ui";
-import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/ui";
+import { TaskListTipCard, TaskRowSwipeFrame, useTodayCode, type RowSwipeAction } from "../../../task/ui";
 import { createStore, useStore } from "../../../../../common/ui/store";
 
 export const listBadgeSize = 64;
@@ -111,6 +111,8 @@ export function AchievementStatusTag({
 }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
+  // Shown overnight, the tag follows a challenge that starts or ends at midnight.
+  useTodayCode();
   const [colour, text, icon] = finished
     ? [kitCss(theme.success), lu.achievementStatusCompletedTag, mdiTrophy]
     : AchievementStatusUtils.isAchievementPast(a)
