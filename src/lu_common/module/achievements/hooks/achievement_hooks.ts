@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import { useListenable } from "../../../../common/hooks/use_listenable";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { useStore } from "../../../../common/ui/store";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
@@ -85,9 +86,11 @@ export function useGroupedAchievementList(category: string, memberId?: string): 
   return useMemo(() => {
     if (!family) return emptyGroupedAchievementList;
     const mine = memberId === undefined ? list : AchievementListUtils.filterAchievementListByMemberId(list, memberId);
-    const filtered = AchievementListUtils.filterAchievementListByCategory(mine, category, checkIns, { memberId });
+    // Whether a challenge has begun or ended depends on the day only: its window is whole days.
+    const now = DateTimeUtils.parseByDateCode(today) ?? undefined;
+    const filtered = AchievementListUtils.filterAchievementListByCategory(mine, category, checkIns, { memberId, now });
     const sorted = AppSortUtils.sortAchievementList(filtered, sortType, { customSortIdList: ops.customOrder("Achievement") });
-    return AchievementListUtils.groupAchievementList(sorted, checkIns, titles, { memberId });
+    return AchievementListUtils.groupAchievementList(sorted, checkIns, titles, { memberId, now });
   }, [family, list, memberId, category, checkIns, sortType, ops, titles, today]);
 }
 
