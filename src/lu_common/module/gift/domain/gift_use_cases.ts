@@ -125,6 +125,17 @@ async function serverVerdict(
 }
 
 /**
+ * Waits for the family server's verdict on a delete made on this device (a refund, an undo): refused
+ * when the server kept the record (a reward delivered on another device first), so the row comes
+ * back. A repository that cannot tell leaves the change as this device holds it.
+ */
+export async function deletionVerdict(id: string, deps = RewardOpsDeps.current()): Promise<"kept" | "refused"> {
+  const settled = deps.checkIns.whenDeleteSettled?.(id);
+  if (settled === undefined) return "kept";
+  return (await settled) ? "kept" : "refused";
+}
+
+/**
  * Logs and announces the redemption once the server kept it, so a redemption the server refused
  * leaves no record; the person is told instead.
  */
@@ -234,7 +245,11 @@ export async function pureRecallGift(
   return { point };
 }
 
-export function afterRecall(
+/**
+ * Logs and announces the refund once the server took it. The server refuses a refund of a
+ * redemption another parent's device delivered first; the parent is told it is gone instead.
+ */
+export async function afterRecall(
   actor: Member,
   checkIn: CheckIn,
   gift: Gift,
@@ -242,5 +257,10 @@ export function afterRecall(
   sum: number,
   deps = RewardOpsDeps.current(),
 ): Promise<void> {
-  return logAndNotify(deps, actor, member, () => deps.history.logRecall(actor, checkIn, gift, member, sum));
+  if ((await deletionVerdict(checkIn.id, deps)) === "refused") {
+    if (deps.mounted)
+      deps.ui.openAppErrorDialog(notFoundError(giftErrors.checkInNotFound), deps.ui.common.saveError);
+    return;
+  }
+  await logAndNotify(deps, actor, member, () => deps.history.logRecall(actor, checkIn, gift, member, sum));
 }

@@ -346,12 +346,10 @@ describe("delivering and refunding", () => {
     };
     expect([await held(ops), await held(otherOps)]).toEqual([delivered, delivered]);
     expect(balance("kid")).toBe(left);
-    if (then === "delivers") {
-      // The delivery that did not stand is neither logged nor announced; the parent hears it is gone.
-      expect(other.histories().map((h) => h.action)).toEqual([]);
-      expect(other.afterSteps).toEqual([]);
-      expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Not Found"]);
-    }
+    // The change that did not stand is neither logged nor announced; the parent hears it is gone.
+    expect(other.histories().map((h) => h.action)).toEqual([]);
+    expect(other.afterSteps).toEqual([]);
+    expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Not Found"]);
     await other.close();
   });
 
