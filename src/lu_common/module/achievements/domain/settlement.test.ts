@@ -138,6 +138,17 @@ describe("counting a rule", () => {
     expect([count(at(2026, 2, 11, 9)), count(at(2026, 3, 20, 12))]).toEqual([value, value]);
   });
 
+  it.each([
+    { name: "a daily habit", changes: { repeatType: "everyDay" as const } },
+    { name: "a weekly habit", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 1 } },
+    { name: "a monthly habit", changes: { repeatType: "countOfMonth" as const, repeatValueForCountOfMonth: 1 } },
+  ])("a \"Don't Do\" streak counts nothing before its window begins: $name", ({ changes }) => {
+    const habit = taskOf(at(2026, 1, 1), { id: "whine", isRepeat: true, assigns: ["kid"], rewardPoint: -2, ...changes });
+    const a = challenge([rule("taskCheckInStreak", 1, "r1", "whine")], { start: at(2026, 3, 11, 8) });
+    const s = SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", { ...sources([]), tasks: new Map([[habit.id, habit]]) }, undefined, now);
+    expect(s).toMatchObject({ isSuccess: false, values: { r1: 0 } });
+  });
+
   it("a rule whose task is gone keeps its target in the total and has no entries", () => {
     const a = challenge([rule("taskCheckInOnce", 0), rule("taskCheckInTotal", 3, "r2", "gone")]);
     const s = settle(a, days(1, 1));

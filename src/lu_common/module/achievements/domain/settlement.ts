@@ -83,6 +83,9 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
   }
   if (task.rewardPoint < 0 && rule.type !== "taskCheckInStreak") return keptDays(a, task, selected, memberId, s, now);
   if (rule.type !== "taskCheckInStreak") return selected.size;
+  // No day of a window still to come has been kept or checked (a "Don't Do" week or month would
+  // count as kept from the first probe on).
+  if (start > now.getTime()) return 0;
   // Once the window has closed, the streak is the one it had on its last day, so an unclaimed
   // success is not worn down to 0 by the days after it.
   const ended = a.endTime !== 0 && end < now.getTime();
