@@ -40,9 +40,9 @@ export interface IEntityOfflineFirstRepository<E> {
   delete(id: string, strategy?: DataUpsertStrategy): Promise<Result<void>>;
   batchDelete(ids: readonly string[], strategy: DataUpsertStrategy): Promise<Result<void>>;
   /**
-   * While the cloud has not settled this device's last delete of the key: true once the cloud took
-   * it, false when it refused it and the row comes back. None when no such delete is under way, or
-   * when the repository cannot tell.
+   * The verdict on this device's last delete of the key in this run: true once the cloud took it,
+   * false when it refused it and the row comes back. None when there was no such delete, or when
+   * the repository cannot tell.
    */
   whenDeleteSettled?(id: string): Promise<boolean> | undefined;
 

@@ -556,7 +556,8 @@ describe("writes", () => {
     a.cloud.setOnline(true);
     await settle(a);
     expect(verdict).toBe(true);
-    expect(a.repo.whenDeleteSettled("x")).toBeUndefined();
+    // One who asks only after the server answered hears it all the same.
+    expect(await a.repo.whenDeleteSettled("x")).toBe(true);
   });
 
   it.each([true, false])("reports a delete the server refuses, and the row comes back from the cloud (following the group: %s)", async (following) => {

@@ -32,7 +32,10 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
   /** Bumped when the table is emptied; a server copy read before is not stored. */
   private cloudCopyEpoch = 0;
   private readonly cloudCopyBackoff: Backoff;
-  /** The cloud deletes under way, by key: true once the cloud took one, false when it refused it. */
+  /**
+   * This run's last cloud delete of each key: true once the cloud took it, false when it refused it.
+   * Kept once settled, since a fast server may settle it before its caller asks.
+   */
   private readonly remoteDeletes = new Map<string, Promise<boolean>>();
 
   constructor(
@@ -215,6 +218,7 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
 
   /** Forgets the server copies still to be taken (the table is being emptied). */
   dropCloudCopyWork(): void {
+    this.remoteDeletes.clear();
     this.cloudCopyEpoch++;
     this.awaitingCloudCopy.clear();
     this.cancelCloudCopyRetry?.();
@@ -277,17 +281,12 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
    */
   private startRemoteDelete(id: string): void {
     this.heldBack.hold(id);
-    const settled = this.work.track(this.deleteEntityFromRemote(id));
-    this.remoteDeletes.set(id, settled);
-    void settled.then(() => {
-      if (this.remoteDeletes.get(id) === settled) this.remoteDeletes.delete(id);
-    });
+    this.remoteDeletes.set(id, this.work.track(this.deleteEntityFromRemote(id)));
   }
 
   /**
-   * The verdict on this device's last delete of the key while the cloud has not settled it: true
-   * once the cloud took it, false when it refused it (the row comes back); none when no delete of
-   * the key is under way.
+   * The verdict on this device's last delete of the key in this run: true once the cloud took it,
+   * false when it refused it (the row comes back); none when there was no such delete.
    */
   whenDeleteSettled(id: string): Promise<boolean> | undefined {
     return this.remoteDeletes.get(id);
