@@ -126,15 +126,16 @@ describe("counting a rule", () => {
     { name: "a daily habit, its last day unchecked", changes: { repeatType: "everyDay" as const }, days: ["2026/02/05", "2026/02/06", "2026/02/07", "2026/02/08", "2026/02/09"], value: 5 },
     { name: "a habit on days of the month", changes: { repeatType: "everyMonth" as const, repeatValueForEveryMonth: Array.from({ length: 31 }, () => true) }, days: ["2026/02/08", "2026/02/09", "2026/02/10"], value: 3 },
     { name: "a weekly habit whose last week was still open", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 2 }, days: ["2026/02/05", "2026/02/06", "2026/02/09"], value: 3 },
-  ])("a streak keeps its count once its window has closed: $name", ({ changes, days: checked, value }) => {
+    { name: "a weekly habit whose last day opened a week, unchecked", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 2 }, days: ["2026/02/05"], end: at(2026, 2, 9, 8), value: 0 },
+  ])("a streak keeps its count once its window has closed: $name", ({ changes, days: checked, end = at(2026, 2, 10, 8), value }) => {
     const habit = taskOf(at(2026, 1, 1), { id: "read", isRepeat: true, assigns: ["kid"], ...changes });
-    const a = challenge([rule("taskCheckInStreak", value)], { start: at(2026, 2, 1, 8), end: at(2026, 2, 10, 8) });
+    const a = challenge([rule("taskCheckInStreak", value)], { start: at(2026, 2, 1, 8), end });
     const count = (when: Date) => {
       SystemClock.set(new ManualClock(when));
       const s = { ...sources(checked.map((day) => checkInOf("kid", "read", day))), tasks: new Map([[habit.id, habit]]) };
       return SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", s, undefined, when)?.values["real_checkin_count/r1"];
     };
-    expect(count(at(2026, 2, 10, 20))).toBe(value);
+    expect(count(new Date(end.getTime() + 12 * 3600_000))).toBe(value);
     expect([count(at(2026, 2, 11, 9)), count(at(2026, 3, 20, 12))]).toEqual([value, value]);
   });
 

@@ -98,10 +98,12 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
   const inputs: StreakInputs = { checkIns: selected, memberId, members: s.members, startOfWeek: s.startOfWeek, task: streakTask, pauses: s.pauses, vacations: s.vacations };
   let day = s.streakDay;
   if (upTo !== null && streakTask.isRepeat) {
-    // On its last day the streak of a "Do" habit not yet checked that day ran up to the day
-    // before, as on any today; the day ending unchecked does not break it afterwards.
+    // On its last day the daily streak of a "Do" habit not yet checked that day ran up to the day
+    // before, as on any today; the day ending unchecked does not break it afterwards. (Weekly and
+    // monthly sums count the open period whatever it holds.)
+    const daily = streakTask.repeatType === "everyDay" || streakTask.repeatType === "rrule" || streakTask.repeatType === "everyMonth";
     const from =
-      lastDay !== null && streakTask.rewardPoint >= 0 && !StreakCalendar.isDone(StreakCalendar.ownCheckIns(inputs), inputs, DateTimeUtils.renderDateCode(lastDay))
+      lastDay !== null && daily && streakTask.rewardPoint >= 0 && !StreakCalendar.isDone(StreakCalendar.ownCheckIns(inputs), inputs, DateTimeUtils.renderDateCode(lastDay))
         ? StreakCalendar.previousDay(lastDay)
         : upTo;
     const counted = streakUpTo(inputs, from);
