@@ -7,7 +7,7 @@ import {
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import type { CommonLocalizations } from "../../common/l10n/common_localizations";
 import { parentsOnlyCode } from "../core/domain/account/parents_only_error";
-import { balanceShortCode, notFoundCode, signedOutCode } from "../core/domain/app_refusals";
+import { balanceShortCode, damagedRecordCode, notFoundCode, signedOutCode } from "../core/domain/app_refusals";
 import type { LuLocalizations } from "../l10n/lu_localizations";
 
 /** The catalogues of the user's language that the error texts come from. */
@@ -29,6 +29,7 @@ export const AppNoticeCodes = [
   [notFoundCode, { common: "notFound" }],
   [signedOutCode, { lu: "pleaseLoginFirst" }],
   [balanceShortCode, { lu: "redeemTitleFailed" }],
+  [damagedRecordCode, { lu: "someErrorsOccurred" }],
 ] as const satisfies readonly (readonly [string, NoticeText])[];
 
 function noticeText(code: string | undefined, texts: ErrorTexts | undefined): string | undefined {

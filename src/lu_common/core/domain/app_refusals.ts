@@ -8,6 +8,7 @@ import { CommonException, CommonExceptionCode } from "../../../common/domain/com
 export const notFoundCode = "not-found";
 export const signedOutCode = "signed-out";
 export const balanceShortCode = "balance-short";
+export const damagedRecordCode = "damaged-record";
 
 function refusal(code: string, message: string, exceptionCode: number = CommonExceptionCode.generic): CommonException {
   return new CommonException(exceptionCode, message, { code });
@@ -22,3 +23,6 @@ export const signedOutError = (message: string): CommonException => refusal(sign
 
 /** A redemption the member's balance does not cover. */
 export const balanceShortError = (message: string): CommonException => refusal(balanceShortCode, message);
+
+/** A stored value no screen can write (a reward cost below zero): the record is damaged, and acting on it would do harm. */
+export const damagedRecordError = (message: string): CommonException => refusal(damagedRecordCode, message);

@@ -1,5 +1,5 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
-export { pureExchangeGiftFromAchievement } from "./domain/gift_use_cases";
+export { deletionVerdict, pureExchangeGiftFromAchievement, redemptionVerdict } from "./domain/gift_use_cases";
 export { RewardOpsDeps } from "./domain/reward_ops_deps";
 export type { IRewardToasts } from "./domain/reward_ops_deps";
 export { GiftState } from "./state/gift_state";

@@ -39,6 +39,12 @@ export interface IEntityOfflineFirstRepository<E> {
   /** Success once deleted locally; the cloud delete is queued durably by the cloud client. */
   delete(id: string, strategy?: DataUpsertStrategy): Promise<Result<void>>;
   batchDelete(ids: readonly string[], strategy: DataUpsertStrategy): Promise<Result<void>>;
+  /**
+   * The verdict on this device's last delete of the key in this run: true once the cloud took it,
+   * false when it refused it and the row comes back. None when there was no such delete, or when
+   * the repository cannot tell.
+   */
+  whenDeleteSettled?(id: string): Promise<boolean> | undefined;
 
   /** Pushes every pending row to the cloud, newest first, and reopens a live query an error closed. */
   syncOfflineChanges(): Promise<Result<void>>;

@@ -3,7 +3,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { token } from "../../../../common/utils/service_locator";
 import type { Member } from "../../../core/domain/models/family/member";
-import { pureExchangeGiftFromAchievement } from "../../gift/index";
+import { pureExchangeGiftFromAchievement, redemptionVerdict } from "../../gift/index";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
@@ -113,13 +113,15 @@ export class BadgeController implements IBadgeSettlement {
     d.checkInVM.updateEntity(award);
     const point = d.checkInVM.state.getPointByMemberId(award.memberId);
     const member = d.members.get(award.memberId);
-    if (member && actor) void logSafely(() => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
+    // The family server judges a child's claim again; one it refuses is no badge to record.
+    const kept = member && actor ? redemptionVerdict(award.id, d, (copy) => copy.status === "success") : undefined;
+    if (member && actor && kept) void logSafely(kept, () => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
     if (a.rewardType === "gift" && member && actor) {
       const gift = d.store.giftMap.value.get(a.rewardGiftId) ?? (await readGift(a.rewardGiftId, d));
       if (gift && d.mounted) {
         const today = DateTimeUtils.renderDateCode(SystemClock.now());
         await pureExchangeGiftFromAchievement(today, gift, member, d, AchievementUtils.prizeCheckInId(award.id));
-        void logSafely(() => d.history.logAchievementGift(actor, award, gift, member, point), d, actor, member);
+        if (kept) void logSafely(kept, () => d.history.logAchievementGift(actor, award, gift, member, point), d, actor, member);
       }
     }
     return { point, checkIn: award };
@@ -145,12 +147,14 @@ function isUnclaimed(s: Settlement): boolean {
 }
 
 async function logSafely(
+  verdict: Promise<"kept" | "refused">,
   log: () => Promise<MemberHistory>,
   d: AchievementOpsDeps,
   actor: Member,
   member: Member,
 ): Promise<void> {
   try {
+    if ((await verdict) === "refused") return;
     const record = await log();
     if (d.mounted) await d.push.sendCloudMessageByHistory(actor, record, member);
   } catch (error) {

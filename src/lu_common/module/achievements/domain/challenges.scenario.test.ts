@@ -258,6 +258,28 @@ describe("awards", () => {
     expect(d.pointToasts).toEqual(toasts);
   });
 
+  it("an award the family server refuses leaves no history record and grants no prize", async () => {
+    const task = readTask(d);
+    d.actAs(d.parent);
+    const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
+    const a = await readingChallenge(d, { rewardType: "gift", rewardGiftId: gift.id, rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    // The child's phone still holds a check-in that a parent's phone has since taken back.
+    const taken = await ensureCheckIn(d.checkInVM.state.checkInMap, dayCode(2), "kid", task, d.ops);
+    d.checkInVM.updateEntity(taken.copyWith({ status: "success" }));
+    d.actAs(d.kid);
+    const [s] = await d.badges.calculateSettlementByTaskAndMember("kid", true, task.id);
+    expect(s?.isSuccess).toBe(true);
+    await settle();
+    const heard: unknown[] = [];
+    await AchievementMethods.awardAchievement(a.id, (e) => heard.push(e), s?.checkIn as CheckIn, d.achievements);
+    await settle();
+    expect(refusals.length).toBeGreaterThan(0);
+    refusals.length = 0;
+    expect(progressRecords()[0].data).toMatchObject({ status: "logging", point: 0 });
+    expect(d.histories().map((h) => h.action)).toEqual([]);
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toEqual([]);
+  });
+
   it("a failed award write shows the save error, tells the callback and changes nothing", async () => {
     const task = readTask(d);
     const a = await readingChallenge(d, { rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });

@@ -101,6 +101,55 @@ describe("counting a rule", () => {
     expect(s?.isSuccess).toBe(value >= (r.type === "taskCheckInOnce" ? 1 : r.targetValue));
   });
 
+  // Once the window has closed, the days after it (whose check-ins are left out) would all count
+  // as kept: the run is the one the habit had on the window's last day.
+  it.each([
+    { name: "a weekly habit", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 1 } },
+    { name: "a monthly habit", changes: { repeatType: "countOfMonth" as const, repeatValueForCountOfMonth: 1 } },
+    { name: "a habit on days of the month", changes: { repeatType: "everyMonth" as const, repeatValueForEveryMonth: Array.from({ length: 31 }, () => true) } },
+  ])("a \"Don't Do\" streak stops growing once its window has closed: $name", ({ changes }) => {
+    const habit = taskOf(at(2026, 1, 1), { id: "whine", isRepeat: true, assigns: ["kid"], rewardPoint: -2, ...changes });
+    const a = challenge([rule("taskCheckInStreak", 50, "r1", "whine")], { start: at(2026, 2, 1, 8), end: at(2026, 2, 10, 8) });
+    const count = (when: Date) => {
+      SystemClock.set(new ManualClock(when));
+      const s = { ...sources([]), tasks: new Map([[habit.id, habit]]) };
+      return SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", s, undefined, when)?.values["real_checkin_count/r1"];
+    };
+    const atEnd = count(at(2026, 2, 10, 20));
+    expect(atEnd).toBeGreaterThan(0);
+    expect([count(at(2026, 3, 10, 12)), count(at(2026, 6, 20, 12))]).toEqual([atEnd, atEnd]);
+  });
+
+  // After the window's last day a streak is the one the member saw on that day: a day not checked
+  // yet on it did not break the streak, and its week was the week still open.
+  it.each([
+    { name: "a daily habit, its last day unchecked", changes: { repeatType: "everyDay" as const }, days: ["2026/02/05", "2026/02/06", "2026/02/07", "2026/02/08", "2026/02/09"], value: 5 },
+    { name: "a habit on days of the month", changes: { repeatType: "everyMonth" as const, repeatValueForEveryMonth: Array.from({ length: 31 }, () => true) }, days: ["2026/02/08", "2026/02/09", "2026/02/10"], value: 3 },
+    { name: "a weekly habit whose last week was still open", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 2 }, days: ["2026/02/05", "2026/02/06", "2026/02/09"], value: 3 },
+    { name: "a weekly habit whose last day opened a week, unchecked", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 2 }, days: ["2026/02/05"], end: at(2026, 2, 9, 8), value: 0 },
+  ])("a streak keeps its count once its window has closed: $name", ({ changes, days: checked, end = at(2026, 2, 10, 8), value }) => {
+    const habit = taskOf(at(2026, 1, 1), { id: "read", isRepeat: true, assigns: ["kid"], ...changes });
+    const a = challenge([rule("taskCheckInStreak", value)], { start: at(2026, 2, 1, 8), end });
+    const count = (when: Date) => {
+      SystemClock.set(new ManualClock(when));
+      const s = { ...sources(checked.map((day) => checkInOf("kid", "read", day))), tasks: new Map([[habit.id, habit]]) };
+      return SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", s, undefined, when)?.values["real_checkin_count/r1"];
+    };
+    expect(count(new Date(end.getTime() + 12 * 3600_000))).toBe(value);
+    expect([count(at(2026, 2, 11, 9)), count(at(2026, 3, 20, 12))]).toEqual([value, value]);
+  });
+
+  it.each([
+    { name: "a daily habit", changes: { repeatType: "everyDay" as const } },
+    { name: "a weekly habit", changes: { repeatType: "everyWeek" as const, repeatValueForEveryWeek: 1 } },
+    { name: "a monthly habit", changes: { repeatType: "countOfMonth" as const, repeatValueForCountOfMonth: 1 } },
+  ])("a \"Don't Do\" streak counts nothing before its window begins: $name", ({ changes }) => {
+    const habit = taskOf(at(2026, 1, 1), { id: "whine", isRepeat: true, assigns: ["kid"], rewardPoint: -2, ...changes });
+    const a = challenge([rule("taskCheckInStreak", 1, "r1", "whine")], { start: at(2026, 3, 11, 8) });
+    const s = SettlementByAchievementUtils.calculateSettlementByAchievement(a, "kid", { ...sources([]), tasks: new Map([[habit.id, habit]]) }, undefined, now);
+    expect(s).toMatchObject({ isSuccess: false, values: { r1: 0 } });
+  });
+
   it("a rule whose task is gone keeps its target in the total and has no entries", () => {
     const a = challenge([rule("taskCheckInOnce", 0), rule("taskCheckInTotal", 3, "r2", "gone")]);
     const s = settle(a, days(1, 1));

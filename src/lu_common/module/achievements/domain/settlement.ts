@@ -3,7 +3,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Member } from "../../../core/domain/models/family/member";
 import { CurrentStreakUtils } from "../../../core/domain/streaks/current_streak_utils";
-import { StreakCalendar, type StreakInputs } from "../../../core/domain/streaks/streak_calendar";
+import { StreakCalendar, type StreakInputs, type StreakPeriod } from "../../../core/domain/streaks/streak_calendar";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
@@ -83,14 +83,33 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
   }
   if (task.rewardPoint < 0 && rule.type !== "taskCheckInStreak") return keptDays(a, task, selected, memberId, s, now);
   if (rule.type !== "taskCheckInStreak") return selected.size;
+  // No day of a window still to come has been kept or checked (a "Don't Do" week or month would
+  // count as kept from the first probe on).
+  if (start > now.getTime()) return 0;
   // Once the window has closed, the streak is the one it had on its last day, so an unclaimed
   // success is not worn down to 0 by the days after it.
   const ended = a.endTime !== 0 && end < now.getTime();
-  const day = s.streakDay ?? (ended ? DateTimeUtils.renderDateCode(new Date(a.endTime)) : undefined);
+  const lastDay = s.streakDay === undefined && ended ? DateTimeUtils.startOfDay(new Date(a.endTime)) : null;
+  const upTo = s.streakDay !== undefined ? DateTimeUtils.parseByDateCode(s.streakDay) : lastDay;
   // A "Don't Do" streak counts the days without a check-in, so the days before the window (whose
   // check-ins are left out) would all count as kept: the streak starts no earlier than the window.
   const streakTask =
     task.rewardPoint < 0 && start > task.createTime.getTime() ? task.copyWith({ createTime: new Date(start) }) : task;
+  const inputs: StreakInputs = { checkIns: selected, memberId, members: s.members, startOfWeek: s.startOfWeek, task: streakTask, pauses: s.pauses, vacations: s.vacations };
+  let day = s.streakDay;
+  if (upTo !== null && streakTask.isRepeat) {
+    // On its last day the daily streak of a "Do" habit not yet checked that day ran up to the day
+    // before, as on any today; the day ending unchecked does not break it afterwards. (Weekly and
+    // monthly sums count the open period whatever it holds.)
+    const daily = streakTask.repeatType === "everyDay" || streakTask.repeatType === "rrule" || streakTask.repeatType === "everyMonth";
+    const from =
+      lastDay !== null && daily && streakTask.rewardPoint >= 0 && !StreakCalendar.isDone(StreakCalendar.ownCheckIns(inputs), inputs, DateTimeUtils.renderDateCode(lastDay))
+        ? StreakCalendar.previousDay(lastDay)
+        : upTo;
+    const counted = streakUpTo(inputs, from);
+    if (counted !== undefined) return counted;
+    day = DateTimeUtils.renderDateCode(from);
+  }
   return CurrentStreakUtils.getCurrentStreak(
     selected,
     memberId,
@@ -101,6 +120,88 @@ function countOfRule(a: Achievement, rule: RuleItem, task: Task, memberId: strin
     s.vacations,
     day === undefined ? {} : { dateCode: day },
   );
+}
+
+/**
+ * The streak up to a past day for the habits whose current streak is always measured from today
+ * (past the window's end every day or period after it, its check-ins left out, would count as
+ * kept, or as missed); undefined for those that take the day themselves.
+ */
+function streakUpTo(inputs: StreakInputs, day: Date): number | undefined {
+  const positive = inputs.task.rewardPoint >= 0;
+  switch (inputs.task.repeatType) {
+    case "everyWeek":
+      return positive ? checkInsOfWeeksUpTo(inputs, day) : keptPeriodsUpTo(inputs, StreakCalendar.weeks(inputs), day);
+    case "countOfMonth":
+      return positive ? undefined : keptPeriodsUpTo(inputs, StreakCalendar.months(inputs), day);
+    case "everyMonth":
+      return positive ? doneDaysInARowUpTo(inputs, day) : keptDaysInARowUpTo(inputs, day);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A weekly habit's check-ins over its run of weeks that met the target, the day's week being the
+ * one still open (it counts whatever it holds).
+ */
+function checkInsOfWeeksUpTo(inputs: StreakInputs, day: Date): number {
+  const creation = StreakCalendar.creationBound(inputs.task);
+  if (creation === null) return 0;
+  const own = StreakCalendar.ownCheckIns(inputs);
+  const open = DateTimeUtils.startOfWeek(day, inputs.startOfWeek);
+  const target = inputs.task.repeatValueForEveryWeek;
+  let sum = 0;
+  for (let p = open; ; p = StreakCalendar.previousWeek(p)) {
+    const n = StreakCalendar.successInWeek(own, inputs, p);
+    if (p.getTime() >= open.getTime() || n >= target) sum += n;
+    else return sum;
+    if (p.getTime() < creation) return sum;
+  }
+}
+
+/** The due days in a row that the member checked, back from a day. */
+function doneDaysInARowUpTo(inputs: StreakInputs, day: Date): number {
+  const creation = StreakCalendar.creationBound(inputs.task);
+  if (creation === null) return 0;
+  const own = StreakCalendar.ownCheckIns(inputs);
+  let count = 0;
+  for (let t = DateTimeUtils.startOfDay(day); t.getTime() >= creation; t = StreakCalendar.previousDay(t)) {
+    const code = DateTimeUtils.renderDateCode(t);
+    if (!StreakCalendar.isDueDay(inputs, code)) continue;
+    if (!StreakCalendar.isDone(own, inputs, code)) return count;
+    count += 1;
+  }
+  return count;
+}
+
+/** The "Don't Do" weeks or months in a row without the habit, back from the end of a day. */
+function keptPeriodsUpTo(inputs: StreakInputs, period: StreakPeriod, day: Date): number {
+  const creation = StreakCalendar.creationBound(inputs.task);
+  if (creation === null) return 0;
+  const own = StreakCalendar.ownCheckIns(inputs);
+  let periods = 0;
+  for (let p = DateTimeUtils.endOfDay(day); ; ) {
+    if (period.count(own, p) >= period.target) return periods;
+    periods += 1;
+    p = period.step(p);
+    if (p.getTime() < creation) return periods;
+  }
+}
+
+/** The open days in a row without the habit, back from a day. */
+function keptDaysInARowUpTo(inputs: StreakInputs, day: Date): number {
+  const creation = StreakCalendar.creationBound(inputs.task);
+  if (creation === null) return 0;
+  const own = StreakCalendar.ownCheckIns(inputs);
+  let kept = 0;
+  for (let t = DateTimeUtils.startOfDay(day); t.getTime() >= creation; t = StreakCalendar.previousDay(t)) {
+    const code = DateTimeUtils.renderDateCode(t);
+    if (!StreakCalendar.isAvoidableDay(inputs, t, code)) continue;
+    if (StreakCalendar.isDone(own, inputs, code)) return kept;
+    kept += 1;
+  }
+  return kept;
 }
 
 /**

@@ -1,10 +1,12 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import { useListenable } from "../../../../common/hooks/use_listenable";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { useStore } from "../../../../common/ui/store";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../utils/app_sort_utils";
 import { useActingMember, useCheckInMap, useRewardFamily, useRewardMembers } from "../../gift/ui";
 import { RewardOpsContext } from "../../gift/ui";
+import { useTodayCode } from "../../task/ui";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
@@ -79,13 +81,17 @@ export function useGroupedAchievementList(category: string, memberId?: string): 
   const checkIns = useCheckInMap();
   const titles = useGroupTitles();
   const sortType = useAchievementState((s) => (memberId === undefined ? s.allAchievementListSortType : s.memberAchievementListSortType));
+  // A list left open overnight moves challenges that began or ended at midnight to their new group.
+  const today = useTodayCode();
   return useMemo(() => {
     if (!family) return emptyGroupedAchievementList;
     const mine = memberId === undefined ? list : AchievementListUtils.filterAchievementListByMemberId(list, memberId);
-    const filtered = AchievementListUtils.filterAchievementListByCategory(mine, category, checkIns, { memberId });
+    // Whether a challenge has begun or ended depends on the day only: its window is whole days.
+    const now = DateTimeUtils.parseByDateCode(today) ?? undefined;
+    const filtered = AchievementListUtils.filterAchievementListByCategory(mine, category, checkIns, { memberId, now });
     const sorted = AppSortUtils.sortAchievementList(filtered, sortType, { customSortIdList: ops.customOrder("Achievement") });
-    return AchievementListUtils.groupAchievementList(sorted, checkIns, titles, { memberId });
-  }, [family, list, memberId, category, checkIns, sortType, ops, titles]);
+    return AchievementListUtils.groupAchievementList(sorted, checkIns, titles, { memberId, now });
+  }, [family, list, memberId, category, checkIns, sortType, ops, titles, today]);
 }
 
 export function usePendingSettlementListByCheckIn(memberId?: string): Settlement[] {

@@ -1,3 +1,4 @@
+import { SystemClock } from "../../../../common/utils/clock";
 import type { CommonSortType } from "../../../../common/domain/model/common_sort_type";
 import { CommonContext, token } from "../../../../common/utils/service_locator";
 import type { Listener } from "../../../../common/utils/value_notifier";
@@ -104,7 +105,7 @@ export class AchievementState implements AchievementIndexSink {
     return store.achievementMap.value.get(id);
   }
 
-  static getActiveAchievementList(store = defaultStore(), now = new Date()): Achievement[] {
+  static getActiveAchievementList(store = defaultStore(), now = SystemClock.now()): Achievement[] {
     return [...store.achievementMap.value.values()].filter((a) => AchievementStatusUtils.isAchievementActive(a, now));
   }
 }

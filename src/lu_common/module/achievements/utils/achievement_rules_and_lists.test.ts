@@ -5,6 +5,10 @@ import { checkInMapOf, checkInOf, kidOf, at, taskOf } from "../../../bootstrap/t
 import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
 import { AchievementListUtils } from "./achievement_list_utils";
+import { AchievementState } from "../state/achievement_state";
+import { CoreStore } from "../../../core/domain/store/core_store";
+import type { Gift } from "../../../core/domain/models/gift/gift";
+import type { Bonus } from "../../../core/domain/models/bonus/bonus";
 import { AchievementStatusUtils } from "./achievement_status_utils";
 import { AchievementUtils as Utils } from "./achievement_utils";
 import { RuleEditorUtils, styledToPlain } from "./rule_editor_utils";
@@ -76,6 +80,13 @@ describe("status and grouping", () => {
     expect(AchievementListUtils.filterAchievementListByCategory([a], "finished", won)).toEqual([]);
     expect(AchievementListUtils.filterAchievementListByCategory([a], "nonsense", won, { memberId: "ann" })).toEqual([]);
     expect(AchievementStatusUtils.isAchievementFinished(a, won, "ann")).toBe(true);
+  });
+
+  it("the challenges under way, for the home-screen widgets, follow the device clock", () => {
+    SystemClock.set(new ManualClock(at(2020, 3, 10)));
+    const store = new CoreStore<Gift, Bonus, Achievement>();
+    store.resetAchievementList([challenge({ id: "on", endTime: at(2020, 3, 12).getTime() }), challenge({ id: "over", endTime: at(2020, 3, 9).getTime() })]);
+    expect(AchievementState.getActiveAchievementList(store).map((a) => a.id)).toEqual(["on"]);
   });
 
   it("a challenge from a suggestion keeps its rule ids and loses the markup of its description", () => {

@@ -9,7 +9,7 @@ import { parentsOnlyError } from "../../../core/domain/account/parents_only_erro
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import { reorderRewardList } from "../../gift/index";
-import { RewardOpsDeps } from "../../gift/index";
+import { deletionVerdict, RewardOpsDeps } from "../../gift/index";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 import { logAndNotify } from "../../../core/domain/history/log_and_notify";
 import { notFoundError } from "../../../core/domain/app_refusals";
@@ -72,6 +72,22 @@ export async function _onAwardSingleMember(
   return checkIn;
 }
 
+/** Logs and announces an undo once the family server took it; one it refused is only reported. */
+async function afterUnAward(
+  actor: Member,
+  item: Bonus,
+  held: CheckIn,
+  member: Member,
+  balance: number,
+  deps: RewardOpsDeps,
+): Promise<void> {
+  if ((await deletionVerdict(held.id, deps)) === "refused") {
+    if (deps.mounted) deps.ui.openAppErrorDialog(notFoundError(bonusErrors.checkInNotFound), deps.ui.common.saveError);
+    return;
+  }
+  await logAndNotify(deps, actor, member, () => deps.history.logUnAward(actor, item, held, member, balance));
+}
+
 /** The substitute titles of an item that no longer exists. */
 const substituteTitles = (deps: RewardOpsDeps) => ({ bonus: deps.ui.lu.bonus, penalty: deps.ui.lu.penalty });
 
@@ -122,9 +138,7 @@ export const BonusAward = {
       const item =
         deps.store.bonusMap.value.get(held.targetId) ??
         BonusUtils.createDefaultBonusByCheckIn(held, substituteTitles(deps));
-      void logAndNotify(deps, actor, member, () =>
-        deps.history.logUnAward(actor, item, held, member, balance),
-      );
+      void afterUnAward(actor, item, held, member, balance, deps);
     }
     return { point: balance, checkIn: held };
   },

@@ -8,7 +8,7 @@ import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "./reward_ops_deps";
-import { balanceShortError, notFoundError } from "../../../core/domain/app_refusals";
+import { balanceShortError, damagedRecordError, notFoundError } from "../../../core/domain/app_refusals";
 import { isMissingRemoteEntity } from "../../../core/data/repositories/missing_remote_entity";
 
 /** The balance of a member after a redemption or a refund. */
@@ -46,7 +46,7 @@ export async function pureExchangeGift(
   requireMounted(deps);
   // A child spends only its own points.
   if (!actor.isParent && actor.id !== member.id) throw parentsOnlyError();
-  if (gift.point < 0) throw fail(giftErrors.negativeCost);
+  if (gift.point < 0) throw damagedRecordError(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
   if (gift.point > balance) throw balanceShortError(giftErrors.notEnough);
   const checkIn = await _onExchangeGift(dateCode, gift, member, false, deps);
@@ -122,6 +122,17 @@ async function serverVerdict(
   if (copy.ok) return stands(copy.value) ? "kept" : "refused";
   // A server that cannot be asked now leaves the change as this device holds it.
   return isMissingRemoteEntity(copy.error) ? "refused" : "kept";
+}
+
+/**
+ * Waits for the family server's verdict on a delete made on this device (a refund, an undo): refused
+ * when the server kept the record (a reward delivered on another device first), so the row comes
+ * back. A repository that cannot tell leaves the change as this device holds it.
+ */
+export async function deletionVerdict(id: string, deps = RewardOpsDeps.current()): Promise<"kept" | "refused"> {
+  const settled = deps.checkIns.whenDeleteSettled?.(id);
+  if (settled === undefined) return "kept";
+  return (await settled) ? "kept" : "refused";
 }
 
 /**
@@ -234,7 +245,11 @@ export async function pureRecallGift(
   return { point };
 }
 
-export function afterRecall(
+/**
+ * Logs and announces the refund once the server took it. The server refuses a refund of a
+ * redemption another parent's device delivered first; the parent is told it is gone instead.
+ */
+export async function afterRecall(
   actor: Member,
   checkIn: CheckIn,
   gift: Gift,
@@ -242,5 +257,10 @@ export function afterRecall(
   sum: number,
   deps = RewardOpsDeps.current(),
 ): Promise<void> {
-  return logAndNotify(deps, actor, member, () => deps.history.logRecall(actor, checkIn, gift, member, sum));
+  if ((await deletionVerdict(checkIn.id, deps)) === "refused") {
+    if (deps.mounted)
+      deps.ui.openAppErrorDialog(notFoundError(giftErrors.checkInNotFound), deps.ui.common.saveError);
+    return;
+  }
+  await logAndNotify(deps, actor, member, () => deps.history.logRecall(actor, checkIn, gift, member, sum));
 }

@@ -208,6 +208,19 @@ describe("redeeming", () => {
     expect(loading.value).toBe(false);
   });
 
+  it("a cost stored below zero is refused in the user's language and stores nothing", async () => {
+    const gift = await reward(-5);
+    await givePoints("kid", 5);
+    d.actAs(d.kid);
+    d.ui.lu = luCatalogueOfLanguage("de");
+    d.ui.common = lookupCommonLocalizations(parseLanguageTag("de")!);
+    await GiftMethods.exchange(d.kid, gift, d.kid, new ValueNotifier(false), ops);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.someErrorsOccurred }]);
+    expect(d.ui.lu.someErrorsOccurred).not.toBe(luCatalogueOfLanguage("en").someErrorsOccurred);
+    expect(balance("kid")).toBe(5);
+    expect(actions()).toEqual([]);
+  });
+
   it("a child redeems only for itself", async () => {
     const gift = await reward(30);
     await givePoints("kid2", 40);
@@ -333,12 +346,10 @@ describe("delivering and refunding", () => {
     };
     expect([await held(ops), await held(otherOps)]).toEqual([delivered, delivered]);
     expect(balance("kid")).toBe(left);
-    if (then === "delivers") {
-      // The delivery that did not stand is neither logged nor announced; the parent hears it is gone.
-      expect(other.histories().map((h) => h.action)).toEqual([]);
-      expect(other.afterSteps).toEqual([]);
-      expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Not Found"]);
-    }
+    // The change that did not stand is neither logged nor announced; the parent hears it is gone.
+    expect(other.histories().map((h) => h.action)).toEqual([]);
+    expect(other.afterSteps).toEqual([]);
+    expect(other.ui.errorDialogs.map((e) => e.message)).toEqual(["Not Found"]);
     await other.close();
   });
 

@@ -541,6 +541,25 @@ describe("writes", () => {
     expect(await rows(a)).toEqual([]);
   });
 
+  it("tells whoever waits that an offline delete was taken, once the server took it", async () => {
+    server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
+    const a = device();
+    a.repo.connectToRemote("f1");
+    await settle(a);
+    a.cloud.setOnline(false);
+    expect(a.repo.whenDeleteSettled("x")).toBeUndefined();
+    expect((await a.repo.delete("x")).ok).toBe(true);
+    let verdict: boolean | undefined;
+    void a.repo.whenDeleteSettled("x")?.then((v) => (verdict = v));
+    await settle(a);
+    expect(verdict).toBeUndefined();
+    a.cloud.setOnline(true);
+    await settle(a);
+    expect(verdict).toBe(true);
+    // One who asks only after the server answered hears it all the same.
+    expect(await a.repo.whenDeleteSettled("x")).toBe(true);
+  });
+
   it.each([true, false])("reports a delete the server refuses, and the row comes back from the cloud (following the group: %s)", async (following) => {
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "cloud") }]);
     const a = device();
@@ -550,7 +569,9 @@ describe("writes", () => {
     const events = recordEvents(a);
     a.cloud.injectFault({ op: "write", code: "permission-denied", message: "parents only" });
     expect((await a.repo.delete("x")).ok).toBe(true);
+    const verdict = a.repo.whenDeleteSettled("x");
     await settle(a);
+    expect(await verdict).toBe(false);
     expect(events).toContain("syncFailed: Failed to delete entity: parents only");
     expect(events[events.length - 1]).toBe("synced");
     expect(await row(a, "x")).toMatchObject({ title: "cloud", needs_sync: 0 });

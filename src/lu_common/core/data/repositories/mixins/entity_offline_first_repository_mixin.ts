@@ -187,6 +187,10 @@ export abstract class OfflineFirstRepositoryMixin<E extends SyncedEntity, R>
     return this.writes.batchDelete(ids, strategy);
   }
 
+  whenDeleteSettled(id: string): Promise<boolean> | undefined {
+    return this.writes.whenDeleteSettled(id);
+  }
+
   // ---- offline changes -----------------------------------------------------------------------
 
   /** See `OfflineChangeReplay.syncOfflineChanges`. */

@@ -32,6 +32,11 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
   /** Bumped when the table is emptied; a server copy read before is not stored. */
   private cloudCopyEpoch = 0;
   private readonly cloudCopyBackoff: Backoff;
+  /**
+   * This run's last cloud delete of each key: true once the cloud took it, false when it refused it.
+   * Kept once settled, since a fast server may settle it before its caller asks.
+   */
+  private readonly remoteDeletes = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly kind: OfflineFirstKindPort<E, R>,
@@ -213,6 +218,7 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
 
   /** Forgets the server copies still to be taken (the table is being emptied). */
   dropCloudCopyWork(): void {
+    this.remoteDeletes.clear();
     this.cloudCopyEpoch++;
     this.awaitingCloudCopy.clear();
     this.cancelCloudCopyRetry?.();
@@ -275,27 +281,37 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
    */
   private startRemoteDelete(id: string): void {
     this.heldBack.hold(id);
-    void this.work.track(this.deleteEntityFromRemote(id));
+    this.remoteDeletes.set(id, this.work.track(this.deleteEntityFromRemote(id)));
   }
 
-  private async deleteEntityFromRemote(id: string): Promise<void> {
+  /**
+   * The verdict on this device's last delete of the key in this run: true once the cloud took it,
+   * false when it refused it (the row comes back); none when there was no such delete.
+   */
+  whenDeleteSettled(id: string): Promise<boolean> | undefined {
+    return this.remoteDeletes.get(id);
+  }
+
+  private async deleteEntityFromRemote(id: string): Promise<boolean> {
     try {
       this.logger.info(`Deleting ${id} in the cloud`, "_deleteEntityFromRemote");
       await this.kind.cloud.delete(id);
       this.heldBack.release(id);
       this.logger.info(`Deleted ${id} in the cloud`, "_deleteEntityFromRemote");
       if (!(await this.kind.local.hasEntitiesToSync())) this.status.update("synced");
+      return true;
     } catch (error) {
       this.heldBack.release(id);
       this.logger.error(`Failed to delete ${id} in the cloud`, { error, method: "_deleteEntityFromRemote", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       this.status.update("syncFailed", `Failed to delete entity: ${errorText(error)}`);
       // The cloud kept the document: let the last snapshot bring the row back.
-      if (this.connection.remergeLatest()) return;
+      if (this.connection.remergeLatest()) return false;
       if (isRefusedForGood(error) && (await this.takeCloudCopy(id))) {
         // Without a live query to bring it back, the row comes back from the server's copy.
         this.logger.info(`Undid the refused delete of ${id}`, "_deleteEntityFromRemote");
       }
+      return false;
     }
   }
 }

@@ -37,6 +37,7 @@ import { BOption } from "../../../../../common/ui/b_option";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
@@ -73,7 +74,7 @@ import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { CollectBadgeButton, useClaimSettlement } from "./collect_badge_button";
 import { AchievementUiVM } from "../achievement_ui_vm";
 import { GuideTarget } from "../../../help/ui";
-import { TaskListTipCard, TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/ui";
+import { TaskListTipCard, TaskRowSwipeFrame, useTodayCode, type RowSwipeAction } from "../../../task/ui";
 import { createStore, useStore } from "../../../../../common/ui/store";
 
 export const listBadgeSize = 64;
@@ -111,11 +112,14 @@ export function AchievementStatusTag({
 }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
+  // Shown overnight, the tag follows a challenge that starts or ends at midnight; a challenge's
+  // window is whole days, so the day decides.
+  const today = DateTimeUtils.parseByDateCode(useTodayCode()) ?? undefined;
   const [colour, text, icon] = finished
     ? [kitCss(theme.success), lu.achievementStatusCompletedTag, mdiTrophy]
-    : AchievementStatusUtils.isAchievementPast(a)
+    : AchievementStatusUtils.isAchievementPast(a, today)
       ? [grey, lu.achievementCategoryPast, mdiTimerSandComplete]
-      : AchievementStatusUtils.isAchievementUnstarted(a)
+      : AchievementStatusUtils.isAchievementUnstarted(a, today)
         ? [grey, lu.achievementCategoryUnstarted, mdiTimerSandEmpty]
         : [kitCss(theme.primary), lu.achievementCategoryActive, undefined];
   return (

@@ -10,6 +10,7 @@ import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { Task } from "../../../../core/domain/models/task/task";
 import { GiftController } from "../../../gift/controllers/gift_controller";
 import { renderWithRewardOps } from "../../../gift/ui/testing/render_with_reward_ops";
 import { registerRewardViewRoutes } from "../../../graph/ui/reward_view_routes";
@@ -46,6 +47,7 @@ import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 
 let d: AchievementTestDevice;
+let clock: ReturnType<typeof startAccountTest>["clock"];
 let refusals: string[];
 let navigator: Navigator;
 let comments: CommentVM;
@@ -54,6 +56,7 @@ beforeEach(async () => {
   startKitUiVm();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   refusals = started.refusals;
+  clock = started.clock;
   // The page's comment previews read the process's context, as in the app.
   d = await createAchievementTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   const commentOps = new CommentOpsDeps(d.context);
@@ -243,6 +246,45 @@ describe("challenge lists", () => {
     await renderPage(<SortButton forMembers={false} />);
     const button = screen.getByRole("button", { name: "Sort" });
     expect(button.querySelector("path")?.getAttribute("d")).toBe(glyph);
+  });
+});
+
+describe("a challenge list left open overnight", () => {
+  it("moves a challenge that ended yesterday from Active to Expired once the page is back in front", async () => {
+    await giftChallenge(40, 0);
+    const a1 = d.achievements.achievementStore.achievementMap.value.get("a1");
+    if (!a1) throw new Error("no challenge");
+    await new AchievementController(() => d.achievements).saveAchievement({ ...a1, endTime: at(2026, 3, 2, 9).getTime() });
+    clock.set(at(2026, 3, 2, 23, 50));
+    await renderPage(<AchievementListByAdminPage />);
+    expect(screen.queryByText("Bookworm")).not.toBeNull();
+    clock.set(at(2026, 3, 3, 0, 5));
+    await act(async () => {
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect(screen.queryByText("Bookworm")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Expired" }));
+    expect(screen.queryByText("Bookworm")).not.toBeNull();
+  });
+
+  it("a task's challenge list marks a challenge that ended yesterday as expired", async () => {
+    await giftChallenge(40, 0);
+    d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "read", title: "Read", assigns: ["kid"] }));
+    const a1 = d.achievements.achievementStore.achievementMap.value.get("a1");
+    if (!a1) throw new Error("no challenge");
+    const rules = [{ id: "r1", type: "taskCheckInTotal" as const, targetId: "read", targetValue: 3 }];
+    await new AchievementController(() => d.achievements).saveAchievement({ ...a1, rules, endTime: at(2026, 3, 2, 9).getTime() });
+    clock.set(at(2026, 3, 2, 23, 50));
+    await renderPage(<AchievementListByTaskPage args={{ taskId: "read" }} />);
+    const status = () => document.querySelector("[data-status]")?.getAttribute("data-status");
+    expect(status()).toBe("Active");
+    clock.set(at(2026, 3, 3, 0, 5));
+    await act(async () => {
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect(status()).toBe("Expired");
   });
 });
 
