@@ -11,10 +11,12 @@ import {
   type NotificationResponse,
   type ScheduledNotification,
 } from "./index";
+import { nextFiring } from "./next_firing";
 import { checkScheduled, NotificationTimers } from "./notification_timers";
 import type { WebNotificationPorts } from "./web_ports";
 import {
   readSubscription,
+  reminderLimits,
   reminderTapMessage,
   shownKey,
   type PushSubscriptionWire,
@@ -36,6 +38,44 @@ export interface WebNotificationsOptions {
 const handOffDelayMs = 300;
 /** How long shown firings are remembered. */
 const shownForMs = 2 * 86_400_000;
+
+/** The text cut to `max` UTF-16 units, never through a surrogate pair, ending in an ellipsis when cut. */
+function cutTo(text: string | undefined, max: number): string | undefined {
+  if (text === undefined || text.length <= max) return text;
+  let end = max - 1;
+  if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? "")) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/**
+ * The reminders as the server takes them: the soonest ones up to its count, their texts within its
+ * lengths. The server refuses a list beyond them whole and would go on sending the old one, so a
+ * long task description or a family of many reminders would keep stale reminders coming.
+ */
+function remindersForServer(list: readonly ScheduledNotification[], nowMs: number): ReminderWire[] {
+  const next = (n: ScheduledNotification) => nextFiring({ atMs: n.at.getTime(), repeat: n.repeat, zone: n.zone }, nowMs);
+  return list
+    .flatMap((n) => {
+      const at = next(n);
+      // A payload cut short would not read back; every payload the app makes is far shorter.
+      return at === undefined || (n.payload?.length ?? 0) > reminderLimits.payload ? [] : [{ n, at }];
+    })
+    .sort((a, b) => a.at - b.at || a.n.id - b.n.id)
+    .slice(0, reminderLimits.count)
+    .map(({ n }) => {
+      const title = cutTo(n.title, reminderLimits.title);
+      const body = cutTo(n.body, reminderLimits.body);
+      return {
+        id: n.id,
+        ...(title === undefined ? {} : { title }),
+        ...(body === undefined ? {} : { body }),
+        ...(n.payload === undefined ? {} : { payload: n.payload }),
+        atMs: n.at.getTime(),
+        repeat: n.repeat,
+        zone: n.zone,
+      };
+    });
+}
 
 function readTap(v: unknown): NotificationResponse | undefined {
   if (typeof v !== "object" || v === null) return undefined;
@@ -204,15 +244,7 @@ export class WebNotifications implements INotifications {
     const endpoint = this.options.endpoint;
     const subscription = await this.pushSubscription();
     if (!endpoint || !subscription) return;
-    const reminders: ReminderWire[] = this.timers.list().map((n) => ({
-      id: n.id,
-      ...(n.title === undefined ? {} : { title: n.title }),
-      ...(n.body === undefined ? {} : { body: n.body }),
-      ...(n.payload === undefined ? {} : { payload: n.payload }),
-      atMs: n.at.getTime(),
-      repeat: n.repeat,
-      zone: n.zone,
-    }));
+    const reminders = remindersForServer(this.timers.list(), this.clock.now().getTime());
     try {
       await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
     } catch {
