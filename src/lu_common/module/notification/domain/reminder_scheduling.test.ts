@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../../../../common/domain/result";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { DateTime } from "../../../../common/utils/date_time";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { CategoryExtension } from "../../../core/domain/models/category/category";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
+import { at, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
@@ -16,11 +18,13 @@ import { saveNotificationConfig } from "./use_cases/notification_config/save_not
 import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
 
 let cloud: MemoryCloud;
+let clock: ManualClock;
 let d: NotificationTestDevice;
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));
   cloud = started.cloud;
+  clock = started.clock;
   d = await createNotificationTestDevice(cloud, started.clock);
 });
 afterEach(async () => {
@@ -158,6 +162,39 @@ describe("rescheduling by itself", () => {
     await settle();
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(await d.notifications.pending()).toEqual([]);
+  });
+
+  it("rebuilds within the hour after a device that slept over midnight wakes, its timers having slept too", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 3)).copyWith({ assigns: [d.parent.id] }));
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(at(2026, 3, 2, 22).getTime() - at(2026, 3, 2, 10).getTime());
+    await settle();
+    expect((await d.notifications.pending()).length).toBe(7);
+    // Asleep from 22:00 to 07:00: the wall clock moves on, the timers do not.
+    clock.advance(9 * 3_600_000);
+    await d.scheduler.advance(3_600_000);
+    await settle();
+    expect(await d.notifications.pending()).toEqual([]);
+  });
+
+  it("moves the reminders to the device's new zone, keeping their clock time", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    await d.module.autoSchedule.start();
+    await settle();
+    const before = (await d.notifications.pending())[0];
+    expect(before.zone).not.toBe("America/New_York");
+    const travel = zoneForFile("America/New_York");
+    try {
+      await d.scheduler.advance(3_600_000);
+      await settle();
+      const pending = await d.notifications.pending();
+      expect(pending.map((p) => [p.zone, DateTime.fromJSDate(p.at, { zone: p.zone }).toFormat("HH:mm")])).toEqual(Array(7).fill(["America/New_York", "18:00"]));
+    } finally {
+      travel.restore();
+    }
   });
 
   it("cancels the pending rebuild and every reminder when the member signs out", async () => {
