@@ -36,6 +36,11 @@ export interface WebNotificationsOptions {
 
 /** Collects a rebuild's many calls into one hand-off to the server. */
 const handOffDelayMs = 300;
+/** The wait before a hand-off that did not get through is tried again; it doubles up to the last. */
+const retryFirstMs = 30_000;
+const retryMaxMs = 15 * 60_000;
+/** Answers that may go otherwise later: not signed in yet, too many requests, a slow or busy server. */
+const triedAgainStatuses: ReadonlySet<number> = new Set([401, 408, 429]);
 /** How long shown firings are remembered. */
 const shownForMs = 2 * 86_400_000;
 
@@ -101,6 +106,8 @@ export class WebNotifications implements INotifications {
   private stopListening: (() => void) | undefined;
   private subscription: Promise<PushSubscriptionWire | undefined> | undefined;
   private cancelHandOff: (() => void) | undefined;
+  private retryMs = retryFirstMs;
+  private disposed = false;
   private launchRead = false;
 
   readonly onTap: Observable<NotificationResponse> = this.taps.observable;
@@ -177,6 +184,7 @@ export class WebNotifications implements INotifications {
 
   /** Stops the timers and the listener (tests). */
   dispose(): void {
+    this.disposed = true;
     this.timers.clear();
     this.cancelHandOff?.();
     this.stopListening?.();
@@ -217,39 +225,76 @@ export class WebNotifications implements INotifications {
   pushSubscription(): Promise<PushSubscriptionWire | undefined> {
     const endpoint = this.options.endpoint;
     if (!endpoint || this.ports.permission() !== "granted") return Promise.resolve(undefined);
-    this.subscription ??= (async () => {
-      try {
-        const answer = await endpoint.fetch(new URL("/api/push/key", endpoint.baseUrl));
-        const body = (await answer.json()) as { publicKey?: unknown };
-        if (typeof body.publicKey !== "string") return undefined;
-        return readSubscription(await this.ports.subscribe(body.publicKey));
-      } catch {
-        return undefined;
-      }
-    })();
+    if (!this.subscription) {
+      const attempt: Promise<PushSubscriptionWire | undefined> = this.subscribeWithServerKey(endpoint).then(({ subscription, keyUnreachable }) => {
+        // An app started offline asks for the key again later, or it would hand no reminders over all session.
+        if (keyUnreachable && this.subscription === attempt) this.subscription = undefined;
+        return subscription;
+      });
+      this.subscription = attempt;
+    }
     return this.subscription;
   }
 
-  private handOffSoon(): void {
-    if (!this.options.endpoint) return;
+  private async subscribeWithServerKey(endpoint: RemoteEndpoint): Promise<{ subscription?: PushSubscriptionWire; keyUnreachable: boolean }> {
+    let publicKey: unknown;
+    try {
+      const answer = await endpoint.fetch(new URL("/api/push/key", endpoint.baseUrl));
+      publicKey = ((await answer.json()) as { publicKey?: unknown }).publicKey;
+    } catch {
+      return { keyUnreachable: true };
+    }
+    if (typeof publicKey !== "string") return { keyUnreachable: false };
+    try {
+      const subscription = readSubscription(await this.ports.subscribe(publicKey));
+      return { ...(subscription === undefined ? {} : { subscription }), keyUnreachable: false };
+    } catch {
+      return { keyUnreachable: false };
+    }
+  }
+
+  private handOffSoon(delayMs = handOffDelayMs): void {
+    if (!this.options.endpoint || this.disposed) return;
     this.cancelHandOff?.();
     this.cancelHandOff = this.scheduler.setTimeout(() => {
       this.cancelHandOff = undefined;
       void this.handOff();
-    }, handOffDelayMs);
+    }, delayMs);
   }
 
-  /** The server keeps this device's whole list, so every hand-off sends all of it. */
+  /**
+   * The server keeps this device's whole list, so every hand-off sends all of it, and one that did
+   * not get through is tried again until one does: the server would otherwise go on sending the old
+   * list, a removed reminder included, once the app is closed.
+   */
   private async handOff(): Promise<void> {
     const endpoint = this.options.endpoint;
+    if (!endpoint) return;
     const subscription = await this.pushSubscription();
-    if (!endpoint || !subscription) return;
-    const reminders = remindersForServer(this.timers.list(), this.clock.now().getTime());
-    try {
-      await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
-    } catch {
-      // Offline: the page's timers still show them; the next change hands them over again.
+    if (!subscription) {
+      // The server's key could not be had: nothing to hand over to yet.
+      if (this.ports.permission() === "granted" && this.subscription === undefined) this.handOffAgainLater();
+      return;
     }
+    const reminders = remindersForServer(this.timers.list(), this.clock.now().getTime());
+    let through: boolean;
+    try {
+      const answer = await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
+      through = !triedAgainStatuses.has(answer.status) && answer.status < 500;
+    } catch {
+      // Offline: the page's timers still show them meanwhile.
+      through = false;
+    }
+    if (through) this.retryMs = retryFirstMs;
+    else this.handOffAgainLater();
+  }
+
+  /** Unless a newer hand-off is on its way already, which sends the newest list. */
+  private handOffAgainLater(): void {
+    if (this.cancelHandOff) return;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, retryMaxMs);
+    this.handOffSoon(wait);
   }
 }
 
