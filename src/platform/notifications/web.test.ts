@@ -56,6 +56,7 @@ function contractOn(deferred: boolean) {
       subject: deferred ? new DeferredNotifications(async () => client) : client,
       startMs: notificationsContractStart,
       advanceTo: (ms: number) => scheduler.advance(ms - clock.now().getTime()),
+      sleepTo: (ms: number) => clock.advance(ms - clock.now().getTime()),
       shown: async () => page.shown.map((s) => ({ id: s.data.id, title: s.title, body: s.body, payload: s.data.payload })),
       // The service worker hands the page the tap on what the page showed.
       tap: async (id: number) => {
