@@ -103,6 +103,18 @@ describe("rebuilding the reminders", () => {
     ]);
   });
 
+  it("stops reminding a child of a task taken off it, and keeps reminding a parent of any task", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid2.id] }));
+    const configs = [d.kid, d.kid2, d.parent].map((m) => taskConfig("t1", ["2026/03/02 18:00:00"], true, m.id));
+    await d.module.helper.resetSchedule(configs);
+    const ids = await d.module.ids.getNotificationIdMap();
+    expect(configs.map((c) => [c.memberId, ids.get(c.id)?.length])).toEqual([
+      ["kid", 0],
+      ["kid2", 1],
+      ["parent", 1],
+    ]);
+  });
+
   it("gives a category one daily reminder per enabled time, titled after it and without a body", async () => {
     const category = { ...CategoryExtension.createBaseCategory(d.family.id, "task", "Morning"), id: "c1" };
     d.setCategories([category as never]);

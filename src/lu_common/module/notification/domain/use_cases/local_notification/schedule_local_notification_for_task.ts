@@ -16,13 +16,17 @@ export interface ScheduleParts {
 
 /**
  * Schedules a task config's reminders and answers the ids it scheduled. A missing, archived, paused,
- * finished or not yet started task gets none, and so does a one-off task the member has checked
- * already; repeats follow the task's kind, everything else fires once.
+ * finished or not yet started task gets none, and so do a one-off task the member has checked already
+ * and a task no longer given to the child whose config it is; repeats follow the task's kind,
+ * everything else fires once.
  */
 export async function scheduleLocalNotificationForTask(config: NotificationConfig, parts: ScheduleParts): Promise<number[]> {
   const { deps, manager, ids } = parts;
   const task = deps.taskVM.state.getTaskById(config.targetId);
   if (!task || task.isArchived) return [];
+  // A child is reminded only of what it is given to do: a task taken off it stops reminding it.
+  const member = deps.members.get(config.memberId);
+  if (member && !member.isParent && !task.assigns.includes(member.id)) return [];
   const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
   if (deps.pauseVM.state.isTaskPaused(task.id, { dateCode: today })) return [];
   // A one-off task that is done, or a repeating one that has ended, needs no more reminders.
