@@ -6,6 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ManualClock } from "../src/common/utils/clock";
 import { ManualScheduler } from "../src/common/utils/scheduler";
 import { DateTime } from "../src/common/utils/date_time";
+import { MemoryKvStore } from "../src/platform/kv_store/memory";
+import { WebNotifications } from "../src/platform/notifications/web";
 import { LoopbackPushService } from "./testing/loopback_push_service";
 import { startTestServer, type TestServer } from "./testing/test_server";
 
@@ -124,6 +126,44 @@ describe("the family server's Web Push", () => {
     server.documents.commit(parent.uid, [{ kind: "delete", collection: "members", id: "m_k" }]);
     await runUntil("2026-03-28T07:00");
     expect([devices.kid.received.length, devices.parent.received.length]).toEqual([0, 1]);
+  });
+
+  it("gets the soonest reminders a page hands over, texts cut to fit, in place of the ones it had, however many the page holds", async () => {
+    const { idToken } = await signUp("t@example.com");
+    const device = push.device();
+    const page = new WebNotifications({
+      ports: {
+        permission: () => "granted",
+        requestPermission: async () => "granted",
+        show: async () => {},
+        onWorkerMessage: () => () => {},
+        subscribe: async () => device.subscription,
+        takeLaunchParam: () => undefined,
+      },
+      endpoint: { baseUrl: server.url, fetch: (input, init) => fetch(input, init), openSocket: () => { throw new Error("no sockets here"); } },
+      getIdToken: async () => idToken,
+      shown: await new MemoryKvStore().openBox("reminders_shown"),
+      clock,
+      scheduler,
+    });
+    await page.initialize();
+    const minute = (n: number) => new Date(start + n * 60_000);
+    await page.schedule({ id: 1, title: "old", at: minute(2), repeat: "daily", zone });
+    await page.flushHandOff();
+    // A rebuild: a long description, and more reminders than the server keeps, the soonest last.
+    await page.cancelAll();
+    const long = "Brush the top, then the bottom. ".repeat(50);
+    for (let id = 1; id <= 230; id++)
+      await page.schedule({ id, title: `new ${id}`, body: id === 230 ? long : undefined, at: minute(id === 230 ? 1 : id + 1), repeat: "daily", zone });
+    await page.flushHandOff();
+    const kept = server.store.db.prepare("SELECT id FROM web_push_reminders ORDER BY next_ms, id").all() as { id: number }[];
+    expect(kept.map((r) => r.id)).toEqual([230, ...Array.from({ length: 199 }, (_, i) => i + 1)]);
+    await runUntil("2026-03-28T06:59");
+    await runUntil("2026-03-28T07:00");
+    const first = device.received.map((r) => r.payload as { title: string; body?: string });
+    expect(first.map((p) => [p.title, p.body?.length])).toEqual([["new 230", 1000], ["new 1", undefined]]);
+    expect(first[0].body?.endsWith("…")).toBe(true);
+    page.dispose();
   });
 
   it("forgets a subscription the push service reports gone", async () => {

@@ -6,7 +6,7 @@ import type { Clock } from "../src/common/utils/clock";
 import { timerScheduler, type Scheduler } from "../src/common/utils/scheduler";
 import { NotificationRepeats, isNotificationId, type NotificationRepeat } from "../src/platform/notifications/index";
 import { nextFiring } from "../src/platform/notifications/next_firing";
-import type { PushPayloadWire, PushSubscriptionWire, ReminderWire } from "../src/platform/notifications/notification_wire";
+import { reminderLateLimitMs, reminderLimits, type PushPayloadWire, type PushSubscriptionWire, type ReminderWire } from "../src/platform/notifications/notification_wire";
 import { serverLog } from "./server_log";
 import type { ServerStore } from "./server_store";
 
@@ -53,9 +53,7 @@ export interface WebPushServiceOptions {
   readonly agent?: Agent;
 }
 
-const limits = { reminders: 200, title: 200, body: 1000, payload: 1000, endpoint: 2000, key: 200 } as const;
-/** A reminder this late (the server was down) is skipped rather than shown out of its time. */
-const lateLimitMs = 15 * 60_000;
+const limits = { reminders: reminderLimits.count, title: reminderLimits.title, body: reminderLimits.body, payload: reminderLimits.payload, endpoint: 2000, key: 200 } as const;
 /** The dispatcher looks again at least this often. */
 const maxSleepMs = 60_000;
 
@@ -265,7 +263,7 @@ export class WebPushService {
       const following = nextFiring({ atMs: r.at_ms, repeat: r.repeat as NotificationRepeat, zone: r.zone }, r.next_ms + 1);
       if (following === undefined) this.store.db.prepare("DELETE FROM web_push_reminders WHERE endpoint = ? AND id = ?").run(r.endpoint, r.id);
       else this.store.db.prepare("UPDATE web_push_reminders SET next_ms = ? WHERE endpoint = ? AND id = ?").run(following, r.endpoint, r.id);
-      if (now - r.next_ms > lateLimitMs) continue;
+      if (now - r.next_ms > reminderLateLimitMs) continue;
       await this.send(r, {
         kind: "reminder",
         id: r.id,

@@ -12,6 +12,7 @@ notificationsContract("MemoryNotifications", () => {
     subject: device,
     startMs: notificationsContractStart,
     advanceTo: (ms) => scheduler.advance(ms - clock.now().getTime()),
+    sleepTo: (ms) => clock.advance(ms - clock.now().getTime()),
     shown: async () => device.shown.map(({ id, title, body, payload }) => ({ id, title, body, payload })),
     tap: async (id) => device.tap(id),
     refusing: () => new MemoryNotifications({ clock, scheduler, permissionAnswer: "denied" }),

@@ -2,6 +2,7 @@ import type { Clock } from "../../common/utils/clock";
 import type { Scheduler } from "../../common/utils/scheduler";
 import { isNotificationId, NotificationsError, type ScheduledNotification } from "./index";
 import { nextFiring } from "./next_firing";
+import { reminderLateLimitMs } from "./notification_wire";
 
 /** Longest single wait; longer ones are taken in steps, so a sleeping device's late timer is re-checked. */
 const maxWaitMs = 60 * 60 * 1000;
@@ -15,7 +16,8 @@ export function checkScheduled(n: ScheduledNotification): void {
 
 /**
  * The scheduled notifications of one runtime with a timer for each one's next firing. `show` runs
- * once per firing, with the firing's time; repeating ones are then armed for their next firing.
+ * once per firing, with the firing's time, unless it comes too late; repeating ones are then armed
+ * for their next firing.
  */
 export class NotificationTimers {
   private readonly items = new Map<number, { readonly n: ScheduledNotification; cancel: () => void }>();
@@ -61,8 +63,14 @@ export class NotificationTimers {
         return;
       }
       if (this.items.get(n.id) !== item) return;
-      this.show(n, due);
-      this.arm(item, due + 1);
+      if (now - due <= reminderLateLimitMs) {
+        this.show(n, due);
+        this.arm(item, due + 1);
+        return;
+      }
+      // Woken long after it (the device slept, the page was frozen): the firings since are not shown
+      // in a pile, only one still within its time.
+      this.arm(item, Math.max(due + 1, now - reminderLateLimitMs));
     };
     wait();
   }

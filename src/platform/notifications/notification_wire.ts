@@ -15,6 +15,18 @@ export const shownRemindersBox = "reminders_shown";
 
 export const shownKey = (id: number, firingMs: number): string => `${id}@${firingMs}`;
 
+/**
+ * What the server keeps of one device's reminders: how many, and how long their texts may be. A
+ * list beyond them is refused whole, so the device hands over only what fits.
+ */
+export const reminderLimits = { count: 200, title: 200, body: 1000, payload: 1000 } as const;
+
+/**
+ * A reminder firing later than this (the server was down, the device asleep or its page frozen) is
+ * skipped rather than shown out of its time, so a device that wakes does not show a pile of them.
+ */
+export const reminderLateLimitMs = 15 * 60_000;
+
 /** A reminder as the server keeps it for a device. */
 export interface ReminderWire {
   readonly id: number;

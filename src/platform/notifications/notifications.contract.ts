@@ -6,6 +6,8 @@ export interface NotificationsHarness {
   readonly subject: INotifications;
   /** Moves the device's clock and timers to this instant. */
   advanceTo(ms: number): Promise<void>;
+  /** The device sleeps until this instant: its clock moves on, its timers do not. */
+  sleepTo(ms: number): void;
   /** What the device has shown so far, oldest first. */
   shown(): Promise<readonly { id: number; title?: string; body?: string; payload?: string }[]>;
   /** The person taps the shown notification of this id. */
@@ -70,6 +72,18 @@ export function notificationsContract(name: string, make: () => Promise<Notifica
       expect((await h.shown()).length).toBe(1);
       await h.advanceTo(wall("2026-03-29T07:00").getTime());
       expect((await h.shown()).length).toBe(2);
+    });
+
+    it("shows what a sleep made it miss only while still in its time, once, not each firing slept through", async () => {
+      await n.initialize();
+      await n.requestPermissions();
+      await n.schedule({ id: 1, title: "daily", at: wall("2026-03-27T07:00"), repeat: "daily", zone });
+      await n.schedule({ id: 2, title: "evening", at: wall("2026-03-27T20:00"), repeat: "none", zone });
+      h.sleepTo(wall("2026-03-30T06:10").getTime());
+      await h.advanceTo(wall("2026-03-30T08:00").getTime());
+      expect((await h.shown()).map((s) => s.title)).toEqual(["daily"]);
+      await h.advanceTo(wall("2026-03-31T07:00").getTime());
+      expect((await h.shown()).map((s) => s.title)).toEqual(["daily", "daily"]);
     });
 
     it("forgets cancelled ids, replaces an id scheduled again, and cancels all", async () => {

@@ -4,7 +4,7 @@ import { ManualScheduler } from "../../common/utils/scheduler";
 import type { KvBox } from "../kv_store/index";
 import { MemoryKvStore } from "../kv_store/memory";
 import { notificationsContract, notificationsContractStart } from "./notifications.contract";
-import { reminderTapMessage } from "./notification_wire";
+import { reminderTapMessage, type PushSubscriptionWire } from "./notification_wire";
 import { heldMessages } from "../../common/utils/held_messages";
 import { DeferredNotifications } from "./deferred";
 import type { NotificationResponse } from "./index";
@@ -17,7 +17,7 @@ interface FakePage {
   post(data: unknown): void;
 }
 
-function fakePage(answer: "granted" | "denied" = "granted", launch?: string): FakePage {
+function fakePage(answer: "granted" | "denied" = "granted", launch?: string, subscription?: PushSubscriptionWire): FakePage {
   let permission = "default";
   let launchParam = launch;
   const listeners = new Set<(d: unknown) => void>();
@@ -33,7 +33,7 @@ function fakePage(answer: "granted" | "denied" = "granted", launch?: string): Fa
         listeners.add(l);
         return () => listeners.delete(l);
       },
-      subscribe: async () => undefined,
+      subscribe: async () => subscription,
       takeLaunchParam: () => {
         const v = launchParam;
         launchParam = undefined;
@@ -56,6 +56,7 @@ function contractOn(deferred: boolean) {
       subject: deferred ? new DeferredNotifications(async () => client) : client,
       startMs: notificationsContractStart,
       advanceTo: (ms: number) => scheduler.advance(ms - clock.now().getTime()),
+      sleepTo: (ms: number) => clock.advance(ms - clock.now().getTime()),
       shown: async () => page.shown.map((s) => ({ id: s.data.id, title: s.title, body: s.body, payload: s.data.payload })),
       // The service worker hands the page the tap on what the page showed.
       tap: async (id: number) => {
@@ -90,6 +91,49 @@ describe("WebNotifications", () => {
     await subject.schedule({ id: 5, title: "pushed first", at, repeat: "daily", zone: "Europe/Berlin" });
     await scheduler.advance(86_400_000 + 60_000);
     expect(page.shown.map((s) => s.tag)).toEqual([`reminder-5@${at.getTime() + 86_400_000}`]);
+  });
+
+  it("hands the reminders to the server again until it gets them, from an app started offline too", async () => {
+    const clock = new ManualClock(notificationsContractStart);
+    const scheduler = new ManualScheduler(clock);
+    const page = fakePage("granted", undefined, { endpoint: "https://push.example/d1", keys: { p256dh: "p", auth: "a" } });
+    const server = { online: false, status: 200, lists: [] as number[][] };
+    const endpoint = {
+      baseUrl: "https://family.example",
+      openSocket: () => {
+        throw new Error("no sockets here");
+      },
+      fetch: (async (input: string | URL | Request, init?: RequestInit) => {
+        if (!server.online) throw new TypeError("Failed to fetch");
+        if (String(input).endsWith("/api/push/key")) return Response.json({ publicKey: "key" });
+        const body = JSON.parse(String(init?.body)) as { reminders: { id: number }[] };
+        if (server.status === 200) server.lists.push(body.reminders.map((r) => r.id));
+        return Response.json({}, { status: server.status });
+      }) as typeof fetch,
+    };
+    const subject = new WebNotifications({ ports: page.ports, endpoint, getIdToken: async () => "t", shown: await new MemoryKvStore().openBox("s"), clock, scheduler });
+    await subject.initialize();
+    await subject.requestPermissions();
+    const at = new Date(notificationsContractStart + 86_400_000);
+    await subject.schedule({ id: 1, title: "a", at, repeat: "none", zone: "UTC" });
+    await scheduler.advance(300);
+    server.online = true;
+    server.status = 503;
+    await scheduler.advance(30_000);
+    expect(server.lists).toEqual([]);
+    server.status = 200;
+    await scheduler.advance(60_000);
+    expect(server.lists).toEqual([[1]]);
+    // Gone while offline: the server hears of it once it is reachable again.
+    server.online = false;
+    await subject.cancel(1);
+    await scheduler.advance(300);
+    server.online = true;
+    await scheduler.advance(30_000);
+    expect(server.lists).toEqual([[1], []]);
+    await scheduler.advance(3_600_000);
+    expect(server.lists).toHaveLength(2);
+    subject.dispose();
   });
 
   it("reads the tap that opened the page from its address once, and ignores a damaged one", async () => {

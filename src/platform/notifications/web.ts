@@ -11,10 +11,12 @@ import {
   type NotificationResponse,
   type ScheduledNotification,
 } from "./index";
+import { nextFiring } from "./next_firing";
 import { checkScheduled, NotificationTimers } from "./notification_timers";
 import type { WebNotificationPorts } from "./web_ports";
 import {
   readSubscription,
+  reminderLimits,
   reminderTapMessage,
   shownKey,
   type PushSubscriptionWire,
@@ -34,8 +36,51 @@ export interface WebNotificationsOptions {
 
 /** Collects a rebuild's many calls into one hand-off to the server. */
 const handOffDelayMs = 300;
+/** The wait before a hand-off that did not get through is tried again; it doubles up to the last. */
+const retryFirstMs = 30_000;
+const retryMaxMs = 15 * 60_000;
+/** Answers that may go otherwise later: not signed in yet, too many requests, a slow or busy server. */
+const triedAgainStatuses: ReadonlySet<number> = new Set([401, 408, 429]);
 /** How long shown firings are remembered. */
 const shownForMs = 2 * 86_400_000;
+
+/** The text cut to `max` UTF-16 units, never through a surrogate pair, ending in an ellipsis when cut. */
+function cutTo(text: string | undefined, max: number): string | undefined {
+  if (text === undefined || text.length <= max) return text;
+  let end = max - 1;
+  if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? "")) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/**
+ * The reminders as the server takes them: the soonest ones up to its count, their texts within its
+ * lengths. The server refuses a list beyond them whole and would go on sending the old one, so a
+ * long task description or a family of many reminders would keep stale reminders coming.
+ */
+function remindersForServer(list: readonly ScheduledNotification[], nowMs: number): ReminderWire[] {
+  const next = (n: ScheduledNotification) => nextFiring({ atMs: n.at.getTime(), repeat: n.repeat, zone: n.zone }, nowMs);
+  return list
+    .flatMap((n) => {
+      const at = next(n);
+      // A payload cut short would not read back; every payload the app makes is far shorter.
+      return at === undefined || (n.payload?.length ?? 0) > reminderLimits.payload ? [] : [{ n, at }];
+    })
+    .sort((a, b) => a.at - b.at || a.n.id - b.n.id)
+    .slice(0, reminderLimits.count)
+    .map(({ n }) => {
+      const title = cutTo(n.title, reminderLimits.title);
+      const body = cutTo(n.body, reminderLimits.body);
+      return {
+        id: n.id,
+        ...(title === undefined ? {} : { title }),
+        ...(body === undefined ? {} : { body }),
+        ...(n.payload === undefined ? {} : { payload: n.payload }),
+        atMs: n.at.getTime(),
+        repeat: n.repeat,
+        zone: n.zone,
+      };
+    });
+}
 
 function readTap(v: unknown): NotificationResponse | undefined {
   if (typeof v !== "object" || v === null) return undefined;
@@ -61,6 +106,8 @@ export class WebNotifications implements INotifications {
   private stopListening: (() => void) | undefined;
   private subscription: Promise<PushSubscriptionWire | undefined> | undefined;
   private cancelHandOff: (() => void) | undefined;
+  private retryMs = retryFirstMs;
+  private disposed = false;
   private launchRead = false;
 
   readonly onTap: Observable<NotificationResponse> = this.taps.observable;
@@ -137,6 +184,7 @@ export class WebNotifications implements INotifications {
 
   /** Stops the timers and the listener (tests). */
   dispose(): void {
+    this.disposed = true;
     this.timers.clear();
     this.cancelHandOff?.();
     this.stopListening?.();
@@ -177,47 +225,76 @@ export class WebNotifications implements INotifications {
   pushSubscription(): Promise<PushSubscriptionWire | undefined> {
     const endpoint = this.options.endpoint;
     if (!endpoint || this.ports.permission() !== "granted") return Promise.resolve(undefined);
-    this.subscription ??= (async () => {
-      try {
-        const answer = await endpoint.fetch(new URL("/api/push/key", endpoint.baseUrl));
-        const body = (await answer.json()) as { publicKey?: unknown };
-        if (typeof body.publicKey !== "string") return undefined;
-        return readSubscription(await this.ports.subscribe(body.publicKey));
-      } catch {
-        return undefined;
-      }
-    })();
+    if (!this.subscription) {
+      const attempt: Promise<PushSubscriptionWire | undefined> = this.subscribeWithServerKey(endpoint).then(({ subscription, keyUnreachable }) => {
+        // An app started offline asks for the key again later, or it would hand no reminders over all session.
+        if (keyUnreachable && this.subscription === attempt) this.subscription = undefined;
+        return subscription;
+      });
+      this.subscription = attempt;
+    }
     return this.subscription;
   }
 
-  private handOffSoon(): void {
-    if (!this.options.endpoint) return;
+  private async subscribeWithServerKey(endpoint: RemoteEndpoint): Promise<{ subscription?: PushSubscriptionWire; keyUnreachable: boolean }> {
+    let publicKey: unknown;
+    try {
+      const answer = await endpoint.fetch(new URL("/api/push/key", endpoint.baseUrl));
+      publicKey = ((await answer.json()) as { publicKey?: unknown }).publicKey;
+    } catch {
+      return { keyUnreachable: true };
+    }
+    if (typeof publicKey !== "string") return { keyUnreachable: false };
+    try {
+      const subscription = readSubscription(await this.ports.subscribe(publicKey));
+      return { ...(subscription === undefined ? {} : { subscription }), keyUnreachable: false };
+    } catch {
+      return { keyUnreachable: false };
+    }
+  }
+
+  private handOffSoon(delayMs = handOffDelayMs): void {
+    if (!this.options.endpoint || this.disposed) return;
     this.cancelHandOff?.();
     this.cancelHandOff = this.scheduler.setTimeout(() => {
       this.cancelHandOff = undefined;
       void this.handOff();
-    }, handOffDelayMs);
+    }, delayMs);
   }
 
-  /** The server keeps this device's whole list, so every hand-off sends all of it. */
+  /**
+   * The server keeps this device's whole list, so every hand-off sends all of it, and one that did
+   * not get through is tried again until one does: the server would otherwise go on sending the old
+   * list, a removed reminder included, once the app is closed.
+   */
   private async handOff(): Promise<void> {
     const endpoint = this.options.endpoint;
+    if (!endpoint) return;
     const subscription = await this.pushSubscription();
-    if (!endpoint || !subscription) return;
-    const reminders: ReminderWire[] = this.timers.list().map((n) => ({
-      id: n.id,
-      ...(n.title === undefined ? {} : { title: n.title }),
-      ...(n.body === undefined ? {} : { body: n.body }),
-      ...(n.payload === undefined ? {} : { payload: n.payload }),
-      atMs: n.at.getTime(),
-      repeat: n.repeat,
-      zone: n.zone,
-    }));
-    try {
-      await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
-    } catch {
-      // Offline: the page's timers still show them; the next change hands them over again.
+    if (!subscription) {
+      // The server's key could not be had: nothing to hand over to yet.
+      if (this.ports.permission() === "granted" && this.subscription === undefined) this.handOffAgainLater();
+      return;
     }
+    const reminders = remindersForServer(this.timers.list(), this.clock.now().getTime());
+    let through: boolean;
+    try {
+      const answer = await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
+      through = !triedAgainStatuses.has(answer.status) && answer.status < 500;
+    } catch {
+      // Offline: the page's timers still show them meanwhile.
+      through = false;
+    }
+    if (through) this.retryMs = retryFirstMs;
+    else this.handOffAgainLater();
+  }
+
+  /** Unless a newer hand-off is on its way already, which sends the newest list. */
+  private handOffAgainLater(): void {
+    if (this.cancelHandOff) return;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, retryMaxMs);
+    this.handOffSoon(wait);
   }
 }
 

@@ -80,6 +80,7 @@ export class NotificationModule {
       ],
       helper: this.helper,
       scheduler,
+      zone: () => deps.zone,
     }));
   }
 

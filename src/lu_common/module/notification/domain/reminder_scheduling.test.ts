@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Result } from "../../../../common/domain/result";
+import type { ManualClock } from "../../../../common/utils/clock";
+import { DateTime } from "../../../../common/utils/date_time";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { CategoryExtension } from "../../../core/domain/models/category/category";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
+import { at, checkInOf, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
@@ -16,11 +18,13 @@ import { saveNotificationConfig } from "./use_cases/notification_config/save_not
 import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
 
 let cloud: MemoryCloud;
+let clock: ManualClock;
 let d: NotificationTestDevice;
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));
   cloud = started.cloud;
+  clock = started.clock;
   d = await createNotificationTestDevice(cloud, started.clock);
 });
 afterEach(async () => {
@@ -29,9 +33,9 @@ afterEach(async () => {
   endAccountTest();
 });
 
-/** A task config with custom times ("yyyy/MM/dd HH:mm:ss" for one-off tasks, "HH:mm" else). */
-function taskConfig(taskId: string, times: string[], enabled = true): NotificationConfig {
-  return NotificationConfigExtension.createBaseNotificationConfig(d.parent.id, taskId, "task").copyWith({
+/** A task config with custom times ("yyyy/MM/dd HH:mm:ss" for one-off tasks, "HH:mm" else), the parent's unless given. */
+function taskConfig(taskId: string, times: string[], enabled = true, memberId = d.parent.id): NotificationConfig {
+  return NotificationConfigExtension.createBaseNotificationConfig(memberId, taskId, "task").copyWith({
     enabled,
     times: times.map((t) => new NotificationTimeConfig(t, true)),
   });
@@ -78,6 +82,37 @@ describe("rebuilding the reminders", () => {
     expect((await d.notifications.pending()).map((p) => p.id)).toEqual([1]);
     await d.scheduler.advance(2 * 60_000);
     expect(d.notifications.shown.map((s) => s.title)).toEqual(["Time for 'Teeth'. Let's do it!"]);
+  });
+
+  it("leaves out a one-off task the config's member has checked, though the others it is for have not yet", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid.id, d.kid2.id], completionMode: "everyone" }));
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t2", assigns: [d.kid.id, d.kid2.id], completionMode: "everyone", shouldBeApprovedByParents: true }));
+    d.checkInVM.updateEntityList([
+      checkInOf(d.kid.id, "t1", "2026/03/02"),
+      checkInOf(d.kid.id, "t2", "2026/03/02", { status: "pending" }),
+      checkInOf(d.kid2.id, "t2", "2026/03/02", { status: "rejected" }),
+    ]);
+    const configs = [d.kid, d.kid2].flatMap((m) => ["t1", "t2"].map((t) => taskConfig(t, ["2026/03/02 18:00:00"], true, m.id)));
+    await d.module.helper.resetSchedule(configs);
+    const ids = await d.module.ids.getNotificationIdMap();
+    expect(configs.map((c) => [c.memberId, c.targetId, ids.get(c.id)?.length])).toEqual([
+      ["kid", "t1", 0],
+      ["kid", "t2", 0],
+      ["kid2", "t1", 1],
+      ["kid2", "t2", 1],
+    ]);
+  });
+
+  it("stops reminding a child of a task taken off it, and keeps reminding a parent of any task", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", assigns: [d.kid2.id] }));
+    const configs = [d.kid, d.kid2, d.parent].map((m) => taskConfig("t1", ["2026/03/02 18:00:00"], true, m.id));
+    await d.module.helper.resetSchedule(configs);
+    const ids = await d.module.ids.getNotificationIdMap();
+    expect(configs.map((c) => [c.memberId, ids.get(c.id)?.length])).toEqual([
+      ["kid", 0],
+      ["kid2", 1],
+      ["parent", 1],
+    ]);
   });
 
   it("gives a category one daily reminder per enabled time, titled after it and without a body", async () => {
@@ -158,6 +193,52 @@ describe("rescheduling by itself", () => {
     await settle();
     expect(rebuilds).toHaveBeenCalledTimes(1);
     expect(await d.notifications.pending()).toEqual([]);
+  });
+
+  it("reminds of a repeating task from the day it starts, not before", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true], isStartTimeEnabled: true, startTime: at(2026, 3, 5) }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(at(2026, 3, 4, 23).getTime() - at(2026, 3, 2, 10).getTime());
+    await settle();
+    expect(await d.notifications.pending()).toEqual([]);
+    expect(d.notifications.shown).toEqual([]);
+    await d.scheduler.advance(3_600_000 + 1000);
+    await settle();
+    expect((await d.notifications.pending()).map((p) => DateTime.fromJSDate(p.at).toFormat("MM-dd HH:mm")).sort()[0]).toBe("03-05 18:00");
+  });
+
+  it("rebuilds within the hour after a device that slept over midnight wakes, its timers having slept too", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 3)).copyWith({ assigns: [d.parent.id] }));
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(at(2026, 3, 2, 22).getTime() - at(2026, 3, 2, 10).getTime());
+    await settle();
+    expect((await d.notifications.pending()).length).toBe(7);
+    // Asleep from 22:00 to 07:00: the wall clock moves on, the timers do not.
+    clock.advance(9 * 3_600_000);
+    await d.scheduler.advance(3_600_000);
+    await settle();
+    expect(await d.notifications.pending()).toEqual([]);
+  });
+
+  it("moves the reminders to the device's new zone, keeping their clock time", async () => {
+    d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    d.configVM.updateEntity(taskConfig("t1", ["18:00"]));
+    await d.module.autoSchedule.start();
+    await settle();
+    const before = (await d.notifications.pending())[0];
+    expect(before.zone).not.toBe("America/New_York");
+    const travel = zoneForFile("America/New_York");
+    try {
+      await d.scheduler.advance(3_600_000);
+      await settle();
+      const pending = await d.notifications.pending();
+      expect(pending.map((p) => [p.zone, DateTime.fromJSDate(p.at, { zone: p.zone }).toFormat("HH:mm")])).toEqual(Array(7).fill(["America/New_York", "18:00"]));
+    } finally {
+      travel.restore();
+    }
   });
 
   it("cancels the pending rebuild and every reminder when the member signs out", async () => {

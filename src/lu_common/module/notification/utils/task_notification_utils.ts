@@ -92,31 +92,39 @@ export const TaskNotificationUtils = {
     return uniqueSorted(base);
   },
 
-  /** Today's base times spread over the days of the task's repeat type. */
+  /**
+   * Today's base times spread over the days of the task's repeat type. A preset before an early start
+   * falls on the evening before its day (00:30 less an hour): it is spread by that day, so it stays on
+   * the eve of each due day.
+   */
   splitDateTimeListByTask(dateTimes: readonly Date[], task: Task): Date[] {
     if (!task.isRepeat) return [];
+    const today = now().startOf("day");
     const out: Date[] = [];
     for (const d of dateTimes) {
       const base = DateTime.fromJSDate(d);
+      const eve = Math.max(0, Math.round(today.diff(base.startOf("day"), "days").days));
+      const due = base.plus({ days: eve });
+      const back = (t: DateTime) => t.minus({ days: eve }).toJSDate();
       if (task.repeatType === "everyDay") {
         task.repeatValueForEveryday.forEach((flag, i) => {
           if (!flag) return;
           const weekday = i === 0 ? 7 : i;
-          out.push(base.plus({ days: (weekday - base.weekday + 7) % 7 }).toJSDate());
+          out.push(back(due.plus({ days: (weekday - due.weekday + 7) % 7 })));
         });
       } else if (task.repeatType === "everyMonth") {
         task.repeatValueForEveryMonth.forEach((flag, k) => {
           if (!flag) return;
           // A day the month lacks gives no reminder there; the first month that has it comes next.
           for (let m = 0; m < monthsToSearch; m++) {
-            const month = base.plus({ months: m }).startOf("month");
+            const month = due.plus({ months: m }).startOf("month");
             if (k + 1 > (month.daysInMonth ?? 0)) continue;
-            out.push(month.set({ day: k + 1, hour: base.hour, minute: base.minute, second: 0, millisecond: 0 }).toJSDate());
+            out.push(back(month.set({ day: k + 1, hour: due.hour, minute: due.minute, second: 0, millisecond: 0 })));
             break;
           }
         });
       } else if (task.repeatType === "everyWeek" || task.repeatType === "countOfMonth") {
-        for (let i = 0; i < 7; i++) out.push(base.plus({ days: i }).toJSDate());
+        for (let i = 0; i < 7; i++) out.push(back(due.plus({ days: i })));
       }
     }
     return out;

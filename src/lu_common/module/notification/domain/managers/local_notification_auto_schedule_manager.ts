@@ -11,6 +11,12 @@ import type { NotificationScheduleHelper } from "../../utils/notification_schedu
 export const debounceMs = 1000;
 /** A little past midnight, so the new day's date code is the one read. */
 const afterMidnightMs = 1000;
+/**
+ * The longest the manager goes without looking at the day and the zone: a timer sleeps with the
+ * device, so one set for midnight may fire hours late, and a journey across zones announces itself
+ * to nobody.
+ */
+const lookAgainMs = 60 * 60_000;
 
 export interface AutoScheduleSources {
   readonly configs: () => readonly NotificationConfig[];
@@ -18,12 +24,14 @@ export interface AutoScheduleSources {
   readonly streams: () => readonly (readonly [name: string, stream: Observable<unknown>])[];
   readonly helper: NotificationScheduleHelper;
   readonly scheduler: Scheduler;
+  /** The device's zone, whose wall clock the reminders follow. */
+  readonly zone: () => string;
 }
 
 /**
  * Keeps the device's reminders equal to the current member's configs: a rebuild at start, one
- * second after the last of a burst of changes, and at each new day. Signing out or leaving the
- * family cancels them all.
+ * second after the last of a burst of changes, at each new day and when the device's zone changes.
+ * Signing out or leaving the family cancels them all.
  */
 export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("LocalNotificationAutoScheduleManager", ["notification", "local_notification"]);
@@ -31,6 +39,8 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
   private subscriptions: Subscription[] = [];
   private cancelPending: (() => void) | undefined;
   private cancelNextDay: (() => void) | undefined;
+  /** The day and zone the last rebuild was asked for. */
+  private rebuiltFor: string | undefined;
 
   constructor(private readonly sources: () => AutoScheduleSources) {
     super();
@@ -44,11 +54,10 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
     await super.start();
     if (this.started) return;
     this.started = true;
-    const sources = this.sources();
-    void sources.helper.resetSchedule(sources.configs());
+    this.rebuild();
     this.armNextDay();
     try {
-      for (const [name, stream] of sources.streams()) {
+      for (const [name, stream] of this.sources().streams()) {
         try {
           this.subscriptions.push(
             stream.subscribe({
@@ -89,11 +98,20 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
 
   private trigger(): void {
     this.cancelPending?.();
-    const sources = this.sources();
-    this.cancelPending = sources.scheduler.setTimeout(() => {
+    this.cancelPending = this.sources().scheduler.setTimeout(() => {
       this.cancelPending = undefined;
-      void sources.helper.resetSchedule(sources.configs());
+      this.rebuild();
     }, debounceMs);
+  }
+
+  private rebuild(): void {
+    const sources = this.sources();
+    this.rebuiltFor = this.dayAndZone();
+    void sources.helper.resetSchedule(sources.configs());
+  }
+
+  private dayAndZone(): string {
+    return `${DateTimeUtils.renderDateCode(DateTimeUtils.now())} ${this.sources().zone()}`;
   }
 
   /** The departed member's reminders must not keep firing on this device. */
@@ -111,19 +129,21 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
   /**
    * Vacations and pauses count by the day, and the weekly and rule reminders reach only some days
    * ahead: each new day rebuilds, so a vacation or pause that starts today silences its reminders and
-   * one that ended brings them back, even with no change to announce it.
+   * one that ended brings them back, even with no change to announce it. A new zone rebuilds too, so
+   * the reminders keep their clock times where the device is now.
    */
   private armNextDay(): void {
     this.disarmNextDay();
     const now = DateTime.fromJSDate(DateTimeUtils.now());
-    const delay = now.plus({ days: 1 }).startOf("day").toMillis() - now.toMillis() + afterMidnightMs;
-    const sources = this.sources();
-    this.cancelNextDay = sources.scheduler.setTimeout(() => {
+    const untilNextDay = now.plus({ days: 1 }).startOf("day").toMillis() - now.toMillis() + afterMidnightMs;
+    // An hourly look never lands on midnight itself, ahead of the new day's first second.
+    const wait = untilNextDay <= lookAgainMs + afterMidnightMs ? untilNextDay : lookAgainMs;
+    this.cancelNextDay = this.sources().scheduler.setTimeout(() => {
       this.cancelNextDay = undefined;
       if (!this.started) return;
-      void sources.helper.resetSchedule(sources.configs());
+      if (this.dayAndZone() !== this.rebuiltFor) this.rebuild();
       this.armNextDay();
-    }, delay);
+    }, wait);
   }
 
   private disarmNextDay(): void {

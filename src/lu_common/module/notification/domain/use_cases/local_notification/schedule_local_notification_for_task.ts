@@ -1,5 +1,6 @@
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { TaskStatusUtils } from "../../../../task/index";
+import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import type { LocalNotificationManager, LocalNotificationMatch } from "../../managers/local_notification_manager";
 import { NotificationPayloadHelper } from "../../model/notification_payload";
@@ -14,17 +15,28 @@ export interface ScheduleParts {
 }
 
 /**
- * Schedules a task config's reminders and answers the ids it scheduled. A missing, archived, paused
- * or finished task gets none; repeats follow the task's kind, everything else fires once.
+ * Schedules a task config's reminders and answers the ids it scheduled. A missing, archived, paused,
+ * finished or not yet started task gets none, and so do a one-off task the member has checked already
+ * and a task no longer given to the child whose config it is; repeats follow the task's kind,
+ * everything else fires once.
  */
 export async function scheduleLocalNotificationForTask(config: NotificationConfig, parts: ScheduleParts): Promise<number[]> {
   const { deps, manager, ids } = parts;
   const task = deps.taskVM.state.getTaskById(config.targetId);
   if (!task || task.isArchived) return [];
+  // A child is reminded only of what it is given to do: a task taken off it stops reminding it.
+  const member = deps.members.get(config.memberId);
+  if (member && !member.isParent && !task.assigns.includes(member.id)) return [];
   const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
   if (deps.pauseVM.state.isTaskPaused(task.id, { dateCode: today })) return [];
   // A one-off task that is done, or a repeating one that has ended, needs no more reminders.
-  if (TaskStatusUtils.isTaskFinished(deps.checkInVM.state.checkInMap, task, deps.members)) return [];
+  const checkIns = deps.checkInVM.state.checkInMap;
+  if (TaskStatusUtils.isTaskFinished(checkIns, task, deps.members)) return [];
+  // A task everyone does is finished only with the last of them: whoever did their part is not asked again.
+  const own = task.isRepeat ? undefined : CheckInFinder.findLatestTaskCheckIn(checkIns, config.memberId, task);
+  if (own?.status === "success" || own?.status === "pending") return [];
+  // Its first due day brings its reminders with that day's rebuild; before it, it has none to come.
+  if (TaskStatusUtils.isTaskUnStarted(today, task)) return [];
   const title = deps.lu.taskNotificationTitle(task.title);
   const body = task.description === "" ? undefined : task.description;
   const payload = NotificationPayloadHelper.getTaskNotificationPayload(task.id).toJSON();
