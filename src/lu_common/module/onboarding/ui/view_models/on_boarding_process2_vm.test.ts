@@ -212,6 +212,20 @@ describe("next and previous", () => {
     expect(vm.state.finished).toBe(finished);
   });
 
+  it("a code accepted after the person went back from the join page is dropped and does not end the run", async () => {
+    const vm = newVM();
+    await vm.prepareSteps();
+    vm.next();
+    vm.prepareStepsFromCreateOrJoinPage(S.joinFamily);
+    vm.next();
+    const checking = vm.submitInvitationCode("PARENT1");
+    // The join page's back button, while the server still checks the code.
+    vm.updateTmpPinCode(null);
+    vm.previous({ shouldResetNext: true });
+    expect(await checking).toBe(false);
+    expect([vm.state.current, vm.state.tmpPinCode, vm.state.finished]).toEqual([S.createOrJoin, null, false]);
+  });
+
   it("choosing a branch again after going back does not repeat its steps", async () => {
     const vm = newVM();
     await vm.prepareSteps();
