@@ -229,6 +229,16 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
     return becomingParent || this.ports.checkIsAdmin();
   }
 
+  /**
+   * `finished` belongs to the device and stays; the run half way belongs to the account that signed
+   * out. Kept, the next account on the device would start on that account's step with its answers,
+   * and its invitation code would make it join the other account's family instead of creating its own.
+   */
+  override cleanupOnLogout(): void {
+    super.cleanupOnLogout();
+    this.emit(OnBoardingProcess2State.initial.copyWith({ finished: this.state.finished }));
+  }
+
   updateTmpPinCode(pin: string | null): void {
     this.emit(this.state.copyWith({ tmpPinCode: pin }));
   }
