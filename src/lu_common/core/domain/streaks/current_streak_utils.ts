@@ -137,15 +137,16 @@ function _getCurrentStreakFromCountOfMonthRepeatTask(inputs: StreakInputs, dateC
   }
 }
 
-function negativePeriodCount(inputs: StreakInputs, { target, count, step }: StreakPeriod): number {
+function negativePeriodCount(inputs: StreakInputs, { target, count, back }: StreakPeriod): number {
   const creation = StreakCalendar.creationBound(inputs.task);
   if (creation === null) return 0;
   const own = StreakCalendar.ownCheckIns(inputs);
+  const first = DateTimeUtils.endOfToday();
   let periods = 0;
-  for (let p = DateTimeUtils.endOfToday(); ;) {
+  for (let p = first; ;) {
     if (count(own, p) >= target) return periods;
     periods += 1;
-    p = step(p);
+    p = back(first, periods);
     if (p.getTime() < creation) return periods;
   }
 }

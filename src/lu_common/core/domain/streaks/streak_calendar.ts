@@ -38,11 +38,16 @@ export interface StreakInputs {
   readonly vacations: ReadonlyMap<string, Vacation>;
 }
 
-/** A week or a month as a streak counts it: the check-ins it needs, how many it got, the one before it. */
+/** A week or a month as a streak counts it: the check-ins it needs, how many it got, the ones before it. */
 export interface StreakPeriod {
   readonly target: number;
   readonly count: (own: OwnCheckIns, probe: Date) => number;
-  readonly step: (d: Date) => Date;
+  /**
+   * The probe `n` periods before `first`. Taken from the first probe each time, never from the last:
+   * a month step from the 31st lands on 28 February, and stepping on from there would probe every
+   * earlier month on its 28th, so a month made on its 29th to 31st would fall before the creation bound.
+   */
+  readonly back: (first: Date, n: number) => Date;
 }
 
 /**
@@ -53,6 +58,8 @@ export const StreakCalendar = {
   previousDay: (d: Date): Date => DateTime.fromJSDate(d).minus({ days: 1 }).toJSDate(),
   previousWeek: (d: Date): Date => DateTime.fromJSDate(d).minus({ weeks: 1 }).toJSDate(),
   previousMonth: (d: Date): Date => DateTime.fromJSDate(d).minus({ months: 1 }).toJSDate(),
+  weeksBefore: (d: Date, n: number): Date => DateTime.fromJSDate(d).minus({ weeks: n }).toJSDate(),
+  monthsBefore: (d: Date, n: number): Date => DateTime.fromJSDate(d).minus({ months: n }).toJSDate(),
 
   /** The local midnight of the task's creation day; null for an unreadable creation time. */
   creationBound(task: Task): number | null {
@@ -133,7 +140,7 @@ export const StreakCalendar = {
     return {
       target: inputs.task.repeatValueForEveryWeek,
       count: (own, p) => StreakCalendar.successInWeek(own, inputs, p),
-      step: StreakCalendar.previousWeek,
+      back: StreakCalendar.weeksBefore,
     };
   },
 
@@ -142,7 +149,7 @@ export const StreakCalendar = {
     return {
       target: inputs.task.repeatValueForCountOfMonth,
       count: (own, p) => StreakCalendar.successInMonth(own, inputs, p),
-      step: StreakCalendar.previousMonth,
+      back: StreakCalendar.monthsBefore,
     };
   },
 

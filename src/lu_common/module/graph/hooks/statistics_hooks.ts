@@ -226,9 +226,12 @@ export function useCurrentStreak(memberId: string, taskId: string, dateCode?: st
   const value = useAfterBuild(0, () => (memberId === "" ? 0 : (deps.caches.currentStreak.calculate(day, memberId, taskId) ?? 0)), [deps, memberId, taskId, day]);
   return memberId === "" ? 0 : value;
 }
+/** The member's best streak of the task, walked back from today; 0 until known. */
 export function useBestStreak(memberId: string, taskId: string): number {
   const deps = useStatsDeps();
-  return useAfterBuild(0, () => deps.caches.bestStreak.calculate(memberId, taskId) ?? 0, [deps, memberId, taskId]);
+  // Asked again on the first build of a new day: a new day can lengthen the run that ends today.
+  const day = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  return useAfterBuild(0, () => deps.caches.bestStreak.calculate(memberId, taskId) ?? 0, [deps, memberId, taskId, day]);
 }
 
 export function useTaskAssignedMemberIdList(memberId: string | undefined, taskId: string): readonly string[] {

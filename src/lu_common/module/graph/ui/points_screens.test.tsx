@@ -24,6 +24,7 @@ import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "./graph_routes";
 import { CheckInListPage, TransactionsPage } from "../../history/ui/pages/transactions_page";
 import { DailyGraph } from "./components/daily_graph";
+import { WidgetPageView } from "../../widgets/ui/components/widget_page_view";
 import { MultiHistoryTrends } from "./components/trend_charts";
 import { MemberScoreWithTrendCard } from "../../history/ui/pages/points_by_member_page";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
@@ -76,6 +77,23 @@ describe("the day view", () => {
     fireEvent.click(strip.querySelector('[data-day="2026/03/03"]') as HTMLElement);
     expect(screen.getByRole("img", { name: "Productivity 0 %" })).toBeTruthy();
     expect(figures("Redeemed")).toBe("0");
+  });
+
+  it.each([
+    { name: "the day view", render: () => show(<DailyGraph memberId="kid" />), found: () => screen.getByRole("img", { name: "Productivity 58 %" }) },
+    {
+      name: "the productivity widget",
+      render: () => show(<WidgetPageView target={{ page: "ProductivityAndroid", memberId: "kid", day: at(2026, 3, 4, 18).getTime() }} isKe />),
+      found: () => screen.getByText("58%"),
+    },
+  ])("$name rounds 23 of 40 due tasks, 57.5 percent, up", ({ render, found }) => {
+    // 23 / 40 × 100 is just below 57.5 in floating point.
+    for (let i = 0; i < 40; i++) {
+      const task = chore(`t${i}`, `Chore ${i}`);
+      if (i < 23) checked(task, "2026/03/04");
+    }
+    render();
+    expect(found()).toBeTruthy();
   });
 
   it("counts a day without due tasks as fully productive", () => {

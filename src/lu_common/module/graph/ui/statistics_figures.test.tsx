@@ -229,6 +229,24 @@ describe("every drawn figure agrees with the engine over three months of check-i
     expect([figure("Done in April"), figure("Vol. in April")]).toEqual(["0", "0.0"]);
   });
 
+  it("a \"Don't Do\" habit's streaks grow by the new day at midnight, also on a build in which no store changed", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t9", title: "No sweets", assigns: ["kid"], isRepeat: true, rewardPoint: -2, createTime: at(2026, 3, 22, 9) }));
+    const card = <TaskRecordsOfMember taskId="t9" memberId="kid" />;
+    const view = show(card);
+    await afterBuild();
+    const figure = (label: string) => screen.getByText(label).parentElement?.querySelector("[data-record] > div")?.textContent;
+    // 22 to 31 March without sweets.
+    expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["10", "10"]);
+    clock.set(at(2026, 4, 1, 0, 30));
+    view.rerender(
+      <StatsProvider deps={deps}>
+        <NavigatorContext.Provider value={navigator}>{card}</NavigatorContext.Provider>
+      </StatsProvider>,
+    );
+    await afterBuild();
+    expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["11", "11"]);
+  });
+
   it("points page: the balance, and the trend's 101 day-end balances", async () => {
     show(<PointsByKeMemberPage args={{ memberId: "kid" }} />);
     await afterBuild();

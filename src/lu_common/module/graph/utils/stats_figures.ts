@@ -48,6 +48,8 @@ export interface DailyData {
   readonly taskPoints: number;
   readonly giftPoints: number;
   readonly ratio: number;
+  /** `ratio` as a whole percentage, from the counts (see `percent`). */
+  readonly percent: number;
 }
 
 /** Days the goal chart shows: from 149 days ago up to tomorrow. */
@@ -239,6 +241,7 @@ export const StatsFigures = {
       taskPoints: PointUtils.calculatePointByMemberId(successes, input.memberId, { targetType: "task" }),
       giftPoints: PointUtils.calculatePointByMemberId(successes, input.memberId, { targetType: "gift" }),
       ratio: due.length === 0 ? 1 : Math.min(1, finishedCount / due.length),
+      percent: due.length === 0 ? 100 : StatsFigures.percent(Math.min(finishedCount, due.length), due.length),
     };
   },
 

@@ -176,6 +176,27 @@ describe("the current-streak card", () => {
     expect(after).toBeGreaterThan(engine);
     expect(screen.getByTestId("current-streak").textContent).toBe(String(after));
   });
+
+  it("counts the new day from midnight, when the card is drawn again for another reason", async () => {
+    const daily = (id: string) =>
+      d.addTask(
+        Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id, title: id, assigns: ["kid"], isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true], rewardPoint: 1, createTime: at(2026, 3, 1) }),
+      );
+    const [read, other] = [daily("read"), daily("other")];
+    const check = (task: Task, day: number) =>
+      d.checkInVM.updateEntity(CheckIn.createTempCheckInByTask(dayCode(2026, 3, day), d.kid, task).copyWith({ status: "success", point: 1, createTime: at(2026, 3, day, 9) }));
+    for (const day of [2, 3, 4]) check(read, day);
+    await show(<SingleMemberCurrentStreakCard taskId="read" memberId="kid" />);
+    await act(async () => settle());
+    expect(screen.getByTestId("current-streak").textContent).toBe("3");
+    // After midnight the 5th is open: the streak counted up to today is 0 until it is done.
+    clock.set(at(2026, 3, 5, 0, 30));
+    await act(async () => {
+      check(other, 5);
+      await settle();
+    });
+    expect(screen.getByTestId("current-streak").textContent).toBe("0");
+  });
 });
 
 describe("the schedule preview calendar", () => {

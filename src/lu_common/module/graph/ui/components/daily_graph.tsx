@@ -46,12 +46,11 @@ export function GraphIndexItem({
   );
 }
 
-function ProgressRing({ ratio, label }: { ratio: number; label: string }) {
+function ProgressRing({ ratio, percent, label }: { ratio: number; percent: number; label: string }) {
   const theme = useCommonTheme();
   const size = (dailyRingRadius + dailyRingBorder) * 2;
   const r = dailyRingRadius - dailyRingLineWidth / 2;
   const length = 2 * Math.PI * r;
-  const percent = Math.round(ratio * 100);
   return (
     <Box
       sx={{ position: "relative", width: size, height: size, mx: "auto" }}
@@ -127,7 +126,7 @@ export function DailyGraph({ memberId }: { memberId: string }) {
               onDateChange={(d) => setDate(DateTimeUtils.removeTimezone(d))}
             />
           </Box>
-          <ProgressRing ratio={data?.ratio ?? 0} label={lu.productivity} />
+          <ProgressRing ratio={data?.ratio ?? 0} percent={data?.percent ?? 0} label={lu.productivity} />
         </BCard>
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: "8px", mt: 1 }}>
           <GraphIndexItem

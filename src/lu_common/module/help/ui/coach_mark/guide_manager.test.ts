@@ -105,6 +105,29 @@ describe("GuideManager", () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
+  it("a guide asked for again while it waits to show comes up once; a new host after a gone one still shows it", async () => {
+    const { vm, overlay, manager, mount } = setup();
+    mount("addRewardButton");
+    const show = vi.spyOn(overlay, "show");
+    vm.setGuidePermission("addRewardButton", true);
+    // The reward list binds (and asks) as soon as its tab is drawn; the journey task asks once more.
+    manager.bindRunnder({ mounted: true }, "addRewardButton");
+    await vi.advanceTimersByTimeAsync(guideShowDelayMs / 2);
+    manager.run("addRewardButton");
+    await settle();
+    await settle();
+    expect(show).toHaveBeenCalledTimes(1);
+
+    vm.setGuidePermission("addRewardButton", true);
+    const gone = { mounted: true };
+    manager.bindRunnder(gone, "addRewardButton");
+    gone.mounted = false;
+    vm.setGuidePermission("addRewardButton", true);
+    manager.bindRunnder({ mounted: true }, "addRewardButton");
+    await settle();
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
   it("a host gone during the wait shows nothing, and the guide is still switched off", async () => {
     const { vm, overlay, manager, mount } = setup();
     mount("addChallengeButton");

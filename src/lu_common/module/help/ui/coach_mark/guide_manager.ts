@@ -77,11 +77,13 @@ export class GuideManager {
   private static made: GuideManager | undefined;
   private readonly flows = new Map<string, GuideItemConfig>();
   private readonly targets = new Map<string, GuideTargetKey>();
+  /** The host each flow is waiting to show on, by key. */
+  private readonly waiting = new Map<string, GuideHostContext>();
 
   constructor(private readonly deps: GuideManagerDeps = appDeps()) {
     for (const key of guideTargetKeys) this.targets.set(key, new GuideTargetKey(key));
     for (const [key, flow] of guideFlows)
-      this.flows.set(key, new GuideItemConfig((c, tap) => this.runFlow(flow, c, tap)));
+      this.flows.set(key, new GuideItemConfig((c, tap) => this.runFlow(key, flow, c, tap)));
   }
 
   static get instance(): GuideManager {
@@ -120,6 +122,7 @@ export class GuideManager {
   }
 
   private async runFlow(
+    key: string,
     flow: GuideFlow,
     context: GuideHostContext,
     onClickTarget?: GuideTapCallback,
@@ -129,11 +132,18 @@ export class GuideManager {
       logger.debug(`the target of ${flow.steps[0].identifier} is not on screen`);
       return Result.ok(undefined);
     }
+    // Its keys go off only after the wait: a second ask meanwhile (the host binding as its tab is drawn,
+    // then the journey task asking) would put the same overlay up again, over whatever the first
+    // one's tap opened. A host that has gone leaves the way to the one that replaced it.
+    if (this.waiting.get(key)?.mounted === true) return Result.ok(undefined);
+    this.waiting.set(key, context);
     const steps: CoachMarkStep[] = flow.steps.map((s) => ({ ...s, targetKey: this.getGuideKey(s.target) }));
     try {
       await Promise.all([this.deps.sleep(guideShowDelayMs), this.deps.scrollIntoView(first)]);
     } catch (e) {
       logger.warn("scrolling the guide's target failed", { error: e });
+    } finally {
+      if (this.waiting.get(key) === context) this.waiting.delete(key);
     }
     if (context.mounted)
       this.deps.overlay.show(steps, async (step) =>

@@ -135,6 +135,26 @@ describe("the first run's pages", () => {
     expect(vm.state.finished).toBe(true);
   });
 
+  it("a step whose continue is still at work is left once: a second tap neither skips a page nor makes a second family", async () => {
+    await screen.findByRole("button", { name: "Continue" });
+    const answered = [S.welcome, S.createOrJoin, S.createFamily, S.memberRole, S.memberName, S.memberAvatar];
+    act(() =>
+      vm.emit(vm.state.copyWith({ steps: answered, current: S.memberAvatar, tmpFamilyName: "Holm", tmpRole: "Father", tmpNickname: "Dad" })),
+    );
+    // Both taps land while the permissions are still being read.
+    tap("Continue");
+    tap("Continue");
+    await screen.findByRole("button", { name: "Maybe later" });
+    expect(vm.state.steps).toEqual([...answered, S.notification, S.prepare]);
+    // "Maybe later" while the reminders are still being asked for.
+    tap("Yes, enable reminders");
+    tap("Maybe later");
+    await waitFor(() => expect(vm.state.finished).toBe(true));
+    await act(() => scheduler.advance(0));
+    expect(calls).toEqual(["ask reminders", "create Holm/Father/Dad/a1"]);
+    expect(vm.state.current).toBe(S.prepare);
+  });
+
   it("going back from the family name returns to the choice; a refused code keeps the join page", async () => {
     await screen.findByRole("button", { name: "Continue" });
     tap("Continue");

@@ -262,8 +262,7 @@ function MemberAvatarPage() {
       sectionTitle={lu.editMemberAvatarTitle}
       required
       onContinue={() => {
-        vm.updateTmpAvatar(avatar);
-        void vm.prepareStepsFromKEAvatarPage().then(() => vm.next());
+        void vm.leaveAvatarStep(avatar);
       }}
     >
       <ProfileAvatar

@@ -212,6 +212,20 @@ describe("next and previous", () => {
     expect(vm.state.finished).toBe(finished);
   });
 
+  it("a code accepted after the person went back from the join page is dropped and does not end the run", async () => {
+    const vm = newVM();
+    await vm.prepareSteps();
+    vm.next();
+    vm.prepareStepsFromCreateOrJoinPage(S.joinFamily);
+    vm.next();
+    const checking = vm.submitInvitationCode("PARENT1");
+    // The join page's back button, while the server still checks the code.
+    vm.updateTmpPinCode(null);
+    vm.previous({ shouldResetNext: true });
+    expect(await checking).toBe(false);
+    expect([vm.state.current, vm.state.tmpPinCode, vm.state.finished]).toEqual([S.createOrJoin, null, false]);
+  });
+
   it("choosing a branch again after going back does not repeat its steps", async () => {
     const vm = newVM();
     await vm.prepareSteps();
@@ -285,6 +299,39 @@ describe("after a reload", () => {
       storage = PersistedStateStorage.memory(stored === undefined ? {} : { [prefix]: stored });
       expect(newVM().state.finished).toBe(finished);
     }
+  });
+
+  it("a sign-out half way drops the answers, so the next account on the device creates its own family", async () => {
+    const vm = newVM();
+    await vm.prepareSteps();
+    vm.next();
+    vm.prepareStepsFromCreateOrJoinPage(S.joinFamily);
+    vm.next();
+    await vm.submitInvitationCode("PARENT1");
+    vm.updateTmpRole("Mother");
+    expect(vm.state.current).toBe(S.memberRole);
+    // The settings button of the run's pages signs out; another account signs in on the same device.
+    vm.cleanupOnLogout();
+    w.uid = "u2";
+    w.notifications = { isEnabled: true, canScheduleExactNotifications: true };
+    expect([vm.state.current, vm.state.tmpPinCode, vm.state.tmpRole, vm.state.finished]).toEqual([S.welcome, null, null, false]);
+    await vm.prepareSteps();
+    vm.next();
+    vm.prepareStepsFromCreateOrJoinPage(S.createFamily);
+    for (const answer of [() => vm.updateTmpFamilyName("Berg"), () => vm.updateTmpRole("Father"), () => vm.updateTmpNickname("Ola")]) {
+      vm.next();
+      answer();
+    }
+    vm.next();
+    await vm.leaveAvatarStep("a3");
+    expect(vm.state.current).toBe(S.prepare);
+    const done = vm.prepareAndGoToNextStepFromPreparePage();
+    await w.scheduler.advance(prepareFinishDelayMs);
+    await done;
+    expect(w.calls[0]).toBe("create Berg/Ola/Father/a3");
+    // What the run had finished stays finished through a sign-out.
+    vm.cleanupOnLogout();
+    expect(vm.state.finished).toBe(true);
   });
 
   it("starts the run again at welcome with the answers gone and the list rebuilt for the account", async () => {

@@ -103,7 +103,13 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
       const config = await this.ports.checkLocalNotificationPermissions();
       const closing =
         config.isEnabled && config.canScheduleExactNotifications ? [S.prepare] : [S.notification, S.prepare];
-      this.emit(this.state.copyWith({ steps: [...this.state.steps, ...closing] }));
+      // The closing steps follow the avatar step once: a second call, from a second tap while the
+      // permissions were being read, replaces them instead of adding a second prepare step (which would
+      // create the family again).
+      const { steps } = this.state;
+      const avatar = steps.indexOf(S.memberAvatar);
+      const kept = avatar < 0 ? steps : steps.slice(0, avatar + 1);
+      this.emit(this.state.copyWith({ steps: [...kept, ...closing] }));
     } catch (error) {
       CommonErrorUtils.logException(error);
       this.end();
@@ -138,6 +144,23 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
       CommonErrorUtils.logException(error);
       this.end();
     }
+  }
+
+  /** The avatar page's continue: the closing steps, then on, once, whatever taps came meanwhile. */
+  async leaveAvatarStep(avatar: string): Promise<void> {
+    this.updateTmpAvatar(avatar);
+    await this.prepareStepsFromKEAvatarPage();
+    this.nextFrom(S.memberAvatar);
+  }
+
+  /**
+   * `next` for an action that waited on something: it moves on only when the step it was started on
+   * is still on screen, so a second tap, or another button of the page, has not already moved on.
+   */
+  private nextFrom(step: OnBoardingProcess2Step): boolean {
+    if (this.state.finished || this.state.current !== step) return false;
+    this.next();
+    return true;
   }
 
   next(): void {
@@ -175,18 +198,24 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
   /** The join page's code: kept and the run goes on only when the server accepts it. */
   async submitInvitationCode(code: string): Promise<boolean> {
     if (!(await this.ports.validateParentInvitation(code))) return false;
+    // Gone back meanwhile: the code is not kept for a join the person left.
+    if (this.state.current !== S.joinFamily) return false;
     this.updateTmpPinCode(code);
-    this.next();
+    this.nextFrom(S.joinFamily);
     return true;
   }
 
-  /** The notification page's OK: whatever the person allows, the settings step is done. */
+  /**
+   * The notification page's OK: whatever the person allows, the settings step is done. Left already
+   * ("Maybe later" while the device asked), the page is gone: no toast and no second step on.
+   */
   async enableReminders(toast: () => void): Promise<void> {
     try {
       await this.ports.requestLocalNotificationPermissions();
     } catch (error) {
       CommonErrorUtils.logException(error);
     }
+    if (this.state.finished || this.state.current !== S.notification) return;
     toast();
     this.next();
   }
@@ -198,6 +227,16 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
   isAdmin(): boolean {
     const becomingParent = this.state.steps.includes(S.createFamily) || this.state.steps.includes(S.joinFamily);
     return becomingParent || this.ports.checkIsAdmin();
+  }
+
+  /**
+   * `finished` belongs to the device and stays; the run half way belongs to the account that signed
+   * out. Kept, the next account on the device would start on that account's step with its answers,
+   * and its invitation code would make it join the other account's family instead of creating its own.
+   */
+  override cleanupOnLogout(): void {
+    super.cleanupOnLogout();
+    this.emit(OnBoardingProcess2State.initial.copyWith({ finished: this.state.finished }));
   }
 
   updateTmpPinCode(pin: string | null): void {

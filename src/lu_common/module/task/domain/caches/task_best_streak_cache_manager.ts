@@ -1,5 +1,6 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import { BestStreakUtils } from "../streaks/best_streak_utils";
 import { StreakCacheManager } from "./streak_cache_manager";
@@ -10,6 +11,8 @@ export class TaskBestStreakCacheManager extends StreakCacheManager {
   static readonly token = token<TaskBestStreakCacheManager>("TaskBestStreakCacheManager");
   private static _instance: TaskBestStreakCacheManager | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskBestStreakViewState");
+  /** The day the stored values were computed on. */
+  private _dayCode: string | undefined;
 
   static get instance(): TaskBestStreakCacheManager {
     return (TaskBestStreakCacheManager._instance ??= new TaskBestStreakCacheManager());
@@ -25,6 +28,7 @@ export class TaskBestStreakCacheManager extends StreakCacheManager {
 
   /** Null while the task or the member is unknown. */
   calculate(memberId: string, taskId: string): number | null {
+    this.forgetEarlierDays();
     return (
       this._cache.get(TaskBestStreakCacheManager.generateKey(memberId, taskId))?.value ??
       this._calculate(memberId, taskId)
@@ -36,6 +40,17 @@ export class TaskBestStreakCacheManager extends StreakCacheManager {
     const key = TaskBestStreakCacheManager.generateKey(memberId, taskId);
     if (!this._cache.has(key)) return;
     super.removeByTaskIdAndMemberId(taskId, memberId);
+  }
+
+  /**
+   * A best streak is walked back from today (and is never below the current streak), so a new day can
+   * lengthen it with no task or check-in changing: the values of an earlier day are not answered.
+   */
+  private forgetEarlierDays(): void {
+    const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+    if (today === this._dayCode) return;
+    if (this._cache.size > 0) this.removeAll();
+    this._dayCode = today;
   }
 
   private _calculate(memberId: string, taskId: string): number | null {

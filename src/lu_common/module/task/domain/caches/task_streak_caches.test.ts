@@ -37,6 +37,15 @@ describe("streak caches", () => {
     expect(current.keys).toEqual(["t1|a|2026/03/10", "t1|a|2026/03/09"]);
   });
 
+  it("the best streak moves on at midnight without a change of tasks or check-ins", () => {
+    // A "Don't Do" habit kept since 1 March: each day without it lengthens the best run.
+    world.put(taskOf(at(2026, 3, 1, 9), { id: "t2", isRepeat: true, assigns: ["a"], rewardPoint: -1 }));
+    expect(best.calculate("a", "t2")).toBe(10);
+    SystemClock.set(new ManualClock(at(2026, 3, 11, 0, 5)));
+    expect(best.calculate("a", "t2")).toBe(11);
+    expect(best.keys).toEqual(["t2|a"]);
+  });
+
   it("a check-in of member a on t1 forgets a's streaks of t1 on every day, and keeps b's and t10's", () => {
     for (const m of ["a", "b"]) {
       best.calculate(m, "t1");

@@ -101,30 +101,31 @@ function bestAvoidedDays(inputs: StreakInputs): number {
   }
 }
 
-function positiveSums(inputs: StreakInputs, first: Date, { target, count, step }: StreakPeriod): number {
+function positiveSums(inputs: StreakInputs, first: Date, { target, count, back }: StreakPeriod): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
   let sum = 0;
   let best = 0;
-  for (let p = first; ;) {
+  for (let i = 0, p = first; ;) {
     const n = count(own, p);
     sum += n;
     // A past period below the target ends the run, its own count with it.
     if (p.getTime() < first.getTime() && n < target) sum = 0;
-    p = step(p);
+    p = back(first, ++i);
     best = Math.max(best, sum);
     if (p.getTime() < creation) return best;
   }
 }
 
-function negativeRuns(inputs: StreakInputs, { target, count, step }: StreakPeriod): number {
+function negativeRuns(inputs: StreakInputs, { target, count, back }: StreakPeriod): number {
   const creation = creationOf(inputs);
   const own = StreakCalendar.ownCheckIns(inputs);
+  const first = DateTimeUtils.endOfToday();
   let run = 0;
   let best = 0;
-  for (let p = DateTimeUtils.endOfToday(); ;) {
+  for (let i = 0, p = first; ;) {
     const n = count(own, p);
-    p = step(p);
+    p = back(first, ++i);
     if (n >= target) run = 0;
     else {
       best = Math.max(best, run + 1);

@@ -281,6 +281,21 @@ describe('current streak of quota and "Don\'t Do" tasks', () => {
     expect(current(monthly, { checkIns: checked(monthly, ["2026/01/31"]) })).toBe(2);
   });
 
+  it('"Don\'t Do" monthly counts keep the month\'s last days after a short month, so the creation month counts', () => {
+    // From 31 March the months are probed on 28 February and then 31 January, not 28 January, which
+    // lies before a creation on 30 January.
+    clock.set(at(2026, 3, 31, 12));
+    const monthly = daily(at(2026, 1, 30, 9), {
+      rewardPoint: -1,
+      repeatType: "countOfMonth",
+      repeatValueForCountOfMonth: 1,
+    });
+    expect([current(monthly), best(monthly)]).toEqual([3, 3]);
+    // Done this month: the run of February and January is the best.
+    const w = { checkIns: checked(monthly, ["2026/03/05"]) };
+    expect([current(monthly, w), best(monthly, w)]).toEqual([0, 2]);
+  });
+
   it.each([["a one-off task", daily(at(2026, 3, 1), { isRepeat: false })]])(
     "%s has no streak",
     (_name, task) => {

@@ -18,7 +18,8 @@ export function useCurrentStreak(
   const ops = useTaskOps();
   const checkIns = useCheckInMap();
   const [streak, setStreak] = useState(0);
-  const dateCode = options.dateCode;
+  // Today's code is read at every build: a build after midnight asks for the new day, not yesterday's answer.
+  const dateCode = options.dateCode ?? PeriodDays.today();
   const own = useMemo(() => {
     if (memberId === undefined || memberId === "") return "";
     const parts: string[] = [];
@@ -35,7 +36,7 @@ export function useCurrentStreak(
       try {
         // The member's check-ins changed since the cached answer may have been taken.
         manager.removeByTaskIdAndMemberId(taskId, memberId);
-        setStreak(manager.calculate(dateCode ?? PeriodDays.today(), memberId, taskId) ?? 0);
+        setStreak(manager.calculate(dateCode, memberId, taskId) ?? 0);
       } catch (error) {
         // A streak that cannot be computed shows as none; the page stays usable.
         CommonErrorUtils.logException(error);

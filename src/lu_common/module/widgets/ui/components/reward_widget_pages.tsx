@@ -240,7 +240,7 @@ export function ProductivityAndroid({
             radius={28}
             line={3}
             border={3}
-            text={`${Math.round(data.ratio * 100)}%`}
+            text={`${data.percent}%`}
             fontSize={16}
           />
           <Typography sx={{ fontSize: 12, fontWeight: 500, color: kitCss(theme.titleColor) }}>
