@@ -180,11 +180,12 @@ function keptPeriodsUpTo(inputs: StreakInputs, period: StreakPeriod, day: Date):
   const creation = StreakCalendar.creationBound(inputs.task);
   if (creation === null) return 0;
   const own = StreakCalendar.ownCheckIns(inputs);
+  const first = DateTimeUtils.endOfDay(day);
   let periods = 0;
-  for (let p = DateTimeUtils.endOfDay(day); ; ) {
+  for (let p = first; ; ) {
     if (period.count(own, p) >= period.target) return periods;
     periods += 1;
-    p = period.step(p);
+    p = period.back(first, periods);
     if (p.getTime() < creation) return periods;
   }
 }
