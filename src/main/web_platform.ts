@@ -132,7 +132,11 @@ function webNotifications(
   );
   return new DeferredNotifications(async () => {
     const { WebNotifications } = await import("../platform/notifications/web");
-    return new WebNotifications({ ports: { ...ports, onWorkerMessage }, shown: kv.openBox(shownRemindersBox), ...server });
+    return new WebNotifications({
+      ports: { ...ports, onWorkerMessage },
+      shown: kv.openBox(shownRemindersBox),
+      ...(server ? { ...server, handOffs: kv.openBox("reminders_hand_off") } : {}),
+    });
   });
 }
 

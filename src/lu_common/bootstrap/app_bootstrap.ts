@@ -5,6 +5,7 @@ import { CommonPerformanceUtils, type CPerformanceTrace } from "../../common/uti
 import { CommonQueue } from "../../common/utils/common_queue";
 import { CommonContext } from "../../common/utils/service_locator";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
+import { INotifications } from "../../platform/notifications/index";
 import { IRemoteConfigRepository } from "../core/data/repositories/remote_config_repository";
 import { ITrackerFirebaseService } from "../core/data/services/firebase/tracker_firebase_service";
 import { IAppCacheManager } from "../core/domain/managers/cache/i_app_cache_manager";
@@ -404,6 +405,7 @@ export class LUBootstrap implements IAppBootstrap {
       await this.cleanLocalDb("family");
       await VMLifecycleUtils.cleanupOnLeaveFamily();
       await ManagerLifecycleUtils.cleanupManagersOnLeaveFamily();
+      await this.clearDeviceReminders();
       trace?.done("cleanup states");
     } finally {
       trace?.end();
@@ -435,10 +437,24 @@ export class LUBootstrap implements IAppBootstrap {
       await this.cleanLocalDb();
       await VMLifecycleUtils.cleanupOnLogout();
       await ManagerLifecycleUtils.cleanupManagersOnLogout();
+      await this.clearDeviceReminders();
       ctx().get(IWelcomeManager).welcomeScreenNext.value = "login";
     } finally {
       trace?.end();
     }
+  }
+
+  /**
+   * The departed member's reminders go from the device, and with them the list the family server
+   * pushes while the app is closed, even when the reminders' manager never started this run (a
+   * sign-out soon after a reload, a start whose session was not found): the platform drops them.
+   */
+  private async clearDeviceReminders(): Promise<void> {
+    if (!ctx().locator.isRegistered(INotifications)) return;
+    await ctx()
+      .get(INotifications)
+      .cancelAll()
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
   }
 
   /**

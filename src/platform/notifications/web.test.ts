@@ -136,6 +136,59 @@ describe("WebNotifications", () => {
     subject.dispose();
   });
 
+  it("sends a clear of the server's list that had not got through by the next start of the page, once", async () => {
+    const clock = new ManualClock(notificationsContractStart);
+    const scheduler = new ManualScheduler(clock);
+    const server = { online: true, lists: [] as number[][] };
+    const endpoint = {
+      baseUrl: "https://family.example",
+      openSocket: () => {
+        throw new Error("no sockets here");
+      },
+      fetch: (async (input: string | URL | Request, init?: RequestInit) => {
+        if (!server.online) throw new TypeError("Failed to fetch");
+        if (String(input).endsWith("/api/push/key")) return Response.json({ publicKey: "key" });
+        server.lists.push((JSON.parse(String(init?.body)) as { reminders: { id: number }[] }).reminders.map((r) => r.id));
+        return Response.json({});
+      }) as typeof fetch,
+    };
+    const kv = new MemoryKvStore();
+    // One page after another on one device: the boxes stay, the page's timers and retries do not.
+    const openPage = async () => {
+      const page = fakePage("granted", undefined, { endpoint: "https://push.example/d1", keys: { p256dh: "p", auth: "a" } });
+      const client = new WebNotifications({
+        ports: page.ports,
+        endpoint,
+        getIdToken: async () => undefined,
+        shown: await kv.openBox("s"),
+        handOffs: await kv.openBox("h"),
+        clock,
+        scheduler,
+      });
+      await client.requestPermissions();
+      await client.initialize();
+      return client;
+    };
+    const first = await openPage();
+    await first.schedule({ id: 1, title: "a", at: new Date(notificationsContractStart + 86_400_000), repeat: "daily", zone: "UTC" });
+    await scheduler.advance(300);
+    expect(server.lists).toEqual([[1]]);
+    // Signed out offline, and the page closed before the server heard of it.
+    server.online = false;
+    await first.cancelAll();
+    await scheduler.advance(300);
+    first.dispose();
+    server.online = true;
+    const second = await openPage();
+    await scheduler.advance(300);
+    expect(server.lists).toEqual([[1], []]);
+    second.dispose();
+    const third = await openPage();
+    await scheduler.advance(3_600_000);
+    expect(server.lists).toEqual([[1], []]);
+    third.dispose();
+  });
+
   it("reads the tap that opened the page from its address once, and ignores a damaged one", async () => {
     const shown = await new MemoryKvStore().openBox("s");
     const launched = new WebNotifications({ ports: fakePage("granted", '{"id":9,"payload":"p"}').ports, shown });

@@ -30,6 +30,12 @@ export interface WebNotificationsOptions {
   readonly getIdToken?: () => Promise<string | undefined>;
   /** The reminder firings already shown, shared with the service worker. */
   readonly shown: KvBox | Promise<KvBox>;
+  /**
+   * Where a clear of the server's list that has not got through yet is noted, so the next start of
+   * the page sends it: a page closed or reloaded before then would otherwise leave the server sending
+   * the reminders of a member who signed out.
+   */
+  readonly handOffs?: KvBox | Promise<KvBox>;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
 }
@@ -41,6 +47,8 @@ const retryFirstMs = 30_000;
 const retryMaxMs = 15 * 60_000;
 /** Answers that may go otherwise later: not signed in yet, too many requests, a slow or busy server. */
 const triedAgainStatuses: ReadonlySet<number> = new Set([401, 408, 429]);
+/** The note of a clear that has not reached the server yet. */
+const clearOwedKey = "clearOwed";
 /** How long shown firings are remembered. */
 const shownForMs = 2 * 86_400_000;
 
@@ -109,6 +117,7 @@ export class WebNotifications implements INotifications {
   private retryMs = retryFirstMs;
   private disposed = false;
   private launchRead = false;
+  private clearOwed = false;
 
   readonly onTap: Observable<NotificationResponse> = this.taps.observable;
 
@@ -128,7 +137,14 @@ export class WebNotifications implements INotifications {
   }
 
   async initialize(): Promise<void> {
+    if (this.initialized) return;
     this.initialized = true;
+    // An earlier page's clear that never got through goes now, unless something newer goes first.
+    const box = await this.handOffBox();
+    if (box && (await box.get(clearOwedKey).catch(() => undefined)) !== undefined) {
+      this.clearOwed = true;
+      if (!this.cancelHandOff) this.handOffSoon();
+    }
   }
 
   async checkPermissions(): Promise<NotificationPermissionState> {
@@ -160,6 +176,8 @@ export class WebNotifications implements INotifications {
 
   async cancelAll(): Promise<void> {
     this.timers.clear();
+    // Noted before it is sent: the page may close before the hand-off's turn comes.
+    if (this.options.endpoint) await this.noteClearOwed(true);
     this.handOffSoon();
   }
 
@@ -277,6 +295,8 @@ export class WebNotifications implements INotifications {
       return;
     }
     const reminders = remindersForServer(this.timers.list(), this.clock.now().getTime());
+    // A list with reminders supersedes a clear still owed; one without is a clear itself.
+    await this.noteClearOwed(reminders.length === 0);
     let through: boolean;
     try {
       const answer = await postJson(endpoint, "/api/push/reminders", { subscription, reminders }, await this.options.getIdToken?.());
@@ -285,8 +305,22 @@ export class WebNotifications implements INotifications {
       // Offline: the page's timers still show them meanwhile.
       through = false;
     }
-    if (through) this.retryMs = retryFirstMs;
-    else this.handOffAgainLater();
+    if (through) {
+      this.retryMs = retryFirstMs;
+      await this.noteClearOwed(false);
+    } else this.handOffAgainLater();
+  }
+
+  private async handOffBox(): Promise<KvBox | undefined> {
+    return this.options.handOffs === undefined ? undefined : Promise.resolve(this.options.handOffs).catch(() => undefined);
+  }
+
+  private async noteClearOwed(owed: boolean): Promise<void> {
+    if (owed === this.clearOwed) return;
+    this.clearOwed = owed;
+    const box = await this.handOffBox();
+    // Without the note the clear still goes while the page is open; only a reload could lose it.
+    await (owed ? box?.put(clearOwedKey, true) : box?.delete(clearOwedKey))?.catch(() => undefined);
   }
 
   /** Unless a newer hand-off is on its way already, which sends the newest list. */

@@ -4,4 +4,5 @@ export { RewardOpsDeps } from "./domain/reward_ops_deps";
 export type { IRewardToasts } from "./domain/reward_ops_deps";
 export { GiftState } from "./state/gift_state";
 export { GiftMethods } from "./domain/gift_methods";
+export { isGiftRedeemable } from "./domain/gift_redeemable";
 export { reorderRewardList } from "./domain/reward_list_reorder";

@@ -11,6 +11,7 @@ import type { Gift } from "../../../core/domain/models/gift/gift";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import { pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
+import { isGiftRedeemable } from "./gift_redeemable";
 import { reorderRewardList } from "./reward_list_reorder";
 import { RewardOpsDeps } from "./reward_ops_deps";
 
@@ -65,7 +66,7 @@ export const GiftDisplayUtils = {
     return { icon: gift.icon, color: gift.color, title: gift.title, points: gift.point };
   },
   buildExchangeDescription(cost: number, balance: number, deps = RewardOpsDeps.current()): string {
-    return balance < cost ? deps.ui.lu.redeemTitleFailed : deps.ui.lu.redeemTitleSuccess;
+    return isGiftRedeemable(cost, balance) ? deps.ui.lu.redeemTitleSuccess : deps.ui.lu.redeemTitleFailed;
   },
   buildExchangeDetailDescription(cost: number, balance: number, deps = RewardOpsDeps.current()): string {
     const t = (n: number) => GiftDisplayUtils.pointText(deps, n);

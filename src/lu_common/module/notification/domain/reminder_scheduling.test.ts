@@ -252,6 +252,19 @@ describe("rescheduling by itself", () => {
     expect(await d.notifications.pending()).toEqual([]);
     expect(d.module.autoSchedule.isStarted).toBe(false);
   });
+
+  it.each([
+    ["signs out", () => d.module.autoSchedule.cleanupOnLogout()],
+    ["leaves the family", () => d.module.autoSchedule.cleanupOnLeaveFamily()],
+  ])("cancels the previous run's reminders and forgets their ids when the member %s before the manager started", async (_, leave) => {
+    oneOff("t1");
+    await d.module.helper.resetSchedule([taskConfig("t1", ["2026/03/02 18:00:00"])]);
+    expect(await d.notifications.pending()).toHaveLength(1);
+    await leave();
+    expect(await d.notifications.pending()).toEqual([]);
+    expect(await d.module.ids.getNotificationIdMap()).toEqual(new Map());
+    expect(await d.module.ids.getScheduleId()).toBe(1);
+  });
 });
 
 describe("saving a reminder config", () => {

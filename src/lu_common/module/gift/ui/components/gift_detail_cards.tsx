@@ -19,6 +19,7 @@ import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useGiftById, useMemberBalance } from "../../hooks/reward_hooks";
 import { pointDigits } from "../../../../core/ui/components/point_counter";
 import { PointChip } from "./point_chip";
+import { isGiftRedeemable } from "../../domain/gift_redeemable";
 
 export const metaCardOverlap = 40;
 export const metaCardIcon = 80;
@@ -155,7 +156,7 @@ export function GiftRewardDescription({
   const balance = useMemberBalance(memberId);
   if (!gift) return null;
   const cost = gift.point;
-  const short = balance < cost;
+  const short = !isGiftRedeemable(cost, balance);
   const tone = short ? theme.info : theme.success;
   const t = (n: number) => lu.taskPointUnitPoint(n);
   const missing = Math.abs(balance - cost);
@@ -180,16 +181,19 @@ export function GiftRewardDescription({
             background={tone}
           />
         </Box>
-        <Box sx={{ ...KitTextStyles.cardContent(theme), mt: 2 }}>
-          <BRichText
-            component="p"
-            text={
-              short
-                ? lu.styled.redeemCantDescription(t(balance), t(cost), t(missing))
-                : lu.styled.redeemSuccessDescription(t(balance), t(cost), t(missing))
-            }
-          />
-        </Box>
+        {/* A cost below zero (damaged data) has no sum to tell: what the balance leaves or lacks would be wrong. */}
+        {cost >= 0 ? (
+          <Box sx={{ ...KitTextStyles.cardContent(theme), mt: 2 }}>
+            <BRichText
+              component="p"
+              text={
+                short
+                  ? lu.styled.redeemCantDescription(t(balance), t(cost), t(missing))
+                  : lu.styled.redeemSuccessDescription(t(balance), t(cost), t(missing))
+              }
+            />
+          </Box>
+        ) : null}
       </Box>
     </BCard>
   );

@@ -21,6 +21,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { AssignViewerLite } from "../../../family/ui";
 import { GiftMethods } from "../../domain/gift_methods";
+import { isGiftRedeemable } from "../../domain/gift_redeemable";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { RewardOpsContext, useRewardOps } from "../../hooks/reward_hooks";
 import { GiftPointTag } from "./point_chip";
@@ -53,8 +54,11 @@ export function giftProgress(
   balance: number,
   cost: number,
 ): { readonly fill: number; readonly reached: boolean; readonly percent: number } {
+  // Reached exactly when the redemption would accept it; a cost below zero (damaged data) or a
+  // balance below a free reward's zero leaves the ring empty.
+  if (isGiftRedeemable(cost, balance)) return { fill: 1, reached: true, percent: 100 };
+  if (!(cost > 0)) return { fill: 0, reached: false, percent: 0 };
   const b = Math.max(0, balance);
-  if (cost === 0 || b >= cost) return { fill: 1, reached: true, percent: 100 };
   return { fill: b / cost, reached: false, percent: Math.round((b * 100) / cost) };
 }
 

@@ -260,6 +260,11 @@ describe("reward cards", () => {
     { balance: 300, cost: 300, fill: 1, reached: true, percent: 100 },
     { balance: 0, cost: 0, fill: 1, reached: true, percent: 100 },
     { balance: 30, cost: 120, fill: 0.25, reached: false, percent: 25 },
+    // What the redemption refuses is never shown reached: a damaged cost below zero, a free reward
+    // for a balance below zero.
+    { balance: 40, cost: -5, fill: 0, reached: false, percent: 0 },
+    { balance: 0, cost: -5, fill: 0, reached: false, percent: 0 },
+    { balance: -5, cost: 0, fill: 0, reached: false, percent: 0 },
   ])("a balance of $balance toward a cost of $cost fills $fill", ({ balance, cost, ...expected }) => {
     expect(giftProgress(balance, cost)).toEqual(expected);
   });

@@ -105,6 +105,17 @@ describe("reward detail pages", () => {
     expect(within(screen.getByTestId("gift-reward-description")).getByText(headline)).toBeTruthy();
   });
 
+  it("offers no redemption of a reward whose stored cost is below zero, which the redemption refuses", async () => {
+    await seedGift({ point: -5 });
+    await addPoints(40);
+    d.actAs(d.kid);
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    const description = screen.getByTestId("gift-reward-description");
+    expect(within(description).getByRole("heading", { name: "Need more points" })).toBeTruthy();
+    expect(within(description).queryByText(/You have/)).toBeNull();
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it("tells a member what the balance leaves, or what is missing", async () => {
     await seedGift();
     await addPoints(40);

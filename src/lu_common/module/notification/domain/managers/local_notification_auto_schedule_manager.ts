@@ -114,9 +114,12 @@ export class LocalNotificationAutoScheduleManager extends ManagerLifeCircleMixin
     return `${DateTimeUtils.renderDateCode(DateTimeUtils.now())} ${this.sources().zone()}`;
   }
 
-  /** The departed member's reminders must not keep firing on this device. */
+  /**
+   * The departed member's reminders must not keep firing on this device, whether or not this run
+   * got as far as starting: the previous run's are still scheduled.
+   */
   private async clearAll(): Promise<void> {
-    if (!this.started) return;
+    if (!this.started) return this.sources().helper.clearAll();
     this.cancelPending?.();
     this.cancelPending = undefined;
     this.logger.info("debounce 已取消");

@@ -12,7 +12,7 @@ import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentIconButton } from "../../../../comment/ui";
 import { readableOn } from "../../../../../../common/utils/readable_color";
-import { GiftMethods } from "../../../../gift/index";
+import { GiftMethods, isGiftRedeemable } from "../../../../gift/index";
 import {
   useActingMember,
   useGiftById,
@@ -47,7 +47,7 @@ export function ExchangeGiftButton({
   const [loading] = useState(() => new ValueNotifier(false));
   const [busy, setBusy] = useState(false);
   if (!gift || !member || !actor) return null;
-  const enabled = balance >= gift.point;
+  const enabled = isGiftRedeemable(gift.point, balance);
   return (
     <BButton
       text={lu.redeem}

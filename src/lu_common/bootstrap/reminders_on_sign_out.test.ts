@@ -1,0 +1,72 @@
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
+import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../common/ui/view_models/locale_vm";
+import { CommonErrorUtils } from "../../common/utils/common_error_utils";
+import { INotifications } from "../../platform/notifications/index";
+import { MemoryNotifications } from "../../platform/notifications/memory";
+import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
+import { IFamilyRepository } from "../core/data/repositories/family/family_repository";
+import { IMemberRepository } from "../core/data/repositories/family/member_repository";
+import { IUserConfigRepository } from "../core/data/repositories/user/user_config_repository";
+import { Family } from "../core/domain/models/family/family";
+import { MemberExtension } from "../core/domain/models/family/member";
+import { UserConfig } from "../core/domain/models/user/user_config";
+import { expectFirstScreen, resetFirstScreenForTesting } from "../core/ui/first_screen";
+import { AppContext } from "../core/utils/app_context";
+import { LocalNotificationAutoScheduleManagerToken } from "../module/notification/notification_module";
+import { LUBootstrap } from "./app_bootstrap";
+import { IAppBootstrap } from "./i_app_bootstrap";
+import { loadInitContext } from "./normal/load_init_context";
+import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
+
+beforeAll(() => loadInitContext(), 120_000);
+
+afterEach(() => {
+  CommonErrorUtils.install(undefined);
+  CommonUiVM.resetForTesting();
+  LocaleVM.resetForTesting();
+  PersistedStateStorage.resetForTesting();
+  AppContext.resetForTesting();
+  resetFirstScreenForTesting();
+});
+
+/** The device's reminders outlive a reload: the family server keeps sending them while the app is closed. */
+async function startApp(device: TestDevice, notifications: MemoryNotifications) {
+  const ctx = registerTestPlatform(device);
+  ctx.register(INotifications, notifications);
+  await LUBootstrap.getBootstrap({ render: () => {} }).start();
+  return ctx;
+}
+
+async function signedInParent(device: TestDevice, notifications: MemoryNotifications) {
+  const ctx = await startApp(device, notifications);
+  const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("parent@kestrova.test", "secret-1");
+  if (!user.ok) throw user.error;
+  const family = Family.createFamily("The Lins", user.value.id);
+  const member = MemberExtension.createParent(family.id);
+  await ctx.get(IFamilyRepository).upsert(family);
+  await ctx.get(IMemberRepository).upsert(member);
+  await ctx.get(IUserConfigRepository).upsert(UserConfig.createUserConfig(user.value.id, member.id));
+}
+
+const leaving = [
+  ["signing out", (hooks: IAppBootstrap) => hooks.didLogout({ silent: true })],
+  ["leaving the family", (hooks: IAppBootstrap) => hooks.didLeaveFamily()],
+] as const;
+
+describe("the device's reminders when its member goes", () => {
+  it.each(leaving)("%s before the reminders' feature has come clears the previous member's reminders", async (_, leave) => {
+    const device = createTestDevice();
+    const notifications = new MemoryNotifications();
+    await notifications.initialize();
+    await signedInParent(device, notifications);
+    // What the previous run scheduled for the member.
+    await notifications.schedule({ id: 1, title: "Time for 'Piano'", at: new Date(Date.now() + 3_600_000), repeat: "daily", zone: "UTC" });
+    expectFirstScreen();
+    const ctx = await startApp(device, notifications);
+    expect(ctx.locator.isRegistered(LocalNotificationAutoScheduleManagerToken)).toBe(false);
+    await leave(ctx.get(IAppBootstrap));
+    await expect.poll(() => notifications.pending()).toEqual([]);
+  });
+});
