@@ -351,6 +351,33 @@ describe("LUBootstrap", () => {
     expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
   });
 
+  it("shows another account that signs in after a restart nothing of the family the last account here had", async () => {
+    const cloud = new MemoryCloud();
+    const first = seedFamily(cloud, { name: "Bears" });
+    const second = seedFamily(cloud, { name: "Owls" });
+    const signUp = cloud.device().auth;
+    const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
+    const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await signUp.signOut();
+    linkAccount(cloud, a.uid, first.parent.id);
+    linkAccount(cloud, b.uid, second.parent.id);
+    const device = createTestDevice(cloud);
+    const before = await startApp(device);
+    await before.ctx.get(IAuthRepository).signInWithEmailAndPassword("a@kestrova.test", "secret-1");
+    await expect.poll(() => before.ctx.get(MemberVM.token).entityMap.has(first.kid.id)).toBe(true);
+
+    // The next start finds the first account's sign-in gone (it lapsed, or was ended elsewhere).
+    const { ctx } = await startApp({ ...device, cloud: cloud.device() });
+    const members = ctx.get(MemberVM.token);
+    const seen: string[] = [];
+    members.store.subscribe(() => {
+      for (const m of members.entityMap.values()) if (m.familyId === first.family.id) seen.push(`shows ${m.nickName} of Bears`);
+    });
+    await ctx.get(IAuthRepository).signInWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await expect.poll(() => members.entityMap.has(second.kid.id)).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
   it("tells the person they have logged out when the account signs out, but not when a profile switch ends the session", async () => {
     const device = createTestDevice();
     await signUpWithFamily(device);
