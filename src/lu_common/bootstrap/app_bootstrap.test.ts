@@ -369,12 +369,38 @@ describe("LUBootstrap", () => {
     // The next start finds the first account's sign-in gone (it lapsed, or was ended elsewhere).
     const { ctx } = await startApp({ ...device, cloud: cloud.device() });
     const members = ctx.get(MemberVM.token);
+    const families = ctx.get(FamilyVM.token);
+    const configs = ctx.get(UserConfigVM.token);
+    const home = () => {
+      const id = configs.state.userConfig?.currentMemberId;
+      const member = id ? members.entityMap.get(id) : undefined;
+      return chooseRootScreen({
+        initStatus: ctx.get(IAppVM).state.initStatus,
+        initErrorHelp: [],
+        checkInMode: false,
+        signedIn: configs.state.userConfig !== undefined,
+        onBoarding1Finished: true,
+        onBoarding2Finished: true,
+        hasFamily: families.state.family !== undefined,
+        ...(member ? { currentMember: { id: member.id, type: member.type } } : {}),
+      }).kind === "adminHome";
+    };
     const seen: string[] = [];
-    members.store.subscribe(() => {
+    // What a home on screen would draw from the holders.
+    const record = () => {
+      if (!home()) return;
       for (const m of members.entityMap.values()) if (m.familyId === first.family.id) seen.push(`shows ${m.nickName} of Bears`);
-    });
-    await ctx.get(IAuthRepository).signInWithEmailAndPassword("b@kestrova.test", "secret-1");
-    await expect.poll(() => members.entityMap.has(second.kid.id)).toBe(true);
+      if (families.state.family?.id === first.family.id) seen.push("shows Bears");
+    };
+    for (const store of [families.store, members.store, configs.store, ctx.get(IAppVM).store]) store.subscribe(record);
+    // Signed in from the sign-in page: the app shows its loading screen until the session is known.
+    const detach = CommonUiVM.instance.attachRootNavigator();
+    try {
+      await ctx.get(IAuthRepository).signInWithEmailAndPassword("b@kestrova.test", "secret-1");
+      await expect.poll(() => members.entityMap.has(second.kid.id)).toBe(true);
+    } finally {
+      detach();
+    }
     expect(seen).toEqual([]);
   });
 
