@@ -38,6 +38,8 @@ import type { RootUiEffects } from "../core/ui/root_ui_effects";
 import { MemberVM } from "../module/family/ui/view_models/member_vm";
 import { seedFamily, linkAccount } from "../module/family/domain/testing/family_seed";
 import { chooseRootScreen } from "../module/home/ui/home_pages/root_screen_choice";
+import { signedInMemberId } from "../module/home/ui/home_pages/use_root_screen";
+import { AuthVM } from "../module/user/ui/view_models/auth_vm";
 import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
@@ -371,14 +373,16 @@ describe("LUBootstrap", () => {
     const members = ctx.get(MemberVM.token);
     const families = ctx.get(FamilyVM.token);
     const configs = ctx.get(UserConfigVM.token);
+    const auth = ctx.get(AuthVM.token);
+    // As the root screen chooses.
     const home = () => {
-      const id = configs.state.userConfig?.currentMemberId;
+      const id = signedInMemberId(configs.state.userConfig, auth.state.user?.id);
       const member = id ? members.entityMap.get(id) : undefined;
       return chooseRootScreen({
         initStatus: ctx.get(IAppVM).state.initStatus,
         initErrorHelp: [],
         checkInMode: false,
-        signedIn: configs.state.userConfig !== undefined,
+        signedIn: auth.state.user !== undefined,
         onBoarding1Finished: true,
         onBoarding2Finished: true,
         hasFamily: families.state.family !== undefined,
@@ -392,7 +396,7 @@ describe("LUBootstrap", () => {
       for (const m of members.entityMap.values()) if (m.familyId === first.family.id) seen.push(`shows ${m.nickName} of Bears`);
       if (families.state.family?.id === first.family.id) seen.push("shows Bears");
     };
-    for (const store of [families.store, members.store, configs.store, ctx.get(IAppVM).store]) store.subscribe(record);
+    for (const store of [families.store, members.store, configs.store, ctx.get(IAppVM).store, auth.store]) store.subscribe(record);
     // Signed in from the sign-in page: the app shows its loading screen until the session is known.
     const detach = CommonUiVM.instance.attachRootNavigator();
     try {
