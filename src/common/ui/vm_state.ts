@@ -47,6 +47,16 @@ export class VMState<S> {
     }
   }
 
+  /** Saves the state held again, for a saved form that carries more than the state (whose it is, say). */
+  save(): void {
+    if (!this.persistence || !this.storage) return;
+    try {
+      this.storage.write(this.persistence.storagePrefix, this.persistence.toJson(this.state));
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+    }
+  }
+
   /** Takes the saved state away; the state held stays as it is, and is saved again at its next change. */
   forgetSaved(): void {
     if (this.persistence && this.storage) this.storage.remove(this.persistence.storagePrefix);

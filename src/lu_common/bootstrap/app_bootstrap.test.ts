@@ -38,6 +38,8 @@ import type { RootUiEffects } from "../core/ui/root_ui_effects";
 import { MemberVM } from "../module/family/ui/view_models/member_vm";
 import { seedFamily, linkAccount } from "../module/family/domain/testing/family_seed";
 import { chooseRootScreen } from "../module/home/ui/home_pages/root_screen_choice";
+import { signedInMemberId } from "../module/home/ui/home_pages/use_root_screen";
+import { AuthVM } from "../module/user/ui/view_models/auth_vm";
 import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
@@ -349,6 +351,61 @@ describe("LUBootstrap", () => {
     const home = seen.indexOf("adminHome");
     expect(home).toBeGreaterThanOrEqual(0);
     expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
+  });
+
+  it("shows another account that signs in after a restart nothing of the family the last account here had", async () => {
+    const cloud = new MemoryCloud();
+    const first = seedFamily(cloud, { name: "Bears" });
+    const second = seedFamily(cloud, { name: "Owls" });
+    const signUp = cloud.device().auth;
+    const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
+    const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await signUp.signOut();
+    linkAccount(cloud, a.uid, first.parent.id);
+    linkAccount(cloud, b.uid, second.parent.id);
+    const device = createTestDevice(cloud);
+    const before = await startApp(device);
+    await before.ctx.get(IAuthRepository).signInWithEmailAndPassword("a@kestrova.test", "secret-1");
+    await expect.poll(() => before.ctx.get(MemberVM.token).entityMap.has(first.kid.id)).toBe(true);
+
+    // The next start finds the first account's sign-in gone (it lapsed, or was ended elsewhere).
+    const { ctx } = await startApp({ ...device, cloud: cloud.device() });
+    const members = ctx.get(MemberVM.token);
+    const families = ctx.get(FamilyVM.token);
+    const configs = ctx.get(UserConfigVM.token);
+    const auth = ctx.get(AuthVM.token);
+    // As the root screen chooses.
+    const home = () => {
+      const id = signedInMemberId(configs.state.userConfig, auth.state.user?.id);
+      const member = id ? members.entityMap.get(id) : undefined;
+      return chooseRootScreen({
+        initStatus: ctx.get(IAppVM).state.initStatus,
+        initErrorHelp: [],
+        checkInMode: false,
+        signedIn: auth.state.user !== undefined,
+        onBoarding1Finished: true,
+        onBoarding2Finished: true,
+        hasFamily: families.state.family !== undefined,
+        ...(member ? { currentMember: { id: member.id, type: member.type } } : {}),
+      }).kind === "adminHome";
+    };
+    const seen: string[] = [];
+    // What a home on screen would draw from the holders.
+    const record = () => {
+      if (!home()) return;
+      for (const m of members.entityMap.values()) if (m.familyId === first.family.id) seen.push(`shows ${m.nickName} of Bears`);
+      if (families.state.family?.id === first.family.id) seen.push("shows Bears");
+    };
+    for (const store of [families.store, members.store, configs.store, ctx.get(IAppVM).store, auth.store]) store.subscribe(record);
+    // Signed in from the sign-in page: the app shows its loading screen until the session is known.
+    const detach = CommonUiVM.instance.attachRootNavigator();
+    try {
+      await ctx.get(IAuthRepository).signInWithEmailAndPassword("b@kestrova.test", "secret-1");
+      await expect.poll(() => members.entityMap.has(second.kid.id)).toBe(true);
+    } finally {
+      detach();
+    }
+    expect(seen).toEqual([]);
   });
 
   it("tells the person they have logged out when the account signs out, but not when a profile switch ends the session", async () => {

@@ -82,12 +82,33 @@ describe("CustomSortVM", () => {
     expect([...restored.entityMap.keys()]).toEqual([b.id]);
   });
 
-  it("empties its map and its persisted state on leaving the family", async () => {
+  it("empties its map and takes its saved records away on leaving the family", async () => {
     await joinFamily(CustomSort.createBaseCustomSort(["1"], "fam", "Gift"));
     vm.cleanupOnLeaveFamily();
     await tick();
     expect(vm.entityMap.size).toBe(0);
-    expect(storage.read(CustomSortVM.storagePrefix)).toEqual({ customSortMap: {} });
+    expect(storage.read(CustomSortVM.storagePrefix)).toBeUndefined();
     expect(batches).toEqual([]);
+  });
+
+  it.each([
+    ["the same account and family", session, 1],
+    ["another family", { ...session, family: { id: "other" } }, 0],
+    ["another account of the family", { ...session, userConfig: { uid: "someone-else" } }, 0],
+  ])("restores the records saved last run only for %s", async (_, next, kept) => {
+    await joinFamily(CustomSort.createBaseCustomSort(["1"], "fam", "Gift"));
+    // As after signing out: this device's tables no longer hold the family.
+    repo.rows.clear();
+    const restarted = new CustomSortVM(repo, storage);
+    await restarted.initByCurrentSession(next);
+    expect(restarted.entityMap.size).toBe(kept);
+  });
+
+  it("takes its saved records away on signing out, and saves none until the next session", async () => {
+    await joinFamily(CustomSort.createBaseCustomSort(["1"], "fam", "Gift"));
+    vm.cleanupOnLogout();
+    expect(storage.read(CustomSortVM.storagePrefix)).toBeUndefined();
+    vm.updateEntity(CustomSort.createBaseCustomSort(["2"], "fam", "Task"));
+    expect(new CustomSortVM(repo, storage).entityMap.size).toBe(0);
   });
 });

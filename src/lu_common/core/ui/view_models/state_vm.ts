@@ -29,6 +29,11 @@ export abstract class StateVM<S> extends VMLifeCircleMixin {
     this.vmState.emit(next);
   }
 
+  /** Saves the state held again, without publishing it. */
+  protected saveState(): void {
+    this.vmState.save();
+  }
+
   /** Takes the saved state away (the state held stays). */
   protected forgetSaved(): void {
     this.vmState.forgetSaved();

@@ -191,6 +191,11 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.closeGroup(new Map());
   }
 
+  /** As clearing, but holding `kept` alone in one publication: what a new session has read already. */
+  protected clearDataKeeping(kept: EntityMap<E>): void {
+    this.closeGroup(kept);
+  }
+
   /** Stops following the group and holds `kept` alone, without telling change listeners. */
   private closeGroup(kept: EntityMap<E>): void {
     this.logger.info(`开始清空数据并关闭订阅: previousGroupId=${this.groupId ?? ""}`);

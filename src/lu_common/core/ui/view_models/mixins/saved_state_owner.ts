@@ -44,6 +44,17 @@ export class SavedStateOwner {
   }
 
   /**
+   * The account now signing in, before its session is read. False when the holder restored a state of
+   * another account, which it must then drop before the session's reads land beside it.
+   */
+  accountSignedIn(userId: string): boolean {
+    const restored = this.restored;
+    if (restored === undefined || restored.userId === userId) return true;
+    this.restored = undefined;
+    return false;
+  }
+
+  /**
    * The session now signed in. False when the holder restored a state of another account or family,
    * which it must then drop before anything reads it.
    */
@@ -55,10 +66,12 @@ export class SavedStateOwner {
     return restored === undefined || (restored.userId === userId && restored.familyId === familyId);
   }
 
-  /** Nothing is saved from now on, until the next session. */
+  /**
+   * Nothing is saved from now on, until the next session. A restored state that no session has taken
+   * yet (a start that signs out before any session) is still held, so whose it is stays known.
+   */
   signedOut(): void {
     this.userId = undefined;
     this.familyId = undefined;
-    this.restored = undefined;
   }
 }

@@ -155,6 +155,72 @@ describe("MemberVM", () => {
     }
   });
 
+  /** The storage after a run of account u1 in family f1 that read its members k1 and p1. */
+  async function savedByU1InF1(): Promise<{ storage: PersistedStateStorage; vm: MemberVM }> {
+    const storage = PersistedStateStorage.memory();
+    members.rows.set("k1", kid("k1", "Max"));
+    members.rows.set("p1", parent("p1", "Ada"));
+    const vm = new MemberVM(resolve, { ...MemberVMPersistence, storage });
+    await vm.initByCurrentSession(session);
+    // As after signing out: this device's tables no longer hold the family.
+    members.rows.clear();
+    return { storage, vm };
+  }
+  const restart = (storage: PersistedStateStorage) => new MemberVM(resolve, { ...MemberVMPersistence, storage });
+  const sessionOf = (familyId: string, uid: string, memberId: string) => ({
+    family: { id: familyId },
+    member: { id: memberId },
+    userConfig: { uid },
+  });
+
+  it.each([
+    ["the same account and family", sessionOf("f1", "u1", "p1"), ["k1", "p1"]],
+    ["another family", sessionOf("f2", "u1", "p2"), []],
+    ["another account of the family", sessionOf("f1", "u2", "p2"), []],
+  ])("restores the members saved last run only for %s", async (_, next, shown) => {
+    const { storage } = await savedByU1InF1();
+    const restarted = restart(storage);
+    await restarted.initByCurrentSession(next);
+    expect(restarted.state.getMemberIdList()).toEqual(shown);
+  });
+
+  it.each([
+    ["another account", "u2", []],
+    ["the same account, now in another family", "u1", ["k1", "p1"]],
+  ])("drops the members saved last run for %s, keeping the member its session read", async (_, uid, atSignIn) => {
+    const { storage } = await savedByU1InF1();
+    const restarted = restart(storage);
+    // Before the session is read: another account's members go at once.
+    await restarted.initByUserId(uid);
+    expect(restarted.state.getMemberIdList()).toEqual(atSignIn);
+    members.rows.set("p2", new Member({ ...MemberExtension.createParent("f2"), id: "p2", nickName: "Bo" }));
+    await restarted.fetchEntityByIdFromRemote("p2");
+    members.rows.clear();
+    await restarted.initByCurrentSession(sessionOf("f2", uid, "p2"));
+    expect(restarted.state.getMemberIdList()).toEqual(["p2"]);
+    expect(restart(storage).state.getMemberIdList()).toEqual(["p2"]);
+  });
+
+  it("keeps the saved members for the same account's session, offline or not, and for its next start", async () => {
+    const { storage } = await savedByU1InF1();
+    const restarted = restart(storage);
+    await restarted.initByUserId("u1");
+    expect(restarted.state.getMemberIdList()).toEqual(["k1", "p1"]);
+    members.rows.set("p1", parent("p1", "Ada"));
+    await restarted.fetchEntityByIdFromRemote("p1");
+    members.rows.set("k1", kid("k1", "Max"));
+    await restarted.initByCurrentSession(session);
+    expect(restart(storage).state.getMemberIdList()).toEqual(["k1", "p1"]);
+  });
+
+  it("takes the saved members away on signing out, and saves none until the next session", async () => {
+    const { storage, vm } = await savedByU1InF1();
+    vm.cleanupOnLogout();
+    expect(storage.read("Member_VM_")).toBeUndefined();
+    vm.updateEntity(kid("k2", "Lu"));
+    expect(restart(storage).state.getMemberIdList()).toEqual([]);
+  });
+
   it("restores the other members when one persisted entry is not a map, keeping the stored lists", () => {
     const json = {
       members: { k1: MemberFirebaseExtension.toFirebase(kid("k1", "Max")), bad: "text" },

@@ -8,12 +8,15 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
+import { SavedStateOwner } from "../../../../core/ui/view_models/mixins/saved_state_owner";
+import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { IMemberRepository } from "../../../../core/data/repositories/family/member_repository";
 import { MemberVMState, MemberVMStateExtension } from "../../../../core/domain/state/family/member_vm_state";
 import { IMemberVM } from "../../../../core/domain/state/family/i_member_vm";
 
+/** Persisted, so the session can be resolved offline and the members are there at once (same account and family). */
 export const MemberVMPersistence: StatePersistence<MemberVMState> = {
   storagePrefix: "Member_VM_",
   toJson: (state) => MemberVMStateExtension.toJson(state),
@@ -30,12 +33,45 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implement
   readonly saveMemberCommand = createSaveMemberCommand();
   readonly updateMemberPointCommand = createUpdateMemberPointCommand();
   private resortPending = false;
+  private readonly owner: SavedStateOwner;
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
     persistence: StatePersistence<MemberVMState> = MemberVMPersistence,
   ) {
-    super(new MemberVMState(), persistence);
+    const owner = new SavedStateOwner();
+    super(new MemberVMState(), owner.persistence(persistence));
+    this.owner = owner;
+  }
+
+  /** The session resolution reads the account's member into this map: another account's go first. */
+  override async initByUserId(userId: string): Promise<void> {
+    await super.initByUserId(userId);
+    if (!this.owner.accountSignedIn(userId)) this.clearDataAndCloseSubscription();
+  }
+
+  override async initByCurrentSession(session: CurrentSession): Promise<void> {
+    if (this.owner.signedIn(session.userConfig.uid, session.family.id)) {
+      // The session's own read came before its owner was known and was not saved.
+      this.saveState();
+    } else {
+      // Members saved by another account or for another family go before anything reads them; the
+      // member this session has just read stays, so its home stays on screen while the family's come.
+      const own = this.entityMap.get(session.member.id);
+      this.clearDataKeeping(new Map(own ? [[own.id, own]] : []));
+    }
+    await super.initByCurrentSession(session);
+  }
+
+  override cleanupOnLogout(): void {
+    super.cleanupOnLogout();
+    this.owner.signedOut();
+    this.forgetSaved();
+  }
+
+  override cleanupOnLeaveFamily(): void {
+    this.owner.signedOut();
+    super.cleanupOnLeaveFamily();
   }
 
   protected get repository(): IMemberRepository {

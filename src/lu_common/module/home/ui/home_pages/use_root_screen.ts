@@ -19,6 +19,17 @@ function useOptionalState<S, T>(vm: { store: StoreApi<S> } | undefined, pick: (s
 }
 
 /**
+ * The member the signed-in account acts as. A configuration restored from the last account on this
+ * device names none for another: its home would show that account's family until the new one's comes.
+ */
+export function signedInMemberId(
+  config: { readonly uid: string; readonly currentMemberId: string | null } | undefined,
+  userId: string | undefined,
+): string | undefined {
+  return config !== undefined && config.uid === userId ? (config.currentMemberId ?? undefined) : undefined;
+}
+
+/**
  * The root screen for the session, chosen again whenever the app, account, family, user
  * configuration or member states change.
  */
@@ -28,11 +39,12 @@ export function useRootScreen(appVM: AppVM): RootScreen {
   const initErrorMessage = useStore(appVM.store, (s) => s.initErrorMessage);
   const initErrorHelp = useStore(appVM.store, (s) => s.initErrorHelp);
   const checkInMode = useStore(appVM.store, (s) => s.checkInMode);
-  const signedIn = useOptionalState(useOptionalVm(AuthVM.token), (s) => s.user !== undefined, false);
+  const userId = useOptionalState(useOptionalVm(AuthVM.token), (s) => s.user?.id, undefined);
+  const signedIn = userId !== undefined;
   const hasFamily = useOptionalState(useOptionalVm(IFamilyVM), (s) => s.family !== undefined, false);
   const currentMemberId = useOptionalState(
     useOptionalVm(UserConfigVM.token),
-    (s) => s.userConfig?.currentMemberId ?? undefined,
+    (s) => signedInMemberId(s.userConfig, userId),
     undefined,
   );
   const member = useOptionalState(

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../common/domain/common_exception";
+import { lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -27,7 +28,7 @@ function deferredUploads() {
   return { fileManager: { upload }, calls };
 }
 
-function mount(fileManager: ReturnType<typeof deferredUploads>["fileManager"]) {
+function mount(fileManager: ReturnType<typeof deferredUploads>["fileManager"], languageCode = "en") {
   const onUploaded = vi.fn();
   const onClose = vi.fn();
   const view = renderKit(
@@ -40,6 +41,7 @@ function mount(fileManager: ReturnType<typeof deferredUploads>["fileManager"]) {
         onClose={onClose}
       />
     </RootNavigatorContext.Provider>,
+    { languageCode },
   );
   return { onUploaded, onClose, view };
 }
@@ -64,15 +66,22 @@ describe("upload page", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps a failure on the page with its reason, and retries once per tap while none runs", async () => {
+  it.each([
+    ["the file manager's failure", new CommonException(1, "Failed to upload photo: offline")],
+    ["any other error", new TypeError("Failed to fetch")],
+  ])("tells of %s in the user's language, keeping the picture for a retry once per tap", async (_, failure) => {
     const { fileManager, calls } = deferredUploads();
     const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const { onUploaded } = mount(fileManager);
-    await act(async () => calls[0].fail(new CommonException(1, "Failed to upload photo: offline")));
-    expect(screen.getByRole("alert").textContent).toBe("Failed to upload photo: offline");
-    const retry = screen.getByRole("button", { name: "Retry" });
+    const { onUploaded } = mount(fileManager, "de");
+    const german = lookupCommonLocalizations({ languageCode: "de" });
+    await act(async () => calls[0].fail(failure));
+    expect(screen.getByRole("alert").textContent).toBe(german.saveError);
+    expect(screen.getByText("cat.jpg")).toBeTruthy();
+    const retry = screen.getByRole("button", { name: german.retry });
+    fireEvent.click(retry);
     fireEvent.click(retry);
     expect(fileManager.upload).toHaveBeenCalledTimes(2);
+    expect(fileManager.upload.mock.calls[1][0]).toBe(file);
     expect(onUploaded).not.toHaveBeenCalled();
     spy.mockRestore();
   });

@@ -1,7 +1,6 @@
 import { Box, CircularProgress, Stack } from "@mui/material";
 import { mdiAlertCircle, mdiClose, mdiRefresh } from "@mdi/js";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { CommonException, errorText } from "../../../../../common/domain/common_exception";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
@@ -27,7 +26,7 @@ export function uploadPercent(fraction: number): number {
 
 /**
  * Uploads a picked and cropped picture with its progress, and hands its storage path to `onUploaded`
- * before closing. A failure stays on the page with its reason and a retry; Cancel (or leaving the page)
+ * before closing. A failure stays on the page, the picture kept, with a retry; Cancel (or leaving the page)
  * stops the upload and drops its result, so a cancelled picture never changes the item.
  */
 export function UploadImagePage({
@@ -85,9 +84,8 @@ export function UploadImagePage({
       CommonErrorUtils.logException(e, e instanceof Error ? e.stack : undefined);
       if (!current()) return;
       setFailed(true);
-      setError(
-        e instanceof CommonException ? e.message : `${common.uploadingImageErrorPrefix}: ${errorText(e)}`,
-      );
+      // The cause went to the log; the person reads, in their language, that the picture did not go up.
+      setError(common.saveError);
     } finally {
       if (running.current === stop) running.current = null;
     }

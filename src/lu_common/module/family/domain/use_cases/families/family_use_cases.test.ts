@@ -171,11 +171,15 @@ describe("invitations and joining", () => {
     expect(cloud.db.docs("members").filter((m) => m.data.nickName === "Eve")).toEqual([]);
   });
 
-  it("joins a child's device as that child, running the login hook once and no second join", async () => {
+  it.each([
+    ["", false],
+    [", also when this device cannot remember the child", true],
+  ])("joins a child's device as that child, running the login hook once and no second join%s", async (_, cacheFails) => {
     const { d, family, kid } = await parentWithFamily(cloud, devices);
     const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const child = await createAccountTestDevice(cloud);
     devices.push(child);
+    if (cacheFails) vi.spyOn(child.deps.cache, "setMap").mockRejectedValue(new Error("quota exceeded"));
     const r = await joinFamilyAsKid(code.toLowerCase(), child.deps);
     await settle();
     const uid = child.device.auth.currentUser?.uid ?? "";
@@ -184,7 +188,7 @@ describe("invitations and joining", () => {
     expect(cloud.db.peek("users", uid)?.currentMemberId).toBe(kid.id);
     expect(child.bootstrap.calls).toEqual([{ hook: "didLogin", uid, fromAuthEvent: true }]);
     const remembered = await child.deps.cache.getMap("kids_login_info");
-    expect(Object.keys(remembered ?? {})).toEqual([uid]);
+    expect(Object.keys(remembered ?? {})).toEqual(cacheFails ? [] : [uid]);
   });
 
   it("refuses a parent's code on the child join page and counts wrong codes on the server", async () => {

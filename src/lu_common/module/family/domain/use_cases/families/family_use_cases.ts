@@ -190,7 +190,11 @@ export async function pureJoinFamilyAsKid(
   deps.memberState.updateMember(member);
   // The login hook resolves the session and joins the family itself, so joining is not run twice.
   void (async () => {
-    await kidLoginUtils(deps).logCurrentLoginKid(member, user.id);
+    // The device's list of children is a convenience: failing to add this one must not leave the
+    // device signed in but never logged in.
+    await kidLoginUtils(deps)
+      .logCurrentLoginKid(member, user.id)
+      .catch((e: unknown) => CommonErrorUtils.logException(e));
     await deps.bootstrap.didLogin(user.id, { fromAuthEvent: true });
   })().catch((e: unknown) => CommonErrorUtils.logException(e));
   return session;
