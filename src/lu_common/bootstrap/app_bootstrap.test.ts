@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../common/ui/view_models/locale_vm";
 import { ICommonVM } from "../../common/ui/i_common_vm";
 import { CommonContext, type Token } from "../../common/utils/service_locator";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
@@ -42,7 +40,7 @@ import { signedInMemberId } from "../module/home/ui/home_pages/use_root_screen";
 import { AuthVM } from "../module/user/ui/view_models/auth_vm";
 import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
-import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
+import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting } from "./testing/bootstrap_test_platform";
 import { applicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
@@ -96,14 +94,7 @@ async function signUpWithFamily(device: TestDevice) {
   return { uid: user.value.id, family, member };
 }
 
-afterEach(() => {
-  CommonErrorUtils.install(undefined);
-  CommonUiVM.resetForTesting();
-  LocaleVM.resetForTesting();
-  PersistedStateStorage.resetForTesting();
-  AppContext.resetForTesting();
-  resetFirstScreenForTesting();
-});
+afterEach(resetStartedAppForTesting);
 
 describe("LUBootstrap", () => {
   it("starts without an account, registering every participant (the reminders' once their chunk is in) and creating only those that watch the device", async () => {

@@ -1,8 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { PersistedStateStorage } from "../../common/data/persisted_state_storage";
-import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../common/ui/view_models/locale_vm";
-import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { INotifications } from "../../platform/notifications/index";
 import { MemoryNotifications } from "../../platform/notifications/memory";
 import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
@@ -12,24 +8,16 @@ import { IUserConfigRepository } from "../core/data/repositories/user/user_confi
 import { Family } from "../core/domain/models/family/family";
 import { MemberExtension } from "../core/domain/models/family/member";
 import { UserConfig } from "../core/domain/models/user/user_config";
-import { expectFirstScreen, resetFirstScreenForTesting } from "../core/ui/first_screen";
-import { AppContext } from "../core/utils/app_context";
+import { expectFirstScreen } from "../core/ui/first_screen";
 import { LocalNotificationAutoScheduleManagerToken } from "../module/notification/notification_module";
 import { LUBootstrap } from "./app_bootstrap";
 import { IAppBootstrap } from "./i_app_bootstrap";
 import { loadInitContext } from "./normal/load_init_context";
-import { createTestDevice, registerTestPlatform, type TestDevice } from "./testing/bootstrap_test_platform";
+import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting } from "./testing/bootstrap_test_platform";
 
 beforeAll(() => loadInitContext(), 120_000);
 
-afterEach(() => {
-  CommonErrorUtils.install(undefined);
-  CommonUiVM.resetForTesting();
-  LocaleVM.resetForTesting();
-  PersistedStateStorage.resetForTesting();
-  AppContext.resetForTesting();
-  resetFirstScreenForTesting();
-});
+afterEach(resetStartedAppForTesting);
 
 /** The device's reminders outlive a reload: the family server keeps sending them while the app is closed. */
 async function startApp(device: TestDevice, notifications: MemoryNotifications) {

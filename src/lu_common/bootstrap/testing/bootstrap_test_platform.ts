@@ -1,3 +1,7 @@
+import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../platform/connectivity/memory";
 import { IConnectivity, IReachabilityProbe } from "../../../platform/connectivity/index";
@@ -13,6 +17,8 @@ import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
 import { IImagePicker } from "../../core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../../core/ui/default_ai_prompt_options";
+import { resetFirstScreenForTesting } from "../../core/ui/first_screen";
+import { AppContext } from "../../core/utils/app_context";
 
 /** One database per scenario for the life of the test device: a restart finds its rows again. */
 class MemoryLocalDbProvider {
@@ -64,4 +70,14 @@ export function registerTestPlatform(device: TestDevice): ServiceLocatorMixin {
   ctx.register(IAiPromptOptions, defaultAiPromptOptions);
   ctx.register(IHomeWidget, device.homeWidget);
   return ctx;
+}
+
+/** What a started app leaves in the process, taken away between tests that start one. */
+export function resetStartedAppForTesting(): void {
+  CommonErrorUtils.install(undefined);
+  CommonUiVM.resetForTesting();
+  LocaleVM.resetForTesting();
+  PersistedStateStorage.resetForTesting();
+  AppContext.resetForTesting();
+  resetFirstScreenForTesting();
 }
