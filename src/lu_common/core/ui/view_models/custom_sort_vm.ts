@@ -6,9 +6,7 @@ import type { CustomSort } from "../../domain/custom_sort/custom_sort";
 import { CustomSortState } from "../../domain/custom_sort/custom_sort_state";
 import { ICustomSortVM } from "./i_custom_sort_vm";
 import type { EntityMap } from "../../domain/state/entity_map";
-import { FamilyEntityMapVM } from "./mixins/family_entity_map_vm";
-import { SavedStateOwner } from "./mixins/saved_state_owner";
-import type { CurrentSession } from "../../domain/models/current_session";
+import { OwnedFamilyEntityMapVM } from "./mixins/family_entity_map_vm";
 
 /**
  * The current family's custom sort records (id → record). Persisted under "CustomSort_VM_" so the lists
@@ -16,47 +14,24 @@ import type { CurrentSession } from "../../domain/models/current_session";
  * and family only).
  */
 export class CustomSortVM
-  extends FamilyEntityMapVM<CustomSort, CustomSortState>
+  extends OwnedFamilyEntityMapVM<CustomSort, CustomSortState>
   implements ICustomSortVM
 {
   /** The contract's token: one registration, reached as the contract or as this class. */
   static readonly token = ICustomSortVM as Token<CustomSortVM>;
   static readonly storagePrefix = "CustomSort_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CustomSortVM");
-  private readonly owner: SavedStateOwner;
 
   constructor(
     private readonly customSortRepository: ICustomSortRepository,
     storage?: PersistedStateStorage,
   ) {
-    const owner = new SavedStateOwner();
-    super(
-      new CustomSortState(),
-      owner.persistence({
-        storagePrefix: CustomSortVM.storagePrefix,
-        toJson: CustomSortState.toJson,
-        fromJson: CustomSortState.fromJson,
-        storage,
-      }),
-    );
-    this.owner = owner;
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    // Orders saved by another account or for another family are dropped before anything reads them.
-    if (!this.owner.signedIn(session.userConfig.uid, session.family.id)) this.clearDataAndCloseSubscription();
-    await super.initByCurrentSession(session);
-  }
-
-  override cleanupOnLogout(): void {
-    super.cleanupOnLogout();
-    this.owner.signedOut();
-    this.forgetSaved();
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    this.owner.signedOut();
-    super.cleanupOnLeaveFamily();
+    super(new CustomSortState(), {
+      storagePrefix: CustomSortVM.storagePrefix,
+      toJson: CustomSortState.toJson,
+      fromJson: CustomSortState.fromJson,
+      storage,
+    });
   }
 
   protected get repository(): ICustomSortRepository {

@@ -7,8 +7,7 @@ import { ChineseSortKeys } from "../../../../../common/utils/chinese_sort_keys";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
-import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
-import { SavedStateOwner } from "../../../../core/ui/view_models/mixins/saved_state_owner";
+import { OwnedFamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../../../core/domain/models/family/member";
@@ -24,7 +23,7 @@ export const MemberVMPersistence: StatePersistence<MemberVMState> = {
 };
 
 /** The members of the current family by id, in member order, following the member store once a session is known. */
-export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implements IMemberVM {
+export class MemberVM extends OwnedFamilyEntityMapVM<Member, MemberVMState> implements IMemberVM {
   /** The contract's token: one registration, reached as the contract or as this class. */
   static readonly token = IMemberVM as Token<MemberVM>;
   static readonly storagePrefix = "Member_VM_";
@@ -33,15 +32,12 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implement
   readonly saveMemberCommand = createSaveMemberCommand();
   readonly updateMemberPointCommand = createUpdateMemberPointCommand();
   private resortPending = false;
-  private readonly owner: SavedStateOwner;
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
     persistence: StatePersistence<MemberVMState> = MemberVMPersistence,
   ) {
-    const owner = new SavedStateOwner();
-    super(new MemberVMState(), owner.persistence(persistence));
-    this.owner = owner;
+    super(new MemberVMState(), persistence);
   }
 
   /** The session resolution reads the account's member into this map: another account's go first. */
@@ -50,28 +46,15 @@ export class MemberVM extends FamilyEntityMapVM<Member, MemberVMState> implement
     if (!this.owner.accountSignedIn(userId)) this.clearDataAndCloseSubscription();
   }
 
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    if (this.owner.signedIn(session.userConfig.uid, session.family.id)) {
-      // The session's own read came before its owner was known and was not saved.
-      this.saveState();
-    } else {
-      // Members saved by another account or for another family go before anything reads them; the
-      // member this session has just read stays, so its home stays on screen while the family's come.
-      const own = this.entityMap.get(session.member.id);
-      this.clearDataKeeping(new Map(own ? [[own.id, own]] : []));
-    }
-    await super.initByCurrentSession(session);
+  /** The session's own read came before its owner was known and was not saved. */
+  protected override keepOwnSaved(): void {
+    this.saveState();
   }
 
-  override cleanupOnLogout(): void {
-    super.cleanupOnLogout();
-    this.owner.signedOut();
-    this.forgetSaved();
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    this.owner.signedOut();
-    super.cleanupOnLeaveFamily();
+  /** The member this session has just read stays, so its home stays on screen while the family's come. */
+  protected override dropOthersSaved(session: CurrentSession): void {
+    const own = this.entityMap.get(session.member.id);
+    this.clearDataKeeping(new Map(own ? [[own.id, own]] : []));
   }
 
   protected get repository(): IMemberRepository {

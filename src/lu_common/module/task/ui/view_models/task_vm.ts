@@ -1,11 +1,9 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonContext, type Resolve, type Token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
-import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
+import { OwnedFamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { StatePersistence } from "../../../../core/ui/view_models/state_vm";
 import type { Task } from "../../../../core/domain/models/task/task";
-import type { CurrentSession } from "../../../../core/domain/models/current_session";
-import { SavedStateOwner } from "../../../../core/ui/view_models/mixins/saved_state_owner";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskVMState, TaskVMStateExtension } from "../../../../core/domain/state/task/task_vm_state";
 import {
@@ -25,7 +23,7 @@ export const TaskVMPersistence: StatePersistence<TaskVMState> = {
  * The one in-memory holder of the current family's tasks. The derived caches, reminders and widgets
  * follow its change events; task operations store a task and then put it here.
  */
-export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> implements ITaskVM {
+export class TaskVM extends OwnedFamilyEntityMapVM<Task, TaskVMState> implements ITaskVM {
   /** The contract's token: one registration, reached as the contract or as this class. */
   static readonly token = ITaskVM as Token<TaskVM>;
   static readonly storagePrefix = "Task_VM_";
@@ -33,32 +31,12 @@ export class TaskVM extends FamilyEntityMapVM<Task, TaskVMState> implements ITas
   /** The task editor's save and the reorder page's store, with their running, success and failure states. */
   readonly saveTaskCommand = createSaveTaskCommand();
   readonly reorderTaskListCommand = createReorderTaskListCommand();
-  private readonly owner: SavedStateOwner;
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
     persistence: StatePersistence<TaskVMState> = TaskVMPersistence,
   ) {
-    const owner = new SavedStateOwner();
-    super(new TaskVMState(), owner.persistence(persistence));
-    this.owner = owner;
-  }
-
-  override async initByCurrentSession(session: CurrentSession): Promise<void> {
-    // Tasks saved by another account or for another family are dropped before anything reads them.
-    if (!this.owner.signedIn(session.userConfig.uid, session.family.id)) this.clearDataAndCloseSubscription();
-    await super.initByCurrentSession(session);
-  }
-
-  override cleanupOnLogout(): void {
-    super.cleanupOnLogout();
-    this.owner.signedOut();
-    this.forgetSaved();
-  }
-
-  override cleanupOnLeaveFamily(): void {
-    this.owner.signedOut();
-    super.cleanupOnLeaveFamily();
+    super(new TaskVMState(), persistence);
   }
 
   /** Looked up on each use, so a family scope's repository is the one followed. */
