@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { kitTestTheme, renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { contrastRatio, readableContrast, readableOn } from "../../../../../common/utils/readable_color";
 import { ToastHost } from "../../../../../common/ui/components/toast_host";
 import { ToastCenter } from "../../../../../common/ui/toast_center";
 import { EasyThrottle } from "../../../../../common/utils/easy_throttle";
@@ -37,6 +38,16 @@ describe("toast bodies", () => {
     expect(screen.getByTestId("toast-body").getAttribute("data-tone")).toBe(tone);
     expect(screen.getByTestId("point-tag").textContent).toBe(tag);
     expect(screen.getByTestId("toast-body").textContent).toContain("1250");
+  });
+
+  it.each([false, true])("a points toast's tag reads on its white (dark theme: %s)", (dark) => {
+    const theme = kitTestTheme(dark);
+    for (const [delta, tone] of [[3, theme.success], [-2, theme.error]] as const) {
+      renderKit(<AwardPlusToast points={12} delta={delta} member={kid} />, { dark });
+      expect(getComputedStyle(screen.getByTestId("point-tag")).color).toBe(kitCss(readableOn(tone, 0xffffffff)));
+      expect(contrastRatio(readableOn(tone, 0xffffffff), 0xffffffff)).toBeGreaterThanOrEqual(readableContrast);
+      cleanup();
+    }
   });
 
   it("a gift toast keeps its title and shows the given description instead of the default message", () => {

@@ -162,7 +162,7 @@ export function MultipleCheckInToast({ count, task }: { readonly count: number; 
       elevation={4}
       leading={
         <Box
-          sx={{ width: 56, height: 56, flex: "none", borderRadius: "50%", bgcolor: whiteCss, display: "grid", placeItems: "center", color: kitCss(theme.info), fontSize: 17, fontWeight: 600 }}
+          sx={{ width: 56, height: 56, flex: "none", borderRadius: "50%", bgcolor: whiteCss, display: "grid", placeItems: "center", color: kitCss(readableOn(theme.info, white)), fontSize: 17, fontWeight: 600 }}
         >
           <span dir="ltr">{count}</span>
         </Box>
@@ -186,6 +186,8 @@ export function pointTagText(delta: number): string {
 export function AwardPlusToast({ points, delta, member }: { readonly points: number; readonly delta: number; readonly member: Member }) {
   const theme = useCommonTheme();
   const tone = delta < 0 ? theme.error : theme.success;
+  // A dark theme's tones are light: the tag's figure is kept readable on its white.
+  const tagInk = kitCss(readableOn(tone, white));
   return (
     <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
       <Box
@@ -202,7 +204,7 @@ export function AwardPlusToast({ points, delta, member }: { readonly points: num
       >
         <Box
           data-testid="point-tag"
-          sx={{ height: 32, px: 1, borderRadius: `${toastBodyRadius}px`, bgcolor: whiteCss, display: "inline-flex", alignItems: "center", gap: "2px", color: kitCss(tone), fontWeight: 600, minWidth: 16 }}
+          sx={{ height: 32, px: 1, borderRadius: `${toastBodyRadius}px`, bgcolor: whiteCss, display: "inline-flex", alignItems: "center", gap: "2px", color: tagInk, fontWeight: 600, minWidth: 16 }}
         >
           {delta !== 0 ? (
             <>
