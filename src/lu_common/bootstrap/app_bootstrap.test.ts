@@ -11,10 +11,7 @@ import { IManager } from "../core/domain/managers/i_manager";
 import { IVM } from "../core/domain/life_cycle/life_cycle";
 import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import { AppContext } from "../core/utils/app_context";
-import { Family } from "../core/domain/models/family/family";
-import { MemberExtension } from "../core/domain/models/family/member";
 import { IFamilyRepository } from "../core/data/repositories/family/family_repository";
-import { IMemberRepository } from "../core/data/repositories/family/member_repository";
 import { UserConfig } from "../core/domain/models/user/user_config";
 import { IUserConfigRepository } from "../core/data/repositories/user/user_config_repository";
 import { ITaskRepository } from "../module/task/data/repositories/task_repository";
@@ -40,7 +37,7 @@ import { signedInMemberId } from "../module/home/ui/home_pages/use_root_screen";
 import { AuthVM } from "../module/user/ui/view_models/auth_vm";
 import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
-import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting } from "./testing/bootstrap_test_platform";
+import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting, signUpWithFamily } from "./testing/bootstrap_test_platform";
 import { applicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
@@ -81,20 +78,27 @@ async function startApp(device: TestDevice) {
   return { bootstrap, rendered, ctx: CommonContext.instance };
 }
 
-/** Signs up and stores a family with its first parent, as creating a family does. */
-async function signUpWithFamily(device: TestDevice) {
+/** Starts the app, signs up and stores a family with its first parent, as creating a family does. */
+async function startWithFamily(device: TestDevice) {
   const { ctx } = await startApp(device);
-  const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("parent@kestrova.test", "secret-1");
-  if (!user.ok) throw user.error;
-  const family = Family.createFamily("The Lins", user.value.id);
-  const member = MemberExtension.createParent(family.id);
-  await ctx.get(IFamilyRepository).upsert(family);
-  await ctx.get(IMemberRepository).upsert(member);
-  await ctx.get(IUserConfigRepository).upsert(UserConfig.createUserConfig(user.value.id, member.id));
-  return { uid: user.value.id, family, member };
+  return signUpWithFamily(ctx);
 }
 
 afterEach(resetStartedAppForTesting);
+
+/** Two accounts, each the parent of a family of its own ("Bears" and "Owls"), neither signed in. */
+async function twoAccountsTwoFamilies() {
+  const cloud = new MemoryCloud();
+  const first = seedFamily(cloud, { name: "Bears" });
+  const second = seedFamily(cloud, { name: "Owls" });
+  const signUp = cloud.device().auth;
+  const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
+  const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
+  await signUp.signOut();
+  linkAccount(cloud, a.uid, first.parent.id);
+  linkAccount(cloud, b.uid, second.parent.id);
+  return { cloud, first, second };
+}
 
 describe("LUBootstrap", () => {
   it("starts without an account, registering every participant (the reminders' once their chunk is in) and creating only those that watch the device", async () => {
@@ -118,7 +122,7 @@ describe("LUBootstrap", () => {
 
   it("takes a view model created after the session started through the moments it missed, and resets on sign-out only what exists", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const { ctx } = await startApp(device);
     expect(ctx.getIfCreated(CategoryVM.token)).toBeUndefined();
     const categories = ctx.get(CategoryVM.token);
@@ -138,7 +142,7 @@ describe("LUBootstrap", () => {
 
   it("resolves a signed-in account's session at the next start and connects the family's stores", async () => {
     const device = createTestDevice();
-    const { uid, family } = await signUpWithFamily(device);
+    const { uid, family } = await startWithFamily(device);
     const { ctx } = await startApp(device);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
     expect(ctx.get(IAppCacheManager).isLogin).toBe(true);
@@ -151,7 +155,7 @@ describe("LUBootstrap", () => {
 
   it("starts the timed settlement of missed check-ins and the schedule's refresh of a signed-in session once the later features come", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const settle = vi.spyOn(TaskSettlementManager.prototype, "start");
     const refresh = vi.spyOn(TaskScheduleRefreshManager.prototype, "start");
     try {
@@ -171,7 +175,7 @@ describe("LUBootstrap", () => {
 
   it("joins the family's view models to the session while the rows left pending are still being pushed, and the managers after", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const steps: string[] = [];
     let pushed = () => {};
     const pushing = new Promise<void>((r) => (pushed = r));
@@ -208,7 +212,7 @@ describe("LUBootstrap", () => {
 
   it("loads the family's journey logs at a signed-in start into the state the journey cards read", async () => {
     const device = createTestDevice();
-    const { family, member } = await signUpWithFamily(device);
+    const { family, member } = await startWithFamily(device);
     const log = JourneyLog.createBaseJourneyLog({
       familyId: family.id,
       journeyId: "j_1",
@@ -224,7 +228,7 @@ describe("LUBootstrap", () => {
 
   it("registers the reminders and the journey after a signed-in parent's first screen, caught up with the session, with the configs stored before they came", async () => {
     const device = createTestDevice();
-    const { member } = await signUpWithFamily(device);
+    const { member } = await startWithFamily(device);
     const config = NotificationConfigExtension.createBaseNotificationConfig(member.id, "task_1", "task");
     await CommonContext.instance.get(INotificationConfigRepository).upsert(config);
     expectFirstScreen();
@@ -258,7 +262,7 @@ describe("LUBootstrap", () => {
 
   it("runs session hooks one at a time, so a logout's wipe never empties the following login", async () => {
     const device = createTestDevice();
-    const { uid, family } = await signUpWithFamily(device);
+    const { uid, family } = await startWithFamily(device);
     const { ctx } = await startApp(device);
     const hooks = ctx.get(IAppBootstrap);
     const task = Task.createBaseTask(family.id);
@@ -273,7 +277,7 @@ describe("LUBootstrap", () => {
 
   it("keeps the account's own configuration when a family is left, and at a start of an account without one", async () => {
     const device = createTestDevice();
-    const { uid, family } = await signUpWithFamily(device);
+    const { uid, family } = await startWithFamily(device);
     const { ctx } = await startApp(device);
     await ctx.get(ITaskRepository).upsert(Task.createBaseTask(family.id));
     const configs = ctx.get(IUserConfigRepository);
@@ -296,15 +300,7 @@ describe("LUBootstrap", () => {
   });
 
   it("signs another account in after one signed out here, keeping its home on screen while its family comes and showing nothing of the first", async () => {
-    const cloud = new MemoryCloud();
-    const first = seedFamily(cloud, { name: "Bears" });
-    const second = seedFamily(cloud, { name: "Owls" });
-    const signUp = cloud.device().auth;
-    const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
-    const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
-    await signUp.signOut();
-    linkAccount(cloud, a.uid, first.parent.id);
-    linkAccount(cloud, b.uid, second.parent.id);
+    const { cloud, first, second } = await twoAccountsTwoFamilies();
     const { ctx } = await startApp(createTestDevice(cloud));
     const auth = ctx.get(IAuthRepository);
     const families = ctx.get(FamilyVM.token);
@@ -345,15 +341,7 @@ describe("LUBootstrap", () => {
   });
 
   it("shows another account that signs in after a restart nothing of the family the last account here had", async () => {
-    const cloud = new MemoryCloud();
-    const first = seedFamily(cloud, { name: "Bears" });
-    const second = seedFamily(cloud, { name: "Owls" });
-    const signUp = cloud.device().auth;
-    const a = await signUp.createUserWithEmailAndPassword("a@kestrova.test", "secret-1");
-    const b = await signUp.createUserWithEmailAndPassword("b@kestrova.test", "secret-1");
-    await signUp.signOut();
-    linkAccount(cloud, a.uid, first.parent.id);
-    linkAccount(cloud, b.uid, second.parent.id);
+    const { cloud, first, second } = await twoAccountsTwoFamilies();
     const device = createTestDevice(cloud);
     const before = await startApp(device);
     await before.ctx.get(IAuthRepository).signInWithEmailAndPassword("a@kestrova.test", "secret-1");
@@ -401,7 +389,7 @@ describe("LUBootstrap", () => {
 
   it("tells the person they have logged out when the account signs out, but not when a profile switch ends the session", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const { ctx } = await startApp(device);
     const detach = CommonUiVM.instance.attachRootNavigator();
     try {
@@ -417,7 +405,7 @@ describe("LUBootstrap", () => {
 
   it("leaves the family on this device when a parent removes the account's member on another", async () => {
     const device = createTestDevice();
-    const { uid, family, member } = await signUpWithFamily(device);
+    const { uid, family, member } = await startWithFamily(device);
     const { ctx } = await startApp(device);
     const families = ctx.get(FamilyVM.token);
     expect(families.state.family?.id).toBe(family.id);
@@ -435,7 +423,7 @@ describe("LUBootstrap", () => {
 
   it("leaves the family and creates another on the same device, the account keeping its configuration throughout", async () => {
     const device = createTestDevice();
-    const { uid, family } = await signUpWithFamily(device);
+    const { uid, family } = await startWithFamily(device);
     const { ctx } = await startApp(device);
     const detach = CommonUiVM.instance.attachRootNavigator();
     try {
@@ -465,7 +453,7 @@ describe("LUBootstrap", () => {
 
   it("finishes an interrupted local wipe at the next start", async () => {
     const device = createTestDevice();
-    const { family } = await signUpWithFamily(device);
+    const { family } = await startWithFamily(device);
     const first = await startApp(device);
     await first.ctx.get(ITaskRepository).upsert(Task.createBaseTask(family.id));
     // The previous run was cut off while it wiped the tables after a sign-out.
@@ -593,7 +581,7 @@ describe("a start without an account", () => {
 
   it("opens the database before the first screen once an account is signed in, whose screen shows what is stored", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const calls = recordDbCalls(device);
     let callsAtRender = -1;
     registerTestPlatform(device);
@@ -605,7 +593,7 @@ describe("a start without an account", () => {
 describe("start failures", () => {
   it("keeps the error page when the login chain fails, instead of covering it with success", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const ctx = registerTestPlatform(device);
     const failing = new AccountSessionGateway();
     failing.fetchCurrentSessionByUid = async () => {
@@ -618,7 +606,7 @@ describe("start failures", () => {
 
   it("runs the login chain once more after a start that could not resolve the session, however many reconnects come", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const ctx = registerTestPlatform(device);
     const gateway = new AccountSessionGateway();
     const resolve = gateway.fetchCurrentSessionByUid.bind(gateway);
@@ -696,7 +684,7 @@ describe("home-widget bootstrap", () => {
 
   it("runs the reduced start on its own database file and hands the event over", async () => {
     const device = createTestDevice();
-    await signUpWithFamily(device);
+    await startWithFamily(device);
     const handled: string[] = [];
     await homeWidgetBackgroundCallback("taskList://check?taskId=t1", () => registerTestPlatform(device), async (uri) => void handled.push(uri));
     const ctx = CommonContext.instance;

@@ -1,19 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { INotifications } from "../../platform/notifications/index";
 import { MemoryNotifications } from "../../platform/notifications/memory";
-import { IAuthRepository } from "../core/data/repositories/auth/auth_repository";
-import { IFamilyRepository } from "../core/data/repositories/family/family_repository";
-import { IMemberRepository } from "../core/data/repositories/family/member_repository";
-import { IUserConfigRepository } from "../core/data/repositories/user/user_config_repository";
-import { Family } from "../core/domain/models/family/family";
-import { MemberExtension } from "../core/domain/models/family/member";
-import { UserConfig } from "../core/domain/models/user/user_config";
 import { expectFirstScreen } from "../core/ui/first_screen";
 import { LocalNotificationAutoScheduleManagerToken } from "../module/notification/notification_module";
 import { LUBootstrap } from "./app_bootstrap";
 import { IAppBootstrap } from "./i_app_bootstrap";
 import { loadInitContext } from "./normal/load_init_context";
-import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting } from "./testing/bootstrap_test_platform";
+import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting, signUpWithFamily } from "./testing/bootstrap_test_platform";
 
 beforeAll(() => loadInitContext(), 120_000);
 
@@ -28,14 +21,7 @@ async function startApp(device: TestDevice, notifications: MemoryNotifications) 
 }
 
 async function signedInParent(device: TestDevice, notifications: MemoryNotifications) {
-  const ctx = await startApp(device, notifications);
-  const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("parent@kestrova.test", "secret-1");
-  if (!user.ok) throw user.error;
-  const family = Family.createFamily("The Lins", user.value.id);
-  const member = MemberExtension.createParent(family.id);
-  await ctx.get(IFamilyRepository).upsert(family);
-  await ctx.get(IMemberRepository).upsert(member);
-  await ctx.get(IUserConfigRepository).upsert(UserConfig.createUserConfig(user.value.id, member.id));
+  await signUpWithFamily(await startApp(device, notifications));
 }
 
 const leaving = [

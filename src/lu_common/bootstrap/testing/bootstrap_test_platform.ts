@@ -14,6 +14,13 @@ import type { ILocalDb } from "../../core/data/local_db/local_db";
 import { ILocalDbProvider } from "../../core/data/local_db/local_db_provider";
 import type { AppScenario } from "../../core/data/local_db/local_db_file";
 import { NodeLocalDb } from "../../core/data/local_db/node_local_db";
+import { IAuthRepository } from "../../core/data/repositories/auth/auth_repository";
+import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
+import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
+import { IUserConfigRepository } from "../../core/data/repositories/user/user_config_repository";
+import { Family } from "../../core/domain/models/family/family";
+import { MemberExtension } from "../../core/domain/models/family/member";
+import { UserConfig } from "../../core/domain/models/user/user_config";
 import { IImagePicker } from "../../core/domain/managers/i_image_picker";
 import { IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { defaultAiPromptOptions } from "../../core/ui/default_ai_prompt_options";
@@ -80,4 +87,16 @@ export function resetStartedAppForTesting(): void {
   PersistedStateStorage.resetForTesting();
   AppContext.resetForTesting();
   resetFirstScreenForTesting();
+}
+
+/** Signs up on a started app and stores a family with its first parent, as creating a family does. */
+export async function signUpWithFamily(ctx: ServiceLocatorMixin) {
+  const user = await ctx.get(IAuthRepository).createUserWithEmailAndPassword("parent@kestrova.test", "secret-1");
+  if (!user.ok) throw user.error;
+  const family = Family.createFamily("The Lins", user.value.id);
+  const member = MemberExtension.createParent(family.id);
+  await ctx.get(IFamilyRepository).upsert(family);
+  await ctx.get(IMemberRepository).upsert(member);
+  await ctx.get(IUserConfigRepository).upsert(UserConfig.createUserConfig(user.value.id, member.id));
+  return { uid: user.value.id, family, member };
 }
