@@ -33,11 +33,15 @@ try {
   );
   const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Record<
     string,
-    { file: string; imports?: string[] }
+    { file: string; name?: string; imports?: string[] }
   >;
   // A chunk with the chunks it imports statically, each counted once.
+  // A page the build groups with its home's first screen has no chunk of its own: it is found by
+  // the name of the home's chunk.
   const chunkClosure = (pageSource: string): string[] => {
-    const key = Object.keys(manifest).find((k) => k.includes(pageSource) || manifest[k].file.includes(`/${pageSource}-`));
+    const key = Object.keys(manifest).find(
+      (k) => k.includes(pageSource) || manifest[k].file.includes(`/${pageSource}-`) || manifest[k].name === pageSource,
+    );
     if (!key) throw new Error(`no chunk for ${pageSource}`);
     return closureOf([key]);
   };
@@ -70,7 +74,7 @@ try {
   if (family) console.log(`the family features' chunk (before an account's first screen, after a newcomer's): ${kb(family.file).toFixed(1)} kB`);
   for (const [label, page] of [
     ["sign-in page", "login_page"],
-    ["parent home", "ke_admin_home_page"],
+    ["parent home", "home_parent"],
   ] as const) {
     const own = pageChunks(page)
       .filter((f) => !startChain.includes(f))
