@@ -237,6 +237,10 @@ describe("check-in mode", () => {
     expect(await layoutViolations(dark.page)).toEqual([]);
     const darkBlock = dark.page.locator("[data-testid^=check-in-mode-member-]").first();
     await darkBlock.locator("[data-task-row]", { hasText: "Chore 01" }).getByRole("button", { name: "+3" }).click();
+    const pointsToast = dark.page.locator('[data-testid="toast-body"][data-tone="success"]');
+    await pointsToast.waitFor();
+    await screenshot(dark.page, "check-in-mode-points-toast-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await darkBlock.locator('[data-section="finished"] [data-task-row]').first().waitFor();
     await darkBlock.scrollIntoViewIfNeeded();
     await screenshot(dark.page, "check-in-mode-member-block-dark");

@@ -10,7 +10,7 @@ export function pointDigits(value: number): string {
   return String(Math.trunc(value));
 }
 
-function PointCounter({ value, size, label }: { value: number; size: number; label?: string }) {
+function PointCounter({ value, size, label, color = "#fff" }: { value: number; size: number; label?: string; color?: string }) {
   return (
     <Box
       component="span"
@@ -20,21 +20,21 @@ function PointCounter({ value, size, label }: { value: number; size: number; lab
         alignItems: "center",
         justifyContent: "center",
         gap: "4px",
-        color: "#fff",
+        color,
         lineHeight: 1,
         fontSize: size,
         fontWeight: 600,
       }}
     >
-      <BIcon path={pointsGlyph} size={size} aria-hidden sx={{ color: "#fff" }} />
+      <BIcon path={pointsGlyph} size={size} aria-hidden sx={{ color }} />
       <span dir="ltr">{pointDigits(value)}</span>
     </Box>
   );
 }
 
-/** The points figure of the points toast: a 16 px glyph and 16 px digits, white. */
-export function Score({ value, label }: { value: number; label?: string }) {
-  return <PointCounter value={value} size={16} label={label} />;
+/** The points figure of the points toast: a 16 px glyph and 16 px digits, white unless told otherwise. */
+export function Score({ value, label, color }: { value: number; label?: string; color?: string }) {
+  return <PointCounter value={value} size={16} label={label} color={color} />;
 }
 
 /** The balance on a member card: a 12 px glyph and 12 px digits, white. */

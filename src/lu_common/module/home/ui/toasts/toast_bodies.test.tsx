@@ -28,6 +28,11 @@ const kid = new Member({ ...MemberExtension.createKid("f1"), id: "kid", nickName
 const gift = { ...GiftUtils.createGift("f1"), title: "Cinema", point: 30 };
 const task = Task.createBaseTask("f1").copyWith({ title: "Tidy room" });
 
+const argbOfCss = (css: string): number => {
+  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+  return 0xff000000 + r * 0x10000 + g * 0x100 + b;
+};
+
 describe("toast bodies", () => {
   it.each([
     [-5, "error", "-5"],
@@ -40,12 +45,14 @@ describe("toast bodies", () => {
     expect(screen.getByTestId("toast-body").textContent).toContain("1250");
   });
 
-  it.each([false, true])("a points toast's tag reads on its white (dark theme: %s)", (dark) => {
+  it.each([false, true])("a points toast's tag reads on its white and its balance on its tone (dark theme: %s)", (dark) => {
     const theme = kitTestTheme(dark);
     for (const [delta, tone] of [[3, theme.success], [-2, theme.error]] as const) {
       renderKit(<AwardPlusToast points={12} delta={delta} member={kid} />, { dark });
       expect(getComputedStyle(screen.getByTestId("point-tag")).color).toBe(kitCss(readableOn(tone, 0xffffffff)));
       expect(contrastRatio(readableOn(tone, 0xffffffff), 0xffffffff)).toBeGreaterThanOrEqual(readableContrast);
+      const balance = within(screen.getByTestId("toast-body")).getByText("12").parentElement!;
+      expect(contrastRatio(argbOfCss(getComputedStyle(balance).color), tone)).toBeGreaterThanOrEqual(readableContrast);
       cleanup();
     }
   });

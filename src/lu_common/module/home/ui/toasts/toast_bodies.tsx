@@ -186,8 +186,10 @@ export function pointTagText(delta: number): string {
 export function AwardPlusToast({ points, delta, member }: { readonly points: number; readonly delta: number; readonly member: Member }) {
   const theme = useCommonTheme();
   const tone = delta < 0 ? theme.error : theme.success;
-  // A dark theme's tones are light: the tag's figure is kept readable on its white.
+  // The success and error tones are light: the tag's figure is kept readable on its white, and the
+  // balance's white is darkened just enough to read on the tone.
   const tagInk = kitCss(readableOn(tone, white));
+  const balanceInk = kitCss(readableOn(white, tone));
   return (
     <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
       <Box
@@ -213,8 +215,8 @@ export function AwardPlusToast({ points, delta, member }: { readonly points: num
             </>
           ) : null}
         </Box>
-        <Box sx={{ ml: 2, mr: 1, color: kitCss(white) }}>
-          <Score value={points} />
+        <Box sx={{ ml: 2, mr: 1, color: balanceInk }}>
+          <Score value={points} color={balanceInk} />
         </Box>
         <UserAvatar key={member.avatar} avatar={member.avatar} size={32} borderWidth={1} />
       </Box>
