@@ -1,3 +1,4 @@
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { Category, CategoryExtension } from "./category";
 import { CategoryType } from "./category_type";
 
@@ -23,13 +24,20 @@ export const SystemCategoryUtils = {
    * The built-in categories of a family, in the order 1 to 6, titled from the catalogue of the effective
    * language. They need only the family id and the catalogue, not a mounted screen, so a session that
    * starts early and the widget process get them too.
+   *
+   * All six carry the one moment `builtAt`: lists order categories the family has not placed newest
+   * first, so six clock reads that straddle a millisecond would show "Afternoon" above "Morning".
    */
-  getSystemCategoryMap(familyId: string | undefined, title: (catalogueKey: string) => string): Map<string, Category> {
+  getSystemCategoryMap(
+    familyId: string | undefined,
+    title: (catalogueKey: string) => string,
+    builtAt: Date = DateTimeUtils.now(),
+  ): Map<string, Category> {
     const map = new Map<string, Category>();
     if (familyId === undefined || familyId.length === 0) return map;
     for (const row of systemCategoryRows) {
       const base = CategoryExtension.createBaseCategory(familyId, row.type, title(row.titleKey));
-      map.set(row.id, new Category({ ...base, id: row.id, readonly: true }));
+      map.set(row.id, new Category({ ...base, id: row.id, readonly: true, createTime: builtAt, lastModified: builtAt }));
     }
     return map;
   },

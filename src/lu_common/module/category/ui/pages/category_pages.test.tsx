@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
 import { startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
@@ -16,6 +17,7 @@ import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 
 let d: CategoryOpsTestDevice;
+let clock: ManualClock;
 
 // The pages are lazy chunks: load them once up front, so no test waits for the first load.
 beforeAll(async () => {
@@ -24,6 +26,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));
+  clock = started.clock;
   d = await createCategoryOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
 });
 afterEach(() => endScreenTest(d));
@@ -48,6 +51,15 @@ describe("the category list page", () => {
     const morning = screen.getAllByRole("article")[0];
     expect(within(morning).queryAllByRole("button")).toEqual([]);
     expect(screen.getByRole("button", { name: "Edit Newer" })).toBeTruthy();
+  });
+
+  it("keeps the built-in categories in their order when the clock moves while a session builds them", async () => {
+    SystemClock.set({ now: () => (clock.advance(1), clock.now()) });
+    d.categoryVM.cleanupOnLeaveFamily();
+    await d.categoryVM.initByCurrentSession({ family: d.family, member: d.parent, userConfig: { uid: "u1" } });
+    SystemClock.set(clock);
+    await openList();
+    expect(rowTitles()).toEqual(["Morning", "Afternoon", "Evening"]);
   });
 
   it("follows the family's stored order, with categories it does not name after it", async () => {

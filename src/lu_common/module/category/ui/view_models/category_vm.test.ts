@@ -95,6 +95,21 @@ describe("CategoryVM as the task lists' category source", () => {
     ]);
   });
 
+  it("builds the six built-in categories at one moment, even on a clock that moves at every read, and a new language keeps it", async () => {
+    // Lists place categories the family has not ordered newest first: six build times a millisecond
+    // apart would put "Afternoon" above "Morning".
+    SystemClock.set({ now: () => (clock.advance(1), clock.now()) });
+    await vm.initByCurrentSession(session);
+    const times = () => [...vm.state.systemCategoryMap.values()].flatMap((c) => [c.createTime.getTime(), c.lastModified.getTime()]);
+    const built = times();
+    expect(new Set(built).size).toBe(1);
+
+    language = new LuLocalizationsDe();
+    languageChanged();
+    expect(vm.state.getCategoryById("SYSTEM_CATEGORY_1")?.title).toBe("Morgen");
+    expect(times()).toEqual(built);
+  });
+
   it("is registered as the category source and the operations' state holder, once, beside itself", () => {
     const context = new ServiceLocatorMixin();
     const entry = applicationVMs.find(([name]) => name === "CategoryVM");

@@ -1,4 +1,5 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { Command } from "../../../../../common/ui/command";
@@ -45,6 +46,8 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
   readonly saveCategoryCommand: Command<Category, Category>;
   readonly reorderCategoryListCommand: Command<readonly string[], ReorderCategoryListParams>;
   private familyId: string | undefined;
+  /** When this session's built-in categories were first built; a new language renames them, nothing more. */
+  private systemBuiltAt: Date | undefined;
   private stopLanguageWatch: (() => void) | undefined;
   private readonly localizations: () => LuLocalizations;
   private readonly onLanguageChange: (listener: () => void) => () => void;
@@ -96,6 +99,7 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
   override async initByCurrentSession(session: CurrentSession): Promise<void> {
     await super.initByCurrentSession(session);
     this.familyId = session.family.id;
+    this.systemBuiltAt = DateTimeUtils.now();
     this.buildSystemCategories();
     this.stopLanguageWatch ??= this.onLanguageChange(() => this.buildSystemCategories());
   }
@@ -103,6 +107,7 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
     this.familyId = undefined;
+    this.systemBuiltAt = undefined;
     this.stopLanguageWatch?.();
     this.stopLanguageWatch = undefined;
     this.emit(this.state.copyWith({ systemCategoryMap: new Map() }));
@@ -118,7 +123,7 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
   private buildSystemCategories(): void {
     if (this.familyId === undefined) return;
     const l10n = this.localizations();
-    const map = SystemCategoryUtils.getSystemCategoryMap(this.familyId, (key) => l10n.render(key, []));
+    const map = SystemCategoryUtils.getSystemCategoryMap(this.familyId, (key) => l10n.render(key, []), this.systemBuiltAt);
     this.emit(this.state.copyWith({ systemCategoryMap: map }));
     this.expireTaskLists();
   }

@@ -92,6 +92,21 @@ describe("the comment input bar", () => {
     expect(bar.state).toEqual({ saving: false, images: [photo(2)] });
     expect(clearing.value).toBe(0);
   });
+
+  it("keeps a photo that arrives while the comment is being saved for the next comment", async () => {
+    const bar = new CommentListBottomActionBarVM(() => d.commentOps);
+    bar.addImage(photo(1));
+    const repo = d.context.get(ICommentRepository);
+    const original = repo.upsert.bind(repo);
+    repo.upsert = async (comment) => {
+      bar.addImage(photo(2));
+      return original(comment);
+    };
+    await bar.handleSubmitButtonClicked("", "chk-1", "checkIn", new ValueNotifier(0));
+    repo.upsert = original;
+    expect(d.commentVM.state.getCommentListByTargetId("chk-1").map((c) => c.images)).toEqual([[photo(1)]]);
+    expect(bar.state).toEqual({ saving: false, images: [photo(2)] });
+  });
 });
 
 describe("only the author", () => {

@@ -63,16 +63,28 @@ export class CommentListBottomActionBarVM {
       return;
     }
     this.emit({ saving: true });
+    const sent = this.state.images;
     const comment = Comment.createBaseComment(family.id, memberId, targetId, targetType).copyWith({
       title: text,
-      images: this.state.images,
+      images: sent,
     });
     const result = await saveComment(comment, deps);
     this.emit({ saving: false });
     if (!result.ok) return;
-    this.emit({ images: [] });
+    // The photo button stays usable while saving: a photo that arrived meanwhile belongs to the next comment.
+    this.emit({ images: withoutOnce(this.state.images, sent) });
     clear(clearing);
   }
+}
+
+/** The list with one entry taken out for each of `taken`. */
+function withoutOnce(list: readonly string[], taken: readonly string[]): string[] {
+  const left = [...list];
+  for (const path of taken) {
+    const i = left.indexOf(path);
+    if (i >= 0) left.splice(i, 1);
+  }
+  return left;
 }
 
 /** A new value every time, even twice within one millisecond, so the field always hears it. */
