@@ -77,6 +77,8 @@ export class NotificationModule {
         ["VacationChangeEvent", context.get(IVacationVM).entityChangeStream],
         // A one-off task checked off (or undone) changes whether it still needs its reminders.
         ["CheckInChangeEvent", context.get(ICheckInVM).entityChangeStream],
+        // A category's reminders carry its name, and a deleted category's stop.
+        ...(deps.categories ? [["CategoryChangeEvent", deps.categories.entityChangeStream] as const] : []),
       ],
       helper: this.helper,
       scheduler,

@@ -177,6 +177,29 @@ describe("rescheduling by itself", () => {
     expect((await d.notifications.pending()).length).toBe(1);
   });
 
+  it("renames a category's reminder when the category is renamed, and drops it when the category goes", async () => {
+    const morning = { ...CategoryExtension.createBaseCategory(d.family.id, "task", "Morning"), id: "c1" };
+    d.setCategories([morning as never]);
+    d.configVM.updateEntity(
+      NotificationConfigExtension.createBaseNotificationConfig(d.parent.id, "c1", "category").copyWith({
+        enabled: true,
+        times: [new NotificationTimeConfig("07:00", true)],
+      }),
+    );
+    await d.module.autoSchedule.start();
+    await d.scheduler.advance(1000);
+    await settle();
+    expect((await d.notifications.pending()).map((p) => p.title)).toEqual(["Hi! Your 'Morning' tasks await."]);
+    d.setCategories([{ ...morning, title: "Early bird" } as never]);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect((await d.notifications.pending()).map((p) => p.title)).toEqual(["Hi! Your 'Early bird' tasks await."]);
+    d.setCategories([]);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(await d.notifications.pending()).toEqual([]);
+  });
+
   it("rebuilds at the start of each day, so a vacation beginning today silences the reminders", async () => {
     d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
     d.configVM.updateEntity(taskConfig("t1", ["18:00"]));

@@ -1,9 +1,16 @@
+import { Subject } from "rxjs";
 import type { ManualClock } from "../../../../../common/utils/clock";
 import { INotifications } from "../../../../../platform/notifications/index";
 import { MemoryNotifications } from "../../../../../platform/notifications/memory";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import type { Category } from "../../../../core/domain/models/category/category";
 import { CategoryState } from "../../../../core/domain/models/category/category_state";
+import {
+  EntityAddedEvent,
+  EntityDeletedEvent,
+  EntityUpdatedEvent,
+  type EntityChangeEvent,
+} from "../../../../core/domain/state/entity_change_event";
 import { ICategoryStateHolder } from "../../../category/index";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { NotificationModule } from "../../notification_module";
@@ -30,7 +37,8 @@ export async function createNotificationTestDevice(cloud: MemoryCloud, clock: Ma
   d.context.register(NotificationConfigVM.token, configVM);
   const fcmVM = module.makeFcmVM();
   d.context.register(FcmConfigVM.token, fcmVM);
-  const categories = { state: new CategoryState(), updateEntity: () => {}, removeEntity: () => {} };
+  const categoryChanges = new Subject<readonly EntityChangeEvent<Category>[]>();
+  const categories = { state: new CategoryState(), updateEntity: () => {}, removeEntity: () => {}, entityChangeStream: categoryChanges };
   d.context.register(ICategoryStateHolder, categories);
   return {
     ...d,
@@ -39,7 +47,15 @@ export async function createNotificationTestDevice(cloud: MemoryCloud, clock: Ma
     configVM,
     fcmVM,
     setCategories(list) {
+      const before = categories.state;
       categories.state = new CategoryState(new Map(list.map((c) => [c.id, c])));
+      categoryChanges.next([
+        ...list.map((c) => {
+          const old = before.getCategoryById(c.id);
+          return old ? new EntityUpdatedEvent(old, c) : new EntityAddedEvent(c);
+        }),
+        ...[...before.categoryMap.values()].filter((c) => !categories.state.getCategoryById(c.id)).map((c) => new EntityDeletedEvent(c)),
+      ]);
     },
   };
 }
