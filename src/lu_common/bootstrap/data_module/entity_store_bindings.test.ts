@@ -177,12 +177,11 @@ describe.each(kinds)("$name store", (k) => {
     value(await repo.upsert(entity));
     repo.connectToRemote(k.group(entity));
     await settleStores(a);
-    const keyField = "id";
     const stored = server.peek(k.collection, k.key(entity)) ?? {};
     for (const damaged of [undefined, "", "someone-else"]) {
       const data: Record<string, unknown> = { ...stored };
-      if (damaged === undefined) delete data[keyField];
-      else data[keyField] = damaged;
+      if (damaged === undefined) delete data.id;
+      else data.id = damaged;
       server.write([{ kind: "set", collection: k.collection, id: k.key(entity), data: data as never }]);
       await settleStores(a);
       expect(value(await repo.getById(k.key(entity), "offlineOnly")).equals(entity)).toBe(true);
