@@ -8,9 +8,9 @@ import { MemoryCrashReporter } from "../../../platform/crash_reporter/memory";
 import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
 import { BonusUtils } from "../../core/domain/models/bonus/bonus";
 import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
-import { GiftUtils, type Gift } from "../../core/domain/models/gift/gift";
+import { GiftCodec, GiftUtils, type Gift } from "../../core/domain/models/gift/gift";
 import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
-import { HistoryUtils, type MemberHistory } from "../../core/domain/models/history/member_history";
+import { HistoryUtils, MemberHistoryCodec, type MemberHistory } from "../../core/domain/models/history/member_history";
 
 const gift = (id: string, createTime: number, familyId = "f1"): Gift => ({ ...GiftUtils.createGift(familyId), id, createTime });
 const history = (id: string, createTime: number, memberId = "m1"): MemberHistory => ({
@@ -59,6 +59,18 @@ describe("plain cloud data-access objects", () => {
     expect(server.peek("bonus", bonus.id)?.extra).toBeUndefined();
   });
 
+  it("names an entity by its document, whose map lacks its id or holds another", async () => {
+    const dao = new GiftDAOFirebaseImpl(db);
+    const keyless: Record<string, unknown> = { ...GiftCodec.toMap(gift("ignored", 2)) };
+    delete keyless.id;
+    await db.setDoc("gifts", "no-id", keyless as never);
+    await db.setDoc("gifts", "copied", { ...GiftCodec.toMap(gift("original", 1)) } as never);
+    expect((await dao.getGiftListByFamilyId("f1")).map((g) => g.id)).toEqual(["no-id", "copied"]);
+    expect((await dao.getGiftById("no-id"))?.id).toBe("no-id");
+    await dao.deleteGift((await dao.getGiftById("copied"))!.id);
+    expect((await dao.getGiftListByFamilyId("f1")).map((g) => g.id)).toEqual(["no-id"]);
+  });
+
   it("turns a refused call into the data-access exception and reports it", async () => {
     db.injectFault({ op: "query", code: "permission-denied", message: "not your family" });
     const failure = await new GiftDAOFirebaseImpl(db).getGiftListByFamilyId("f1").catch((e: unknown) => e);
@@ -88,6 +100,19 @@ describe("plain cloud data-access objects", () => {
       const seen = [...first, ...second].map((h) => h.id);
       expect(new Set(seen).size).toBe(14);
       expect(second.map((h) => h.createTime)).toEqual([103, 102, 101, 100]);
+    });
+
+    it("pages by the documents' ids when a record's map holds another id", async () => {
+      const dao = new HistoryDAOFirebaseImpl(db);
+      for (let i = 0; i < 12; i++) {
+        const id = `h${String(i).padStart(2, "0")}`;
+        // Every map names an id that sorts the other way round from its document's.
+        await db.setDoc("histories", id, { ...MemberHistoryCodec.toMap(history(id, 500)), id: `z${99 - i}` } as never);
+      }
+      const first = await dao.getHistoryList("f1");
+      const last = first[first.length - 1];
+      const second = await dao.getHistoryList("f1", undefined, undefined, { startAfter: { createTime: last.createTime, id: last.id } });
+      expect(new Set([...first, ...second].map((h) => h.id)).size).toBe(12);
     });
 
     it("filters by member and target", async () => {

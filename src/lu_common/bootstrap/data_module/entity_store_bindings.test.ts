@@ -169,6 +169,25 @@ describe.each(kinds)("$name store", (k) => {
     await settleStores(a, b);
     expect(value(await b.get(k.token).getListByGroupId(k.group(entity), "offlineOnly"))).toEqual([]);
   });
+  // The family's and the account's documents are grouped by their key: without it they leave the group.
+  it.skipIf(k.groupField === "id" || k.groupField === "uid")("keeps its row when the group's document comes back without its key, or with another entity's", async () => {
+    const a = device();
+    const repo = a.get(k.token);
+    const entity = k.sample();
+    value(await repo.upsert(entity));
+    repo.connectToRemote(k.group(entity));
+    await settleStores(a);
+    const stored = server.peek(k.collection, k.key(entity)) ?? {};
+    for (const damaged of [undefined, "", "someone-else"]) {
+      const data: Record<string, unknown> = { ...stored };
+      if (damaged === undefined) delete data.id;
+      else data.id = damaged;
+      server.write([{ kind: "set", collection: k.collection, id: k.key(entity), data: data as never }]);
+      await settleStores(a);
+      expect(value(await repo.getById(k.key(entity), "offlineOnly")).equals(entity)).toBe(true);
+      expect((await repo.getById(damaged ?? "", "offlineOnly")).ok).toBe(false);
+    }
+  });
 });
 
 describe("user configuration store", () => {

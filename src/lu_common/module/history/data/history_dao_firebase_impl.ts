@@ -47,7 +47,8 @@ export class HistoryDAOFirebaseImpl implements IHistoryDAO {
         startAfter: cursor ? [cursor.createTime, cursor.id] : undefined,
         limit: historyPageSize,
       });
-      const list = docs.map((d) => MemberHistoryCodec.fromMap(d.data));
+      // Named by the document's id, which the order and the next page's cursor go by.
+      const list = docs.map((d) => MemberHistoryCodec.fromMap({ ...d.data, id: d.id }));
       logger.info(
         `familyId: ${familyId}, memberId: ${memberId ?? ""}, targetId: ${targetId ?? ""}, limit: ${historyPageSize}`,
         "getHistoryList",

@@ -1,5 +1,5 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import type { CloudMap, ICloudDb } from "../../../../../platform/cloud_db/index";
+import type { CloudDoc, CloudMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { asWriteMap, cloudDaoCall } from "./cloud_dao_call";
 
 export interface EntityDaoCodec<T> {
@@ -47,7 +47,7 @@ export class EntityCloudDao<T extends { readonly id: string }> {
     return cloudDaoCall(this.names.getById, async () => {
       const doc = await this.db.getDoc(this.collectionName, id);
       this.logger.info(`read ${id}`, this.names.getById);
-      return doc ? this.codec.fromMap(doc.data) : undefined;
+      return doc ? this.decode(doc) : undefined;
     });
   }
 
@@ -58,10 +58,19 @@ export class EntityCloudDao<T extends { readonly id: string }> {
         where: [{ field: "familyId", value: familyId }],
         orderBy: [{ field: "createTime", direction: "desc" }],
       });
-      const list = docs.map((d) => this.codec.fromMap(d.data));
+      const list = docs.map((d) => this.decode(d));
       this.logger.info(`read ${list.length} of family ${familyId}`, this.names.listByFamilyId);
       return list;
     });
+  }
+
+  /**
+   * The entity of a document, named by the document's id: every later write, delete and look-up
+   * addresses the document by the entity's id, so a document whose map lacks its "id" (or holds
+   * another) must not come back as an entity that no operation can reach.
+   */
+  private decode(doc: CloudDoc): T {
+    return this.codec.fromMap({ ...doc.data, id: doc.id });
   }
 
   delete(id: string): Promise<void> {

@@ -67,7 +67,7 @@ export abstract class EntityFirebaseServiceMixin<E> {
   async getById(id: string): Promise<E | undefined> {
     const doc = await this.cloudDb.getDoc(this.collection, id);
     if (!doc) return undefined;
-    const entity = this.fromFirebase(doc.data, doc.id);
+    const entity = this.decodeDoc(doc);
     this.logger.info(`Read ${this.collection}/${id}`, "getById");
     return entity;
   }
@@ -105,12 +105,24 @@ export abstract class EntityFirebaseServiceMixin<E> {
     this.logger.info(`Deleted ${ids.length} documents of ${this.collection}`, "deleteList");
   }
 
+  /**
+   * The entity of one document. Its key must be the document's id: a document whose key field is
+   * missing or names another entity would be stored under that other key, and the merge would then
+   * take the row of the document's own id for deleted in the cloud.
+   */
+  private decodeDoc(doc: CloudDoc): E {
+    const entity = this.fromFirebase(doc.data, doc.id);
+    const key = this.keyOf(entity);
+    if (key !== doc.id) throw new Error(`The document ${this.collection}/${doc.id} holds the key ${JSON.stringify(key)}`);
+    return entity;
+  }
+
   private decodeAll(docs: readonly CloudDoc[], groupId: string, method: string): RemoteEntityList<E> {
     const items: E[] = [];
     const skippedIds = new Set<string>();
     for (const doc of docs) {
       try {
-        items.push(this.fromFirebase(doc.data, doc.id));
+        items.push(this.decodeDoc(doc));
       } catch (error) {
         skippedIds.add(doc.id);
         this.logger.warn(`Skipped unreadable document ${this.collection}/${doc.id}: ${errorText(error)}`, { error, method });
