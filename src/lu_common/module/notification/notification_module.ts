@@ -21,6 +21,10 @@ import { NotificationScheduleHelper } from "./utils/notification_schedule_helper
 import { FcmConfigVM } from "./ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "./ui/view_models/notification_config_vm";
 import { NotificationVM } from "./ui/view_models/notification_vm";
+import { Observable, type Subscription } from "rxjs";
+import type { Category } from "../../core/domain/models/category/category";
+import type { EntityChangeEvent } from "../../core/domain/state/entity_change_event";
+import { CategoryVM, ICategoryStateHolder } from "../category/index";
 import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
 import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
@@ -78,7 +82,7 @@ export class NotificationModule {
         // A one-off task checked off (or undone) changes whether it still needs its reminders.
         ["CheckInChangeEvent", context.get(ICheckInVM).entityChangeStream],
         // A category's reminders carry its name, and a deleted category's stop.
-        ...(deps.categories ? [["CategoryChangeEvent", deps.categories.entityChangeStream] as const] : []),
+        ["CategoryChangeEvent", categoryChanges(context)],
       ],
       helper: this.helper,
       scheduler,
@@ -163,4 +167,30 @@ function safeIsAdmin(): boolean {
     CommonErrorUtils.logException(error);
     return false;
   }
+}
+
+/**
+ * The category holder's changes, followed from the moment it exists: the reminders do not create
+ * it themselves, as a family with no category reminder never needs it at the start.
+ */
+export function categoryChanges(context: ServiceLocatorMixin): Observable<readonly EntityChangeEvent<Category>[]> {
+  return new Observable((subscriber) => {
+    let inner: Subscription | undefined;
+    const follow = (holder: ICategoryStateHolder) => {
+      inner ??= holder.entityChangeStream.subscribe(subscriber);
+    };
+    const held = context.getIfCreated(ICategoryStateHolder) ?? context.getIfCreated(CategoryVM.token);
+    if (held) {
+      follow(held);
+      return () => inner?.unsubscribe();
+    }
+    const stopWaiting = context.onCreated((instance) => {
+      // Heard while the locator is still making it: known by its kind, not yet by its token.
+      if (instance instanceof CategoryVM) follow(instance);
+    });
+    return () => {
+      stopWaiting();
+      inner?.unsubscribe();
+    };
+  });
 }
