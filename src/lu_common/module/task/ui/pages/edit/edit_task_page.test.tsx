@@ -174,6 +174,39 @@ describe("the task editor", () => {
     expect(navigator.top.name).toBe("/");
   });
 
+  it.each([
+    ["by its id", (t: Task) => ({ taskId: t.id })],
+    ["with its copy", (t: Task) => ({ task: t, isNew: false })],
+  ])("keeps what another device stored while the editor was open on a task opened %s, where the parent changed nothing", async (_, args) => {
+    const stored = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], rewardPoint: 2 }),
+    );
+    const { navigator } = await open(args(stored));
+    fireEvent.change(nameField(), { target: { value: "Walk the dog" } });
+    // Another parent adds a checklist item, renames the task and archives it meanwhile.
+    await act(async () => {
+      d.addTask(
+        stored.copyWith({
+          title: "Walk!",
+          subTaskList: [new SubTask("s1", "Take the lead")],
+          isArchived: true,
+          lastModified: new Date(2026, 2, 10, 10, 5),
+        }),
+      );
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    const saved = d.taskVM.state.taskMap.get("t1");
+    expect([saved?.title, saved?.subTaskList.map((x) => x.title), saved?.isArchived, saved?.rewardPoint]).toEqual([
+      "Walk the dog",
+      ["Take the lead"],
+      true,
+      2,
+    ]);
+    expect(saved?.noCheckInRuleEffectiveTimestamp).toBe(new Date(2026, 2, 10).getTime());
+  });
+
   it("leaves without asking when nothing changed", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
     const { navigator } = await open({ taskId: "t1" });
