@@ -29,8 +29,11 @@ export const SubTaskNavigationHelper = {
     // needs no step of its own, and a change is not lost when the page goes without being closed.
     const autoSave = options.autoSave ?? true;
     const onChanged = (changed: Task) => {
-      if (autoSave) void saveTask(changed, ops);
-      else options.onSubmit?.(changed);
+      if (!autoSave) return options.onSubmit?.(changed);
+      // The page holds the task as it was opened; only its checklist is this page's to change, so the
+      // rest comes from the newest version another device or page may have stored meanwhile.
+      const latest = ops.taskVM.state.taskMap.get(changed.id);
+      void saveTask(latest ? latest.copyWith({ subTaskList: changed.subTaskList }) : changed, ops);
     };
     await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged });
   },

@@ -145,6 +145,22 @@ describe("missed check-in settlement", () => {
     expect(systemDays()).toEqual(["2026/03/03"]);
   });
 
+  it("a task made in the editor after its day's window closed is not charged for that day, though its rule starts at midnight", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    clock.set(at(2026, 3, 2, 20));
+    // The editor starts every saved task's rule at the day's midnight, a new one's too.
+    chore({
+      isAllDayEvent: false,
+      dailyStartTime: "16:00",
+      dailyEndTime: "18:00",
+      isLateCheckInEnabled: false,
+      noCheckInRuleEffectiveTimestamp: at(2026, 3, 2, 0).getTime(),
+    });
+    clock.set(at(2026, 3, 3, 19));
+    await runOnce();
+    expect(systemDays()).toEqual(["2026/03/03"]);
+  });
+
   it("a child who joined the family later is not charged for the days before it joined", async () => {
     await setUp(at(2026, 3, 1, 8));
     chore({ assigns: ["kid", "kid2"] });

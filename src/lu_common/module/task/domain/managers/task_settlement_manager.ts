@@ -166,8 +166,9 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
         if (member === undefined) continue;
         this.logger.info(`${tag}/${member.nickName}`, "_calculateCheckInList");
         const ruleStart = task.noCheckInRuleEffectiveTimestamp !== 0 ? task.noCheckInRuleEffectiveTimestamp : task.createTime.getTime();
-        // A child added to the family later is assigned today's tasks, not the days before it joined.
-        const begins = Math.max(ruleStart, member.createTime.getTime());
+        // A child added to the family later is assigned today's tasks, not the days before it joined;
+        // and no day is charged before the task was made (the editor starts a new task's rule at midnight).
+        const begins = Math.max(ruleStart, member.createTime.getTime(), task.createTime.getTime());
         const from = this.firstChargeableDay(begins, windowStart, task);
         if (ruleStart < windowStart.getTime()) {
           this.logger.warn(`[结算] 任务 ${task.title}/${member.nickName} 达到最大处理天数限制 (${settlementWindowDays})`, { method: "_calculateCheckInList" });

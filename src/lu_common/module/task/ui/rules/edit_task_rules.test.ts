@@ -11,6 +11,7 @@ import {
   percentOf,
   percentText,
   prepareNewTask,
+  rebaseEdit,
   startWorkingCopy,
   withRepeat,
 } from "./edit_task_rules";
@@ -68,6 +69,17 @@ describe("opening the editor", () => {
     expect(startWorkingCopy(weekly, local(2026, 3, 10, 15)).noCheckInRuleEffectiveTimestamp).toBe(
       local(2026, 3, 10, 0).getTime(),
     );
+  });
+});
+
+describe("saving a stored task", () => {
+  it("stores the parent's changes, a cleared category among them, over the newest version, and the edit alone once the task is gone", () => {
+    const opened = Task.createBaseTask("f").copyWith({ title: "Walk", categoryId: "c1", dueTime: local(2026, 3, 12) });
+    const edited = opened.copyWith({ categoryId: null, dueTime: null });
+    const latest = opened.copyWith({ description: "Before dinner", categoryId: "c2" });
+    const saved = rebaseEdit(opened, edited, latest);
+    expect([saved.title, saved.description, saved.categoryId, saved.dueTime]).toEqual(["Walk", "Before dinner", null, null]);
+    expect(rebaseEdit(opened, edited, undefined)).toBe(edited);
   });
 });
 

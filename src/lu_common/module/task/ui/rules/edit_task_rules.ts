@@ -2,7 +2,8 @@ import { RRuleGenerator } from "../../../../../common/module/rrule/rrule_generat
 import { CommonIdUtils } from "../../../../../common/utils/common_id_utils";
 import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
 import { SubTask } from "../../../../core/domain/models/task/sub_task";
-import { Task } from "../../../../core/domain/models/task/task";
+import { Task, taskFieldNames, type TaskChanges } from "../../../../core/domain/models/task/task";
+import { valueEquals } from "../../../../core/domain/models/task/value_equality";
 import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
 import { TaskRruleUtils } from "../../../../core/domain/models/task/task_rrule_utils";
 
@@ -50,6 +51,21 @@ export function prepareNewTask(ctx: NewTaskContext, template?: Task): Task | und
 /** The working copy an editor starts from: missed check-ins are settled from the day of the edit on. */
 export function startWorkingCopy(task: Task, now: Date): Task {
   return task.copyWith({ noCheckInRuleEffectiveTimestamp: DateTimeUtils.startOfDay(now).getTime() });
+}
+
+/**
+ * What Save stores for a stored task: its latest version with the fields the parent changed since the
+ * editor opened. A field the parent left alone keeps what another device (or the schedule refresh, with
+ * a newer window) wrote meanwhile; a field both changed takes the parent's value. A task no longer held
+ * is stored as edited.
+ */
+export function rebaseEdit(opened: Task, edited: Task, latest: Task | undefined): Task {
+  if (latest === undefined) return edited;
+  const changes: Record<string, unknown> = {};
+  for (const name of taskFieldNames) {
+    if (!valueEquals(opened[name], edited[name])) changes[name] = edited[name];
+  }
+  return latest.copyWith(changes as TaskChanges);
 }
 
 /** The schedule page's own copy of the schedule fields. */

@@ -15,6 +15,7 @@ import { Task } from "../../../../../core/domain/models/task/task";
 import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
+import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
 import { registerHelpRoutes } from "../../../../help/help_routes";
 import { luCatalogueOfLanguage } from "../../../../../l10n/lu_catalogue_of_language";
@@ -172,6 +173,63 @@ describe("the task editor", () => {
     expect(d.taskVM.state.taskMap.has("t1")).toBe(false);
     expect(d.deletedReminderTargets).toEqual(["t1"]);
     expect(navigator.top.name).toBe("/");
+  });
+
+  it.each([
+    ["by its id", (t: Task) => ({ taskId: t.id })],
+    ["with its copy", (t: Task) => ({ task: t, isNew: false })],
+  ])("keeps what another device stored while the editor was open on a task opened %s, where the parent changed nothing", async (_, args) => {
+    const stored = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], rewardPoint: 2 }),
+    );
+    const { navigator } = await open(args(stored));
+    fireEvent.change(nameField(), { target: { value: "Walk the dog" } });
+    // Another parent adds a checklist item, renames the task and archives it meanwhile.
+    await act(async () => {
+      d.addTask(
+        stored.copyWith({
+          title: "Walk!",
+          subTaskList: [new SubTask("s1", "Take the lead")],
+          isArchived: true,
+          lastModified: new Date(2026, 2, 10, 10, 5),
+        }),
+      );
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    const saved = d.taskVM.state.taskMap.get("t1");
+    expect([saved?.title, saved?.subTaskList.map((x) => x.title), saved?.isArchived, saved?.rewardPoint]).toEqual([
+      "Walk the dog",
+      ["Take the lead"],
+      true,
+      2,
+    ]);
+    expect(saved?.noCheckInRuleEffectiveTimestamp).toBe(new Date(2026, 2, 10).getTime());
+  });
+
+  it("saves a checklist edited outside the editor over what another device stored after the list opened", async () => {
+    const stored = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], rewardPoint: 2 }),
+    );
+    renderScreens(registerTaskEditorRoutes);
+    await act(async () => {
+      void SubTaskNavigationHelper.openSubTaskListEditPage(stored);
+      await settle();
+    });
+    const field = await screen.findByRole("textbox", { name: "Add checklist item" });
+    await act(async () => {
+      d.addTask(stored.copyWith({ rewardPoint: 5, isArchived: true, lastModified: new Date(2026, 2, 10, 10, 5) }));
+      await settle();
+    });
+    fireEvent.change(field, { target: { value: "Take the lead" } });
+    await act(async () => {
+      fireEvent.keyDown(field, { key: "Enter" });
+      await settle();
+    });
+    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.subTaskList).toHaveLength(1));
+    const saved = d.taskVM.state.taskMap.get("t1");
+    expect([saved?.subTaskList[0].title, saved?.rewardPoint, saved?.isArchived]).toEqual(["Take the lead", 5, true]);
   });
 
   it("leaves without asking when nothing changed", async () => {

@@ -35,7 +35,7 @@ import {
 } from "../../components/edit/edit_task_time_groups";
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { convertLegacyRepeat, prepareNewTask, startWorkingCopy } from "../../rules/edit_task_rules";
+import { convertLegacyRepeat, prepareNewTask, rebaseEdit, startWorkingCopy } from "../../rules/edit_task_rules";
 import type { EditNewTaskArgs, EditTaskPageArgs, EditTaskPreparedArgs } from "./edit_task_args";
 import { TaskEditorNavigation } from "../../task_editor_navigation";
 
@@ -134,7 +134,9 @@ function TaskEditor({ task, isNew, onSaved, onDeleted }: EditTaskPreparedArgs) {
   const theme = useCommonTheme();
   const ops = useTaskOps();
   const close = useCloseSelf();
-  const [start] = useState(() => startWorkingCopy(task, DateTimeUtils.now()));
+  const weekStart = useEditorWeekStart();
+  const [opened] = useState(task);
+  const [start] = useState(() => startWorkingCopy(opened, DateTimeUtils.now()));
   const [working, setWorking] = useState(start);
   const command = useMemo(
     () => (ops.taskVM instanceof TaskVM ? ops.taskVM.saveTaskCommand : createSaveTaskCommand(ops)),
@@ -157,7 +159,11 @@ function TaskEditor({ task, isNew, onSaved, onDeleted }: EditTaskPreparedArgs) {
     },
   );
   const save = async () => {
-    const result = await command.execute({ task: working });
+    // The working copy was taken when the editor opened; what another device or the schedule refresh
+    // stored since then stays wherever the parent changed nothing.
+    const latest = isNew ? undefined : ops.taskVM.state.taskMap.get(opened.id);
+    const task = rebaseEdit(opened, working, latest && convertLegacyRepeat(latest, weekStart.value));
+    const result = await command.execute({ task });
     if (!result?.ok) return;
     guard.allowLeaving();
     (onSaved ?? (() => close()))();
