@@ -19,6 +19,7 @@ import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { parentsOnlyError } from "../../../../../core/domain/account/parents_only_error";
 
 export type SavingFlag = ValueNotifier<boolean>;
 
@@ -265,6 +266,8 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   const { saving } = options;
   if (saving) saving.value = true;
   try {
+    // A child's device edits only the child's own check-ins; a sibling's goal, photo or checklist is not its to change.
+    if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
     const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
     if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
       if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);
