@@ -38,7 +38,9 @@ export async function photoThenCheck(target: CheckInTarget, saving: SavingFlag, 
   if (upload === undefined) return;
   await upload.openImageUploadSheet((path) => {
     void (async () => {
-      const current = await checkInToActOn(target, ops);
+      const acted = await checkInToActOn(target, ops);
+      // The upload takes a while: a goal value or marks stored meanwhile stay, only the photo is added.
+      const current = ops.checkInVM.state.checkInMap.get(acted.id) ?? acted;
       await upsertCheckIn(current.copyWith({ image: path }), { mute: true, saving }, ops);
       celebrateWhenDone(current.id, ops)();
     })().catch((error: unknown) => reportFlowError(ops, error));
