@@ -279,6 +279,23 @@ describe("late and early checks", () => {
     expect(c.payload.lateCheckIn).toBeUndefined();
   });
 
+  it("an early check rejected and redone inside the window is no longer told as early", async () => {
+    const task = chore({ dailyStartTime: "11:00", earlyCheckInRule: "allowedWithPartialPoints", earlyCheckInPartialPointsPercentage: 0.3 });
+    d.actAs(d.kid);
+    const first = await check(task, "kid");
+    expect([first.point, first.payload.earlyCheckIn]).toEqual([2, true]);
+    d.actAs(d.parent);
+    await rejectTask(first, undefined, [], {}, d.ops);
+    await settle();
+    d.actAs(d.kid);
+    clock.set(at(2026, 3, 2, 12));
+    const redone = await check(task, "kid");
+    expect(redone.id).toBe(first.id);
+    expect([redone.status, redone.point]).toEqual(["pending", 5]);
+    expect(Object.keys(redone.payload).filter((k) => k.startsWith("early") || k === "originalRewardPoint")).toEqual([]);
+    expect((await stored(redone.id))?.payload.earlyCheckIn).toBeUndefined();
+  });
+
   it("with the rule allowedNoEffect no dialog opens and the task's own points count", async () => {
     const c = await check(chore({ dailyEndTime: "09:00" }), "kid");
     expect(d.ui.of("themedDialog")).toEqual([]);

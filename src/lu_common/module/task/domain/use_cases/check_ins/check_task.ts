@@ -95,6 +95,34 @@ function timingPayload(rule: TimingRule, task: Task, description: string): Recor
   };
 }
 
+/** The entries a late or early check writes into the payload, beside its flag. */
+const timingSnapshotKeys = [
+  "lateCheckIn",
+  "lateCheckInDescription",
+  "lateCheckInRule",
+  "lateCheckInDeductionPoints",
+  "lateCheckInPartialPointsPercentage",
+  "lateCheckInBonusPoints",
+  "earlyCheckIn",
+  "earlyCheckInDescription",
+  "earlyCheckInRule",
+  "earlyCheckInDeductionPoints",
+  "earlyCheckInPartialPointsPercentage",
+  "earlyCheckInBonusPoints",
+  "originalRewardPoint",
+] as const;
+
+/**
+ * The payload of a check made inside the window. A check-in redone after a rejection still carries
+ * the early or late snapshot of the try before, which would tell the check as early or late.
+ */
+function withoutTimingSnapshot(payload: CheckIn["payload"]): CheckIn["payload"] {
+  if (payload["lateCheckIn"] !== true && payload["earlyCheckIn"] !== true) return payload;
+  const rest: Record<string, JsonValue> = { ...payload };
+  for (const key of timingSnapshotKeys) delete rest[key];
+  return rest;
+}
+
 /** The check-in a late or early check would store, with the dialog that asks for it. */
 export function proposeTimedCheckIn(
   rule: TimingRule,
@@ -163,7 +191,7 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
       return;
     }
     // A check without a timing rule earns the task's own points, also on a day settled as missed.
-    const plain = checkIn.copyWith({ point: TaskCheckInUtils.rewardPointOf(task) });
+    const plain = checkIn.copyWith({ point: TaskCheckInUtils.rewardPointOf(task), payload: withoutTimingSnapshot(checkIn.payload) });
     await checkStep(actor, plain, options, deps);
     options.onCheckSuccess?.();
   } catch (error) {
