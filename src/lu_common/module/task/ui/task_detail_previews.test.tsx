@@ -325,6 +325,15 @@ describe("the goal updater", () => {
     expect(upserts.mock.calls.filter(([x]) => x.id === c.id).length).toBe(1);
   });
 
+  it.each([0, -3])("draws a goal of %i, as a peer may have stored it, on a slider to 1 and keeps it editable", async (goalTarget) => {
+    const c = addLoggingGoal({ goalTarget, unitGoalValue: 2 });
+    d.actAs(d.kid);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const slider = screen.getByRole("slider", { name: "Progress" });
+    expect([slider.getAttribute("aria-valuemin"), slider.getAttribute("aria-valuemax"), slider.getAttribute("aria-valuenow")]).toEqual(["0", "1", "1"]);
+    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" }).value).toBe("2");
+  });
+
   it("never stores a value below zero", async () => {
     const c = addLoggingGoal({ goalTarget: 5, unitGoalValue: 0, requiresPhotoForCheckin: true });
     d.actAs(d.kid);

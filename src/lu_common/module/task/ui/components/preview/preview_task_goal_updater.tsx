@@ -70,7 +70,8 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   if (checkIn === undefined || task === undefined || member === undefined) return null;
   const reached = checkIn.unitGoalValue >= task.goalTarget;
   const accent = reached ? theme.success : theme.primary;
-  const max = task.goalTarget === 0 ? 1 : task.goalTarget;
+  // The editor asks for a target of 1 or more; a peer's record may hold 0 or less, which has no range.
+  const max = task.goalTarget > 0 ? task.goalTarget : 1;
   const interval = goalSliderInterval(task.goalTarget);
   const marks = [...Array(Math.floor(max / interval) + 1).keys()].map((i) => ({
     value: i * interval,
