@@ -8,6 +8,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootst
 import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
 import { Task } from "../../../core/domain/models/task/task";
 import { ensureCheckIn, upsertCheckIn } from "../domain/use_cases/check_ins/check_task";
+import { rejectTask } from "../domain/use_cases/check_ins/review_check_ins";
 import { pureCheckAction } from "./check_in_flows";
 
 let clock: ManualClock;
@@ -35,20 +36,51 @@ afterEach(async () => {
   endAccountTest();
 });
 
+/** A daily task of the kid's that asks only for a photo. */
+function photoTask(changes: Partial<Pick<Task, "isGoalEnabled" | "goalTarget" | "shouldBeApprovedByParents">> = {}): Task {
+  return d.addTask(
+    Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({
+      id: "read",
+      title: "Read",
+      assigns: ["kid"],
+      isRepeat: true,
+      rewardPoint: 5,
+      requiresPhotoForCheckin: true,
+      ...changes,
+    }),
+  );
+}
+
 describe("the action sheet's check of a photo task", () => {
+  it.each([
+    ["a parent's approval", true, "pending"],
+    ["no approval", false, "success"],
+  ] as const)("re-completing a rejected check whose photo was removed asks for one and completes it, with %s", async (_name, approval, status) => {
+    const task = photoTask({ shouldBeApprovedByParents: approval });
+    d.actAs(d.kid);
+    const tried = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await upsertCheckIn(tried.copyWith({ image: "user_photos/f/blurry.jpg" }), { mute: true }, d.ops);
+    d.actAs(d.parent);
+    const held = d.checkInVM.state.checkInMap.get(tried.id);
+    if (held === undefined) throw new Error("the first try was not held");
+    await rejectTask(held, "Blurry", [], {}, d.ops);
+    d.actAs(d.kid);
+    await upsertCheckIn((d.checkInVM.state.checkInMap.get(tried.id) ?? held).copyWith({ image: "" }), {}, d.ops);
+    await settle();
+    const rejected = d.checkInVM.state.checkInMap.get(tried.id);
+    expect([rejected?.status, rejected?.image]).toEqual(["rejected", ""]);
+    if (rejected === undefined) return;
+    pureCheckAction({ task, memberId: "kid", dateCode: today, checkIn: rejected }, new ValueNotifier(false), d.ops)();
+    await settle();
+    finishUpload?.("user_photos/f/sharp.jpg");
+    await d.scheduler.advance(1000);
+    await settle();
+    const redone = d.checkInVM.state.checkInMap.get(tried.id);
+    expect([redone?.status, redone?.image, redone?.point]).toEqual([status, "user_photos/f/sharp.jpg", 5]);
+  });
+
   it("adds the uploaded photo to the check-in as stored by then, keeping a goal value saved while the upload ran", async () => {
-    const task = d.addTask(
-      Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({
-        id: "read",
-        title: "Read",
-        assigns: ["kid"],
-        isRepeat: true,
-        rewardPoint: 5,
-        requiresPhotoForCheckin: true,
-        isGoalEnabled: true,
-        goalTarget: 10,
-      }),
-    );
+    const task = photoTask({ isGoalEnabled: true, goalTarget: 10 });
     d.actAs(d.kid);
     const opened = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
     pureCheckAction({ task, memberId: "kid", dateCode: today, checkIn: opened }, new ValueNotifier(false), d.ops)();
