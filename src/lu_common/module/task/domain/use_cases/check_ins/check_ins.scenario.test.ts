@@ -484,7 +484,7 @@ describe("preparing check-ins", () => {
     expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("success");
   });
 
-  it("a child's device stores no change to a sibling's check-in and says why; its own goes through", async () => {
+  it("a child's device stores no change or check of a sibling's check-in and says why; its own goes through", async () => {
     const task = chore({ assigns: ["kid", "kid2"], isGoalEnabled: true, goalTarget: 10 });
     d.actAs(d.kid);
     const sibling = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid2", task, d.ops);
@@ -493,6 +493,9 @@ describe("preparing check-ins", () => {
     expect(d.checkInVM.state.checkInMap.get(sibling.id)?.unitGoalValue).toBe(0);
     expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
     expect(d.ui.successToasts).toEqual([]);
+    await checkTask(sibling, {}, d.ops);
+    expect(await stored(sibling.id)).toBeUndefined();
+    expect(d.ui.errorDialogs).toHaveLength(2);
     const own = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
     await upsertCheckIn(own.copyWith({ unitGoalValue: 3 }), {}, d.ops);
     expect((await stored(own.id))?.unitGoalValue).toBe(3);

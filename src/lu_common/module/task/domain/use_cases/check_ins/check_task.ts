@@ -165,6 +165,7 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     if (member === undefined) throw notFoundError("Member not found");
     const actor = getCheckinActor(member, deps);
     if (actor === undefined) throw fail("Actor is null");
+    if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     if (task === undefined) throw notFoundError("Task not found");
 
