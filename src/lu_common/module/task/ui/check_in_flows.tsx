@@ -38,8 +38,13 @@ export async function photoThenCheck(target: CheckInTarget, saving: SavingFlag, 
   if (upload === undefined) return;
   await upload.openImageUploadSheet((path) => {
     void (async () => {
-      const current = await checkInToActOn(target, ops);
-      await upsertCheckIn(current.copyWith({ image: path }), { mute: true, saving }, ops);
+      const acted = await checkInToActOn(target, ops);
+      // The upload takes a while: a goal value or marks stored meanwhile stay, only the photo is added.
+      const current = ops.checkInVM.state.checkInMap.get(acted.id) ?? acted;
+      // A rejected check redone with a new photo is in progress again, so the photo completes it as
+      // it completes a first try; left rejected, the upload would only be saved.
+      const redone = current.status === "rejected" ? { status: "logging" as const } : {};
+      await upsertCheckIn(current.copyWith({ image: path, ...redone }), { mute: true, saving }, ops);
       celebrateWhenDone(current.id, ops)();
     })().catch((error: unknown) => reportFlowError(ops, error));
   });

@@ -29,6 +29,7 @@ import {
   PreviewTaskGoalUpdater,
   saveGoalValueDebounced,
   goalSliderInterval,
+  goalSliderMarks,
 } from "./components/preview/preview_task_goal_updater";
 import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_action_list";
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
@@ -297,9 +298,12 @@ describe("the goal updater", () => {
     return c;
   }
 
-  it("ticks every unit up to ten and quarters of a larger target", () => {
+  it("ticks every unit up to ten and quarters of a larger target, each labelled with its own value", () => {
     expect(goalSliderInterval(8)).toBe(1);
     expect([0, 1, 2, 3, 4].map((i) => i * goalSliderInterval(20))).toEqual([0, 5, 10, 15, 20]);
+    expect(goalSliderMarks(13, goalSliderInterval(13))).toEqual(
+      [0, 3.25, 6.5, 9.75, 13].map((value) => ({ value, label: String(value) })),
+    );
   });
 
   it("stores the last value of a burst once, on the check-in as stored when the timer fires", async () => {
@@ -323,6 +327,15 @@ describe("the goal updater", () => {
     expect(stored?.unitGoalValue).toBe(12);
     expect(stored?.image).toBe("user_photos/kid/kid_1.jpg");
     expect(upserts.mock.calls.filter(([x]) => x.id === c.id).length).toBe(1);
+  });
+
+  it.each([0, -3])("draws a goal of %i, as a peer may have stored it, on a slider to 1 and keeps it editable", async (goalTarget) => {
+    const c = addLoggingGoal({ goalTarget, unitGoalValue: 2 });
+    d.actAs(d.kid);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const slider = screen.getByRole("slider", { name: "Progress" });
+    expect([slider.getAttribute("aria-valuemin"), slider.getAttribute("aria-valuemax"), slider.getAttribute("aria-valuenow")]).toEqual(["0", "1", "1"]);
+    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" }).value).toBe("2");
   });
 
   it("never stores a value below zero", async () => {

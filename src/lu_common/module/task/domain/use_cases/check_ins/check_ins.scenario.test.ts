@@ -279,6 +279,23 @@ describe("late and early checks", () => {
     expect(c.payload.lateCheckIn).toBeUndefined();
   });
 
+  it("an early check rejected and redone inside the window is no longer told as early", async () => {
+    const task = chore({ dailyStartTime: "11:00", earlyCheckInRule: "allowedWithPartialPoints", earlyCheckInPartialPointsPercentage: 0.3 });
+    d.actAs(d.kid);
+    const first = await check(task, "kid");
+    expect([first.point, first.payload.earlyCheckIn]).toEqual([2, true]);
+    d.actAs(d.parent);
+    await rejectTask(first, undefined, [], {}, d.ops);
+    await settle();
+    d.actAs(d.kid);
+    clock.set(at(2026, 3, 2, 12));
+    const redone = await check(task, "kid");
+    expect(redone.id).toBe(first.id);
+    expect([redone.status, redone.point]).toEqual(["pending", 5]);
+    expect(Object.keys(redone.payload).filter((k) => k.startsWith("early") || k === "originalRewardPoint")).toEqual([]);
+    expect((await stored(redone.id))?.payload.earlyCheckIn).toBeUndefined();
+  });
+
   it("with the rule allowedNoEffect no dialog opens and the task's own points count", async () => {
     const c = await check(chore({ dailyEndTime: "09:00" }), "kid");
     expect(d.ui.of("themedDialog")).toEqual([]);
@@ -465,6 +482,23 @@ describe("preparing check-ins", () => {
     expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("logging");
     await upsertCheckIn(c.copyWith({ status: "logging", unitGoalValue: 10 }), { mute: true }, d.ops);
     expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("success");
+  });
+
+  it("a child's device stores no change or check of a sibling's check-in and says why; its own goes through", async () => {
+    const task = chore({ assigns: ["kid", "kid2"], isGoalEnabled: true, goalTarget: 10 });
+    d.actAs(d.kid);
+    const sibling = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid2", task, d.ops);
+    await upsertCheckIn(sibling.copyWith({ unitGoalValue: 3 }), {}, d.ops);
+    expect(await stored(sibling.id)).toBeUndefined();
+    expect(d.checkInVM.state.checkInMap.get(sibling.id)?.unitGoalValue).toBe(0);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+    expect(d.ui.successToasts).toEqual([]);
+    await checkTask(sibling, {}, d.ops);
+    expect(await stored(sibling.id)).toBeUndefined();
+    expect(d.ui.errorDialogs).toHaveLength(2);
+    const own = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await upsertCheckIn(own.copyWith({ unitGoalValue: 3 }), {}, d.ops);
+    expect((await stored(own.id))?.unitGoalValue).toBe(3);
   });
 
   it("a task that needs a photo is never offered completion without one", async () => {

@@ -19,6 +19,7 @@ import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { parentsOnlyError } from "../../../../../core/domain/account/parents_only_error";
 
 export type SavingFlag = ValueNotifier<boolean>;
 
@@ -94,6 +95,34 @@ function timingPayload(rule: TimingRule, task: Task, description: string): Recor
   };
 }
 
+/** The entries a late or early check writes into the payload, beside its flag. */
+const timingSnapshotKeys = [
+  "lateCheckIn",
+  "lateCheckInDescription",
+  "lateCheckInRule",
+  "lateCheckInDeductionPoints",
+  "lateCheckInPartialPointsPercentage",
+  "lateCheckInBonusPoints",
+  "earlyCheckIn",
+  "earlyCheckInDescription",
+  "earlyCheckInRule",
+  "earlyCheckInDeductionPoints",
+  "earlyCheckInPartialPointsPercentage",
+  "earlyCheckInBonusPoints",
+  "originalRewardPoint",
+] as const;
+
+/**
+ * The payload of a check made inside the window. A check-in redone after a rejection still carries
+ * the early or late snapshot of the try before, which would tell the check as early or late.
+ */
+function withoutTimingSnapshot(payload: CheckIn["payload"]): CheckIn["payload"] {
+  if (payload["lateCheckIn"] !== true && payload["earlyCheckIn"] !== true) return payload;
+  const rest: Record<string, JsonValue> = { ...payload };
+  for (const key of timingSnapshotKeys) delete rest[key];
+  return rest;
+}
+
 /** The check-in a late or early check would store, with the dialog that asks for it. */
 export function proposeTimedCheckIn(
   rule: TimingRule,
@@ -136,6 +165,7 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     if (member === undefined) throw notFoundError("Member not found");
     const actor = getCheckinActor(member, deps);
     if (actor === undefined) throw fail("Actor is null");
+    if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     if (task === undefined) throw notFoundError("Task not found");
 
@@ -162,7 +192,7 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
       return;
     }
     // A check without a timing rule earns the task's own points, also on a day settled as missed.
-    const plain = checkIn.copyWith({ point: TaskCheckInUtils.rewardPointOf(task) });
+    const plain = checkIn.copyWith({ point: TaskCheckInUtils.rewardPointOf(task), payload: withoutTimingSnapshot(checkIn.payload) });
     await checkStep(actor, plain, options, deps);
     options.onCheckSuccess?.();
   } catch (error) {
@@ -265,6 +295,8 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   const { saving } = options;
   if (saving) saving.value = true;
   try {
+    // A child's device edits only the child's own check-ins; a sibling's goal, photo or checklist is not its to change.
+    if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
     const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
     if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
       if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);

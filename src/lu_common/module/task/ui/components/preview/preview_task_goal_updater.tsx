@@ -38,6 +38,17 @@ export function goalSliderInterval(target: number): number {
 }
 
 /**
+ * The labelled ticks of a slider running to `max`. A quarter of a target such as 13 is not whole, so
+ * each label names its own place (3.25, 6.5) rather than a rounded number beside it.
+ */
+export function goalSliderMarks(max: number, interval: number): { value: number; label: string }[] {
+  return [...Array(Math.floor(max / interval) + 1).keys()].map((i) => ({
+    value: i * interval,
+    label: `${Number((i * interval).toFixed(2))}`,
+  }));
+}
+
+/**
  * Stores a goal value once typing or dragging rests. The check-in is read from the store when the
  * timer fires and only its value changes, so a photo or an approval stored meanwhile is kept.
  */
@@ -70,12 +81,10 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   if (checkIn === undefined || task === undefined || member === undefined) return null;
   const reached = checkIn.unitGoalValue >= task.goalTarget;
   const accent = reached ? theme.success : theme.primary;
-  const max = task.goalTarget === 0 ? 1 : task.goalTarget;
+  // The editor asks for a target of 1 or more; a peer's record may hold 0 or less, which has no range.
+  const max = task.goalTarget > 0 ? task.goalTarget : 1;
   const interval = goalSliderInterval(task.goalTarget);
-  const marks = [...Array(Math.floor(max / interval) + 1).keys()].map((i) => ({
-    value: i * interval,
-    label: `${Math.round(i * interval)}`,
-  }));
+  const marks = goalSliderMarks(max, interval);
   const save = (value: number) => saveGoalValueDebounced(checkIn.id, value, ops);
   const description = TaskDisplayUtils.buildTaskGoalDescription(
     lu,
