@@ -23,6 +23,7 @@ import { defaultRemoteConfig } from "./remote_config_values";
 import { AnalyticsSink } from "./analytics_sink";
 import { composeResetMail, smtpMailer, type Mailer, type SmtpSettings } from "./reset_mailer";
 import { registerResetPage } from "./reset_page";
+import { loadRequestCatalogues } from "./request_catalogue";
 import { CrashSink } from "./crash_sink";
 import { httpsNeededDocument } from "../src/platform/remote_link/https_needed_page";
 import { isLoopbackAddress, listenDualProtocol, type DualProtocolPort } from "./dual_protocol_port";
@@ -315,6 +316,8 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   app.post("/api/crashes", async (request) => ({ received: crashes.take(body(request)) ? 1 : 0 }));
 
   registerPhotoRoutes(app, photos, accounts);
+  // The reset page and mail speak the asker's language.
+  await loadRequestCatalogues();
   await registerResetPage(app, accounts);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {

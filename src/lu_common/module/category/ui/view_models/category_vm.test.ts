@@ -1,4 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
+import { CatalogueLoader } from "../../../../../common/utils/catalogue/catalogue_loader";
+import { commonLocalizationsData } from "../../../../../common_translations/common_localizations_data";
+import { luLocalizationsData } from "../../../../../translations/lu_localizations_data";
 import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
@@ -9,7 +14,7 @@ import {
   settleStores,
   type StoreTestDevice,
 } from "../../../../bootstrap/testing/entity_store_test_device";
-import { LuLocalizationsDe, LuLocalizationsEn, type LuLocalizations } from "../../../../l10n/lu_localizations";
+import { LuLocalizationsDe, LuLocalizationsEn, LuLocalizationsSv, type LuLocalizations } from "../../../../l10n/lu_localizations";
 import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
 import { locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";
 import { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
@@ -84,6 +89,34 @@ describe("CategoryVM as the task lists' category source", () => {
     vm.cleanupOnLeaveFamily();
     expect(vm.categoryMap.size).toBe(0);
     expect(sections()).toEqual([`onGoing:${world.localizations.taskListSectionAnytime}:[t1,t2,t3]`]);
+  });
+
+  it("titles the built-in categories in a newly chosen language once its texts have arrived", async () => {
+    LocaleVM.setInstance(new LocaleVM({ persistence: { storage: PersistedStateStorage.memory() }, systemLanguages: () => ["en-US"] }));
+    const own = new CategoryVM(() => a.get(ICategoryRepository));
+    // As in the app the first time a language is chosen: its texts are a chunk still on its way.
+    const kept = [commonLocalizationsData, luLocalizationsData].map((data) => {
+      const tables = [data.given.sv, data.written.sv] as const;
+      delete data.given.sv;
+      delete data.written.sv;
+      return () => {
+        data.given.sv ??= tables[0];
+        data.written.sv ??= tables[1];
+      };
+    });
+    try {
+      await own.initByCurrentSession(session);
+      expect(own.categoryMap.get("SYSTEM_CATEGORY_1")?.title).toBe("Morning");
+      LocaleVM.instance.updateUserSelectedLanguageCode("sv");
+      // The screens fetch the language's texts and show it once they are there.
+      await CatalogueLoader.load("sv");
+      await vi.waitFor(() => expect(own.categoryMap.get("SYSTEM_CATEGORY_1")?.title).toBe("Morgon"));
+      expect(own.state.getCategoryListByType("gift")[0].title).toBe(new LuLocalizationsSv().taskCategory4Title);
+    } finally {
+      own.dispose();
+      kept.forEach((restore) => restore());
+      LocaleVM.resetForTesting();
+    }
   });
 
   it("has the built-in categories even when the session starts before any screen is mounted", async () => {

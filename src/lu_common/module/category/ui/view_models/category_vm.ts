@@ -8,6 +8,7 @@ import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
+import { onLanguageTextsChange } from "../../../../../common/l10n/language_texts_change";
 import type { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import type { Category } from "../../../../core/domain/models/category/category";
 import { CategoryState } from "../../../../core/domain/models/category/category_state";
@@ -61,17 +62,7 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
     this.saveCategoryCommand = createSaveCategoryCommand(options.deps);
     this.reorderCategoryListCommand = createReorderCategoryListCommand(options.deps);
     this.localizations = options.localizations ?? effectiveLuLocalizations;
-    this.onLanguageChange =
-      options.onLanguageChange ??
-      ((listener) => {
-        let code = LocaleVM.instance.effectiveLanguageCode;
-        return LocaleVM.instance.store.subscribe(() => {
-          const next = LocaleVM.instance.effectiveLanguageCode;
-          if (next === code) return;
-          code = next;
-          listener();
-        });
-      });
+    this.onLanguageChange = options.onLanguageChange ?? ((listener) => onLanguageTextsChange(listener));
     this.expireTaskLists = options.expireTaskLists ?? (() => {});
   }
 
