@@ -89,7 +89,10 @@ export class ChildRecordRules {
     const where = `${c.collection}/${c.id}`;
     const before = c.before ? asStored(c.before) : null;
     if (before) {
-      if (before.status === "system") throw denied(`${where}: a settled day is changed only by a parent`);
+      // A task that takes late check-ins lets the child still check a settled day (its deduction
+      // then gives way to the task's points); the day stays, and nothing else of it is the child's.
+      if (before.status === "system" && (c.after === null || !this.takesLateCheckIns(before)))
+        throw denied(`${where}: a settled day is changed only by a parent`);
       if (before.targetType === "bonus" || before.targetType === "update")
         throw denied(`${where}: only a parent awards points`);
       if (before.targetType === "task" && before.status === "success" && this.needsApproval(before.targetId))
@@ -163,8 +166,12 @@ export class ChildRecordRules {
     const earned = this.pointsOf(task, after.dateCode);
     const withinRules = after.point >= Math.min(...earned) && after.point <= Math.max(...earned);
     // A record kept from before a parent changed the task may keep (or lower) the points it had.
-    if (!withinRules && !(before && after.point <= before.point))
+    if (!withinRules && !(before && before.status !== "system" && after.point <= before.point))
       throw denied(`${where}.point is more than this task gives`);
+  }
+
+  private takesLateCheckIns(checkIn: StoredCheckIn): boolean {
+    return checkIn.targetType === "task" && this.task(checkIn.targetId)?.isLateCheckInEnabled === true;
   }
 
   /** Whether the child has a check-in of that target already (of that day, when one is given). */

@@ -130,6 +130,7 @@ function seed(): CloudWriteOp[] {
       }),
     ),
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
+    set("tasks", "tOnTime", task("tOnTime", { shouldBeApprovedByParents: false, isLateCheckInEnabled: false })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", reward("g1", { title: "Cinema", point: 30 })),
     set("gifts", "gDear", reward("gDear", { point: 80 })),
@@ -163,6 +164,7 @@ function seed(): CloudWriteOp[] {
       ),
     ),
     set("checkIns", "settled", checkIn("settled", { dateCode: yesterday, status: "system", point: -1 })),
+    set("checkIns", "settledStrict", checkIn("settledStrict", { targetId: "tOnTime", dateCode: yesterday, status: "system", point: 0 })),
     set("checkIns", "done", checkIn("done", { dateCode: lastWeek, status: "success" })),
     set("checkIns", "approved", checkIn("approved", { targetId: "tApprove", status: "success" })),
     set("checkIns", "waiting", checkIn("waiting", { targetId: "tApprove", status: "pending" })),
@@ -379,8 +381,13 @@ const rules: readonly Rule[] = [
   },
   {
     rule: "no re-statusing a settled day",
-    attack: [c("settled", { dateCode: yesterday, status: "pending", point: -1 })],
+    attack: [c("settledStrict", { targetId: "tOnTime", dateCode: yesterday, status: "pending", point: 0 })],
     control: { as: "parent", writes: [c("settled", { dateCode: yesterday, status: "success", point: 5 })] },
+  },
+  {
+    rule: "a settled day is checked late by the child only where the task takes late check-ins",
+    attack: [c("settledStrict", { targetId: "tOnTime", dateCode: yesterday, status: "success", point: 5 })],
+    control: { as: "kid", writes: [c("settled", { dateCode: yesterday, status: "success", point: 5 })] },
   },
   {
     rule: "no deleting a settled day",
