@@ -248,6 +248,38 @@ describe("quiet actions from the task-list widget", () => {
     expect(d.histories().map((h) => h.action)).toHaveLength(1);
   });
 
+  const window = { isAllDayEvent: false, dailyStartTime: "08:00", dailyEndTime: "09:00", rewardPoint: 10 };
+  it.each<[string, TaskChanges, number, string | undefined]>([
+    ["inside its window earns the task's points", { dailyStartTime: "09:30", dailyEndTime: "11:00" }, 10, undefined],
+    ["late with half the points earns half", { isLateCheckInEnabled: true, lateCheckInRule: "allowedWithPartialPoints", lateCheckInPartialPointsPercentage: 0.5 }, 5, "lateCheckIn"],
+    ["late with a deduction loses points", { isLateCheckInEnabled: true, lateCheckInRule: "allowedWithDeduction", lateCheckInDeductionPoints: -3 }, -3, "lateCheckIn"],
+    ["early with a bonus earns the bonus", { dailyStartTime: "11:00", dailyEndTime: "12:00", isEarlyCheckInEnabled: true, earlyCheckInRule: "allowedWithBonusPoints", earlyCheckInBonusPoints: 2 }, 12, "earlyCheckIn"],
+  ])("a check at 10:00 %s, as the app's confirmed check would", async (_n, changes, point, noted) => {
+    d.actAs(d.kid);
+    task("t", { ...window, ...changes });
+    const c = await checkTaskQuietly("t", "kid", today, false, deps);
+    expect(c?.point).toBe(point);
+    expect(Object.keys(c?.payload ?? {}).filter((k) => k === "lateCheckIn" || k === "earlyCheckIn")).toEqual(noted ? [noted] : []);
+    await settle();
+    expect(d.histories()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, boolean, CheckIn["status"] | null]>([
+    ["a child's device where late check-in is off leaves it settled", () => d.actAs(d.kid), false, null],
+    ["a child's device where late check-in is allowed checks it", () => d.actAs(d.kid), true, "system"],
+    ["a parent's device checks it", () => d.actAs(d.parent), false, "system"],
+  ])("a day settled as missed: %s", async (_n, act, late, status) => {
+    act();
+    const t = task("t", { ...window, isLateCheckInEnabled: late, lateCheckInRule: "allowedNoEffect" });
+    const settled = stored("system", t).copyWith({ point: -4 });
+    d.checkInVM.updateEntity(settled);
+    const c = await checkTaskQuietly("t", "kid", today, false, deps);
+    expect(c?.status ?? null).toBe(status);
+    expect(latest("t")?.point).toBe(status === null ? -4 : 10);
+    await settle();
+    expect(d.histories()).toHaveLength(status === null ? 0 : 1);
+  });
+
   it("a one-off task is stored under today whatever day the widget named", async () => {
     const t = task("once", { isRepeat: false });
     const c = await checkTaskQuietly(t.id, "kid", "2026/02/20", false, deps);
