@@ -119,3 +119,21 @@ export async function renewBoardConfigs(bridge: IHomeWidget): Promise<void> {
 }
 
 export const boardToday = () => DateTimeUtils.renderDateCode(SystemClock.now());
+
+/**
+ * The member's day the task list shows: today's only. A day the data has not reached yet shows nothing
+ * rather than an earlier day, whose taps would check that day's tasks.
+ */
+export function boardMemberDay<D extends { readonly dateCode: string; readonly member: { readonly id: string } }>(
+  days: readonly D[],
+  memberId: string,
+  today = boardToday(),
+): D | undefined {
+  return days.find((d) => d.member.id === memberId && d.dateCode === today);
+}
+
+/** How long until the next calendar day begins on the device's clock (a clock change makes a day 23 or 25 hours). */
+export function msUntilNextDay(now = SystemClock.now()): number {
+  const next = DateTimeUtils.toDateTime(now).plus({ days: 1 }).startOf("day");
+  return Math.max(1, next.toMillis() - now.getTime());
+}

@@ -24,8 +24,9 @@ import { ScreenWidgetPainter, WidgetPaintHost } from "../components/widget_paint
 import {
   boardImageKey,
   boardKinds,
+  boardMemberDay,
   boardTapUri,
-  boardToday,
+  msUntilNextDay,
   placeBoardWidget,
   readBoardTargets,
   renewBoardConfigs,
@@ -106,10 +107,7 @@ function TaskListWidget({
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const [busy, setBusy] = useState<string | undefined>(undefined);
-  const today = boardToday();
-  const day =
-    days.find((d) => d.member.id === memberId && d.dateCode === today) ??
-    days.find((d) => d.member.id === memberId);
+  const day = boardMemberDay(days, memberId);
   if (!day) return <Box sx={{ p: 2, color: kitCss(theme.contentColor) }}>{lu.homeWidgetKindTaskList}</Box>;
   const act = (taskId: string, done: boolean, latestCheckInId: string | null) => {
     setBusy(taskId);
@@ -307,10 +305,22 @@ export function HomeWidgetBoardPage() {
     return existing instanceof ScreenWidgetPainter ? existing : undefined;
   }, []);
   useEffect(() => {
-    // The board records its widgets' targets again each time it opens, then every picture is drawn anew.
-    void renewBoardConfigs(bridge())
-      .then(() => WidgetRenderUtils.refreshAllWidgets())
-      .catch((e: unknown) => CommonErrorUtils.logException(e));
+    // The board records its widgets' targets again each time it opens, then every picture is drawn
+    // anew; a board left open on a wall does the same as each day begins, so it moves on to that day.
+    const renew = () =>
+      void renewBoardConfigs(bridge())
+        .then(() => WidgetRenderUtils.refreshAllWidgets())
+        .catch((e: unknown) => CommonErrorUtils.logException(e));
+    renew();
+    let timer: ReturnType<typeof setTimeout>;
+    const atNextDay = () => {
+      timer = setTimeout(() => {
+        renew();
+        atNextDay();
+      }, msUntilNextDay());
+    };
+    atNextDay();
+    return () => clearTimeout(timer);
   }, []);
   const remove = (id: number) =>
     void bridge()
