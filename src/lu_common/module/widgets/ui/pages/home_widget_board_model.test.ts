@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Settings } from "../../../../../common/utils/date_time";
-import { boardMemberDay, msUntilNextDay } from "./home_widget_board_model";
+import { boardMemberDay, boardShowsFamily, boardTapUri, msUntilNextDay } from "./home_widget_board_model";
 
 const zone = Settings.defaultZone;
 afterEach(() => {
@@ -25,5 +25,21 @@ describe("the board's task list", () => {
   ])("moves on at the next midnight on %s", (_n, tz, at, minutes) => {
     Settings.defaultZone = tz;
     expect(msUntilNextDay(new Date(at))).toBe(minutes * 60_000);
+  });
+});
+
+describe("whose data the board shows", () => {
+  it.each<[string, string | null, string | null, string | undefined, boolean]>([
+    ["the family signed in", "u1", "f1", "f1", true],
+    ["a widget placed before the board noted families, while someone is signed in", "u1", "f1", undefined, true],
+    ["after signing out", null, null, "f1", false],
+    ["an account that left its family", "u1", null, "f1", false],
+    ["another family signed in on the device", "u2", "f2", "f1", false],
+  ])("%s", (_n, userId, familyId, placedFor, shown) => {
+    expect(boardShowsFamily({ userId, familyId }, placedFor)).toBe(shown);
+  });
+
+  it("a tap names the widget's target, not the family it was placed for", () => {
+    expect(boardTapUri("KeGift", { familyId: "f1", memberId: "kid", giftId: "g1" })).toBe("kegift://refresh?memberId=kid&giftId=g1");
   });
 });
