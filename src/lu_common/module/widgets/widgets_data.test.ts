@@ -341,6 +341,17 @@ describe("quiet actions from the task-list widget", () => {
     await warmUpForWidgetAction("t", deps);
     expect((await undoTaskQuietly(today, "kid", "t", deps))?.id).toBe(checked.id);
   });
+
+  it("an undo in a widget process whose own database holds the task but not the check-in another phone made reads the check-in from the cloud", async () => {
+    const t = task("t");
+    expect((await deps.tasks.upsert(t)).ok).toBe(true);
+    await settle();
+    expect((await deps.tasks.getById("t", "offlineOnly")).ok).toBe(true);
+    const checked = CheckIn.createTempCheckInByTask(today, d.memberState.members.get("kid")!, t).copyWith({ status: "success", point: 5 });
+    cloud.db.write([{ kind: "set", collection: "checkIns", id: checked.id, data: CheckInFirebaseExtension.toFirebase(checked) }]);
+    await warmUpForWidgetAction("t", deps);
+    expect((await undoTaskQuietly(today, "kid", "t", deps))?.id).toBe(checked.id);
+  });
 });
 
 describe("widget-usage analytics", () => {
