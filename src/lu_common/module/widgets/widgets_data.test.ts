@@ -10,6 +10,8 @@ import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testin
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../../core/domain/models/task/check_in_firebase_extension";
 import { Task, type TaskChanges } from "../../core/domain/models/task/task";
+import { TaskPause } from "../../core/domain/models/task/task_pause";
+import { Vacation } from "../../core/domain/models/task/vacation";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { TaskScheduleResult } from "../../core/domain/schedule/task_schedule_result";
 import { at } from "../../bootstrap/testing/schedule_fixtures";
@@ -278,6 +280,20 @@ describe("quiet actions from the task-list widget", () => {
     expect(latest("t")?.point).toBe(status === null ? -4 : 10);
     await settle();
     expect(d.histories()).toHaveLength(status === null ? 0 : 1);
+  });
+
+  it.each<[string, TaskChanges, string, () => void]>([
+    ["tomorrow", {}, tomorrow, () => undefined],
+    ["an archived task", { isArchived: true }, today, () => undefined],
+    ["a task paused today", {}, today, () => d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1, 9), "t"))],
+    ["a member away today", {}, today, () => d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 1, 9)).copyWith({ assigns: ["kid"] }))],
+  ])("checks nothing on %s, as the app offers no check there", async (_n, changes, dateCode, arrange) => {
+    task("t", changes);
+    arrange();
+    expect(await checkTaskQuietly("t", "kid", dateCode, false, deps)).toBeNull();
+    await settle();
+    expect(latest("t")).toBeUndefined();
+    expect(d.histories()).toEqual([]);
   });
 
   it("a one-off task is stored under today whatever day the widget named", async () => {

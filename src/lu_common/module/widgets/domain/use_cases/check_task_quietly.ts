@@ -8,7 +8,7 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { checkIsCheckinAllowed, ensureCheckIn, timedCheckIn, timingRuleOf } from "../../../task/index";
-import { TaskCheckInUtils } from "../../../task/index";
+import { TaskCheckInUtils, TaskStatusUtils } from "../../../task/index";
 import { WidgetDeps } from "../widget_deps";
 
 /** A day code a widget may act on: the right form, and a real day. */
@@ -69,6 +69,14 @@ export async function checkTaskQuietly(
     }
     if (!checkIsCheckinAllowed(memberId, deps)) {
       trace?.info("skip for member not allowed on this device");
+      return null;
+    }
+    // The day the check is stored under: the widget's day for a repeating task, today for a one-off.
+    const day = task.isRepeat ? dateCode : DateTimeUtils.renderDateCode(SystemClock.now());
+    const maps = { pauses: deps.pauseVM.state.taskPauseMap, vacations: deps.vacationVM.state.vacationMap };
+    if (!TaskStatusUtils.isTaskCheckable(day, memberId, task, maps)) {
+      // The app offers no check on such a day either: tomorrow, an archived or paused task, a member away.
+      trace?.info("skip for a day the task cannot be checked");
       return null;
     }
     const skip = skipApproval && checkIsAdmin(deps.account);
