@@ -349,6 +349,17 @@ describe("quiet actions from the task-list widget", () => {
     expect(d.checkInVM.state.checkInMap.has(system.id)).toBe(true);
   });
 
+  it("undo leaves a check-in only opened on this device alone, and tells no undo", async () => {
+    const t = task("t", { supportMultipleCheckInsPerDay: true });
+    await checkTaskQuietly("t", "kid", today, false, deps);
+    clock.advance(60_000);
+    const opened = stored("tmp", t);
+    expect(await undoTaskQuietly(today, "kid", "t", deps)).toBeNull();
+    await settle();
+    expect(d.checkInVM.state.checkInMap.has(opened.id)).toBe(true);
+    expect(d.histories().map((h) => h.action)).toHaveLength(1);
+  });
+
   it("an undo in a widget process whose holder has the task only from the page's saved copy reads the check-in from the cloud first", async () => {
     // The task is in the holder and the cloud, as the saved copy restores it, not in this device's database.
     const t = task("t");
