@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Settings } from "../../../../../common/utils/date_time";
-import { boardMemberDay, boardShowsFamily, boardTapUri, msUntilNextDay } from "./home_widget_board_model";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { boardDayCheckMs, boardMemberDay, boardShowsFamily, boardTapUri, watchBoardDay } from "./home_widget_board_model";
 
-const zone = Settings.defaultZone;
 afterEach(() => {
-  Settings.defaultZone = zone;
+  vi.useRealTimers();
+  SystemClock.reset();
 });
 
 describe("the board's task list", () => {
@@ -18,13 +18,24 @@ describe("the board's task list", () => {
     expect(boardMemberDay(days, "kid", "2026/03/02")?.dateCode).toBe(shown);
   });
 
-  it.each([
-    ["an ordinary evening", "UTC", "2026-03-02T23:30:00Z", 30],
-    ["the evening before the clocks go forward", "Europe/Berlin", "2026-03-28T22:30:00Z", 30],
-    ["the night the clocks go back, after the change", "Europe/Berlin", "2026-10-25T01:30:00Z", 21 * 60 + 30],
-  ])("moves on at the next midnight on %s", (_n, tz, at, minutes) => {
-    Settings.defaultZone = tz;
-    expect(msUntilNextDay(new Date(at))).toBe(minutes * 60_000);
+  it("moves on once a new day has begun, also after a night asleep, and once only", () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const clock = new ManualClock(new Date(2026, 2, 2, 23, 58));
+    SystemClock.set(clock);
+    const newDay = vi.fn();
+    const stop = watchBoardDay(newDay);
+    vi.advanceTimersByTime(boardDayCheckMs);
+    expect(newDay).not.toHaveBeenCalled();
+    // Asleep from before midnight until the morning: the timers count only the minute awake.
+    clock.set(new Date(2026, 2, 3, 7, 0));
+    vi.advanceTimersByTime(boardDayCheckMs);
+    vi.advanceTimersByTime(boardDayCheckMs);
+    expect(newDay).toHaveBeenCalledTimes(1);
+    stop();
+    clock.set(new Date(2026, 2, 4, 7, 0));
+    vi.advanceTimersByTime(boardDayCheckMs);
+    expect(newDay).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
 

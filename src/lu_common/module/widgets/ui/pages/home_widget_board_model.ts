@@ -154,8 +154,21 @@ export function boardMemberDay<D extends { readonly dateCode: string; readonly m
   return days.find((d) => d.member.id === memberId && d.dateCode === today);
 }
 
-/** How long until the next calendar day begins on the device's clock (a clock change makes a day 23 or 25 hours). */
-export function msUntilNextDay(now = SystemClock.now()): number {
-  const next = DateTimeUtils.toDateTime(now).plus({ days: 1 }).startOf("day");
-  return Math.max(1, next.toMillis() - now.getTime());
+/** How often the board looks whether a new day has begun. */
+export const boardDayCheckMs = 60_000;
+
+/**
+ * Calls `onNewDay` once each new calendar day has begun on the device's clock. It looks every minute
+ * rather than trusting one timer set for midnight: a device asleep overnight fires such a timer only
+ * hours late, and a clock change moves midnight.
+ */
+export function watchBoardDay(onNewDay: () => void, periodMs = boardDayCheckMs): () => void {
+  let day = boardToday();
+  const timer = setInterval(() => {
+    const now = boardToday();
+    if (now === day) return;
+    day = now;
+    onNewDay();
+  }, periodMs);
+  return () => clearInterval(timer);
 }

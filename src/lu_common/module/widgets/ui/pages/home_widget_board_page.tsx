@@ -27,7 +27,7 @@ import {
   boardMemberDay,
   boardShowsFamily,
   boardTapUri,
-  msUntilNextDay,
+  watchBoardDay,
   placeBoardWidget,
   readBoardSession,
   readBoardTargets,
@@ -322,15 +322,7 @@ export function HomeWidgetBoardPage() {
         .then(() => WidgetRenderUtils.refreshAllWidgets())
         .catch((e: unknown) => CommonErrorUtils.logException(e));
     renew();
-    let timer: ReturnType<typeof setTimeout>;
-    const atNextDay = () => {
-      timer = setTimeout(() => {
-        renew();
-        atNextDay();
-      }, msUntilNextDay());
-    };
-    atNextDay();
-    return () => clearTimeout(timer);
+    return watchBoardDay(renew);
   }, []);
   const remove = (id: number) =>
     void bridge()
