@@ -285,9 +285,11 @@ describe("quiet actions from the task-list widget", () => {
   it.each<[string, TaskChanges, string, () => void]>([
     ["tomorrow", {}, tomorrow, () => undefined],
     ["an archived task", { isArchived: true }, today, () => undefined],
+    ["a task that needs a photo", { requiresPhotoForCheckin: true }, today, () => undefined],
+    ["a goal task, which needs an amount", { isGoalEnabled: true }, today, () => undefined],
     ["a task paused today", {}, today, () => d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1, 9), "t"))],
     ["a member away today", {}, today, () => d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 1, 9)).copyWith({ assigns: ["kid"] }))],
-  ])("checks nothing on %s, as the app offers no check there", async (_n, changes, dateCode, arrange) => {
+  ])("checks nothing for %s, which the app does not check this way", async (_n, changes, dateCode, arrange) => {
     task("t", changes);
     arrange();
     expect(await checkTaskQuietly("t", "kid", dateCode, false, deps)).toBeNull();

@@ -6,6 +6,7 @@ import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
+import { TaskHomeWidgetExtension } from "../../../../core/domain/models/task/task_home_widget_extension";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { checkIsCheckinAllowed, ensureCheckIn, timedCheckIn, timingRuleOf } from "../../../task/index";
 import { TaskCheckInUtils, TaskStatusUtils } from "../../../task/index";
@@ -65,6 +66,12 @@ export async function checkTaskQuietly(
     const task = deps.taskVM.state.taskMap.get(taskId);
     if (!member || !task) {
       trace?.info("skip for member or task not found");
+      return null;
+    }
+    if (!TaskHomeWidgetExtension.toHomeWidget(task).supportFastCheckIn) {
+      // The widget's check carries no amount, photo or sub-task: a task that needs one is checked in
+      // the app, also when it came to need it after the widget last drew its list.
+      trace?.info("skip for a task that cannot be checked from a widget");
       return null;
     }
     if (!checkIsCheckinAllowed(memberId, deps)) {
