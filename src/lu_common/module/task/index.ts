@@ -18,7 +18,7 @@ export type { TaskScheduleResult } from "../../core/domain/schedule/task_schedul
 export { TaskTimeRangeUtils } from "./domain/schedule/task_time_range_utils";
 export { CurrentStreakUtils } from "../../core/domain/streaks/current_streak_utils";
 export { TaskVM } from "./ui/view_models/task_vm";
-export { checkIsCheckinAllowed, ensureCheckIn, pureUpsertCheckIn } from "./domain/use_cases/check_ins/check_task";
+export { checkIsCheckinAllowed, ensureCheckIn, pureUpsertCheckIn, timedCheckIn, timingRuleOf } from "./domain/use_cases/check_ins/check_task";
 export { PeriodDays } from "./domain/use_cases/period_days";
 export { TaskOpsDeps, unwrapWrite } from "./domain/use_cases/task_ops_deps";
 export type { CustomSortWriter } from "./domain/use_cases/task_ops_deps";

@@ -10,6 +10,8 @@ import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testin
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../../core/domain/models/task/check_in_firebase_extension";
 import { Task, type TaskChanges } from "../../core/domain/models/task/task";
+import { TaskPause } from "../../core/domain/models/task/task_pause";
+import { Vacation } from "../../core/domain/models/task/vacation";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { TaskScheduleResult } from "../../core/domain/schedule/task_schedule_result";
 import { at } from "../../bootstrap/testing/schedule_fixtures";
@@ -248,6 +250,54 @@ describe("quiet actions from the task-list widget", () => {
     expect(d.histories().map((h) => h.action)).toHaveLength(1);
   });
 
+  const window = { isAllDayEvent: false, dailyStartTime: "08:00", dailyEndTime: "09:00", rewardPoint: 10 };
+  it.each<[string, TaskChanges, number, string | undefined]>([
+    ["inside its window earns the task's points", { dailyStartTime: "09:30", dailyEndTime: "11:00" }, 10, undefined],
+    ["late with half the points earns half", { isLateCheckInEnabled: true, lateCheckInRule: "allowedWithPartialPoints", lateCheckInPartialPointsPercentage: 0.5 }, 5, "lateCheckIn"],
+    ["late with a deduction loses points", { isLateCheckInEnabled: true, lateCheckInRule: "allowedWithDeduction", lateCheckInDeductionPoints: -3 }, -3, "lateCheckIn"],
+    ["early with a bonus earns the bonus", { dailyStartTime: "11:00", dailyEndTime: "12:00", isEarlyCheckInEnabled: true, earlyCheckInRule: "allowedWithBonusPoints", earlyCheckInBonusPoints: 2 }, 12, "earlyCheckIn"],
+  ])("a check at 10:00 %s, as the app's confirmed check would", async (_n, changes, point, noted) => {
+    d.actAs(d.kid);
+    task("t", { ...window, ...changes });
+    const c = await checkTaskQuietly("t", "kid", today, false, deps);
+    expect(c?.point).toBe(point);
+    expect(Object.keys(c?.payload ?? {}).filter((k) => k === "lateCheckIn" || k === "earlyCheckIn")).toEqual(noted ? [noted] : []);
+    await settle();
+    expect(d.histories()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, boolean, CheckIn["status"] | null]>([
+    ["a child's device where late check-in is off leaves it settled", () => d.actAs(d.kid), false, null],
+    ["a child's device where late check-in is allowed checks it", () => d.actAs(d.kid), true, "system"],
+    ["a parent's device checks it", () => d.actAs(d.parent), false, "system"],
+  ])("a day settled as missed: %s", async (_n, act, late, status) => {
+    act();
+    const t = task("t", { ...window, isLateCheckInEnabled: late, lateCheckInRule: "allowedNoEffect" });
+    const settled = stored("system", t).copyWith({ point: -4 });
+    d.checkInVM.updateEntity(settled);
+    const c = await checkTaskQuietly("t", "kid", today, false, deps);
+    expect(c?.status ?? null).toBe(status);
+    expect(latest("t")?.point).toBe(status === null ? -4 : 10);
+    await settle();
+    expect(d.histories()).toHaveLength(status === null ? 0 : 1);
+  });
+
+  it.each<[string, TaskChanges, string, () => void]>([
+    ["tomorrow", {}, tomorrow, () => undefined],
+    ["an archived task", { isArchived: true }, today, () => undefined],
+    ["a task that needs a photo", { requiresPhotoForCheckin: true }, today, () => undefined],
+    ["a goal task, which needs an amount", { isGoalEnabled: true }, today, () => undefined],
+    ["a task paused today", {}, today, () => d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1, 9), "t"))],
+    ["a member away today", {}, today, () => d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 1, 9)).copyWith({ assigns: ["kid"] }))],
+  ])("checks nothing for %s, which the app does not check this way", async (_n, changes, dateCode, arrange) => {
+    task("t", changes);
+    arrange();
+    expect(await checkTaskQuietly("t", "kid", dateCode, false, deps)).toBeNull();
+    await settle();
+    expect(latest("t")).toBeUndefined();
+    expect(d.histories()).toEqual([]);
+  });
+
   it("a one-off task is stored under today whatever day the widget named", async () => {
     const t = task("once", { isRepeat: false });
     const c = await checkTaskQuietly(t.id, "kid", "2026/02/20", false, deps);
@@ -301,9 +351,31 @@ describe("quiet actions from the task-list widget", () => {
     expect(d.checkInVM.state.checkInMap.has(system.id)).toBe(true);
   });
 
+  it("undo leaves a check-in only opened on this device alone, and tells no undo", async () => {
+    const t = task("t", { supportMultipleCheckInsPerDay: true });
+    await checkTaskQuietly("t", "kid", today, false, deps);
+    clock.advance(60_000);
+    const opened = stored("tmp", t);
+    expect(await undoTaskQuietly(today, "kid", "t", deps)).toBeNull();
+    await settle();
+    expect(d.checkInVM.state.checkInMap.has(opened.id)).toBe(true);
+    expect(d.histories().map((h) => h.action)).toHaveLength(1);
+  });
+
   it("an undo in a widget process whose holder has the task only from the page's saved copy reads the check-in from the cloud first", async () => {
     // The task is in the holder and the cloud, as the saved copy restores it, not in this device's database.
     const t = task("t");
+    const checked = CheckIn.createTempCheckInByTask(today, d.memberState.members.get("kid")!, t).copyWith({ status: "success", point: 5 });
+    cloud.db.write([{ kind: "set", collection: "checkIns", id: checked.id, data: CheckInFirebaseExtension.toFirebase(checked) }]);
+    await warmUpForWidgetAction("t", deps);
+    expect((await undoTaskQuietly(today, "kid", "t", deps))?.id).toBe(checked.id);
+  });
+
+  it("an undo in a widget process whose own database holds the task but not the check-in another phone made reads the check-in from the cloud", async () => {
+    const t = task("t");
+    expect((await deps.tasks.upsert(t)).ok).toBe(true);
+    await settle();
+    expect((await deps.tasks.getById("t", "offlineOnly")).ok).toBe(true);
     const checked = CheckIn.createTempCheckInByTask(today, d.memberState.members.get("kid")!, t).copyWith({ status: "success", point: 5 });
     cloud.db.write([{ kind: "set", collection: "checkIns", id: checked.id, data: CheckInFirebaseExtension.toFirebase(checked) }]);
     await warmUpForWidgetAction("t", deps);

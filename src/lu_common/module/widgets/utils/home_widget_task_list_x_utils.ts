@@ -157,21 +157,16 @@ export async function sendTaskListXDataToWidget(deps = WidgetDeps.current()): Pr
 }
 
 /**
- * Before a widget action, the task and check-in holders read the family's rows: from the widget's own
- * database when it holds the task, else (a first action on this browser finds it empty) from the family
- * server, when the device is online. A holder's tasks alone tell nothing: they may be the app page's
- * saved copy, restored with no check-in beside them, and an undo would then find nothing to take back.
+ * Before a widget action, the task and check-in holders read the family's rows from the family server,
+ * or from the widget's own database when the server cannot answer. That database is only as current as
+ * the last widget action: the check-ins other phones made since (a check to undo, a day settled as
+ * missed) reach it through live queries that start with this very action, too late for it.
  */
 export async function warmUpForWidgetAction(taskId: string | null | undefined, deps = WidgetDeps.current()): Promise<void> {
   const family = deps.family;
   if (!family || !taskId) return;
-  const held = await deps.tasks.getById(taskId, "offlineOnly").catch(() => undefined);
   try {
-    if (!held?.ok) await refreshDataFromRemote(family.id, deps);
-    else {
-      await deps.fullTaskVM.getListByGroupId(family.id, "offlineOnly");
-      await deps.fullCheckInVM.getListByGroupId(family.id, "offlineOnly");
-    }
+    await refreshDataFromRemote(family.id, deps);
   } catch (error) {
     CommonErrorUtils.logException(error);
   }

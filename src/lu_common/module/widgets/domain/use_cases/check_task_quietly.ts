@@ -6,8 +6,10 @@ import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { checkIsCheckinAllowed, ensureCheckIn } from "../../../task/index";
-import { TaskCheckInUtils } from "../../../task/index";
+import { TaskHomeWidgetExtension } from "../../../../core/domain/models/task/task_home_widget_extension";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
+import { checkIsCheckinAllowed, ensureCheckIn, timedCheckIn, timingRuleOf } from "../../../task/index";
+import { TaskCheckInUtils, TaskStatusUtils } from "../../../task/index";
 import { WidgetDeps } from "../widget_deps";
 
 /** A day code a widget may act on: the right form, and a real day. */
@@ -18,8 +20,12 @@ export function isActionableDateCode(dateCode: string | undefined): dateCode is 
   return day !== null && DateTimeUtils.renderDateCode(day) === dateCode;
 }
 
-/** The status the widget's check stores: the named member's type decides, unless approval is skipped. */
-export function formatQuietCheck(checkIn: CheckIn, member: Member, task: Task, skipApproval: boolean, now: Date): CheckIn {
+/**
+ * The check the widget stores: the named member's type decides the status, unless approval is skipped.
+ * No dialog can ask in the widget, so a late or early check takes its rule's points as the app's
+ * confirmed check does, never the task's full points.
+ */
+export function formatQuietCheck(checkIn: CheckIn, member: Member, task: Task, skipApproval: boolean, now: Date, lu: LuLocalizations): CheckIn {
   const status = skipApproval
     ? "success"
     : checkIn.status === "system"
@@ -27,7 +33,7 @@ export function formatQuietCheck(checkIn: CheckIn, member: Member, task: Task, s
       : member.type === "kid" && task.shouldBeApprovedByParents
         ? "pending"
         : "success";
-  return checkIn.copyWith({
+  const formatted = checkIn.copyWith({
     comment: "",
     status,
     point: TaskCheckInUtils.rewardPointOf(task),
@@ -35,6 +41,8 @@ export function formatQuietCheck(checkIn: CheckIn, member: Member, task: Task, s
     lastModified: now,
     resolveTime: now,
   });
+  const rule = timingRuleOf(formatted, task);
+  return rule === undefined ? formatted : timedCheckIn(rule, formatted, task, lu);
 }
 
 /**
@@ -60,13 +68,33 @@ export async function checkTaskQuietly(
       trace?.info("skip for member or task not found");
       return null;
     }
+    if (!TaskHomeWidgetExtension.toHomeWidget(task).supportFastCheckIn) {
+      // The widget's check carries no amount, photo or sub-task: a task that needs one is checked in
+      // the app, also when it came to need it after the widget last drew its list.
+      trace?.info("skip for a task that cannot be checked from a widget");
+      return null;
+    }
     if (!checkIsCheckinAllowed(memberId, deps)) {
       trace?.info("skip for member not allowed on this device");
       return null;
     }
+    // The day the check is stored under: the widget's day for a repeating task, today for a one-off.
+    const day = task.isRepeat ? dateCode : DateTimeUtils.renderDateCode(SystemClock.now());
+    const maps = { pauses: deps.pauseVM.state.taskPauseMap, vacations: deps.vacationVM.state.vacationMap };
+    if (!TaskStatusUtils.isTaskCheckable(day, memberId, task, maps)) {
+      // The app offers no check on such a day either: tomorrow, an archived or paused task, a member away.
+      trace?.info("skip for a day the task cannot be checked");
+      return null;
+    }
     const skip = skipApproval && checkIsAdmin(deps.account);
     const checkIn = await ensureCheckIn(deps.checkInVM.state.checkInMap, dateCode, memberId, task, deps);
-    const formatted = formatQuietCheck(checkIn, member, task, skip, SystemClock.now());
+    if (checkIn.status === "system" && !checkIsAdmin(deps.account) && !task.isLateCheckInEnabled) {
+      // A day settled as missed is checked again only where the app's sheet offers it: by a parent, or
+      // where late check-in is allowed; a child's tap must not turn the penalty into the reward.
+      trace?.info("skip for a settled day this device may not check again");
+      return null;
+    }
+    const formatted = formatQuietCheck(checkIn, member, task, skip, SystemClock.now(), deps.lu);
     const stored = await deps.checkIns.upsert(formatted);
     if (!stored.ok) {
       CommonErrorUtils.logException(stored.error);

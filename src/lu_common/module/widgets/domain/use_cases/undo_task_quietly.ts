@@ -9,7 +9,7 @@ import { isActionableDateCode } from "./check_task_quietly";
 
 /**
  * Undoes the member's latest check-in of the task for the day from the widget. A day settled by the
- * system has no undo; a refused delete changes nothing further.
+ * system has no undo, nor a check-in never stored; a refused delete changes nothing further.
  */
 export async function undoTaskQuietly(
   dateCode: string,
@@ -23,7 +23,9 @@ export async function undoTaskQuietly(
     const member = deps.members.get(memberId);
     if (!task || !member || !isActionableDateCode(dateCode) || !checkIsCheckinAllowed(memberId, deps)) return null;
     const latest = CheckInFinder.findLatestTaskCheckIn(deps.checkInVM.state.checkInMap, memberId, task, dateCode);
-    if (!latest || latest.status === "system") return null;
+    // A check-in only opened here ("tmp") was never stored: deleting it would undo nothing, yet its
+    // record would tell the family that points were taken back.
+    if (!latest || latest.status === "system" || latest.status === "tmp") return null;
     const deleted = await deps.checkIns.delete(latest.id);
     if (!deleted.ok) {
       CommonErrorUtils.logException(deleted.error);

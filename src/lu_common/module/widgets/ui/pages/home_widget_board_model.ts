@@ -1,13 +1,15 @@
 import { SystemClock } from "../../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { IHomeWidget } from "../../../../../platform/home_widget/index";
-import { HomeWidgetProviders, WidgetConfigKeys, type HomeWidgetProvider } from "../../domain/models/home_widget_names";
+import { HomeWidgetKeys, HomeWidgetProviders, WidgetConfigKeys, type HomeWidgetProvider } from "../../domain/models/home_widget_names";
 import { WidgetConfigUtils } from "../../utils/widget_config_utils";
 import { WidgetImageKeys, WidgetKinds, type WidgetKind } from "../../utils/widget_render_utils";
 import { widgetConfigSeparator } from "../../model/widget_configs";
 
 /** What one placed board widget shows. */
 export interface BoardTarget {
+  /** The family the widget was placed for; older boards did not record it. */
+  readonly familyId?: string;
   readonly memberId?: string;
   readonly taskId?: string;
   readonly giftId?: string;
@@ -80,7 +82,7 @@ export function boardImageKey(provider: string, t: BoardTarget, now = SystemCloc
 /** The URI a tap on a placed image widget sends. */
 export function boardTapUri(provider: string, t: BoardTarget): string {
   const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(t)) if (typeof v === "string") q.set(k, v);
+  for (const [k, v] of Object.entries(t)) if (typeof v === "string" && k !== "familyId") q.set(k, v);
   return `${provider.toLowerCase()}://refresh?${q.toString()}`;
 }
 
@@ -88,6 +90,26 @@ export function taskListUri(host: "checkInQuietly" | "undoQuietly" | "openCheckI
   const q = new URLSearchParams();
   for (const [k, v] of Object.entries(p)) if (v !== undefined && v !== null) q.set(k, v);
   return `${HomeWidgetProviders.taskListX.toLowerCase()}://${host}?${q.toString()}`;
+}
+
+/** Who the app last told the widgets is signed in, and in which family. */
+export interface BoardSession {
+  readonly userId: string | null;
+  readonly familyId: string | null;
+}
+
+export async function readBoardSession(bridge: IHomeWidget): Promise<BoardSession> {
+  return { userId: await bridge.getWidgetData(HomeWidgetKeys.userId), familyId: await bridge.getWidgetData(HomeWidgetKeys.familyId) };
+}
+
+/**
+ * Whether a widget may show a family's tasks, balances and pictures: only while someone is signed in
+ * and acts in that family. The shared data outlives a sign-out and the next account's first change, and
+ * a kitchen tablet must not keep showing the children of a family that left it.
+ */
+export function boardShowsFamily(session: BoardSession, familyId: string | undefined): boolean {
+  if (session.userId === null || session.familyId === null) return false;
+  return familyId === undefined || familyId === session.familyId;
 }
 
 export async function readBoardTargets(bridge: IHomeWidget): Promise<Record<string, BoardTarget>> {
@@ -119,3 +141,34 @@ export async function renewBoardConfigs(bridge: IHomeWidget): Promise<void> {
 }
 
 export const boardToday = () => DateTimeUtils.renderDateCode(SystemClock.now());
+
+/**
+ * The member's day the task list shows: today's only. A day the data has not reached yet shows nothing
+ * rather than an earlier day, whose taps would check that day's tasks.
+ */
+export function boardMemberDay<D extends { readonly dateCode: string; readonly member: { readonly id: string } }>(
+  days: readonly D[],
+  memberId: string,
+  today = boardToday(),
+): D | undefined {
+  return days.find((d) => d.member.id === memberId && d.dateCode === today);
+}
+
+/** How often the board looks whether a new day has begun. */
+export const boardDayCheckMs = 60_000;
+
+/**
+ * Calls `onNewDay` once each new calendar day has begun on the device's clock. It looks every minute
+ * rather than trusting one timer set for midnight: a device asleep overnight fires such a timer only
+ * hours late, and a clock change moves midnight.
+ */
+export function watchBoardDay(onNewDay: () => void, periodMs = boardDayCheckMs): () => void {
+  let day = boardToday();
+  const timer = setInterval(() => {
+    const now = boardToday();
+    if (now === day) return;
+    day = now;
+    onNewDay();
+  }, periodMs);
+  return () => clearInterval(timer);
+}

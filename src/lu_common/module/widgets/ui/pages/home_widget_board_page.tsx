@@ -24,13 +24,17 @@ import { ScreenWidgetPainter, WidgetPaintHost } from "../components/widget_paint
 import {
   boardImageKey,
   boardKinds,
+  boardMemberDay,
+  boardShowsFamily,
   boardTapUri,
-  boardToday,
+  watchBoardDay,
   placeBoardWidget,
+  readBoardSession,
   readBoardTargets,
   renewBoardConfigs,
   taskListUri,
   widgetKindOf,
+  type BoardSession,
   type BoardTarget,
 } from "./home_widget_board_model";
 
@@ -59,24 +63,27 @@ interface BoardState {
   readonly widgets: readonly HomeWidgetInfo[];
   readonly targets: Readonly<Record<string, BoardTarget>>;
   readonly days: readonly TaskListXData[];
+  readonly session: BoardSession;
   /** Object URLs of the pictures by widget id, and whether each is the real picture or the placeholder. */
   readonly images: Readonly<Record<string, { readonly url: string; readonly real: boolean }>>;
 }
 
 /** Reads the board's list, targets, task-list data and pictures, again on every change of the shared side. */
 function useBoardState(): [BoardState, () => void] {
-  const [state, setState] = useState<BoardState>({ widgets: [], targets: {}, days: [], images: {} });
+  const [state, setState] = useState<BoardState>({ widgets: [], targets: {}, days: [], session: { userId: null, familyId: null }, images: {} });
   const load = useCallback(() => {
     void (async () => {
       const b = bridge();
       const widgets = await b.getInstalledWidgets();
       const targets = await readBoardTargets(b);
       const days = parseTaskListXDataList(await b.getWidgetData(HomeWidgetKeys.taskListXData));
+      const session = await readBoardSession(b);
       const images: Record<string, { url: string; real: boolean }> = {};
       for (const w of widgets) {
         const kind = widgetKindOf(w.kind);
         if (!kind) continue;
-        const key = boardImageKey(w.kind, targets[String(w.widgetId)] ?? {});
+        const target = targets[String(w.widgetId)] ?? {};
+        const key = boardShowsFamily(session, target.familyId) ? boardImageKey(w.kind, target) : undefined;
         const real = key ? await b.getImage(key) : undefined;
         const picture = real ?? (await b.getImage(WidgetKinds[kind].tag));
         if (picture)
@@ -84,7 +91,7 @@ function useBoardState(): [BoardState, () => void] {
       }
       setState((old) => {
         for (const { url } of Object.values(old.images)) URL.revokeObjectURL(url);
-        return { widgets, targets, days, images };
+        return { widgets, targets, days, session, images };
       });
     })().catch((e: unknown) => CommonErrorUtils.logException(e));
   }, []);
@@ -99,17 +106,17 @@ function useBoardState(): [BoardState, () => void] {
 function TaskListWidget({
   days,
   memberId,
+  session,
 }: {
   readonly days: readonly TaskListXData[];
   readonly memberId: string;
+  readonly session: BoardSession;
 }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
   const [busy, setBusy] = useState<string | undefined>(undefined);
-  const today = boardToday();
-  const day =
-    days.find((d) => d.member.id === memberId && d.dateCode === today) ??
-    days.find((d) => d.member.id === memberId);
+  const shown = boardMemberDay(days, memberId);
+  const day = shown && boardShowsFamily(session, shown.member.familyId) ? shown : undefined;
   if (!day) return <Box sx={{ p: 2, color: kitCss(theme.contentColor) }}>{lu.homeWidgetKindTaskList}</Box>;
   const act = (taskId: string, done: boolean, latestCheckInId: string | null) => {
     setBusy(taskId);
@@ -229,14 +236,15 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
       ? chosenItem !== ""
       : memberId !== "" && (needs === "member" || chosenItem !== "");
   const place = () => {
+    const placedFor = family ? { familyId: family.id } : {};
     const target: BoardTarget =
       needs === "member"
-        ? { memberId }
+        ? { ...placedFor, memberId }
         : needs === "memberTask"
-          ? { memberId, taskId: chosenItem }
+          ? { ...placedFor, memberId, taskId: chosenItem }
           : needs === "memberGift"
-            ? { memberId, giftId: chosenItem }
-            : { achievementId: chosenItem };
+            ? { ...placedFor, memberId, giftId: chosenItem }
+            : { ...placedFor, achievementId: chosenItem };
     void placeBoardWidget(bridge(), provider, kindLabel(lu, provider), target)
       .then(() => WidgetRenderUtils.refreshAllWidgets())
       .catch((e: unknown) => CommonErrorUtils.logException(e))
@@ -307,10 +315,14 @@ export function HomeWidgetBoardPage() {
     return existing instanceof ScreenWidgetPainter ? existing : undefined;
   }, []);
   useEffect(() => {
-    // The board records its widgets' targets again each time it opens, then every picture is drawn anew.
-    void renewBoardConfigs(bridge())
-      .then(() => WidgetRenderUtils.refreshAllWidgets())
-      .catch((e: unknown) => CommonErrorUtils.logException(e));
+    // The board records its widgets' targets again each time it opens, then every picture is drawn
+    // anew; a board left open on a wall does the same as each day begins, so it moves on to that day.
+    const renew = () =>
+      void renewBoardConfigs(bridge())
+        .then(() => WidgetRenderUtils.refreshAllWidgets())
+        .catch((e: unknown) => CommonErrorUtils.logException(e));
+    renew();
+    return watchBoardDay(renew);
   }, []);
   const remove = (id: number) =>
     void bridge()
@@ -393,7 +405,7 @@ export function HomeWidgetBoardPage() {
                         ) : null}
                       </ButtonBase>
                     ) : (
-                      <TaskListWidget days={state.days} memberId={target.memberId ?? ""} />
+                      <TaskListWidget days={state.days} memberId={target.memberId ?? ""} session={state.session} />
                     )}
                     <IconButton
                       size="small"

@@ -17,6 +17,7 @@ import type { CheckTaskResult } from "../../models/check_task_result";
 import { TaskTimeRangeUtils } from "../../schedule/task_time_range_utils";
 import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
+import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
 import { parentsOnlyError } from "../../../../../core/domain/account/parents_only_error";
@@ -70,7 +71,7 @@ export function checkIsCheckinAllowed(memberId: string, deps = TaskOpsDeps.curre
   return memberId === current;
 }
 
-type TimingRule = "late" | "early";
+export type TimingRule = "late" | "early";
 
 function timingPayload(rule: TimingRule, task: Task, description: string): Record<string, JsonValue> {
   if (rule === "late") {
@@ -123,6 +124,29 @@ function withoutTimingSnapshot(payload: CheckIn["payload"]): CheckIn["payload"] 
   return rest;
 }
 
+/** The rule that changes a check's points for its day now: checked after the window closes, or before it opens. */
+export function timingRuleOf(checkIn: CheckIn, task: Task): TimingRule | undefined {
+  const day = TaskCheckInUtils.checkDayOf(checkIn, task);
+  if (TaskTimeRangeUtils.shouldDisplayLateCheckInConfirmDialog(day, task)) return "late";
+  if (TaskTimeRangeUtils.shouldDisplayEarlyCheckInConfirmDialog(day, task)) return "early";
+  return undefined;
+}
+
+/** The check-in a late or early check stores: the rule's points, and the rule noted beside them. */
+export function timedCheckIn(rule: TimingRule, checkIn: CheckIn, task: Task, lu: LuLocalizations): CheckIn {
+  const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
+  const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
+  const time = DateTimeUtils.renderHmByTimeOfDay(DateTimeUtils.parseTimeOfDayByTimeCode(timeCode) ?? fallback);
+  const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(TaskCheckInUtils.checkDayOf(checkIn, task)) ?? SystemClock.now());
+  if (rule === "late") {
+    const point = TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task);
+    return checkIn.copyWith({ point, payload: timingPayload("late", task, lu.lateCheckInDescription(time, date)) });
+  }
+  const point = TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task);
+  const now = DateTimeUtils.renderYMMMdjm(SystemClock.now());
+  return checkIn.copyWith({ point, payload: timingPayload("early", task, lu.earlyCheckInDescription(time, date, now)) });
+}
+
 /** The check-in a late or early check would store, with the dialog that asks for it. */
 export function proposeTimedCheckIn(
   rule: TimingRule,
@@ -135,21 +159,11 @@ export function proposeTimedCheckIn(
   const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
   const time = DateTimeUtils.renderHmByTimeOfDay(DateTimeUtils.parseTimeOfDayByTimeCode(timeCode) ?? fallback);
   const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(TaskCheckInUtils.checkDayOf(checkIn, task)) ?? SystemClock.now());
+  const proposed = timedCheckIn(rule, checkIn, task, lu);
   if (rule === "late") {
-    const point = TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task);
-    return {
-      proposed: checkIn.copyWith({ point, payload: timingPayload("late", task, lu.lateCheckInDescription(time, date)) }),
-      title: lu.confirmLateCheckInTitle,
-      message: lu.styled.confirmLateCheckInDescription(time, date),
-    };
+    return { proposed, title: lu.confirmLateCheckInTitle, message: lu.styled.confirmLateCheckInDescription(time, date) };
   }
-  const point = TaskTimeRangeUtils.calculateRewardPointByEarlyCheckInRule(task);
-  const now = DateTimeUtils.renderYMMMdjm(SystemClock.now());
-  return {
-    proposed: checkIn.copyWith({ point, payload: timingPayload("early", task, lu.earlyCheckInDescription(time, date, now)) }),
-    title: lu.confirmEarlyCheckInTitle,
-    message: lu.styled.confirmEarlyCheckInDescription(time, date),
-  };
+  return { proposed, title: lu.confirmEarlyCheckInTitle, message: lu.styled.confirmEarlyCheckInDescription(time, date) };
 }
 
 /**
@@ -169,12 +183,7 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     if (task === undefined) throw notFoundError("Task not found");
 
-    const day = TaskCheckInUtils.checkDayOf(checkIn, task);
-    const timing: TimingRule | undefined = TaskTimeRangeUtils.shouldDisplayLateCheckInConfirmDialog(day, task)
-      ? "late"
-      : TaskTimeRangeUtils.shouldDisplayEarlyCheckInConfirmDialog(day, task)
-        ? "early"
-        : undefined;
+    const timing = timingRuleOf(checkIn, task);
     if (timing !== undefined) {
       const { proposed, title, message } = proposeTimedCheckIn(timing, checkIn, task, deps);
       const ok = await ui.openThemedDialog({
