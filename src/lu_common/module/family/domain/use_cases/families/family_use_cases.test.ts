@@ -205,6 +205,40 @@ describe("invitations and joining", () => {
     expect(child.ui.errorDialogs.at(-1)).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
   });
 
+  it.each(["https://example.com/join?x=1", "WIFI:S:home;T:WPA;P:secret;;", "ABC12", "ABC-12"])(
+    "turns away %j, a scanned text that is no code, before asking the server or signing a child's device in",
+    async (scanned) => {
+      const { d, family } = await parentWithFamily(cloud, devices);
+      await ensureParentInvitation(family.id, d.deps);
+      const joiner = await signedInDevice(cloud, devices);
+      const child = await createAccountTestDevice(cloud);
+      devices.push(child);
+      const calls = [joiner, child].map((x) => vi.spyOn(x.deps.functions, "call"));
+      const results = [
+        await validateParentInvitation(scanned, joiner.deps),
+        await joinFamilyAsParent(scanned, "Eve", "Parent", "a1", joiner.deps),
+        await joinFamilyAsKid(scanned, child.deps),
+      ];
+      expect(results.map(message)).toEqual(Array(3).fill(joiner.ui.lu.joinFamilyInputPinError));
+      expect(calls.map((c) => c.mock.calls.length)).toEqual([0, 0]);
+      expect(child.device.auth.currentUser ?? null).toBeNull();
+      expect([...joiner.ui.errorDialogs, ...child.ui.errorDialogs].map((x) => x.title)).toEqual(
+        Array(3).fill(joiner.ui.lu.joinFamilyInputPinError),
+      );
+      expect(joiner.ui.of("loading")).toEqual([]);
+    },
+  );
+
+  it("takes a scanned code with spaces around it and in lower case", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
+    const child = await createAccountTestDevice(cloud);
+    devices.push(child);
+    const r = await joinFamilyAsKid(` ${code.toLowerCase()}\n`, child.deps);
+    await settle();
+    expect(r.ok && r.value.id).toBe(family.id);
+  });
+
   it("lets only a parent make invitations", async () => {
     const { d, family, kid } = await parentWithFamily(cloud, devices);
     d.memberState.updateMember(kid);

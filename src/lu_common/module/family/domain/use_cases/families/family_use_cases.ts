@@ -13,7 +13,12 @@ import { InvitationType } from "../../../../../core/domain/models/family/invitat
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { requireAdmin } from "../../role_guard";
 import { getCurrentMember } from "../../../../../core/domain/account/permission_role";
-import { createInvitation, joinRefusal, redeemInvitationCode } from "../invitations/invitation_use_cases";
+import {
+  createInvitation,
+  joinRefusal,
+  redeemInvitationCode,
+  refuseMalformedCode,
+} from "../invitations/invitation_use_cases";
 import type { FamilySession } from "./current_session_use_cases";
 import { signedOutError } from "../../../../../core/domain/app_refusals";
 
@@ -116,6 +121,8 @@ export async function joinFamilyAsParent(
   if (!user) return failWithDialog(deps, signedOutError("Please login first"));
   if (nickName.length === 0) return failWithDialog(deps, validation(ui.lu.editChildNickNameEmpty));
   if (roleName.length === 0) return failWithDialog(deps, validation(ui.lu.editParentRoleEmpty));
+  const malformed = refuseMalformedCode(pin, ui);
+  if (malformed) return malformed;
   try {
     const redeemed = await redeemOrNotFound(pin, InvitationType.inviteParent, deps, { nickName, roleName, avatar });
     const { family, member, userConfig } = await joinedSession(redeemed, user.id, deps);
@@ -213,6 +220,9 @@ export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()
   const unmounted = mountedOrFail(deps);
   if (unmounted) return unmounted;
   const ui = deps.ui;
+  // Checked before the anonymous sign-in, so a wrong QR code leaves the device as it was.
+  const malformed = refuseMalformedCode(code, ui);
+  if (malformed) return malformed;
   ui.showLoading(ui.lu.joinFamilyInputPinLoading);
   try {
     const session = await pureJoinFamilyAsKid(code, deps);
