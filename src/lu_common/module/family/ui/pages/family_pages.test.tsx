@@ -262,6 +262,30 @@ describe("the member editors", () => {
     await waitFor(() => expect(d.memberState.members.get("parent")?.roleName).toBe("Father"));
   });
 
+  it("an edit keeps what another device changed while the editor was open, in the fields the person left alone", async () => {
+    const kid = d.memberState.members.get("kid");
+    if (!kid) throw new Error("kid");
+    act(() => FamilyNavigationHelper.openEditKidPage(kid, () => {}));
+    await screen.findByTestId("edit-kid-page");
+    // The child sets a PIN and starts a journey on its own device; the change arrives here.
+    act(() => d.memberState.updateMember(kid.copyWith({ passCode: "1357", currentJourneyId: "j_1", age: 9 })));
+    fireEvent.change(screen.getByRole("textbox", { name: "Nickname" }), { target: { value: "Annie" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.memberState.members.get("kid")?.nickName).toBe("Annie"));
+    const stored = await d.deps.members.getById("kid", "offlineOnly");
+    expect(stored.ok && [stored.value.nickName, stored.value.passCode, stored.value.currentJourneyId, stored.value.age]).toEqual(
+      ["Annie", "1357", "j_1", 9],
+    );
+
+    act(() => FamilyNavigationHelper.openEditParentPage(() => {}, d.parent));
+    await screen.findByTestId("edit-parent-page");
+    act(() => d.memberState.updateMember(d.parent.copyWith({ currentJourneyId: "j_1", avatar: "a4" })));
+    fireEvent.click(screen.getByRole("button", { name: "Mother" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.memberState.members.get("parent")?.roleName).toBe("Mother"));
+    expect(d.memberState.members.get("parent")).toMatchObject({ currentJourneyId: "j_1", avatar: "a4" });
+  });
+
   it("joining without a code or creating without a family name offers no save", async () => {
     act(() => FamilyNavigationHelper.openEditRoleForJoinPage(d.family.id, ""));
     await screen.findByTestId("edit-parent-page");
