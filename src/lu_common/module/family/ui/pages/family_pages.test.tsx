@@ -451,6 +451,23 @@ describe("the join pages", () => {
     await settle();
   });
 
+  it("a scanned text that is no code is refused on a child's page and leaves shared-device mode on", async () => {
+    const { AccountDeps } = await import("../../../../core/domain/account/account_deps");
+    const deps = AccountDeps.current();
+    deps.appVM.updateEnableSharedDevice(true);
+    deps.appVM.updateSharedDeviceCurrentParentMemberId("parent");
+    registerShellRoutes(navigator.routes);
+    act(() => FamilyNavigationHelper.openJoinFamilyAsKidPage());
+    fireEvent.click(await screen.findByRole("button", { name: "Scan QR Code" }));
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.qrCodeScanner));
+    const scanned = (navigator.top.args as { onSubmit: (text: string) => void }).onSubmit;
+    act(() => scanned("https://example.com/menu"));
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.joinFamilyAsKid));
+    await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.lu.joinFamilyInputPinError));
+    expect(deps.appVM.state).toMatchObject({ enableSharedDevice: true, sharedDeviceCurrentParentMemberId: "parent" });
+    expect(d.device.auth.currentUser?.isAnonymous ?? false).toBe(false);
+  });
+
   it("a checked parent code opens the parent form that joins with it, but not over a page left while it was checked", async () => {
     const { ensureParentInvitation } = await import("../../domain/use_cases/invitations/invitation_use_cases");
     const code = (await ensureParentInvitation(d.family.id)).pin;
