@@ -275,6 +275,8 @@ describe("family edits", () => {
     const { d, kid } = await parentWithFamily(cloud, devices);
     d.appVM.updateCheckInMode(true);
     expect(message(await saveFamily("Wolves", d.deps))).toBe("not allowed");
+    // Told in the person's language, not as the log's English.
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.lu.saveFamilyError, message: d.ui.lu.parentsOnlyErrorMessage });
     d.appVM.updateCheckInMode(false);
     const config = d.userConfigVM.userConfig;
     if (config) d.userConfigVM.updateEntity(config.copyWith({ currentMemberId: kid.id }));

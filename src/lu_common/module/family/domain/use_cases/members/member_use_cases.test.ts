@@ -177,8 +177,8 @@ describe("removing members", () => {
     expect(cloud.db.peek("members", other.kid.id)).toBeDefined();
     expect(cloud.db.peek("members", parent.id)).toBeDefined();
     expect(d.ui.errorDialogs.map((x) => [x.title, x.message])).toEqual([
-      [d.ui.common.deleteError, "not allowed"],
-      [d.ui.common.deleteError, "not allowed"],
+      [d.ui.common.deleteError, d.ui.lu.parentsOnlyErrorMessage],
+      [d.ui.common.deleteError, d.ui.lu.parentsOnlyErrorMessage],
     ]);
   });
 });
