@@ -125,15 +125,19 @@ describe("point corrections", () => {
     expect(d.checkInBalance.checkIns.at(-1)?.point).toBe(0);
   });
 
-  it.each([
-    ["a child's account", (d: AccountTestDevice, kidId: string) => actAs(d, kidId)],
-    ["check-in mode", (d: AccountTestDevice) => d.appVM.updateCheckInMode(true)],
-    ["check-ins not loaded yet", (d: AccountTestDevice) => (d.checkInBalance.synced = false)],
-  ])("is refused as a failure, without a success toast, for %s", async (_case, arrange) => {
+  type Told = (lu: AccountTestDevice["ui"]["lu"]) => string;
+  const parentsOnly: Told = (lu) => lu.parentsOnlyErrorMessage;
+  it.each<[string, (d: AccountTestDevice, kidId: string) => void, Told]>([
+    ["a child's account", (d, kidId) => actAs(d, kidId), parentsOnly],
+    ["check-in mode", (d) => d.appVM.updateCheckInMode(true), parentsOnly],
+    // A parent is told the balances are still coming, not that only a parent may do it.
+    ["check-ins not loaded yet", (d) => (d.checkInBalance.synced = false), (lu) => lu.sync_status_syncing_message],
+  ])("is refused as a failure, without a success toast, for %s", async (_case, arrange, told) => {
     const { d, parent, kid } = await parentWithFamily(cloud, devices);
     arrange(d, kid.id);
     const r = await updateMemberPoint(parent.id, kid.id, 100, d.deps);
-    expect(message(r)).toBe("not allowed");
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: told(d.ui.lu) }]);
     expect(d.ui.successToasts).toEqual([]);
     expect(d.checkInBalance.checkIns).toEqual([]);
   });

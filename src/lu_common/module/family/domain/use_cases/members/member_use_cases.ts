@@ -144,7 +144,8 @@ export async function updateMemberPoint(
   try {
     requireAdmin(deps);
     const balances = deps.checkInBalance;
-    if (!balances || !balances.synced) throw notAllowed();
+    // The difference would be taken from a balance still on its way: the parent waits for it.
+    if (!balances || !balances.synced) throw generic(ui.lu.sync_status_syncing_message);
     const balance = balances.getPointByMemberId(member.id);
     const adjustment = CheckIn.createPointAdjustment(point - balance, member);
     check(await deps.checkIns.upsert(adjustment));
