@@ -154,6 +154,20 @@ describe("invitations and joining", () => {
     }
   });
 
+  it("a parent's join retried after the server's answer was lost makes one parent record, not two", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(family.id, d.deps)).pin;
+    const joiner = await signedInDevice(cloud, devices);
+    // The code is redeemed, then the family cannot be read: the joiner sees the failure and taps Save again.
+    vi.spyOn(joiner.deps.familyState, "fetchFamily").mockRejectedValueOnce(new Error("unavailable"));
+    expect((await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps)).ok).toBe(false);
+    const r = await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps);
+    await settle();
+    expect(r.ok && r.value.id).toBe(family.id);
+    const dads = cloud.db.docs("members").filter((m) => m.data.nickName === "Dad");
+    expect(dads.map((m) => m.id)).toEqual([cloud.db.peek("users", joiner.authVM.user?.id ?? "")?.currentMemberId]);
+  });
+
   it("refuses a child's code on the parent form: the server checks the code's type", async () => {
     const { d, family, kid } = await parentWithFamily(cloud, devices);
     const kidCode = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
