@@ -1,6 +1,7 @@
 import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { seedFamily } from "../../testing/family_seed";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
@@ -172,12 +173,20 @@ describe("invitations and joining", () => {
     const { d, family, kid } = await parentWithFamily(cloud, devices);
     const kidCode = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const joiner = await signedInDevice(cloud, devices);
+    const logged = vi.spyOn(CommonErrorUtils, "logException");
     const checked = await validateParentInvitation(kidCode, joiner.deps);
     const joined = await joinFamilyAsParent(kidCode, "Eve", "Parent", "a1", joiner.deps);
     expect([message(checked), message(joined)]).toEqual([
       `No invitation with pin: ${kidCode} found`,
       `Invitation with pin: ${kidCode} is not found`,
     ]);
+    // The log keeps the refusals without the child's code, which would sign a device in as the child.
+    const lines = logged.mock.calls.map(([e]) => (e as Error).message);
+    expect(lines.filter((l) => l.includes("pin:"))).toEqual([
+      `No invitation with pin: ${kidCode[0]}***** found`,
+      `Invitation with pin: ${kidCode[0]}***** is not found`,
+    ]);
+    expect(lines.filter((l) => l.includes(kidCode))).toEqual([]);
     expect(joiner.ui.errorDialogs.map((x) => x.title)).toEqual([
       joiner.ui.lu.joinFamilyInputPinError,
       joiner.ui.common.saveError,

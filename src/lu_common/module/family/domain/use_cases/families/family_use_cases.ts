@@ -16,6 +16,7 @@ import { getCurrentMember } from "../../../../../core/domain/account/permission_
 import {
   createInvitation,
   joinRefusal,
+  loggableRefusal,
   redeemInvitationCode,
   refuseMalformedCode,
 } from "../invitations/invitation_use_cases";
@@ -59,6 +60,12 @@ function mountedOrFail(deps: AccountDeps): Result<never> | undefined {
 function reportError(ui: AccountDeps["ui"], error: unknown, ...title: [] | [string]): void {
   CommonErrorUtils.logException(error);
   if (ui.mounted) ui.openAppErrorDialog(error, ...title);
+}
+
+/** A join's failure: logged without the code it names, shown with it. */
+function reportJoinError(ui: AccountDeps["ui"], error: unknown, code: string, title: string): void {
+  CommonErrorUtils.logException(loggableRefusal(error, code));
+  if (ui.mounted) ui.openAppErrorDialog(error, title);
 }
 
 function failWithDialog<T>(deps: AccountDeps, error: CommonException): Result<T> {
@@ -132,7 +139,7 @@ export async function joinFamilyAsParent(
     ui.showSuccessToast(ui.lu.styled.joinFamilySuccess(family.name));
     return Result.ok(family);
   } catch (error) {
-    reportError(ui, error, ui.common.saveError);
+    reportJoinError(ui, error, pin, ui.common.saveError);
     return Result.fail(error);
   }
 }
@@ -231,7 +238,7 @@ export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()
     return Result.ok(session.family);
   } catch (error) {
     ui.closeLoading();
-    reportError(ui, error, ui.lu.joinFamilyInputPinError);
+    reportJoinError(ui, error, code, ui.lu.joinFamilyInputPinError);
     return Result.fail(error);
   }
 }

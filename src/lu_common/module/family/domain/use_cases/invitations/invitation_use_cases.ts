@@ -43,6 +43,16 @@ export function refuseMalformedCode(text: string, ui: AccountDeps["ui"]): Result
   return Result.fail(error);
 }
 
+/**
+ * A failure as the log keeps it: the code it names masked to its first character, since a child's
+ * code signs a device in as that child. The dialog still shows the person the code they typed.
+ */
+export function loggableRefusal(error: unknown, code: string): unknown {
+  if (!(error instanceof CommonException) || code === "" || !error.message.includes(code)) return error;
+  const masked = `${code.slice(0, 1)}${"*".repeat(Math.max(0, code.length - 1))}`;
+  return new CommonException(error.code, error.message.split(code).join(masked), error.details, error.cause);
+}
+
 /** A new invitation with a code no valid invitation uses, stored in the cloud. */
 export async function createInvitation(
   familyId: string,
@@ -189,7 +199,7 @@ export async function validateParentInvitation(
     return Result.ok(family);
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
+    CommonErrorUtils.logException(loggableRefusal(error, code));
     if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.joinFamilyInputPinError);
     return Result.fail(error);
   }
