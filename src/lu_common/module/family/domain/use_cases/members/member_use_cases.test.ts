@@ -101,6 +101,17 @@ describe("member edits", () => {
     expect(message(await saveMember(parent.copyWith({ nickName: "Boss" }), d.deps))).toBe("not allowed");
   });
 
+  it("tells an edit of a member removed on another device meanwhile as gone, and writes nothing back", async () => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    cloud.db.write([{ kind: "delete", collection: "members", id: kid.id }]);
+    d.memberState.removeMember(kid.id);
+    const r = await saveMember(kid.copyWith({ nickName: "Annie" }), d.deps);
+    await settle();
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
+    expect(cloud.db.peek("members", kid.id)).toBeUndefined();
+  });
+
   it("refuses to store a member of another family, even for a parent", async () => {
     const { d } = await parentWithFamily(cloud, devices);
     const other = seedFamily(cloud, { name: "Other" });
@@ -181,7 +192,8 @@ describe("removing members", () => {
     expect(cloud.db.peek("members", other.kid.id)).toBeDefined();
     expect(cloud.db.peek("members", parent.id)).toBeDefined();
     expect(d.ui.errorDialogs.map((x) => [x.title, x.message])).toEqual([
-      [d.ui.common.deleteError, d.ui.lu.parentsOnlyErrorMessage],
+      // Not among this family's members as this device holds them.
+      [d.ui.common.deleteError, d.ui.common.notFound],
       [d.ui.common.deleteError, d.ui.lu.parentsOnlyErrorMessage],
     ]);
   });
