@@ -147,6 +147,18 @@ export function redeemInvitation(
   const user = docs.peek("users", caller);
   let memberId: string;
   const writes: CloudWriteOp[] = [];
+  const linked = text(user?.currentMemberId);
+  const linkedMember = linked ? docs.peek("members", linked) : undefined;
+  if (
+    type === "inviteParent" &&
+    linkedMember &&
+    text(linkedMember.familyId) === familyId &&
+    text(linkedMember.type).toLowerCase() === "parent"
+  ) {
+    // A retry whose first answer never reached the joiner: the account is this family's parent
+    // already, and a second parent record of the same person would join it twice.
+    return { success: true, data: { familyId, memberId: linked } };
+  }
   if (type === "inviteKid") {
     memberId = text(invitation.data.memberId);
     const member = memberId ? docs.peek("members", memberId) : undefined;

@@ -104,6 +104,18 @@ describe("scanning a code", () => {
     expect(navigator.top.name).toBe(familyRouteNames.joinFamilyAsKid);
   });
 
+  it("a second tap while the scanner opens or is open stacks no second scanner; after it closed, a tap opens one again", async () => {
+    const { navigator } = scanner();
+    startScan(navigator, () => {});
+    const scanners = () => navigator.entries.filter((e) => e.name === familyRouteNames.qrCodeScanner).length;
+    expect(scanners()).toBe(1);
+    navigator.pop();
+    await Promise.resolve();
+    await Promise.resolve();
+    startScan(navigator, () => {});
+    expect(scanners()).toBe(1);
+  });
+
   it("a scanner closed before the wait ends takes the join page with nothing", () => {
     vi.useFakeTimers();
     const { navigator, submitted, onSubmit } = scanner();

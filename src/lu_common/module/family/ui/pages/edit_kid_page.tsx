@@ -32,6 +32,7 @@ import {
   DeleteButton,
   NicknameSection,
   EditorBody,
+  editedMember,
 } from "./member_editors_parts";
 
 export const kidAgeMin = 0;
@@ -94,7 +95,8 @@ export function EditKidPage({ args }: RoutePageProps<EditKidArgs>) {
   const headerImage = useEditorHeader("subHeader1");
   const pageKey = usePageKey("EditKidPage");
   const save = async () => {
-    const result = await command.execute(member.copyWith({ nickName, age, avatar, passCode }));
+    const latest = isCreate ? undefined : deps.memberState.members.get(member.id);
+    const result = await command.execute(editedMember(member, { nickName, age, avatar, passCode }, latest));
     if (!result?.ok) return;
     args.onSaved();
     if (isCreate) {

@@ -26,6 +26,7 @@ import {
   DeleteButton,
   NicknameSection,
   EditorBody,
+  editedMember,
 } from "./member_editors_parts";
 
 /** Room under the role chips, so the last row clears the bottom bar with the keyboard open. */
@@ -83,7 +84,11 @@ export function EditParentPage({ args }: RoutePageProps<EditParentArgs>) {
     main = (
       <SaveButton
         running={saving}
-        onClick={() => void saveCommand.execute(member.copyWith({ nickName, roleName, avatar })).then(done)}
+        onClick={() =>
+          void saveCommand
+            .execute(editedMember(member, { nickName, roleName, avatar }, deps.memberState.members.get(member.id)))
+            .then(done)
+        }
       />
     );
   else if (purpose === "join" && args.pin)

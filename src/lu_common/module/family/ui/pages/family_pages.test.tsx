@@ -262,6 +262,30 @@ describe("the member editors", () => {
     await waitFor(() => expect(d.memberState.members.get("parent")?.roleName).toBe("Father"));
   });
 
+  it("an edit keeps what another device changed while the editor was open, in the fields the person left alone", async () => {
+    const kid = d.memberState.members.get("kid");
+    if (!kid) throw new Error("kid");
+    act(() => FamilyNavigationHelper.openEditKidPage(kid, () => {}));
+    await screen.findByTestId("edit-kid-page");
+    // The child sets a PIN and starts a journey on its own device; the change arrives here.
+    act(() => d.memberState.updateMember(kid.copyWith({ passCode: "1357", currentJourneyId: "j_1", age: 9 })));
+    fireEvent.change(screen.getByRole("textbox", { name: "Nickname" }), { target: { value: "Annie" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.memberState.members.get("kid")?.nickName).toBe("Annie"));
+    const stored = await d.deps.members.getById("kid", "offlineOnly");
+    expect(stored.ok && [stored.value.nickName, stored.value.passCode, stored.value.currentJourneyId, stored.value.age]).toEqual(
+      ["Annie", "1357", "j_1", 9],
+    );
+
+    act(() => FamilyNavigationHelper.openEditParentPage(() => {}, d.parent));
+    await screen.findByTestId("edit-parent-page");
+    act(() => d.memberState.updateMember(d.parent.copyWith({ currentJourneyId: "j_1", avatar: "a4" })));
+    fireEvent.click(screen.getByRole("button", { name: "Mother" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.memberState.members.get("parent")?.roleName).toBe("Mother"));
+    expect(d.memberState.members.get("parent")).toMatchObject({ currentJourneyId: "j_1", avatar: "a4" });
+  });
+
   it("joining without a code or creating without a family name offers no save", async () => {
     act(() => FamilyNavigationHelper.openEditRoleForJoinPage(d.family.id, ""));
     await screen.findByTestId("edit-parent-page");
@@ -425,6 +449,23 @@ describe("the join pages", () => {
     expect(deps.appVM.state.enableSharedDevice).toBe(false);
     expect(deps.appVM.state.sharedDeviceCurrentParentMemberId).toBeUndefined();
     await settle();
+  });
+
+  it("a scanned text that is no code is refused on a child's page and leaves shared-device mode on", async () => {
+    const { AccountDeps } = await import("../../../../core/domain/account/account_deps");
+    const deps = AccountDeps.current();
+    deps.appVM.updateEnableSharedDevice(true);
+    deps.appVM.updateSharedDeviceCurrentParentMemberId("parent");
+    registerShellRoutes(navigator.routes);
+    act(() => FamilyNavigationHelper.openJoinFamilyAsKidPage());
+    fireEvent.click(await screen.findByRole("button", { name: "Scan QR Code" }));
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.qrCodeScanner));
+    const scanned = (navigator.top.args as { onSubmit: (text: string) => void }).onSubmit;
+    act(() => scanned("https://example.com/menu"));
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.joinFamilyAsKid));
+    await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.lu.joinFamilyInputPinError));
+    expect(deps.appVM.state).toMatchObject({ enableSharedDevice: true, sharedDeviceCurrentParentMemberId: "parent" });
+    expect(d.device.auth.currentUser?.isAnonymous ?? false).toBe(false);
   });
 
   it("a checked parent code opens the parent form that joins with it, but not over a page left while it was checked", async () => {

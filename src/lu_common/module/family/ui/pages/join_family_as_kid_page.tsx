@@ -11,6 +11,7 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { joinFamilyAsKid, kidLoginUtils } from "../../domain/use_cases/families/family_use_cases";
 import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_use_cases";
+import { invitationCodeOf } from "../../domain/use_cases/invitations/invitation_use_cases";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
 import { InlineHelp } from "../../../help/ui";
@@ -83,7 +84,8 @@ export function JoinFamilyAsKidPage() {
     };
   }, [deps]);
   const submit = async (code: string) => {
-    leaveSharedDevice(deps);
+    // A text that is no code (a stray QR code) is refused without forgetting the shared device's parent.
+    if (invitationCodeOf(code) !== undefined) leaveSharedDevice(deps);
     const result = await joinFamilyAsKid(code, deps);
     if (result.ok) CommonRouteUtils.popUntilRoot();
   };

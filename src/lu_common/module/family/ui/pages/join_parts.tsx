@@ -21,20 +21,26 @@ export const qrDebounceTag = "qrCode";
 
 export const qrDebounceMs = 500;
 
+/** The navigators with a scanner open (or opening): a second tap must not stack a second one. */
+const scanning = new WeakSet<Navigator>();
+
 /**
  * Opens the scanner; 500 ms after the last code it reports, closes it (only while it is still the
  * top page, so a scanner closed meanwhile never takes the join page with it) and submits that code.
  */
 export function startScan(navigator: Navigator, submit: (code: string) => void): void {
+  if (scanning.has(navigator)) return;
   const onSubmit = (text: string) =>
     EasyDebounce.debounce(qrDebounceTag, qrDebounceMs, () => {
       if (navigator.top.name !== familyRouteNames.qrCodeScanner) return;
       navigator.pop();
       submit(text);
     });
+  scanning.add(navigator);
   navigator
     .push(familyRouteNames.qrCodeScanner, { onSubmit })
-    .catch((e: unknown) => CommonErrorUtils.logException(e));
+    .catch((e: unknown) => CommonErrorUtils.logException(e))
+    .finally(() => scanning.delete(navigator));
 }
 
 /** The two ways in (scan, type) and the six-box code input once typing was chosen. */

@@ -13,7 +13,24 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import type { Command } from "../../../../../common/ui/command";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
+import type { Member } from "../../../../core/domain/models/family/member";
 import { ProfileAvatar } from "../components/profile_avatar";
+
+/** The fields the member editors let a person change. */
+export type MemberEdits = Partial<Pick<Member, "nickName" | "roleName" | "avatar" | "age" | "passCode">>;
+
+/**
+ * The member an editor stores: the record as this device holds it now, with the fields the person
+ * changed on the page. A field left alone keeps what was written since the page opened (a child's
+ * new PIN from its own device, the journey it started), instead of the copy the page opened with.
+ */
+export function editedMember(opened: Member, edits: MemberEdits, latest: Member | undefined): Member {
+  const changed: MemberEdits = {};
+  for (const key of Object.keys(edits) as (keyof MemberEdits)[]) {
+    if (edits[key] !== opened[key]) Object.assign(changed, { [key]: edits[key] });
+  }
+  return (latest ?? opened).copyWith(changed);
+}
 
 /** The editors' header while header pictures are off. */
 export const editorFallbackHeader = "assets/themes/green_sub_header_2.webp";

@@ -1,6 +1,7 @@
 import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { seedFamily } from "../../testing/family_seed";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
@@ -154,16 +155,38 @@ describe("invitations and joining", () => {
     }
   });
 
+  it("a parent's join retried after the server's answer was lost makes one parent record, not two", async () => {
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(family.id, d.deps)).pin;
+    const joiner = await signedInDevice(cloud, devices);
+    // The code is redeemed, then the family cannot be read: the joiner sees the failure and taps Save again.
+    vi.spyOn(joiner.deps.familyState, "fetchFamily").mockRejectedValueOnce(new Error("unavailable"));
+    expect((await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps)).ok).toBe(false);
+    const r = await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps);
+    await settle();
+    expect(r.ok && r.value.id).toBe(family.id);
+    const dads = cloud.db.docs("members").filter((m) => m.data.nickName === "Dad");
+    expect(dads.map((m) => m.id)).toEqual([cloud.db.peek("users", joiner.authVM.user?.id ?? "")?.currentMemberId]);
+  });
+
   it("refuses a child's code on the parent form: the server checks the code's type", async () => {
     const { d, family, kid } = await parentWithFamily(cloud, devices);
     const kidCode = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
     const joiner = await signedInDevice(cloud, devices);
+    const logged = vi.spyOn(CommonErrorUtils, "logException");
     const checked = await validateParentInvitation(kidCode, joiner.deps);
     const joined = await joinFamilyAsParent(kidCode, "Eve", "Parent", "a1", joiner.deps);
     expect([message(checked), message(joined)]).toEqual([
       `No invitation with pin: ${kidCode} found`,
       `Invitation with pin: ${kidCode} is not found`,
     ]);
+    // The log keeps the refusals without the child's code, which would sign a device in as the child.
+    const lines = logged.mock.calls.map(([e]) => (e as Error).message);
+    expect(lines.filter((l) => l.includes("pin:"))).toEqual([
+      `No invitation with pin: ${kidCode[0]}***** found`,
+      `Invitation with pin: ${kidCode[0]}***** is not found`,
+    ]);
+    expect(lines.filter((l) => l.includes(kidCode))).toEqual([]);
     expect(joiner.ui.errorDialogs.map((x) => x.title)).toEqual([
       joiner.ui.lu.joinFamilyInputPinError,
       joiner.ui.common.saveError,
@@ -205,6 +228,40 @@ describe("invitations and joining", () => {
     expect(child.ui.errorDialogs.at(-1)).toMatchObject({ title: child.ui.lu.joinFamilyInputPinError });
   });
 
+  it.each(["https://example.com/join?x=1", "WIFI:S:home;T:WPA;P:secret;;", "ABC12", "ABC-12"])(
+    "turns away %j, a scanned text that is no code, before asking the server or signing a child's device in",
+    async (scanned) => {
+      const { d, family } = await parentWithFamily(cloud, devices);
+      await ensureParentInvitation(family.id, d.deps);
+      const joiner = await signedInDevice(cloud, devices);
+      const child = await createAccountTestDevice(cloud);
+      devices.push(child);
+      const calls = [joiner, child].map((x) => vi.spyOn(x.deps.functions, "call"));
+      const results = [
+        await validateParentInvitation(scanned, joiner.deps),
+        await joinFamilyAsParent(scanned, "Eve", "Parent", "a1", joiner.deps),
+        await joinFamilyAsKid(scanned, child.deps),
+      ];
+      expect(results.map(message)).toEqual(Array(3).fill(joiner.ui.lu.joinFamilyInputPinError));
+      expect(calls.map((c) => c.mock.calls.length)).toEqual([0, 0]);
+      expect(child.device.auth.currentUser ?? null).toBeNull();
+      expect([...joiner.ui.errorDialogs, ...child.ui.errorDialogs].map((x) => x.title)).toEqual(
+        Array(3).fill(joiner.ui.lu.joinFamilyInputPinError),
+      );
+      expect(joiner.ui.of("loading")).toEqual([]);
+    },
+  );
+
+  it("takes a scanned code with spaces around it and in lower case", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const code = (await ensureKidInvitation(family.id, kid.id, d.deps)).pin;
+    const child = await createAccountTestDevice(cloud);
+    devices.push(child);
+    const r = await joinFamilyAsKid(` ${code.toLowerCase()}\n`, child.deps);
+    await settle();
+    expect(r.ok && r.value.id).toBe(family.id);
+  });
+
   it("lets only a parent make invitations", async () => {
     const { d, family, kid } = await parentWithFamily(cloud, devices);
     d.memberState.updateMember(kid);
@@ -241,6 +298,8 @@ describe("family edits", () => {
     const { d, kid } = await parentWithFamily(cloud, devices);
     d.appVM.updateCheckInMode(true);
     expect(message(await saveFamily("Wolves", d.deps))).toBe("not allowed");
+    // Told in the person's language, not as the log's English.
+    expect(d.ui.errorDialogs.at(-1)).toEqual({ title: d.ui.lu.saveFamilyError, message: d.ui.lu.parentsOnlyErrorMessage });
     d.appVM.updateCheckInMode(false);
     const config = d.userConfigVM.userConfig;
     if (config) d.userConfigVM.updateEntity(config.copyWith({ currentMemberId: kid.id }));

@@ -13,7 +13,13 @@ import { InvitationType } from "../../../../../core/domain/models/family/invitat
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { requireAdmin } from "../../role_guard";
 import { getCurrentMember } from "../../../../../core/domain/account/permission_role";
-import { createInvitation, joinRefusal, redeemInvitationCode } from "../invitations/invitation_use_cases";
+import {
+  createInvitation,
+  joinRefusal,
+  loggableRefusal,
+  redeemInvitationCode,
+  refuseMalformedCode,
+} from "../invitations/invitation_use_cases";
 import type { FamilySession } from "./current_session_use_cases";
 import { signedOutError } from "../../../../../core/domain/app_refusals";
 
@@ -54,6 +60,12 @@ function mountedOrFail(deps: AccountDeps): Result<never> | undefined {
 function reportError(ui: AccountDeps["ui"], error: unknown, ...title: [] | [string]): void {
   CommonErrorUtils.logException(error);
   if (ui.mounted) ui.openAppErrorDialog(error, ...title);
+}
+
+/** A join's failure: logged without the code it names, shown with it. */
+function reportJoinError(ui: AccountDeps["ui"], error: unknown, code: string, title: string): void {
+  CommonErrorUtils.logException(loggableRefusal(error, code));
+  if (ui.mounted) ui.openAppErrorDialog(error, title);
 }
 
 function failWithDialog<T>(deps: AccountDeps, error: CommonException): Result<T> {
@@ -116,6 +128,8 @@ export async function joinFamilyAsParent(
   if (!user) return failWithDialog(deps, signedOutError("Please login first"));
   if (nickName.length === 0) return failWithDialog(deps, validation(ui.lu.editChildNickNameEmpty));
   if (roleName.length === 0) return failWithDialog(deps, validation(ui.lu.editParentRoleEmpty));
+  const malformed = refuseMalformedCode(pin, ui);
+  if (malformed) return malformed;
   try {
     const redeemed = await redeemOrNotFound(pin, InvitationType.inviteParent, deps, { nickName, roleName, avatar });
     const { family, member, userConfig } = await joinedSession(redeemed, user.id, deps);
@@ -125,7 +139,7 @@ export async function joinFamilyAsParent(
     ui.showSuccessToast(ui.lu.styled.joinFamilySuccess(family.name));
     return Result.ok(family);
   } catch (error) {
-    reportError(ui, error, ui.common.saveError);
+    reportJoinError(ui, error, pin, ui.common.saveError);
     return Result.fail(error);
   }
 }
@@ -213,6 +227,9 @@ export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()
   const unmounted = mountedOrFail(deps);
   if (unmounted) return unmounted;
   const ui = deps.ui;
+  // Checked before the anonymous sign-in, so a wrong QR code leaves the device as it was.
+  const malformed = refuseMalformedCode(code, ui);
+  if (malformed) return malformed;
   ui.showLoading(ui.lu.joinFamilyInputPinLoading);
   try {
     const session = await pureJoinFamilyAsKid(code, deps);
@@ -221,7 +238,7 @@ export async function joinFamilyAsKid(code: string, deps = AccountDeps.current()
     return Result.ok(session.family);
   } catch (error) {
     ui.closeLoading();
-    reportError(ui, error, ui.lu.joinFamilyInputPinError);
+    reportJoinError(ui, error, code, ui.lu.joinFamilyInputPinError);
     return Result.fail(error);
   }
 }

@@ -20,6 +20,39 @@ export const invitationValidityMs = 4 * 24 * 60 * 60 * 1000;
 /** Draws of a fresh code before giving up; with 32^6 codes a second draw is already rare. */
 const maxCodeDraws = 20;
 
+/** Codes are six letters or digits; one is typed, scanned and compared in upper case. */
+export const invitationCodeLength = 6;
+
+/**
+ * The invitation code a typed or scanned text holds, upper-cased and without surrounding spaces, or
+ * nothing when the text cannot be one (a web address or a network's QR code held to the camera).
+ */
+export function invitationCodeOf(text: string): string | undefined {
+  const code = text.trim().toUpperCase();
+  return new RegExp(`^[A-Z0-9]{${invitationCodeLength}}$`).test(code) ? code : undefined;
+}
+
+/**
+ * Refuses a text that is no invitation code before anything is asked of the server (or, for a
+ * child's device, before it signs in): told in the user's language, not as the server's refusal.
+ */
+export function refuseMalformedCode(text: string, ui: AccountDeps["ui"]): Result<never> | undefined {
+  if (invitationCodeOf(text) !== undefined) return undefined;
+  const error = new CommonException(CommonExceptionCode.validation, ui.lu.joinFamilyInputPinError);
+  ui.openAppErrorDialog(error);
+  return Result.fail(error);
+}
+
+/**
+ * A failure as the log keeps it: the code it names masked to its first character, since a child's
+ * code signs a device in as that child. The dialog still shows the person the code they typed.
+ */
+export function loggableRefusal(error: unknown, code: string): unknown {
+  if (!(error instanceof CommonException) || code === "" || !error.message.includes(code)) return error;
+  const masked = `${code.slice(0, 1)}${"*".repeat(Math.max(0, code.length - 1))}`;
+  return new CommonException(error.code, error.message.split(code).join(masked), error.details, error.cause);
+}
+
 /** A new invitation with a code no valid invitation uses, stored in the cloud. */
 export async function createInvitation(
   familyId: string,
@@ -152,6 +185,8 @@ export async function validateParentInvitation(
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
+  const malformed = refuseMalformedCode(code, ui);
+  if (malformed) return malformed;
   ui.showLoading(ui.lu.joinFamilyInputPinLoading);
   try {
     let family: Family;
@@ -164,7 +199,7 @@ export async function validateParentInvitation(
     return Result.ok(family);
   } catch (error) {
     ui.closeLoading();
-    CommonErrorUtils.logException(error);
+    CommonErrorUtils.logException(loggableRefusal(error, code));
     if (ui.mounted) ui.openAppErrorDialog(error, ui.lu.joinFamilyInputPinError);
     return Result.fail(error);
   }

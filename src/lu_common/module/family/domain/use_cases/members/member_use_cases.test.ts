@@ -101,6 +101,17 @@ describe("member edits", () => {
     expect(message(await saveMember(parent.copyWith({ nickName: "Boss" }), d.deps))).toBe("not allowed");
   });
 
+  it("tells an edit of a member removed on another device meanwhile as gone, and writes nothing back", async () => {
+    const { d, kid } = await parentWithFamily(cloud, devices);
+    cloud.db.write([{ kind: "delete", collection: "members", id: kid.id }]);
+    d.memberState.removeMember(kid.id);
+    const r = await saveMember(kid.copyWith({ nickName: "Annie" }), d.deps);
+    await settle();
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
+    expect(cloud.db.peek("members", kid.id)).toBeUndefined();
+  });
+
   it("refuses to store a member of another family, even for a parent", async () => {
     const { d } = await parentWithFamily(cloud, devices);
     const other = seedFamily(cloud, { name: "Other" });
@@ -125,15 +136,19 @@ describe("point corrections", () => {
     expect(d.checkInBalance.checkIns.at(-1)?.point).toBe(0);
   });
 
-  it.each([
-    ["a child's account", (d: AccountTestDevice, kidId: string) => actAs(d, kidId)],
-    ["check-in mode", (d: AccountTestDevice) => d.appVM.updateCheckInMode(true)],
-    ["check-ins not loaded yet", (d: AccountTestDevice) => (d.checkInBalance.synced = false)],
-  ])("is refused as a failure, without a success toast, for %s", async (_case, arrange) => {
+  type Told = (lu: AccountTestDevice["ui"]["lu"]) => string;
+  const parentsOnly: Told = (lu) => lu.parentsOnlyErrorMessage;
+  it.each<[string, (d: AccountTestDevice, kidId: string) => void, Told]>([
+    ["a child's account", (d, kidId) => actAs(d, kidId), parentsOnly],
+    ["check-in mode", (d) => d.appVM.updateCheckInMode(true), parentsOnly],
+    // A parent is told the balances are still coming, not that only a parent may do it.
+    ["check-ins not loaded yet", (d) => (d.checkInBalance.synced = false), (lu) => lu.sync_status_syncing_message],
+  ])("is refused as a failure, without a success toast, for %s", async (_case, arrange, told) => {
     const { d, parent, kid } = await parentWithFamily(cloud, devices);
     arrange(d, kid.id);
     const r = await updateMemberPoint(parent.id, kid.id, 100, d.deps);
-    expect(message(r)).toBe("not allowed");
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: told(d.ui.lu) }]);
     expect(d.ui.successToasts).toEqual([]);
     expect(d.checkInBalance.checkIns).toEqual([]);
   });
@@ -177,8 +192,9 @@ describe("removing members", () => {
     expect(cloud.db.peek("members", other.kid.id)).toBeDefined();
     expect(cloud.db.peek("members", parent.id)).toBeDefined();
     expect(d.ui.errorDialogs.map((x) => [x.title, x.message])).toEqual([
-      [d.ui.common.deleteError, "not allowed"],
-      [d.ui.common.deleteError, "not allowed"],
+      // Not among this family's members as this device holds them.
+      [d.ui.common.deleteError, d.ui.common.notFound],
+      [d.ui.common.deleteError, d.ui.lu.parentsOnlyErrorMessage],
     ]);
   });
 });

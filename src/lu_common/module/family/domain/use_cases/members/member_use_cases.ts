@@ -111,6 +111,8 @@ export async function saveMember(member: Member, deps = AccountDeps.current()): 
     return Result.fail(error);
   }
   try {
+    // Removed on another device while its editor was open: told as gone, and not written back.
+    if (!deps.memberState.members.has(member.id)) throw notFoundError("Member not found");
     if (!mayEditMember(member, deps)) throw notAllowed();
     const copy = member.copyWith({ lastModified: DateTimeUtils.now() });
     check(await deps.members.upsert(copy));
@@ -144,7 +146,8 @@ export async function updateMemberPoint(
   try {
     requireAdmin(deps);
     const balances = deps.checkInBalance;
-    if (!balances || !balances.synced) throw notAllowed();
+    // The difference would be taken from a balance still on its way: the parent waits for it.
+    if (!balances || !balances.synced) throw generic(ui.lu.sync_status_syncing_message);
     const balance = balances.getPointByMemberId(member.id);
     const adjustment = CheckIn.createPointAdjustment(point - balance, member);
     check(await deps.checkIns.upsert(adjustment));
@@ -176,8 +179,9 @@ async function deleteMember(
   ui.showLoading();
   try {
     requireAdmin(deps);
-    // Only members of the current family, as this device holds them, can be removed from here.
-    if (!deps.memberState.members.has(memberId)) throw notAllowed();
+    // Only members of the current family, as this device holds them, can be removed from here; one
+    // removed on another device while the question was open is told as gone.
+    if (!deps.memberState.members.has(memberId)) throw notFoundError("Member not found");
     check(await deps.members.delete(memberId));
     deps.memberState.removeMember(memberId);
     ui.showSuccessToast(ui.common.deleteSuccess);
