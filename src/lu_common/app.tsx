@@ -128,6 +128,9 @@ export function App({
             navigator={navigation.navigator}
             navigatorKey={commonUiVM.navigatorKey}
             binding={navigation.binding}
+            // A shared device in check-in mode reloads to its check-in home: an address typed or kept in
+            // the bar must not open a parent's page (the editor, the reorder page) past the passcode.
+            mayRestore={() => !appVM.state.checkInMode}
             overlays={
               <>
                 <LoadFailureBoundary quiet>
