@@ -292,12 +292,13 @@ describe("the task picker", () => {
   it("marks the preselected tasks, toggles a task from its card, and hands the choice back on Apply", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", assigns: [d.kid.id], isRepeat: true }));
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Do the dishes", assigns: [d.kid.id], isRepeat: true }));
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bins", title: "Take the bins out", assigns: [d.kid.id], isRepeat: true }));
     d.actAs(d.parent);
     installGroupedList();
     const results: string[][] = [];
     await show(() => (
       <VMProvider context={d.context}>
-        <SelectMultipleTasksPage args={{ selectedIds: ["bed", "dishes"], onResult: (ids) => results.push(ids) }} />
+        <SelectMultipleTasksPage args={{ selectedIds: ["bed", "dishes", "bins"], onResult: (ids) => results.push(ids) }} />
       </VMProvider>
     ));
     const bed = screen.getByRole("checkbox", { name: /Make the bed/ });
@@ -305,6 +306,12 @@ describe("the task picker", () => {
     expect(screen.getByRole("checkbox", { name: /Do the dishes/ }).getAttribute("aria-checked")).toBe("true");
     await tap(bed);
     expect(screen.getByRole("checkbox", { name: /Make the bed/ }).getAttribute("aria-checked")).toBe("false");
+    // Another phone deletes a chosen task meanwhile: it leaves the page and the choice handed back.
+    await act(async () => {
+      d.taskVM.removeEntity("bins");
+      await settle();
+    });
+    expect(screen.queryByRole("checkbox", { name: /Take the bins out/ })).toBeNull();
     await tap(screen.getByRole("button", { name: "Apply" }));
     expect(results).toEqual([["dishes"]]);
   });
