@@ -51,10 +51,13 @@ describe("App", () => {
   });
 
   it.each([
-    { mode: "a parent's own mode", checkInMode: false, opened: ["/", "TaskListReorderPage"], url: "/tasks/reorder" },
-    { mode: "check-in mode", checkInMode: true, opened: ["/"], url: "/" },
-  ])("on a reload of a parent's page's address in $mode shows $opened: a shared device never opens it past the passcode", async ({ checkInMode, opened, url }) => {
-    window.history.replaceState(null, "", "/tasks/reorder");
+    { mode: "a parent's own mode", checkInMode: false, path: "/tasks/reorder", opened: ["/", "TaskListReorderPage"], url: "/tasks/reorder" },
+    { mode: "check-in mode", checkInMode: true, path: "/tasks/reorder", opened: ["/"], url: "/" },
+    { mode: "check-in mode", checkInMode: true, path: "/task/t1/edit", opened: ["/"], url: "/" },
+    { mode: "check-in mode", checkInMode: true, path: "/approvals", opened: ["/", "ApproveListPage"], url: "/approvals" },
+    { mode: "check-in mode", checkInMode: true, path: "/board", opened: ["/", "HomeWidgetBoardPage"], url: "/board" },
+  ])("on a reload of $path in $mode shows $opened: a shared device opens no parent's page past the passcode", async ({ checkInMode, path, opened, url }) => {
+    window.history.replaceState(null, "", path);
     try {
       const { commonUiVM } = mount((appVM) => appVM.updateCheckInMode(checkInMode));
       const navigator = commonUiVM.navigatorKey.current;
