@@ -190,12 +190,18 @@ describe("check-in mode", () => {
     await block.scrollIntoViewIfNeeded();
     await screenshot(page, "check-in-mode-member-block-ar");
     expect(await layoutViolations(page)).toEqual([]);
-    // The done chore's check-ins read mirrored, the points' sign still in front.
     const doneId = await block.locator('[data-section="finished"] [data-task-row]').first().getAttribute("data-task-row");
+    // An address typed on the shared device opens no parent's page: the reload shows the check-in home.
+    await page.goto(at("/tasks/reorder"));
+    await checkInModeHome(page).waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe("/");
+    // The done chore's check-ins read mirrored, the points' sign still in front.
     await page.goto(at(`/task/${doneId}/check-ins`));
     await page.locator("[data-check-in-row]").filter({ visible: true }).first().getByTestId("check-in-row-tags").waitFor({ timeout: 30_000 });
     await screenshot(page, "task-check-in-list-ar");
     expect(await layoutViolations(page)).toEqual([]);
+    // Back in the parent's own mode (as after the passcode) for the parent's pages below.
+    await putInBox(page, "vm_states", "App_VM_", { checkInMode: 0 });
     await page.goto(at("/debug/task-table"));
     await page.locator('[data-cell="button-check"]').first().waitFor({ timeout: 30_000 });
     await screenshot(page, "task-table-ar");

@@ -10,11 +10,12 @@ import { AppVM, AppVMPersistence } from "./core/ui/view_models/app_vm";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
 import { LocalDbHeldElsewhere } from "./core/data/local_db/local_db_held_elsewhere";
 
-function mount() {
+function mount(before?: (appVM: AppVM) => void) {
   const storage = PersistedStateStorage.memory();
   const appVM = new AppVM({ ...AppVMPersistence, storage });
   const commonUiVM = CommonUiVM.initialize({ persistence: { storage } });
   const localeVM = new LocaleVM({ persistence: { storage }, systemLanguages: () => ["he-IL"] });
+  before?.(appVM);
   // The family features' services come with the start chain, which these tests do not run.
   const context = new ServiceLocatorMixin();
   context.register(AppScreenServices, () => {});
@@ -47,6 +48,27 @@ describe("App", () => {
     expect(screen.queryByText("second")).toBeNull();
     cleanup();
     expect(commonUiVM.mounted).toBe(false);
+  });
+
+  it.each([
+    { mode: "a parent's own mode", checkInMode: false, path: "/tasks/reorder", opened: ["/", "TaskListReorderPage"], url: "/tasks/reorder" },
+    { mode: "check-in mode", checkInMode: true, path: "/tasks/reorder", opened: ["/"], url: "/" },
+    { mode: "check-in mode", checkInMode: true, path: "/task/t1/edit", opened: ["/"], url: "/" },
+    { mode: "check-in mode", checkInMode: true, path: "/approvals", opened: ["/", "ApproveListPage"], url: "/approvals" },
+    { mode: "check-in mode", checkInMode: true, path: "/board", opened: ["/", "HomeWidgetBoardPage"], url: "/board" },
+  ])("on a reload of $path in $mode shows $opened: a shared device opens no parent's page past the passcode", async ({ checkInMode, path, opened, url }) => {
+    window.history.replaceState(null, "", path);
+    try {
+      const { commonUiVM } = mount((appVM) => appVM.updateCheckInMode(checkInMode));
+      const navigator = commonUiVM.navigatorKey.current;
+      if (!navigator) throw new Error("no root navigator");
+      // The task pages come with the family features' chunk, which the address asks for.
+      await act(() => navigator.routes.whenLoaded());
+      await act(async () => {});
+      expect([navigator.entries.map((e) => e.name), window.location.pathname]).toEqual([opened, url]);
+    } finally {
+      window.history.replaceState(null, "", "/");
+    }
   });
 
   it("follows the language's direction", async () => {

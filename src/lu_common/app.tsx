@@ -17,6 +17,7 @@ import { VMProvider } from "./core/ui/vm_context";
 import { LoadFailureBoundary } from "../common/ui/components/load_failure_boundary";
 import { OpenElsewhereNotice } from "./core/ui/components/open_elsewhere_notice";
 import { registerSignedOutRoutes } from "./signed_out_routes";
+import { checkInModeRestorableRouteNames } from "./core/ui/route_names/check_in_mode_route_names";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
 import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
 
@@ -128,6 +129,9 @@ export function App({
             navigator={navigation.navigator}
             navigatorKey={commonUiVM.navigatorKey}
             binding={navigation.binding}
+            // A shared device in check-in mode reopens only the pages check-in mode offers: an address
+            // typed into the bar must not open a parent's page (the editor, the reorder page) past the passcode.
+            mayRestore={(name) => !appVM.state.checkInMode || checkInModeRestorableRouteNames.has(name)}
             overlays={
               <>
                 <LoadFailureBoundary quiet>

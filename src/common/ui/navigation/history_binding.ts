@@ -216,20 +216,23 @@ export class HistoryBinding {
 
   /**
    * After a reload: the page whose URL carries what it needs is pushed again over the root page, so the
-   * back button still leads to "/". Any other path starts at "/".
+   * back button still leads to "/". Any other path starts at "/", and so does a page `mayOpen` refuses
+   * (asked when the page would open, since a late chunk opens it later).
    */
-  restore(navigator: Navigator): void {
+  restore(navigator: Navigator, mayOpen: (routeName: string) => boolean = () => true): void {
     const path = this.history.pathname;
     this.history.replaceState({ ke: 0 }, "", rootRouteName);
     if (path === rootRouteName) return;
     const match = navigator.routes.match(path);
-    if (match) void navigator.push(match.route.name, match.args);
+    if (match) {
+      if (mayOpen(match.route.name)) void navigator.push(match.route.name, match.args);
+    }
     // A page of a chunk still loading: the root shows meanwhile, and the page opens once it is in,
     // unless the person has moved on by then.
     else if (navigator.routes.isLoading)
       void navigator.routes.whenLoaded().then(() => {
         const late = navigator.routes.match(path);
-        if (late && navigator.entries.length === 1) void navigator.push(late.route.name, late.args);
+        if (late && navigator.entries.length === 1 && mayOpen(late.route.name)) void navigator.push(late.route.name, late.args);
       }, () => undefined);
   }
 

@@ -20,15 +20,20 @@ export function RootNavigatorHost({
   navigatorKey,
   binding,
   overlays,
+  mayRestore,
 }: {
   navigator: Navigator;
   navigatorKey: NavigatorKey<Navigator>;
   binding?: HistoryBinding;
   overlays?: ReactNode;
+  /** Whether a reload may open the page its URL names; every page by default. */
+  mayRestore?: (routeName: string) => boolean;
 }) {
   useEffect(() => navigatorKey.attach(navigator), [navigator, navigatorKey]);
   useEffect(() => {
-    if (binding && navigator.entries.length === 1) binding.restore(navigator);
+    if (binding && navigator.entries.length === 1) binding.restore(navigator, mayRestore);
+    // Once, at mount: the reload's URL is read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [binding, navigator]);
   return (
     <RootNavigatorContext.Provider value={navigator}>

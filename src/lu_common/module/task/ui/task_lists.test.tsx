@@ -36,6 +36,8 @@ import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { ICustomSortRepository } from "../../../core/data/repositories/custom_sort_repository";
 import { CustomSortVM } from "../../../core/ui/view_models/custom_sort_vm";
+import { CustomSort } from "../../../core/domain/custom_sort/custom_sort";
+import { TaskListByAdminVM } from "./view_models/task_list_by_admin_vm";
 import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 
 let clock: ManualClock;
@@ -272,7 +274,7 @@ describe("the reorder page", () => {
 const english = new LuLocalizationsEn();
 
 /** The parent's grouped list over this device's stores, in English. */
-function installGroupedList() {
+function installGroupedList(taskOrder: () => readonly string[] | undefined = () => undefined) {
   const schedule = new TaskScheduleCacheManager(d.ops.scheduleSources);
   TaskGroupedListByAdminCacheManager.instance = new TaskGroupedListByAdminCacheManager({
     ...d.ops.scheduleSources,
@@ -281,23 +283,58 @@ function installGroupedList() {
     family: () => d.family,
     actingMemberId: () => d.parent.id,
     categories: () => new Map(),
-    customSortIdList: () => undefined,
+    customSortIdList: (target) => (target === "Task" ? taskOrder() : undefined),
     schedule: (dateCode, memberId, taskId) => schedule.calculate(dateCode, memberId, taskId),
     localizations: () => english,
     rootLocalizations: () => english,
   });
 }
 
+describe("the parents' list", () => {
+  it("sorts its sections afresh when the family's task order changes, saved here or on another phone", async () => {
+    for (const id of ["a", "b", "c"]) {
+      d.addTask(Task.createBaseTask(d.family.id).copyWith({ id, title: `Chore ${id}`, assigns: [d.kid.id], isRepeat: true }));
+      clock.advance(1000);
+    }
+    d.actAs(d.parent);
+    const context = CommonContext.instance;
+    if (!context.locator.isRegistered(CustomSortVM.token))
+      context.register(CustomSortVM.token, new CustomSortVM(d.context.get(ICustomSortRepository), PersistedStateStorage.memory()));
+    const orders = context.get(CustomSortVM.token);
+    installGroupedList(() => orders.state.getCustomSortByFamilyIdAndTarget(d.family.id, "Task")?.childrenIdList);
+    const list = new TaskListByAdminVM();
+    await list.init();
+    list.calculate("normal");
+    const shown = () => list.state.groupedList.dataList;
+    // Newest first until the family has an order of its own.
+    expect(shown()).toEqual(["c", "b", "a"]);
+    // The order another phone saved arrives with the family's records.
+    await act(async () => {
+      orders.updateEntity(CustomSort.createBaseCustomSort(["a", "c", "b"], d.family.id, "Task"));
+      await settle();
+    });
+    expect(shown()).toEqual(["a", "c", "b"]);
+    // A reward order is none of the list's business.
+    await act(async () => {
+      orders.updateEntity(CustomSort.createBaseCustomSort(["g1"], d.family.id, "Gift"));
+      await settle();
+    });
+    expect(shown()).toEqual(["a", "c", "b"]);
+    list.close();
+  });
+});
+
 describe("the task picker", () => {
   it("marks the preselected tasks, toggles a task from its card, and hands the choice back on Apply", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bed", title: "Make the bed", assigns: [d.kid.id], isRepeat: true }));
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Do the dishes", assigns: [d.kid.id], isRepeat: true }));
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "bins", title: "Take the bins out", assigns: [d.kid.id], isRepeat: true }));
     d.actAs(d.parent);
     installGroupedList();
     const results: string[][] = [];
     await show(() => (
       <VMProvider context={d.context}>
-        <SelectMultipleTasksPage args={{ selectedIds: ["bed", "dishes"], onResult: (ids) => results.push(ids) }} />
+        <SelectMultipleTasksPage args={{ selectedIds: ["bed", "dishes", "bins"], onResult: (ids) => results.push(ids) }} />
       </VMProvider>
     ));
     const bed = screen.getByRole("checkbox", { name: /Make the bed/ });
@@ -305,6 +342,12 @@ describe("the task picker", () => {
     expect(screen.getByRole("checkbox", { name: /Do the dishes/ }).getAttribute("aria-checked")).toBe("true");
     await tap(bed);
     expect(screen.getByRole("checkbox", { name: /Make the bed/ }).getAttribute("aria-checked")).toBe("false");
+    // Another phone deletes a chosen task meanwhile: it leaves the page and the choice handed back.
+    await act(async () => {
+      d.taskVM.removeEntity("bins");
+      await settle();
+    });
+    expect(screen.queryByRole("checkbox", { name: /Take the bins out/ })).toBeNull();
     await tap(screen.getByRole("button", { name: "Apply" }));
     expect(results).toEqual([["dishes"]]);
   });

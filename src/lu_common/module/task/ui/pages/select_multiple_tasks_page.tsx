@@ -64,7 +64,9 @@ export function SelectMultipleTasksPage({ args }: RoutePageProps<SelectMultipleT
     return g && list.length > 0 ? [{ key, title: g.title, list }] : [];
   });
   const apply = () => {
-    args.onResult([...selection]);
+    // A task deleted on another phone while chosen is neither shown nor can it be unticked: it is not
+    // handed back (the caller would count it). A task list not read yet drops nothing.
+    args.onResult(tasks.size === 0 ? [...selection] : selection.filter((id) => tasks.has(id)));
     close();
   };
   return (

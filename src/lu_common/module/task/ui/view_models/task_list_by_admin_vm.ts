@@ -7,7 +7,7 @@ import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { CommandUtils } from "../../utils/command_utils";
-import { locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
+import { listShapeChanges, locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
 
 export interface TaskListByAdminState {
   readonly sortType: CommonSortType;
@@ -52,8 +52,9 @@ export class TaskListByAdminVM extends StateVM<TaskListByAdminState> {
       pause: CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(again("pauses")),
       vacation: CommandUtils.subscribeScheduleCacheRefreshedByVacation(again("vacations")),
     };
-    this.categorySubscription = this.deps.categoryChanges()?.subscribe(() => {
-      this.logger.debug("categories changed");
+    // A new order of the tasks or their categories, from this phone or another, sorts them afresh.
+    this.categorySubscription = listShapeChanges(this.deps)?.subscribe(() => {
+      this.logger.debug("categories or orders changed");
       void (async () => {
         await this.deps.expireAll();
         this.calculate(this.state.sortType);

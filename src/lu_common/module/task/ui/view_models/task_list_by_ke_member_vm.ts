@@ -9,7 +9,7 @@ import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_s
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskUiVM } from "./task_ui_vm";
-import { locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
+import { listShapeChanges, locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
 
 export interface TaskListByKeMemberVMState {
   readonly memberId: string;
@@ -73,8 +73,9 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
       pause: CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(again("pauses")),
       vacation: CommandUtils.subscribeScheduleCacheRefreshedByVacation(again("vacations")),
     };
-    this.categorySubscription = this.deps.categoryChanges()?.subscribe(() => {
-      this.logger.debug("categories changed");
+    // A new order of the tasks or their categories, from this phone or another, sorts them afresh.
+    this.categorySubscription = listShapeChanges(this.deps)?.subscribe(() => {
+      this.logger.debug("categories or orders changed");
       void (async () => {
         await this.deps.expireAll();
         this.recompute();

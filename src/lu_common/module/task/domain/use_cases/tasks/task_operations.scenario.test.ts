@@ -147,6 +147,20 @@ describe("deleting, archiving and reordering", () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it("archiving a list archives each task as held when confirmed: one deleted on another phone meanwhile stays gone, one renamed keeps its name", async () => {
+    const [gone, renamed] = [Result.unwrap(await saveTask(taskOf(), d.ops)), Result.unwrap(await saveTask(taskOf(), d.ops))];
+    const batch = vi.spyOn(d.context.get(ITaskRepository), "batchUpsert");
+    // While the confirmation is open, the other phone's changes arrive.
+    d.ui.onThemedDialog = () => {
+      d.taskVM.removeEntity(gone.id);
+      d.taskVM.updateEntity(renamed.copyWith({ title: "Read twice" }));
+    };
+    await archiveTaskList(undefined, [gone, renamed], d.ops);
+    d.ui.onThemedDialog = undefined;
+    expect(batch.mock.calls.map(([written]) => written.map((t) => [t.id, t.title, t.isArchived]))).toEqual([[[renamed.id, "Read twice", true]]]);
+    expect([d.taskVM.state.taskMap.has(gone.id), d.taskVM.state.taskMap.get(renamed.id)?.title]).toEqual([false, "Read twice"]);
+  });
+
   it("unarchiving changes only the archived flag and the modification time", async () => {
     const archived = Result.unwrap(await saveTask(taskOf({ isArchived: true, noCheckInRuleEffectiveTimestamp: 42 }), d.ops));
     clock.advance(5000);

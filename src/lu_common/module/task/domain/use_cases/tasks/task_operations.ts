@@ -150,11 +150,19 @@ export async function archiveTaskList(onComplete: (() => void) | undefined, task
   }
 }
 
-/** One batch write; the state holder changes only when all were stored. */
+/**
+ * One batch write; the state holder changes only when all were stored. Each task is archived as this
+ * device holds it now: the list was read before the confirmation, meanwhile another phone may have
+ * deleted a task (which must not come back) or changed one (whose change must stay).
+ */
 export async function pureArchiveTaskList(tasks: readonly Task[], deps = TaskOpsDeps.current()): Promise<Result<readonly Task[]>> {
   try {
     const now = SystemClock.now();
-    const copies = tasks.map((t) => t.copyWith({ isArchived: true, lastModified: now }));
+    const held = deps.taskVM.state.taskMap;
+    const copies = tasks.flatMap((t) => {
+      const current = held.get(t.id);
+      return current ? [current.copyWith({ isArchived: true, lastModified: now })] : [];
+    });
     unwrapWrite(await deps.tasks.batchUpsert(copies));
     deps.taskVM.updateEntityList(copies);
     return Result.ok(copies);

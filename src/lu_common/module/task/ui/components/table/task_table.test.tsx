@@ -125,6 +125,24 @@ describe("the task table", () => {
     expect(row("teeth", d.kid2.id).querySelector("[data-cell] svg path")).toBeNull();
   });
 
+  it("left open past midnight, moves its days on: the column headed today is the new day's, yesterday's check-in a column back", async () => {
+    // Made today, so the day before is none of its days.
+    const task = habit({ id: "teeth", assigns: [d.kid.id] });
+    checkIn(task, d.kid.id, "success", 1);
+    d.actAs(d.parent);
+    await show(() => <TaskTable tasks={[task]} grouped={false} start={-1} end={1} hideMemberColumn cellBuilder={taskTableCell} />);
+    const looks = () => [...row("teeth", d.kid.id).querySelectorAll<HTMLElement>("[data-cell]")].map((c) => c.dataset.cell);
+    const headers = () => screen.getAllByRole("columnheader").map((h) => h.textContent);
+    expect([headers(), looks()]).toEqual([[expect.stringContaining("01"), expect.stringContaining("Today")], ["dont-notApplicable", "button-success"]]);
+    clock.set(at(2026, 3, 3, 0, 5));
+    await act(async () => {
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect([headers(), looks()]).toEqual([[expect.stringContaining("02"), expect.stringContaining("Today")], ["button-success", "button-check"]]);
+  });
+
   it("shows a done, a waiting and a settled check-in as their own buttons", async () => {
     const task = habit({ id: "teeth", assigns: [d.kid.id, d.kid2.id, d.parent.id] });
     checkIn(task, d.kid.id, "success", 1);

@@ -18,6 +18,7 @@ import { pointPillText, taskTableCellSize, taskTableRangeForWidth, taskTableRows
 import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useWeekStart } from "../../hooks/use_week_start";
+import { useTodayCode } from "../../hooks/task_list_hooks";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { pointColor } from "./task_table_cell";
 
@@ -156,8 +157,13 @@ export function TaskTable(props: TaskTableProps) {
     for (let i = props.start; i < props.end; i++) out.push(i);
     return out;
   }, [props.start, props.end]);
-  // Read once per drawing: every cell of one drawing speaks of the same days.
-  const days = useMemo(() => offsets.map((i) => dayOfOffset(i)), [offsets]);
+  // Read once per drawing: every cell of one drawing speaks of the same days. A table left open past
+  // midnight moves on with the day, so the column headed today checks in for today, not yesterday.
+  const today = useTodayCode();
+  const days = useMemo(() => {
+    const start = DateTimeUtils.parseByDateCode(today) ?? DateTimeUtils.now();
+    return offsets.map((i) => dayOfOffset(i, start));
+  }, [offsets, today]);
   const codes = useMemo(() => days.map((d) => DateTimeUtils.renderDateCode(d)), [days]);
   const initial = props.initialColumnIndex;
   useEffect(() => {
