@@ -2,7 +2,6 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { checkIsAdmin } from "../../../../../core/domain/account/permission_role";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
@@ -11,6 +10,7 @@ import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { refuseUnlessParent } from "../refuse_unless_parent";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
 
@@ -27,9 +27,8 @@ export async function pauseHabit(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!deps.mounted) return;
-  // Pausing changes the habit for the whole family: a parent's decision only.
-  if (!checkIsAdmin(deps.account)) return;
   const ui = deps.ui;
+  if (refuseUnlessParent(deps, ui.common.saveError)) return;
   const ok = await ui.openThemedDialog({
     variant: "confirm",
     title: ui.lu.pauseHabitConfirmDialogTitleForKE,
@@ -60,8 +59,9 @@ export async function _actualPauseHabit(dateCode: string, taskId: string, deps =
 /** Resumes the habit from the day on (today by default); resuming on its first day removes the pause. */
 export async function resumeHabit(dateCode: string | undefined, taskId: string, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
   if (!deps.mounted) return failure("context is empty");
-  if (!checkIsAdmin(deps.account)) return failure("Only a parent can resume a habit");
   const ui = deps.ui;
+  const refused = refuseUnlessParent(deps, ui.common.saveError);
+  if (refused) return Result.fail(refused);
   const day = dateCode ?? PeriodDays.today();
   // Ending a pause on a day already lived would make the settlement charge the days in between.
   if (day < PeriodDays.today()) {

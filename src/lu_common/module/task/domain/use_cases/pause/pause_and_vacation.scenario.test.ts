@@ -67,16 +67,6 @@ describe("pausing and resuming a habit", () => {
     expect(d.pauseVM.state.taskPauseMap.size).toBe(2);
   });
 
-  it("a child or a device in check-in mode neither pauses nor resumes", async () => {
-    d.actAs(d.kid);
-    await pauseHabit("2024/03/10", "habit", undefined, d.ops);
-    expect([paused("2024/03/10"), d.ui.of("themedDialog").length]).toEqual([false, 0]);
-    d.actAs(d.parent);
-    await _actualPauseHabit("2024/03/10", "habit", d.ops);
-    d.actAs(d.parent, { checkInMode: true });
-    expect(errorOf(await resumeHabit("2024/03/12", "habit", d.ops))).toBe("Only a parent can resume a habit");
-    expect(paused("2024/03/12")).toBe(true);
-  });
 
   it("a habit resumed on another phone meanwhile is told as gone, in the person's language", async () => {
     await _actualPauseHabit("2024/03/10", "habit", d.ops);
@@ -208,6 +198,40 @@ describe("vacations", () => {
     expect(d.vacationVM.state.vacationMap.size).toBe(0);
     expect(errorOf(await _actualEndVacation("2024/07/03", v.id, d.ops))).toBe("Vacation is not started");
     expect(errorOf(await _actualUpdateVacationAssigns(["kid"], "nope", d.ops))).toBe("Vacation not found");
+  });
+});
+
+describe("who may pause habits and take vacations", () => {
+  it.each([
+    ["a child's device", () => d.actAs(d.kid)],
+    ["a parent's device in check-in mode", () => d.actAs(d.parent, { checkInMode: true })],
+  ])("%s is told that only a parent may, and nothing is asked for or stored", async (_label, actAs) => {
+    Result.unwrap(await _actualPauseHabit("2024/03/12", "habit", d.ops));
+    const vacation = Result.unwrap(await _actualStartVacation("2024/03/12", ["kid"], d.ops));
+    const held = () => [[...d.pauseVM.state.taskPauseMap.values()], [...d.vacationVM.state.vacationMap.values()]];
+    const before = held();
+    actAs();
+    await pauseHabit("2024/03/10", "habit", vi.fn(), d.ops);
+    const results = [
+      await resumeHabit("2024/03/14", "habit", d.ops),
+      await startVacation("2024/03/10", ["kid2"], d.ops),
+      await updateVacationAssigns(["kid", "kid2"], vacation.id, d.ops),
+    ];
+    await endVacation(vacation.id, vi.fn(), d.ops);
+    await settle();
+
+    expect(results.map((r) => r.ok)).toEqual([false, false, false]);
+    expect(held()).toEqual(before);
+    expect([paused("2024/03/10"), paused("2024/03/14"), away("2024/03/10", "kid2"), away("2024/03/20", "kid2")]).toEqual([false, true, false, false]);
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    expect(d.ui.successToasts).toEqual([]);
+    const { common, lu } = d.ui;
+    expect(d.ui.errorDialogs).toEqual(
+      [common.saveError, common.saveError, lu.startVacationModeErrorToast, common.saveError, lu.endVacationModeErrorToast].map((title) => ({
+        title,
+        message: lu.parentsOnlyErrorMessage,
+      })),
+    );
   });
 });
 

@@ -97,6 +97,50 @@ describe("saving a task", () => {
   });
 });
 
+describe("who may change the family's tasks", () => {
+  it.each([
+    ["a child's device", () => d.actAs(d.kid)],
+    ["a parent's device in check-in mode", () => d.actAs(d.parent, { checkInMode: true })],
+  ])("%s is told that only a parent may, and nothing is asked for or stored", async (_label, actAs) => {
+    const [task, archived] = [Result.unwrap(await saveTask(taskOf(), d.ops)), Result.unwrap(await saveTask(taskOf({ isArchived: true }), d.ops))];
+    const fresh = taskOf();
+    const reorders: unknown[] = [];
+    const ops = new TaskOpsDeps(d.context, { reorder: async (...args) => void reorders.push(args) });
+    const held = () => [...d.taskVM.state.taskMap.values()];
+    const before = held();
+    const toasts = d.ui.successToasts.length;
+    actAs();
+    const results = [
+      await saveTask(task.copyWith({ title: "Renamed" }), ops),
+      await saveTask(fresh, ops),
+      await unarchiveTask(archived, ops),
+      await reorderTaskList([archived.id, task.id], ops),
+    ];
+    await deleteTask(vi.fn(), task, ops);
+    await archiveTask(task, vi.fn(), ops);
+    await archiveTaskList(vi.fn(), [task], ops);
+    await settle();
+
+    expect(results.map((r) => r.ok)).toEqual([false, false, false, false]);
+    expect(held()).toEqual(before);
+    expect([(await storedTask(task.id))?.title, (await storedTask(task.id))?.isArchived, (await storedTask(archived.id))?.isArchived]).toEqual([
+      "Read",
+      false,
+      true,
+    ]);
+    expect(await storedTask(fresh.id)).toBeUndefined();
+    expect(reorders).toEqual([]);
+    expect(d.ui.of("themedDialog")).toEqual([]);
+    expect(d.ui.successToasts).toHaveLength(toasts);
+    const { common, lu } = d.ui;
+    expect(d.ui.errorDialogs).toEqual(
+      [common.saveError, common.saveError, lu.unarchiveErrorToast, common.saveError, common.deleteError, lu.archiveErrorToast, lu.archiveAllCompletedTasksErrorToast].map(
+        (title) => ({ title, message: lu.parentsOnlyErrorMessage }),
+      ),
+    );
+  });
+});
+
 describe("deleting, archiving and reordering", () => {
   it("deleting asks, removes the task and its reminders, and keeps its check-ins' points", async () => {
     const task = Result.unwrap(await saveTask(taskOf(), d.ops));

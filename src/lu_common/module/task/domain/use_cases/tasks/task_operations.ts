@@ -3,11 +3,11 @@ import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { checkIsAdmin } from "../../../../../core/domain/account/permission_role";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskCacheExtension } from "../../schedule/task_cache_extension";
 import { TaskSchedulePrecomputeManager } from "../../../../../core/domain/schedule/task_schedule_precompute_manager";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
+import { refuseUnlessParent } from "../refuse_unless_parent";
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
@@ -23,6 +23,8 @@ export interface ReorderTaskListParams {
 export async function saveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
   if (!deps.mounted) return Result.fail(generic("context is empty"));
   const ui = deps.ui;
+  const refused = refuseUnlessParent(deps, ui.common.saveError);
+  if (refused) return Result.fail(refused);
   const invalid =
     task.title === "" ? ui.lu.saveTaskErrorTitleEmpty : task.assigns.length === 0 ? ui.lu.taskAssignsAtLeastOneMemberToast : undefined;
   if (invalid !== undefined) {
@@ -66,6 +68,7 @@ export async function pureSaveTask(task: Task, deps = TaskOpsDeps.current()): Pr
 export async function deleteTask(onComplete: (() => void) | undefined, task: Task, deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
   const ui = deps.ui;
+  if (refuseUnlessParent(deps, ui.common.deleteError)) return;
   const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.deleteTaskConfirmTitle, message: ui.lu.deleteTaskConfirmMessage });
   if (!ok) return;
   ui.showLoading();
@@ -105,9 +108,8 @@ export async function _afterDeleteTask(task: Task, deps = TaskOpsDeps.current())
 /** Archives after confirmation, then closes the task's page (`closePage`). */
 export async function archiveTask(task: Task, closePage?: () => void, deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
-  // Archiving changes the task for the whole family: a parent's decision only.
-  if (!checkIsAdmin(deps.account)) return;
   const ui = deps.ui;
+  if (refuseUnlessParent(deps, ui.lu.archiveErrorToast)) return;
   const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.archiveConfirmDialogTitle, message: ui.lu.styled.archiveConfirmDialogContent });
   if (!ok) return;
   ui.showLoading();
@@ -131,6 +133,7 @@ export async function pureArchiveTask(task: Task, deps = TaskOpsDeps.current()):
 export async function archiveTaskList(onComplete: (() => void) | undefined, tasks: readonly Task[], deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
   const ui = deps.ui;
+  if (refuseUnlessParent(deps, ui.lu.archiveAllCompletedTasksErrorToast)) return;
   const ok = await ui.openThemedDialog({
     variant: "confirm",
     title: ui.lu.archiveAllCompletedTasksConfirmTitle,
@@ -175,8 +178,9 @@ export async function pureArchiveTaskList(tasks: readonly Task[], deps = TaskOps
 /** Brings an archived task back, without confirmation. */
 export async function unarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<void>> {
   if (!deps.mounted) return Result.fail(generic("context is null"));
-  if (!checkIsAdmin(deps.account)) return Result.fail(generic("Only a parent can unarchive a task"));
   const ui = deps.ui;
+  const refused = refuseUnlessParent(deps, ui.lu.unarchiveErrorToast);
+  if (refused) return Result.fail(refused);
   ui.showLoading();
   try {
     Result.unwrap(await pureUnarchiveTask(task, deps));
@@ -207,6 +211,8 @@ export async function reorderTaskList(ids: readonly string[], deps = TaskOpsDeps
   const family = deps.family;
   if (!deps.mounted || family === undefined) return Result.fail(generic("context is null"));
   const ui = deps.ui;
+  const refused = refuseUnlessParent(deps, ui.common.saveError);
+  if (refused) return Result.fail(refused);
   try {
     await deps.reorder(ids, family.id, "Task");
     if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);

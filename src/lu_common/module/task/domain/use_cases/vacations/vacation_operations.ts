@@ -9,6 +9,7 @@ import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { refuseUnlessParent } from "../refuse_unless_parent";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
 
@@ -25,6 +26,8 @@ export interface UpdateVacationAssignsParams {
 export async function startVacation(dateCode: string, memberIds: readonly string[], deps = TaskOpsDeps.current()): Promise<Result<Vacation>> {
   if (!deps.mounted) return failure("context is empty");
   const ui = deps.ui;
+  const refused = refuseUnlessParent(deps, ui.lu.startVacationModeErrorToast);
+  if (refused) return Result.fail(refused);
   const result = await _actualStartVacation(dateCode, memberIds, deps);
   if (result.ok) {
     if (deps.mounted) ui.showSuccessToast(ui.lu.startVacationModeSuccessToast);
@@ -49,6 +52,8 @@ export async function _actualStartVacation(dateCode: string, memberIds: readonly
 export async function updateVacationAssigns(memberIds: readonly string[], vacationId: string, deps = TaskOpsDeps.current()): Promise<Result<Vacation>> {
   if (!deps.mounted) return failure("context is empty");
   const ui = deps.ui;
+  const refused = refuseUnlessParent(deps, ui.common.saveError);
+  if (refused) return Result.fail(refused);
   const result = await _actualUpdateVacationAssigns(memberIds, vacationId, deps);
   if (result.ok) {
     if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
@@ -87,6 +92,7 @@ async function changeMembers(vacation: Vacation, memberIds: readonly string[], f
 export async function endVacation(vacationId: string, closePage?: () => void, deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
   const ui = deps.ui;
+  if (refuseUnlessParent(deps, ui.lu.endVacationModeErrorToast)) return;
   const ok = await ui.openThemedDialog({
     variant: "confirm",
     title: ui.lu.endVacationModeConfirmDialogTitle,
