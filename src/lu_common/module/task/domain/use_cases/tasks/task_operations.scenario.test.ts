@@ -205,6 +205,41 @@ describe("deleting, archiving and reordering", () => {
     expect([d.taskVM.state.taskMap.has(gone.id), d.taskVM.state.taskMap.get(renamed.id)?.title]).toEqual([false, "Read twice"]);
   });
 
+  it("archiving one task archives it as held when confirmed: another phone's rename stays, and one it deleted is told gone and not brought back", async () => {
+    const [renamed, gone] = [Result.unwrap(await saveTask(taskOf(), d.ops)), Result.unwrap(await saveTask(taskOf(), d.ops))];
+    const upsert = vi.spyOn(d.context.get(ITaskRepository), "upsert");
+    const close = vi.fn();
+    // While the confirmation is open, the other phone's changes arrive.
+    d.ui.onThemedDialog = () => {
+      d.taskVM.updateEntity(renamed.copyWith({ title: "Read twice" }));
+      d.taskVM.removeEntity(gone.id);
+    };
+    await archiveTask(renamed, close, d.ops);
+    await archiveTask(gone, close, d.ops);
+    d.ui.onThemedDialog = undefined;
+    expect(upsert.mock.calls.map(([t]) => [t.id, t.title, t.isArchived])).toEqual([[renamed.id, "Read twice", true]]);
+    expect([d.taskVM.state.taskMap.get(renamed.id)?.title, d.taskVM.state.taskMap.has(gone.id)]).toEqual(["Read twice", false]);
+    expect(close).toHaveBeenCalledOnce();
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.lu.archiveErrorToast, message: d.ui.common.notFound }]);
+    expect(d.ui.of("loadingClosed")).toHaveLength(2);
+  });
+
+  it("unarchiving brings the task back as held, not as the page drew it: another phone's rename stays, and one it deleted is told gone", async () => {
+    const [renamed, gone] = [
+      Result.unwrap(await saveTask(taskOf({ isArchived: true }), d.ops)),
+      Result.unwrap(await saveTask(taskOf({ isArchived: true }), d.ops)),
+    ];
+    const upsert = vi.spyOn(d.context.get(ITaskRepository), "upsert");
+    // The archived list still shows both as they were when the other phone's changes arrive.
+    d.taskVM.updateEntity(renamed.copyWith({ title: "Read twice" }));
+    d.taskVM.removeEntity(gone.id);
+    expect((await unarchiveTask(renamed, d.ops)).ok).toBe(true);
+    expect((await unarchiveTask(gone, d.ops)).ok).toBe(false);
+    expect(upsert.mock.calls.map(([t]) => [t.id, t.title, t.isArchived])).toEqual([[renamed.id, "Read twice", false]]);
+    expect([d.taskVM.state.taskMap.get(renamed.id)?.title, d.taskVM.state.taskMap.has(gone.id)]).toEqual(["Read twice", false]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.lu.unarchiveErrorToast, message: d.ui.common.notFound }]);
+  });
+
   it("unarchiving changes only the archived flag and the modification time", async () => {
     const archived = Result.unwrap(await saveTask(taskOf({ isArchived: true, noCheckInRuleEffectiveTimestamp: 42 }), d.ops));
     clock.advance(5000);

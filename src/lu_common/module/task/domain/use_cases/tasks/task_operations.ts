@@ -3,6 +3,7 @@ import { Result } from "../../../../../../common/domain/result";
 import { Command } from "../../../../../../common/ui/command";
 import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { notFoundError } from "../../../../../core/domain/app_refusals";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskCacheExtension } from "../../schedule/task_cache_extension";
 import { TaskSchedulePrecomputeManager } from "../../../../../core/domain/schedule/task_schedule_precompute_manager";
@@ -125,8 +126,14 @@ export async function archiveTask(task: Task, closePage?: () => void, deps = Tas
   }
 }
 
+/**
+ * Archives the task as this device holds it now, not the page's copy from before the confirmation:
+ * a rename another phone made meanwhile stays, and a task it deleted is not brought back.
+ */
 export async function pureArchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
-  return pureSaveTask(task.copyWith({ isArchived: true }), deps);
+  const held = deps.taskVM.state.taskMap.get(task.id);
+  if (held === undefined) return Result.fail(notFoundError("Task not found"));
+  return pureSaveTask(held.copyWith({ isArchived: true }), deps);
 }
 
 /** Archives the completed tasks of a list in one write. */
@@ -198,12 +205,15 @@ export async function unarchiveTask(task: Task, deps = TaskOpsDeps.current()): P
 /**
  * Only the archived flag changes, except for a habit with a missed check-in rule: its days in the
  * archive could not be checked and were never settled, so the rule takes effect again from now rather
- * than charging them all at the next settlement.
+ * than charging them all at the next settlement. The task is taken as this device holds it now, as
+ * for archiving: the page's copy may predate a change or a deletion made on another phone.
  */
 export async function pureUnarchiveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+  const held = deps.taskVM.state.taskMap.get(task.id);
+  if (held === undefined) return Result.fail(notFoundError("Task not found"));
   const now = SystemClock.now().getTime();
-  const resumesRule = task.noCheckInRule !== "noEffect" && task.noCheckInRuleEffectiveTimestamp < now;
-  return pureSaveTask(task.copyWith({ isArchived: false, ...(resumesRule ? { noCheckInRuleEffectiveTimestamp: now } : {}) }), deps);
+  const resumesRule = held.noCheckInRule !== "noEffect" && held.noCheckInRuleEffectiveTimestamp < now;
+  return pureSaveTask(held.copyWith({ isArchived: false, ...(resumesRule ? { noCheckInRuleEffectiveTimestamp: now } : {}) }), deps);
 }
 
 /** Stores the parents' order of the task list as the family's custom order of "Task". */
