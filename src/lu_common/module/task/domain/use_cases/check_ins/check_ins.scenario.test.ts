@@ -10,6 +10,7 @@ import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { LateCheckInRule } from "../../../../../core/domain/models/task/late_check_in_rule";
 import type { EarlyCheckInRule } from "../../../../../core/domain/models/task/early_check_in_rule";
 import { Task, type TaskChanges } from "../../../../../core/domain/models/task/task";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../../../core/domain/models/task/vacation";
 import { forceCheckCopy } from "../../../ui/rules/check_in_actions";
@@ -562,6 +563,65 @@ describe("preparing check-ins", () => {
     const own = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
     await upsertCheckIn(own.copyWith({ unitGoalValue: 3 }), {}, d.ops);
     expect((await stored(own.id))?.unitGoalValue).toBe(3);
+  });
+
+  describe("an approved check-in of a task that needs approval", () => {
+    /** The kid's check-in of the day, approved by the parent: goal reached, photo and both sub-tasks done. */
+    async function approved(): Promise<{ task: Task; checkIn: CheckIn }> {
+      const task = chore({
+        isGoalEnabled: true,
+        goalTarget: 10,
+        requiresPhotoForCheckin: true,
+        subTaskList: [new SubTask("s1", "Bowl"), new SubTask("s2", "Water")],
+      });
+      d.actAs(d.kid);
+      const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+      await upsertCheckIn(c.copyWith({ unitGoalValue: 10, image: "proof.jpg", subTask: { s1: true, s2: true } }), { mute: true }, d.ops);
+      d.actAs(d.parent);
+      await approveTask(d.checkInVM.state.checkInMap.get(c.id)!, {}, d.ops);
+      await settle();
+      expect((await stored(c.id))?.status).toBe("success");
+      d.ui.effects.splice(0);
+      return { task, checkIn: d.checkInVM.state.checkInMap.get(c.id)! };
+    }
+    const edits = [
+      ["its goal value", (c: CheckIn) => c.copyWith({ unitGoalValue: 3 })],
+      ["its photo taken away", (c: CheckIn) => c.copyWith({ image: "" })],
+      ["a sub-task unticked", (c: CheckIn) => c.copyWith({ subTask: { s1: true, s2: false } })],
+    ] as const;
+
+    it.each(edits)("a child's change of %s is refused up front and nothing is stored", async (_edit, edit) => {
+      const { checkIn } = await approved();
+      d.actAs(d.kid);
+      await upsertCheckIn(edit(checkIn), {}, d.ops);
+      await settle();
+      expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+      expect(d.ui.successToasts).toEqual([]);
+      expect(await stored(checkIn.id)).toEqual(checkIn);
+      expect(d.checkInVM.state.checkInMap.get(checkIn.id)).toEqual(checkIn);
+    });
+
+    it.each([
+      ["a parent", () => d.actAs(d.parent)],
+      ["check-in mode", () => d.actAs(d.parent, { checkInMode: true })],
+    ] as const)("%s may still change it", async (_who, actAs) => {
+      const { checkIn } = await approved();
+      actAs();
+      await upsertCheckIn(checkIn.copyWith({ unitGoalValue: 12 }), {}, d.ops);
+      expect((await stored(checkIn.id))?.unitGoalValue).toBe(12);
+      expect(d.ui.successToasts).toEqual([d.ui.common.saveSuccess]);
+    });
+
+    it("a child's own done check-in of a task without approval stays the child's to change", async () => {
+      const task = chore({ isGoalEnabled: true, goalTarget: 10, shouldBeApprovedByParents: false });
+      d.actAs(d.kid);
+      const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+      await upsertCheckIn(c.copyWith({ unitGoalValue: 10 }), { mute: true }, d.ops);
+      const done = d.checkInVM.state.checkInMap.get(c.id)!;
+      expect(done.status).toBe("success");
+      await upsertCheckIn(done.copyWith({ unitGoalValue: 11 }), {}, d.ops);
+      expect((await stored(c.id))?.unitGoalValue).toBe(11);
+    });
   });
 
   it("a task that needs a photo is never offered completion without one", async () => {

@@ -328,6 +328,7 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   try {
     // A child's device edits only the child's own check-ins; a sibling's goal, photo or checklist is not its to change.
     if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
+    if (isApprovedForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
     if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
       if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);
@@ -349,6 +350,18 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   } finally {
     if (saving) saving.value = false;
   }
+}
+
+/**
+ * A check-in a parent approved, of a task that needs approval, is the parents' to change from then on:
+ * the family server refuses a child's change of it, which the phone would show as saved until the
+ * server's copy came back. A parent's account (check-in mode too) may still edit it.
+ */
+function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return false;
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+  if (held.targetType !== "task" || held.status !== "success") return false;
+  return deps.taskVM.state.taskMap.get(held.targetId)?.shouldBeApprovedByParents === true;
 }
 
 export async function pureUpsertCheckIn(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
