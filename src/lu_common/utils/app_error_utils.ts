@@ -7,7 +7,16 @@ import {
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import type { CommonLocalizations } from "../../common/l10n/common_localizations";
 import { parentsOnlyCode } from "../core/domain/account/parents_only_error";
-import { balanceShortCode, damagedRecordCode, notFoundCode, signedOutCode } from "../core/domain/app_refusals";
+import {
+  balanceShortCode,
+  damagedRecordCode,
+  memberAwayCode,
+  notFoundCode,
+  signedOutCode,
+  taskArchivedCode,
+  taskPausedCode,
+} from "../core/domain/app_refusals";
+import { parseStyledText, styledNodesText } from "../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../l10n/lu_localizations";
 
 /** The catalogues of the user's language that the error texts come from. */
@@ -21,7 +30,18 @@ function someErrors(texts: ErrorTexts | undefined): string {
   return texts?.lu.someErrorsOccurred ?? "Some errors occurred.";
 }
 
-type NoticeText = { readonly lu: keyof LuLocalizations } | { readonly common: keyof CommonLocalizations };
+type NoticeText =
+  | { readonly lu: keyof LuLocalizations }
+  | { readonly common: keyof CommonLocalizations }
+  /** A text naming the member the refusal's details name, when it names one. */
+  | { readonly named: (lu: LuLocalizations, nickName: string | undefined) => string };
+
+/** The vacation notice: to the member away, or naming them to whoever checks for them. */
+function awayText(lu: LuLocalizations, nickName: string | undefined): string {
+  if (nickName === undefined) return lu.vacationModeActiveSubtitleForCurrentMember;
+  // The dialog shows plain text: the sentence's bold name is dropped to its words.
+  return styledNodesText(parseStyledText(lu.styled.vacationModeActiveSubtitle(nickName)));
+}
 
 /** The codes of the app's own refusals, each with the catalogue text its error dialog shows. */
 export const AppNoticeCodes = [
@@ -30,11 +50,23 @@ export const AppNoticeCodes = [
   [signedOutCode, { lu: "pleaseLoginFirst" }],
   [balanceShortCode, { lu: "redeemTitleFailed" }],
   [damagedRecordCode, { lu: "someErrorsOccurred" }],
+  [taskArchivedCode, { lu: "archivedStatusDescription" }],
+  [taskPausedCode, { lu: "pausedTaskStatusMessage" }],
+  [memberAwayCode, { named: awayText }],
 ] as const satisfies readonly (readonly [string, NoticeText])[];
 
-function noticeText(code: string | undefined, texts: ErrorTexts | undefined): string | undefined {
+function detailsNickName(error: CommonException): string | undefined {
+  const d = error.details;
+  if (typeof d !== "object" || d === null) return undefined;
+  const name = (d as { nickName?: unknown }).nickName;
+  return typeof name === "string" ? name : undefined;
+}
+
+function noticeText(error: CommonException, texts: ErrorTexts | undefined): string | undefined {
+  const code = CommonErrorUtils.detailsCode(error);
   const notice = AppNoticeCodes.find(([c]) => c === code)?.[1];
   if (notice === undefined || texts === undefined) return undefined;
+  if ("named" in notice) return notice.named(texts.lu, detailsNickName(error));
   return "lu" in notice ? texts.lu[notice.lu] : texts.common[notice.common];
 }
 
@@ -52,7 +84,7 @@ export const AppErrorUtils = {
   parseLuErrorMessage(error: unknown, texts?: ErrorTexts): string | undefined {
     if (error instanceof CommonException) {
       if (error.code === CommonExceptionCode.validation) return undefined;
-      return noticeText(CommonErrorUtils.detailsCode(error), texts) ?? error.message;
+      return noticeText(error, texts) ?? error.message;
     }
     if (isPlatformError(error)) return error.message && error.message.length > 0 ? error.message : error.code;
     return errorText(error);

@@ -9,6 +9,9 @@ export const notFoundCode = "not-found";
 export const signedOutCode = "signed-out";
 export const balanceShortCode = "balance-short";
 export const damagedRecordCode = "damaged-record";
+export const taskArchivedCode = "task-archived";
+export const taskPausedCode = "task-paused";
+export const memberAwayCode = "member-away";
 
 function refusal(code: string, message: string, exceptionCode: number = CommonExceptionCode.generic): CommonException {
   return new CommonException(exceptionCode, message, { code });
@@ -26,3 +29,16 @@ export const balanceShortError = (message: string): CommonException => refusal(b
 
 /** A stored value no screen can write (a reward cost below zero): the record is damaged, and acting on it would do harm. */
 export const damagedRecordError = (message: string): CommonException => refusal(damagedRecordCode, message);
+
+/** A check of an archived task, which takes none until a parent unarchives it. */
+export const taskArchivedError = (message: string): CommonException => refusal(taskArchivedCode, message);
+
+/** A check of a task on a day it is paused. */
+export const taskPausedError = (message: string): CommonException => refusal(taskPausedCode, message);
+
+/**
+ * A check for a member on a day of their vacation. `nickName` names the member when someone else is
+ * checking for them; without it the notice speaks to the member away.
+ */
+export const memberAwayError = (message: string, nickName?: string): CommonException =>
+  new CommonException(CommonExceptionCode.generic, message, nickName === undefined ? { code: memberAwayCode } : { code: memberAwayCode, nickName });

@@ -4,6 +4,7 @@ import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { parentsOnlyError } from "../domain/account/parents_only_error";
+import { memberAwayError, taskArchivedError, taskPausedError } from "../domain/app_refusals";
 import { RootUiEffects } from "./root_ui_effects";
 
 let clock: ManualClock;
@@ -51,6 +52,24 @@ describe("RootUiEffects", () => {
         title: ui.common.deleteError,
         message: "Nur ein Elternteil darf das tun",
       });
+    } finally {
+      CommonErrorUtils.install(undefined);
+      LocaleVM.resetForTesting();
+    }
+  });
+
+  it.each([
+    ["an archived task", taskArchivedError("archived"), "Diese Gewohnheit ist archiviert. Das Einchecken ist deaktiviert. Aus Archiv entfernen, um die Verfolgung fortzusetzen."],
+    ["a paused task", taskPausedError("paused"), "Aufgabe pausiert. Kein Einchecken erforderlich."],
+    ["the member's own vacation", memberAwayError("away"), "Sie sind gerade im Urlaubsmodus – keine Check-ins nötig! Genießen Sie Ihre freie Zeit! 🏖️✨"],
+    ["another member's vacation, naming them as typed", memberAwayError("away", "<b>Ann</b>"), "<b>Ann</b> im Urlaub – keine Check-ins nötig"],
+  ] as const)("tells a check refused for %s in the chosen language", (_day, error, message) => {
+    CommonErrorUtils.install({ dialogs: CommonUiVM.instance, commonText: (key) => key });
+    LocaleVM.instance.updateUserSelectedLanguageCode("de");
+    try {
+      const ui = new RootUiEffects();
+      ui.openAppErrorDialog(error, ui.common.saveError);
+      expect(CommonUiVM.instance.errorDialog.getState()).toEqual({ title: ui.common.saveError, message });
     } finally {
       CommonErrorUtils.install(undefined);
       LocaleVM.resetForTesting();

@@ -227,6 +227,19 @@ describe("the member's task page", () => {
     expect(host.navigator.top.name).toBe("TaskCheckInActionBottomSheet");
   });
 
+  it("keeps Complete for a check-in begun before the pause, and its tap tells the pause and counts nothing", async () => {
+    habit({ shouldBeApprovedByParents: false });
+    const begun = CheckIn.createBaseCheckIn(today, d.kid, "read", "task").copyWith({ status: "logging", point: 0 });
+    d.checkInVM.updateEntity(begun);
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "read"));
+    d.actAs(d.kid);
+    await show(page());
+    await tap(within(screen.getByTestId("member-main-actions")).getByRole("button", { name: /Complete/ }));
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.pausedTaskStatusMessage }]);
+    expect(d.checkInVM.state.checkInMap.get(begun.id)?.status).toBe("logging");
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+  });
+
   it("shows a paused day with its card and no check button, and no edit or menu for the child", async () => {
     habit();
     d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "read"));

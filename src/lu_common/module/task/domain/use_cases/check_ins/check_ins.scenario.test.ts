@@ -10,6 +10,10 @@ import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { LateCheckInRule } from "../../../../../core/domain/models/task/late_check_in_rule";
 import type { EarlyCheckInRule } from "../../../../../core/domain/models/task/early_check_in_rule";
 import { Task, type TaskChanges } from "../../../../../core/domain/models/task/task";
+import { SubTask } from "../../../../../core/domain/models/task/sub_task";
+import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../../../core/domain/models/task/vacation";
+import { forceCheckCopy } from "../../../ui/rules/check_in_actions";
 import { ICheckInRepository } from "../../../../../core/data/repositories/task/check_in_repository";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
@@ -327,6 +331,66 @@ describe("on a child's own device", () => {
   });
 });
 
+describe("a day the task takes no check", () => {
+  const pausedSinceYesterday = () => d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1, 9), "chore"));
+  const kidAwaySinceYesterday = () =>
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 1, 9)).copyWith({ assigns: ["kid"] }));
+
+  // The check-in was begun (a goal value stored, or a tap held in memory) before the day closed.
+  it.each([
+    { day: "an archived task", close: () => d.addTask(d.taskVM.state.taskMap.get("chore")!.copyWith({ isArchived: true })), actor: "kid", message: () => d.ui.lu.archivedStatusDescription },
+    { day: "a task paused that day", close: pausedSinceYesterday, actor: "kid", message: () => d.ui.lu.pausedTaskStatusMessage },
+    { day: "the child's own vacation", close: kidAwaySinceYesterday, actor: "kid", message: () => d.ui.lu.vacationModeActiveSubtitleForCurrentMember },
+    { day: "the child's vacation, checked by a parent", close: kidAwaySinceYesterday, actor: "parent", message: () => "Ann on vacation - no check-ins needed" },
+    { day: "the child's vacation, in check-in mode", close: kidAwaySinceYesterday, actor: "checkInMode", message: () => d.ui.lu.vacationModeActiveSubtitleForCurrentMember },
+  ] as const)("a check-in under way on $day is refused with the reason and nothing counts", async ({ close, actor, message }) => {
+    const task = chore({ isGoalEnabled: true, goalTarget: 10 });
+    if (actor === "checkInMode") d.actAs(d.parent, { checkInMode: true });
+    else d.actAs(actor === "parent" ? d.parent : d.kid);
+    const begun = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    await upsertCheckIn(begun.copyWith({ unitGoalValue: 4 }), {}, d.ops);
+    const held = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    close();
+    d.ui.effects.splice(0);
+    const saving = new ValueNotifier(false);
+    await checkTask(held, { saving }, d.ops);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: message() }]);
+    expect((await stored(held.id))?.status).toBe("logging");
+    expect(d.checkInVM.state.checkInMap.get(held.id)?.status).toBe("logging");
+    expect(saving.value).toBe(false);
+    expect(balance("kid")).toBe(0);
+    expect(actions()).toEqual([]);
+    expect(d.featureToasts).toEqual([]);
+  });
+
+  it("a tap held in memory is refused too, while a day before the pause still takes its check", async () => {
+    const task = chore({ shouldBeApprovedByParents: false });
+    d.actAs(d.kid);
+    const tap = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    pausedSinceYesterday();
+    await checkTask(tap, {}, d.ops);
+    expect(await stored(tap.id)).toBeUndefined();
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.pausedTaskStatusMessage }]);
+    // The pause began at 09:00 yesterday, so yesterday is not a paused day.
+    expect((await check(task, "kid", yesterday)).status).toBe("success");
+    expect(balance("kid")).toBe(5);
+  });
+
+  it("a parent still overrides a day settled as missed, also of a task archived or paused since", async () => {
+    const task = chore();
+    const settled = CheckIn.createBaseCheckIn(yesterday, d.kid, task.id, "task").copyWith({ status: "system", point: -3 });
+    d.checkInVM.updateEntity(settled);
+    d.addTask(task.copyWith({ isArchived: true }));
+    pausedSinceYesterday();
+    await checkTask(forceCheckCopy(settled, task), {}, d.ops);
+    await settle();
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(d.checkInVM.state.checkInMap.get(settled.id)).toMatchObject({ status: "success", point: 5 });
+  });
+});
+
 describe("failures", () => {
   it.each([
     ["a plain check", {}],
@@ -499,6 +563,65 @@ describe("preparing check-ins", () => {
     const own = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
     await upsertCheckIn(own.copyWith({ unitGoalValue: 3 }), {}, d.ops);
     expect((await stored(own.id))?.unitGoalValue).toBe(3);
+  });
+
+  describe("an approved check-in of a task that needs approval", () => {
+    /** The kid's check-in of the day, approved by the parent: goal reached, photo and both sub-tasks done. */
+    async function approved(): Promise<{ task: Task; checkIn: CheckIn }> {
+      const task = chore({
+        isGoalEnabled: true,
+        goalTarget: 10,
+        requiresPhotoForCheckin: true,
+        subTaskList: [new SubTask("s1", "Bowl"), new SubTask("s2", "Water")],
+      });
+      d.actAs(d.kid);
+      const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+      await upsertCheckIn(c.copyWith({ unitGoalValue: 10, image: "proof.jpg", subTask: { s1: true, s2: true } }), { mute: true }, d.ops);
+      d.actAs(d.parent);
+      await approveTask(d.checkInVM.state.checkInMap.get(c.id)!, {}, d.ops);
+      await settle();
+      expect((await stored(c.id))?.status).toBe("success");
+      d.ui.effects.splice(0);
+      return { task, checkIn: d.checkInVM.state.checkInMap.get(c.id)! };
+    }
+    const edits = [
+      ["its goal value", (c: CheckIn) => c.copyWith({ unitGoalValue: 3 })],
+      ["its photo taken away", (c: CheckIn) => c.copyWith({ image: "" })],
+      ["a sub-task unticked", (c: CheckIn) => c.copyWith({ subTask: { s1: true, s2: false } })],
+    ] as const;
+
+    it.each(edits)("a child's change of %s is refused up front and nothing is stored", async (_edit, edit) => {
+      const { checkIn } = await approved();
+      d.actAs(d.kid);
+      await upsertCheckIn(edit(checkIn), {}, d.ops);
+      await settle();
+      expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+      expect(d.ui.successToasts).toEqual([]);
+      expect(await stored(checkIn.id)).toEqual(checkIn);
+      expect(d.checkInVM.state.checkInMap.get(checkIn.id)).toEqual(checkIn);
+    });
+
+    it.each([
+      ["a parent", () => d.actAs(d.parent)],
+      ["check-in mode", () => d.actAs(d.parent, { checkInMode: true })],
+    ] as const)("%s may still change it", async (_who, actAs) => {
+      const { checkIn } = await approved();
+      actAs();
+      await upsertCheckIn(checkIn.copyWith({ unitGoalValue: 12 }), {}, d.ops);
+      expect((await stored(checkIn.id))?.unitGoalValue).toBe(12);
+      expect(d.ui.successToasts).toEqual([d.ui.common.saveSuccess]);
+    });
+
+    it("a child's own done check-in of a task without approval stays the child's to change", async () => {
+      const task = chore({ isGoalEnabled: true, goalTarget: 10, shouldBeApprovedByParents: false });
+      d.actAs(d.kid);
+      const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+      await upsertCheckIn(c.copyWith({ unitGoalValue: 10 }), { mute: true }, d.ops);
+      const done = d.checkInVM.state.checkInMap.get(c.id)!;
+      expect(done.status).toBe("success");
+      await upsertCheckIn(done.copyWith({ unitGoalValue: 11 }), {}, d.ops);
+      expect((await stored(c.id))?.unitGoalValue).toBe(11);
+    });
   });
 
   it("a task that needs a photo is never offered completion without one", async () => {

@@ -19,7 +19,9 @@ import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
-import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { memberAwayError, notFoundError, taskArchivedError, taskPausedError } from "../../../../../core/domain/app_refusals";
+import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
+import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
 import { parentsOnlyError } from "../../../../../core/domain/account/parents_only_error";
 
 export type SavingFlag = ValueNotifier<boolean>;
@@ -182,6 +184,8 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     if (task === undefined) throw notFoundError("Task not found");
+    const closed = closedDayRefusal(actor, member, checkIn, task, deps);
+    if (closed !== undefined) throw closed;
 
     const timing = timingRuleOf(checkIn, task);
     if (timing !== undefined) {
@@ -210,6 +214,24 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
   } finally {
     if (saving) saving.value = false;
   }
+}
+
+/**
+ * Why the task takes no check for the member on the check's day: archived, paused then, or the member
+ * away. The buttons stop offering the check on such a day only while no check-in is under way, so a
+ * check-in begun before the pause or the vacation still comes here. A day settled as missed may still
+ * be overridden: the override is checked from the settled check-in as held.
+ */
+function closedDayRefusal(actor: Member, member: Member, checkIn: CheckIn, task: Task, deps: TaskOpsDeps): CommonException | undefined {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+  if (checkIn.status === "system" || held.status === "system") return undefined;
+  const day = TaskCheckInUtils.checkDayOf(checkIn, task);
+  if (task.isArchived) return taskArchivedError(`Task ${task.id} is archived`);
+  if (TaskPauseUtils.isTaskPaused(day, task.id, deps.pauseVM.state.taskPauseMap)) return taskPausedError(`Task ${task.id} is paused on ${day}`);
+  if (VacationUtils.isMemberOnVacation(day, member.id, deps.vacationVM.state.vacationMap)) {
+    return memberAwayError(`Member ${member.id} is on vacation on ${day}`, actor.id === member.id ? undefined : member.nickName);
+  }
+  return undefined;
 }
 
 async function checkStep(actor: Member, checkIn: CheckIn, options: CheckTaskOptions, deps: TaskOpsDeps): Promise<CheckTaskResult> {
@@ -306,6 +328,7 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   try {
     // A child's device edits only the child's own check-ins; a sibling's goal, photo or checklist is not its to change.
     if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
+    if (isApprovedForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
     if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
       if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);
@@ -327,6 +350,18 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   } finally {
     if (saving) saving.value = false;
   }
+}
+
+/**
+ * A check-in a parent approved, of a task that needs approval, is the parents' to change from then on:
+ * the family server refuses a child's change of it, which the phone would show as saved until the
+ * server's copy came back. A parent's account (check-in mode too) may still edit it.
+ */
+function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return false;
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+  if (held.targetType !== "task" || held.status !== "success") return false;
+  return deps.taskVM.state.taskMap.get(held.targetId)?.shouldBeApprovedByParents === true;
 }
 
 export async function pureUpsertCheckIn(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
