@@ -601,6 +601,17 @@ describe("preparing check-ins", () => {
       expect(d.checkInVM.state.checkInMap.get(checkIn.id)).toEqual(checkIn);
     });
 
+    it("a child's undo of it is refused up front and the points stay", async () => {
+      const { checkIn } = await approved();
+      d.actAs(d.kid);
+      const balance = d.checkInVM.state.getPointByMemberId("kid");
+      await undoTask(checkIn, {}, d.ops);
+      await settle();
+      expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+      expect(await stored(checkIn.id)).toEqual(checkIn);
+      expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(balance);
+    });
+
     it.each([
       ["a parent", () => d.actAs(d.parent)],
       ["check-in mode", () => d.actAs(d.parent, { checkInMode: true })],

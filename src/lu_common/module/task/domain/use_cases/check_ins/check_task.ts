@@ -357,7 +357,7 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
  * the family server refuses a child's change of it, which the phone would show as saved until the
  * server's copy came back. A parent's account (check-in mode too) may still edit it.
  */
-function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+export function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
   if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return false;
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
   if (held.targetType !== "task" || held.status !== "success") return false;
