@@ -34,6 +34,8 @@ function windowHolds(task: Task, members: MemberLookup, startOfWeek: StartOfWeek
 
 /** What a held task takes from the family's first day of the week, which its stored record does not carry. */
 export const TaskWeekStartFollow = {
+  windowHolds,
+
   /**
    * The task as it reads under the family's `startOfWeek`, or undefined when it reads so already. Its
    * rule takes the week start; a stored window that the new weeks contradict is left out of the copy,
