@@ -47,6 +47,7 @@ export class TaskVM extends OwnedFamilyEntityMapVM<Task, TaskVMState> implements
   /** The task editor's save and the reorder page's store, with their running, success and failure states. */
   readonly saveTaskCommand = createSaveTaskCommand();
   readonly reorderTaskListCommand = createReorderTaskListCommand();
+  private following = false;
 
   constructor(
     private readonly resolve: Resolve = (t) => CommonContext.instance.get(t),
@@ -74,8 +75,6 @@ export class TaskVM extends OwnedFamilyEntityMapVM<Task, TaskVMState> implements
     this.emit(this.state.copyWith({ taskMap: map }));
   }
 
-  private following = false;
-
   /**
    * From now on the held tasks take the family's week start as it is set. The tasks restored from the
    * last run took the week start of the family restored with them, Sunday when there was none: they
@@ -89,19 +88,25 @@ export class TaskVM extends OwnedFamilyEntityMapVM<Task, TaskVMState> implements
     this.following = true;
     const follow = () => {
       // Heard ahead of the family's state, so nothing reads the new weeks with the old rules.
-      const startOfWeek = family.entityNotifier.value?.startOfWeek ?? family.state.family?.startOfWeek;
-      if (startOfWeek !== undefined) this.takeWeekStart(startOfWeek);
+      const current = family.entityNotifier.value ?? family.state.family;
+      if (current !== undefined) this.takeWeekStart(current.id, current.startOfWeek);
     };
     family.entityNotifier.addListener(follow);
     this._register(toDisposable(() => family.entityNotifier.removeListener(follow)));
     follow();
   }
 
-  /** Not stored: the stored record holds no week start of its own, so there is nothing to send. */
-  private takeWeekStart(startOfWeek: StartOfWeek): void {
+  /**
+   * Held only, never stored: whatever week start a stored rule text names, every reader of a stored
+   * task puts the family's in its place, so there is nothing to send. A window left out is rebuilt and
+   * stored by the schedule refresh of a parent's device.
+   */
+  private takeWeekStart(familyId: string, startOfWeek: StartOfWeek): void {
     const members = this.lookUp(IMemberVM)?.state.members ?? new Map();
     const moved: Task[] = [];
     for (const task of this.entityMap.values()) {
+      // Another family's, on their way out as the session changes: not this family's weeks.
+      if (task.familyId !== familyId) continue;
       const next = TaskWeekStartFollow.retarget(task, startOfWeek, members);
       if (next !== undefined) moved.push(next);
     }
