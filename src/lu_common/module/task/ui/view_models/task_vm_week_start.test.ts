@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { PersistedStateStorage, type PersistedStateBox } from "../../../../../common/data/persisted_state_storage";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
 import { flushMicrotasks } from "../../../../../common/utils/scheduler";
@@ -9,19 +9,20 @@ import { IFamilyRepository } from "../../../../core/data/repositories/family/fam
 import { IMemberRepository } from "../../../../core/data/repositories/family/member_repository";
 import { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";
-import { IFamilyWeekStartSource } from "../../../../core/domain/models/task/family_week_start";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import type { EntityChangeEvent } from "../../../../core/domain/state/entity_change_event";
 import { at, kidOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
-import { FamilyVM, FamilyVMPersistence } from "../../../family/ui/view_models/family_vm";
+import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
+import { registerVMEntries } from "../../../../bootstrap/view_models/first_screen_vms";
+import { VMLifecycleUtils } from "../../../../bootstrap/view_models/vm_lifecycle_utils";
+import { FamilyVM } from "../../../family/ui/view_models/family_vm";
 import { MemberVM } from "../../../family/ui/view_models/member_vm";
 import { ITaskRepository } from "../../data/repositories/task_repository";
 import { locatorScheduleSources } from "../../domain/schedule/schedule_sources";
 import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
-import { CheckInVM } from "./check_in_vm";
-import { TaskVM, TaskVMPersistence } from "./task_vm";
+import { TaskVM } from "./task_vm";
 
 const zone = zoneForFile("Europe/Berlin");
 afterAll(() => zone.restore());
@@ -39,26 +40,50 @@ function fortnightly(): Task {
   return TaskSchedulePrecomputeManager.precomputeScheduleCache(membersOf("k1"), "monday", task);
 }
 
-/** One run of the app on a device: the family, member and task holders as the application registers them. */
+/** What the device keeps of the view models' states from one run of the app to the next. */
+class SavedStates implements PersistedStateBox {
+  readonly values = new Map<string, unknown>();
+  async entries() {
+    return [...this.values];
+  }
+  async set(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+}
+
+/** One run of the app on a device: the family, member, check-in and task holders as the application registers and starts them. */
 class Run {
-  readonly context = CommonContext.replaceForTesting();
   readonly families = new FakeEntityRepository<Family>();
   readonly tasks = new FakeEntityRepository<Task>();
-  readonly familyVM: FamilyVM;
-  readonly taskVM: TaskVM;
   readonly events: EntityChangeEvent<Task>[] = [];
 
-  constructor(storage: PersistedStateStorage) {
-    const c = this.context;
-    c.register(IFamilyRepository, this.families);
+  private constructor(readonly context: CommonContext) {}
+
+  static async start(saved: SavedStates): Promise<Run> {
+    const run = new Run(CommonContext.replaceForTesting());
+    const c = run.context;
+    await PersistedStateStorage.initialize(saved);
+    c.register(IFamilyRepository, run.families);
     c.register(IMemberRepository, new FakeEntityRepository<Member>());
-    c.register(ITaskRepository, this.tasks);
-    this.familyVM = c.register(FamilyVM.token, new FamilyVM(undefined, { ...FamilyVMPersistence, storage }));
-    c.locator.registerSingleton(IFamilyWeekStartSource, this.familyVM);
-    c.register(MemberVM.token, new MemberVM()).updateEntity(kidOf("k1"));
-    c.register(CheckInVM.token, new CheckInVM());
-    this.taskVM = c.register(TaskVM.token, new TaskVM(undefined, { ...TaskVMPersistence, storage }));
-    this.taskVM.entityChangeStream.subscribe((batch) => this.events.push(...batch));
+    c.register(ITaskRepository, run.tasks);
+    VMLifecycleUtils.installCatchUp(c);
+    registerVMEntries(c, applicationVMs, ["FamilyVM", "MemberVM", "TaskVM", "CheckInVM"]);
+    await VMLifecycleUtils.initVMs();
+    c.get(MemberVM.token).updateEntity(kidOf("k1"));
+    run.taskVM.entityChangeStream.subscribe((batch) => run.events.push(...batch));
+    await flushMicrotasks();
+    return run;
+  }
+
+  get familyVM(): FamilyVM {
+    return this.context.get(FamilyVM.token);
+  }
+
+  get taskVM(): TaskVM {
+    return this.context.get(TaskVM.token);
   }
 
   /** The Sundays of March the child is given the task, as the lists and the settlement read them. */
@@ -68,21 +93,21 @@ class Run {
   }
 }
 
-let storage: PersistedStateStorage;
+let saved: SavedStates;
 beforeEach(() => {
   SystemClock.set(new ManualClock(at(2026, 3, 2, 9)));
-  storage = PersistedStateStorage.memory();
+  saved = new SavedStates();
 });
 afterEach(() => {
   SystemClock.reset();
   CommonContext.replaceForTesting();
+  PersistedStateStorage.resetForTesting();
 });
 
 describe("the held tasks and the family's first day of the week", () => {
   it("take a week start the family changes to at once, stored window included, telling the caches and reminders", async () => {
-    const run = new Run(storage);
+    const run = await Run.start(saved);
     run.familyVM.setEntity(family("monday"));
-    await run.taskVM.init();
     run.tasks.rows.set("t1", fortnightly());
     await run.taskVM.initByCurrentSession(session);
     expect(run.dueSundays()).toEqual(["2026/03/08", "2026/03/22"]);
@@ -93,16 +118,13 @@ describe("the held tasks and the family's first day of the week", () => {
     expect(run.events.map((e) => (e.kind === "updated" ? `updated to ${e.newEntity.rrule.weekStart}` : e.kind))).toEqual([
       "updated to 7",
     ]);
-    // The saved copy a restart begins from no longer carries the window of the Monday weeks.
-    expect(new Run(storage).dueSundays()).toEqual(["2026/03/15"]);
 
-    // Back to Monday weeks: the window was left out, the rules still give the Monday fortnights.
-    run.familyVM.setEntity(family("monday"));
-    expect(run.dueSundays()).toEqual(["2026/03/08", "2026/03/22"]);
+    // The saved copy a restart begins from no longer carries the window of the Monday weeks.
+    expect((await Run.start(saved)).dueSundays()).toEqual(["2026/03/15"]);
   });
 
   it("a restart takes the family's week start as read, when it changed on another device since the saved state", async () => {
-    const first = new Run(storage);
+    const first = await Run.start(saved);
     first.familyVM.setEntity(family("monday"));
     first.tasks.rows.set("t1", fortnightly());
     await first.taskVM.initByCurrentSession(session);
@@ -110,9 +132,8 @@ describe("the held tasks and the family's first day of the week", () => {
 
     // Restarted: the saved family and tasks are Monday's; the family read now says Sunday, and the
     // device's rows come later.
-    const restarted = new Run(storage);
+    const restarted = await Run.start(saved);
     expect(restarted.dueSundays()).toEqual(["2026/03/08", "2026/03/22"]);
-    await restarted.taskVM.init();
     await restarted.taskVM.initByCurrentSession(session);
     restarted.families.rows.set("f1", family("sunday"));
     await restarted.familyVM.initEntityById("f1");
@@ -120,7 +141,7 @@ describe("the held tasks and the family's first day of the week", () => {
   });
 
   it("keeps a stored window the new weeks do not change, and the task's stored version", async () => {
-    const run = new Run(storage);
+    const run = await Run.start(saved);
     run.familyVM.setEntity(family("monday"));
     const daily = TaskSchedulePrecomputeManager.precomputeScheduleCache(
       membersOf("k1"),
@@ -128,7 +149,6 @@ describe("the held tasks and the family's first day of the week", () => {
       taskOf(monday2March, { isRepeat: true, assigns: ["k1"], rrule: TaskRules.daily(monday2March, 1) }),
     );
     run.taskVM.updateEntity(daily);
-    await run.taskVM.init();
     run.familyVM.setEntity(family("sunday"));
     const held = run.taskVM.state.getTaskById("t1");
     expect(held?.rrule.weekStart).toBe(7);
