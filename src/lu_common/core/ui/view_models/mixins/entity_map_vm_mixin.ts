@@ -324,6 +324,32 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.previousEntityMap = new Map(map);
     this.updateEntityMap(map);
     if (baseline) this.groupReadController.next([...map.values()]);
+    this.queueBatch(batch);
+  }
+
+  /**
+   * Puts in new copies of held entities whose stored version is the same (what they take from
+   * elsewhere, a setting of the group say, has changed): listeners hear each as updated, which the
+   * comparison by change time would not tell them. Entities the map does not hold are left out.
+   */
+  protected replaceHeldEntities(entities: readonly E[]): void {
+    const next = new Map(this.entityMap);
+    const batch: EntityChangeEvent<E>[] = [];
+    for (const entity of entities) {
+      const old = next.get(entity.id);
+      if (old === undefined) continue;
+      next.set(entity.id, entity);
+      batch.push(new EntityUpdatedEvent(old, entity));
+    }
+    if (batch.length === 0) return;
+    this.entityMapNotifier.value = next;
+    // Before the group's first read there is no baseline to move: that read sets it.
+    if (this.previousEntityMap !== undefined) this.previousEntityMap = new Map(next);
+    this.updateEntityMap(next);
+    this.queueBatch(batch);
+  }
+
+  private queueBatch(batch: readonly EntityChangeEvent<E>[]): void {
     if (batch.length === 0) return;
     this.logger.debug(
       `发现 ${batch.length} 个实体变化事件: 新增=${count(batch, "added")}, 删除=${count(batch, "deleted")}, 更新=${count(batch, "updated")}`,

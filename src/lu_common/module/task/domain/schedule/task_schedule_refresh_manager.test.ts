@@ -10,6 +10,7 @@ import { TaskScheduleMetrics } from "../../../../core/domain/schedule/task_sched
 import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import type { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";
+import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 
 let clock: ManualClock;
 let server: MemoryCloudServer;
@@ -113,6 +114,26 @@ describe("TaskScheduleRefreshManager", () => {
     expect(again).toMatchObject({ refreshed: 0, skipped: 1 });
     expect(h.expired).toBe(1);
     expect(h.events).toHaveLength(2);
+  });
+
+  it("rebuilds once a window built under another first day of the week, and leaves one the weeks do not change", async () => {
+    const a = device();
+    const rule = TaskRules.parse("DTSTART:20260302T000000\nRRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,SU", at(2026, 3, 2), 1);
+    const fortnightly = stale().copyWith({ id: "t1", repeatType: "rrule", rrule: rule });
+    // Both stored today by a device of a family whose weeks began on Monday; the family's weeks now begin on Sunday.
+    for (const t of [fortnightly, stale().copyWith({ id: "t2" })]) {
+      await a.task.upsert(TaskSchedulePrecomputeManager.precomputeScheduleCache(membersOf("a"), "monday", t));
+    }
+    await a.settle();
+    const held = [await heldRow(a, "t1"), await heldRow(a, "t2")];
+    const h = harness(a, held);
+    const sundayWeeks = TaskSchedulePrecomputeManager.precomputeScheduleCache(membersOf("a"), "sunday", held[0] as Task).scheduleCache;
+    expect(held[0]?.scheduleCache?.equals(sundayWeeks)).toBe(false);
+
+    expect(await h.manager.run()).toMatchObject({ refreshed: 1, skipped: 1 });
+    const stored = await a.task.getById("t1", "remoteOnly");
+    expect(stored.ok && stored.value.scheduleCache?.equals(sundayWeeks)).toBe(true);
+    expect(await h.manager.run()).toMatchObject({ refreshed: 0, skipped: 2 });
   });
 
   it.each([

@@ -14,6 +14,8 @@ import { TaskCacheExpireUtils } from "../caches/task_cache_expire_utils";
 import { TaskScheduleMetrics, type ScheduleMetricsTracker } from "../../../../core/domain/schedule/task_schedule_metrics";
 import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
+import { TaskWeekStartFollow } from "./task_week_start_follow";
 
 /** The acting role of the device: a parent (`admin`), check-in mode (`checkInOnly`) or a child (`restricted`). */
 export type ScheduleRefreshRole = "admin" | "checkInOnly" | "restricted";
@@ -79,8 +81,9 @@ const contentOf = (t: Task) =>
 const sameContent = (a: Task, b: Task) => contentOf(a).equals(contentOf(b));
 
 /**
- * Every two minutes on a device that may edit tasks, rebuilds the stored windows that are running out
- * and stores the tasks again, so every device of the family reads fresh windows.
+ * Every two minutes on a device that may edit tasks, rebuilds the stored windows that are running out,
+ * and those the family's weeks no longer give, and stores the tasks again, so every device of the
+ * family reads fresh windows.
  */
 export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
   static readonly token = token<TaskScheduleRefreshManager>("TaskScheduleRefreshManager");
@@ -95,6 +98,12 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
   private cancelPeriodic: (() => void) | undefined;
   /** Moves on at every logout and leaving of the family: a run of an earlier session stores nothing more. */
   private session = 0;
+  /**
+   * The family's week start under which every stored window was last found to hold. A window built
+   * under another week start gives the days of the old weeks to every device until it runs out, so a
+   * run under a week start not checked yet (this session's first, or after a change) rebuilds those.
+   */
+  private checkedWeekStart: StartOfWeek | undefined;
 
   constructor(deps: TaskScheduleRefreshDeps = {}) {
     super();
@@ -141,6 +150,7 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
   private reset(): void {
     this.logger.info("Resetting TaskScheduleRefreshManager...");
     this.session += 1;
+    this.checkedWeekStart = undefined;
     this.stop();
   }
 
@@ -177,12 +187,14 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
       let refreshed = 0;
       let skipped = 0;
       let deferred = 0;
+      const recheck = weekStart !== this.checkedWeekStart;
       for (const task of tasks) {
         if (task.isArchived) {
           archived += 1;
           continue;
         }
-        if (!TaskSchedulePrecomputeManager.needsRefresh(task)) {
+        const outOfWeeks = recheck && !TaskWeekStartFollow.windowHolds(task, members, weekStart);
+        if (!outOfWeeks && !TaskSchedulePrecomputeManager.needsRefresh(task)) {
           skipped += 1;
           continue;
         }
@@ -200,6 +212,8 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
         this.logger.info(`refreshed the schedule window of "${task.title}"`, "_runRefresh");
         refreshed += 1;
       }
+      // A task left for the next run is looked at again there.
+      if (deferred === 0) this.checkedWeekStart = weekStart;
       const summary = { total: tasks.length, archived, refreshed, skipped, deferred };
       this.logger.info(
         `refresh done: ${summary.total} tasks, ${archived} archived, ${refreshed} refreshed, ${skipped} skipped, ${deferred} changed elsewhere`,
