@@ -10,6 +10,7 @@ import { TaskScheduleMetrics } from "../../../../core/domain/schedule/task_sched
 import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import type { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";
+import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 
 let clock: ManualClock;
@@ -43,6 +44,7 @@ interface Harness {
   expired: number;
   status: DataSyncStatus;
   role: ScheduleRefreshRole;
+  weekStart: StartOfWeek;
 }
 
 function harness(d: TaskStoreDevice, tasks: readonly Task[], repository: ITaskRepository = d.task): Harness {
@@ -55,13 +57,14 @@ function harness(d: TaskStoreDevice, tasks: readonly Task[], repository: ITaskRe
     expired: 0,
     status: "synced",
     role: "admin",
+    weekStart: "sunday",
     manager: undefined as unknown as TaskScheduleRefreshManager,
   };
   const manager = new TaskScheduleRefreshManager({
     scheduler,
     syncStatus: () => h.status,
     currentRole: () => h.role,
-    sources: { tasks: () => held, members: () => membersOf("a"), checkIns: () => new Map(), weekStart: () => "sunday" },
+    sources: { tasks: () => held, members: () => membersOf("a"), checkIns: () => new Map(), weekStart: () => h.weekStart },
     repository: () => repository,
     putTask: (t) => held.set(t.id, t),
     expireAll: () => {
@@ -116,11 +119,11 @@ describe("TaskScheduleRefreshManager", () => {
     expect(h.events).toHaveLength(2);
   });
 
-  it("rebuilds once a window built under another first day of the week, and leaves one the weeks do not change", async () => {
+  it("after a change of the first day of the week, rebuilds once a window the new weeks contradict, and leaves one they do not change", async () => {
     const a = device();
     const rule = TaskRules.parse("DTSTART:20260302T000000\nRRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,SU", at(2026, 3, 2), 1);
     const fortnightly = stale().copyWith({ id: "t1", repeatType: "rrule", rrule: rule });
-    // Both stored today by a device of a family whose weeks began on Monday; the family's weeks now begin on Sunday.
+    // Both stored today by a device of a family whose weeks began on Monday; the family's weeks then begin on Sunday.
     for (const t of [fortnightly, stale().copyWith({ id: "t2" })]) {
       await a.task.upsert(TaskSchedulePrecomputeManager.precomputeScheduleCache(membersOf("a"), "monday", t));
     }
@@ -130,6 +133,9 @@ describe("TaskScheduleRefreshManager", () => {
     const sundayWeeks = TaskSchedulePrecomputeManager.precomputeScheduleCache(membersOf("a"), "sunday", held[0] as Task).scheduleCache;
     expect(held[0]?.scheduleCache?.equals(sundayWeeks)).toBe(false);
 
+    h.weekStart = "monday";
+    expect(await h.manager.run()).toMatchObject({ refreshed: 0, skipped: 2 });
+    h.weekStart = "sunday";
     expect(await h.manager.run()).toMatchObject({ refreshed: 1, skipped: 1 });
     const stored = await a.task.getById("t1", "remoteOnly");
     expect(stored.ok && stored.value.scheduleCache?.equals(sundayWeeks)).toBe(true);

@@ -99,9 +99,11 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
   /** Moves on at every logout and leaving of the family: a run of an earlier session stores nothing more. */
   private session = 0;
   /**
-   * The family's week start under which every stored window was last found to hold. A window built
-   * under another week start gives the days of the old weeks to every device until it runs out, so a
-   * run under a week start not checked yet (this session's first, or after a change) rebuilds those.
+   * The family's week start of the last run that looked at every window. A window built under another
+   * week start gives the days of the old weeks to every device until it runs out, so the first run
+   * after a change rebuilds those. A session's first run takes the week start as it finds it: looking
+   * through every task's window then would slow every start, and the change was made on a parent's
+   * device, which rebuilt them as it ran.
    */
   private checkedWeekStart: StartOfWeek | undefined;
 
@@ -187,6 +189,7 @@ export class TaskScheduleRefreshManager extends ManagerLifeCircleMixin {
       let refreshed = 0;
       let skipped = 0;
       let deferred = 0;
+      this.checkedWeekStart ??= weekStart;
       const recheck = weekStart !== this.checkedWeekStart;
       for (const task of tasks) {
         if (task.isArchived) {
