@@ -6,6 +6,7 @@ import { cloudDbContract, type CloudDbHarness } from "../src/platform/cloud_db/c
 import type { ICloudDb } from "../src/platform/cloud_db/index";
 import { encodeWrites } from "../src/platform/cloud_db/cloud_wire";
 import { RemoteCloudDb, type RemoteCloudDbOptions } from "../src/platform/cloud_db/remote";
+import { boxHoldsQueuedWrites } from "../src/platform/cloud_db/remote_cache";
 import { TestRemoteCloudDb } from "../src/platform/cloud_db/testing/test_remote_cloud_db";
 import type { KvBox, KvValue } from "../src/platform/kv_store/index";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
@@ -201,6 +202,24 @@ describe("RemoteCloudDb", () => {
       await expect(db.whenQueued()).resolves.toBeUndefined();
       expect((await inner.keys()).filter((k) => k.startsWith("queue:"))).toHaveLength(1);
       db.dispose();
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("tells from its box alone whether a client over it would find writes of the account to send", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      const box = await new MemoryKvStore().openBox("widget");
+      const db = new RemoteCloudDb({ endpoint: h.server.endpoint, box, online: false });
+      expect(await boxHoldsQueuedWrites(box, undefined)).toBe(false);
+      void db.setDoc("tasks", "t", { v: 1 });
+      await db.whenQueued();
+      expect([await boxHoldsQueuedWrites(box, undefined), await boxHoldsQueuedWrites(box, "another account")]).toEqual([true, false]);
+      db.setOnline(true);
+      await db.whenOwnWritesSent();
+      await db.terminate();
+      expect(await boxHoldsQueuedWrites(box, undefined)).toBe(false);
     } finally {
       await h.dispose();
     }

@@ -48,7 +48,12 @@ export function registerWebFeatureServices(ctx: ServiceLocatorMixin): void {
   // Widget taps that act without opening the app run in a hidden frame of their own.
   // The bridge's code loads once the first screen is up (the widgets are fed then) or with an earlier use.
   const widgets = new DeferredHomeWidget(
-    async () => new (await import("../platform/home_widget/web")).WebHomeWidget({ backgroundPage: homeWidgetActionPage }),
+    async () =>
+      new (await import("../platform/home_widget/web")).WebHomeWidget({
+        backgroundPage: homeWidgetActionPage,
+        // The sandbox's widget actions have no family server to send to.
+        backgroundWritesHeld: server ? server.widgetWritesHeld : async () => false,
+      }),
   );
   ctx.register(IHomeWidget, widgets);
   afterFirstScreenLater(() => widgets.preload());

@@ -9,6 +9,7 @@ import { RemoteAuth, RemoteAuthSession } from "../platform/auth/remote";
 import { UnconfiguredIdentityProvider } from "../platform/auth/unconfigured_identity_provider";
 import { ICloudDb } from "../platform/cloud_db/index";
 import { RemoteCloudDb } from "../platform/cloud_db/remote";
+import { boxHoldsQueuedWrites } from "../platform/cloud_db/remote_cache";
 import { IConnectivity, IReachabilityProbe } from "../platform/connectivity/index";
 import { HttpReachabilityProbe, WebConnectivity } from "../platform/connectivity/web";
 
@@ -59,6 +60,7 @@ async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, la
     endpoint,
     auth,
     messagingBox: () => kv.openBox("messaging"),
+    widgetWritesHeld: async () => navigator.onLine && boxHoldsQueuedWrites(await kv.openBox(homeWidgetCloudBox), auth.uid()),
     launchOpened: launchTap?.t === pushOpenedMessage ? launchTap : undefined,
     workerMessages: (listener) => notificationPorts(launchTap).onWorkerMessage(listener),
     notifications,
@@ -81,6 +83,8 @@ export interface FamilyServerParts {
   readonly endpoint: ReturnType<typeof browserEndpoint>;
   readonly auth: RemoteAuth;
   readonly messagingBox: () => ReturnType<WebKvStore["openBox"]>;
+  /** Whether the widget frame keeps writes of the signed-in account that could go out now. */
+  readonly widgetWritesHeld: () => Promise<boolean>;
   /** The push message whose tap opened this page, if one did. */
   readonly launchOpened: LaunchTap | undefined;
   readonly workerMessages: (listener: (data: unknown) => void) => () => void;
@@ -184,3 +188,6 @@ export async function registerWebPlatform(
 
 /** The page a hidden frame loads to run one widget action. */
 export const homeWidgetActionPage = "/widget_action.html";
+
+/** The box of the widget frame's cloud copy and queued writes, apart from the page's. */
+export const homeWidgetCloudBox = "cloud_db_homeWidget";

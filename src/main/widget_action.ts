@@ -6,7 +6,7 @@ import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { reportBackgroundDone } from "../platform/home_widget/web";
 import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_bootstrap";
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
-import { registerWebPlatform } from "./web_platform";
+import { homeWidgetCloudBox, registerWebPlatform } from "./web_platform";
 import { registerWebFeatureServices } from "./web_feature_services";
 import { warmUpForWidgetAction } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
 
@@ -16,7 +16,7 @@ const pollMs = 100;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Writes the action made leave this frame's queue (they stay queued in its own box when offline). */
+/** Writes the action made, or earlier ones kept, leave this frame's queue (they stay queued in its own box when offline). */
 async function waitForWrites(): Promise<void> {
   const db = CommonContext.instance.get(ICloudDb);
   if (!(db instanceof RemoteCloudDb)) return;
@@ -38,6 +38,7 @@ function openedByTheApp(): boolean {
 /**
  * The widget's background process on the web: a hidden frame with a realm of its own runs the
  * reduced start on the widget database file and one widget event, then tells the page it is done.
+ * Without an event the page asks it only to send what earlier actions had to keep.
  */
 async function runWidgetAction(): Promise<void> {
   const params = new URLSearchParams(location.search);
@@ -46,7 +47,7 @@ async function runWidgetAction(): Promise<void> {
   try {
     if (!openedByTheApp()) throw new Error("widget actions run only inside the app's page");
     await Promise.all([
-      registerWebPlatform(CommonContext.instance, { cloudBox: "cloud_db_homeWidget" }),
+      registerWebPlatform(CommonContext.instance, { cloudBox: homeWidgetCloudBox }),
       // The action may post a notification or a history record: every text of the features.
       CatalogueLoader.loadRemainingTexts(),
     ]);
@@ -55,7 +56,8 @@ async function runWidgetAction(): Promise<void> {
       await warmUpForWidgetAction(new URL(u).searchParams.get("taskId"));
       await handleHomeWidgetEvents(u);
     });
-    await bootstrap.run(uri);
+    if (uri === undefined) await bootstrap.sendHeldWrites();
+    else await bootstrap.run(uri);
     await waitForWrites();
     reportBackgroundDone(id);
   } catch (error) {

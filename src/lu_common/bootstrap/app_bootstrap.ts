@@ -241,6 +241,8 @@ export class LUBootstrap implements IAppBootstrap {
       if (once) {
         await ctx().get(IAiGenerationService).init();
         await this.extensions.initWidgetManager();
+        // A widget check made while the app was closed and offline goes out now, not at the next widget tap.
+        void this.extensions.sendHeldWidgetWrites().catch((e: unknown) => CommonErrorUtils.logException(e));
       }
       // An error that the login chain has shown stays on screen (the device may be offline); the one
       // of a failed load of the family features goes once they have loaded.
@@ -288,6 +290,8 @@ export class LUBootstrap implements IAppBootstrap {
       }
     })();
     void DataModuleLifecycleUtils.syncDataModulesOfflineChanges();
+    // The widget actions keep their writes apart from the page's: theirs go out now as well.
+    void this.extensions.sendHeldWidgetWrites().catch((e: unknown) => CommonErrorUtils.logException(e));
     // A start made offline may not have found the session; now the cloud can answer. Reconnects come
     // in bursts and a login may already be on its way: the chain runs again only while still needed.
     const user = this.currentUser;

@@ -54,6 +54,22 @@ export class AppHomeWidgetBootstrap implements IAppBootstrap {
     }
   }
 
+  /**
+   * A run without an event, for writes earlier runs had to keep: the reduced start connects, which
+   * sends this process's queue, and replays its pending rows, each once.
+   */
+  async sendHeldWrites(): Promise<void> {
+    const trace = CommonPerformanceUtils.newTrace("sendHeldWrites");
+    try {
+      if (!this.bootstrapped) {
+        await this.bootstrap();
+        this.bootstrapped = true;
+      }
+    } finally {
+      trace?.end();
+    }
+  }
+
   async bootstrap(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("bootstrap");
     await this.initEnvironment();

@@ -296,3 +296,16 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
 export function queueEntryKey(seq: number): string {
   return `${queuePrefix}${String(seq).padStart(12, "0")}`;
 }
+
+/**
+ * Whether a client over the box would find writes of the account to send (only the signed-in
+ * account's go out): read without loading the cache, for a caller deciding whether to start one.
+ */
+export async function boxHoldsQueuedWrites(box: KvBox, uid: string | undefined): Promise<boolean> {
+  for (const key of await box.keys()) {
+    if (!key.startsWith(queuePrefix)) continue;
+    const stored = (await box.get(key)) as { uid?: unknown } | null | undefined;
+    if ((stored?.uid ?? undefined) === uid) return true;
+  }
+  return false;
+}

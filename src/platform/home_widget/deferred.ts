@@ -78,4 +78,8 @@ export class DeferredHomeWidget implements IHomeWidget {
   backgroundTap(uri: string): Promise<void> {
     return this.bridge.use((b) => b.backgroundTap(uri));
   }
+
+  sendBackgroundWrites(): Promise<void> {
+    return this.bridge.use((b) => b.sendBackgroundWrites());
+  }
 }

@@ -103,6 +103,19 @@ export function homeWidgetContract(name: string, make: () => Promise<HomeWidgetH
       expect(steps).toEqual(["start a://x", "end a://x", "start b://y", "end b://y"]);
     });
 
+    it("sends what the background kept only after the taps asked before it, and runs no action for it", async () => {
+      const steps: string[] = [];
+      await h.subject.registerInteractivityCallback(async (uri) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        steps.push(`tap ${uri ?? "none"}`);
+      });
+      const tapped = h.subject.backgroundTap("a://x");
+      await h.subject.sendBackgroundWrites();
+      steps.push("sent");
+      await tapped;
+      expect(steps).toEqual(["tap a://x", "sent"]);
+    });
+
     it("shares values, pictures and the board with another page over the same storage", async ({ skip }) => {
       if (!h.reopen) return skip();
       await h.subject.saveWidgetData("familyId", "f1");

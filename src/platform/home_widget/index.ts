@@ -61,6 +61,13 @@ export interface IHomeWidget {
   openTap(uri: string): void;
   /** A tap on an interactive element: runs the background callback; resolves when it is done. */
   backgroundTap(uri: string): Promise<void>;
+  /**
+   * Where the background runs apart from the app, with a write queue of its own, lets it send what
+   * its earlier actions had to keep (made offline, or cut off as they ended), after the background
+   * taps already asked for; nothing runs when nothing waits. An ask made while another still waits
+   * to start is served by that one.
+   */
+  sendBackgroundWrites(): Promise<void>;
 }
 export const IHomeWidget = token<IHomeWidget>("IHomeWidget");
 

@@ -28,6 +28,8 @@ export class MemoryHomeWidget implements IHomeWidget {
   private readonly changeSubject = new Subject<HomeWidgetChange>();
   /** Provider names of every update request, in order ("" for all). */
   readonly updates: string[] = [];
+  /** How many times the app asked the background to send what it kept. */
+  backgroundSends = 0;
 
   constructor(
     private readonly rasterize: MemoryRasterizer = emptyPng,
@@ -112,5 +114,11 @@ export class MemoryHomeWidget implements IHomeWidget {
     const run = this.backgroundRuns.then(() => this.callback?.(uri));
     this.backgroundRuns = run.catch(() => undefined);
     return run;
+  }
+
+  /** The callback writes through this process's own clients, so nothing of it is ever kept apart. */
+  sendBackgroundWrites(): Promise<void> {
+    this.backgroundSends++;
+    return this.backgroundRuns.then(() => undefined);
   }
 }

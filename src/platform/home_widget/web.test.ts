@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { homeWidgetContract } from "./home_widget.contract";
 import { DeferredHomeWidget } from "./deferred";
 import type { IHomeWidget } from "./index";
@@ -36,4 +36,47 @@ it("keeps a board tap made before the app listens for its first listener, and ha
   subscription.unsubscribe();
   board.widgetClicked.subscribe((uri) => heard.push(`again ${uri}`));
   expect(heard).toEqual(["kestrova://task?id=early", "kestrova://task?id=later"]);
+});
+
+describe("the background's kept writes", () => {
+  /** A bridge whose background runs are recorded, each ending when the test lets it. */
+  function board(held: () => boolean) {
+    const runs: (string | undefined)[] = [];
+    const ends: (() => void)[] = [];
+    const bridge = new WebHomeWidget({
+      prefix: `kept_${++run}_`,
+      runBackground: (uri) =>
+        new Promise<void>((resolve) => {
+          runs.push(uri);
+          ends.push(resolve);
+        }),
+      backgroundWritesHeld: async () => held(),
+    });
+    const endNext = async () => {
+      await vi.waitFor(() => expect(ends.length).toBeGreaterThan(0));
+      ends.shift()!();
+    };
+    return { bridge, runs, endNext };
+  }
+
+  it("are sent by a background run without an action, after the tap under way, one run for the asks made while it waits", async () => {
+    const b = board(() => true);
+    const tapped = b.bridge.backgroundTap("ketasklistx://checkInQuietly?taskId=t");
+    const sends = [b.bridge.sendBackgroundWrites(), b.bridge.sendBackgroundWrites(), b.bridge.sendBackgroundWrites()];
+    await b.endNext();
+    await tapped;
+    await b.endNext();
+    await Promise.all(sends);
+    // Asked again once that run has started: it may have begun before the writes now kept.
+    const later = b.bridge.sendBackgroundWrites();
+    await b.endNext();
+    await later;
+    expect(b.runs).toEqual(["ketasklistx://checkInQuietly?taskId=t", undefined, undefined]);
+  });
+
+  it("load no background run when nothing is kept", async () => {
+    const b = board(() => false);
+    await b.bridge.sendBackgroundWrites();
+    expect(b.runs).toEqual([]);
+  });
 });

@@ -15,8 +15,11 @@ import {
 /** Draws an element into a PNG. */
 export type WebRasterizer = (element: HTMLElement, options: HomeWidgetImageOptions) => Promise<Blob>;
 
-/** Runs a background tap away from the app's screens; resolves when the action is done. */
-export type WebBackgroundRunner = (uri: string) => Promise<void>;
+/**
+ * Runs a background tap away from the app's screens; resolves when the action is done. Without a URI
+ * the background runs no action and only sends the writes its earlier actions kept.
+ */
+export type WebBackgroundRunner = (uri: string | undefined) => Promise<void>;
 
 export interface WebHomeWidgetOptions {
   /** IndexedDB database names start with this. */
@@ -25,6 +28,11 @@ export interface WebHomeWidgetOptions {
   readonly runBackground?: WebBackgroundRunner;
   /** The page that runs a background tap in a hidden frame of its own. */
   readonly backgroundPage?: string;
+  /**
+   * Whether the background keeps writes it could send now (its queue holds some of the signed-in
+   * account's and the device has a network); the frame is loaded for them only then.
+   */
+  readonly backgroundWritesHeld?: () => Promise<boolean>;
   readonly clock?: () => number;
 }
 
@@ -74,7 +82,7 @@ export function hiddenFrameRunner(page: string): WebBackgroundRunner {
       const timer = setTimeout(() => finish(new Error("widget action timed out")), backgroundTimeoutMs);
       window.addEventListener("message", onMessage);
       const url = new URL(page, location.origin);
-      url.searchParams.set("uri", uri);
+      if (uri !== undefined) url.searchParams.set("uri", uri);
       url.searchParams.set("id", id);
       frame.src = url.pathname + url.search;
       document.body.appendChild(frame);
@@ -97,6 +105,7 @@ export class WebHomeWidget implements IHomeWidget {
   private readonly boardStore: UseStore;
   private readonly rasterize: WebRasterizer;
   private readonly runBackground: WebBackgroundRunner | undefined;
+  private readonly backgroundWritesHeld: () => Promise<boolean>;
   private readonly clock: () => number;
   private readonly clicks = new Subject<string | undefined>();
   /** Taps on the board before the app listens for them (it does once the signed-in start is done). */
@@ -106,6 +115,8 @@ export class WebHomeWidget implements IHomeWidget {
   private callback: HomeWidgetBackgroundCallback | undefined;
   private launchUri: string | undefined;
   private backgroundRuns: Promise<unknown> = Promise.resolve();
+  /** The send of kept writes that is queued and has not started yet. */
+  private waitingSend: Promise<void> | undefined;
   /** Board writes one after another, so two quick placements never lose one. */
   private boardWrites: Promise<unknown> = Promise.resolve();
 
@@ -117,6 +128,7 @@ export class WebHomeWidget implements IHomeWidget {
     this.rasterize = options.rasterize ?? htmlToImage;
     this.clock = options.clock ?? Date.now;
     this.runBackground = options.runBackground ?? (options.backgroundPage ? hiddenFrameRunner(options.backgroundPage) : undefined);
+    this.backgroundWritesHeld = options.backgroundWritesHeld ?? (() => Promise.resolve(true));
     this.channel = typeof BroadcastChannel === "undefined" ? undefined : new BroadcastChannel(`${channelName}_${prefix}`);
     if (this.channel) this.channel.onmessage = (e: MessageEvent<HomeWidgetChange>) => this.changeSubject.next(e.data);
   }
@@ -236,6 +248,21 @@ export class WebHomeWidget implements IHomeWidget {
       else await this.callback?.(uri);
       this.announce({ type: "update", provider: undefined });
     });
+    this.backgroundRuns = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * After the actions asked for, on the widget database file they use, one at a time. Whether
+   * anything is kept is asked as the send starts, so an action queued before it has had its go.
+   */
+  sendBackgroundWrites(): Promise<void> {
+    if (this.waitingSend) return this.waitingSend;
+    const run = this.backgroundRuns.then(async () => {
+      this.waitingSend = undefined;
+      if (this.runBackground && (await this.backgroundWritesHeld())) await this.runBackground(undefined);
+    });
+    this.waitingSend = run;
     this.backgroundRuns = run.catch(() => undefined);
     return run;
   }

@@ -50,6 +50,8 @@ export interface MemoryCloudDeviceOptions {
 interface DeviceState {
   readonly dbCache: MemoryCloudDbCache;
   readonly authSession: MemoryAuthSession;
+  /** The caches of the device's other processes, by name (see `MemoryCloudDevice.process`). */
+  readonly processCaches: Map<string, MemoryCloudDbCache>;
 }
 
 /**
@@ -103,6 +105,7 @@ export class MemoryCloud {
     return new MemoryCloudDevice(this, options, {
       dbCache: new MemoryCloudDbCache(),
       authSession: new MemoryAuthSession(),
+      processCaches: new Map(),
     });
   }
 }
@@ -175,6 +178,17 @@ export class MemoryCloudDevice {
   restart(): MemoryCloudDevice {
     this.dispose();
     return new MemoryCloudDevice(this.cloud, { ...this.options, online: this.isOnline }, this.state);
+  }
+
+  /**
+   * A start of another process of this device that keeps a database cache of its own, as the
+   * widgets' background does: the same sign-in, and the cache and write queue that process's
+   * earlier starts left; new clients at every call, online as this device is now.
+   */
+  process(name: string): MemoryCloudDevice {
+    let dbCache = this.state.processCaches.get(name);
+    if (!dbCache) this.state.processCaches.set(name, (dbCache = new MemoryCloudDbCache()));
+    return new MemoryCloudDevice(this.cloud, { ...this.options, online: this.isOnline }, { ...this.state, dbCache });
   }
 
   dispose(): void {

@@ -11,6 +11,7 @@ export interface SessionExtensions {
   handleInitialMessage(): Promise<void>;
   initiallyLaunchedFromHomeWidget(): Promise<void>;
   initWidgetManager(): Promise<void>;
+  sendHeldWidgetWrites(): Promise<void>;
   popUntilRoot(): void;
   endOnboardingProcess1(): void;
   toastLogoutSuccess(): void;
@@ -28,6 +29,7 @@ export const noSessionExtensions: SessionExtensions = {
   handleInitialMessage: nothing,
   initiallyLaunchedFromHomeWidget: nothing,
   initWidgetManager: nothing,
+  sendHeldWidgetWrites: nothing,
   popUntilRoot: () => {},
   endOnboardingProcess1: () => {},
   toastLogoutSuccess: () => {},

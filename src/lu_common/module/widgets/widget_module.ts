@@ -7,6 +7,7 @@ export interface WidgetSessionSteps {
   initWidgetGroupId(): Promise<void>;
   initiallyLaunchedFromHomeWidget(): Promise<void>;
   initWidgetManager(): Promise<void>;
+  sendHeldWidgetWrites(): Promise<void>;
 }
 
 export const WidgetModule = {
@@ -17,6 +18,7 @@ export const WidgetModule = {
       initWidgetGroupId: () => manager().initGroupId("kestrova"),
       initiallyLaunchedFromHomeWidget: () => manager().initiallyLaunchedFromHomeWidget(),
       initWidgetManager: () => manager().init(backgroundCallback),
+      sendHeldWidgetWrites: () => manager().sendHeldWrites(),
     };
   },
 };

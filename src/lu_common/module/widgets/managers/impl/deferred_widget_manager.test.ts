@@ -14,6 +14,7 @@ function setUp(loadFails = 0) {
     initGroupId: async (code) => void steps.push(`group ${code}`),
     initiallyLaunchedFromHomeWidget: async () => void steps.push("launched"),
     init: async () => void steps.push("init"),
+    sendHeldWrites: async () => void steps.push("send"),
   };
   const manager = new DeferredWidgetManager(
     async () => {
@@ -35,11 +36,13 @@ describe("DeferredWidgetManager", () => {
     await s.manager.initGroupId("kestrova");
     await s.manager.initiallyLaunchedFromHomeWidget();
     await s.manager.init(async () => {});
+    // A reconnect before the first screen is up loads no widget code either.
+    await s.manager.sendHeldWrites();
     await flush();
     expect([s.loads(), s.steps]).toEqual([0, []]);
     s.show();
     await flush();
-    expect(s.steps).toEqual(["group kestrova", "launched", "init"]);
+    expect(s.steps).toEqual(["group kestrova", "launched", "init", "send"]);
     expect(s.loads()).toBe(1);
   });
 

@@ -32,6 +32,10 @@ export class DeferredWidgetManager implements IWidgetManager {
     return this.later((m) => m.initiallyLaunchedFromHomeWidget());
   }
 
+  sendHeldWrites(): Promise<void> {
+    return this.later((m) => m.sendHeldWrites());
+  }
+
   /** Resolves once the step has been queued; its failure is logged, as the start's own steps would be. */
   private later(step: (manager: IWidgetManager) => Promise<void>): Promise<void> {
     this.queue = this.queue

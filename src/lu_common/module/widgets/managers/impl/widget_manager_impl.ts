@@ -73,6 +73,12 @@ export class WidgetManagerImpl implements IWidgetManager {
     trace?.end();
   }
 
+  /** Started, not awaited: the background's send may take a while and must not hold up the manager's next steps. */
+  async sendHeldWrites(): Promise<void> {
+    const bridge = this.deps.bridge;
+    detached(() => bridge.sendBackgroundWrites());
+  }
+
   /** Listeners stay for the life of the process; each handler reads whatever state is current. */
   _subscribeStateData(): void {
     const ctx = this.ctx;

@@ -5,4 +5,5 @@ export class WidgetManagerMockImpl implements IWidgetManager {
   async initGroupId(): Promise<void> {}
   async init(): Promise<void> {}
   async initiallyLaunchedFromHomeWidget(): Promise<void> {}
+  async sendHeldWrites(): Promise<void> {}
 }
