@@ -135,11 +135,17 @@ export function timingRuleOf(checkIn: CheckIn, task: Task): TimingRule | undefin
 }
 
 /** The check-in a late or early check stores: the rule's points, and the rule noted beside them. */
-export function timedCheckIn(rule: TimingRule, checkIn: CheckIn, task: Task, lu: LuLocalizations): CheckIn {
+/** The window's edge the check missed (its end when late, its start when early) and the check's day, as the texts show them. */
+function windowEdgeOf(rule: TimingRule, checkIn: CheckIn, task: Task): { readonly time: string; readonly date: string } {
   const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
   const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
   const time = DateTimeUtils.renderHmByTimeOfDay(DateTimeUtils.parseTimeOfDayByTimeCode(timeCode) ?? fallback);
   const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(TaskCheckInUtils.checkDayOf(checkIn, task)) ?? SystemClock.now());
+  return { time, date };
+}
+
+export function timedCheckIn(rule: TimingRule, checkIn: CheckIn, task: Task, lu: LuLocalizations): CheckIn {
+  const { time, date } = windowEdgeOf(rule, checkIn, task);
   if (rule === "late") {
     const point = TaskTimeRangeUtils.calculateRewardPointByLateCheckInRule(task);
     return checkIn.copyWith({ point, payload: timingPayload("late", task, lu.lateCheckInDescription(time, date)) });
@@ -157,10 +163,7 @@ export function proposeTimedCheckIn(
   deps: TaskOpsDeps,
 ): { readonly proposed: CheckIn; readonly title: string; readonly message: EffectText } {
   const lu = deps.ui.lu;
-  const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
-  const fallback = rule === "late" ? { hour: 23, minute: 59 } : { hour: 0, minute: 0 };
-  const time = DateTimeUtils.renderHmByTimeOfDay(DateTimeUtils.parseTimeOfDayByTimeCode(timeCode) ?? fallback);
-  const date = DateTimeUtils.renderDateCode(DateTimeUtils.parseByDateCode(TaskCheckInUtils.checkDayOf(checkIn, task)) ?? SystemClock.now());
+  const { time, date } = windowEdgeOf(rule, checkIn, task);
   const proposed = timedCheckIn(rule, checkIn, task, lu);
   if (rule === "late") {
     return { proposed, title: lu.confirmLateCheckInTitle, message: lu.styled.confirmLateCheckInDescription(time, date) };
@@ -326,9 +329,7 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   const { saving } = options;
   if (saving) saving.value = true;
   try {
-    // A child's device edits only the child's own check-ins; a sibling's goal, photo or checklist is not its to change.
-    if (!checkIsCheckinAllowed(checkIn.memberId, deps)) throw parentsOnlyError();
-    if (isApprovedForParentsOnly(checkIn, deps)) throw parentsOnlyError();
+    if (isChangeForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
     if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
       if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);
@@ -357,11 +358,19 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
  * the family server refuses a child's change of it, which the phone would show as saved until the
  * server's copy came back. A parent's account (check-in mode too) may still edit it.
  */
-export function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
   if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return false;
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
   if (held.targetType !== "task" || held.status !== "success") return false;
   return deps.taskVM.state.taskMap.get(held.targetId)?.shouldBeApprovedByParents === true;
+}
+
+/**
+ * Whether a change of the check-in (an edit or an undo) is refused to this device: a child's device
+ * changes only the child's own check-ins, and not one a parent approved of a task that needs approval.
+ */
+export function isChangeForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  return !checkIsCheckinAllowed(checkIn.memberId, deps) || isApprovedForParentsOnly(checkIn, deps);
 }
 
 export async function pureUpsertCheckIn(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {

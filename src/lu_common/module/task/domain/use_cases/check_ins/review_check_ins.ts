@@ -11,7 +11,7 @@ import type { CheckTaskResult } from "../../models/check_task_result";
 import { runAfterStep } from "../after_step";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
-import { checkIsCheckinAllowed, getCheckinActor, isApprovedForParentsOnly, type SavingFlag } from "./check_task";
+import { getCheckinActor, isChangeForParentsOnly, type SavingFlag } from "./check_task";
 import { parentsOnlyError } from "../../../../../core/domain/account/parents_only_error";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
 
@@ -189,7 +189,7 @@ export async function undoTask(
   try {
     // The family server refuses a child's undo of a brother's or sister's check-in, or of one a parent
     // approved: the phone would show the points taken back until the server's copy came back.
-    if (!checkIsCheckinAllowed(checkIn.memberId, deps) || isApprovedForParentsOnly(checkIn, deps)) throw parentsOnlyError();
+    if (isChangeForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const result = await _pureUndoTask(checkIn, deps);
     void deps.delay(600).then(() => {
       if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point);
