@@ -1,6 +1,7 @@
-import { pendingApprovalListRouteName } from "./check_in_route_names";
+import { pendingApprovalListRouteName, taskCheckInListRouteName } from "./check_in_route_names";
 import { historyListRouteName } from "./history_route_names";
 import { taskDetailRouteNames } from "./task_detail_route_names";
+import { homeWidgetBoardRouteName } from "./widget_route_names";
 
 /**
  * The pages a reload opens again on a shared device in check-in mode: those its check-in home leads
@@ -10,10 +11,8 @@ import { taskDetailRouteNames } from "./task_detail_route_names";
  */
 export const checkInModeRestorableRouteNames: ReadonlySet<string> = new Set([
   pendingApprovalListRouteName,
-  // The check-ins of a task, as the task feature registers it.
-  "TaskCheckInListPage",
+  taskCheckInListRouteName,
   taskDetailRouteNames.member,
   historyListRouteName,
-  // The widget board, as the widgets feature registers it.
-  "HomeWidgetBoardPage",
+  homeWidgetBoardRouteName,
 ]);

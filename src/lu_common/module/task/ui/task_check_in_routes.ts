@@ -5,7 +5,7 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import { installTaskCompletionCountBottomSheet } from "./sheets/open_task_completion_count_bottom_sheet";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
-import { pendingApprovalListRouteName } from "../../../core/ui/route_names/check_in_route_names";
+import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
 
 export const pendingApprovalListPath = "/approvals";
 
@@ -13,7 +13,7 @@ const PendingApprovalListPage = lazy(() =>
   import("./pages/pending_approval_list_page").then((m) => ({ default: m.PendingApprovalListPage })),
 );
 
-export const taskCheckInListRouteName = "TaskCheckInListPage";
+export { taskCheckInListRouteName };
 const taskCheckInListPath = /^\/task\/([^/]+)\/check-ins$/;
 
 const TaskCheckInListPage = lazy(() => import("./pages/task_check_in_list_page").then((m) => ({ default: m.TaskCheckInListPage })));

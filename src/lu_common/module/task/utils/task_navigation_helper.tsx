@@ -1,5 +1,6 @@
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
+import { taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -69,7 +70,7 @@ export const TaskNavigationHelper = {
   },
 
   openTaskCheckInListPage(dateCode: string | undefined, memberId: string | undefined, taskId: string): void {
-    pushNamed("TaskCheckInListPage", { taskId, memberId, dateCode });
+    pushNamed(taskCheckInListRouteName, { taskId, memberId, dateCode });
   },
 
   openSelectMultipleTasksPage(

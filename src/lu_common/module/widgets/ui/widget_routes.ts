@@ -1,7 +1,8 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { homeWidgetBoardRouteName } from "../../../core/ui/route_names/widget_route_names";
 
-export const homeWidgetBoardRouteName = "HomeWidgetBoardPage";
+export { homeWidgetBoardRouteName };
 export const homeWidgetBoardPath = "/board";
 
 const HomeWidgetBoardPage = lazy(() => import("./pages/home_widget_board_page").then((m) => ({ default: m.HomeWidgetBoardPage })));
