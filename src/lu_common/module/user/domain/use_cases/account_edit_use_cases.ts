@@ -124,6 +124,9 @@ export async function deleteAccount(deps = AccountDeps.current()): Promise<void>
   try {
     // The server ends the account's push registrations with it; taking them off first would leave
     // an account whose deletion failed signed in here without its family's pushes.
+    // The deletion ends the session before it answers: that logout's "You have logged out" would
+    // come first, and the toasts' throttle would drop the one saying the account is gone.
+    deps.authVM.quietNextSignOut();
     const result = await deps.auth.deleteAccount();
     if (!result.ok) throw result.error;
     logger.info("call IAuthRepository.deleteAccount() success", "deleteAccount");
@@ -131,6 +134,8 @@ export async function deleteAccount(deps = AccountDeps.current()): Promise<void>
     ui.popUntilRoot();
     void deps.auth.signOut();
   } catch (error) {
+    // Still signed in: its later sign-out tells the person again.
+    deps.authVM.quietNextSignOut(false);
     CommonErrorUtils.logException(error);
     if (ui.mounted) ui.openErrorDialog(error, ui.common.deleteAccountError);
   }
