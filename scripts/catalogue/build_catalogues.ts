@@ -103,6 +103,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       // What the sign-in screens say when the server has no Google or Apple sign-in set up.
       signInProviderNotConfiguredMessage: [],
       signInProviderNotConfiguredTitle: [{ name: "provider", kind: "text" }],
+      // The account server turning away a burst of sign-in, sign-up or reset attempts.
+      signInTooManyAttemptsMessage: [],
       // The steppers' button back to the previous month, week or day.
       previous: [],
       // The PIN dialog while wrong tries lock it, with the seconds left.

@@ -340,6 +340,8 @@ export interface CommonLocalizationsMembers {
   readonly signInProviderNotConfiguredMessage: string;
   /** (no English text) */
   signInProviderNotConfiguredTitle(provider: string): string;
+  /** (no English text) */
+  readonly signInTooManyAttemptsMessage: string;
   /** "Sign Up" */
   readonly signUp: string;
   /** "Signup encountered a small issue! Please try again 📝" */

@@ -53,6 +53,7 @@ describe("CommonErrorUtils", () => {
     ["mail-send-failed", "resetPasswordMailFailedMessage"],
     ["provider-not-configured", "signInProviderNotConfiguredMessage"],
     ["requires-recent-login", "accountRecentSignInMessage"],
+    ["too-many-requests", "signInTooManyAttemptsMessage"],
   ])("explains the account server's %s with the catalogue's own text, not the server's words", (code, key) => {
     const { dialogs } = install();
     CommonErrorUtils.openErrorDialog(new CommonException(10001, "This server sends no e-mail.", { code }));

@@ -21,6 +21,7 @@ export const ServerNoticeCodes = [
   ["provider-not-configured", "signInProviderNotConfiguredMessage"],
   ["requires-recent-login", "accountRecentSignInMessage"],
   ["invalid-display-name", "accountNameInvalidMessage"],
+  ["too-many-requests", "signInTooManyAttemptsMessage"],
 ] as const;
 
 export interface ErrorUtilsServices {

@@ -82,6 +82,18 @@ describe("sign-up, sign-in and password reset", () => {
     expect(d.bootstrap.calls.filter((c) => c.hook === "didLogin")).toHaveLength(2);
   });
 
+  it("says in the person's language that the server turned away a burst of wrong passwords", async () => {
+    await d.device.auth.createUserWithEmailAndPassword("mum@example.com", "secret1");
+    await d.device.auth.signOut();
+    for (let i = 0; i < 5; i++) await _signInWithEmailAndPassword("mum@example.com", "wrong!!", d.deps);
+    const r = await _signInWithEmailAndPassword("mum@example.com", "secret1", d.deps);
+    expect(r.ok).toBe(false);
+    expect(d.ui.errorDialogs.at(-1)).toEqual({
+      title: d.ui.common.loginError,
+      message: d.ui.common.signInTooManyAttemptsMessage,
+    });
+  });
+
   it("reports a cancelled Google sign-in under the login title", async () => {
     d.device.google.willChoose("cancel");
     const r = await _signInWithGoogle(d.deps);
