@@ -106,14 +106,20 @@ describe("admin passcode", () => {
     expect(d.ui.successToasts).toEqual([d.ui.common.settingsUpdatedSuccessfully]);
   });
 
-  it("changes it from check-in mode too, but never for a child, and refuses an empty one without a dialog", async () => {
+  it("is changed only by a parent outside check-in mode, never by a child or a device in that mode, and refuses an empty one without a dialog", async () => {
     const { d, kid } = await parentWithFamily(cloud, devices);
     expect(message(await updateAdminPasscode("", d.deps))).toBe("adminPasscode is empty");
-    d.appVM.updateCheckInMode(true);
     expect(message(await updateAdminPasscode("1111", d.deps))).toBe("ok");
+    // Whoever holds the device in check-in mode could otherwise set a code of their own and leave with it.
+    d.appVM.updateCheckInMode(true);
+    expect(message(await updateAdminPasscode("3333", d.deps))).toBe("not allowed");
+    d.appVM.updateCheckInMode(false);
     actAs(d, kid.id);
     expect(message(await updateAdminPasscode("2222", d.deps))).toBe("not allowed");
-    expect(d.familyState.family?.adminPasscode).toBe("1111");
+    expect([d.familyState.family?.adminPasscode, cloud.db.peek("families", d.familyState.family!.id)?.adminPasscode]).toEqual([
+      "1111",
+      "1111",
+    ]);
     expect(d.ui.errorDialogs).toEqual([]);
   });
 

@@ -111,7 +111,7 @@ export async function resetMemberPasscode(
   }
 }
 
-/** Sets the family's admin passcode (guarding check-in mode); its modification time stays. Parents only. */
+/** Sets the family's admin passcode (guarding check-in mode); its modification time stays. A parent outside check-in mode only. */
 export async function updateAdminPasscode(
   passcode: string,
   deps = AccountDeps.current(),
@@ -126,8 +126,9 @@ export async function updateAdminPasscode(
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
-  // Also from the tools of check-in mode, where the device is a parent's.
-  if (getCurrentMember(deps)?.isParent !== true) return Result.fail(notAllowed());
+  // The code is what keeps children in check-in mode: a device in that mode may not change it, only a
+  // parent acting as itself (the server, which sees a parent's account either way, cannot tell).
+  if (!checkIsAdmin(deps)) return Result.fail(notAllowed());
   ui.showLoading();
   try {
     const copy = family.copyWith({ adminPasscode: passcode });
