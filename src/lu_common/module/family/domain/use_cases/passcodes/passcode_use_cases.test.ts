@@ -70,6 +70,18 @@ describe("member PINs", () => {
     expect(message(await updateMemberPasscode(parent.id, "1111", d.deps))).toBe("not allowed");
   });
 
+  it("changes and clears no PIN in check-in mode, not even the parent's own, which would hand back the parent's account", async () => {
+    const { d, kid, parent } = await parentWithFamily(cloud, devices);
+    await updateMemberPasscode(parent.id, "1234", d.deps);
+    d.appVM.updateCheckInMode(true);
+    expect(message(await updateMemberPasscode(parent.id, "9999", d.deps))).toBe("not allowed");
+    expect(message(await updateMemberPasscode(kid.id, "9999", d.deps))).toBe("not allowed");
+    await resetMemberPasscode(parent.id, undefined, d.deps);
+    await settle();
+    expect([d.memberState.members.get(parent.id)?.passCode, d.memberState.members.get(kid.id)?.passCode]).toEqual(["1234", ""]);
+    expect(cloud.db.peek("members", parent.id)?.passCode).toBe("1234");
+  });
+
   it("clears a PIN after confirmation and runs the callback; a cancelled reset changes nothing", async () => {
     const { d, kid } = await parentWithFamily(cloud, devices);
     await updateMemberPasscode(kid.id, "4321", d.deps);

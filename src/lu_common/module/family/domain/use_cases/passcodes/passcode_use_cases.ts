@@ -6,7 +6,7 @@ import type { Member } from "../../../../../core/domain/models/family/member";
 import { signOut } from "../../../../user/index";
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { notAllowed } from "../../role_guard";
-import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";
+import { checkIsAdmin, checkIsCheckInOnly, getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import {
   PasscodeAttemptGuard,
   passcodeLockedText,
@@ -33,8 +33,13 @@ function check(result: Result<unknown>): void {
   if (!result.ok) throw result.error;
 }
 
-/** A member's PIN is changed by that member, or by a parent for a member of the family. */
+/**
+ * A member's PIN is changed by that member, or by a parent for a member of the family. Not in check-in
+ * mode: the device is signed in as the parent there, and the parent's PIN is also what hands the
+ * device back to that parent's account.
+ */
 function mayChangePin(member: Member, deps: AccountDeps): boolean {
+  if (checkIsCheckInOnly(deps)) return false;
   return checkIsAdmin(deps) || getCurrentMember(deps)?.id === member.id;
 }
 
