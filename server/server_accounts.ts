@@ -315,12 +315,16 @@ export class ServerAccounts {
     this.limits.attempt("signUp", client);
     const key = checkEmail(String(email));
     checkPasswordStrength(password);
-    if (this.byEmail(key))
-      throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    const inUse = () =>
+      new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    if (this.byEmail(key)) throw inUse();
+    const passwordHash = await this.hash(password);
+    // Another sign-up of the address may have finished while this one hashed.
+    if (this.byEmail(key)) throw inUse();
     const a = this.newAccount({
       email: key,
       isAnonymous: false,
-      passwordHash: await this.hash(password),
+      passwordHash,
       providers: [{ providerId: "password", uid: key, email: key }],
     });
     return this.signedIn(a.uid);

@@ -101,6 +101,20 @@ export function authContract(name: string, make: () => Promise<AuthHarness> | Au
       expect(auth.currentUser).toBeUndefined();
     });
 
+    it("gives an address one account when two devices sign it up at the same moment", async () => {
+      const other = h.anotherDevice();
+      const outcomes = await Promise.allSettled([
+        auth.createUserWithEmailAndPassword("ann@example.com", "secret1"),
+        other.createUserWithEmailAndPassword("ann@example.com", "secret2"),
+      ]);
+      const codes = outcomes.map((o) => (o.status === "fulfilled" ? "ok" : (o.reason as AuthError).code));
+      expect(codes.sort()).toEqual(["email-already-in-use", "ok"]);
+      // The address signs in to the account that was made, with that account's own password.
+      const made = outcomes.findIndex((o) => o.status === "fulfilled");
+      const again = await h.restart().signInWithEmailAndPassword("ann@example.com", made === 0 ? "secret1" : "secret2");
+      expect(again.uid).toBe((outcomes[made] as PromiseFulfilledResult<AuthUser>).value.uid);
+    });
+
     it("keeps an address trimmed and in lower case, and a password as typed", async () => {
       const created = await auth.createUserWithEmailAndPassword("  Bo@Example.com ", " secret1 ");
       expect(created.email).toBe("bo@example.com");

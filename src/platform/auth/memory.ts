@@ -155,15 +155,14 @@ export class MemoryAuthServer {
   async createWithPassword(email: string, password: string): Promise<AuthUser> {
     const key = checkEmail(email);
     checkPasswordStrength(password);
-    if (this.byEmail.has(key))
-      throw new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    const inUse = () =>
+      new AuthError("email-already-in-use", "The email address is already in use by another account.");
+    if (this.byEmail.has(key)) throw inUse();
     const salt = randomToken(8);
-    const a = this.newAccount({
-      isAnonymous: false,
-      email: key,
-      salt,
-      passwordHash: await hashPassword(salt, password),
-    });
+    const passwordHash = await hashPassword(salt, password);
+    // Another sign-up of the address may have finished while this one hashed.
+    if (this.byEmail.has(key)) throw inUse();
+    const a = this.newAccount({ isAnonymous: false, email: key, salt, passwordHash });
     a.providers = [{ providerId: "password", uid: key, email: key }];
     this.byEmail.set(key, a.uid);
     return toUser(a);
