@@ -419,12 +419,17 @@ export class FamilyAccessPolicy {
       throw denied(`${where}: a comment keeps its family`);
   }
 
-  /** A child writing its own member record sends the placeholder back: keep the stored PIN. */
+  /**
+   * A child writing its own member record sends the placeholder back: keep the stored PIN. So does a
+   * parent's device whose copy of a record or of the family is still the one a child's session saved
+   * there: keep the stored admin passcode too, or no keypad could type the one that leaves check-in mode.
+   */
   keepHiddenSecrets(uid: string | undefined, changes: readonly DocumentChange[]): DocumentChange[] {
     return changes.map((c) => {
-      if (c.collection !== "members" || !c.after || !c.before) return c;
-      if (text(c.after.passCode) !== hiddenSecret) return c;
-      return { ...c, after: { ...c.after, passCode: c.before.passCode ?? "" } };
+      if (!c.after || !c.before) return c;
+      const field = c.collection === "members" ? "passCode" : c.collection === "families" ? "adminPasscode" : undefined;
+      if (field === undefined || text(c.after[field]) !== hiddenSecret) return c;
+      return { ...c, after: { ...c.after, [field]: c.before[field] ?? "" } };
     });
   }
 }

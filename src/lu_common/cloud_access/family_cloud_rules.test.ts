@@ -137,6 +137,35 @@ describe("the memory cloud under the family's access rules", () => {
     }
   });
 
+  it("keeps the stored PIN and admin passcode when a parent's device sends back the placeholder a child's session left it", async () => {
+    const server = open();
+    server.write([
+      { kind: "set", collection: "members", id: "mP", data: { id: "mP", familyId: "fA", type: "parent" } },
+      { kind: "set", collection: "users", id: "account-parent", data: { uid: "account-parent", currentMemberId: "mP" } },
+    ]);
+    const parent = new MemoryCloudDb(server, { clock, uid: "account-parent" });
+    try {
+      await parent.writeBatch([
+        {
+          kind: "set",
+          collection: "families",
+          id: "fA",
+          data: { id: "fA", creator: "account-parent", name: "Bears", adminPasscode: hiddenSecret },
+        },
+        {
+          kind: "set",
+          collection: "members",
+          id: "mK",
+          data: { id: "mK", familyId: "fA", type: "kid", nickName: "Mia", passCode: hiddenSecret },
+        },
+      ]);
+      expect(server.peek("families", "fA")).toMatchObject({ name: "Bears", adminPasscode: "8642" });
+      expect(server.peek("members", "mK")).toMatchObject({ nickName: "Mia", passCode: "1357" });
+    } finally {
+      parent.dispose();
+    }
+  });
+
   it("links the founder's account to the family's first member itself, and lets nobody point it elsewhere", async () => {
     const server = open();
     const founder = new MemoryCloudDb(server, { clock, uid: "account-new" });
