@@ -11,6 +11,8 @@ import { at } from "./schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "./task_ops_test_device";
 import { AccountScheduler } from "../../core/domain/account/account_deps";
 import { CheckInBalanceAccess } from "../../core/domain/account/session_state_access";
+import { CheckInVMBalanceAccess } from "../../core/domain/account/vm_state_access";
+import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import { startAccountTest } from "./account_test_device";
 import { registerFamilyRoutes } from "../../module/family/ui/family_routes";
 import { registerSettingRoutes } from "../../module/setting/ui/setting_routes";
@@ -19,6 +21,7 @@ export interface FamilyScreens {
   readonly d: TaskOpsTestDevice;
   readonly navigator: Navigator;
   readonly refusals: string[];
+  readonly cloud: MemoryCloud;
 }
 
 /**
@@ -26,17 +29,34 @@ export interface FamilyScreens {
  * context, with the family and settings pages on a root navigator of their own; time is the
  * device's manual scheduler.
  */
-export async function startFamilyScreens(): Promise<FamilyScreens> {
+export async function startFamilyScreens(
+  options: {
+    /** The balances follow the check-in store's own sync, as in the app, rather than counting as loaded. */
+    readonly balancesFollowSync?: boolean;
+  } = {},
+): Promise<FamilyScreens> {
   PersistedStateStorage.resetForTesting();
   await PersistedStateStorage.initialize();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   const context = CommonContext.replaceForTesting();
   // The balances the point dialog reads and books are those of the check-in view model.
-  context.register(CheckInBalanceAccess, {
-    synced: true,
-    getPointByMemberId: (id) => context.get(ICheckInVM).state.getPointByMemberId(id),
-    updateCheckIn: (c) => context.get(ICheckInVM).updateEntity(c),
-  });
+  if (options.balancesFollowSync) {
+    // The app's own access; made at each use, since the view model is registered after this.
+    const app = () => new CheckInVMBalanceAccess(context.get(ICheckInVM));
+    context.register(CheckInBalanceAccess, {
+      get synced() {
+        return app().synced;
+      },
+      subscribeSynced: (l) => app().subscribeSynced(l),
+      getPointByMemberId: (id) => app().getPointByMemberId(id),
+      updateCheckIn: (c) => app().updateCheckIn(c),
+    });
+  } else
+    context.register(CheckInBalanceAccess, {
+      synced: true,
+      getPointByMemberId: (id) => context.get(ICheckInVM).state.getPointByMemberId(id),
+      updateCheckIn: (c) => context.get(ICheckInVM).updateEntity(c),
+    });
   const d = await createTaskOpsTestDevice(started.cloud, started.clock, { context });
   context.register(AccountScheduler, d.scheduler);
   const ui = startKitUiVm();
@@ -52,5 +72,5 @@ export async function startFamilyScreens(): Promise<FamilyScreens> {
       </KitTestHost>
     </VMProvider>,
   );
-  return { d, navigator, refusals: started.refusals };
+  return { d, navigator, refusals: started.refusals, cloud: started.cloud };
 }

@@ -31,6 +31,8 @@ export const MemberStateAccess = token<MemberStateAccess>("MemberStateAccess");
 export interface CheckInBalanceAccess {
   /** Whether the check-ins of the family have been loaded, so a balance read now is the real one. */
   readonly synced: boolean;
+  /** Calls the listener whenever `synced` may have changed; answers the unsubscribe. Absent where it never changes. */
+  subscribeSynced?(listener: () => void): () => void;
   getPointByMemberId(memberId: string): number;
   updateCheckIn(checkIn: CheckIn): void;
 }

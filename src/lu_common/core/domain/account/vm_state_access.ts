@@ -50,6 +50,12 @@ export class CheckInVMBalanceAccess implements CheckInBalanceAccess {
   get synced(): boolean {
     return this.vm.repository.currentSyncEvent.status === "synced";
   }
+  subscribeSynced(listener: () => void): () => void {
+    const events = this.vm.repository.watchSyncStatus();
+    if (!events.ok) return () => {};
+    const subscription = events.value.subscribe(() => listener());
+    return () => subscription.unsubscribe();
+  }
   getPointByMemberId(memberId: string): number {
     return this.vm.state.getPointByMemberId(memberId);
   }

@@ -31,9 +31,10 @@ export const SubTaskNavigationHelper = {
     const onChanged = (changed: Task) => {
       if (!autoSave) return options.onSubmit?.(changed);
       // The page holds the task as it was opened; only its checklist is this page's to change, so the
-      // rest comes from the newest version another device or page may have stored meanwhile.
+      // rest comes from the newest version another device or page may have stored meanwhile. Without
+      // one the task was deleted meanwhile, which the save tells rather than storing the page's copy.
       const latest = ops.taskVM.state.taskMap.get(changed.id);
-      void saveTask(latest ? latest.copyWith({ subTaskList: changed.subTaskList }) : changed, ops);
+      void saveTask(latest ? latest.copyWith({ subTaskList: changed.subTaskList }) : changed, ops, { edit: true });
     };
     await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged });
   },

@@ -61,3 +61,15 @@ export function usePointByMemberId(memberId: string): number {
   const store = (vm?.store as StoreApi<CheckInVMState | undefined> | undefined) ?? noCheckIns;
   return useStore(store, (s) => s?.getPointByMemberId(memberId) ?? 0);
 }
+
+/**
+ * Whether the family's check-ins have been loaded, so a balance read now is the real one (as the point
+ * correction itself asks); follows the check-in store's sync.
+ */
+export function useBalancesSynced(given?: AccountDeps): boolean {
+  const own = useAccountDeps();
+  const deps = given ?? own;
+  const balances = useMemo(() => deps.checkInBalance, [deps]);
+  const subscribe = useCallback((l: () => void) => balances?.subscribeSynced?.(l) ?? (() => {}), [balances]);
+  return useSyncExternalStore(subscribe, () => balances?.synced ?? false);
+}

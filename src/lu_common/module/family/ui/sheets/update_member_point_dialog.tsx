@@ -6,6 +6,7 @@ import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { BLoading } from "../../../../../common/ui/components/b_loading";
 import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
@@ -20,6 +21,7 @@ import { createUpdateMemberPointCommand } from "../../domain/use_cases/members/m
 import {
   useAccountDeps,
   useActingFamilyMember,
+  useBalancesSynced,
   useFamilyMember,
   usePointByMemberId,
 } from "../hooks/use_family_screen_state";
@@ -37,7 +39,17 @@ export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
   const member = useFamilyMember(memberId, deps);
   const actor = useActingFamilyMember(deps);
   const balance = usePointByMemberId(memberId);
-  const [point, setPoint] = useState(balance);
+  const synced = useBalancesSynced(deps);
+  // Before the family's check-ins arrive every balance reads 0, and a parent stepping or typing from
+  // that 0 would set a balance far from the one meant: the field waits for them. Once shown it stays,
+  // what was entered included, should a later sync begin.
+  const [shown, setShown] = useState(synced);
+  if (synced && !shown) setShown(true);
+  // Until the parent enters a number the field reads the balance as it stands (drawn afresh when it
+  // moves), since the check-ins are still filling in just after the store reports them synced. What
+  // the parent entered is never replaced: `from` keeps the field they typed into.
+  const [entered, setEntered] = useState<{ readonly point: number; readonly from: number } | undefined>(undefined);
+  const point = entered?.point ?? balance;
   const [command] = useState(() => createUpdateMemberPointCommand(deps));
   const running = useStore(command.store, (s) => s.status === "running");
   const close = useCloseSelf();
@@ -60,20 +72,25 @@ export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
             {lu.updatePointsBalance}
           </Box>
           <BSectionTitle title={lu.updatePointBalanceTitle} compact lite />
-          <BSectionIntInput
-            value={point}
-            label={`${lu.updatePointBalanceTitle} ${member.nickName}`}
-            onChanged={setPoint}
-            borderColor={colour}
-            cursorColor={colour}
-            textAlign="end"
-            textStyle={{ fontSize: pointDialogDigitSize, color: kitCss(colour), fontWeight: 700 }}
-            icon={<BIcon path={pointsGlyph} size={pointDialogIconSize} sx={{ color: kitCss(colour) }} />}
-          />
+          {shown ? (
+            <BSectionIntInput
+              key={entered?.from ?? balance}
+              value={point}
+              label={`${lu.updatePointBalanceTitle} ${member.nickName}`}
+              onChanged={(p) => setEntered((e) => ({ point: p, from: e?.from ?? balance }))}
+              borderColor={colour}
+              cursorColor={colour}
+              textAlign="end"
+              textStyle={{ fontSize: pointDialogDigitSize, color: kitCss(colour), fontWeight: 700 }}
+              icon={<BIcon path={pointsGlyph} size={pointDialogIconSize} sx={{ color: kitCss(colour) }} />}
+            />
+          ) : (
+            <BLoading message={lu.sync_status_syncing_message} />
+          )}
           <BButton
             text={common.save}
             icon={<BIcon path={mdiCheck} />}
-            config={{ loading: running }}
+            config={{ loading: running, disabled: !shown }}
             onClick={() => void save()}
           />
         </Stack>

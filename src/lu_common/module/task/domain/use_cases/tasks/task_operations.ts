@@ -14,14 +14,24 @@ const generic = (message: string) => new CommonException(CommonExceptionCode.gen
 
 export interface SaveTaskParams {
   readonly task: Task;
+  /** The task was stored when its editor opened (see `saveTask`). */
+  readonly edit?: boolean;
 }
 
 export interface ReorderTaskListParams {
   readonly ids: readonly string[];
 }
 
-/** Saves a new or edited task after checking its name and assignees. */
-export async function saveTask(task: Task, deps = TaskOpsDeps.current()): Promise<Result<Task>> {
+/**
+ * Saves a new or edited task after checking its name and assignees. An `edit` of a task this device no
+ * longer holds is refused as gone: another device deleted it while its editor was open, and writing
+ * the editor's copy would bring back a task the family deleted.
+ */
+export async function saveTask(
+  task: Task,
+  deps = TaskOpsDeps.current(),
+  options: { readonly edit?: boolean } = {},
+): Promise<Result<Task>> {
   if (!deps.mounted) return Result.fail(generic("context is empty"));
   const ui = deps.ui;
   const refused = refuseUnlessParent(deps, ui.common.saveError);
@@ -34,6 +44,7 @@ export async function saveTask(task: Task, deps = TaskOpsDeps.current()): Promis
     return Result.fail(error);
   }
   try {
+    if (options.edit && !deps.taskVM.state.taskMap.has(task.id)) throw notFoundError("Task not found");
     const saved = Result.unwrap(await pureSaveTask(task, deps));
     if (deps.mounted) ui.showSuccessToast(ui.common.saveSuccess);
     return Result.ok(saved);
@@ -235,7 +246,7 @@ export async function reorderTaskList(ids: readonly string[], deps = TaskOpsDeps
 }
 
 export function createSaveTaskCommand(deps?: TaskOpsDeps): Command<Task, SaveTaskParams> {
-  return new Command((p: SaveTaskParams) => saveTask(p.task, deps ?? TaskOpsDeps.current()));
+  return new Command((p: SaveTaskParams) => saveTask(p.task, deps ?? TaskOpsDeps.current(), { edit: p.edit }));
 }
 
 export function createReorderTaskListCommand(deps?: TaskOpsDeps): Command<readonly string[], ReorderTaskListParams> {

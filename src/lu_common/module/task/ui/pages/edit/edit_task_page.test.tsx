@@ -19,8 +19,12 @@ import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_help
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
 import { registerHelpRoutes } from "../../../../help/help_routes";
 import { luCatalogueOfLanguage } from "../../../../../l10n/lu_catalogue_of_language";
+import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../../common/l10n/common_localizations";
+import { parseLanguageTag } from "../../../../../../common/utils/catalogue/catalogue_locale";
+import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 
 let d: CategoryOpsTestDevice;
+let cloud: MemoryCloud;
 
 beforeAll(async () => {
   await Promise.all([
@@ -35,6 +39,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 10, 10));
+  cloud = started.cloud;
   d = await createCategoryOpsTestDevice(started.cloud, started.clock, {
     context: CommonContext.replaceForTesting(),
   });
@@ -206,6 +211,54 @@ describe("the task editor", () => {
       2,
     ]);
     expect(saved?.noCheckInRuleEffectiveTimestamp).toBe(new Date(2026, 2, 10).getTime());
+  });
+
+  it.each([
+    ["by its id", (t: Task) => ({ taskId: t.id })],
+    ["with its copy", (t: Task) => ({ task: t, isNew: false })],
+  ])("refuses to bring back a task opened %s that another device deleted while it was open, keeping what was typed", async (_, args) => {
+    const stored = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    const { navigator } = await open(args(stored));
+    fireEvent.change(nameField(), { target: { value: "Walk the dog" } });
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "tasks", id: "t1" }]);
+      d.taskVM.removeEntity("t1");
+      await settle();
+    });
+    d.ui.lu = luCatalogueOfLanguage("de");
+    d.ui.common = lookupCommonLocalizations(parseLanguageTag("de")!);
+    await tap(screen.getByRole("button", { name: "Save" }));
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
+    expect(d.ui.common.notFound).not.toBe(new CommonLocalizationsEn().notFound);
+    expect(d.ui.successToasts).toEqual([]);
+    expect(navigator.top.name).toBe("EditTaskPage");
+    expect(nameField()).toHaveProperty("value", "Walk the dog");
+    expect(d.taskVM.state.taskMap.has("t1")).toBe(false);
+    expect((await d.ops.tasks.getById("t1", "offlineOnly")).ok).toBe(false);
+    expect(cloud.db.peek("tasks", "t1")).toBeUndefined();
+  });
+
+  it("does not bring back a task that another device deleted while its checklist was open", async () => {
+    const stored = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
+    renderScreens(registerTaskEditorRoutes);
+    await act(async () => {
+      void SubTaskNavigationHelper.openSubTaskListEditPage(stored);
+      await settle();
+    });
+    const field = await screen.findByRole("textbox", { name: "Add checklist item" });
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "tasks", id: "t1" }]);
+      d.taskVM.removeEntity("t1");
+      await settle();
+    });
+    fireEvent.change(field, { target: { value: "Take the lead" } });
+    await act(async () => {
+      fireEvent.keyDown(field, { key: "Enter" });
+      await settle();
+    });
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
+    expect(d.taskVM.state.taskMap.has("t1")).toBe(false);
+    expect(cloud.db.peek("tasks", "t1")).toBeUndefined();
   });
 
   it("saves a checklist edited outside the editor over what another device stored after the list opened", async () => {

@@ -53,8 +53,16 @@ function NothingToEdit() {
   return <BScrollScaffold appBar={<BAppBar />} body={<BPlaceholder title={common.noData} />} />;
 }
 
+/**
+ * Waits for the task (a reload opens the page before the tasks are read back). Once drawn, the editor
+ * stays when another device deletes the task, so what the parent typed is not swept away; Save then
+ * tells them the task is gone.
+ */
 function StoredTaskEditor({ taskId }: { taskId: string }) {
-  const stored = useTaskById(taskId);
+  const held = useTaskById(taskId);
+  const [drawn, setDrawn] = useState(held);
+  if (held && !drawn) setDrawn(held);
+  const stored = held ?? drawn;
   const weekStart = useEditorWeekStart();
   const close = useCloseSelf();
   if (!stored) return <NothingToEdit />;
@@ -160,10 +168,11 @@ function TaskEditor({ task, isNew, onSaved, onDeleted }: EditTaskPreparedArgs) {
   );
   const save = async () => {
     // The working copy was taken when the editor opened; what another device or the schedule refresh
-    // stored since then stays wherever the parent changed nothing.
+    // stored since then stays wherever the parent changed nothing. A stored task no longer held was
+    // deleted meanwhile: the save refuses it, and the page keeps what the parent typed.
     const latest = isNew ? undefined : ops.taskVM.state.taskMap.get(opened.id);
     const task = rebaseEdit(opened, working, latest && convertLegacyRepeat(latest, weekStart.value));
-    const result = await command.execute({ task });
+    const result = await command.execute({ task, edit: !isNew });
     if (!result?.ok) return;
     guard.allowLeaving();
     (onSaved ?? (() => close()))();
