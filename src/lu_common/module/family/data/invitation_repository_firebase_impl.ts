@@ -2,6 +2,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { CloudEquals, ICloudDb } from "../../../../platform/cloud_db/index";
 import { cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
+import { readableCloudDocs } from "../../../core/data/services/firebase/readable_cloud_docs";
 import type { IInvitationRepository } from "../../../core/data/repositories/family/invitation_repository";
 import type { Invitation } from "../../../core/domain/models/family/invitation";
 import { InvitationFirebaseExtension } from "../../../core/domain/models/family/invitation_firebase_extension";
@@ -52,6 +53,14 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
         { field: "createTime", direction: "desc" },
       ],
     });
-    return docs.map((d) => InvitationFirebaseExtension.fromFirebase(d.data));
+    // An unreadable invitation is one fewer to reuse; a code it still holds is refused by the
+    // server when a new invitation draws it, and drawn again.
+    return readableCloudDocs(
+      docs,
+      this.collectionName,
+      (d) => InvitationFirebaseExtension.fromFirebase(d.data),
+      logger,
+      "validBy",
+    ).items;
   }
 }
