@@ -15,7 +15,7 @@ export function readableCloudDocs<E>(
   decode: (doc: CloudDoc) => E,
   logger: ComponentLogger,
   method: string,
-): RemoteEntityList<E> {
+): RemoteEntityList<E> & { readonly items: E[] } {
   const items: E[] = [];
   const skippedIds = new Set<string>();
   for (const doc of docs) {
