@@ -28,7 +28,7 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
     options: { memberId?: string } = {},
   ): Promise<Invitation[]> {
     return cloudDaoCall("getValidInvitationListByFamilyId", async () => {
-      const list = await this.validBy({ field: "familyId", value: familyId });
+      const list = await this.validBy({ field: "familyId", value: familyId }, "getValidInvitationListByFamilyId");
       logger.info(`read ${list.length} valid invitations`, "getValidInvitationListByFamilyId");
       return list.filter((i) => i.type === type && (options.memberId === undefined || i.memberId === options.memberId));
     });
@@ -36,13 +36,13 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
 
   getValidInvitationListByPin(pin: string, options: { type?: InvitationType } = {}): Promise<Invitation[]> {
     return cloudDaoCall("getValidInvitationListByPin", async () => {
-      const list = await this.validBy({ field: "pin", value: pin.toUpperCase() });
+      const list = await this.validBy({ field: "pin", value: pin.toUpperCase() }, "getValidInvitationListByPin");
       logger.info(`read ${list.length} valid invitations`, "getValidInvitationListByPin");
       return options.type === undefined ? list : list.filter((i) => i.type === options.type);
     });
   }
 
-  private async validBy(equals: CloudEquals): Promise<Invitation[]> {
+  private async validBy(equals: CloudEquals, operation: string): Promise<Invitation[]> {
     const now = Math.floor(DateTimeUtils.now().getTime());
     const docs = await this.db.query({
       collection: this.collectionName,
@@ -60,7 +60,7 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
       this.collectionName,
       (d) => InvitationFirebaseExtension.fromFirebase(d.data),
       logger,
-      "validBy",
+      operation,
     ).items;
   }
 }
