@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../common/domain/common_exception";
 import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../common/utils/common_logger_utils";
 import { MemoryCloudServer } from "../../../platform/cloud_db/memory";
 import { TestMemoryCloudDb } from "../../../platform/cloud_db/testing/test_memory_cloud_db";
 import { MemoryCrashReporter } from "../../../platform/crash_reporter/memory";
@@ -20,6 +21,13 @@ const history = (id: string, createTime: number, memberId = "m1"): MemberHistory
   targetId: memberId === "m1" ? "t1" : "t2",
 });
 
+/** The warning lines logged from here on, until the suite restores the logger. */
+function captureLogs(): { readonly lines: string[] } {
+  const lines: string[] = [];
+  CommonLoggerUtils.logger.reconfigure({ output: { output: (printed) => lines.push(...printed) } });
+  return { lines };
+}
+
 describe("plain cloud data-access objects", () => {
   let server: MemoryCloudServer;
   let db: TestMemoryCloudDb;
@@ -34,6 +42,7 @@ describe("plain cloud data-access objects", () => {
   afterEach(() => {
     db.dispose();
     CommonErrorUtils.install(undefined);
+    CommonLoggerUtils.logger.reconfigure({ output: new LuCommonLoggerOutput() });
     vi.useRealTimers();
   });
 
@@ -113,6 +122,27 @@ describe("plain cloud data-access objects", () => {
       const last = first[first.length - 1];
       const second = await dao.getHistoryList("f1", undefined, undefined, { startAfter: { createTime: last.createTime, id: last.id } });
       expect(new Set([...first, ...second].map((h) => h.id)).size).toBe(12);
+    });
+
+    it("leaves out records that cannot be read and fills the page from the older ones", async () => {
+      const dao = new HistoryDAOFirebaseImpl(db);
+      const logs = captureLogs();
+      // Newest first: h24 … h00; h20 to h11 (a run longer than a page) and h05 cannot be read.
+      const unreadable = new Set([5, ...Array.from({ length: 10 }, (_, i) => 11 + i)]);
+      for (let i = 0; i < 25; i++) {
+        const id = `h${String(i).padStart(2, "0")}`;
+        const map = MemberHistoryCodec.toMap(history(id, 100 + i));
+        await db.setDoc("histories", id, (unreadable.has(i) ? { ...map, payload: "{secret" } : map) as never);
+      }
+      const first = await dao.getHistoryList("f1");
+      expect(first.map((h) => h.id)).toEqual(["h24", "h23", "h22", "h21", "h10", "h09", "h08", "h07", "h06", "h04"]);
+      const last = first[first.length - 1];
+      const rest = await dao.getHistoryList("f1", undefined, undefined, { startAfter: { createTime: last.createTime, id: last.id } });
+      expect(rest.map((h) => h.id)).toEqual(["h03", "h02", "h01", "h00"]);
+      const skips = logs.lines.filter((l) => l.includes("Skipped unreadable document"));
+      expect(skips).toHaveLength(11);
+      expect(skips.some((l) => l.includes("histories/h05"))).toBe(true);
+      expect(logs.lines.join("\n")).not.toContain("secret");
     });
 
     it("filters by member and target", async () => {

@@ -64,6 +64,24 @@ export const StoredValues = {
     return enumByName(members, value, fallback);
   },
 
+  /**
+   * The stored text of an enumeration field when it names no member (a name a newer app version
+   * knows), kept by readers whose entity is written back whole; none for a known or absent name.
+   */
+  unknownName<T extends string>(members: readonly T[], value: unknown): string | undefined {
+    return typeof value === "string" && value.length > 0 && enumByName(members, value, undefined) === undefined
+      ? value
+      : undefined;
+  },
+
+  /**
+   * What to store for such a field: the kept name while the field still holds the default it was
+   * read as (nobody changed it), else the member it holds now.
+   */
+  nameToStore<T extends string>(value: T, fallback: T, unknown: string | undefined): string {
+    return unknown !== undefined && value === fallback ? unknown : value;
+  },
+
   /** "RepeatType.rrule": the printed form of an enumeration member. */
   enumText(enumName: string, member: string): string {
     return `${enumName}.${member}`;

@@ -385,6 +385,51 @@ describe("challenge operations", () => {
     expect(balance(d)).toBe(0);
   });
 
+  it("an edit keeps the badge, reward and rule names only a newer app version knows, unless the parent picks new ones", async () => {
+    const a = await readingChallenge(d, {
+      rules: [
+        { id: "weekly", type: "taskCheckInStreak", targetId: "read", targetValue: 3 },
+        { id: "streak", type: "taskCheckInStreak", targetId: "read", targetValue: 5 },
+      ],
+    });
+    const stored = cloud.db.peek("achievement", a.id)!;
+    const rules = stored.rules as readonly Record<string, unknown>[];
+    cloud.db.write([
+      {
+        kind: "set",
+        collection: "achievement",
+        id: a.id,
+        data: { ...stored, badgeShape: "heart", rewardType: "badgeOnly", rules: [{ ...rules[0], type: "taskCheckInWeekly" }, rules[1]] },
+      },
+    ]);
+    const controller = new AchievementController(() => d.achievements);
+    const held = async () => (await controller.getAchievementListByFamilyId(d.family.id)).find((x) => x.id === a.id)!;
+    // Shown as the defaults, as this version reads names it does not know.
+    expect(await held()).toMatchObject({ badgeShape: "circle", rewardType: "point", rules: [{ type: "taskCheckInOnce" }, { type: "taskCheckInStreak" }] });
+
+    // The edit page works on a clone and changes only what the parent touched.
+    const renamed = AchievementUtils.cloneAchievement(await held());
+    await AchievementMethods.save({ ...renamed, title: "Bookworm II", rules: [{ ...renamed.rules[0], targetValue: 4 }, renamed.rules[1]] }, () => {}, d.achievements);
+    expect(cloud.db.peek("achievement", a.id)).toMatchObject({
+      title: "Bookworm II",
+      badgeShape: "heart",
+      rewardType: "badgeOnly",
+      rules: [{ type: "taskCheckInWeekly", targetValue: 4 }, { type: "taskCheckInStreak" }],
+    });
+
+    const reshaped = AchievementUtils.cloneAchievement(await held());
+    await AchievementMethods.save(
+      { ...reshaped, badgeShape: "square", rewardType: "gift", rules: [{ ...reshaped.rules[0], type: "taskCheckInTotal" }, reshaped.rules[1]] },
+      () => {},
+      d.achievements,
+    );
+    expect(cloud.db.peek("achievement", a.id)).toMatchObject({
+      badgeShape: "square",
+      rewardType: "gift",
+      rules: [{ type: "taskCheckInTotal" }, { type: "taskCheckInStreak" }],
+    });
+  });
+
   it("deletes after the confirmation, keeping the earned records", async () => {
     const task = readTask(d);
     const a = await readingChallenge(d, { rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../../common/utils/common_logger_utils";
 import { MemoryCloudDb, MemoryCloudServer } from "../../../../platform/cloud_db/memory";
 import { InvitationRepositoryFirebaseImpl } from "./invitation_repository_firebase_impl";
 import { Invitation } from "../../../core/domain/models/family/invitation";
@@ -39,6 +40,7 @@ describe("InvitationRepositoryFirebaseImpl", () => {
     db.dispose();
     SystemClock.reset();
     CommonErrorUtils.install(undefined);
+    CommonLoggerUtils.logger.reconfigure({ output: new LuCommonLoggerOutput() });
   });
 
   it("keeps invitations that expire this very millisecond and orders by expiry, then creation", async () => {
@@ -53,8 +55,13 @@ describe("InvitationRepositoryFirebaseImpl", () => {
     expect((await repo.getValidInvitationListByPin("Kid001", { type: "inviteKid" })).map((i) => i.id)).toEqual(["tie-old"]);
   });
 
-  it("fails the whole query on a document that cannot be read", async () => {
-    await db.setDoc("invitations", "bad", { familyId: "f1", pin: "BAD000", expireTime: now + 10, createTime: "yesterday", type: "inviteKid" });
-    await expect(repo.getValidInvitationListByPin("BAD000")).rejects.toMatchObject({ code: 10002 });
+  it("leaves out a document that cannot be read and keeps the others", async () => {
+    const lines: string[] = [];
+    CommonLoggerUtils.logger.reconfigure({ output: { output: (printed) => lines.push(...printed) } });
+    await db.setDoc("invitations", "bad", { familyId: "f1", pin: "ABC123", expireTime: now + 10, createTime: "yesterday", type: "inviteParent" });
+    expect((await repo.getValidInvitationListByPin("ABC123")).map((i) => i.id)).toEqual(["edge"]);
+    expect((await repo.getValidInvitationListByFamilyId("f1", "inviteParent")).map((i) => i.id)).toEqual(["late", "edge"]);
+    expect(lines.filter((l) => l.includes("Skipped unreadable document invitations/bad"))).toHaveLength(2);
+    expect(lines.join("\n")).not.toContain("ABC123");
   });
 });

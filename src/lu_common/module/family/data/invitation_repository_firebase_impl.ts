@@ -2,6 +2,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { CloudEquals, ICloudDb } from "../../../../platform/cloud_db/index";
 import { cloudDaoCall } from "../../../core/data/services/firebase/cloud_dao_call";
+import { readableCloudDocs } from "../../../core/data/services/firebase/readable_cloud_docs";
 import type { IInvitationRepository } from "../../../core/data/repositories/family/invitation_repository";
 import type { Invitation } from "../../../core/domain/models/family/invitation";
 import { InvitationFirebaseExtension } from "../../../core/domain/models/family/invitation_firebase_extension";
@@ -27,7 +28,7 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
     options: { memberId?: string } = {},
   ): Promise<Invitation[]> {
     return cloudDaoCall("getValidInvitationListByFamilyId", async () => {
-      const list = await this.validBy({ field: "familyId", value: familyId });
+      const list = await this.validBy({ field: "familyId", value: familyId }, "getValidInvitationListByFamilyId");
       logger.info(`read ${list.length} valid invitations`, "getValidInvitationListByFamilyId");
       return list.filter((i) => i.type === type && (options.memberId === undefined || i.memberId === options.memberId));
     });
@@ -35,13 +36,13 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
 
   getValidInvitationListByPin(pin: string, options: { type?: InvitationType } = {}): Promise<Invitation[]> {
     return cloudDaoCall("getValidInvitationListByPin", async () => {
-      const list = await this.validBy({ field: "pin", value: pin.toUpperCase() });
+      const list = await this.validBy({ field: "pin", value: pin.toUpperCase() }, "getValidInvitationListByPin");
       logger.info(`read ${list.length} valid invitations`, "getValidInvitationListByPin");
       return options.type === undefined ? list : list.filter((i) => i.type === options.type);
     });
   }
 
-  private async validBy(equals: CloudEquals): Promise<Invitation[]> {
+  private async validBy(equals: CloudEquals, operation: string): Promise<Invitation[]> {
     const now = Math.floor(DateTimeUtils.now().getTime());
     const docs = await this.db.query({
       collection: this.collectionName,
@@ -52,6 +53,14 @@ export class InvitationRepositoryFirebaseImpl implements IInvitationRepository {
         { field: "createTime", direction: "desc" },
       ],
     });
-    return docs.map((d) => InvitationFirebaseExtension.fromFirebase(d.data));
+    // An unreadable invitation is one fewer to reuse; a code it still holds is refused by the
+    // server when a new invitation draws it, and drawn again.
+    return readableCloudDocs(
+      docs,
+      this.collectionName,
+      (d) => InvitationFirebaseExtension.fromFirebase(d.data),
+      logger,
+      operation,
+    ).items;
   }
 }

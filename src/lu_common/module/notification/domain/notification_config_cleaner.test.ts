@@ -29,12 +29,14 @@ it("deletes every member's reminders of the target from the family cloud, and le
   const kids = config(d.kid.id, "cat-1");
   const parents = config(d.parent.id, "cat-1");
   const other = config(d.kid.id, "task-9");
+  // Written by another app version: a form this one cannot read, which must not stop the others going.
+  const unreadable = config(d.parent.id, "cat-1");
   cloud.db.write(
-    [kids, parents, other].map((c) => ({
+    [kids, parents, other, unreadable].map((c) => ({
       kind: "set" as const,
       collection: "notifications",
       id: c.id,
-      data: NotificationConfigFirebaseExtension.toFirebase(c),
+      data: { ...NotificationConfigFirebaseExtension.toFirebase(c), ...(c === unreadable ? { presetNotificationTimers: 5 } : {}) },
     })),
   );
   const held = NotificationModule.of(d.context, d.scheduler).makeConfigVM();
@@ -45,7 +47,12 @@ it("deletes every member's reminders of the target from the family cloud, and le
   await cleaner.deleteNotificationConfigListByTarget("cat-1");
   await settle();
   expect(refusals).toEqual([]);
-  expect([kids, parents, other].map((c) => cloud.db.peek("notifications", c.id) !== undefined)).toEqual([false, false, true]);
+  expect([kids, parents, other, unreadable].map((c) => cloud.db.peek("notifications", c.id) !== undefined)).toEqual([
+    false,
+    false,
+    true,
+    true,
+  ]);
   // Out of the view model at once, announced, so the reminders go without waiting for the watch.
   expect([...held.state.notificationConfigMap.keys()]).toEqual([other.id]);
   expect(removed).toEqual([parents.id]);

@@ -9,6 +9,7 @@ import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../core/domain/models/task/vacation";
 import { at, checkInOf, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
+import { NotificationConfigFirebaseExtension } from "../../../core/domain/models/notification/notification_config_firebase_extension";
 import { NotificationTimeConfig } from "../../../core/domain/models/notification/notification_time_config";
 import { INotificationConfigRepository } from "../../../core/data/repositories/notification_config_repository";
 import { NotificationConfigMerge } from "../../../core/domain/services/notification_config_merge";
@@ -347,6 +348,37 @@ describe("saving a reminder config", () => {
     await d.configVM.pendingMerge;
     const rows = Result.unwrap(await repository.getListByGroupId(d.parent.id, "offlineOnly"));
     expect(rows.map((c) => [c.id, c.enabled, c.times.map((t) => t.time)])).toEqual([[newer.id, true, ["2026/03/02 19:00:00", "2026/03/02 18:00:00"]]]);
+  });
+
+  it("keeps presets only a newer app version knows while the parent changes something else", async () => {
+    oneOff("t1", "Teeth");
+    const repository = d.context.get(INotificationConfigRepository);
+    const newer = taskConfig("t1", ["2026/03/02 18:00:00"]).copyWith({ presetNotificationTimers: ["oneHourBefore"] });
+    const storedText = "oneHourBefore,twoHoursBefore";
+    cloud.db.write([
+      {
+        kind: "set",
+        collection: "notifications",
+        id: newer.id,
+        data: { ...NotificationConfigFirebaseExtension.toFirebase(newer), presetNotificationTimers: storedText },
+      },
+    ]);
+    // Read from the cloud into the device's table, as a snapshot brings it.
+    const [held] = Result.unwrap(await repository.getListByGroupId(d.parent.id, "remoteFirst"));
+    expect(held.presetNotificationTimers).toEqual(["oneHourBefore"]);
+    const cloudText = () => cloud.db.peek("notifications", newer.id)?.presetNotificationTimers;
+    const rowText = async () =>
+      (await d.db.all("SELECT preset_notification_timers AS p FROM notification_config_drift_entity"))[0]?.p;
+    expect(await rowText()).toBe(storedText);
+
+    await saveNotificationConfig(held.copyWith({ times: [new NotificationTimeConfig("2026/03/02 19:00:00", true)] }), d.module.deps);
+    await settle();
+    expect([cloudText(), await rowText()]).toEqual([storedText, storedText]);
+
+    const [again] = Result.unwrap(await repository.getListByGroupId(d.parent.id, "offlineOnly"));
+    await saveNotificationConfig(again.copyWith({ presetNotificationTimers: ["onTime"] }), d.module.deps);
+    await settle();
+    expect([cloudText(), await rowText()]).toEqual(["onTime", "onTime"]);
   });
 
   it("stores nothing without a mounted screen", async () => {

@@ -110,7 +110,7 @@ export abstract class EntityFirebaseServiceMixin<E> {
    * missing or names another entity would be stored under that other key, and the merge would then
    * take the row of the document's own id for deleted in the cloud.
    */
-  private decodeDoc(doc: CloudDoc): E {
+  protected decodeDoc(doc: CloudDoc): E {
     const entity = this.fromFirebase(doc.data, doc.id);
     const key = this.keyOf(entity);
     if (key !== doc.id) throw new Error(`The document ${this.collection}/${doc.id} holds the key ${JSON.stringify(key)}`);

@@ -50,16 +50,27 @@ export interface Achievement {
   readonly rewardGiftId: string;
   readonly createTime: number;
   readonly lastModified: number;
+  /**
+   * The stored badge shape and reward type when this version knows no such name (another app
+   * version wrote them): the fields read as their defaults and write these names back until
+   * someone picks a value, so an edit of anything else keeps what the other device chose.
+   */
+  readonly unknownBadgeShape?: string;
+  readonly unknownRewardType?: string;
 }
 
+/** What a stored badge shape and reward type of no known name read as. */
+const fallbackBadgeShape: BadgeShape = "circle";
+const fallbackRewardType: RewardType = "point";
+
 export type AchievementMap = FamilyItemFieldsMap & {
-  badgeShape: BadgeShape;
+  badgeShape: string;
   ribbonText: string;
   rules: RuleItemMap[];
   startTime: number;
   endTime: number;
   createTime: number;
-  rewardType: RewardType;
+  rewardType: string;
   rewardPoint: number;
   rewardGiftId: string;
   lastModified: number;
@@ -80,20 +91,20 @@ export type AchievementPayloadMap = Pick<
   | "rewardGiftId"
 >;
 
-const { text, parseInt, enumOr } = StoredValues;
+const { text, parseInt, enumOr, unknownName, nameToStore } = StoredValues;
 const int = (v: unknown) => parseInt(v) ?? 0;
 
 export const AchievementCodec = {
   toMap(a: Achievement): AchievementMap {
     return {
       ...FamilyItemFieldsCodec.toMap(a),
-      badgeShape: a.badgeShape,
+      badgeShape: nameToStore(a.badgeShape, fallbackBadgeShape, a.unknownBadgeShape),
       ribbonText: a.ribbonText,
       rules: a.rules.map(RuleItemCodec.toMap),
       startTime: a.startTime,
       endTime: a.endTime,
       createTime: a.createTime,
-      rewardType: a.rewardType,
+      rewardType: nameToStore(a.rewardType, fallbackRewardType, a.unknownRewardType),
       rewardPoint: a.rewardPoint,
       rewardGiftId: a.rewardGiftId,
       lastModified: a.lastModified,
@@ -101,18 +112,22 @@ export const AchievementCodec = {
   },
 
   fromMap(map: Readonly<Record<string, unknown>>): Achievement {
+    const unknownBadgeShape = unknownName(BadgeShape, map.badgeShape);
+    const unknownRewardType = unknownName(RewardType, map.rewardType);
     return {
       ...FamilyItemFieldsCodec.fromMap(map),
-      badgeShape: enumOr(BadgeShape, map.badgeShape, "circle"),
+      badgeShape: enumOr(BadgeShape, map.badgeShape, fallbackBadgeShape),
       ribbonText: text(map.ribbonText),
       rules: RuleItemCodec.parseRules(map.rules),
       startTime: int(map.startTime),
       endTime: int(map.endTime),
-      rewardType: enumOr(RewardType, map.rewardType, "point"),
+      rewardType: enumOr(RewardType, map.rewardType, fallbackRewardType),
       rewardPoint: int(map.rewardPoint),
       rewardGiftId: text(map.rewardGiftId),
       createTime: int(map.createTime),
       lastModified: int(map.lastModified),
+      ...(unknownBadgeShape === undefined ? {} : { unknownBadgeShape }),
+      ...(unknownRewardType === undefined ? {} : { unknownRewardType }),
     };
   },
 

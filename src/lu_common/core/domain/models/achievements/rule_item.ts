@@ -11,21 +11,36 @@ export interface RuleItem {
   /** The task's id. */
   readonly targetId: string;
   readonly targetValue: number;
+  /**
+   * The stored type when this version knows no such rule (another app version wrote it); the rule
+   * reads as the default type and writes this name back until someone picks a type.
+   */
+  readonly unknownType?: string;
 }
 
-export type RuleItemMap = { id: string; type: RuleItemType; targetId: string; targetValue: number };
+/** The type a stored rule of no known type reads as. */
+const fallbackType: RuleItemType = "taskCheckInOnce";
+
+export type RuleItemMap = { id: string; type: string; targetId: string; targetValue: number };
 
 export const RuleItemCodec = {
   toMap(r: RuleItem): RuleItemMap {
-    return { id: r.id, type: r.type, targetId: r.targetId, targetValue: r.targetValue };
+    return {
+      id: r.id,
+      type: StoredValues.nameToStore(r.type, fallbackType, r.unknownType),
+      targetId: r.targetId,
+      targetValue: r.targetValue,
+    };
   },
 
   fromMap(map: Readonly<Record<string, unknown>>): RuleItem {
+    const unknownType = StoredValues.unknownName(RuleItemType, map.type);
     return {
       id: StoredValues.text(map.id),
-      type: StoredValues.enumOr(RuleItemType, map.type, "taskCheckInOnce"),
+      type: StoredValues.enumOr(RuleItemType, map.type, fallbackType),
       targetId: StoredValues.text(map.targetId),
       targetValue: StoredValues.parseInt(map.targetValue) ?? 0,
+      ...(unknownType === undefined ? {} : { unknownType }),
     };
   },
 

@@ -19,6 +19,11 @@ export interface NotificationConfigFields {
   readonly createTime: Date;
   readonly lastModified: Date;
   readonly needsSync: boolean;
+  /**
+   * The stored preset text when it names presets this version does not know (another app version
+   * wrote them); stored again in place of the known presets while those stay as they were read.
+   */
+  readonly storedPresetNotificationTimers?: string;
 }
 
 export type NotificationConfigChanges = Partial<
@@ -37,6 +42,7 @@ export class NotificationConfig implements NotificationConfigFields {
   readonly createTime: Date;
   readonly lastModified: Date;
   readonly needsSync: boolean;
+  declare readonly storedPresetNotificationTimers?: string;
 
   constructor(f: NotificationConfigFields) {
     this.id = f.id;
@@ -49,6 +55,7 @@ export class NotificationConfig implements NotificationConfigFields {
     this.createTime = f.createTime;
     this.lastModified = f.lastModified;
     this.needsSync = f.needsSync;
+    if (f.storedPresetNotificationTimers !== undefined) this.storedPresetNotificationTimers = f.storedPresetNotificationTimers;
     Object.freeze(this);
   }
 
@@ -65,6 +72,7 @@ export class NotificationConfig implements NotificationConfigFields {
       other.targetType === this.targetType &&
       other.enabled === this.enabled &&
       ValueEquality.sameList(other.presetNotificationTimers, this.presetNotificationTimers) &&
+      other.storedPresetNotificationTimers === this.storedPresetNotificationTimers &&
       ValueEquality.sameList(other.times, this.times, (a, b) => a.equals(b)) &&
       ValueEquality.sameInstant(other.createTime, this.createTime) &&
       ValueEquality.sameInstant(other.lastModified, this.lastModified) &&

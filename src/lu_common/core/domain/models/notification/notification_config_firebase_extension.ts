@@ -4,7 +4,11 @@ import { StoredValue } from "../../../data/codecs/stored_value";
 import { NotificationConfig } from "./notification_config";
 import { NotificationTargetType } from "./notification_target_type";
 import { NotificationTimeConfigFirebaseExtension } from "./notification_time_config_firebase_extension";
-import { type PresetNotificationTimer, presetNotificationTimersOf } from "./preset_notification_timer";
+import {
+  presetNotificationTimersOf,
+  presetNotificationTimersText,
+  unknownPresetNotificationTimersText,
+} from "./preset_notification_timer";
 
 /** The document of "notifications". */
 export const NotificationConfigFirebaseExtension = {
@@ -15,7 +19,7 @@ export const NotificationConfigFirebaseExtension = {
       targetId: config.targetId,
       targetType: config.targetType,
       enabled: config.enabled ? 1 : 0,
-      presetNotificationTimers: StoredValue.joinList(config.presetNotificationTimers),
+      presetNotificationTimers: presetNotificationTimersText(config.presetNotificationTimers, config.storedPresetNotificationTimers),
       times: NotificationTimeConfigFirebaseExtension.listToFirebase(config.times).map((t) => ({ ...t })),
       createTime: StoredValue.millis(config.createTime),
       lastModified: StoredValue.millis(config.lastModified),
@@ -33,7 +37,7 @@ export const NotificationConfigFirebaseExtension = {
       targetId: StoredValue.text(map.targetId, ""),
       targetType: NotificationTargetType.byName(map.targetType, NotificationTargetType.task),
       enabled: StoredValue.isOne(map.enabled),
-      presetNotificationTimers: readPresetList(map.presetNotificationTimers),
+      ...readPresetList(map.presetNotificationTimers),
       times: NotificationTimeConfigFirebaseExtension.fromFirebaseList(map.times),
       createTime: StoredValue.timestampOrNull(map.createTime) ?? DateTimeUtils.now(),
       lastModified: StoredValue.timestampOrNull(map.lastModified) ?? DateTimeUtils.now(),
@@ -42,8 +46,9 @@ export const NotificationConfigFirebaseExtension = {
   },
 };
 
-function readPresetList(value: unknown): PresetNotificationTimer[] {
-  if (value === undefined || value === null) return [];
+function readPresetList(value: unknown): Pick<NotificationConfig, "presetNotificationTimers" | "storedPresetNotificationTimers"> {
+  if (value === undefined || value === null) return { presetNotificationTimers: [] };
   if (typeof value !== "string") throw new TypeError(`presetNotificationTimers is not a text: ${StoredValue.describe(value)}`);
-  return presetNotificationTimersOf(value);
+  const stored = unknownPresetNotificationTimersText(value);
+  return { presetNotificationTimers: presetNotificationTimersOf(value), ...(stored === undefined ? {} : { storedPresetNotificationTimers: stored }) };
 }

@@ -2,6 +2,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import type { CloudMap, CloudWriteMap, ICloudDb } from "../../../../../platform/cloud_db/index";
 import { remoteOnlyCall } from "../../../../core/data/services/firebase/remote_only_call";
+import { readableCloudDocs } from "../../../../core/data/services/firebase/readable_cloud_docs";
 import { EntityFirebaseServiceMixin } from "../../../../core/data/services/firebase/entity_firebase_service_mixin";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationConfigFirebaseExtension } from "../../../../core/domain/models/notification/notification_config_firebase_extension";
@@ -32,8 +33,8 @@ export class NotificationConfigFirebaseService extends EntityFirebaseServiceMixi
 
   /**
    * Every member's configurations that target the task or category, newest first, read once from
-   * the cloud within 10 s; nothing is written locally. A document that cannot be read fails the call.
-   * Fails with code 10002.
+   * the cloud within 10 s; nothing is written locally. A document that cannot be read is left out
+   * (its reminder then stays in the cloud, where no reader takes it up). Fails with code 10002.
    */
   getNotificationConfigListByTargetId(targetId: string): Promise<NotificationConfig[]> {
     return remoteOnlyCall(
@@ -44,7 +45,13 @@ export class NotificationConfigFirebaseService extends EntityFirebaseServiceMixi
           where: [{ field: "targetId", value: targetId }],
           orderBy: [{ field: "createTime", direction: "desc" }],
         });
-        const list = docs.map((d) => NotificationConfigFirebaseExtension.fromFirebase(d.data));
+        const list = readableCloudDocs(
+          docs,
+          this.collection,
+          (d) => this.decodeDoc(d),
+          this.logger,
+          "getNotificationConfigListByTargetId",
+        ).items;
         this.logger.info(`${list.length} configurations target ${targetId}`, "getNotificationConfigListByTargetId");
         return list;
       },

@@ -5,7 +5,11 @@ import { DriftTable, type DriftCompanion } from "../../../../../core/data/servic
 import { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import { NotificationTargetType } from "../../../../../core/domain/models/notification/notification_target_type";
 import { NotificationTimeConfigFirebaseExtension } from "../../../../../core/domain/models/notification/notification_time_config_firebase_extension";
-import { presetNotificationTimersOf } from "../../../../../core/domain/models/notification/preset_notification_timer";
+import {
+  presetNotificationTimersOf,
+  presetNotificationTimersText,
+  unknownPresetNotificationTimersText,
+} from "../../../../../core/domain/models/notification/preset_notification_timer";
 
 const logger = CommonLoggerUtils.getComponentLogger("NotificationConfigDriftEntity", ["notification_config", "local_notification", "notification"]);
 
@@ -40,7 +44,7 @@ export const NotificationConfigDriftEntityCompanionExtension = {
       targetId: config.targetId,
       targetType: config.targetType,
       enabled: config.enabled,
-      presetNotificationTimers: StoredValue.joinList(config.presetNotificationTimers),
+      presetNotificationTimers: presetNotificationTimersText(config.presetNotificationTimers, config.storedPresetNotificationTimers),
       times: JSON.stringify(NotificationTimeConfigFirebaseExtension.listToFirebase(config.times)),
       createTime: StoredValue.millis(config.createTime),
       lastModified: StoredValue.millis(config.lastModified),
@@ -52,6 +56,7 @@ export const NotificationConfigDriftEntityCompanionExtension = {
 export const NotificationConfigDriftEntityExtension = {
   /** Never fails: unknown names fall back or drop out, unreadable times give none, a zero time is now. */
   toNotificationConfig(row: NotificationConfigDriftEntityData): NotificationConfig {
+    const storedPresets = unknownPresetNotificationTimersText(row.presetNotificationTimers);
     return new NotificationConfig({
       id: row.id,
       memberId: row.memberId,
@@ -63,6 +68,7 @@ export const NotificationConfigDriftEntityExtension = {
       createTime: StoredValue.fromMillisOrNow(row.createTime),
       lastModified: StoredValue.fromMillisOrNow(row.lastModified),
       needsSync: row.needsSync,
+      ...(storedPresets === undefined ? {} : { storedPresetNotificationTimers: storedPresets }),
     });
   },
 };
