@@ -69,6 +69,13 @@ describe("counting a rule", () => {
     expect(s?.isSuccess).toBe(percent >= 1);
   });
 
+  it("never counts a rule of a type only a newer app version knows as met", () => {
+    const newer: RuleItem = { ...rule("taskCheckInOnce", 3), unknownType: "taskCheckInWeekly" };
+    const s = settle(challenge([newer]), days(1, 10));
+    expect(s?.isSuccess).toBe(false);
+    expect(s?.percent).toBe(0);
+  });
+
   it("counts only check-ins inside the window, the end day included", () => {
     const a = challenge([rule("taskCheckInTotal", 10)], { start: at(2026, 3, 3, 18), end: at(2026, 3, 5, 7) });
     expect(settle(a, days(1, 8))?.values.r1).toBe(3);

@@ -256,7 +256,10 @@ export const SettlementByAchievementUtils = {
       const target = ruleTarget(rule);
       total += target;
       const task = s.tasks.get(rule.targetId);
-      if (!task) continue;
+      // A rule of a type another app version wrote reads as a once rule here: counted as one, a single
+      // check-in would settle the challenge, and the family server (which judges the claim with this
+      // code) would pay it out before the rule is met.
+      if (!task || rule.unknownType !== undefined) continue;
       const count = countOfRule(a, rule, task, memberId, s, now);
       values[realCountPrefix + rule.id] = count;
       const capped = Math.min(count, target);
