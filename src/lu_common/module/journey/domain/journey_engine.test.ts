@@ -179,6 +179,25 @@ describe("journey engine", () => {
     expect(a.log(t(1, 2))?.status).toBe("inProgress");
   });
 
+  it("a start that comes after the task was done leaves it done: a card's play queued behind the task's completion", async () => {
+    const shown: string[] = [];
+    a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
+    await start();
+    await complete(a, t(1, 1));
+    // The card was drawn with "Add a Child" open; the child's arrival completed it before the tap ran.
+    a.addKid("Ann");
+    await run(a);
+    const doneAt = a.log(t(1, 2))?.completedTime.getTime();
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+    clock.advance(60_000);
+    expect((await task(a, t(1, 2)).activate(addr(a, t(1, 2)))).ok).toBe(true);
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+    // Done once: the same time it was earned, one "Well done!" for it.
+    expect(a.log(t(1, 2))?.completedTime.getTime()).toBe(doneAt);
+    expect(shown.filter((x) => x === task(a, t(1, 2)).title)).toHaveLength(1);
+  });
+
   it("a completed task's toast shows once: not for a repeated completion, nor when the logs are read again", async () => {
     const shown: string[] = [];
     a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });

@@ -134,9 +134,12 @@ export class JourneyEngine {
 
   activateTask(familyId: string, journeyId: string, memberId: string, taskId: string): Promise<Result<void>> {
     return this.useCase(async () => {
-      this.required(
-        await this.taskExecutor({ familyId, journeyId, memberId, taskId }, JourneyLogStatus.inProgress),
-      );
+      const address = { familyId, journeyId, memberId, taskId };
+      // A start that comes after the task was done (a card drawn before its completion arrived, a tap
+      // queued behind the completion) would take it back to "in progress" and count it again.
+      const log = this.findLog(address, taskId, JourneyLogTargetType.task);
+      if (log && isDone(log.status)) return;
+      this.required(await this.taskExecutor(address, JourneyLogStatus.inProgress));
     });
   }
 
