@@ -8,6 +8,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { JourneyVM } from "../ui/view_models/journey_vm";
+import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
 import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
@@ -321,6 +322,29 @@ describe("journey engine", () => {
     a.m.journeyLogVM.cleanupOnLeaveFamily();
     await run(a, 5000);
     expect(a.m.journeyLogVM.state.entityMap.size).toBe(0);
+  });
+
+  it("a completion's steps still to come when the account signs out are not written; the next sign-in finishes them", async () => {
+    await start();
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const upsert = repo.upsert.bind(repo);
+    const written: string[] = [];
+    vi.spyOn(repo, "upsert").mockImplementation(async (log) => {
+      written.push(log.targetId);
+      const r = await upsert(log);
+      // The account signs out right after the mail's own write.
+      if (written.length === 1) a.d.context.get(UserConfigVM.token).cleanupOnLogout();
+      return r;
+    });
+    await task(a, t(1, 1)).complete(addr(a, t(1, 1)), false);
+    await run(a, 5000);
+    expect(written).toEqual([t(1, 1)]);
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("locked");
+    // Signed in again: the tracking opens what the completion had still to open.
+    a.d.actAs(a.d.parent);
+    await a.m.activeJourneyLogsVM.resetActiveJourneyLogs("j_1", a.d.parent);
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("pending");
   });
 
   it("a completion that comes after the member left the family writes nothing there", async () => {

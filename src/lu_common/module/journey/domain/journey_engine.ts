@@ -292,6 +292,12 @@ export class JourneyEngine {
         this.logger.info(`Not written: ${targetId} of family ${owner.familyId}, which is not the current one`);
         return;
       }
+      // Nor after a sign-out: the store is being emptied for the next account. What the cascade had
+      // still to write, the next session's tracking finishes from the logs already stored.
+      if (!this.deps.currentMember()) {
+        this.logger.info(`Not written: ${targetId}, as no one is signed in`);
+        return;
+      }
       const found = this.findLog(owner, targetId, targetType);
       const log = found ?? JourneyLog.createBaseJourneyLog({ ...owner, targetId, targetType });
       const now = DateTimeUtils.now();
