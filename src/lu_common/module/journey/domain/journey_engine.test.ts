@@ -468,6 +468,38 @@ describe("two devices of one parent", () => {
     expect(b.statuses()).toEqual(a.statuses());
   });
 
+  it("a device that was offline cannot take steps back that the other has moved on meanwhile", async () => {
+    await start(a);
+    const b = await device(a.d.family);
+    await run(b);
+    b.d.device.setOnline(false);
+    // Meanwhile the first phone reads the mail and adds a child: both steps done and put away.
+    await complete(a, t(1, 1));
+    await task(a, t(1, 2)).skip(addr(a, t(1, 2)), false);
+    await run(a, 5000);
+    expect([a.log(t(1, 1))?.status, a.log(t(1, 2))?.status]).toEqual(["hiddenAfterCompleted", "hiddenAfterCompleted"]);
+    // The offline phone still shows the mail open and reads it there.
+    expect(b.log(t(1, 2))?.status).toBe("locked");
+    await complete(b, t(1, 1));
+    expect(b.log(t(1, 2))?.status).toBe("pending");
+    b.d.device.setOnline(true);
+    for (let i = 0; i < 3; i++) {
+      await run(b, 5000);
+      await run(a);
+    }
+    for (const x of [a, b]) {
+      expect(x.log(t(1, 1))?.status).toBe("hiddenAfterCompleted");
+      expect(x.log(t(1, 2))?.status).toBe("hiddenAfterCompleted");
+    }
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("hiddenAfterCompleted");
+    expect(b.statuses()).toEqual(a.statuses());
+    // The offline phone's two stale writes were the only ones turned away.
+    expect(refusals.splice(0)).toEqual([
+      expect.stringContaining("a journey step does not go back"),
+      expect.stringContaining("a journey step does not go back"),
+    ]);
+  });
+
   it("steps opened together are listed in the journey's order, whatever order the store answers in", async () => {
     await start(a);
     const repo = a.d.context.get(IJourneyLogRepository);
