@@ -5,6 +5,7 @@ import { ChildRecordRules } from "./child_record_rules";
 import { checkRedemptionBalances } from "./redemption_balance_rule";
 import { checkChallengeAwardsStay } from "./challenge_award_rule";
 import { checkDeliveriesStay } from "./redemption_delivery_rule";
+import { checkJourneyLogsMoveOn } from "./journey_log_rule";
 import type { DocumentChange, FamilyDocuments } from "./family_documents";
 import { groupFieldOf, type KnownCollection } from "./known_collections";
 
@@ -236,6 +237,7 @@ export class FamilyAccessPolicy {
     if (caller.familyId) checkRedemptionBalances(this.store, caller.familyId, changes);
     checkChallengeAwardsStay(changes);
     checkDeliveriesStay(changes);
+    checkJourneyLogsMoveOn(changes);
     return extra;
   }
 

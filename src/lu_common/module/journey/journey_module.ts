@@ -140,7 +140,10 @@ export class JourneyModule {
       currentMember,
       watchMembers: (l) => account().memberState.subscribe(l),
       resetActiveJourneyLogs: (journeyId, member) => this.activeJourneyLogsVM.resetActiveJourneyLogs(journeyId, member),
-      onCleanup: () => this.engine.cancelPendingHides(),
+      onCleanup: () => {
+        this.engine.cancelPendingHides();
+        this.cancelLaterWork();
+      },
     });
     const e = this.engine;
     this.taskServices = {
@@ -181,9 +184,24 @@ export class JourneyModule {
     };
   }
 
-  /** Runs `fn` after `ms`, on the feature's scheduler (the card that asked may be gone by then). */
+  private readonly laterWork = new Set<() => void>();
+
+  /**
+   * Runs `fn` after `ms`, on the feature's scheduler (the card that asked may be gone by then), unless
+   * the session ends first: a guide's completion due after a sign-out would be written for an account
+   * that has gone, into the store the next one starts from.
+   */
   later(fn: () => void, ms: number): void {
-    this.scheduler.setTimeout(fn, ms);
+    const cancel = this.scheduler.setTimeout(() => {
+      this.laterWork.delete(cancel);
+      fn();
+    }, ms);
+    this.laterWork.add(cancel);
+  }
+
+  private cancelLaterWork(): void {
+    for (const cancel of this.laterWork) cancel();
+    this.laterWork.clear();
   }
 
   /** The platform's review prompt, for a parent. */

@@ -8,6 +8,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { JourneyVM } from "../ui/view_models/journey_vm";
+import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
 import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
@@ -179,6 +180,25 @@ describe("journey engine", () => {
     expect(a.log(t(1, 2))?.status).toBe("inProgress");
   });
 
+  it("a start that comes after the task was done leaves it done: a card's play queued behind the task's completion", async () => {
+    const shown: string[] = [];
+    a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
+    await start();
+    await complete(a, t(1, 1));
+    // The card was drawn with "Add a Child" open; the child's arrival completed it before the tap ran.
+    a.addKid("Ann");
+    await run(a);
+    const doneAt = a.log(t(1, 2))?.completedTime.getTime();
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+    clock.advance(60_000);
+    expect((await task(a, t(1, 2)).activate(addr(a, t(1, 2)))).ok).toBe(true);
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+    // Done once: the same time it was earned, one "Well done!" for it.
+    expect(a.log(t(1, 2))?.completedTime.getTime()).toBe(doneAt);
+    expect(shown.filter((x) => x === task(a, t(1, 2)).title)).toHaveLength(1);
+  });
+
   it("a completed task's toast shows once: not for a repeated completion, nor when the logs are read again", async () => {
     const shown: string[] = [];
     a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
@@ -304,6 +324,29 @@ describe("journey engine", () => {
     expect(a.m.journeyLogVM.state.entityMap.size).toBe(0);
   });
 
+  it("a completion's steps still to come when the account signs out are not written; the next sign-in finishes them", async () => {
+    await start();
+    const repo = a.d.context.get(IJourneyLogRepository);
+    const upsert = repo.upsert.bind(repo);
+    const written: string[] = [];
+    vi.spyOn(repo, "upsert").mockImplementation(async (log) => {
+      written.push(log.targetId);
+      const r = await upsert(log);
+      // The account signs out right after the mail's own write.
+      if (written.length === 1) a.d.context.get(UserConfigVM.token).cleanupOnLogout();
+      return r;
+    });
+    await task(a, t(1, 1)).complete(addr(a, t(1, 1)), false);
+    await run(a, 5000);
+    expect(written).toEqual([t(1, 1)]);
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("locked");
+    // Signed in again: the tracking opens what the completion had still to open.
+    a.d.actAs(a.d.parent);
+    await a.m.activeJourneyLogsVM.resetActiveJourneyLogs("j_1", a.d.parent);
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("pending");
+  });
+
   it("a completion that comes after the member left the family writes nothing there", async () => {
     await start();
     await complete(a, t(1, 1));
@@ -423,6 +466,38 @@ describe("two devices of one parent", () => {
     for (const id of [t(1, 3), t(1, 4), t(1, 5)])
       expect(cloud.db.docs("journey_logs").filter((x) => x.data.targetId === id)).toHaveLength(1);
     expect(b.statuses()).toEqual(a.statuses());
+  });
+
+  it("a device that was offline cannot take steps back that the other has moved on meanwhile", async () => {
+    await start(a);
+    const b = await device(a.d.family);
+    await run(b);
+    b.d.device.setOnline(false);
+    // Meanwhile the first phone reads the mail and adds a child: both steps done and put away.
+    await complete(a, t(1, 1));
+    await task(a, t(1, 2)).skip(addr(a, t(1, 2)), false);
+    await run(a, 5000);
+    expect([a.log(t(1, 1))?.status, a.log(t(1, 2))?.status]).toEqual(["hiddenAfterCompleted", "hiddenAfterCompleted"]);
+    // The offline phone still shows the mail open and reads it there.
+    expect(b.log(t(1, 2))?.status).toBe("locked");
+    await complete(b, t(1, 1));
+    expect(b.log(t(1, 2))?.status).toBe("pending");
+    b.d.device.setOnline(true);
+    for (let i = 0; i < 3; i++) {
+      await run(b, 5000);
+      await run(a);
+    }
+    for (const x of [a, b]) {
+      expect(x.log(t(1, 1))?.status).toBe("hiddenAfterCompleted");
+      expect(x.log(t(1, 2))?.status).toBe("hiddenAfterCompleted");
+    }
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("hiddenAfterCompleted");
+    expect(b.statuses()).toEqual(a.statuses());
+    // The offline phone's two stale writes were the only ones turned away.
+    expect(refusals.splice(0)).toEqual([
+      expect.stringContaining("a journey step does not go back"),
+      expect.stringContaining("a journey step does not go back"),
+    ]);
   });
 
   it("steps opened together are listed in the journey's order, whatever order the store answers in", async () => {

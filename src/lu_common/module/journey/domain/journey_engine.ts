@@ -134,9 +134,12 @@ export class JourneyEngine {
 
   activateTask(familyId: string, journeyId: string, memberId: string, taskId: string): Promise<Result<void>> {
     return this.useCase(async () => {
-      this.required(
-        await this.taskExecutor({ familyId, journeyId, memberId, taskId }, JourneyLogStatus.inProgress),
-      );
+      const address = { familyId, journeyId, memberId, taskId };
+      // A start that comes after the task was done (a card drawn before its completion arrived, a tap
+      // queued behind the completion) would take it back to "in progress" and count it again.
+      const log = this.findLog(address, taskId, JourneyLogTargetType.task);
+      if (log && isDone(log.status)) return;
+      this.required(await this.taskExecutor(address, JourneyLogStatus.inProgress));
     });
   }
 
@@ -287,6 +290,12 @@ export class JourneyEngine {
       // would otherwise write a fresh log into a family this device no longer follows.
       if (this.deps.logFamilyId() !== owner.familyId) {
         this.logger.info(`Not written: ${targetId} of family ${owner.familyId}, which is not the current one`);
+        return;
+      }
+      // Nor after a sign-out: the store is being emptied for the next account. What the cascade had
+      // still to write, the next session's tracking finishes from the logs already stored.
+      if (!this.deps.currentMember()) {
+        this.logger.info(`Not written: ${targetId}, as no one is signed in`);
         return;
       }
       const found = this.findLog(owner, targetId, targetType);

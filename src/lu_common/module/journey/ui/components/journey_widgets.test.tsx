@@ -29,6 +29,7 @@ import { HomeJourneyRunnerSpace, loadHomeJourneyRunner, useHomeJourneyRunnerSoon
 import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHeight } from "./home_journey_runner_space";
 import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -186,6 +187,45 @@ describe("task cards", () => {
     });
     await waitFor(() => expect(screen.queryByTestId(`journey-card-${t(1, 1)}`)).toBeNull());
     expect(screen.getByTestId(`journey-card-${t(1, 2)}`).getAttribute("data-status")).toBe("pending");
+  });
+});
+
+describe("a guide card's delayed completion", () => {
+  const address = (taskId: string) => ({ familyId: x.d.family.id, journeyId: "j_1", memberId: x.d.parent.id, taskId });
+  async function playGuide(id: string) {
+    await x.m.taskServices.completeTask(address(t(1, 1)), true, false);
+    await x.m.taskServices.skipTask(address(t(1, 2)), true);
+    await settle();
+    const log = x.log(id);
+    if (!log) throw new Error("no guide log");
+    show(<JourneyTaskHomeItem task={task(id)} journeyLog={log} isLast />);
+    fireEvent.click(screen.getByRole("button", { name: task(id).title }));
+    // The guide has opened its tab; its completion waits on the feature's clock.
+    await waitFor(() => expect(x.d.scheduler.pending).toBeGreaterThan(0));
+  }
+
+  it.each([
+    { end: "signing out", cleanup: (d: JourneyTestDevice) => [d.m.syncManager, d.m.activeJourneyLogsVM, d.m.journeyLogVM].forEach((v) => v.cleanupOnLogout()) },
+    { end: "leaving the family", cleanup: (d: JourneyTestDevice) => [d.m.syncManager, d.m.activeJourneyLogsVM, d.m.journeyLogVM].forEach((v) => v.cleanupOnLeaveFamily()) },
+  ])("writes nothing once the session has ended by $end", async ({ cleanup: end }) => {
+    await playGuide(t(1, 3));
+    expect(x.log(t(1, 3))?.status).toBe("inProgress");
+    const upsert = vi.spyOn(x.d.context.get(IJourneyLogRepository), "upsert");
+    end(x);
+    await act(async () => {
+      await x.d.scheduler.advance(2000);
+      await settle();
+    });
+    expect(upsert).not.toHaveBeenCalled();
+  });
+
+  it("completes the guide 2 s after play while the session lasts", async () => {
+    await playGuide(t(1, 3));
+    await act(async () => {
+      await x.d.scheduler.advance(2000);
+      await settle();
+    });
+    expect(x.log(t(1, 3))?.status).toBe("completed");
   });
 });
 

@@ -16,7 +16,7 @@ function log(targetId: string, status: JourneyLogStatus): JourneyLog {
 }
 
 /** A tracker over hand-driven logs and members, whose tasks record the member changes they are told of. */
-function tracker() {
+function tracker(options: { hide?: () => Promise<unknown> } = {}) {
   const told: string[] = [];
   const task = () => ({ memberChangedHandler: (a: JourneyTaskAddress) => told.push(a.taskId), taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
   const tasks = new Map(["addKid", "later", "done"].map((id) => [id, task()]));
@@ -29,10 +29,10 @@ function tracker() {
     catalogue: () => ({ getJourneyTaskMap: () => Result.ok(tasks) }) as unknown as IJourneyRepository,
     logRepository: () => ({ watchListByGroupId: () => Result.ok(logs.asObservable()) }) as unknown as IJourneyLogRepository,
     sources: () => sources,
-    hideCompletedJourneyLogs: async () => undefined,
+    hideCompletedJourneyLogs: options.hide ?? (async () => undefined),
     resumeJourney: async () => undefined,
   });
-  return { vm, logs, told, membersChanged: () => [...memberListeners].forEach((l) => l()) };
+  return { vm, logs, told, memberListeners, membersChanged: () => [...memberListeners].forEach((l) => l()) };
 }
 
 describe("ActiveJourneyLogsVM", () => {
@@ -59,4 +59,21 @@ describe("ActiveJourneyLogsVM", () => {
     t.membersChanged();
     expect(t.told).toEqual([]);
   });
+
+  it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)(
+    "a reset still on its way when the session ends (%s) tracks nothing afterwards",
+    async (end) => {
+      let hidden!: () => void;
+      const t = tracker({ hide: () => new Promise<void>((resolve) => (hidden = resolve)) });
+      const reset = t.vm.resetActiveJourneyLogs("j1", member);
+      t.vm[end]();
+      hidden();
+      await reset;
+      t.logs.next([log("addKid", "inProgress")]);
+      t.membersChanged();
+      expect(t.told).toEqual([]);
+      expect(t.memberListeners.size).toBe(0);
+      expect(t.vm.state.logIds).toEqual([]);
+    },
+  );
 });

@@ -75,9 +75,13 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   };
 
   async resetActiveJourneyLogs(currentJourneyId: string, member: Member): Promise<void> {
+    // A reset begun before a sign-out or a leave would otherwise follow the old member's logs again
+    // once its waits are over, handing the next session's data to the old member's tasks.
+    const session = this.session;
     await this.deps.hideCompletedJourneyLogs();
-    if (currentJourneyId === "") return;
+    if (currentJourneyId === "" || session !== this.session) return;
     await this.deps.resumeJourney(currentJourneyId, member);
+    if (session !== this.session) return;
     this.cleanDataAndCloseSubscription();
     const stream = this.deps.logRepository().watchListByGroupId(member.familyId);
     if (!stream.ok) {
@@ -120,6 +124,8 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
     });
   }
 
+  /** Counts the sessions ended (sign-outs, leaves), so a reset under way can tell its session is over. */
+  private session = 0;
   /** Counts the trackings begun and ended, so work of an earlier one can tell it is over. */
   private tracking = 0;
   private resumeRunning = false;
@@ -146,12 +152,14 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
 
   override cleanupOnLogout(): void {
     super.cleanupOnLogout();
+    this.session += 1;
     this.cleanDataAndCloseSubscription();
     this.checkedLogs.clear();
   }
 
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
+    this.session += 1;
     this.cleanDataAndCloseSubscription();
     this.checkedLogs.clear();
   }
