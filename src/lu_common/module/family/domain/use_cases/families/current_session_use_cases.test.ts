@@ -157,6 +157,18 @@ describe("session resolution at a restart, holding the last session", () => {
     expect(await fetchCurrentSessionByUid(uid, d.deps)).toBeUndefined();
   });
 
+  it("falls back to the held session, its member kept, when the connection goes after the account was read", async () => {
+    const { d, uid, family, parent, asked, release } = await restarted();
+    const resolving = fetchCurrentSessionByUid(uid, d.deps);
+    await expect.poll(() => asked).toContain(`member ${parent.id}`);
+    d.device.setOnline(false);
+    release();
+    const session = await resolving;
+    expect([session?.family.id, session?.member.id]).toEqual([family.id, parent.id]);
+    // The failed read does not take the account's own member out of the held (and saved) members.
+    expect(d.memberState.members.get(parent.id)?.id).toBe(parent.id);
+  });
+
   it("throws the family read's own error", async () => {
     const { d, uid, release } = await restarted();
     const refused = new Error("refused");
