@@ -50,6 +50,8 @@ const childMemberFields: ReadonlySet<string> = new Set([
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
+const samePin = (a: CloudMap, b: CloudMap): boolean => text(a.pin).toUpperCase() === text(b.pin).toUpperCase();
+
 function denied(what: string): CloudDbError {
   return new CloudDbError("permission-denied", `Missing or insufficient permissions: ${what}.`);
 }
@@ -268,7 +270,9 @@ export class FamilyAccessPolicy {
     }
     if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
       throw denied(`${where} belongs to another family`);
-    if (c.collection === "invitations" && c.before === null && c.after) this.checkCodeIsFree(c.id, c.after);
+    // A code changed on an invitation that exists already is held to the same rule as a new one's.
+    if (c.collection === "invitations" && c.after && (c.before === null || !samePin(c.before, c.after)))
+      this.checkCodeIsFree(c.id, c.after);
     if (c.collection === "fcmTokens" && c.after) this.checkDeviceIsNotAnothers(caller, c.id, c.after);
     if (c.collection === "members" && c.after) {
       const type = text(c.after.type);

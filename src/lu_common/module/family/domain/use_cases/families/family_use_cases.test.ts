@@ -126,6 +126,28 @@ describe("invitations and joining", () => {
     }
   });
 
+  it("lets no family rewrite its invitation to another family's live code, so a joiner lands where the code was made", async () => {
+    ({ cloud, clock } = startAccountTest(undefined, { familyRules: true }));
+    const bears = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(bears.family.id, bears.d.deps)).pin;
+    const owls = await signedInDevice(cloud, devices);
+    const created = await createAndJoinFamily("Owls", "Olga", "Mother", "a1", owls.deps);
+    if (!created.ok) throw created.error;
+    await settle();
+    const theirs = await ensureParentInvitation(created.value.id, owls.deps);
+    const stored = cloud.db.peek("invitations", theirs.id) ?? {};
+    const later = clock.now().getTime() + 10 * invitationValidityMs;
+    await expect(
+      owls.device.db.setDoc("invitations", theirs.id, { ...stored, pin: code, expireTime: later }),
+    ).rejects.toMatchObject({ code: "failed-precondition" });
+    // Sending the same invitation again (a retried write) is no change of its code.
+    await owls.device.db.setDoc("invitations", theirs.id, stored);
+    expect(cloud.db.peek("invitations", theirs.id)?.pin).toBe(theirs.pin);
+    const joiner = await signedInDevice(cloud, devices);
+    const r = await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps);
+    expect(r.ok && r.value.id).toBe(bears.family.id);
+  });
+
   it("gives each child its own code and reuses it for that child", async () => {
     const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
     const a = await ensureKidInvitation(family.id, kid.id, d.deps);
