@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { seedFamily } from "../../testing/family_seed";
+import { invitationCodesPerHour } from "../../../../../cloud_access/family_access_policy";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {
@@ -146,6 +147,24 @@ describe("invitations and joining", () => {
     const joiner = await signedInDevice(cloud, devices);
     const r = await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps);
     expect(r.ok && r.value.id).toBe(bears.family.id);
+  });
+
+  it("refuses an account asking for new codes faster than a family needs them, so a refusal as taken cannot be used to find live codes", async () => {
+    ({ cloud, clock } = startAccountTest(undefined, { familyRules: true }));
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const now = clock.now().getTime();
+    const probe = (n: number) => ({
+      kind: "set" as const,
+      collection: "invitations",
+      id: `probe-${n}`,
+      data: { id: `probe-${n}`, pin: `P${String(n).padStart(5, "0")}`, familyId: family.id, type: "inviteKid", memberId: null, expireTime: now, createTime: now, lastModified: now },
+    });
+    const batch = Array.from({ length: invitationCodesPerHour + 1 }, (_, n) => probe(n));
+    await expect(d.device.db.writeBatch(batch)).rejects.toMatchObject({ code: "permission-denied" });
+    expect(cloud.db.docs("invitations")).toEqual([]);
+    // The wait ends: an hour later the family's own code is made again.
+    clock.advance(60 * 60 * 1000 + 1);
+    expect((await ensureParentInvitation(family.id, d.deps)).familyId).toBe(family.id);
   });
 
   it("gives each child its own code and reuses it for that child", async () => {
