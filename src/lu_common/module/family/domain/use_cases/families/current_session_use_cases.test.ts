@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../../common/data/persisted_state_storage";
+import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {
   createAccountTestDevice,
@@ -167,6 +168,18 @@ describe("session resolution at a restart, holding the last session", () => {
     expect([session?.family.id, session?.member.id]).toEqual([family.id, parent.id]);
     // The failed read does not take the account's own member out of the held (and saved) members.
     expect(d.memberState.members.get(parent.id)?.id).toBe(parent.id);
+  });
+
+  it("builds no session of the held family for a member that has moved to another one the cloud cannot give now", async () => {
+    const { d, uid, parent, release } = await restarted();
+    const other = seedFamily(cloud, { name: "Other" });
+    const moved = parent.copyWith({ familyId: other.family.id });
+    cloud.db.write([{ kind: "set", collection: "members", id: moved.id, data: MemberFirebaseExtension.toFirebase(moved) }]);
+    const fetchFamily = d.familyState.fetchFamily.bind(d.familyState);
+    d.familyState.fetchFamily = (id) =>
+      id === other.family.id ? Promise.reject(new CloudDbError("unavailable", "The server cannot be reached.")) : fetchFamily(id);
+    release();
+    await expect(fetchCurrentSessionByUid(uid, d.deps)).rejects.toMatchObject({ code: "unavailable" });
   });
 
   it("throws the family read's own error", async () => {

@@ -23,7 +23,9 @@ export async function fetchCurrentSessionByUid(
   const trace = CommonPerformanceUtils.newTrace("fetchCurrentSessionByUid");
   const offline = (error: unknown): FamilySession | undefined => {
     const stored = getCurrentSessionByUid(deps);
-    if (stored !== undefined && stored.userConfig.uid === uid) {
+    // A member read just now in another family than the one held: the held family is the one the
+    // account left, and a session of it would connect the device to a family it is no longer in.
+    if (stored !== undefined && stored.userConfig.uid === uid && stored.member.familyId === stored.family.id) {
       trace?.info("offline: the session comes from the stored states");
       return stored;
     }
