@@ -367,7 +367,8 @@ describe("leaving a family", () => {
     expect(cloud.db.peek("families", family.id)).toBeDefined();
     expect([d.familyState.family, d.memberState.members.has(parent.id)]).toEqual([undefined, false]);
     expect(d.bootstrap.hooks()).toEqual(["didLeaveFamily"]);
-    expect(d.ui.successToasts.at(-1)).toBe(d.ui.lu.settingExitFamilySuccess);
+    // One success toast, the leave's own: a saved-configuration one before it would hide it.
+    expect(d.ui.successToasts).toEqual([d.ui.lu.settingExitFamilySuccess]);
   });
 
   it("changes nothing when cancelled, but the code made for it exists", async () => {
