@@ -2,6 +2,7 @@ import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
 import { seedFamily } from "../../testing/family_seed";
 import { invitationCodesPerHour } from "../../../../../cloud_access/family_access_policy";
 import type { ManualClock } from "../../../../../../common/utils/clock";
@@ -191,6 +192,7 @@ describe("invitations and joining", () => {
         type: "parent",
         nickName: name,
       });
+      expect(CommonIdUtils.isUuid(memberId)).toBe(true);
       expect(joiner.ui.successToasts.at(-1)).toBe(joiner.ui.lu.joinFamilySuccess("Bears"));
       expect(joiner.bootstrap.calls).toEqual([{ hook: "didJoinFamily", memberId }]);
     }
