@@ -1,6 +1,7 @@
 import { CloudDbError, CloudTimestamp, type CloudEquals, type CloudMap, type CloudQuery } from "../../platform/cloud_db/index";
 import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../common/utils/clock";
+import { AttemptLimiter } from "../../common/utils/attempt_limits";
 import { ChildRecordRules } from "./child_record_rules";
 import { checkRedemptionBalances } from "./redemption_balance_rule";
 import { checkChallengeAwardsStay } from "./challenge_award_rule";
@@ -19,6 +20,13 @@ export interface Caller {
 
 /** Why the server refuses a new invitation whose code another unexpired one holds. */
 export const invitationCodeTaken = "the invitation code is taken";
+
+/**
+ * New invitation codes one account may ask for in an hour. A family needs a handful; the answer
+ * "taken" tells whether some family's code is live, so unlimited asks (500 to a batch) would find
+ * codes far faster than redemption's limit on wrong codes allows.
+ */
+export const invitationCodesPerHour = 20;
 
 function millisOf(v: unknown): number | undefined {
   if (typeof v === "number") return v;
@@ -51,6 +59,8 @@ const childMemberFields: ReadonlySet<string> = new Set([
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
+const samePin = (a: CloudMap, b: CloudMap): boolean => text(a.pin).toUpperCase() === text(b.pin).toUpperCase();
+
 function denied(what: string): CloudDbError {
   return new CloudDbError("permission-denied", `Missing or insufficient permissions: ${what}.`);
 }
@@ -75,12 +85,14 @@ function sameExcept(a: CloudMap, b: CloudMap, allowed: ReadonlySet<string>): boo
  */
 export class FamilyAccessPolicy {
   private readonly childRecords: ChildRecordRules;
+  private readonly invitationCodes: AttemptLimiter;
 
   constructor(
     private readonly store: FamilyDocuments,
     private readonly clock: Clock = SystemClock,
   ) {
     this.childRecords = new ChildRecordRules(store, clock);
+    this.invitationCodes = new AttemptLimiter(clock, invitationCodesPerHour, 60 * 60 * 1000);
   }
 
   caller(uid: string | undefined): Caller | undefined {
@@ -270,7 +282,11 @@ export class FamilyAccessPolicy {
     }
     if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
       throw denied(`${where} belongs to another family`);
-    if (c.collection === "invitations" && c.before === null && c.after) this.checkCodeIsFree(c.id, c.after);
+    // A code changed on an invitation that exists already is held to the same rule as a new one's.
+    if (c.collection === "invitations" && c.after && (c.before === null || !samePin(c.before, c.after))) {
+      if (!this.invitationCodes.hit(caller.uid)) throw denied(`${where}: too many new invitation codes, try again later`);
+      this.checkCodeIsFree(c.id, c.after);
+    }
     if (c.collection === "fcmTokens" && c.after) this.checkDeviceIsNotAnothers(caller, c.id, c.after);
     if (c.collection === "members" && c.after) {
       const type = text(c.after.type);

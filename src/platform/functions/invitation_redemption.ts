@@ -1,5 +1,6 @@
 import { Lockouts, wrongSecretLockout } from "../../common/utils/attempt_limits";
 import type { Clock } from "../../common/utils/clock";
+import { CommonIdUtils } from "../../common/utils/common_id_utils";
 import {
   CloudTimestamp,
   serverTimestamp,
@@ -50,9 +51,6 @@ function millis(v: unknown): number | undefined {
   return undefined;
 }
 
-function randomId(): string {
-  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, "0")).join("");
-}
 
 /** The unexpired invitation of the code and type, by the server's clock; a miss counts against the caller. */
 function findInvitation(
@@ -165,7 +163,8 @@ export function redeemInvitation(
     if (!member || text(member.familyId) !== familyId || text(member.type).toLowerCase() !== "kid")
       return fail("not-found: the invited child is no longer in the family");
   } else {
-    memberId = randomId();
+    // Made as the app makes its members' ids, so every member record of a family has one form.
+    memberId = CommonIdUtils.uuid();
     const m = typeof p.member === "object" && p.member !== null ? (p.member as Record<string, unknown>) : {};
     writes.push({
       kind: "set",

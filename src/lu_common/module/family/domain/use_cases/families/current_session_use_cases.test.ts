@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../../common/data/persisted_state_storage";
+import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {
   createAccountTestDevice,
@@ -155,6 +156,30 @@ describe("session resolution at a restart, holding the last session", () => {
     cloud.db.write([{ kind: "delete", collection, id }]);
     release();
     expect(await fetchCurrentSessionByUid(uid, d.deps)).toBeUndefined();
+  });
+
+  it("falls back to the held session, its member kept, when the connection goes after the account was read", async () => {
+    const { d, uid, family, parent, asked, release } = await restarted();
+    const resolving = fetchCurrentSessionByUid(uid, d.deps);
+    await expect.poll(() => asked).toContain(`member ${parent.id}`);
+    d.device.setOnline(false);
+    release();
+    const session = await resolving;
+    expect([session?.family.id, session?.member.id]).toEqual([family.id, parent.id]);
+    // The failed read does not take the account's own member out of the held (and saved) members.
+    expect(d.memberState.members.get(parent.id)?.id).toBe(parent.id);
+  });
+
+  it("builds no session of the held family for a member that has moved to another one the cloud cannot give now", async () => {
+    const { d, uid, parent, release } = await restarted();
+    const other = seedFamily(cloud, { name: "Other" });
+    const moved = parent.copyWith({ familyId: other.family.id });
+    cloud.db.write([{ kind: "set", collection: "members", id: moved.id, data: MemberFirebaseExtension.toFirebase(moved) }]);
+    const fetchFamily = d.familyState.fetchFamily.bind(d.familyState);
+    d.familyState.fetchFamily = (id) =>
+      id === other.family.id ? Promise.reject(new CloudDbError("unavailable", "The server cannot be reached.")) : fetchFamily(id);
+    release();
+    await expect(fetchCurrentSessionByUid(uid, d.deps)).rejects.toMatchObject({ code: "unavailable" });
   });
 
   it("throws the family read's own error", async () => {

@@ -23,7 +23,9 @@ export async function fetchCurrentSessionByUid(
   const trace = CommonPerformanceUtils.newTrace("fetchCurrentSessionByUid");
   const offline = (error: unknown): FamilySession | undefined => {
     const stored = getCurrentSessionByUid(deps);
-    if (stored !== undefined && stored.userConfig.uid === uid) {
+    // A member read just now in another family than the one held: the held family is the one the
+    // account left, and a session of it would connect the device to a family it is no longer in.
+    if (stored !== undefined && stored.userConfig.uid === uid && stored.member.familyId === stored.family.id) {
       trace?.info("offline: the session comes from the stored states");
       return stored;
     }
@@ -45,7 +47,8 @@ export async function fetchCurrentSessionByUid(
     }
     // The member's family is usually the one the device holds from its last run: it is read beside
     // the member, and read again only when the member turns out to be in another family.
-    const heldFamilyId = deps.memberState.members.get(memberId)?.familyId ?? deps.familyState.family?.id;
+    const heldMember = deps.memberState.members.get(memberId);
+    const heldFamilyId = heldMember?.familyId ?? deps.familyState.family?.id;
     const earlyFamily = heldFamilyId === undefined ? undefined : settled(deps.familyState.fetchFamily(heldFamilyId));
     let member: Member;
     try {
@@ -55,7 +58,12 @@ export async function fetchCurrentSessionByUid(
         trace?.info("skip for currentMember is null");
         return undefined;
       }
-      if (isConnectivityFailure(error)) return offline(error);
+      if (isConnectivityFailure(error)) {
+        // A failed read drops the member from the held ones; an unanswered one says nothing about
+        // it, and the offline session is built from exactly that member.
+        if (heldMember !== undefined && !deps.memberState.members.has(memberId)) deps.memberState.updateMember(heldMember);
+        return offline(error);
+      }
       throw error;
     }
     trace?.done(`await MemberVM.fetchEntityByIdFromRemote(${memberId}): ${member.id}`);

@@ -2,7 +2,9 @@ import { CloudDbError } from "../../../../../../platform/cloud_db/index";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
 import { seedFamily } from "../../testing/family_seed";
+import { invitationCodesPerHour } from "../../../../../cloud_access/family_access_policy";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {
@@ -126,6 +128,46 @@ describe("invitations and joining", () => {
     }
   });
 
+  it("lets no family rewrite its invitation to another family's live code, so a joiner lands where the code was made", async () => {
+    ({ cloud, clock } = startAccountTest(undefined, { familyRules: true }));
+    const bears = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(bears.family.id, bears.d.deps)).pin;
+    const owls = await signedInDevice(cloud, devices);
+    const created = await createAndJoinFamily("Owls", "Olga", "Mother", "a1", owls.deps);
+    if (!created.ok) throw created.error;
+    await settle();
+    const theirs = await ensureParentInvitation(created.value.id, owls.deps);
+    const stored = cloud.db.peek("invitations", theirs.id) ?? {};
+    const later = clock.now().getTime() + 10 * invitationValidityMs;
+    await expect(
+      owls.device.db.setDoc("invitations", theirs.id, { ...stored, pin: code, expireTime: later }),
+    ).rejects.toMatchObject({ code: "failed-precondition" });
+    // Sending the same invitation again (a retried write) is no change of its code.
+    await owls.device.db.setDoc("invitations", theirs.id, stored);
+    expect(cloud.db.peek("invitations", theirs.id)?.pin).toBe(theirs.pin);
+    const joiner = await signedInDevice(cloud, devices);
+    const r = await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps);
+    expect(r.ok && r.value.id).toBe(bears.family.id);
+  });
+
+  it("refuses an account asking for new codes faster than a family needs them, so a refusal as taken cannot be used to find live codes", async () => {
+    ({ cloud, clock } = startAccountTest(undefined, { familyRules: true }));
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const now = clock.now().getTime();
+    const probe = (n: number) => ({
+      kind: "set" as const,
+      collection: "invitations",
+      id: `probe-${n}`,
+      data: { id: `probe-${n}`, pin: `P${String(n).padStart(5, "0")}`, familyId: family.id, type: "inviteKid", memberId: null, expireTime: now, createTime: now, lastModified: now },
+    });
+    const batch = Array.from({ length: invitationCodesPerHour + 1 }, (_, n) => probe(n));
+    await expect(d.device.db.writeBatch(batch)).rejects.toMatchObject({ code: "permission-denied" });
+    expect(cloud.db.docs("invitations")).toEqual([]);
+    // The wait ends: an hour later the family's own code is made again.
+    clock.advance(60 * 60 * 1000 + 1);
+    expect((await ensureParentInvitation(family.id, d.deps)).familyId).toBe(family.id);
+  });
+
   it("gives each child its own code and reuses it for that child", async () => {
     const { d, family, kid, parent } = await parentWithFamily(cloud, devices);
     const a = await ensureKidInvitation(family.id, kid.id, d.deps);
@@ -150,6 +192,7 @@ describe("invitations and joining", () => {
         type: "parent",
         nickName: name,
       });
+      expect(CommonIdUtils.isUuid(memberId)).toBe(true);
       expect(joiner.ui.successToasts.at(-1)).toBe(joiner.ui.lu.joinFamilySuccess("Bears"));
       expect(joiner.bootstrap.calls).toEqual([{ hook: "didJoinFamily", memberId }]);
     }
@@ -326,7 +369,8 @@ describe("leaving a family", () => {
     expect(cloud.db.peek("families", family.id)).toBeDefined();
     expect([d.familyState.family, d.memberState.members.has(parent.id)]).toEqual([undefined, false]);
     expect(d.bootstrap.hooks()).toEqual(["didLeaveFamily"]);
-    expect(d.ui.successToasts.at(-1)).toBe(d.ui.lu.settingExitFamilySuccess);
+    // One success toast, the leave's own: a saved-configuration one before it would hide it.
+    expect(d.ui.successToasts).toEqual([d.ui.lu.settingExitFamilySuccess]);
   });
 
   it("changes nothing when cancelled, but the code made for it exists", async () => {

@@ -328,7 +328,8 @@ export async function leaveFamily(deps = AccountDeps.current()): Promise<void> {
     // The record goes while the account still names it (the server lets an account remove only
     // the member it is linked to, or any of the family's as a parent), then the link is cleared.
     check(await deps.members.delete(memberId));
-    await updateCurrentMemberId(user.id, {}, deps);
+    // The leave's own success toast follows at once.
+    await updateCurrentMemberId(user.id, { quiet: true }, deps);
     deps.memberState.removeMember(memberId);
     deps.familyState.setFamily(undefined);
     ui.closeLoading();
