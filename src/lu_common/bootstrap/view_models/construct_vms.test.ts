@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CommonException } from "../../../common/domain/common_exception";
+import { Navigator } from "../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../common/utils/service_locator";
+import { IFileManager } from "../../core/domain/managers/i_file_manager";
+import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
 import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
 import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
 import { constructVMs } from "./construct_vms";
@@ -7,6 +13,7 @@ import { constructVMs } from "./construct_vms";
 afterEach(() => {
   vi.restoreAllMocks();
   CommonContext.replaceForTesting();
+  CommonUiVM.resetForTesting();
 });
 
 describe("constructVMs", () => {
@@ -23,5 +30,26 @@ describe("constructVMs", () => {
     expect(open.mock.calls[0]).toEqual([onUploaded]);
     // One sheet for the app, as the registration made it.
     expect(open.mock.contexts[0]).toBe(open.mock.contexts[1]);
+  });
+
+  it("a picked file the browser cannot read is told in the person's language, without the cause", async () => {
+    const ctx = CommonContext.replaceForTesting();
+    const ui = new RecordingUiEffects();
+    ctx.register(UiEffects, ui);
+    const cause = "Failed to pick image: InvalidStateError: The source image could not be decoded.";
+    ctx.register(IFileManager, {
+      pickFromGallery: async () => {
+        throw new CommonException(1, cause);
+      },
+    } as unknown as IFileManager);
+    const navigator = new Navigator(new RouteRegistry());
+    CommonUiVM.initialize().navigatorKey.attach(navigator);
+    await constructVMs(ctx, ["CommentVM"]);
+    const opened = ctx.get(IImageUploadSheet).openImageUploadSheet(() => {});
+    await vi.waitFor(() => expect(navigator.top.name).toBe("ImageUploadSheet"));
+    navigator.pop("gallery");
+    await opened;
+    expect(ui.effects).toEqual([{ kind: "errorDialog", title: "Upload Error", error: expect.any(CommonException) }]);
+    expect(JSON.stringify(ui.effects)).not.toContain("decoded");
   });
 });

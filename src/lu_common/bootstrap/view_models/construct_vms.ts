@@ -1,4 +1,5 @@
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import { CommonException, CommonExceptionCode } from "../../../common/domain/common_exception";
 import { LoadOnUse } from "../../../common/utils/load_on_use";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_locator";
@@ -136,8 +137,12 @@ export const applicationVMs: readonly VMEntry[] = [
                 () => CommonUiVM.instance.context ?? undefined,
                 () => c.get(IFileManager),
                 () => c.get(UserConfigVM.token).userConfig?.uid,
-                (error) => {
-                  if (c.locator.isRegistered(UiEffects)) c.get(UiEffects).openErrorDialog(error);
+                // The cause went to the log; a picture the browser cannot read (another file type, or
+                // one too large to decode) is told in the person's language, not with the cause.
+                () => {
+                  if (!c.locator.isRegistered(UiEffects)) return;
+                  const ui = c.get(UiEffects);
+                  ui.openAppErrorDialog(new CommonException(CommonExceptionCode.validation, ui.common.uploadingImageErrorPrefix));
                 },
               ),
           );

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { GuideManager } from "./coach_mark/guide_manager";
 import type { GuideTapCallback } from "../domain/models/guide_item_config";
+import type { GuideTargetKey } from "../domain/models/guide_target_key";
 
 export interface GuideHostOptions {
   /** Off: the control carries no mark and binds nothing (a host whose guide depends on a flag). */
@@ -14,7 +15,7 @@ export interface GuideHostOptions {
  * Makes a control the host of a guide: the returned ref marks the control, the guide's runner is bound
  * once the control has been drawn, and unbound when it leaves. Undefined while the host is off.
  */
-export function useGuideHost(key: string, { enabled = true, onClickTarget, shouldRunImmediately = true }: GuideHostOptions = {}): ((element: Element | null) => void) | undefined {
+export function useGuideHost(key: string, { enabled = true, onClickTarget, shouldRunImmediately = true }: GuideHostOptions = {}): GuideTargetKey["ref"] | undefined {
   const tap = useRef(onClickTarget);
   useEffect(() => {
     tap.current = onClickTarget;
@@ -30,7 +31,7 @@ export function useGuideHost(key: string, { enabled = true, onClickTarget, shoul
     return () => {
       context.mounted = false;
       cancelAnimationFrame(frame);
-      manager.unbindRunnder(key);
+      manager.unbindRunnder(key, context);
     };
   }, [enabled, key, shouldRunImmediately]);
   return enabled ? GuideManager.instance.getGuideKey(key).ref : undefined;

@@ -79,6 +79,8 @@ export class GuideManager {
   private readonly targets = new Map<string, GuideTargetKey>();
   /** The host each flow is waiting to show on, by key. */
   private readonly waiting = new Map<string, GuideHostContext>();
+  /** The hosts bound to each key, in binding order; the last one is the key's runner. */
+  private readonly hosts = new Map<string, { context: GuideHostContext; onClickTarget?: GuideTapCallback }[]>();
 
   constructor(private readonly deps: GuideManagerDeps = appDeps()) {
     for (const key of guideTargetKeys) this.targets.set(key, new GuideTargetKey(key));
@@ -109,16 +111,45 @@ export class GuideManager {
     key: string,
     options: { onClickTarget?: GuideTapCallback; shouldRunImmediately?: boolean } = {},
   ): void {
-    this.unbindRunnder(key);
-    this.deps.bus.on(guideRunCommand(key), () => {
-      const flow = this.flows.get(key);
-      if (flow) void flow.run(context, options.onClickTarget);
-    });
+    const hosts = (this.hosts.get(key) ?? []).filter((h) => h.context !== context && h.context.mounted);
+    hosts.push({ context, onClickTarget: options.onClickTarget });
+    this.hosts.set(key, hosts);
+    this.subscribe(key, context, options.onClickTarget);
     if (options.shouldRunImmediately ?? true) this.run(key);
   }
 
-  unbindRunnder(key: string): void {
+  /**
+   * Without a host: nothing runs the key's guide any more. With the host that leaves: only its runner
+   * goes, and the host bound before it, still on screen, runs the key's guide again; a page that
+   * carried the key over the parents' tab would otherwise leave that tab's control without a guide
+   * until it is drawn anew, and the journey task that asks for it would show nothing.
+   */
+  unbindRunnder(key: string, context?: GuideHostContext): void {
+    const hosts = this.hosts.get(key) ?? [];
+    if (context === undefined) {
+      this.hosts.delete(key);
+      this.deps.bus.offAll(guideRunCommand(key));
+      return;
+    }
+    const at = hosts.findIndex((h) => h.context === context);
+    // A host that never bound (it left before its first frame) leaves the runner in place.
+    if (at < 0) return;
+    const wasRunner = at === hosts.length - 1;
+    const rest = hosts.filter((h, i) => i !== at && h.context.mounted);
+    this.hosts.set(key, rest);
+    if (!wasRunner) return;
     this.deps.bus.offAll(guideRunCommand(key));
+    const back = rest[rest.length - 1];
+    if (back) this.subscribe(key, back.context, back.onClickTarget);
+  }
+
+  /** Makes the host the one subscriber of the key's bus command. */
+  private subscribe(key: string, context: GuideHostContext, onClickTarget?: GuideTapCallback): void {
+    this.deps.bus.offAll(guideRunCommand(key));
+    this.deps.bus.on(guideRunCommand(key), () => {
+      const flow = this.flows.get(key);
+      if (flow) void flow.run(context, onClickTarget);
+    });
   }
 
   private async runFlow(

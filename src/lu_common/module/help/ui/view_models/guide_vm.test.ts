@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { guideFlows } from "../../config/guide_flows";
+import { GuideTargetKey } from "../../domain/models/guide_target_key";
+import { CoachMarkController } from "../coach_mark/coach_mark_controller";
 import { GuideVM, GuideVMPersistence } from "./guide_vm";
 import { GuideStateExtension, initialGuideKeys } from "./guide_vm_state";
 
 const make = (stored?: unknown) => {
   const storage = PersistedStateStorage.memory(stored === undefined ? {} : { Guide_VM_: stored });
-  return { storage, vm: new GuideVM({ ...GuideVMPersistence, storage }) };
+  const overlay = new CoachMarkController();
+  return { storage, overlay, vm: new GuideVM({ ...GuideVMPersistence, storage }, overlay) };
 };
 
 describe("GuideVM", () => {
@@ -54,12 +58,16 @@ describe("GuideVM", () => {
     expect(make(json).vm.state.showCheckInModeGuideCard).toBe(shown);
   });
 
-  it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)("%s brings back the initial state", (cleanup) => {
-    const { vm, storage } = make();
+  it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)("%s brings back the initial state and ends the guide waiting on screen", (cleanup) => {
+    const { vm, storage, overlay } = make();
     vm.setGuidePermission("addShouldButton", true);
     vm.updateShowCheckInModeGuideCard();
+    // A guide whose control is under a page: it would come up once the next account's home draws it.
+    const flow = guideFlows.get("openEditMemberListButton")!;
+    overlay.show(flow.steps.map((s) => ({ ...s, targetKey: new GuideTargetKey(s.target) })), () => undefined);
     vm[cleanup]();
     expect(vm.isPermitted("addShouldButton")).toBe(false);
     expect(storage.read("Guide_VM_")).toEqual({ showCheckInModeGuideCard: 1 });
+    expect(overlay.session).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import { StateVM, type StatePersistence } from "../../../../core/ui/view_models/state_vm";
+import { CoachMarkController } from "../coach_mark/coach_mark_controller";
 import { GuideState, GuideStateExtension } from "./guide_vm_state";
 
 export const GuideVMPersistence: StatePersistence<GuideState> = {
@@ -17,7 +18,10 @@ export class GuideVM extends StateVM<GuideState> {
   static readonly token = token<GuideVM>("GuideVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("GuideVM");
 
-  constructor(persistence: StatePersistence<GuideState> = GuideVMPersistence) {
+  constructor(
+    persistence: StatePersistence<GuideState> = GuideVMPersistence,
+    private readonly overlay: Pick<CoachMarkController, "clear"> = CoachMarkController.instance,
+  ) {
     super(GuideState.initial(), persistence);
   }
 
@@ -37,13 +41,19 @@ export class GuideVM extends StateVM<GuideState> {
     this.emit(this.state.copyWith({ showCheckInModeGuideCard: false }));
   }
 
+  /**
+   * The guides of the account that goes end with it, the one on screen too: an overlay waiting for its
+   * control (under a page or a dialog) would otherwise come up over the next account's home.
+   */
   override cleanupOnLogout(): void {
     super.cleanupOnLogout();
     this.emit(GuideState.initial());
+    this.overlay.clear();
   }
 
   override cleanupOnLeaveFamily(): void {
     super.cleanupOnLeaveFamily();
     this.emit(GuideState.initial());
+    this.overlay.clear();
   }
 }

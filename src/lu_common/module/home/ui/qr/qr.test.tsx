@@ -57,6 +57,62 @@ describe("QR scanner", () => {
   });
 });
 
+/** A reader whose camera answers when the test says, counting what it opened and stopped. */
+function slowCamera(answer: "grant" | "deny") {
+  const pending: (() => void)[] = [];
+  let opened = 0;
+  let stopped = 0;
+  const reader: CodeReader = {
+    fromCamera: () => {
+      opened++;
+      return new Promise((resolve, reject) =>
+        pending.push(() =>
+          answer === "grant"
+            ? resolve({ stop: () => void stopped++ })
+            : reject(Object.assign(new Error("Permission denied"), { name: "NotAllowedError" })),
+        ),
+      );
+    },
+    fromPicture: async () => ({ text: "", format: "QR_CODE" }),
+  };
+  return { reader, answer: () => pending.splice(0).forEach((f) => f()), opened: () => opened, stopped: () => stopped };
+}
+
+let hidden = false;
+Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+const switchApp = (away: boolean) =>
+  act(() => {
+    hidden = away;
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+
+describe("the scanner's camera as the app goes away and comes back", () => {
+  afterEach(() => {
+    hidden = false;
+  });
+
+  it("opens one camera when the person leaves and returns before it answered, and closing stops it", async () => {
+    const camera = slowCamera("grant");
+    const { unmount } = renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => camera.reader} />);
+    switchApp(true);
+    switchApp(false);
+    await act(async () => camera.answer());
+    expect(camera.opened()).toBe(1);
+    unmount();
+    expect(camera.stopped()).toBe(camera.opened());
+  });
+
+  it("a refused camera is not asked for again on each return", async () => {
+    const camera = slowCamera("deny");
+    renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => camera.reader} />);
+    await act(async () => camera.answer());
+    expect(screen.getByTestId("qr-camera").getAttribute("data-camera")).toBe("unavailable");
+    switchApp(true);
+    switchApp(false);
+    expect(camera.opened()).toBe(1);
+  });
+});
+
 describe("join code display", () => {
   it("keeps the code's characters left to right in a right-to-left page", () => {
     renderKit(<PinReader pin="AB12CD" />, { rtl: true });

@@ -45,6 +45,12 @@ export function zxingReader(): CodeReader {
 
 type CameraState = "starting" | "scanning" | "stopped" | "unavailable";
 
+/** The browser's answer when the person (or a policy) refused the camera. */
+function isPermissionDenied(error: unknown): boolean {
+  const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === "NotAllowedError" || name === "SecurityError";
+}
+
 /**
  * Reads codes from the camera while the page is shown and the app is in front, and from a picked
  * picture. Every detection with text is reported, the same text again too; the caller debounces.
@@ -70,6 +76,11 @@ export function QrCodeScanner({
 
   useEffect(() => {
     let controls: IScannerControls | undefined;
+    // A camera asked for and not yet answered: coming back to the app meanwhile must not open a second one,
+    // which nothing would stop when the page closes.
+    let opening = false;
+    // The person said no: neither leaving nor coming back asks again.
+    let denied = false;
     let live = true;
     const report = (text: string, format: string) => {
       if (!live || text === "") return;
@@ -78,9 +89,11 @@ export function QrCodeScanner({
     };
     const start = () => {
       const el = video.current;
-      if (!el || controls) return;
+      if (!el || controls || opening || denied) return;
+      opening = true;
       codeReader.fromCamera(el, report).then(
         (c) => {
+          opening = false;
           if (!live || document.hidden) c.stop();
           else {
             controls = c;
@@ -88,6 +101,8 @@ export function QrCodeScanner({
           }
         },
         (error: unknown) => {
+          opening = false;
+          denied = isPermissionDenied(error);
           // No camera, or the person said no: the picked picture still works.
           logger.warn(`camera unavailable: ${String(error)}`);
           if (live) setCamera("unavailable");
@@ -99,10 +114,11 @@ export function QrCodeScanner({
       controls = undefined;
     };
     const onVisibility = () => {
+      if (denied) return;
       if (document.hidden) {
         stop();
         setCamera((s) => (s === "unavailable" ? s : "stopped"));
-      } else if (camera !== "unavailable") start();
+      } else start();
     };
     start();
     document.addEventListener("visibilitychange", onVisibility);
@@ -111,8 +127,6 @@ export function QrCodeScanner({
       document.removeEventListener("visibilitychange", onVisibility);
       stop();
     };
-    // The camera runs once per mounted scanner; its state only labels the frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [codeReader]);
 
   const pick = async (file: File | undefined) => {

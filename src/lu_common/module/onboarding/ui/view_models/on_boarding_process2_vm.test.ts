@@ -272,6 +272,18 @@ describe("the prepare step", () => {
     expect(w.calls).toEqual(["join PARENT1/Mia/Mother/a7"]);
   });
 
+  it("makes one family when two prepare pages start it, and none once the run is finished", async () => {
+    w.admin = false;
+    const vm = newVM();
+    await walkToPrepare(vm, S.createFamily);
+    vm.next();
+    // The run opened at its own address shows a prepare page over the root screen's.
+    await Promise.all([vm.prepareAndGoToNextStepFromPreparePage(), vm.prepareAndGoToNextStepFromPreparePage()]);
+    await vm.prepareAndGoToNextStepFromPreparePage();
+    expect(vm.state.finished).toBe(true);
+    expect(w.calls).toEqual(["create Lindqvist/Mia/Mother/a7"]);
+  });
+
   it("a refused creation ends the run too, so the root screen offers creating or joining again", async () => {
     w.createResult = Result.fail(new Error("invitation expired"));
     w.admin = false;

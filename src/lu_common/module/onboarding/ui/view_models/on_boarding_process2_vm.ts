@@ -60,6 +60,8 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
   static readonly token = IOnBoardingProcess2VM as Token<OnBoardingProcess2VM>;
   static readonly storagePrefix = "OnBoardingProcess2_VM_";
   protected readonly logger = CommonLoggerUtils.getComponentLogger("OnBoardingProcess2VM");
+  /** The family's creation or join under way, which a second start joins. */
+  private preparing: Promise<void> | undefined;
 
   constructor(
     private readonly ports: OnBoardingProcess2Ports,
@@ -116,7 +118,20 @@ export class OnBoardingProcess2VM extends StateVM<OnBoardingProcess2State> {
     }
   }
 
-  async prepareAndGoToNextStepFromPreparePage(): Promise<void> {
+  /**
+   * Creates or joins the family once, however many prepare pages show it: the run opened as a page of
+   * its own lies over the root screen's, and each page starts this when it first shows. A second start
+   * joins the one under way, and a run already finished makes nothing, so no second family is made.
+   */
+  prepareAndGoToNextStepFromPreparePage(): Promise<void> {
+    if (this.state.finished) return Promise.resolve();
+    this.preparing ??= this.createOrJoinAndGoOn().finally(() => {
+      this.preparing = undefined;
+    });
+    return this.preparing;
+  }
+
+  private async createOrJoinAndGoOn(): Promise<void> {
     const s = this.state;
     try {
       const result =
