@@ -1,6 +1,7 @@
 import { CloudDbError, CloudTimestamp, type CloudEquals, type CloudMap, type CloudQuery } from "../../platform/cloud_db/index";
 import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../common/utils/clock";
+import { AttemptLimiter } from "../../common/utils/attempt_limits";
 import { ChildRecordRules } from "./child_record_rules";
 import { checkRedemptionBalances } from "./redemption_balance_rule";
 import { checkChallengeAwardsStay } from "./challenge_award_rule";
@@ -24,6 +25,17 @@ function millisOf(v: unknown): number | undefined {
   if (v instanceof CloudTimestamp) return v.toMillis();
   return undefined;
 }
+
+/**
+ * Invitation codes one account may have the server hold against every family's in an hour. The
+ * refusal of a taken code tells that the code leads somewhere, so without a budget writes of
+ * invitations would try codes faster than redemption lets anyone; a parent inviting its family
+ * needs a few.
+ */
+const codeChecksPerHour = 30;
+
+/** Why the server refuses an invitation code from an account that sent too many lately. */
+export const tooManyInvitationCodes = "too many new invitation codes, try again later";
 
 /** What a child's device gets in place of a PIN or the admin passcode that is set. */
 export const hiddenSecret = "****";
@@ -74,12 +86,14 @@ function sameExcept(a: CloudMap, b: CloudMap, allowed: ReadonlySet<string>): boo
  */
 export class FamilyAccessPolicy {
   private readonly childRecords: ChildRecordRules;
+  private readonly codeChecks: AttemptLimiter;
 
   constructor(
     private readonly store: FamilyDocuments,
     private readonly clock: Clock = SystemClock,
   ) {
     this.childRecords = new ChildRecordRules(store, clock);
+    this.codeChecks = new AttemptLimiter(clock, codeChecksPerHour, 60 * 60 * 1000);
   }
 
   caller(uid: string | undefined): Caller | undefined {
@@ -268,7 +282,8 @@ export class FamilyAccessPolicy {
     }
     if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
       throw denied(`${where} belongs to another family`);
-    if (c.collection === "invitations" && c.before === null && c.after) this.checkCodeIsFree(c.id, c.after);
+    // Rewritten too: a code or an expiry changed later would otherwise share a code with a stranger.
+    if (c.collection === "invitations" && c.after) this.checkCodeIsFree(caller, c.id, c.after);
     if (c.collection === "fcmTokens" && c.after) this.checkDeviceIsNotAnothers(caller, c.id, c.after);
     if (c.collection === "members" && c.after) {
       const type = text(c.after.type);
@@ -286,9 +301,12 @@ export class FamilyAccessPolicy {
   /**
    * A code redeems one invitation: a new one may not take a code that an unexpired invitation of any
    * family holds (a family's own check sees only its own), or a joiner could land in a stranger's
-   * family. The app draws another code when told so.
+   * family. The app draws another code when told so. Every code checked counts against the
+   * writer's budget, found or not, before anything is told.
    */
-  private checkCodeIsFree(id: string, invitation: CloudMap): void {
+  private checkCodeIsFree(caller: Caller, id: string, invitation: CloudMap): void {
+    if (!this.codeChecks.hit(caller.uid))
+      throw new CloudDbError("failed-precondition", `invitations/${id}: ${tooManyInvitationCodes}`);
     const pin = text(invitation.pin).toUpperCase();
     const now = this.clock.now().getTime();
     const taken = this.store
