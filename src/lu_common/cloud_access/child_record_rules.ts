@@ -140,6 +140,9 @@ export class ChildRecordRules {
     // A repeating task's check-in stays on its day (a one-off task's moves to the day it is done).
     if (before && task.isRepeat && before.dateCode !== after.dateCode)
       throw denied(`${where}: a check-in keeps its day`);
+    // The app checks a day once it has come; each day still to come would book the reward again.
+    if (before?.dateCode !== after.dateCode && this.isStillToCome(after.dateCode))
+      throw denied(`${where}: a day is checked once it has come`);
     switch (after.status) {
       case "logging":
       case "pending":
@@ -168,6 +171,13 @@ export class ChildRecordRules {
     // A record kept from before a parent changed the task may keep (or lower) the points it had.
     if (!withinRules && !(before && before.status !== "system" && after.point <= before.point))
       throw denied(`${where}.point is more than this task gives`);
+  }
+
+  /** Whether the day has come nowhere yet: one day after the server's today allows for the device's time zone. */
+  private isStillToCome(dateCode: string): boolean {
+    const day = DateTimeUtils.parseByDateCode(dateCode);
+    const last = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(new Date(this.clock.now().getTime() + dayMs)));
+    return day !== null && last !== null && day.getTime() > last.getTime();
   }
 
   private takesLateCheckIns(checkIn: StoredCheckIn): boolean {

@@ -38,6 +38,7 @@ const yesterday = DateTimeUtils.renderDateCode(new Date(2026, 2, 1, 10, 0));
 // The day rules allow a day either way for the device's time zone; this one is past them.
 const earlier = DateTimeUtils.renderDateCode(new Date(2026, 1, 27, 10, 0));
 const lastWeek = DateTimeUtils.renderDateCode(new Date(2026, 1, 23, 10, 0));
+const tomorrow = DateTimeUtils.renderDateCode(new Date(2026, 2, 3, 10, 0));
 const nextWeek = DateTimeUtils.renderDateCode(new Date(2026, 2, 9, 10, 0));
 const inTwoWeeks = DateTimeUtils.renderDateCode(new Date(2026, 2, 16, 10, 0));
 
@@ -256,6 +257,12 @@ const rules: readonly Rule[] = [
     rule: "points no more than the early rule gives",
     attack: [c("c1", { status: "success", point: 8, dateCode: today })],
     control: { as: "parent", writes: [c("c1", { status: "success", point: 8, dateCode: today })] },
+  },
+  {
+    // Tomorrow is today already where the device's clock is some hours ahead of the server's.
+    rule: "no check-in of a day still to come",
+    attack: [c("c1", { status: "success", dateCode: nextWeek })],
+    control: { as: "kid", writes: [c("c1", { status: "success", dateCode: tomorrow })] },
   },
   {
     rule: "one check-in a day where the task takes one",
