@@ -41,11 +41,14 @@ const lastWeek = DateTimeUtils.renderDateCode(new Date(2026, 1, 23, 10, 0));
 const tomorrow = DateTimeUtils.renderDateCode(new Date(2026, 2, 3, 10, 0));
 const nextWeek = DateTimeUtils.renderDateCode(new Date(2026, 2, 9, 10, 0));
 const inTwoWeeks = DateTimeUtils.renderDateCode(new Date(2026, 2, 16, 10, 0));
+/** When the family's tasks were made, before every day the check-ins below name. */
+const taskMade = new Date(2026, 1, 1, 10, 0);
 
 const task = (id: string, changes: Parameters<Task["copyWith"]>[0]) =>
   TaskFirebaseExtension.toFirebase(
     Task.createBaseTask(family, { weekStart: 7 }).copyWith({
       id,
+      createTime: taskMade,
       title: id,
       assigns: ["mK"],
       isRepeat: true,
@@ -131,6 +134,11 @@ function seed(): CloudWriteOp[] {
       }),
     ),
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
+    set(
+      "tasks",
+      "tEnded",
+      task("tEnded", { shouldBeApprovedByParents: false, isEndTimeEnabled: true, endTime: new Date(2026, 1, 24, 20, 0) }),
+    ),
     set("tasks", "tOnTime", task("tOnTime", { shouldBeApprovedByParents: false, isLateCheckInEnabled: false })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", reward("g1", { title: "Cinema", point: 30 })),
@@ -263,6 +271,16 @@ const rules: readonly Rule[] = [
     rule: "no check-in of a day still to come",
     attack: [c("c1", { status: "success", dateCode: nextWeek })],
     control: { as: "kid", writes: [c("c1", { status: "success", dateCode: tomorrow })] },
+  },
+  {
+    rule: "no check-in of a day before the task began",
+    attack: [c("c1", { status: "success", dateCode: DateTimeUtils.renderDateCode(new Date(2026, 0, 20, 10, 0)) })],
+    control: { as: "kid", writes: [c("c1", { status: "success", dateCode: DateTimeUtils.renderDateCode(new Date(2026, 1, 1, 8, 0)) })] },
+  },
+  {
+    rule: "no check-in of a day after the task ended",
+    attack: [c("c1", { targetId: "tEnded", status: "success", dateCode: earlier })],
+    control: { as: "kid", writes: [c("c1", { targetId: "tEnded", status: "success", dateCode: lastWeek })] },
   },
   {
     rule: "one check-in a day where the task takes one",
