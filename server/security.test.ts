@@ -1,3 +1,6 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SignJWT } from "jose";
 import { WebSocket } from "ws";
@@ -13,6 +16,7 @@ import {
 import { photoPath } from "../src/platform/storage/index";
 import { RemoteStorage } from "../src/platform/storage/remote";
 import { startTestServer, type TestServer } from "./testing/test_server";
+import { SettingsError, startFromSettings } from "./start_from_settings";
 import { TestDevice } from "./testing/test_device";
 
 const day = 24 * 60 * 60 * 1000;
@@ -532,3 +536,19 @@ describe("the server's access rules", () => {
     expect(seen[seen.length - 1].fromCache).toBe(false);
   });
 });
+
+describe("the server started from its settings", () => {
+  it.each(["app", "app/data"])("refuses a data folder at %s, inside the app's folder it serves whole", async (data) => {
+    const root = mkdtempSync(join(tmpdir(), "kestrova-layout-"));
+    try {
+      mkdirSync(join(root, "app"));
+      writeFileSync(join(root, "app", "index.html"), "<!doctype html>");
+      const start = startFromSettings({ KESTROVA_DATA_DIR: join(root, data), KESTROVA_PORT: "0" }, () => undefined, join(root, "app"));
+      await expect(start).rejects.toBeInstanceOf(SettingsError);
+      expect(existsSync(join(root, "app", "token_key")) || existsSync(join(root, "app", "data"))).toBe(false);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
