@@ -536,6 +536,8 @@ export class ServerAccounts {
       p.providerId === "password" ? { ...p, uid: key, email: key } : p,
     );
     this.store.db.prepare("UPDATE accounts SET email = ?, providers = ? WHERE uid = ?").run(key, JSON.stringify(providers), uid);
+    // A link mailed to the old address would still set the password for whoever reads that mailbox.
+    if (key !== a.email) this.store.db.prepare("DELETE FROM single_use_tokens WHERE uid = ? AND kind = 'reset'").run(uid);
     return this.userOf(uid)!;
   }
 
