@@ -482,6 +482,17 @@ describe("the server's access rules", () => {
       body: new Uint8Array([0xff, 0xd8, 0xff]),
     });
     expect(put.status).toBe(400);
+    // An upload's sizes that are no numbers are refused as such, not as a photo too large.
+    const own = `user_photos/${ids.parentA}/${ids.parentA}_1.jpg`;
+    for (const [query, status] of [["offset=0&total=many", 400], ["offset=x&total=3", 400], ["offset=0&total=20000000", 413]] as const) {
+      const res = await fetch(`${server.url}/api/storage/${own}?${query}`, {
+        method: "PUT",
+        headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" },
+        body: new Uint8Array([0xff, 0xd8, 0xff]),
+      });
+      expect([query, res.status]).toEqual([query, status]);
+    }
+    expect(existsSync(join(server.photos.root, own))).toBe(false);
   });
 
   it("stores SQL in values and ids as plain text", async () => {
