@@ -193,6 +193,8 @@ function seed(): CloudWriteOp[] {
 
 interface Rule {
   readonly rule: string;
+  /** Records a parent stores before the attack (the child could not write them itself). */
+  readonly stored?: readonly CloudWriteOp[];
   /** The child's write that must be refused, leaving the stored document as it was. */
   readonly attack: readonly CloudWriteOp[];
   /** The same write by the parent, or the form the child may send, which must go through. */
@@ -350,16 +352,16 @@ const rules: readonly Rule[] = [
   },
   {
     rule: "no award met by check-ins of days still to come",
-    attack: [
+    stored: [
       c("c1", { status: "success", point: 5, dateCode: nextWeek }),
       c("c2", { status: "success", point: 5, dateCode: inTwoWeeks }),
-      award("p_aUnmet", "aUnmet", 20),
     ],
+    attack: [award("p_aUnmet", "aUnmet", 20)],
     control: {
       as: "kid",
       writes: [
-        c("c1", { status: "success", point: 5, dateCode: earlier }),
-        c("c2", { status: "success", point: 5, dateCode: today }),
+        c("c3", { status: "success", point: 5, dateCode: earlier }),
+        c("c4", { status: "success", point: 5, dateCode: today }),
         award("p_aUnmet", "aUnmet", 20),
       ],
     },
@@ -566,7 +568,8 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
       SystemClock.reset();
     });
 
-    it.each(rules)("$rule", async ({ attack, control }) => {
+    it.each(rules)("$rule", async ({ stored, attack, control }) => {
+      if (stored) await world.write("parent", stored);
       const before = attack.map((w) => world.stored(w.collection, w.id));
       let refusal: unknown;
       await world.write("kid", attack).catch((e: unknown) => (refusal = e));
