@@ -92,6 +92,15 @@ describe("password reset by mail", () => {
     expect(await authCode(auth.signInWithEmailAndPassword("ann@example.com", "brand-new-1"))).toBe("ok");
   });
 
+  it("spends the links mailed to an address the account has since left", async () => {
+    await auth.sendPasswordResetEmail("ann@example.com");
+    const link = /https:\S+/.exec(smtp.mails[0].text)![0];
+    // Moved away from a mailbox someone else may read, the account is no longer reset from there.
+    await auth.updateEmail("secret1", "ann@new.example");
+    expect((await submit(server, link, "brand-new-1")).status).toBe(400);
+    expect(await authCode(auth.signInWithEmailAndPassword("ann@new.example", "secret1"))).toBe("ok");
+  });
+
   it("keeps the link to its hour", async () => {
     await auth.sendPasswordResetEmail("ann@example.com");
     const link = /https:\S+/.exec(smtp.mails[0].text)![0];

@@ -48,8 +48,8 @@ export class PhotoStore {
   async putChunk(uid: string, path: string, offset: number, total: number, bytes: Buffer): Promise<void> {
     const file = this.fileOf(path);
     if (photoOwner(path) !== uid) throw failure(403, "unauthorized", "Photos go only into your own folder.");
-    if (!Number.isSafeInteger(total) || total <= 0 || total > maxPhotoBytes)
-      throw failure(413, "too-large", `Photos are limited to ${maxPhotoBytes} bytes.`);
+    if (!Number.isSafeInteger(total) || total <= 0) throw failure(400, "invalid-argument", "The upload's total size is not a size.");
+    if (total > maxPhotoBytes) throw failure(413, "too-large", `Photos are limited to ${maxPhotoBytes} bytes.`);
     if (!Number.isSafeInteger(offset) || offset < 0 || offset + bytes.length > total)
       throw failure(400, "invalid-argument", "The chunk does not fit the upload.");
     if (offset === 0 && !looksLikeJpeg(bytes)) throw failure(415, "invalid-content", "Only JPEG photos are stored.");

@@ -1,14 +1,22 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SignJWT } from "jose";
 import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
-import { CloudDbError, CloudTimestamp, type CloudQuerySnapshot } from "../src/platform/cloud_db/index";
+import { CloudDbError, CloudTimestamp, type CloudQuerySnapshot, type CloudWriteOp } from "../src/platform/cloud_db/index";
 import { FamilyFirebaseExtension } from "../src/lu_common/core/domain/models/family/family_firebase_extension";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
-import { hiddenSecret } from "../src/lu_common/cloud_access/family_access_policy";
+import {
+  hiddenSecret,
+  invitationCodeTaken,
+  tooManyInvitationCodes,
+} from "../src/lu_common/cloud_access/family_access_policy";
 import { photoPath } from "../src/platform/storage/index";
 import { RemoteStorage } from "../src/platform/storage/remote";
 import { startTestServer, type TestServer } from "./testing/test_server";
+import { SettingsError, startFromSettings } from "./start_from_settings";
 import { TestDevice } from "./testing/test_device";
 
 const day = 24 * 60 * 60 * 1000;
@@ -405,6 +413,56 @@ describe("the server's access rules", () => {
     }
   });
 
+  it("keeps a code to one family's unexpired invitation when an invitation is rewritten", async () => {
+    const invitation = (pin: string, expireTime: number) => ({ id: "iB", pin, familyId: "fB", type: "inviteKid", expireTime });
+    const soon = clock.now().getTime() + day;
+    await parentB.db.setDoc("invitations", "iB", invitation("B0B0B0", soon));
+    // Neither taking family A's code over with a later expiry (redemption picks the latest) ...
+    const takeOver = parentB.db.setDoc("invitations", "iB", invitation("K7Q2ZD", soon + 100 * day));
+    await expect(takeOver).rejects.toMatchObject({ code: "failed-precondition", message: expect.stringContaining(invitationCodeTaken) });
+    // ... nor bringing back an expired code that family A has drawn since.
+    await parentB.db.setDoc("invitations", "iB", invitation("Z9Z9Z9", clock.now().getTime() - 1));
+    await parentA.db.setDoc("invitations", "i3", { id: "i3", pin: "Z9Z9Z9", familyId: "fA", memberId: "mK", type: "inviteKid", expireTime: soon });
+    const revived = parentB.db.setDoc("invitations", "iB", invitation("Z9Z9Z9", soon + day));
+    await expect(revived).rejects.toMatchObject({ code: "failed-precondition" });
+    expect(server.store.getDoc("invitations", "iB")).toMatchObject({ pin: "Z9Z9Z9", expireTime: clock.now().getTime() - 1 });
+    const joiner = new TestDevice(server.endpoint);
+    try {
+      await joiner.signUp("j@example.com");
+      expect(await call(joiner, "redeemInvitation", { code: "Z9Z9Z9", type: "inviteKid" })).toMatchObject({ data: { familyId: "fA" } });
+    } finally {
+      joiner.dispose();
+    }
+  });
+
+  it("lets no account try invitation codes through the check that a new one is free faster than redemption allows", async () => {
+    // A batch of guesses with a write sure to fail at its end stores nothing and, unchecked, would
+    // tell by its refusal whether one of the guesses is a code in use.
+    const guesses = (pins: readonly string[]): CloudWriteOp[] => [
+      ...pins.map((pin, i) => ({
+        kind: "set" as const,
+        collection: "invitations",
+        id: `g${i}`,
+        data: { id: `g${i}`, pin, familyId: "fB", type: "inviteParent", expireTime: clock.now().getTime() + day },
+      })),
+      { kind: "set", collection: "tasks", id: "t1", data: { id: "t1", familyId: "fB" } },
+    ];
+    const many = Array.from({ length: 40 }, (_, i) => `G${String(i).padStart(5, "0")}`);
+    await expect(parentB.db.writeBatch(guesses([...many, "K7Q2ZD"]))).rejects.toMatchObject({
+      code: "failed-precondition",
+      message: expect.stringContaining(tooManyInvitationCodes),
+    });
+    await expect(parentB.db.writeBatch(guesses(["K7Q2ZD"]))).rejects.toMatchObject({
+      message: expect.stringContaining(tooManyInvitationCodes),
+    });
+    expect(server.store.docs("invitations").map((d) => d.id).sort()).toEqual(["i1"]);
+    // Another account's invitations, and this one's after the hour, are judged as ever.
+    await parentA.db.setDoc("invitations", "i4", { id: "i4", pin: "A4A4A4", familyId: "fA", type: "inviteParent", expireTime: clock.now().getTime() + day });
+    clock.advance(60 * 60 * 1000 + 1);
+    await parentB.db.setDoc("invitations", "iB", { id: "iB", pin: "B0B0B0", familyId: "fB", type: "inviteParent", expireTime: clock.now().getTime() + day });
+    expect(server.store.getDoc("invitations", "iB")?.pin).toBe("B0B0B0");
+  });
+
   it("never reads or writes outside the storage folder", async () => {
     const token = await parentA.auth.getIdToken();
     for (const path of [
@@ -424,6 +482,17 @@ describe("the server's access rules", () => {
       body: new Uint8Array([0xff, 0xd8, 0xff]),
     });
     expect(put.status).toBe(400);
+    // An upload's sizes that are no numbers are refused as such, not as a photo too large.
+    const own = `user_photos/${ids.parentA}/${ids.parentA}_1.jpg`;
+    for (const [query, status] of [["offset=0&total=many", 400], ["offset=x&total=3", 400], ["offset=0&total=20000000", 413]] as const) {
+      const res = await fetch(`${server.url}/api/storage/${own}?${query}`, {
+        method: "PUT",
+        headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" },
+        body: new Uint8Array([0xff, 0xd8, 0xff]),
+      });
+      expect([query, res.status]).toEqual([query, status]);
+    }
+    expect(existsSync(join(server.photos.root, own))).toBe(false);
   });
 
   it("stores SQL in values and ids as plain text", async () => {
@@ -478,3 +547,19 @@ describe("the server's access rules", () => {
     expect(seen[seen.length - 1].fromCache).toBe(false);
   });
 });
+
+describe("the server started from its settings", () => {
+  it.each(["app", "app/data"])("refuses a data folder at %s, inside the app's folder it serves whole", async (data) => {
+    const root = mkdtempSync(join(tmpdir(), "kestrova-layout-"));
+    try {
+      mkdirSync(join(root, "app"));
+      writeFileSync(join(root, "app", "index.html"), "<!doctype html>");
+      const start = startFromSettings({ KESTROVA_DATA_DIR: join(root, data), KESTROVA_PORT: "0" }, () => undefined, join(root, "app"));
+      await expect(start).rejects.toBeInstanceOf(SettingsError);
+      expect(existsSync(join(root, "app", "token_key")) || existsSync(join(root, "app", "data"))).toBe(false);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+

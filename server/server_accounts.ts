@@ -165,9 +165,13 @@ export class ServerAccounts {
     return () => this.sessionsEnded.delete(listener);
   }
 
-  /** Ends every session of the account: refresh tokens, ID tokens and open connections. */
+  /**
+   * Ends every session of the account: refresh tokens, ID tokens, open connections, and the sign-in
+   * tokens handed out for it and not yet used, each a session waiting to start.
+   */
   endAllSessions(uid: string): void {
     this.store.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
+    this.store.db.prepare("DELETE FROM single_use_tokens WHERE uid = ? AND kind = 'custom'").run(uid);
     this.store.db.prepare("UPDATE accounts SET session_gen = session_gen + 1 WHERE uid = ?").run(uid);
     this.sessionGens.delete(uid);
     for (const l of [...this.sessionsEnded]) l(uid);
@@ -540,6 +544,8 @@ export class ServerAccounts {
       p.providerId === "password" ? { ...p, uid: key, email: key } : p,
     );
     this.store.db.prepare("UPDATE accounts SET email = ?, providers = ? WHERE uid = ?").run(key, JSON.stringify(providers), uid);
+    // A link mailed to the old address would still set the password for whoever reads that mailbox.
+    if (key !== a.email) this.store.db.prepare("DELETE FROM single_use_tokens WHERE uid = ? AND kind = 'reset'").run(uid);
     return this.userOf(uid)!;
   }
 

@@ -211,6 +211,15 @@ describe("sessions", () => {
     expect(((await answer.json()) as CloudFunctionAnswer).error).toMatch(/unauthenticated/);
   });
 
+  it("takes no sign-in token handed out before a new password", async () => {
+    const minted = (await ann.functions.call("createKidToken", { uid: ids.ann })) as CloudFunctionAnswer;
+    expect(minted.success).toBe(true);
+    await server.accounts.setPassword(ids.ann, "another-secret");
+    const later = device();
+    await expect(later.auth.signInWithCustomToken(minted.data as string)).rejects.toMatchObject({ code: "invalid-custom-token" });
+    expect(later.auth.currentUser).toBeUndefined();
+  });
+
   it("holds a live query's changes once its token has run out and hands them over, in order, on renewal", async () => {
     const raw = await rawSocket(server);
     try {

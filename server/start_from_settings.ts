@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { isIP } from "node:net";
+import { resolve, sep } from "node:path";
 import { SystemClock, type Clock } from "../src/common/utils/clock";
 import { startKestrovaServer, type KestrovaServer } from "./kestrova_server";
 import { isLoopbackHost, loadServerTls, type ServerTls } from "./server_tls";
@@ -76,6 +77,13 @@ export async function startFromSettings(
   clock: Clock = SystemClock,
 ): Promise<KestrovaServer> {
   const dataDir = settings.KESTROVA_DATA_DIR || "data";
+  // Every file of the app's folder is served: a data folder in it would hand out the database and
+  // the signing keys (and the app's next build would empty it).
+  const appFolder = resolve(staticRoot);
+  if (resolve(dataDir) === appFolder || resolve(dataDir).startsWith(appFolder + sep))
+    throw new SettingsError(
+      `KESTROVA_DATA_DIR must lie outside the app's folder ${appFolder}, not ${JSON.stringify(dataDir)}`,
+    );
   const port = Number(settings.KESTROVA_PORT || 8080);
   const host = settings.KESTROVA_HOST || "127.0.0.1";
   if (!Number.isInteger(port) || port < 0 || port > 65535)

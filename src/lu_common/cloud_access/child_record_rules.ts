@@ -140,6 +140,12 @@ export class ChildRecordRules {
     // A repeating task's check-in stays on its day (a one-off task's moves to the day it is done).
     if (before && task.isRepeat && before.dateCode !== after.dateCode)
       throw denied(`${where}: a check-in keeps its day`);
+    // The app checks a day once it has come, and a repeating task's day only within the task's span:
+    // each day still to come, or before the task began, would book the reward again.
+    if (before?.dateCode !== after.dateCode) {
+      if (this.isStillToCome(after.dateCode)) throw denied(`${where}: a day is checked once it has come`);
+      if (task.isRepeat && !isWithinSpan(task, after.dateCode)) throw denied(`${where}: the task has no such day`);
+    }
     switch (after.status) {
       case "logging":
       case "pending":
@@ -168,6 +174,13 @@ export class ChildRecordRules {
     // A record kept from before a parent changed the task may keep (or lower) the points it had.
     if (!withinRules && !(before && before.status !== "system" && after.point <= before.point))
       throw denied(`${where}.point is more than this task gives`);
+  }
+
+  /** Whether the day has come nowhere yet: one day after the server's today allows for the device's time zone. */
+  private isStillToCome(dateCode: string): boolean {
+    const day = DateTimeUtils.parseByDateCode(dateCode);
+    const last = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(new Date(this.clock.now().getTime() + dayMs)));
+    return day !== null && last !== null && day.getTime() > last.getTime();
   }
 
   private takesLateCheckIns(checkIn: StoredCheckIn): boolean {
@@ -300,6 +313,19 @@ export class ChildRecordRules {
     const map = this.documents.getDoc(collection, id);
     return map ? readOrNull(map, reader) : null;
   }
+}
+
+/**
+ * Whether a day may be one of the repeating task's, as the app's availability bounds it (from its
+ * making and its start to its end), each bound a day wider since the server does not know the
+ * device's time zone.
+ */
+function isWithinSpan(task: Task, dateCode: string): boolean {
+  const start = DateTimeUtils.parseByDateCode(dateCode)?.getTime();
+  if (start === undefined) return false;
+  const begins = [task.createTime, task.isStartTimeEnabled ? task.startTime : null];
+  if (begins.some((b) => b !== null && b.getTime() > start + 2 * dayMs)) return false;
+  return !(task.isEndTimeEnabled && task.endTime !== null && task.endTime.getTime() < start - dayMs);
 }
 
 function parseJson(text: string): unknown {

@@ -21,18 +21,22 @@ export interface Caller {
 /** Why the server refuses a new invitation whose code another unexpired one holds. */
 export const invitationCodeTaken = "the invitation code is taken";
 
-/**
- * New invitation codes one account may ask for in an hour. A family needs a handful; the answer
- * "taken" tells whether some family's code is live, so unlimited asks (500 to a batch) would find
- * codes far faster than redemption's limit on wrong codes allows.
- */
-export const invitationCodesPerHour = 20;
-
 function millisOf(v: unknown): number | undefined {
   if (typeof v === "number") return v;
   if (v instanceof CloudTimestamp) return v.toMillis();
   return undefined;
 }
+
+/**
+ * Invitation codes one account may have the server hold against every family's in an hour. The
+ * refusal of a taken code tells that the code leads somewhere, so without a budget writes of
+ * invitations would try codes faster than redemption lets anyone; a parent inviting its family
+ * needs a few.
+ */
+export const codeChecksPerHour = 30;
+
+/** Why the server refuses an invitation code from an account that sent too many lately. */
+export const tooManyInvitationCodes = "too many new invitation codes, try again later";
 
 /** What a child's device gets in place of a PIN or the admin passcode that is set. */
 export const hiddenSecret = "****";
@@ -59,7 +63,6 @@ const childMemberFields: ReadonlySet<string> = new Set([
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
-const samePin = (a: CloudMap, b: CloudMap): boolean => text(a.pin).toUpperCase() === text(b.pin).toUpperCase();
 
 function denied(what: string): CloudDbError {
   return new CloudDbError("permission-denied", `Missing or insufficient permissions: ${what}.`);
@@ -85,14 +88,14 @@ function sameExcept(a: CloudMap, b: CloudMap, allowed: ReadonlySet<string>): boo
  */
 export class FamilyAccessPolicy {
   private readonly childRecords: ChildRecordRules;
-  private readonly invitationCodes: AttemptLimiter;
+  private readonly codeChecks: AttemptLimiter;
 
   constructor(
     private readonly store: FamilyDocuments,
     private readonly clock: Clock = SystemClock,
   ) {
     this.childRecords = new ChildRecordRules(store, clock);
-    this.invitationCodes = new AttemptLimiter(clock, invitationCodesPerHour, 60 * 60 * 1000);
+    this.codeChecks = new AttemptLimiter(clock, codeChecksPerHour, 60 * 60 * 1000);
   }
 
   caller(uid: string | undefined): Caller | undefined {
@@ -282,11 +285,8 @@ export class FamilyAccessPolicy {
     }
     if ((c.before && beforeFamily !== caller.familyId) || (c.after && afterFamily !== caller.familyId))
       throw denied(`${where} belongs to another family`);
-    // A code changed on an invitation that exists already is held to the same rule as a new one's.
-    if (c.collection === "invitations" && c.after && (c.before === null || !samePin(c.before, c.after))) {
-      if (!this.invitationCodes.hit(caller.uid)) throw denied(`${where}: too many new invitation codes, try again later`);
-      this.checkCodeIsFree(c.id, c.after);
-    }
+    // Rewritten too: a code or an expiry changed later would otherwise share a code with a stranger.
+    if (c.collection === "invitations" && c.after) this.checkCodeIsFree(caller, c.id, c.after);
     if (c.collection === "fcmTokens" && c.after) this.checkDeviceIsNotAnothers(caller, c.id, c.after);
     if (c.collection === "members" && c.after) {
       const type = text(c.after.type);
@@ -304,9 +304,12 @@ export class FamilyAccessPolicy {
   /**
    * A code redeems one invitation: a new one may not take a code that an unexpired invitation of any
    * family holds (a family's own check sees only its own), or a joiner could land in a stranger's
-   * family. The app draws another code when told so.
+   * family. The app draws another code when told so. Every code checked counts against the
+   * writer's budget, found or not, before anything is told.
    */
-  private checkCodeIsFree(id: string, invitation: CloudMap): void {
+  private checkCodeIsFree(caller: Caller, id: string, invitation: CloudMap): void {
+    if (!this.codeChecks.hit(caller.uid))
+      throw new CloudDbError("failed-precondition", `invitations/${id}: ${tooManyInvitationCodes}`);
     const pin = text(invitation.pin).toUpperCase();
     const now = this.clock.now().getTime();
     const taken = this.store

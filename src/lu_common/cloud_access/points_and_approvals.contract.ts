@@ -38,13 +38,17 @@ const yesterday = DateTimeUtils.renderDateCode(new Date(2026, 2, 1, 10, 0));
 // The day rules allow a day either way for the device's time zone; this one is past them.
 const earlier = DateTimeUtils.renderDateCode(new Date(2026, 1, 27, 10, 0));
 const lastWeek = DateTimeUtils.renderDateCode(new Date(2026, 1, 23, 10, 0));
+const tomorrow = DateTimeUtils.renderDateCode(new Date(2026, 2, 3, 10, 0));
 const nextWeek = DateTimeUtils.renderDateCode(new Date(2026, 2, 9, 10, 0));
 const inTwoWeeks = DateTimeUtils.renderDateCode(new Date(2026, 2, 16, 10, 0));
+/** When the family's tasks were made, before every day the check-ins below name. */
+const taskMade = new Date(2026, 1, 1, 10, 0);
 
 const task = (id: string, changes: Parameters<Task["copyWith"]>[0]) =>
   TaskFirebaseExtension.toFirebase(
     Task.createBaseTask(family, { weekStart: 7 }).copyWith({
       id,
+      createTime: taskMade,
       title: id,
       assigns: ["mK"],
       isRepeat: true,
@@ -130,6 +134,11 @@ function seed(): CloudWriteOp[] {
       }),
     ),
     set("tasks", "tApprove", task("tApprove", { shouldBeApprovedByParents: true })),
+    set(
+      "tasks",
+      "tEnded",
+      task("tEnded", { shouldBeApprovedByParents: false, isEndTimeEnabled: true, endTime: new Date(2026, 1, 24, 20, 0) }),
+    ),
     set("tasks", "tOnTime", task("tOnTime", { shouldBeApprovedByParents: false, isLateCheckInEnabled: false })),
     set("tasks", "tSibling", task("tSibling", { assigns: ["mK2"], shouldBeApprovedByParents: false })),
     set("gifts", "g1", reward("g1", { title: "Cinema", point: 30 })),
@@ -184,6 +193,8 @@ function seed(): CloudWriteOp[] {
 
 interface Rule {
   readonly rule: string;
+  /** Records a parent stores before the attack (the child could not write them itself). */
+  readonly stored?: readonly CloudWriteOp[];
   /** The child's write that must be refused, leaving the stored document as it was. */
   readonly attack: readonly CloudWriteOp[];
   /** The same write by the parent, or the form the child may send, which must go through. */
@@ -258,6 +269,22 @@ const rules: readonly Rule[] = [
     control: { as: "parent", writes: [c("c1", { status: "success", point: 8, dateCode: today })] },
   },
   {
+    // Tomorrow is today already where the device's clock is some hours ahead of the server's.
+    rule: "no check-in of a day still to come",
+    attack: [c("c1", { status: "success", dateCode: nextWeek })],
+    control: { as: "kid", writes: [c("c1", { status: "success", dateCode: tomorrow })] },
+  },
+  {
+    rule: "no check-in of a day before the task began",
+    attack: [c("c1", { status: "success", dateCode: DateTimeUtils.renderDateCode(new Date(2026, 0, 20, 10, 0)) })],
+    control: { as: "kid", writes: [c("c1", { status: "success", dateCode: DateTimeUtils.renderDateCode(new Date(2026, 1, 1, 8, 0)) })] },
+  },
+  {
+    rule: "no check-in of a day after the task ended",
+    attack: [c("c1", { targetId: "tEnded", status: "success", dateCode: earlier })],
+    control: { as: "kid", writes: [c("c1", { targetId: "tEnded", status: "success", dateCode: lastWeek })] },
+  },
+  {
     rule: "one check-in a day where the task takes one",
     attack: [c("c1", { status: "success", dateCode: lastWeek })],
     control: { as: "parent", writes: [c("c1", { status: "success", dateCode: lastWeek })] },
@@ -325,16 +352,16 @@ const rules: readonly Rule[] = [
   },
   {
     rule: "no award met by check-ins of days still to come",
-    attack: [
+    stored: [
       c("c1", { status: "success", point: 5, dateCode: nextWeek }),
       c("c2", { status: "success", point: 5, dateCode: inTwoWeeks }),
-      award("p_aUnmet", "aUnmet", 20),
     ],
+    attack: [award("p_aUnmet", "aUnmet", 20)],
     control: {
       as: "kid",
       writes: [
-        c("c1", { status: "success", point: 5, dateCode: earlier }),
-        c("c2", { status: "success", point: 5, dateCode: today }),
+        c("c3", { status: "success", point: 5, dateCode: earlier }),
+        c("c4", { status: "success", point: 5, dateCode: today }),
         award("p_aUnmet", "aUnmet", 20),
       ],
     },
@@ -541,7 +568,8 @@ export function pointsAndApprovalsContract(backend: string, open: OpenPolicyWorl
       SystemClock.reset();
     });
 
-    it.each(rules)("$rule", async ({ attack, control }) => {
+    it.each(rules)("$rule", async ({ stored, attack, control }) => {
+      if (stored) await world.write("parent", stored);
       const before = attack.map((w) => world.stored(w.collection, w.id));
       let refusal: unknown;
       await world.write("kid", attack).catch((e: unknown) => (refusal = e));

@@ -4,7 +4,7 @@ import { CommonStringUtils } from "../../../../../../common/utils/common_string_
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
 import { seedFamily } from "../../testing/family_seed";
-import { invitationCodesPerHour } from "../../../../../cloud_access/family_access_policy";
+import { codeChecksPerHour } from "../../../../../cloud_access/family_access_policy";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {
@@ -160,8 +160,8 @@ describe("invitations and joining", () => {
       id: `probe-${n}`,
       data: { id: `probe-${n}`, pin: `P${String(n).padStart(5, "0")}`, familyId: family.id, type: "inviteKid", memberId: null, expireTime: now, createTime: now, lastModified: now },
     });
-    const batch = Array.from({ length: invitationCodesPerHour + 1 }, (_, n) => probe(n));
-    await expect(d.device.db.writeBatch(batch)).rejects.toMatchObject({ code: "permission-denied" });
+    const batch = Array.from({ length: codeChecksPerHour + 1 }, (_, n) => probe(n));
+    await expect(d.device.db.writeBatch(batch)).rejects.toMatchObject({ code: "failed-precondition" });
     expect(cloud.db.docs("invitations")).toEqual([]);
     // The wait ends: an hour later the family's own code is made again.
     clock.advance(60 * 60 * 1000 + 1);
