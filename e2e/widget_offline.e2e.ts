@@ -50,7 +50,8 @@ describe("a widget tap offline", () => {
     await expect.poll(() => kid.page.getByTestId("task-list-progress").innerText()).toBe("100% (1/1)");
     // Reported back as soon as the check is kept, not after a wait for a send that cannot happen.
     await expect.poll(() => kid.page.locator("iframe[src*=widget_action]").count(), { timeout: 8_000 }).toBe(0);
-    expect(await widgetQueue(kid.page)).toBeGreaterThan(0);
+    // The check-in and its history record, neither cut off as the frame went.
+    expect(await widgetQueue(kid.page)).toBe(2);
     expect(await parent.page.evaluate((id) => window.achieveCheck?.balance(id), parent.kidId)).toBe(0);
 
     await kid.context.setOffline(false);
