@@ -36,7 +36,7 @@ const widgetQueue = (page: Page) =>
   });
 
 describe("a widget tap offline", () => {
-  it("is kept and shown done at once, and reaches the parent's phone when the child's tablet is back online", { timeout: 150_000 }, async () => {
+  it("is kept and shown done at once, and reaches the parent's phone when the child's tablet is back online; an undo too", { timeout: 150_000 }, async () => {
     const { parent, kid } = await childOnWidgetBoard(devices, "Read");
     await placeWidget(kid.page, "Task list");
     await taskRow(kid.page, "Read").waitFor({ timeout: 30_000 });
@@ -58,6 +58,17 @@ describe("a widget tap offline", () => {
     await expect.poll(() => parent.page.evaluate((id) => window.achieveCheck?.balance(id), parent.kidId), { timeout: 30_000 }).toBe(5);
     await expect.poll(() => widgetQueue(kid.page), { timeout: 30_000 }).toBe(0);
     expect(await taskRow(kid.page, "Read").getAttribute("data-task-status")).toBe("success");
+    // The run that sent them ends before the tablet goes offline again.
+    await expect.poll(() => kid.page.locator("iframe[src*=widget_action]").count(), { timeout: 30_000 }).toBe(0);
+
+    // Offline once more, the undo is shown and kept the same way, and takes the points back once sent.
+    await kid.context.setOffline(true);
+    await kid.page.getByRole("button", { name: "Undo: Read" }).click();
+    await expect.poll(() => taskRow(kid.page, "Read").getAttribute("data-task-status"), { timeout: 15_000 }).toBe("normal");
+    await expect.poll(() => kid.page.getByTestId("task-list-progress").innerText()).toBe("0% (0/1)");
+    await expect.poll(() => kid.page.locator("iframe[src*=widget_action]").count(), { timeout: 8_000 }).toBe(0);
+    await kid.context.setOffline(false);
+    await expect.poll(() => parent.page.evaluate((id) => window.achieveCheck?.balance(id), parent.kidId), { timeout: 30_000 }).toBe(0);
     expect(kid.errors).toEqual([]);
   });
 });
