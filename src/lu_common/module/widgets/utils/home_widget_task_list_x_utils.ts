@@ -156,9 +156,10 @@ export const HomeWidgetTaskListXUtils = {
   async replaceTaskOfMemberDay(dateCode: string, memberId: string, taskId: string, deps = WidgetDeps.current()): Promise<void> {
     if (!deps.family || !isActionableDateCode(dateCode)) return;
     const list = deps.groupedList(dateCode, deps.groupMultiCheckInTasksSeparately, memberId);
+    if (!list) return;
     let result: TaskScheduleResult | undefined;
-    for (const groupId of list?.groupIdList ?? []) {
-      if (!list || !PreviewDailyTaskListByKeMemberUtils.calculateShouldAddToResult(groupId, list)) continue;
+    for (const groupId of list.groupIdList) {
+      if (!PreviewDailyTaskListByKeMemberUtils.calculateShouldAddToResult(groupId, list)) continue;
       result ??= list.groupMap.get(groupId)?.dataIdList.find((r) => r.task.id === taskId);
     }
     if (!result) return;

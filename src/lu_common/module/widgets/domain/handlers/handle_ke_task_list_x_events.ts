@@ -18,9 +18,9 @@ export function uriParam(uri: URL, name: string): string | undefined {
 }
 
 /**
- * The widget shows the task as the action left it at once: in the widget's own process, apart from the
- * app, nothing else would write it until the check reaches the app through the family server, which
- * offline may be hours.
+ * The widget shows the task as the action left it at once. Run in the widget's own process, apart from
+ * the app, nothing else writes the list until the check has reached the app through the family server,
+ * which offline may take hours.
  */
 async function showActedTask(checkIn: CheckIn, dateCode: string, memberId: string, taskId: string, deps: WidgetDeps): Promise<void> {
   // This process runs no cache-expiry manager: the lists it derives learn of the change only here.
