@@ -39,9 +39,15 @@ worker.addEventListener("fetch", (event) => {
   const url = new URL(request.url);
   if (url.origin !== worker.location.origin || url.pathname.startsWith("/api/")) return;
   if (request.mode === "navigate") {
-    // Pages come from the network while it answers, so a new build shows at once; else the stored shell.
+    // Pages come from the network while it answers, so a new build shows at once; else the stored
+    // page itself when the shell holds one under that address (the widget actions' hidden frame: the
+    // app's own page in its place would start a second app there and never run the action), and the
+    // app's page for any other address (a deep link).
     event.respondWith(
-      fetch(request).catch(async () => (await caches.match(indexUrl, { cacheName })) ?? Response.error()),
+      fetch(request).catch(
+        async () =>
+          (await caches.match(url.pathname, { cacheName })) ?? (await caches.match(indexUrl, { cacheName })) ?? Response.error(),
+      ),
     );
     return;
   }

@@ -16,13 +16,18 @@ const pollMs = 100;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Writes the action made, or earlier ones kept, leave this frame's queue (they stay queued in its own box when offline). */
+/**
+ * Writes the action made, or earlier ones kept, leave this frame's queue, or at least are kept in its
+ * own box: without a network nothing can leave, and the page asks for them again when the device is
+ * back online, so the tap reports back at once rather than after the whole wait.
+ */
 async function waitForWrites(): Promise<void> {
   const db = CommonContext.instance.get(ICloudDb);
   if (!(db instanceof RemoteCloudDb)) return;
   // The history record is written by an after-step the action does not wait for.
   await sleep(300);
-  for (let waited = 0; waited < sendLimitMs && db.pendingWriteCount() > 0; waited += pollMs) await sleep(pollMs);
+  for (let waited = 0; waited < sendLimitMs && db.pendingWriteCount() > 0 && navigator.onLine; waited += pollMs) await sleep(pollMs);
+  await db.whenQueued();
 }
 
 /** Only a page of the app itself may run an action: never an address typed or linked, nor another site's frame. */

@@ -75,12 +75,13 @@ function scheduled(t: Task, memberId: string, dateCode: string, checkIns: readon
   });
 }
 
-function putList(memberId: string, dateCode: string, groups: Record<string, TaskScheduleResult[]>): void {
+function grouped(groups: Record<string, TaskScheduleResult[]>): GroupedDataList<TaskScheduleResult> {
   const ids = Object.keys(groups);
-  lists.set(
-    `${memberId}|${dateCode}`,
-    new GroupedDataList(ids, new Map(ids.map((g) => [g, new GroupedData(g, g, groups[g])])), Object.values(groups).flat()),
-  );
+  return new GroupedDataList(ids, new Map(ids.map((g) => [g, new GroupedData(g, g, groups[g])])), Object.values(groups).flat());
+}
+
+function putList(memberId: string, dateCode: string, groups: Record<string, TaskScheduleResult[]>): void {
+  lists.set(`${memberId}|${dateCode}`, grouped(groups));
 }
 
 function stored(status: CheckIn["status"], t: Task, memberId = "kid", dateCode = today): CheckIn {
@@ -192,6 +193,28 @@ describe("task-list widget data", () => {
     ]);
   });
 
+  it("one task of a widget action's own view goes into the stored day; the other tasks and days stay as the app wrote them", async () => {
+    const feed = task("feed");
+    const walk = task("walk");
+    const sweep = task("sweep");
+    const fed = stored("success", feed);
+    putList("kid", today, { onGoing: [scheduled(feed, "kid", today, [fed]), scheduled(walk, "kid", today), scheduled(sweep, "kid", today)] });
+    await HomeWidgetTaskListXUtils.sendTaskListXDataToHomeWidget([today, tomorrow], ["kid"], deps);
+    // The widget process's own view lags: it never heard of the app's check of "feed".
+    const walked = stored("success", walk);
+    const shownDay = async () => {
+      const days = (await read("taskListXData")) as { dateCode: string; progress: string; taskList: { id: string; status: string }[] }[];
+      return days.map((x) => `${x.dateCode} ${x.progress} ${x.taskList.map((t) => `${t.id}:${t.status}`).join(",")}`);
+    };
+    putList("kid", today, { onGoing: [scheduled(feed, "kid", today), scheduled(walk, "kid", today, [walked]), scheduled(sweep, "kid", today)] });
+    await HomeWidgetTaskListXUtils.replaceTaskOfMemberDay(today, "kid", "walk", deps);
+    expect(await shownDay()).toEqual([`${today} 66% (2/3) feed:success,walk:success,sweep:normal`, `${tomorrow} 100% (0/0) `]);
+
+    putList("kid", today, { onGoing: [scheduled(feed, "kid", today), scheduled(walk, "kid", today), scheduled(sweep, "kid", today)] });
+    await HomeWidgetTaskListXUtils.replaceTaskOfMemberDay(today, "kid", "walk", deps);
+    expect(await shownDay()).toEqual([`${today} 33% (1/3) feed:success,walk:normal,sweep:normal`, `${tomorrow} 100% (0/0) `]);
+  });
+
   it.each([
     ["a day code in another form", "2026-03-02"],
     ["a day that does not exist", "2026/02/30"],
@@ -296,6 +319,29 @@ describe("quiet actions from the task-list widget", () => {
     await settle();
     expect(latest("t")).toBeUndefined();
     expect(d.histories()).toEqual([]);
+  });
+
+  it("a quiet check and its undo show on the widget's stored day at once, before the app writes it again", async () => {
+    d.actAs(d.kid);
+    const t = task("t", { shouldBeApprovedByParents: false });
+    const other = task("o");
+    // The schedule as this process derives it from its own holders.
+    const live = new WidgetDeps(d.context, {
+      scheduler: d.scheduler,
+      groupedList: (day, _s, member) => {
+        const checked = latest("t", member);
+        return grouped({ onGoing: [scheduled(t, member, day, checked ? [checked] : []), scheduled(other, member, day)] });
+      },
+    });
+    await HomeWidgetTaskListXUtils.sendTaskListXDataToHomeWidget([today], ["kid"], live);
+    const shown = async () => {
+      const [day] = (await read("taskListXData")) as { progress: string; taskList: { id: string; status: string }[] }[];
+      return [day.progress, ...day.taskList.map((x) => `${x.id}:${x.status}`)];
+    };
+    await handleHomeWidgetEvents(uri("checkInQuietly", { taskId: "t", memberId: "kid", dateCode: today }), live);
+    expect(await shown()).toEqual(["50% (1/2)", "t:success", "o:normal"]);
+    await handleHomeWidgetEvents(uri("undoQuietly", { taskId: "t", memberId: "kid", dateCode: today }), live);
+    expect(await shown()).toEqual(["0% (0/2)", "t:normal", "o:normal"]);
   });
 
   it("a one-off task is stored under today whatever day the widget named", async () => {

@@ -31,6 +31,11 @@ export const MemberDailyTaskSectionTitleUtils = {
     return countedResults(list).filter((r) => (r.originCheckInIdList?.length ?? 0) > 0).length;
   },
 
+  /** Whether a task of a listed group is one of those the total counts. */
+  countsTowardsProgress(result: TaskScheduleResult): boolean {
+    return counted(result);
+  },
+
   /** Full for a day with nothing due. */
   progress(done: number, total: number): number {
     return total === 0 ? 1 : Math.min(1, Math.max(0, done / total));

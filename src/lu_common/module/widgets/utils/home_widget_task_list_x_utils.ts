@@ -15,6 +15,7 @@ import {
   MemberHomeWidgetItem,
   TaskHomeWidgetItem,
   TaskListXData,
+  parseTaskListXDataList,
   type TaskHomeWidgetStatus,
 } from "../domain/models/task_list_x_data";
 import { WidgetDeps } from "../domain/widget_deps";
@@ -144,6 +145,39 @@ export const HomeWidgetTaskListXUtils = {
     const next = stored.filter((d) => !same(d));
     next.splice(at === -1 ? next.length : at, 0, ...fresh.map((d) => d.toMap()));
     await deps.bridge.saveWidgetData(HomeWidgetKeys.taskListXData, JSON.stringify(next));
+  },
+
+  /**
+   * Writes one task as this process now sees it into the stored member day, and moves the day's done
+   * count by that task alone. A widget action's own view of the other tasks may lag behind what the
+   * app wrote (offline, the widget's database holds only what widget actions stored), so they stay as
+   * stored; the app writes the whole day again once the check reaches it.
+   */
+  async replaceTaskOfMemberDay(dateCode: string, memberId: string, taskId: string, deps = WidgetDeps.current()): Promise<void> {
+    if (!deps.family || !isActionableDateCode(dateCode)) return;
+    const list = deps.groupedList(dateCode, deps.groupMultiCheckInTasksSeparately, memberId);
+    if (!list) return;
+    let result: TaskScheduleResult | undefined;
+    for (const groupId of list.groupIdList) {
+      if (!PreviewDailyTaskListByKeMemberUtils.calculateShouldAddToResult(groupId, list)) continue;
+      result ??= list.groupMap.get(groupId)?.dataIdList.find((r) => r.task.id === taskId);
+    }
+    if (!result) return;
+    const fresh = TaskHomeWidgetItemExtension.fromTaskScheduleResult(result, deps);
+    const stored = parseTaskListXDataList(await deps.bridge.getWidgetData(HomeWidgetKeys.taskListXData));
+    const at = stored.findIndex((d) => d.dateCode === dateCode && d.member.id === memberId);
+    const day = stored[at];
+    const before = day?.taskList.find((t) => t.id === taskId);
+    if (!day || !before) return;
+    let progress = day.progress;
+    const counts = /\((\d+)\/(\d+)\)$/.exec(progress);
+    if (counts && MemberDailyTaskSectionTitleUtils.countsTowardsProgress(result)) {
+      const total = Number(counts[2]);
+      const moved = Number(fresh.todaysCheckInCount > 0) - Number(before.todaysCheckInCount > 0);
+      progress = renderProgress(Math.min(total, Math.max(0, Number(counts[1]) + moved)), total);
+    }
+    stored[at] = new TaskListXData({ ...day, progress, taskList: day.taskList.map((t) => (t.id === taskId ? fresh : t)) });
+    await deps.bridge.saveWidgetData(HomeWidgetKeys.taskListXData, JSON.stringify(stored.map((d) => d.toMap())));
   },
 };
 

@@ -1,7 +1,9 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import { refreshKeTaskListXData } from "../../utils/home_widget_task_list_x_utils";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { TaskCacheExpireUtils } from "../../../task/index";
+import { HomeWidgetTaskListXUtils, refreshKeTaskListXData } from "../../utils/home_widget_task_list_x_utils";
 import { checkTaskQuietly } from "../use_cases/check_task_quietly";
 import { openCheckInBottomSheetByHomeWidget } from "../use_cases/open_checkin_bottom_sheet_by_home_widget";
 import { undoTaskQuietly } from "../use_cases/undo_task_quietly";
@@ -13,6 +15,17 @@ const logger = CommonLoggerUtils.getComponentLogger("handleKeTaskListXEvents");
 export function uriParam(uri: URL, name: string): string | undefined {
   const v = uri.searchParams.get(name);
   return v === null || v === "" ? undefined : v;
+}
+
+/**
+ * The widget shows the task as the action left it at once. Run in the widget's own process, apart from
+ * the app, nothing else writes the list until the check has reached the app through the family server,
+ * which offline may take hours.
+ */
+async function showActedTask(checkIn: CheckIn, dateCode: string, memberId: string, taskId: string, deps: WidgetDeps): Promise<void> {
+  // This process runs no cache-expiry manager: the lists it derives learn of the change only here.
+  TaskCacheExpireUtils.expireTaskCacheManagersByCheckIn(checkIn);
+  await HomeWidgetTaskListXUtils.replaceTaskOfMemberDay(dateCode, memberId, taskId, deps);
 }
 
 /** The interactive task list's actions, by host. */
@@ -36,12 +49,16 @@ export async function handleKeTaskListXEvents(uri: URL, deps = WidgetDeps.curren
       case "opencheckinbottomsheet":
         await openCheckInBottomSheetByHomeWidget(checkInId, dateCode, memberId, taskId, openInSwitchMode, deps);
         return;
-      case "checkinquietly":
-        await checkTaskQuietly(taskId, memberId, dateCode, skipApproval, deps);
+      case "checkinquietly": {
+        const checked = await checkTaskQuietly(taskId, memberId, dateCode, skipApproval, deps);
+        if (checked && taskId && memberId && dateCode) await showActedTask(checked, dateCode, memberId, taskId, deps);
         return;
-      case "undoquietly":
-        if (taskId && memberId && dateCode) await undoTaskQuietly(dateCode, memberId, taskId, deps);
+      }
+      case "undoquietly": {
+        const undone = taskId && memberId && dateCode ? await undoTaskQuietly(dateCode, memberId, taskId, deps) : null;
+        if (undone && taskId && memberId && dateCode) await showActedTask(undone, dateCode, memberId, taskId, deps);
         return;
+      }
       case "refresh":
         if (memberId && dateCode) await refreshKeTaskListXData(dateCode, memberId, deps);
         return;
