@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Clock } from "../src/common/utils/clock";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
@@ -7,7 +8,16 @@ import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme
 // The task detail pages on a family server of this file's own: a parent's phone and the child's.
 let accounts = 0;
 
-const own = ownFamilyServer("task-detail");
+/**
+ * How far the server's clock runs ahead of the real one: it follows the phone moved furthest on, as
+ * the server takes a child's check-in only of a day that has come.
+ */
+let aheadMs = 0;
+const fileClock: Clock = { now: () => new Date(Date.now() + aheadMs) };
+const own = ownFamilyServer("task-detail", { clock: fileClock });
+beforeEach(() => {
+  aheadMs = 0;
+});
 
 const dayMs = 86_400_000;
 /** The morning the flow starts, so that a jump of whole days never crosses midnight. */
@@ -58,6 +68,7 @@ async function openPath(page: Page, path: string, testId: string): Promise<void>
 
 /** Moves a phone's clock on to the morning `days` after the start, and shows `path` afresh. */
 async function laterOn(device: Device, days: number, path: string, testId: string): Promise<void> {
+  aheadMs = Math.max(aheadMs, plusDays(days).getTime() - Date.now());
   await device.page.clock.setSystemTime(plusDays(days));
   await openPath(device.page, path, testId);
 }
