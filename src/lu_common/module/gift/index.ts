@@ -6,3 +6,4 @@ export { GiftState } from "./state/gift_state";
 export { GiftMethods } from "./domain/gift_methods";
 export { isGiftRedeemable } from "./domain/gift_redeemable";
 export { reorderRewardList } from "./domain/reward_list_reorder";
+export { ensureStillStored } from "./domain/ensure_still_stored";

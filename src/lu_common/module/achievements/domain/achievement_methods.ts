@@ -7,6 +7,7 @@ import { AchievementController } from "../controllers/achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
+import { ensureStillStored } from "../../gift/index";
 import { BadgeController, type AwardAchievementResult } from "./badge_controller";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Member } from "../../../core/domain/models/family/member";
@@ -38,7 +39,13 @@ const badgeControllerOf = (deps: AchievementOpsDeps) => deps.find(BadgeControlle
  * every later step that shows something checks again.
  */
 export const AchievementMethods = {
-  async save(a: Achievement, callback: AchievementEntityCallback, deps = AchievementOpsDeps.current()): Promise<void> {
+  /** `edit`: the challenge was stored when its editor opened (see `ensureStillStored`). */
+  async save(
+    a: Achievement,
+    callback: AchievementEntityCallback,
+    deps = AchievementOpsDeps.current(),
+    options: { readonly edit?: boolean } = {},
+  ): Promise<void> {
     if (!deps.mounted) return;
     const refused = parentsOnly(deps, deps.ui.common.saveError);
     if (refused) return callback(refused, a);
@@ -49,6 +56,10 @@ export const AchievementMethods = {
       return;
     }
     try {
+      if (options.edit) {
+        const held = deps.achievementStore.achievementMap.value.has(a.id);
+        await ensureStillStored(held, () => deps.achievementDAO.getAchievementById(a.id), `Achievement not found, ${a.id}`);
+      }
       const saved = await controllerOf(deps).saveAchievement(a);
       if (deps.mounted) deps.ui.showSuccessToast(deps.ui.common.saveSuccess);
       callback(undefined, saved);

@@ -9,7 +9,7 @@ import { parentsOnlyError } from "../../../core/domain/account/parents_only_erro
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { unwrapWrite } from "../../task/index";
 import { reorderRewardList } from "../../gift/index";
-import { deletionVerdict, RewardOpsDeps } from "../../gift/index";
+import { deletionVerdict, ensureStillStored, RewardOpsDeps } from "../../gift/index";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 import { logAndNotify } from "../../../core/domain/history/log_and_notify";
 import { notFoundError } from "../../../core/domain/app_refusals";
@@ -28,6 +28,7 @@ const fail = (message: string) => new CommonException(CommonExceptionCode.generi
 
 export const bonusErrors = {
   checkInNotFound: "Check-in not found",
+  bonusNotFound: "Bonus not found, ",
 } as const;
 
 function report(deps: RewardOpsDeps, error: unknown, title: string): void {
@@ -223,7 +224,13 @@ export const BonusMethods = {
     await reload(deps, () => deps.bonusController.getBonusById(id));
   },
 
-  async save(bonus: Bonus, callback: BonusEntityCallback, deps = RewardOpsDeps.current()): Promise<void> {
+  /** `edit`: the item was stored when its editor opened (see `ensureStillStored`). */
+  async save(
+    bonus: Bonus,
+    callback: BonusEntityCallback,
+    deps = RewardOpsDeps.current(),
+    options: { readonly edit?: boolean } = {},
+  ): Promise<void> {
     if (!deps.mounted) return;
     const refused = parentsOnly(deps, deps.ui.common.saveError);
     if (refused) return callback(refused, bonus);
@@ -234,6 +241,10 @@ export const BonusMethods = {
       return;
     }
     try {
+      if (options.edit) {
+        const held = deps.store.bonusMap.value.has(bonus.id);
+        await ensureStillStored(held, () => deps.bonusDAO.getBonusById(bonus.id), bonusErrors.bonusNotFound + bonus.id);
+      }
       const saved = await deps.bonusController.saveBonus(bonus);
       if (deps.mounted) deps.ui.showSuccessToast(deps.ui.common.saveSuccess);
       callback(undefined, saved);

@@ -10,7 +10,8 @@ import { type GiftController } from "../controllers/gift_controller";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
-import { pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
+import { giftErrors, pureDeliverGift, pureExchangeGift, pureRecallGift } from "./gift_use_cases";
+import { ensureStillStored } from "./ensure_still_stored";
 import { isGiftRedeemable } from "./gift_redeemable";
 import { reorderRewardList } from "./reward_list_reorder";
 import { RewardOpsDeps } from "./reward_ops_deps";
@@ -151,7 +152,13 @@ export const GiftMethods = {
     }
   },
 
-  async save(gift: Gift, callback: GiftEntityCallback, deps = RewardOpsDeps.current()): Promise<void> {
+  /** `edit`: the reward was stored when its editor opened (see `ensureStillStored`). */
+  async save(
+    gift: Gift,
+    callback: GiftEntityCallback,
+    deps = RewardOpsDeps.current(),
+    options: { readonly edit?: boolean } = {},
+  ): Promise<void> {
     if (!deps.mounted) return;
     const refused = parentsOnly(deps, deps.ui.common.saveError);
     if (refused) return callback(refused, gift);
@@ -162,6 +169,10 @@ export const GiftMethods = {
       return;
     }
     try {
+      if (options.edit) {
+        const held = deps.store.giftMap.value.has(gift.id);
+        await ensureStillStored(held, () => deps.giftDAO.getGiftById(gift.id), giftErrors.giftNotFound + gift.id);
+      }
       const saved = await controllerOf(deps).saveGift(gift);
       if (deps.mounted) deps.ui.showSuccessToast(deps.ui.common.saveSuccess);
       callback(undefined, saved);

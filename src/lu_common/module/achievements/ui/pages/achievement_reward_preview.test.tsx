@@ -45,18 +45,24 @@ import { AchievementTemplateListPage } from "./achievement_template_list_page";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
+import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
+import { lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
+import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";
+import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 
 let d: AchievementTestDevice;
 let clock: ReturnType<typeof startAccountTest>["clock"];
 let refusals: string[];
 let navigator: Navigator;
 let comments: CommentVM;
+let cloud: MemoryCloud;
 
 beforeEach(async () => {
   startKitUiVm();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   refusals = started.refusals;
   clock = started.clock;
+  cloud = started.cloud;
   // The page's comment previews read the process's context, as in the app.
   d = await createAchievementTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   const commentOps = new CommentOpsDeps(d.context);
@@ -212,6 +218,36 @@ describe("the challenge editor's reward", () => {
     expect(navigator.top.name).not.toBe("GiftListSelector");
     fireEvent.click(within(card).getByRole("button", { name: "Preview Cinema" }));
     expect(navigator.top).toMatchObject({ name: "ViewGiftByAdminPage", args: { giftId: "g1" } });
+  });
+});
+
+describe("the editor of a challenge another phone deleted while it was open", () => {
+  it.each([false, true])("refuses to bring it back on Save, keeping what was typed (list reloaded since: %s)", async (reloaded) => {
+    await giftChallenge(40, 0);
+    void navigator.push("AchievementListByAdminPage", {});
+    void navigator.push("EditAchievementPage", { achievementId: "a1" });
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    const title = screen.getByRole<HTMLInputElement>("textbox", { name: "Title" });
+    fireEvent.change(title, { target: { value: "Bookworm of the month" } });
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
+      if (reloaded) await AchievementMethods.refreshAchievementList(d.achievements);
+      await settle();
+    });
+    // Until a reload this phone's list still holds the challenge; only the document tells it is gone.
+    expect(d.achievements.achievementStore.achievementMap.value.has("a1")).toBe(!reloaded);
+    d.ui.lu = luCatalogueOfLanguage("de");
+    d.ui.common = lookupCommonLocalizations(parseLanguageTag("de")!);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await settle();
+    });
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
+    expect(d.ui.successToasts).toEqual([]);
+    expect(navigator.top.name).toBe("EditAchievementPage");
+    expect(title.value).toBe("Bookworm of the month");
+    expect(cloud.db.peek("achievement", "a1")).toBeUndefined();
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Save" }).disabled).toBe(false);
   });
 });
 

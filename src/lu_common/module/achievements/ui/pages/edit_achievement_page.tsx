@@ -88,6 +88,8 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
         else navigator.pop();
       },
       ops,
+      // The draft stays when another device deletes the challenge meanwhile; Save then tells the parent.
+      { edit: !create },
     );
   };
   const remove = () => {

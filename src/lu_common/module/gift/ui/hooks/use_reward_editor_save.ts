@@ -4,17 +4,22 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { useRewardOps } from "../../hooks/reward_hooks";
 
-/** A write of an editor's item that reports its end, an error or none, to `done`. */
+/**
+ * A write of an editor's item that reports its end, an error or none, to `done`; `edit` when the item
+ * was stored as the editor opened, so a write of one deleted meanwhile is refused rather than made.
+ */
 export type RewardEditorWrite<T> = (
   item: T,
   done: (error: unknown) => void,
   ops: RewardOpsDeps,
+  options: { readonly edit: boolean },
 ) => Promise<void>;
 
 /**
  * An editor's Save: one write at a time; once written, back to the page the editor was opened from,
  * or, for a new item with `afterSave` (one from the presets), back past the presets to its list.
- * A failed write leaves the editor open with its draft.
+ * A failed write, also one refused because another device deleted the item, leaves the editor open
+ * with its draft.
  */
 export function useRewardEditorSave<T>(
   write: RewardEditorWrite<T>,
@@ -36,6 +41,7 @@ export function useRewardEditorSave<T>(
         else navigator.pop();
       },
       ops,
+      { edit: !isNew },
     );
   };
   return { saving, save };

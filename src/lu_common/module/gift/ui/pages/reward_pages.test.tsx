@@ -56,16 +56,24 @@ import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { GiftCheckInListPage } from "./gift_check_in_list_page";
 import { longPressMs } from "../../../../core/ui/components/reward_reorder_list";
+import { GiftMethods } from "../../domain/gift_methods";
+import { BonusMethods } from "../../../bonus/domain/bonus_methods";
+import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
+import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
+import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";
+import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 
 let d: CommentOpsTestDevice;
 let ops: RewardOpsDeps;
 let navigator: Navigator;
 let refusals: string[];
+let cloud: MemoryCloud;
 
 beforeEach(async () => {
   startKitUiVm();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   refusals = started.refusals;
+  cloud = started.cloud;
   d = await createCommentOpsTestDevice(started.cloud, started.clock, { context: CommonContext.replaceForTesting() });
   ({ ops, navigator } = rewardScreensOn(d));
   d.context.register(IRewardNavigation, rewardNavigation(() => navigator));
@@ -230,6 +238,59 @@ describe("reward pages", () => {
     const saved = [...ops.store.giftMap.value.values()].find((g) => g.title === "Ice cream");
     expect(saved?.assigns).toEqual(["kid", "kid2"]);
   });
+});
+
+describe("an editor whose item another phone deleted while it was open", () => {
+  const editors = [
+    {
+      item: "reward",
+      route: "EditGiftPage",
+      collection: "gifts",
+      id: "g1",
+      page: () => <EditGiftPage args={{ giftId: "g1" }} />,
+      held: () => ops.store.giftMap.value.has("g1"),
+      reload: () => GiftMethods.refreshGiftList(ops),
+    },
+    {
+      item: "behaviour item",
+      route: "EditBonusPage",
+      collection: "bonus",
+      id: "b1",
+      page: () => <EditBonusPage args={{ bonusId: "b1" }} />,
+      held: () => ops.store.bonusMap.value.has("b1"),
+      reload: () => BonusMethods.refreshBonusList(ops),
+    },
+  ];
+  it.each(editors.flatMap((e) => [false, true].map((reloaded) => ({ ...e, reloaded }))))(
+    "refuses to bring back the $item on Save, keeping what was typed (list reloaded since: $reloaded)",
+    async ({ route, collection, id, page, held, reload, reloaded }) => {
+      await seed();
+      await ops.bonusController.saveBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Tidy room", rewardPoint: 5, assigns: ["kid"] });
+      void navigator.push("GiftListByAdminPage", {});
+      void navigator.push(route, {});
+      show(page());
+      const name = screen.getByRole<HTMLInputElement>("textbox", { name: "Name" });
+      fireEvent.change(name, { target: { value: "Saturday treat" } });
+      await act(async () => {
+        cloud.db.write([{ kind: "delete", collection, id }]);
+        if (reloaded) await reload();
+        await settle();
+      });
+      // Until a reload this phone's list still holds the item; only the document tells it is gone.
+      expect(held()).toBe(!reloaded);
+      d.ui.lu = luCatalogueOfLanguage("de");
+      d.ui.common = lookupCommonLocalizations(parseLanguageTag("de")!);
+      fireEvent.click(screen.getByRole("button", { name: "Save" }));
+      await waitFor(() => expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]));
+      await settle();
+      expect(d.ui.common.notFound).not.toBe(new CommonLocalizationsEn().notFound);
+      expect(d.ui.successToasts).toEqual([]);
+      expect(navigator.top.name).toBe(route);
+      expect(name.value).toBe("Saturday treat");
+      expect(cloud.db.peek(collection, id)).toBeUndefined();
+      expect(held()).toBe(!reloaded);
+    },
+  );
 });
 
 describe("redemption lists", () => {
