@@ -87,6 +87,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
         { name: "failed", kind: "int" },
         { name: "total", kind: "int" },
       ],
+      // The server refusing a profile switch to an account outside the caller's family.
+      switchProfileNotInFamilyMessage: [],
     },
     common: {
       today: [],

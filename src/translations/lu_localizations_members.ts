@@ -1862,6 +1862,8 @@ export interface LuLocalizationsMembers {
   readonly switchProfileMenuSubtitle: string;
   /** "Switch Profile" */
   readonly switchProfileMenuTitle: string;
+  /** "This profile is not part of your family, so this device cannot switch to it." */
+  readonly switchProfileNotInFamilyMessage: string;
   /** "You can use a PIN code to protect your current profile. When switching back to this pro..." */
   readonly switchProfilePinDescription: string;
   /** "PIN code cannot be empty." */

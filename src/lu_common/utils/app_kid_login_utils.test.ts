@@ -44,6 +44,49 @@ describe("AppKidLoginUtils", () => {
     expect(all.get("uid-1")).toEqual({ id: "m1", nickName: "Ana B.", passCode: "" });
   });
 
+  it("lists a child who joined again under a new account once, under the newer account, beside the others", async () => {
+    await kids.logCurrentLoginKid({ id: "m1", nickName: "Ana", passCode: "" }, "uid-1");
+    await kids.logCurrentLoginKid({ id: "m2", nickName: "Ben", passCode: "" }, "uid-2");
+    await kids.logCurrentLoginKid({ id: "m1", nickName: "Ana B.", passCode: "" }, "uid-3");
+    expect(Object.keys((await cache.getMap(AppKidLoginUtils.cacheKey)) ?? {})).toEqual(["uid-2", "uid-3"]);
+    const all = await kids.getAllLoginKids();
+    expect([...all].map(([uid, kid]) => [uid, kid.nickName])).toEqual([
+      ["uid-2", "Ben"],
+      ["uid-3", "Ana B."],
+    ]);
+  });
+
+  it("reads a list that older versions left with a child under several accounts as one entry, the last recorded", async () => {
+    await cache.setMap(AppKidLoginUtils.cacheKey, {
+      "uid-1": { id: "m1", nickName: "Ana" },
+      "uid-2": { id: "m2", nickName: "Ben" },
+      "uid-3": { id: "m1", nickName: "Ana B." },
+      "uid-4": { id: "", nickName: "no id" },
+      "uid-5": { id: "", nickName: "no id either" },
+    });
+    const all = await kids.getAllLoginKids();
+    expect([...all].map(([uid, kid]) => [uid, kid.nickName])).toEqual([
+      ["uid-2", "Ben"],
+      ["uid-3", "Ana B."],
+      ["uid-4", "no id"],
+      ["uid-5", "no id either"],
+    ]);
+    // Recording a child drops that child's older accounts only, and keeps what it cannot read.
+    await cache.setMap(AppKidLoginUtils.cacheKey, {
+      ...((await cache.getMap(AppKidLoginUtils.cacheKey)) ?? {}),
+      broken: { nickName: "no id" },
+    });
+    await kids.logCurrentLoginKid({ id: "m2", nickName: "Ben", passCode: "" }, "uid-6");
+    expect(Object.keys((await cache.getMap(AppKidLoginUtils.cacheKey)) ?? {})).toEqual([
+      "uid-1",
+      "uid-3",
+      "uid-4",
+      "uid-5",
+      "broken",
+      "uid-6",
+    ]);
+  });
+
   it("skips entries that are not maps or cannot be read, returning the others", async () => {
     await kids.logCurrentLoginKid({ id: "m1", nickName: "Ana", passCode: "" }, "uid-1");
     const stored = (await cache.getMap(AppKidLoginUtils.cacheKey)) ?? {};

@@ -16,8 +16,10 @@ function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
 /**
  * The children who have signed in on this device, so joining as a child can offer them again. Kept in
  * the cache under "kids_login_info" as account id → member document, never with the member's PIN.
+ * A child who joins again (with a new code) gets a new account, so one member may have stood under
+ * several account ids: a child is listed once, under the account it joined with last.
  */
-export class AppKidLoginUtils<M extends { readonly nickName: string }> {
+export class AppKidLoginUtils<M extends { readonly id: string; readonly nickName: string }> {
   static readonly cacheKey = "kids_login_info";
 
   constructor(
@@ -31,6 +33,10 @@ export class AppKidLoginUtils<M extends { readonly nickName: string }> {
       const stored = { ...((await this.cache.getMap(AppKidLoginUtils.cacheKey)) ?? {}) };
       const document: Record<string, unknown> = { ...this.codec.toMap(member) };
       delete document.passCode;
+      // The member's older accounts on this device are dropped; an entry that cannot be read is kept.
+      for (const [other, value] of Object.entries(stored)) {
+        if (other !== uid && member.id !== "" && this.memberIdOf(value) === member.id) delete stored[other];
+      }
       stored[uid] = document as CacheMap;
       await this.cache.setMap(AppKidLoginUtils.cacheKey, stored);
       logger.info(`孩子登录信息记录成功: uid=${uid}`, "logCurrentLoginKid");
@@ -40,7 +46,11 @@ export class AppKidLoginUtils<M extends { readonly nickName: string }> {
     }
   }
 
-  /** Account id → member; an entry that is not a map is skipped, one that cannot be read is skipped with a warning. */
+  /**
+   * Account id → member; an entry that is not a map is skipped, one that cannot be read is skipped with a
+   * warning. Of several accounts of one member (left by versions that kept them all), the one recorded
+   * last is listed.
+   */
   async getAllLoginKids(): Promise<Map<string, M>> {
     try {
       logger.info("获取所有登录过的孩子信息", "getAllLoginKids");
@@ -50,10 +60,15 @@ export class AppKidLoginUtils<M extends { readonly nickName: string }> {
         logger.info("未找到缓存的孩子登录信息", "getAllLoginKids");
         return kids;
       }
+      const uidOfMember = new Map<string, string>();
       for (const [uid, value] of Object.entries(stored)) {
         if (!isMap(value)) continue;
         try {
-          kids.set(uid, this.codec.fromMap(value));
+          const kid = this.codec.fromMap(value);
+          const earlier = kid.id === "" ? undefined : uidOfMember.get(kid.id);
+          if (earlier !== undefined) kids.delete(earlier);
+          if (kid.id !== "") uidOfMember.set(kid.id, uid);
+          kids.set(uid, kid);
         } catch (error) {
           logger.warn(`无法将缓存数据转换为Member对象: key=${uid}`, { error, method: "getAllLoginKids" });
         }
@@ -63,6 +78,15 @@ export class AppKidLoginUtils<M extends { readonly nickName: string }> {
     } catch (error) {
       logger.error("获取孩子登录信息失败", { error, method: "getAllLoginKids" });
       throw error;
+    }
+  }
+
+  private memberIdOf(value: unknown): string | undefined {
+    if (!isMap(value)) return undefined;
+    try {
+      return this.codec.fromMap(value).id;
+    } catch {
+      return undefined;
     }
   }
 }

@@ -21,10 +21,13 @@ import {
   invitationValidityMs,
   validateParentInvitation,
 } from "../invitations/invitation_use_cases";
+import { createKid } from "../members/member_use_cases";
+import { MemberExtension } from "../../../../../core/domain/models/family/member";
 import {
   createAndJoinFamily,
   joinFamilyAsKid,
   joinFamilyAsParent,
+  kidLoginUtils,
   leaveFamily,
   saveFamily,
   updateStartOfWeek,
@@ -255,6 +258,30 @@ describe("invitations and joining", () => {
     expect(child.bootstrap.calls).toEqual([{ hook: "didLogin", uid, fromAuthEvent: true }]);
     const remembered = await child.deps.cache.getMap("kids_login_info");
     expect(Object.keys(remembered ?? {})).toEqual(cacheFails ? [] : [uid]);
+  });
+
+  it("remembers a child who joins again on the same device, under a new account, once and beside a sibling", async () => {
+    const { d, family, kid } = await parentWithFamily(cloud, devices);
+    const bo = await createKid(MemberExtension.createKid(family.id).copyWith({ nickName: "Bo" }), d.deps);
+    if (!bo.ok) throw bo.error;
+    const child = await createAccountTestDevice(cloud);
+    devices.push(child);
+    const uids: string[] = [];
+    for (const who of [kid, bo.value, kid]) {
+      const code = (await ensureKidInvitation(family.id, who.id, d.deps)).pin;
+      const r = await joinFamilyAsKid(code, child.deps);
+      if (!r.ok) throw r.error;
+      await settle();
+      uids.push(child.device.auth.currentUser?.uid ?? "");
+      await child.device.auth.signOut();
+    }
+    expect(new Set(uids).size).toBe(3);
+    const listed = await kidLoginUtils(child.deps).getAllLoginKids();
+    expect([...listed].map(([uid, m]) => [uid, m.nickName])).toEqual([
+      [uids[1], "Bo"],
+      [uids[2], "Ann"],
+    ]);
+    expect(Object.keys((await child.deps.cache.getMap("kids_login_info")) ?? {})).toEqual([uids[1], uids[2]]);
   });
 
   it("refuses a parent's code on the child join page and counts wrong codes on the server", async () => {

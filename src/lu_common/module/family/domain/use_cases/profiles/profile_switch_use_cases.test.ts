@@ -22,6 +22,7 @@ import { openForgotPinDialog, updateMemberPasscode } from "../passcodes/passcode
 import {
   _getKidTokenByUid,
   hiddenPasscode,
+  type SignInProof,
   signInWithUid,
   switchToKidProfile,
   switchToParentProfile,
@@ -168,6 +169,34 @@ describe("switching to a child", () => {
     expect(d.ui.successToasts.filter((t) => t.startsWith("Switched"))).toEqual([]);
   });
 
+  it.each<[string, (w: Awaited<ReturnType<typeof sharedDevice>>) => Promise<void>, (d: AccountTestDevice) => string]>([
+    [
+      "too many switches asked by this account",
+      async ({ d, family, kid }) => {
+        const kidUid = await kidAccount(d, family.id, kid);
+        for (let i = 0; i < 60; i++) await _getKidTokenByUid(kidUid, {}, d.deps);
+      },
+      (d) => d.ui.common.signInTooManyAttemptsMessage,
+    ],
+    [
+      "a child removed from the family on another device, still listed here",
+      async ({ d, family, kid }) => {
+        await kidAccount(d, family.id, kid);
+        cloud.db.write([{ kind: "delete", collection: "members", id: kid.id }]);
+      },
+      (d) => d.ui.lu.switchProfileNotInFamilyMessage,
+    ],
+  ])("tells the server's refusal of %s in the person's language, leaving the parent signed in", async (_label, refuse, text) => {
+    const world = await sharedDevice();
+    const { d, kid, parentUid } = world;
+    await refuse(world);
+    d.ui.effects.length = 0;
+    switchToKidProfile(kid.id, d.deps);
+    await settle();
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: text(d) }]);
+    expect(signedIn(d)).toBe(parentUid);
+  });
+
   it("does nothing for a member of another family or a parent", async () => {
     const { d, parent, parentUid } = await sharedDevice();
     const other = seedFamily(cloud, { name: "Other" });
@@ -301,6 +330,52 @@ describe("switching back to a parent", () => {
     const r = await signInWithUid(parentUid, {}, d.deps);
     expect(r.ok).toBe(false);
     expect(d.ui.errorDialogs[0].title).toBe(d.ui.common.loginError);
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof handedToChild>>) => Promise<[string, SignInProof]>, (d: AccountTestDevice) => string]>([
+    ["a wrong PIN", async (w) => [w.parentUid, { pin: "1111" }], (d) => d.ui.lu.switchProfileVerifyPinFailedToast],
+    ["a wrong password", async (w) => [w.parentUid, { password: "not-it" }], (d) => d.ui.common.errorMessageWrongPassword],
+    [
+      "a profile locked after wrong PINs",
+      async (w) => {
+        for (let i = 0; i < 5; i++) await _getKidTokenByUid(w.parentUid, { pin: `000${i}` }, w.d.deps).catch(() => undefined);
+        return [w.parentUid, { pin: "2468" }];
+      },
+      (d) => d.ui.common.passcodeLockedMessage(30),
+    ],
+    ["an account that no longer exists", async () => ["no-such-account", {}], (d) => d.ui.common.errorMessageUserNotFound],
+    [
+      "another family's child",
+      async () => {
+        const other = await parentWithFamily(cloud, devices);
+        return [await kidAccount(other.d, other.family.id, other.kid), {}];
+      },
+      (d) => d.ui.lu.switchProfileNotInFamilyMessage,
+    ],
+    [
+      "a device signed out (a remembered child tapped on the join page)",
+      async (w) => {
+        await w.d.device.auth.signOut();
+        await settle();
+        return [w.kidUid, {}];
+      },
+      (d) => d.ui.lu.pleaseLoginFirst,
+    ],
+  ])("tells a token refused for %s in the person's language, keeping the server's words as the cause", async (_label, ask, text) => {
+    const w = await handedToChild({ parentPin: "2468" });
+    const [uid, proof] = await ask(w);
+    w.d.ui.effects.length = 0;
+    const r = await signInWithUid(uid, proof, w.d.deps);
+    expect(w.d.ui.errorDialogs).toEqual([{ title: w.d.ui.common.loginError, message: text(w.d) }]);
+    expect(r.ok || (r.error as { cause?: unknown }).cause).toBeInstanceOf(Error);
+  });
+
+  it("tells a refusal other than a wrong proof, met in the PIN dialog, in the person's language", async () => {
+    const { d, parent, parentUid, kidUid } = await handedToChild({ parentPin: "2468" });
+    for (let i = 0; i < 60; i++) await _getKidTokenByUid(kidUid, {}, d.deps);
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    expect(await d.ui.submitPasscode("2468")).toBe(false);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.signInTooManyAttemptsMessage }]);
   });
 
   it("leaves the server's own limit in force: after wrong proofs even the right PIN waits", async () => {

@@ -11,6 +11,7 @@ import { getCurrentMember } from "../../../../../core/domain/account/permission_
 import { pureJoinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { lookupUidByMemberId } from "../members/account_lookups";
+import { serverLockWaitMs } from "../passcodes/passcode_attempt_guard";
 import { openCheckPasscodeDialog } from "../passcodes/passcode_use_cases";
 
 /** What the server sends a child's device in place of a PIN that is set: the device knows only that there is one. */
@@ -59,6 +60,42 @@ export function isProofRefused(error: unknown): boolean {
     error instanceof CommonException &&
     /message: permission-denied: (wrong PIN|a parent's profile needs)/.test(error.message)
   );
+}
+
+type RefusalText = (ui: AccountDeps["ui"], proof: SignInProof, found: RegExpExecArray) => string;
+
+/**
+ * The server's refusals of a sign-in token, by the words it gives, each with the text the person
+ * reads in their place. The lock after wrong proofs comes before the other limits it shares a code with.
+ */
+const TokenRefusals: readonly (readonly [RegExp, RefusalText])[] = [
+  [/^unauthenticated:/, (ui) => ui.lu.pleaseLoginFirst],
+  [
+    /^resource-exhausted: too many wrong attempts, try again in (\d+) s/,
+    (ui, _proof, found) => ui.common.passcodeLockedMessage(Number(found[1])),
+  ],
+  [/^resource-exhausted:/, (ui) => ui.common.signInTooManyAttemptsMessage],
+  [/^not-found: no such account/, (ui) => ui.common.errorMessageUserNotFound],
+  [/^permission-denied: the account is not in your family/, (ui) => ui.lu.switchProfileNotInFamilyMessage],
+  [
+    /^permission-denied: (wrong PIN|a parent's profile needs)/,
+    (ui, proof) => (proof.password !== undefined ? ui.common.errorMessageWrongPassword : ui.lu.switchProfileVerifyPinFailedToast),
+  ],
+];
+
+/**
+ * A refused token as the person is told of it, in their language; the server's own words stay in
+ * the log, on the refusal this wraps. Any other failure is passed on as it is.
+ */
+export function tokenRefusal(error: unknown, proof: SignInProof, ui: AccountDeps["ui"]): unknown {
+  if (!(error instanceof CommonException)) return error;
+  const said = /^request failed, api: createKidToken, message: (.*)$/s.exec(error.message)?.[1];
+  if (said === undefined) return error;
+  for (const [pattern, text] of TokenRefusals) {
+    const found = pattern.exec(said);
+    if (found) return new CommonException(CommonExceptionCode.generic, text(ui, proof, found), undefined, error);
+  }
+  return error;
 }
 
 /**
@@ -129,8 +166,9 @@ export async function signInWithUid(
   } catch (error) {
     ui.closeLoading();
     CommonErrorUtils.logException(error);
-    if (ui.mounted) ui.openErrorDialog(error, ui.common.loginError);
-    return Result.fail(error);
+    const refusal = tokenRefusal(error, proof, ui);
+    if (ui.mounted) ui.openErrorDialog(refusal, ui.common.loginError);
+    return Result.fail(refusal);
   }
 }
 
@@ -234,15 +272,16 @@ export async function _pureSwitchToKidProfile(
     }
     // The token comes first, so a refusal leaves this account signed in.
     let token: string;
+    const proof = pin !== undefined ? { pin } : {};
     try {
-      token = await fetchTokenOrFail(uid, pin !== undefined ? { pin } : {}, deps);
+      token = await fetchTokenOrFail(uid, proof, deps);
     } catch (error) {
       if (pin === undefined && isProofRefused(error)) {
         ui.closeLoading();
         askServerCheckedPin("kid", uid, (t) => finishSwitchToKid(kid, t, deps), deps);
         return;
       }
-      throw error;
+      throw tokenRefusal(error, proof, ui);
     }
     await finishSwitchToKid(kid, token, deps);
     ui.closeLoading();
@@ -289,12 +328,15 @@ function askServerCheckedPin(
       memberType,
       ...(proof === "password" ? { purpose: "parentPassword" as const, wrongText: deps.ui.common.errorMessageWrongPassword } : {}),
       verify: async (code) => {
+        const given = proof === "password" ? { password: code } : { pin: code };
         try {
-          token = await fetchTokenOrFail(uid, proof === "password" ? { password: code } : { pin: code }, deps);
+          token = await fetchTokenOrFail(uid, given, deps);
           return true;
         } catch (error) {
           if (isProofRefused(error)) return false;
-          throw error;
+          // The dialog itself tells the wait after wrong tries, from the server's words.
+          if (serverLockWaitMs(error) !== undefined) throw error;
+          throw tokenRefusal(error, given, deps.ui);
         }
       },
       onVerified: async () => {
