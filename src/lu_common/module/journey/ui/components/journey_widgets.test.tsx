@@ -30,6 +30,11 @@ import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHe
 import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
+import { registerFeatureRoutes } from "../../../../feature_routes";
+import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
+import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
+import { PageStackView } from "../../../../../common/ui/navigation/page_stack_view";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -332,5 +337,45 @@ describe("the home's journey cards after its first screen", () => {
     rememberJourneyCardsHeight(here(), 300);
     rememberJourneyCardsHeight(here(), 0);
     expect(localStorage.getItem(key)).toBeNull();
+  });
+});
+
+describe("the journey pages at their addresses", () => {
+  it.each([
+    { path: "/journey/j_1", name: journeyRouteNames.journey, args: { journeyId: "j_1" } },
+    { path: "/journey/j_1/j_1_milestone_1", name: journeyRouteNames.milestone, args: { journeyId: "j_1", milestoneId: "j_1_milestone_1" } },
+    { path: "/journey/j_1/badge", name: journeyRouteNames.badge, args: { journeyId: "j_1" } },
+  ])("the app's routes read $path as $name", ({ path, name, args }) => {
+    const routes = new RouteRegistry();
+    registerFeatureRoutes(routes);
+    const found = routes.match(path);
+    expect(found?.route.name).toBe(name);
+    expect(found?.args).toEqual(args);
+  });
+
+  it("a reload of the badge page's address shows the member's badge as earned, as the badge wall's tap does", async () => {
+    const journeyLog = x.log("j_1");
+    if (!journeyLog) throw new Error("no journey log");
+    x.m.journeyLogVM.updateEntity(journeyLog.copyWith({ status: "completed", completedTime: at(2026, 3, 1, 9) }));
+    const routes = new RouteRegistry();
+    registerFeatureRoutes(routes);
+    const reloaded = new Navigator(routes);
+    const binding = new HistoryBinding(new FakeBrowserHistory("/journey/j_1/badge"), (run) => run());
+    binding.bind(reloaded, "root");
+    binding.restore(reloaded);
+    try {
+      renderKit(
+        <VMProvider context={x.d.context}>
+          <RootNavigatorContext.Provider value={reloaded}>
+            <PageStackView navigator={reloaded} />
+          </RootNavigatorContext.Provider>
+        </VMProvider>,
+      );
+      const page = await screen.findByTestId("journey-badge-page");
+      await waitFor(() => expect(page.dataset.earned).toBe("true"));
+      expect(page.textContent).toContain("Earned Time");
+    } finally {
+      binding.dispose();
+    }
   });
 });
