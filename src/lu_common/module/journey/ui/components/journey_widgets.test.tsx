@@ -34,6 +34,8 @@ import { registerFeatureRoutes } from "../../../../feature_routes";
 import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
 import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
 import { PageStackView } from "../../../../../common/ui/navigation/page_stack_view";
+import { IJourneyScreens } from "../../domain/journey_ports";
+import { journeyScreens } from "../journey_screens";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 
 let x: JourneyTestDevice;
@@ -377,5 +379,35 @@ describe("the journey pages at their addresses", () => {
     } finally {
       binding.dispose();
     }
+  });
+});
+
+describe("a card's play tapped twice", () => {
+  beforeEach(() => {
+    x.d.context.register(IJourneyScreens, journeyScreens(() => navigator));
+  });
+  const opened = (name: string) => navigator.state.entries.filter((e) => e.name === name).length;
+
+  it.each([
+    { kind: "mail", id: t(1, 1), opens: journeyRouteNames.mail },
+    { kind: "badge", id: t(7, 4), opens: "AwardJourneyBadgeDialog" },
+  ])("the $kind card opens one $opens, and opens it again once that is closed", async ({ id, opens }) => {
+    const base = x.log(t(1, 1));
+    if (!base) throw new Error("no log");
+    const log = id === t(1, 1) ? base : new JourneyLog({ ...base, id: `log-${id}`, targetId: id, status: "inProgress" });
+    show(<JourneyTaskHomeItem task={task(id)} journeyLog={log} isLast />);
+    const play = screen.getByRole("button", { name: task(id).title });
+    fireEvent.click(play);
+    fireEvent.click(play);
+    await act(settle);
+    expect(opened(opens)).toBe(1);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(opened(opens)).toBe(0);
+    fireEvent.click(play);
+    await act(settle);
+    expect(opened(opens)).toBe(1);
   });
 });
