@@ -3,6 +3,7 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import type * as JourneyPages from "./pages/journey_pages";
 import { journeyRouteNames } from "../../../core/ui/route_names/journey_route_names";
 import { whenJourneyFeatureLoaded } from "../../../core/domain/services/journey_feature_door";
+import type { JourneyBadgePageArgs } from "./pages/journey_badge_page";
 
 type PageName = "JourneyPage" | "JourneyListPage" | "MilestonePage" | "JourneyBadgePage" | "JtMailHomeItemMailContentPage";
 // A page opened by its address before the journey is here waits for it.
@@ -13,6 +14,7 @@ const page = <K extends PageName>(k: K) =>
   });
 
 const enc = encodeURIComponent;
+const badgeSegment = "badge";
 const dec = decodeURIComponent;
 
 /** The journey pages under their route names, with readable URLs. */
@@ -38,13 +40,19 @@ export function registerJourneyRoutes(routes: RouteRegistry): void {
     path: (a) => `/journey/${enc(a.journeyId)}/${enc(a.milestoneId)}`,
     parse: (p) => {
       const m = /^\/journey\/([^/]+)\/([^/]+)$/.exec(p);
-      return m ? { journeyId: dec(m[1]), milestoneId: dec(m[2]) } : null;
+      // "badge" is the badge page's address, never a milestone's.
+      return m && m[2] !== badgeSegment ? { journeyId: dec(m[1]), milestoneId: dec(m[2]) } : null;
     },
   });
-  routes.register<{ journeyId: string; logId: string }>({
+  routes.register<JourneyBadgePageArgs>({
     name: journeyRouteNames.badge,
     component: page("JourneyBadgePage"),
-    path: (a) => `/journey/${enc(a.journeyId)}/badge`,
+    path: (a) => `/journey/${enc(a.journeyId)}/${badgeSegment}`,
+    // The log id stays out of the address: the page finds the member's own log of the journey itself.
+    parse: (p) => {
+      const m = new RegExp(`^/journey/([^/]+)/${badgeSegment}$`).exec(p);
+      return m ? { journeyId: dec(m[1]) } : null;
+    },
   });
   routes.register<{ mailPath: string }>({
     name: journeyRouteNames.mail,

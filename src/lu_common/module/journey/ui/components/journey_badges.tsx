@@ -167,11 +167,11 @@ export function AwardJourneyBadgeDialog({ journey, onOk }: { journey: Journey; o
   );
 }
 
-/** The confetti, without waiting for it, and the award dialog over the pages. */
-export function openAwardJourneyBadgeDialog(journey: Journey, onOk: () => void): void {
+/** The confetti, without waiting for it, and the award dialog over the pages; settles once the dialog is closed. */
+export function openAwardJourneyBadgeDialog(journey: Journey, onOk: () => void): Promise<void> {
   void AppConfettiUtils.play();
-  void BDialogUtils.dialog(() => <AwardJourneyBadgeDialog journey={journey} onOk={onOk} />, {
+  return BDialogUtils.dialog(() => <AwardJourneyBadgeDialog journey={journey} onOk={onOk} />, {
     barrierDismissible: true,
     name: "AwardJourneyBadgeDialog",
-  });
+  }).then(() => undefined);
 }

@@ -30,6 +30,13 @@ import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHe
 import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
+import { registerFeatureRoutes } from "../../../../feature_routes";
+import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
+import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
+import { PageStackView } from "../../../../../common/ui/navigation/page_stack_view";
+import { IJourneyScreens } from "../../domain/journey_ports";
+import { journeyScreens } from "../journey_screens";
+import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -332,5 +339,75 @@ describe("the home's journey cards after its first screen", () => {
     rememberJourneyCardsHeight(here(), 300);
     rememberJourneyCardsHeight(here(), 0);
     expect(localStorage.getItem(key)).toBeNull();
+  });
+});
+
+describe("the journey pages at their addresses", () => {
+  it.each([
+    { path: "/journey/j_1", name: journeyRouteNames.journey, args: { journeyId: "j_1" } },
+    { path: "/journey/j_1/j_1_milestone_1", name: journeyRouteNames.milestone, args: { journeyId: "j_1", milestoneId: "j_1_milestone_1" } },
+    { path: "/journey/j_1/badge", name: journeyRouteNames.badge, args: { journeyId: "j_1" } },
+  ])("the app's routes read $path as $name", ({ path, name, args }) => {
+    const routes = new RouteRegistry();
+    registerFeatureRoutes(routes);
+    const found = routes.match(path);
+    expect(found?.route.name).toBe(name);
+    expect(found?.args).toEqual(args);
+  });
+
+  it("a reload of the badge page's address shows the member's badge as earned, as the badge wall's tap does", async () => {
+    const journeyLog = x.log("j_1");
+    if (!journeyLog) throw new Error("no journey log");
+    x.m.journeyLogVM.updateEntity(journeyLog.copyWith({ status: "completed", completedTime: at(2026, 3, 1, 9) }));
+    const routes = new RouteRegistry();
+    registerFeatureRoutes(routes);
+    const reloaded = new Navigator(routes);
+    const binding = new HistoryBinding(new FakeBrowserHistory("/journey/j_1/badge"), (run) => run());
+    binding.bind(reloaded, "root");
+    binding.restore(reloaded);
+    try {
+      renderKit(
+        <VMProvider context={x.d.context}>
+          <RootNavigatorContext.Provider value={reloaded}>
+            <PageStackView navigator={reloaded} />
+          </RootNavigatorContext.Provider>
+        </VMProvider>,
+      );
+      const page = await screen.findByTestId("journey-badge-page");
+      await waitFor(() => expect(page.dataset.earned).toBe("true"));
+      expect(page.textContent).toContain("Earned Time");
+    } finally {
+      binding.dispose();
+    }
+  });
+});
+
+describe("a card's play tapped twice", () => {
+  beforeEach(() => {
+    x.d.context.register(IJourneyScreens, journeyScreens(() => navigator));
+  });
+  const opened = (name: string) => navigator.state.entries.filter((e) => e.name === name).length;
+
+  it.each([
+    { kind: "mail", id: t(1, 1), opens: journeyRouteNames.mail },
+    { kind: "badge", id: t(7, 4), opens: "AwardJourneyBadgeDialog" },
+  ])("the $kind card opens one $opens, and opens it again once that is closed", async ({ id, opens }) => {
+    const base = x.log(t(1, 1));
+    if (!base) throw new Error("no log");
+    const log = id === t(1, 1) ? base : new JourneyLog({ ...base, id: `log-${id}`, targetId: id, status: "inProgress" });
+    show(<JourneyTaskHomeItem task={task(id)} journeyLog={log} isLast />);
+    const play = screen.getByRole("button", { name: task(id).title });
+    fireEvent.click(play);
+    fireEvent.click(play);
+    await act(settle);
+    expect(opened(opens)).toBe(1);
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(opened(opens)).toBe(0);
+    fireEvent.click(play);
+    await act(settle);
+    expect(opened(opens)).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { mdiCheck, mdiCheckBold, mdiLock } from "@mdi/js";
 import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss, transparentArgb } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -192,9 +193,27 @@ interface CardProps {
   readonly isLast: boolean;
 }
 
+/**
+ * Wraps a tap's work so that taps while it runs do nothing: a double tap on a card's play would
+ * otherwise open its award dialog or mail page twice. The work ends when what it opened is closed.
+ */
+function useWhileRunning() {
+  const running = useRef(false);
+  return (work: () => Promise<unknown>) => () => {
+    if (running.current) return;
+    running.current = true;
+    void work()
+      .catch((e: unknown) => CommonErrorUtils.logException(e))
+      .finally(() => {
+        running.current = false;
+      });
+  };
+}
+
 function JtMailHomeItem({ task, journeyLog, isLast }: CardProps) {
   const status = journeyLog.status;
   const mail = task as JtMail;
+  const once = useWhileRunning();
   return (
     <JtBaseHomeItem
       task={task}
@@ -204,7 +223,7 @@ function JtMailHomeItem({ task, journeyLog, isLast }: CardProps) {
         status === "pending" ? (
           <JourneyTaskActionPlay
             label={task.title}
-            onClick={() => void mail.run({ callback: () => void task.complete(addressOf(journeyLog), false) })}
+            onClick={once(() => mail.run({ callback: () => void task.complete(addressOf(journeyLog), false) }))}
           />
         ) : undefined
       }
@@ -258,14 +277,16 @@ function JtBadgeHomeItem({ task, journeyLog, isLast }: CardProps) {
   const status = journeyLog.status;
   const found = module.catalogue.getJourneyById(journeyLog.journeyId);
   const journey = found.ok ? found.value : undefined;
-  const play = () => {
+  const once = useWhileRunning();
+  const play = once(async () => {
     if (!journey) return;
     module.taskServices.selectionHaptic();
-    openAwardJourneyBadgeDialog(journey, () => {
+    const closed = openAwardJourneyBadgeDialog(journey, () => {
       module.later(() => module.requestReview(), reviewDelayMs);
     });
     void task.complete(addressOf(journeyLog), false);
-  };
+    await closed;
+  });
   return (
     <JtBaseHomeItem
       task={task}

@@ -10,22 +10,30 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { DetailInfoLine } from "../../../task/ui";
-import { useJourneyLogState, useJourneyMember } from "../journey_hooks";
+import { useJourneyLogState, useJourneyMember, useMemberJourneyLog } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyStatusBadge } from "../components/journey_badges";
 import { JourneyItem, useJourneyById } from "../components/journey_widgets";
 import { journeyPageBadgeSize, JourneyPageFrame } from "./journey_parts";
 
+export interface JourneyBadgePageArgs {
+  readonly journeyId: string;
+  /** The member's log of the journey, empty when there is none; absent when the page opens by its address. */
+  readonly logId?: string;
+}
+
 /** One journey's badge: earned or not, when, and how to earn it. */
-export function JourneyBadgePage({ args }: RoutePageProps<{ journeyId: string; logId: string }>) {
+export function JourneyBadgePage({ args }: RoutePageProps<JourneyBadgePageArgs>) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const navigator = useNavigator();
   const member = useJourneyMember();
   const logs = useJourneyLogState();
   const journey = useJourneyById(args.journeyId);
+  // Opened by its address, the page looks the log up as the badge wall's tap does.
+  const own = useMemberJourneyLog(args.journeyId, args.journeyId, "journey");
   if (!member || !journey) return <JourneyPageFrame>{null}</JourneyPageFrame>;
-  const found = args.logId === "" ? undefined : logs.entityMap.get(args.logId);
+  const found = args.logId === undefined ? own : args.logId === "" ? undefined : logs.entityMap.get(args.logId);
   // Only the member's own log counts; another member's badge is not this member's.
   const log = found && found.memberId === member.id ? found : undefined;
   const status = log?.status ?? "locked";
