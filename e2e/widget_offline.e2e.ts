@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { childOnWidgetBoard, FamilyDevices, placeWidget } from "./family_devices";
+import { screenshot } from "./screens";
 
 // A widget tap on a phone without network: the check is kept by the widget's own process at once, the
 // tile shows it, and it reaches the family when the phone is back online.
@@ -48,6 +49,7 @@ describe("a widget tap offline", () => {
     // Well within the time after which the page gives the widget's process up.
     await expect.poll(() => taskRow(kid.page, "Read").getAttribute("data-task-status"), { timeout: 15_000 }).toBe("success");
     await expect.poll(() => kid.page.getByTestId("task-list-progress").innerText()).toBe("100% (1/1)");
+    await screenshot(kid.page, "widget-offline-checked");
     // Reported back as soon as the check is kept, not after a wait for a send that cannot happen.
     await expect.poll(() => kid.page.locator("iframe[src*=widget_action]").count(), { timeout: 8_000 }).toBe(0);
     // The check-in and its history record, neither cut off as the frame went.
