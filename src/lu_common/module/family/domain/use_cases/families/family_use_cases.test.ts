@@ -166,6 +166,10 @@ describe("invitations and joining", () => {
     const batch = Array.from({ length: codeChecksPerHour + 1 }, (_, n) => probe(n));
     await expect(d.device.db.writeBatch(batch)).rejects.toMatchObject({ code: "failed-precondition" });
     expect(cloud.db.docs("invitations")).toEqual([]);
+    // The parent's own next code waits too, and is told so in the person's language.
+    await expect(ensureParentInvitation(family.id, d.deps)).rejects.toMatchObject({
+      message: d.deps.ui.common.signInTooManyAttemptsMessage,
+    });
     // The wait ends: an hour later the family's own code is made again.
     clock.advance(60 * 60 * 1000 + 1);
     expect((await ensureParentInvitation(family.id, d.deps)).familyId).toBe(family.id);

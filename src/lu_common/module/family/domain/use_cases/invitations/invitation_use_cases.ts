@@ -6,7 +6,7 @@ import { CommonStringUtils } from "../../../../../../common/utils/common_string_
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { InvitationKind } from "../../../../../../platform/functions/index";
 import { CloudDbError } from "../../../../../../platform/cloud_db/index";
-import { invitationCodeTaken } from "../../../../../cloud_access/family_access_policy";
+import { invitationCodeTaken, tooManyInvitationCodes } from "../../../../../cloud_access/family_access_policy";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import { FamilyFirebaseExtension } from "../../../../../core/domain/models/family/family_firebase_extension";
@@ -78,8 +78,11 @@ export async function createInvitation(
       await deps.invitations.insertInvitation(invitation);
       return invitation;
     } catch (error) {
+      // The server's budget of codes per account is spent: the person is told to wait, in their language.
+      if (isRefusedAs(error, tooManyInvitationCodes))
+        throw new CommonException(CommonExceptionCode.generic, deps.ui.common.signInTooManyAttemptsMessage, undefined, error);
       // Another family's invitation, which this family cannot see, holds the code: draw again.
-      if (!isCodeTaken(error)) throw error;
+      if (!isRefusedAs(error, invitationCodeTaken)) throw error;
     }
   }
   throw new CommonException(CommonExceptionCode.generic, "Could not draw a free invitation code");
@@ -111,10 +114,10 @@ export async function ensureKidInvitation(
   return valid[0] ?? createInvitation(familyId, InvitationType.inviteKid, memberId, deps);
 }
 
-/** Whether the server refused a new invitation because an unexpired one holds its code. */
-function isCodeTaken(error: unknown): boolean {
+/** Whether the server refused a new invitation for the reason given (its code taken, the budget spent). */
+function isRefusedAs(error: unknown, reason: string): boolean {
   const inner = error instanceof CommonException ? error.cause : error;
-  return inner instanceof CloudDbError && inner.code === "failed-precondition" && inner.message.includes(invitationCodeTaken);
+  return inner instanceof CloudDbError && inner.code === "failed-precondition" && inner.message.includes(reason);
 }
 
 const isMap = (v: unknown): v is Readonly<Record<string, unknown>> =>
