@@ -93,23 +93,27 @@ describe("the scanner's camera as the app goes away and comes back", () => {
 
   it("opens one camera when the person leaves and returns before it answered, and closing stops it", async () => {
     const camera = slowCamera("grant");
-    const { unmount } = renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => camera.reader} />);
+    const seen: string[] = [];
+    const { unmount } = renderKit(<QrCodeScanner onSubmit={(t) => seen.push(t)} reader={() => camera.reader} />);
     switchApp(true);
     switchApp(false);
     await act(async () => camera.answer());
     expect(camera.opened()).toBe(1);
     unmount();
     expect(camera.stopped()).toBe(camera.opened());
+    expect(seen).toEqual([]);
   });
 
   it("a refused camera is not asked for again on each return", async () => {
     const camera = slowCamera("deny");
-    renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => camera.reader} />);
+    const seen: string[] = [];
+    renderKit(<QrCodeScanner onSubmit={(t) => seen.push(t)} reader={() => camera.reader} />);
     await act(async () => camera.answer());
     expect(screen.getByTestId("qr-camera").getAttribute("data-camera")).toBe("unavailable");
     switchApp(true);
     switchApp(false);
     expect(camera.opened()).toBe(1);
+    expect(seen).toEqual([]);
   });
 });
 
