@@ -381,6 +381,13 @@ describe("the first journey", () => {
     await page.getByTestId("journey-badge-page").getByText("Earned", { exact: true }).first().waitFor();
     await shot(page, "badge-page-en");
     expect(await layoutViolations(page)).toEqual([]);
+    // A reload of the badge page's address draws the same page over the home, where the browser's
+    // back button then returns.
+    await page.reload();
+    await page.locator("[data-testid=journey-badge-page][data-earned=true]").waitFor({ timeout: 30_000 });
+    await shot(page, "badge-page-reloaded-en");
+    await page.goBack();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
 
     for (const [look, set] of [
       ["ar", () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" })],
@@ -397,6 +404,10 @@ describe("the first journey", () => {
       // The page is checked as it stands once the member's logs have loaded, not while it draws the bare journey.
       await page.getByTestId("journey-progress-card").getByText(/27\/27|٢٧\/٢٧/).waitFor({ timeout: 30_000 });
       await shot(page, `journey-page-${look}`);
+      expect(await layoutViolations(page)).toEqual([]);
+      await page.goto(appUrl("/journey/j_1/badge"));
+      await page.locator("[data-testid=journey-badge-page][data-earned=true]").waitFor({ timeout: 30_000 });
+      await shot(page, `badge-page-${look}`);
       expect(await layoutViolations(page)).toEqual([]);
       await page.goto(appUrl("/journey/j_1/j_1_milestone_3"));
       await page.getByTestId("milestone-page").waitFor({ timeout: 30_000 });
