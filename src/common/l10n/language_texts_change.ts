@@ -2,7 +2,8 @@ import { CatalogueLoader } from "../utils/catalogue/catalogue_loader";
 import { resolveCatalogueLocaleName } from "../utils/catalogue/catalogue_locale";
 import { LocaleVM } from "../ui/view_models/locale_vm";
 
-const catalogueName = (code: string) =>
+/** The catalogue that holds a language code's texts. */
+export const catalogueName = (code: string) =>
   resolveCatalogueLocaleName(LocaleVM.getLocaleByLanguageCode(code)) ?? "en";
 
 /**

@@ -1,10 +1,6 @@
 import { useEffect, useState } from "react";
 import { CatalogueLoader } from "../utils/catalogue/catalogue_loader";
-import { resolveCatalogueLocaleName } from "../utils/catalogue/catalogue_locale";
-import { LocaleVM } from "../ui/view_models/locale_vm";
-
-const catalogueName = (code: string) =>
-  resolveCatalogueLocaleName(LocaleVM.getLocaleByLanguageCode(code)) ?? "en";
+import { catalogueName } from "./language_texts_change";
 
 /**
  * The language the screens show: `wanted` once its texts have arrived, the language shown before until

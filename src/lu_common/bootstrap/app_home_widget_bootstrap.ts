@@ -44,10 +44,7 @@ export class AppHomeWidgetBootstrap implements IAppBootstrap {
         trace?.info("skip for uri is null");
         return;
       }
-      if (!this.bootstrapped) {
-        await this.bootstrap();
-        this.bootstrapped = true;
-      }
+      await this.ensureBootstrapped();
       await this.handleHomeWidgetEvents(uri);
     } finally {
       trace?.end();
@@ -61,13 +58,16 @@ export class AppHomeWidgetBootstrap implements IAppBootstrap {
   async sendHeldWrites(): Promise<void> {
     const trace = CommonPerformanceUtils.newTrace("sendHeldWrites");
     try {
-      if (!this.bootstrapped) {
-        await this.bootstrap();
-        this.bootstrapped = true;
-      }
+      await this.ensureBootstrapped();
     } finally {
       trace?.end();
     }
+  }
+
+  private async ensureBootstrapped(): Promise<void> {
+    if (this.bootstrapped) return;
+    await this.bootstrap();
+    this.bootstrapped = true;
   }
 
   async bootstrap(): Promise<void> {

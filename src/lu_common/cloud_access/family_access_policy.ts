@@ -63,7 +63,6 @@ const childMemberFields: ReadonlySet<string> = new Set([
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
-
 function denied(what: string): CloudDbError {
   return new CloudDbError("permission-denied", `Missing or insufficient permissions: ${what}.`);
 }

@@ -1,5 +1,4 @@
 import { type Observable, map } from "rxjs";
-import { errorText } from "../../../../../common/domain/common_exception";
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
 import {
   type CloudDoc,
@@ -10,6 +9,7 @@ import {
   maxBatchWrites,
   serverTimestamp,
 } from "../../../../../platform/cloud_db/index";
+import { readableCloudDocs } from "./readable_cloud_docs";
 import type { RemoteEntityList } from "./remote_entity_list";
 import { SyncedCollections, type SyncedCollectionName, type SyncedGroupField, isSyncedCollectionName } from "./synced_collections";
 
@@ -118,17 +118,8 @@ export abstract class EntityFirebaseServiceMixin<E> {
   }
 
   private decodeAll(docs: readonly CloudDoc[], groupId: string, method: string): RemoteEntityList<E> {
-    const items: E[] = [];
-    const skippedIds = new Set<string>();
-    for (const doc of docs) {
-      try {
-        items.push(this.decodeDoc(doc));
-      } catch (error) {
-        skippedIds.add(doc.id);
-        this.logger.warn(`Skipped unreadable document ${this.collection}/${doc.id}: ${errorText(error)}`, { error, method });
-      }
-    }
-    this.logger.info(`${this.collection}: ${items.length} documents for group ${groupId}`, method);
-    return { items, skippedIds };
+    const list = readableCloudDocs(docs, this.collection, (d) => this.decodeDoc(d), this.logger, method);
+    this.logger.info(`${this.collection}: ${list.items.length} documents for group ${groupId}`, method);
+    return list;
   }
 }

@@ -87,7 +87,7 @@ const TokenRefusals: readonly (readonly [RegExp, RefusalText])[] = [
  * A refused token as the person is told of it, in their language; the server's own words stay in
  * the log, on the refusal this wraps. Any other failure is passed on as it is.
  */
-export function tokenRefusal(error: unknown, proof: SignInProof, ui: AccountDeps["ui"]): unknown {
+function tokenRefusal(error: unknown, proof: SignInProof, ui: AccountDeps["ui"]): unknown {
   if (!(error instanceof CommonException)) return error;
   const said = /^request failed, api: createKidToken, message: (.*)$/s.exec(error.message)?.[1];
   if (said === undefined) return error;
