@@ -134,7 +134,6 @@ export function timingRuleOf(checkIn: CheckIn, task: Task): TimingRule | undefin
   return undefined;
 }
 
-/** The check-in a late or early check stores: the rule's points, and the rule noted beside them. */
 /** The window's edge the check missed (its end when late, its start when early) and the check's day, as the texts show them. */
 function windowEdgeOf(rule: TimingRule, checkIn: CheckIn, task: Task): { readonly time: string; readonly date: string } {
   const timeCode = rule === "late" ? task.dailyEndTime : task.dailyStartTime;
@@ -144,6 +143,7 @@ function windowEdgeOf(rule: TimingRule, checkIn: CheckIn, task: Task): { readonl
   return { time, date };
 }
 
+/** The check-in a late or early check stores: the rule's points, and the rule noted beside them. */
 export function timedCheckIn(rule: TimingRule, checkIn: CheckIn, task: Task, lu: LuLocalizations): CheckIn {
   const { time, date } = windowEdgeOf(rule, checkIn, task);
   if (rule === "late") {
