@@ -629,6 +629,40 @@ describe("start failures", () => {
     await bootstrap.didLeaveFamily();
     expect(reads).toBe(2);
   });
+
+  it("does not sign an account back in when the network returns while it signs out", async () => {
+    const device = createTestDevice();
+    await startWithFamily(device);
+    const ctx = registerTestPlatform(device);
+    const gateway = new AccountSessionGateway();
+    const resolve = gateway.fetchCurrentSessionByUid.bind(gateway);
+    let reads = 0;
+    let offline = true;
+    gateway.fetchCurrentSessionByUid = async (uid) => {
+      reads++;
+      if (offline) throw new Error("Network error while reading the session");
+      return resolve(uid);
+    };
+    ctx.register(ISessionGateway, gateway);
+    const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
+    await bootstrap.start();
+    offline = false;
+    // The network comes back just as the sign-out from the error page begins.
+    const auth = ctx.get(IAuthRepository);
+    const events = auth.watchAuthState();
+    if (!events.ok) throw events.error;
+    const watching = events.value.subscribe((e) => {
+      if (e.kind === "logout") void bootstrap.onNetworkConnected();
+    });
+    await auth.signOut();
+    watching.unsubscribe();
+    // With nobody signed in this hook does nothing; it settles after what the reconnect queued.
+    await bootstrap.didJoinFamily();
+    expect(reads).toBe(1);
+    expect(ctx.get(IAppCacheManager).isLogin).toBe(false);
+    expect(ctx.get(UserConfigVM.token).state.userConfig).toBeUndefined();
+    expect(ctx.get(FamilyVM.token).state.family).toBeUndefined();
+  });
 });
 
 describe("AppRefreshManager", () => {

@@ -293,10 +293,14 @@ export class LUBootstrap implements IAppBootstrap {
     // The widget actions keep their writes apart from the page's: theirs go out now as well.
     void this.extensions.sendHeldWidgetWrites().catch((e: unknown) => CommonErrorUtils.logException(e));
     // A start made offline may not have found the session; now the cloud can answer. Reconnects come
-    // in bursts and a login may already be on its way: the chain runs again only while still needed.
+    // in bursts and a login may already be on its way: the chain runs again only while still needed,
+    // and only for the account still signed in (a sign-out under way when the network came back has
+    // ended that account's session by the time this runs).
     const user = this.currentUser;
     if (user && !this.sessionResolved)
-      void this.hooks.add(() => (this.sessionResolved ? undefined : this.runDidLogin(user.id, false)));
+      void this.hooks.add(() =>
+        this.sessionResolved || this.currentUser?.id !== user.id ? undefined : this.runDidLogin(user.id, false),
+      );
     trace?.end();
   }
 
