@@ -340,6 +340,25 @@ describe("LUBootstrap", () => {
     expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
   });
 
+  it("leaves a family join asked for by an account that has signed out since to that account, after another signed in", async () => {
+    const { cloud, first, second } = await twoAccountsTwoFamilies();
+    const { ctx } = await startApp(createTestDevice(cloud));
+    const auth = ctx.get(IAuthRepository);
+    const families = ctx.get(FamilyVM.token);
+    const configs = ctx.get(UserConfigVM.token);
+    await auth.signInWithEmailAndPassword("a@kestrova.test", "secret-1");
+    await expect.poll(() => families.state.family?.id).toBe(first.family.id);
+    const firstSession = { family: first.family, member: first.parent, userConfig: configs.state.userConfig! };
+    await auth.signOut();
+    await auth.signInWithEmailAndPassword("b@kestrova.test", "secret-1");
+    await expect.poll(() => families.state.family?.id).toBe(second.family.id);
+    // The first account's family flow ends only now, and asks for its join.
+    await ctx.get(IAppBootstrap).didJoinFamily(firstSession);
+    expect(families.state.family?.id).toBe(second.family.id);
+    const members = [...ctx.get(MemberVM.token).entityMap.values()];
+    expect(members.filter((m) => m.familyId === first.family.id)).toEqual([]);
+  });
+
   it("shows another account that signs in after a restart nothing of the family the last account here had", async () => {
     const { cloud, first, second } = await twoAccountsTwoFamilies();
     const device = createTestDevice(cloud);

@@ -262,11 +262,11 @@ export class LUBootstrap implements IAppBootstrap {
 
   didJoinFamily(session?: AppSession): Promise<void> {
     return this.hooks.add(async () => {
-      const s =
-        session ??
-        (this.currentUser
-          ? await ctx().get(ISessionGateway).fetchCurrentSessionByUid(this.currentUser.id)
-          : undefined);
+      const user = this.currentUser;
+      // A flow that created or joined a family for an account which has since signed out (or been
+      // switched for another profile) asks for a session that is over: this device is not its any more.
+      if (session && session.userConfig.uid !== user?.id) return;
+      const s = session ?? (user ? await ctx().get(ISessionGateway).fetchCurrentSessionByUid(user.id) : undefined);
       if (s) await this.runDidJoinFamily(s);
     });
   }
