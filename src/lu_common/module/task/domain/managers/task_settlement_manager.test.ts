@@ -214,6 +214,33 @@ describe("missed check-in settlement", () => {
   });
 
   it.each([
+    ["a second check-in only opened on this phone", "tmp"],
+    ["a second check-in with progress stored", "logging"],
+  ] as const)("a several-a-day task done on a day is not charged for it beside %s", async (_name, status) => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore({ supportMultipleCheckInsPerDay: true, isGoalEnabled: true, goalTarget: 10 });
+    clock.set(at(2026, 3, 1, 10));
+    const done = CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status: "success", point: 3, unitGoalValue: 10 });
+    d.checkInVM.updateEntity(done);
+    clock.set(at(2026, 3, 1, 12));
+    const second = CheckIn.createTempCheckInByTask("2026/03/01", d.kid, task).copyWith({ status, unitGoalValue: 2 });
+    d.checkInVM.updateEntity(second);
+    clock.set(at(2026, 3, 2, 10));
+    const manager = new TaskSettlementManager(() => d.ops);
+    expect(manager._calculateCheckInList(manager._getToSettleTaskList())).toEqual([]);
+    // Nor when the done check-in arrives from another phone while a run is under way.
+    d.checkInVM.removeEntity(done.id);
+    const found = manager._calculateCheckInList(manager._getToSettleTaskList());
+    expect(found.map((c) => c.dateCode)).toEqual(["2026/03/01"]);
+    d.checkInVM.updateEntity(done);
+    await manager.batchSystemCheck(found);
+    await settle();
+    expect(systemDays()).toEqual([]);
+    expect(d.checkInVM.state.checkInMap.get(second.id)).toMatchObject({ status, unitGoalValue: 2 });
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(3);
+  });
+
+  it.each([
     ["withDeduction", { noCheckInDeductionPoints: -2 }, -2],
     ["withPartialPoints", { noCheckInPartialPointsPercentage: 0.5 }, 2],
     ["withBonusPoints", { noCheckInBonusPoints: 2 }, 5],
