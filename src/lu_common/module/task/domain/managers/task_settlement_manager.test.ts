@@ -13,6 +13,7 @@ import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
 import { checkTask, ensureCheckIn } from "../use_cases/check_ins/check_task";
+import { undoTask } from "../use_cases/check_ins/review_check_ins";
 import { TaskSettlementManager } from "./task_settlement_manager";
 
 let clock: ManualClock;
@@ -213,6 +214,33 @@ describe("missed check-in settlement", () => {
   });
 
   it.each([
+    ["a second check-in only opened on this phone", "tmp"],
+    ["a second check-in with progress stored", "logging"],
+  ] as const)("a several-a-day task done on a day is not charged for it beside %s", async (_name, status) => {
+    await setUp(at(2026, 3, 1, 8));
+    const task = chore({ supportMultipleCheckInsPerDay: true, isGoalEnabled: true, goalTarget: 10 });
+    clock.set(at(2026, 3, 1, 10));
+    const done = CheckIn.createBaseCheckIn("2026/03/01", d.kid, task.id, "task").copyWith({ status: "success", point: 3, unitGoalValue: 10 });
+    d.checkInVM.updateEntity(done);
+    clock.set(at(2026, 3, 1, 12));
+    const second = CheckIn.createTempCheckInByTask("2026/03/01", d.kid, task).copyWith({ status, unitGoalValue: 2 });
+    d.checkInVM.updateEntity(second);
+    clock.set(at(2026, 3, 2, 10));
+    const manager = new TaskSettlementManager(() => d.ops);
+    expect(manager._calculateCheckInList(manager._getToSettleTaskList())).toEqual([]);
+    // Nor when the done check-in arrives from another phone while a run is under way.
+    d.checkInVM.removeEntity(done.id);
+    const found = manager._calculateCheckInList(manager._getToSettleTaskList());
+    expect(found.map((c) => c.dateCode)).toEqual(["2026/03/01"]);
+    d.checkInVM.updateEntity(done);
+    await manager.batchSystemCheck(found);
+    await settle();
+    expect(systemDays()).toEqual([]);
+    expect(d.checkInVM.state.checkInMap.get(second.id)).toMatchObject({ status, unitGoalValue: 2 });
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(3);
+  });
+
+  it.each([
     ["withDeduction", { noCheckInDeductionPoints: -2 }, -2],
     ["withPartialPoints", { noCheckInPartialPointsPercentage: 0.5 }, 2],
     ["withBonusPoints", { noCheckInBonusPoints: 2 }, 5],
@@ -301,6 +329,43 @@ describe("missed check-in settlement", () => {
     d.familyState.setFamily(undefined);
     await runOnce();
     expect(systemDays()).toEqual([]);
+  });
+
+  it("a parent's undo of a settled day takes its points back for good: later runs do not charge it again", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore();
+    clock.set(at(2026, 3, 2, 10));
+    const [settled] = await runOnce();
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(-1);
+
+    await undoTask(settled as CheckIn, {}, d.ops);
+    await d.scheduler.advance(600);
+    await settle();
+    expect(d.featureToasts.at(-1)).toBe("points: 1 → 0");
+    clock.set(at(2026, 3, 2, 10, 1));
+    await runOnce();
+    await runOnce();
+    expect(systemDays()).toEqual(["2026/03/01"]);
+    expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0);
+    // What another parent's phone gets from the cloud keeps the day settled there too.
+    expect(cloud.db.docs("checkIns").map((doc) => [doc.data.status, doc.data.point])).toEqual([["system", 0]]);
+    expect(d.histories().map((h) => [h.action, h.payload.checkInStatus, h.payload.rewardPoint, h.payload.sum])).toEqual([
+      ["systemCheckInTask", undefined, -1, -1],
+      ["uncheckTask", "system", -1, 0],
+    ]);
+  });
+
+  it("a child's undo of its settled day is refused on its phone, as the family server refuses it", async () => {
+    await setUp(at(2026, 3, 1, 8));
+    chore();
+    clock.set(at(2026, 3, 2, 10));
+    const [settled] = await runOnce();
+    d.actAs(d.kid);
+    await undoTask(settled as CheckIn, {}, d.ops);
+    await settle();
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+    expect(d.checkInVM.state.checkInMap.get(settled?.id ?? "")).toMatchObject({ status: "system", point: -1 });
+    expect(cloud.db.docs("checkIns").map((doc) => doc.data.point)).toEqual([-1]);
   });
 
   it("two devices settling the same day before they sync store the same check-in", async () => {

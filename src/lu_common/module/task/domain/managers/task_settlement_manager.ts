@@ -23,6 +23,17 @@ import { windowClosed } from "../../../../core/domain/schedule/task_time_window"
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";
 
+/**
+ * Whether the member completed the task that day, or did and waits for a parent. Not only the latest
+ * check-in tells: a task taken several times a day starts a new one after each completion, and the
+ * one begun after it and left unfinished made a done day read as missed.
+ */
+function wasCheckedOn(checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, task: Task): boolean {
+  return CheckInFinder.findRelatedCheckInList(checkIns, dateCode, memberId, task).some(
+    (c) => c.status === "success" || c.status === "pending",
+  );
+}
+
 /** How many days back a run looks, today included. */
 export const settlementWindowDays = 90;
 const settledRepeatTypes: ReadonlySet<string> = new Set(["everyDay", "everyMonth", "rrule"]);
@@ -213,6 +224,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     if (VacationUtils.isMemberOnVacation(dateCode, member.id, ctx.vacations)) return undefined;
     if (ctx.pauses.size > 0 && TaskPauseUtils.isTaskPaused(dateCode, task.id, ctx.pauses)) return undefined;
     if (this._hasSystemCheckInForDate(ctx.checkIns, dateCode, member.id, task.id)) return undefined;
+    if (wasCheckedOn(ctx.checkIns, dateCode, member.id, task)) return undefined;
     const line = `${ctx.tag}/${member.nickName}/${dateCode}`;
     this.logger.info(line, "_calculateCheckInList");
     const result = ctx.cache.calculate(dateCode, member.id, task.id);
@@ -256,8 +268,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const member = deps.members.get(checkIn.memberId);
     if (task === undefined || member === undefined || task.isArchived) return undefined;
     if (this._hasSystemCheckInForDate(held, checkIn.dateCode, checkIn.memberId, checkIn.targetId)) return undefined;
-    const latest = CheckInFinder.findLatestTaskCheckIn(held, checkIn.memberId, task, checkIn.dateCode);
-    if (latest !== undefined && (latest.status === "success" || latest.status === "pending")) return undefined;
+    if (wasCheckedOn(held, checkIn.dateCode, checkIn.memberId, task)) return undefined;
     const base = held.get(checkIn.id);
     // Over the check-in it replaces as held now, so progress made meanwhile is not rolled back.
     return base === undefined ? checkIn : SystemCheckInUtils.createNewSystemCheckIn(checkIn.dateCode, member, base, task);

@@ -189,7 +189,7 @@ export async function undoTask(
   try {
     // The family server refuses a child's undo of a brother's or sister's check-in, or of one a parent
     // approved: the phone would show the points taken back until the server's copy came back.
-    if (isChangeForParentsOnly(checkIn, deps)) throw parentsOnlyError();
+    if (isChangeForParentsOnly(checkIn, deps) || isSettledDayForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const result = await _pureUndoTask(checkIn, deps);
     void deps.delay(600).then(() => {
       if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point);
@@ -202,16 +202,32 @@ export async function undoTask(
   }
 }
 
+/** A day settled as missed is a parent's to undo, as the family server holds it. */
+function isSettledDayForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+  return held.status === "system" && !checkIsAdmin(deps.account);
+}
+
 /**
  * Removes the check-in as held now, so its record tells the status and points that were undone; one
  * removed already (on another phone, or by an earlier tap) is not undone twice.
+ *
+ * A day settled as missed keeps its check-in with no points instead: the settlement charges every
+ * missed day that has none, so a deleted one came back with its penalty at the next minute's run,
+ * on this phone and on every other parent's.
  */
 export async function _pureUndoTask(shown: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckTaskResult> {
   if (!deps.mounted) throw fail("Context is null");
   const { member, actor, task } = lookups(shown, deps, "taskFirst");
   const checkIn = heldNow(shown, deps);
-  unwrapWrite(await deps.checkIns.delete(checkIn.id));
-  deps.checkInVM.removeEntity(checkIn.id);
+  if (checkIn.status === "system") {
+    const waived = checkIn.copyWith({ point: 0, lastModified: SystemClock.now() });
+    unwrapWrite(await deps.checkIns.upsert(waived));
+    deps.checkInVM.updateEntity(waived);
+  } else {
+    unwrapWrite(await deps.checkIns.delete(checkIn.id));
+    deps.checkInVM.removeEntity(checkIn.id);
+  }
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
   void _afterUndo(actor, checkIn, member, point, task, deps);
   return { task, point, checkIn };
