@@ -65,6 +65,12 @@ import { OnBoardingProcess1VM } from "../module/onboarding/ui/view_models/on_boa
 import { IAppConnectionVM } from "../core/ui/view_models/i_app_connection_vm";
 import type { AppConnectionVM } from "../core/ui/view_models/app_connection_vm";
 import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting, whenFamilyFeaturesLoaded } from "../core/ui/first_screen";
+import { ICoreStore } from "../core/domain/store/core_store";
+import { IGiftDAO } from "../module/gift/data/gift_dao";
+import { GiftController } from "../module/gift/controllers/gift_controller";
+import { GiftUtils } from "../core/domain/models/gift/gift";
+import { IHistoryDAO } from "../core/data/history/history_dao";
+import { HistoryController } from "../core/domain/history/history_controller";
 
 // The start chain loads its registrations with `import()`: loading that module graph is set-up, not
 // part of a test's time.
@@ -338,6 +344,34 @@ describe("LUBootstrap", () => {
     const home = seen.indexOf("adminHome");
     expect(home).toBeGreaterThanOrEqual(0);
     expect(new Set(seen.slice(home))).toEqual(new Set(["adminHome"]));
+  });
+
+  it("keeps what the cloud answers after a sign-out, for lists asked before it, out of the store the next account reads", async () => {
+    const { cloud, first } = await twoAccountsTwoFamilies();
+    const { ctx, bootstrap } = await startApp(createTestDevice(cloud));
+    const auth = ctx.get(IAuthRepository);
+    await auth.signInWithEmailAndPassword("a@kestrova.test", "secret-1");
+    await expect.poll(() => ctx.get(MemberVM.token).entityMap.has(first.kid.id)).toBe(true);
+    await whenFamilyFeaturesLoaded();
+    const bearsGift = { ...GiftUtils.createGift(first.family.id), title: "Ice cream" };
+    const answers: (() => void)[] = [];
+    const later = <T>(value: T) => new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    ctx.get(IGiftDAO).getGiftListByFamilyId = () => later([bearsGift]);
+    ctx.get(IGiftDAO).getGiftById = () => later(bearsGift);
+    ctx.get(IHistoryDAO).getHistoryList = async () => later([{ id: "h1", familyId: first.family.id } as never]);
+    const asked = [
+      ctx.get(GiftController.token).getGiftListByFamilyId(first.family.id),
+      ctx.get(GiftController.token).getGiftById(bearsGift.id),
+      ctx.get(HistoryController.token).refreshHistoryList(),
+    ];
+    await expect.poll(() => answers.length).toBe(asked.length);
+    await auth.signOut();
+    await expect.poll(() => ctx.get(UserConfigVM.token).state.userConfig).toBeUndefined();
+    await bootstrap.didJoinFamily();
+    for (const answer of answers) answer();
+    await Promise.all(asked);
+    const store = ctx.get(ICoreStore);
+    expect([store.giftMap.value.size, store.historyMap.value.size]).toEqual([0, 0]);
   });
 
   it("leaves a family join asked for by an account that has signed out since to that account, after another signed in", async () => {

@@ -33,29 +33,27 @@ export class BonusController {
   }
 
   async getBonusListByFamilyId(familyId: string): Promise<Bonus[]> {
-    const list = await this.dao.getBonusListByFamilyId(familyId);
-    this.store.resetBonusList(list);
-    return list;
+    const store = this.store;
+    return store.landing(this.dao.getBonusListByFamilyId(familyId), (list) => store.resetBonusList(list));
   }
 
   /** An item deleted elsewhere stays in the store until the next list reload. */
   async getBonusById(id: string): Promise<Bonus | undefined> {
-    const bonus = await this.dao.getBonusById(id);
-    if (bonus) this.store.updateBonus(bonus);
-    return bonus;
+    const store = this.store;
+    return store.landing(this.dao.getBonusById(id), (bonus) => bonus && store.updateBonus(bonus));
   }
 
   async saveBonus(bonus: Bonus): Promise<Bonus> {
     const saved: Bonus = { ...bonus, lastModified: SystemClock.now().getTime() };
-    await this.dao.upsertBonus(saved);
-    this.store.updateBonus(saved);
+    const store = this.store;
+    await store.landing(this.dao.upsertBonus(saved), () => store.updateBonus(saved));
     return saved;
   }
 
   /** The item's awards and history stay; its reminder settings go with it. */
   async deleteBonus(bonus: Bonus): Promise<void> {
-    await this.dao.deleteBonus(bonus.id);
-    this.store.deleteBonus(bonus.id);
+    const store = this.store;
+    await store.landing(this.dao.deleteBonus(bonus.id), () => store.deleteBonus(bonus.id));
     await this.reminders.deleteNotificationConfigListByTarget(bonus.id);
   }
 }

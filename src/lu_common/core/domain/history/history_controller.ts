@@ -37,8 +37,8 @@ export class HistoryController implements IHistoryController {
   }
 
   private async put(history: Promise<MemberHistory>): Promise<MemberHistory> {
-    const h = await history;
-    this.store.upsertMemberHistory(h);
+    const store = this.store;
+    const h = await store.landing(history, (record) => store.upsertMemberHistory(record));
     this.logger.debug(`logged ${h.action} ${h.id}`);
     return h;
   }
@@ -142,9 +142,10 @@ export class HistoryController implements IHistoryController {
   async refreshHistoryList(memberId?: string, targetId?: string): Promise<MemberHistory[]> {
     const familyId = this.currentFamilyId();
     if (familyId === undefined) return [];
-    const list = await this.resolve(IHistoryDAO).getHistoryList(familyId, memberId, targetId);
-    this.store.resetHistoryList(list);
-    return list;
+    const store = this.store;
+    return store.landing(this.resolve(IHistoryDAO).getHistoryList(familyId, memberId, targetId), (list) =>
+      store.resetHistoryList(list),
+    );
   }
 
   /** The page after the oldest record shown; added to the records held. */
@@ -155,15 +156,15 @@ export class HistoryController implements IHistoryController {
   ): Promise<MemberHistory[]> {
     const familyId = this.currentFamilyId();
     if (familyId === undefined) return [];
-    const list = await this.resolve(IHistoryDAO).getHistoryList(familyId, memberId, targetId, {
-      startAfter: cursor,
-    });
-    this.store.mergeHistoryList(list);
-    return list;
+    const store = this.store;
+    return store.landing(
+      this.resolve(IHistoryDAO).getHistoryList(familyId, memberId, targetId, { startAfter: cursor }),
+      (list) => store.mergeHistoryList(list),
+    );
   }
 
   async deleteHistoryById(id: string): Promise<void> {
-    await this.resolve(IHistoryDAO).deleteHistoryById(id);
-    this.store.deleteHistoryById(id);
+    const store = this.store;
+    await store.landing(this.resolve(IHistoryDAO).deleteHistoryById(id), () => store.deleteHistoryById(id));
   }
 }

@@ -41,13 +41,29 @@ export class CoreStore<
   readonly giftMap = new ValueNotifier<ReadonlyMap<string, G>>(new Map());
   readonly historyMap = new ValueNotifier<ReadonlyMap<string, H>>(new Map());
 
+  /** Counts the resets, so that an answer can tell whether the session it was asked for is over. */
+  private session = 0;
+
   constructor(private readonly achievementIndexSink?: AchievementIndexSink) {}
 
   reset(): void {
+    this.session++;
     this.achievementMap.value = new Map();
     this.bonusMap.value = new Map();
     this.giftMap.value = new Map();
     this.historyMap.value = new Map();
+  }
+
+  /**
+   * Hands `apply` what `load` answers unless the store was reset while it was on its way: the answer
+   * of a cloud call made before a sign-out or a family leave would otherwise fill the maps of the
+   * session after it with the old family's items. The caller gets the answer either way.
+   */
+  async landing<T>(load: Promise<T>, apply: (value: T) => void): Promise<T> {
+    const session = this.session;
+    const value = await load;
+    if (session === this.session) apply(value);
+    return value;
   }
 
   updateGift(gift: G): void {

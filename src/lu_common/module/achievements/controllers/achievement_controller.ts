@@ -14,31 +14,31 @@ export class AchievementController {
 
   async getAchievementById(id: string): Promise<Achievement | undefined> {
     const d = this.deps();
-    const a = await d.achievementDAO.getAchievementById(id);
-    if (a) d.achievementStore.updateAchievement(a);
-    return a;
+    const store = d.achievementStore;
+    return store.landing(d.achievementDAO.getAchievementById(id), (a) => a && store.updateAchievement(a));
   }
 
   async getAchievementListByFamilyId(familyId: string): Promise<Achievement[]> {
     const d = this.deps();
-    const list = await d.achievementDAO.getAchievementListByFamilyId(familyId);
-    d.achievementStore.resetAchievementList(list);
-    return list;
+    const store = d.achievementStore;
+    return store.landing(d.achievementDAO.getAchievementListByFamilyId(familyId), (list) =>
+      store.resetAchievementList(list),
+    );
   }
 
   async saveAchievement(a: Achievement): Promise<Achievement> {
     const d = this.deps();
     const saved: Achievement = { ...a, lastModified: SystemClock.now().getTime() };
-    await d.achievementDAO.upsertAchievement(saved);
-    d.achievementStore.updateAchievement(saved);
+    const store = d.achievementStore;
+    await store.landing(d.achievementDAO.upsertAchievement(saved), () => store.updateAchievement(saved));
     return saved;
   }
 
   /** The challenge's check-ins stay: earned badges keep their snapshots. */
   async deleteAchievement(a: Achievement): Promise<void> {
     const d = this.deps();
-    await d.achievementDAO.deleteAchievement(a.id);
-    d.achievementStore.deleteAchievement(a.id);
+    const store = d.achievementStore;
+    await store.landing(d.achievementDAO.deleteAchievement(a.id), () => store.deleteAchievement(a.id));
     await d.notificationConfigs.deleteNotificationConfigListByTarget(a.id);
   }
 }

@@ -20,30 +20,24 @@ export class GiftController {
 
   async getGiftById(id: string): Promise<Gift | undefined> {
     const d = this.deps();
-    const gift = await d.giftDAO.getGiftById(id);
-    if (gift) d.store.updateGift(gift);
-    return gift;
+    return d.store.landing(d.giftDAO.getGiftById(id), (gift) => gift && d.store.updateGift(gift));
   }
 
   async getGiftListByFamilyId(familyId: string): Promise<Gift[]> {
     const d = this.deps();
-    const gifts = await d.giftDAO.getGiftListByFamilyId(familyId);
-    d.store.resetGiftList(gifts);
-    return gifts;
+    return d.store.landing(d.giftDAO.getGiftListByFamilyId(familyId), (gifts) => d.store.resetGiftList(gifts));
   }
 
   /** Stamps the save time first, so a failed save still shows when it was tried. */
   async saveGift(gift: Gift): Promise<Gift> {
     const d = this.deps();
     const saved: Gift = { ...gift, lastModified: SystemClock.now().getTime() };
-    await d.giftDAO.upsertGift(saved);
-    d.store.updateGift(saved);
+    await d.store.landing(d.giftDAO.upsertGift(saved), () => d.store.updateGift(saved));
     return saved;
   }
 
   async deleteGift(gift: Gift): Promise<void> {
     const d = this.deps();
-    await d.giftDAO.deleteGift(gift.id);
-    d.store.deleteGift(gift.id);
+    await d.store.landing(d.giftDAO.deleteGift(gift.id), () => d.store.deleteGift(gift.id));
   }
 }
