@@ -85,6 +85,20 @@ describe("TaskScheduleCacheManager", () => {
     expect(manager.size).toBe(0);
   });
 
+  it("reads a stored window of another format from the rules, whatever its texts say", () => {
+    clock.set(at(2026, 3, 10, 19));
+    const daily = tasks.get("t1") as Task;
+    const window = (version: number) =>
+      daily.copyWith({
+        scheduleCache: new TaskScheduleCache({ startDate: Date.UTC(2026, 1, 23), endDate: Date.UTC(2026, 3, 9), memberData: { a: "000*45" }, version }),
+      });
+    tasks.set("t1", window(3));
+    expect(manager.calculate("2026/03/10", "a", "t1")?.assignmentStatus).toBe("shouldDo");
+    tasks.set("t1", window(2));
+    manager.removeByTaskId("t1");
+    expect(manager.calculate("2026/03/10", "a", "t1")?.assignmentStatus).toBe("dont");
+  });
+
   it("answers null for an unknown member and for a broken stored window, and stores neither", () => {
     expect(manager.calculate("2026/03/10", "zz", "t1")).toBeNull();
     const broken = tasks.get("t1") as Task;
