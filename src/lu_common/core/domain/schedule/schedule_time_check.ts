@@ -1,7 +1,7 @@
 import type { Task } from "../models/task/task";
 import { ScheduleDays } from "./schedule_day";
 import { TaskScheduleResult } from "./task_schedule_result";
-import { nowBefore, nowView, windowClosed, windowStartToday } from "./task_time_window";
+import { nowBefore, nowView, todayAt, windowClosed, windowEndToday, windowStartToday } from "./task_time_window";
 
 /** The early and late answers for a task and day at one moment; results change only when these do. */
 export interface TimeWindowPhase {
@@ -32,6 +32,24 @@ export const ScheduleTimeCheck = {
       early: ScheduleTimeCheck.isEarlyCheckInAllowed(task, dayMs),
       late: ScheduleTimeCheck.isLateCheckInAllowed(task, dayMs),
     };
+  },
+
+  /**
+   * The next instant after now at which the early or late answer for the task's day can change: when
+   * today's window opens, the second after it closes, or the next midnight; none for a task whose
+   * check-ins are allowed at any time, or for a day before yesterday, whose window stays closed.
+   */
+  nextPhaseChange(task: Task, dayMs: number): number | null {
+    if (task.isLateCheckInEnabled && (task.isEarlyCheckInEnabled || task.isAllDayEvent)) return null;
+    const view = nowView();
+    const dayStart = ScheduleDays.ofMillis(dayMs).start;
+    if (dayStart < ScheduleDays.ofMillis(view.todayStart - 1).start) return null;
+    const candidates = [
+      todayAt(view, windowStartToday(task)),
+      todayAt(view, windowEndToday(task)) + 1000,
+      ScheduleDays.ofMillis(view.todayStart).end + 1,
+    ].filter((t) => t > view.nowMs);
+    return Math.min(...candidates);
   },
 
   /** A `dont` keeps its own reason; otherwise early wins over late. */

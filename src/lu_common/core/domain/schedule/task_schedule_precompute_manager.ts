@@ -25,6 +25,17 @@ function decodeDays(text: string): readonly string[] {
   return codes;
 }
 
+function isReadable(memberData: Readonly<Record<string, string>>): boolean {
+  try {
+    for (const text of Object.values(memberData)) {
+      for (const code of new Set(decodeDays(text))) ScheduleStateEncoder.decodeState(code);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The 45-day window of rule-based day states stored in each task. Entry i is the UTC calendar date of
  * start + i days, on the device that writes it and on every device that reads it, so devices in
@@ -57,21 +68,31 @@ export const TaskSchedulePrecomputeManager = {
     });
   },
 
-  /** A missing or old-format window, or one with fewer than five days left on either side of today. */
+  /**
+   * A missing, old-format or unreadable window, or one with fewer than five days left on either side
+   * of today. A window of a newer format is left to the newer devices that wrote it while its days
+   * last: rewriting it in this format would only have them rewrite it back on their next run.
+   */
   needsRefresh(task: Task): boolean {
     const cache = task.scheduleCache;
-    if (cache === null || cache.version !== scheduleCacheVersion) return true;
+    if (cache === null || cache.version < scheduleCacheVersion) return true;
     const t = ScheduleDays.ofMillis(DateTimeUtils.now().getTime()).dayNumber;
     const s = ScheduleDays.utcDayNumberOf(cache.startDate);
     const f = ScheduleDays.utcDayNumberOf(cache.endDate);
     if (t < s || t > f) return true;
-    return !(t - s > 4 && f - t > 4);
+    if (t - s <= 4 || f - t <= 4) return true;
+    // A damaged text fails every lookup of its member, and its dates alone would keep it for weeks.
+    return cache.version === scheduleCacheVersion && !isReadable(cache.memberData);
   },
 
-  /** The stored state of the member's day; null outside the window or for a member without an entry. Bad text throws. */
+  /**
+   * The stored state of the member's day; null outside the window, for a member without an entry or
+   * for a window of another format. Bad text throws.
+   */
   getCachedData(dateCode: string, memberId: string, task: Task): PrecomputedScheduleData | null {
     const cache = task.scheduleCache;
-    if (cache === null) return null;
+    // Another format's texts may mean other states: the rules answer until the window is rebuilt.
+    if (cache === null || cache.version !== scheduleCacheVersion) return null;
     const day = ScheduleDays.ofCode(dateCode);
     if (day === null) return null;
     const s = ScheduleDays.utcDayNumberOf(cache.startDate);

@@ -10,6 +10,7 @@ import type { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_ca
 import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
 import { CommandUtils } from "../../utils/command_utils";
 import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
+import { LuLocalizationsDe } from "../../../../l10n/lu_localizations";
 import { TaskGroupedListByAdminCacheManager } from "./task_grouped_list_by_admin_cache_manager";
 
 let clock: ManualClock;
@@ -106,12 +107,13 @@ describe("TaskGroupedListByAdminCacheManager sections", () => {
     );
   });
 
-  it("titles come from the catalogue of the mounted root screen", () => {
+  it("titles come from the catalogue of the mounted root screen, again after the language changes", () => {
     world.put(task("t1"), task("t2", { isStartTimeEnabled: true, startTime: at(2026, 3, 12) }));
-    expect(manager.calculate("normal")?.groups.map((g) => g.title)).toEqual([
-      "Anytime",
-      world.localizations.taskListSectionUnStarted,
-    ]);
+    const titles = () => manager.calculate("normal")?.groups.map((g) => g.title);
+    expect(titles()).toEqual(["Anytime", world.localizations.taskListSectionUnStarted]);
+    world.localizations = new LuLocalizationsDe();
+    expect(titles()).toEqual([world.localizations.taskListSectionAnytime, world.localizations.taskListSectionUnStarted]);
+    expect(world.localizations.taskListSectionAnytime).not.toBe("Anytime");
   });
 });
 

@@ -32,12 +32,18 @@ function titleOf(group: AdminGroup, l10n: LuLocalizations): string {
   }
 }
 
+/** A stored answer with the language its section titles were written in (none: no screen was mounted). */
+interface AdminListEntry {
+  readonly answer: GroupedDataList<string>;
+  readonly localeName: string | null;
+}
+
 /**
  * The parents' list of all the family's tasks in today's sections, as task ids. Answers are kept per
  * sort type and day: the sections depend on today (pauses, start times, finished repeats), so an answer
- * of yesterday is never handed out today.
+ * of yesterday is never handed out today. A change of the application's language titles them again.
  */
-export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<GroupedDataList<string>> {
+export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<AdminListEntry> {
   static readonly token = token<TaskGroupedListByAdminCacheManager>("TaskGroupedListByAdminCacheManager");
   private static _instance: TaskGroupedListByAdminCacheManager | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskGroupedListByAdminCacheManager");
@@ -62,28 +68,33 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
   calculate(sortType: CommonSortType): GroupedDataList<string> | null {
     try {
       const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
-      return (
-        this._cache.get(TaskGroupedListByAdminCacheManager.generateKey(sortType, today)) ??
-        this._calculate(sortType, today)
-      );
+      const known = this._cache.get(TaskGroupedListByAdminCacheManager.generateKey(sortType, today));
+      if (known !== undefined && this.inShownLanguage(known)) return known.answer;
+      return this._calculate(sortType, today);
     } catch (error) {
       CommonErrorUtils.logException(error);
       return null;
     }
   }
 
+  private inShownLanguage(entry: AdminListEntry): boolean {
+    if (entry.localeName === null) return true;
+    const l10n = this.sources.rootLocalizations();
+    return l10n === null || l10n.localeName === entry.localeName;
+  }
+
   private _calculate(sortType: CommonSortType, today: string): GroupedDataList<string> | null {
     if (this.sources.family() === undefined) return null;
-    const answer = this.group(sortType, today);
-    this._updateGroupedTaskIdList(TaskGroupedListByAdminCacheManager.generateKey(sortType, today), answer);
-    return answer;
+    const entry = this.group(sortType, today);
+    this._updateGroupedTaskIdList(TaskGroupedListByAdminCacheManager.generateKey(sortType, today), entry);
+    return entry.answer;
   }
 
-  private _updateGroupedTaskIdList(key: string, answer: GroupedDataList<string>): void {
-    this._cache.set(key, answer);
+  private _updateGroupedTaskIdList(key: string, entry: AdminListEntry): void {
+    this._cache.set(key, entry);
   }
 
-  private group(sortType: CommonSortType, today: string): GroupedDataList<string> {
+  private group(sortType: CommonSortType, today: string): AdminListEntry {
     const s = this.sources;
     const pauses = s.pauses();
     const checkIns = s.checkIns();
@@ -96,7 +107,7 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
     );
     this.expireTitleOrderOnLoad(sortType, tasks);
     const l10n = s.rootLocalizations();
-    if (l10n === null) return GroupedDataList.empty();
+    if (l10n === null) return { answer: GroupedDataList.empty(), localeName: null };
 
     const endOfToday = DateTimeUtils.endOfDay(
       DateTimeUtils.parseByDateCode(today) ?? DateTimeUtils.now(),
@@ -119,10 +130,11 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Grou
         system("unstarted", task.id);
       } else system("onGoing", task.id);
     }
-    return sections.build(
+    const answer = sections.build(
       systemOrder,
       s.customSortIdList(CustomSortTarget.categoryTask),
       tasks.map((t) => t.id),
     );
+    return { answer, localeName: l10n.localeName };
   }
 }

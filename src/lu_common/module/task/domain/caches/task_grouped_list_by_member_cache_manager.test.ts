@@ -8,6 +8,7 @@ import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_s
 import { DerivedCacheWorld } from "../../../../bootstrap/testing/derived_cache_fixtures";
 import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
 import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
+import { LuLocalizationsDe } from "../../../../l10n/lu_localizations";
 import { TaskGroupedListByMemberCacheManager } from "./task_grouped_list_by_member_cache_manager";
 
 const day = "2026/03/10";
@@ -163,10 +164,17 @@ describe("TaskGroupedListByMemberCacheManager sections", () => {
     );
   });
 
-  it("titles the sections from the catalogue", () => {
+  it("titles the sections from the catalogue, again after the language changes", () => {
     world.put(repeating("t1"), repeating("t2", { categoryId: "c1" }));
     const list = manager.calculate(day, false, "a", "normal");
     expect(list?.groups.map((g) => g.title)).toEqual(["Chores", "Anytime"]);
+    expect(manager.calculate(day, false, "a", "normal")).toBe(list);
+    world.localizations = new LuLocalizationsDe();
+    expect(manager.calculate(day, false, "a", "normal")?.groups.map((g) => g.title)).toEqual([
+      "Chores",
+      world.localizations.taskListSectionAnytime,
+    ]);
+    expect(world.localizations.taskListSectionAnytime).not.toBe("Anytime");
   });
 
   it("lists only the member's unarchived tasks", () => {

@@ -49,17 +49,19 @@ function titleOf(group: TaskSystemGroup, l10n: LuLocalizations): string {
   }
 }
 
-/** A stored answer with the schedule results it was built from. */
+/** A stored answer with the schedule results it was built from and the language of its titles. */
 interface MemberListEntry {
   readonly answer: GroupedDataList<TaskScheduleResult>;
   readonly basis: readonly TaskScheduleResult[];
+  readonly localeName: string | undefined;
 }
 
 /**
  * A member's task list for one day, in sections: what is due, done, pending, not applicable, paused.
  * An answer is kept while the schedule results it was built from are still the ones the result cache
  * hands out: when a task's check-in window opens or closes, the cache gives a new result and the list
- * is grouped again, so a list of the morning does not show an evening task as closed.
+ * is grouped again, so a list of the morning does not show an evening task as closed. A change of the
+ * application's language titles the sections again.
  */
 export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<MemberListEntry> {
   static readonly token = token<TaskGroupedListByMemberCacheManager>("TaskGroupedListByMemberCacheManager");
@@ -129,7 +131,9 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
     this._cache.set(key, entry);
   }
 
+  /** Its results are still the ones handed out, and its section titles are in the language shown now. */
   private isCurrent(entry: MemberListEntry): boolean {
+    if (entry.localeName !== undefined && entry.localeName !== this.sources.localizations().localeName) return false;
     return entry.basis.every((r) => this.sources.schedule(r.dateCode, r.memberId, r.task.id) === r);
   }
 
@@ -149,7 +153,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
     memberId: string,
     sortType: CommonSortType,
   ): MemberListEntry {
-    const empty = { answer: GroupedDataList.empty<TaskScheduleResult>(), basis: [] };
+    const empty = { answer: GroupedDataList.empty<TaskScheduleResult>(), basis: [], localeName: undefined };
     const s = this.sources;
     const members = s.members();
     const actingMemberId = s.actingMemberId();
@@ -228,6 +232,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
     return {
       answer: sections.build(systemOrder, s.customSortIdList(CustomSortTarget.categoryTask), dataList),
       basis,
+      localeName: l10n.localeName,
     };
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
+import { ManualScheduler } from "../../../../../common/utils/scheduler";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
@@ -85,6 +86,20 @@ describe("TaskScheduleCacheManager", () => {
     expect(manager.size).toBe(0);
   });
 
+  it("reads a stored window of another format from the rules, whatever its texts say", () => {
+    clock.set(at(2026, 3, 10, 19));
+    const daily = tasks.get("t1") as Task;
+    const window = (version: number) =>
+      daily.copyWith({
+        scheduleCache: new TaskScheduleCache({ startDate: Date.UTC(2026, 1, 23), endDate: Date.UTC(2026, 3, 9), memberData: { a: "000*45" }, version }),
+      });
+    tasks.set("t1", window(3));
+    expect(manager.calculate("2026/03/10", "a", "t1")?.assignmentStatus).toBe("shouldDo");
+    tasks.set("t1", window(2));
+    manager.removeByTaskId("t1");
+    expect(manager.calculate("2026/03/10", "a", "t1")?.assignmentStatus).toBe("dont");
+  });
+
   it("answers null for an unknown member and for a broken stored window, and stores neither", () => {
     expect(manager.calculate("2026/03/10", "zz", "t1")).toBeNull();
     const broken = tasks.get("t1") as Task;
@@ -155,6 +170,27 @@ describe("TaskScheduleResultVM", () => {
     expect(tomorrow.state.result?.assignmentStatus).toBe("dont");
     expect(tomorrow.state.result?.latestCheckInId).toBe(today.id);
     tomorrow.close();
+  });
+
+  it("reads its result again as the day's check-in window opens and closes, with no event, and stops once closed", async () => {
+    const scheduler = new ManualScheduler(clock);
+    tasks.set("t1", (tasks.get("t1") as Task).copyWith({ dailyEndTime: "20:00", isLateCheckInEnabled: false }));
+    const vm = new TaskScheduleResultVM("t1", "a", "2026/03/10", true, {
+      calculate: (d, m, t) => manager.calculate(d, m, t),
+      tasks: () => tasks,
+      checkIns: () => checkIns,
+      scheduler,
+    });
+    await vm.init();
+    expect(vm.state.result?.dontReason).toBe("earlyCheckInNotAllowed");
+    await scheduler.advance(60 * 60_000);
+    expect(vm.state.result).toMatchObject({ assignmentStatus: "shouldDo", dontReason: "none" });
+    await scheduler.advance(2 * 60 * 60_000);
+    expect(vm.state.result?.dontReason).toBe("none");
+    await scheduler.advance(1000);
+    expect(vm.state.result?.dontReason).toBe("lateCheckInNotAllowed");
+    vm.close();
+    expect(scheduler.pending).toBe(0);
   });
 
   it("keeps its last result when a computation fails, and stops listening once closed", async () => {

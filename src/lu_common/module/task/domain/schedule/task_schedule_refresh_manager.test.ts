@@ -12,6 +12,7 @@ import type { ITaskRepository } from "../../data/repositories/task_repository";
 import { TaskScheduleRefreshManager, type ScheduleRefreshRole } from "./task_schedule_refresh_manager";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { TaskRules } from "../../../../core/domain/models/task/task_rule";
+import { TaskScheduleCache } from "../../../../core/domain/models/task/task_schedule_cache";
 
 let clock: ManualClock;
 let server: MemoryCloudServer;
@@ -140,6 +141,35 @@ describe("TaskScheduleRefreshManager", () => {
     const stored = await a.task.getById("t1", "remoteOnly");
     expect(stored.ok && stored.value.scheduleCache?.equals(sundayWeeks)).toBe(true);
     expect(await h.manager.run()).toMatchObject({ refreshed: 0, skipped: 2 });
+  });
+
+  it.each([
+    ["a damaged text, whose lookups all fail, is rebuilt", { memberData: { a: "220*x" } }, 0, true],
+    ["a code no state reads is rebuilt", { memberData: { a: "290*45" } }, 0, true],
+    ["a newer format is kept while its days last", { version: 3 }, 0, false],
+    ["a newer format is rebuilt once its days run out", { version: 3 }, -26, true],
+  ] as const)("a stored window of %s", async (_name, changes, builtDaysAgo, rebuilt) => {
+    const a = device();
+    clock.set(new Date(at(2026, 3, 10, 9).getTime() + builtDaysAgo * 86_400_000));
+    const built = TaskSchedulePrecomputeManager.precomputeScheduleCache(membersOf("a"), "sunday", stale());
+    clock.set(at(2026, 3, 10, 9));
+    const window = new TaskScheduleCache({ ...(built.scheduleCache as TaskScheduleCache), ...changes });
+    await a.task.upsert(built.copyWith({ scheduleCache: window }));
+    await a.settle();
+    const h = harness(a, [await heldRow(a, "t1")]);
+    h.weekStart = "monday";
+    expect(await h.manager.run()).toMatchObject({ refreshed: rebuilt ? 1 : 0 });
+    // A change of the week start looks through the windows again; one of a newer format is not read here.
+    h.weekStart = "sunday";
+    await h.manager.run();
+    const cloud = await a.task.getById("t1", "remoteOnly");
+    const stored = cloud.ok ? cloud.value.scheduleCache : null;
+    if (rebuilt) {
+      expect(stored?.version).toBe(2);
+      expect(TaskSchedulePrecomputeManager.getCachedData("2026/03/10", "a", h.held.get("t1") as Task)?.assignmentStatus).toBe("shouldDo");
+    } else {
+      expect(stored?.equals(window)).toBe(true);
+    }
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { Task } from "../../../../core/domain/models/task/task";
 import { ScheduleBase, type MemberLookup } from "../../../../core/domain/schedule/schedule_base";
 import { ScheduleDays } from "../../../../core/domain/schedule/schedule_day";
 import { noResultStateCode, ScheduleStateEncoder } from "../../../../core/domain/schedule/schedule_state_encoder";
+import { scheduleCacheVersion } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 
 /**
  * Whether every day state of the task's stored window is what the rules give under `startOfWeek`.
@@ -12,7 +13,8 @@ import { noResultStateCode, ScheduleStateEncoder } from "../../../../core/domain
  */
 function windowHolds(task: Task, members: MemberLookup, startOfWeek: StartOfWeek): boolean {
   const cache = task.scheduleCache;
-  if (cache === null) return true;
+  // A window of another format is never read here, so no week start of this device can contradict it.
+  if (cache === null || cache.version !== scheduleCacheVersion) return true;
   try {
     const first = ScheduleDays.utcDayNumberOf(cache.startDate);
     const span = ScheduleDays.utcDayNumberOf(cache.endDate) - first;

@@ -15,6 +15,7 @@ import { UserConfigVM } from "../../../user/index";
 import { TaskCacheExpireManager } from "../../domain/caches/task_cache_expire_manager";
 import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";
 
 const dayCheckMs = 60_000;
@@ -138,8 +139,10 @@ export function useAdminListCalculation(list: { calculate(sortType: TaskUiVMStat
   const unannounced = useUnannouncedSources();
   // A list left open overnight moves on to the new day's tasks.
   const today = useTodayCode();
+  // Its section titles follow a change of the language.
+  const lu = useLuLocalizations();
   useEffect(() => {
     expireWhenUnannounced(unannounced);
     list.calculate(sortType);
-  }, [list, sortType, familyId, unannounced, today]);
+  }, [list, sortType, familyId, unannounced, today, lu]);
 }

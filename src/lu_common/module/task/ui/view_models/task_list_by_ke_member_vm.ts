@@ -2,11 +2,15 @@ import { sameContent } from "../../../../../common/utils/same_content";
 import type { Subscription } from "rxjs";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { timerScheduler } from "../../../../../common/utils/scheduler";
 import { GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
 import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
+import { ScheduleDays } from "../../../../core/domain/schedule/schedule_day";
+import { ScheduleTimeCheck } from "../../../../core/domain/schedule/schedule_time_check";
 import { CommandUtils } from "../../utils/command_utils";
 import { TaskUiVM } from "./task_ui_vm";
 import { listShapeChanges, locatorTaskListVMDeps, type TaskListVMDeps } from "./task_list_vm_deps";
@@ -34,12 +38,14 @@ export type MemberGroupedList = (
 
 /**
  * One member's list of one day, in sections; recomputed on task, pause, vacation and category changes,
- * and on check-ins of the member, of the day, or of a task shared across days.
+ * on check-ins of the member, of the day, or of a task shared across days, and when a listed task's
+ * check-in window opens or closes or the day passes, which no event announces.
  */
 export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskListByKeMemberVM");
   private busIds: { task?: string; checkIn?: string; pause?: string; vacation?: string } = {};
   private categorySubscription: Subscription | undefined;
+  private cancelClock: (() => void) | undefined;
 
   constructor(
     initial: TaskListByKeMemberVMState = initialTaskListByKeMemberVMState,
@@ -81,6 +87,8 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
         this.recompute();
       })();
     });
+    // A list computed before the subscriptions (a screen's first effects) follows the clock from now.
+    this.followClock();
   }
 
   /** Whether a listed task is done once for all its assignees over more than one day (anyone-mode one-off or quota). */
@@ -105,8 +113,26 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
     const groupedList = this.grouped(dateCode, groupMultiCheckInTasksSeparately, memberId, sortType);
     const next = { memberId, dateCode, sortType, groupedList: groupedList ?? this.state.groupedList };
     // The same rows for the same member, day and order (the caches were thrown away): nothing to draw again.
-    if (sameContent(next, this.state)) return;
-    this.emit(next);
+    if (!sameContent(next, this.state)) this.emit(next);
+    this.followClock();
+  }
+
+  /** Regroups at the next moment a listed task's window opens or closes for the day, while subscribed. */
+  private followClock(): void {
+    this.cancelClock?.();
+    this.cancelClock = undefined;
+    const day = ScheduleDays.ofCode(this.state.dateCode);
+    if (this.busIds.task === undefined || day === null) return;
+    let next: number | null = null;
+    for (const r of this.state.groupedList.dataList) {
+      const t = ScheduleTimeCheck.nextPhaseChange(r.task, day.start);
+      if (t !== null && (next === null || t < next)) next = t;
+    }
+    if (next === null) return;
+    this.cancelClock = (this.deps.scheduler ?? timerScheduler).setTimeout(() => {
+      this.cancelClock = undefined;
+      this.recompute();
+    }, next - DateTimeUtils.now().getTime());
   }
 
   private release(): void {
@@ -118,6 +144,8 @@ export class TaskListByKeMemberVM extends StateVM<TaskListByKeMemberVMState> {
     this.busIds = {};
     this.categorySubscription?.unsubscribe();
     this.categorySubscription = undefined;
+    this.cancelClock?.();
+    this.cancelClock = undefined;
   }
 
   override close(): void {

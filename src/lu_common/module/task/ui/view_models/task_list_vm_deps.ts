@@ -1,4 +1,5 @@
 import { merge, Observable } from "rxjs";
+import type { Scheduler } from "../../../../../common/utils/scheduler";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CategoryVM } from "../../../category/index";
 import { TaskCacheExpireUtils } from "../../domain/caches/task_cache_expire_utils";
@@ -16,6 +17,8 @@ export interface TaskListVMDeps {
    */
   orderChanges?(): Observable<unknown> | undefined;
   expireAll(): void | Promise<void>;
+  /** Where a list times its regrouping at the opening or closing of a task's check-in window. */
+  readonly scheduler?: Scheduler;
 }
 
 /** The orders the task lists are sorted by. */

@@ -1,6 +1,7 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SystemClock } from "../../../../../common/utils/clock";
+import { ManualScheduler } from "../../../../../common/utils/scheduler";
 import { GroupedData, GroupedDataList } from "../../../../core/domain/grouped_data_list";
 import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
@@ -94,6 +95,31 @@ describe("TaskListByKeMemberVM", () => {
     categories.next([{ kind: "updated" }]);
     CommandUtils.emitScheduleCacheRefreshedByTask([]);
     expect(expireAll).toHaveBeenCalledOnce();
+  });
+
+  it("moves each task to Not Applicable the second its window closes with late check-in off, with no event", async () => {
+    const { clock, world } = groupedListWorld();
+    const window = { isAllDayEvent: false, dailyStartTime: "10:00", isLateCheckInEnabled: false };
+    world.put(groupedListTask("t1", { ...window, dailyEndTime: "13:00" }), groupedListTask("t2", { ...window, dailyEndTime: "22:00" }));
+    const cache = new TaskGroupedListByMemberCacheManager(world.sources);
+    const scheduler = new ManualScheduler(clock);
+    const vm = new TaskListByKeMemberVM(initialTaskListByKeMemberVMState, (d, g, m, s) => cache.calculate(d, g, m, s), () => false, {
+      categoryChanges: () => undefined,
+      expireAll: () => {},
+      scheduler,
+    });
+    // The screen's first computation comes before the subscriptions.
+    vm.calculate(day, false, "a", "normal");
+    await vm.init();
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t1,t2");
+    await scheduler.advance(60 * 60_000);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t1,t2");
+    await scheduler.advance(1000);
+    expect(sections(vm.state.groupedList)).toBe("onGoing:t2 dont:t1");
+    await scheduler.advance(9 * 60 * 60_000);
+    expect(sections(vm.state.groupedList)).toBe("dont:t1,t2");
+    vm.close();
+    expect(scheduler.pending).toBe(0);
   });
 
   it("keeps the list shown when a computation fails, and a second init does not double the subscriptions", async () => {

@@ -1,4 +1,6 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
+import { timerScheduler, type Scheduler } from "../../../../../common/utils/scheduler";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
@@ -8,6 +10,8 @@ import { CheckInVM } from "./check_in_vm";
 import { TaskVM } from "./task_vm";
 import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
 import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
+import { ScheduleDays } from "../../../../core/domain/schedule/schedule_day";
+import { ScheduleTimeCheck } from "../../../../core/domain/schedule/schedule_time_check";
 
 export class TaskScheduleResultVMState {
   constructor(readonly result?: TaskScheduleResult) {
@@ -25,6 +29,8 @@ export interface TaskScheduleResultVMDeps {
   calculate(dateCode: string, memberId: string, taskId: string): TaskScheduleResult | null;
   tasks(): ReadonlyMap<string, Task>;
   checkIns(): ReadonlyMap<string, CheckIn>;
+  /** Where the re-read at the opening or closing of the day's check-in window is timed. */
+  readonly scheduler?: Scheduler;
 }
 
 function locatorDeps(): TaskScheduleResultVMDeps {
@@ -38,12 +44,14 @@ function locatorDeps(): TaskScheduleResultVMDeps {
 
 /**
  * The schedule result of one task, member and day, for a cell or an action bar; recomputed when the
- * task or a check-in that can change it is announced. Keeps the last result it had.
+ * task or a check-in that can change it is announced, and read again when the day's check-in window
+ * opens or closes or the day passes, which no event announces. Keeps the last result it had.
  */
 export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
   protected readonly logger = CommonLoggerUtils.getComponentLogger("TaskScheduleResultVM");
   private checkInSubscription: string | undefined;
   private taskSubscription: string | undefined;
+  private cancelClock: (() => void) | undefined;
 
   constructor(
     readonly taskId: string,
@@ -74,6 +82,8 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
       CommandUtils.unsubscribeScheduleCacheRefreshedByTask(this.taskSubscription);
     this.checkInSubscription = undefined;
     this.taskSubscription = undefined;
+    this.cancelClock?.();
+    this.cancelClock = undefined;
     super.close();
   }
 
@@ -95,7 +105,7 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
     );
   }
 
-  private compute(): void {
+  private compute(fromClock = false): void {
     let result = this.deps.calculate(this.dateCode, this.memberId, this.taskId) ?? undefined;
     if (
       this.offerRepeatCheckIn &&
@@ -109,6 +119,23 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
         result = result.removeLatestCheckInId();
       }
     }
-    this.emit(this.state.copyWith(result));
+    // A clock re-read that finds what is shown draws nothing again.
+    if (!(fromClock && result !== undefined && result.equals(this.state.result))) this.emit(this.state.copyWith(result));
+    this.followClock();
+  }
+
+  private followClock(): void {
+    this.cancelClock?.();
+    this.cancelClock = undefined;
+    const task = this.deps.tasks().get(this.taskId);
+    const day = ScheduleDays.ofCode(this.dateCode);
+    if (task === undefined || day === null || this.checkInSubscription === undefined) return;
+    const next = ScheduleTimeCheck.nextPhaseChange(task, day.start);
+    if (next === null) return;
+    const wait = next - DateTimeUtils.now().getTime();
+    this.cancelClock = (this.deps.scheduler ?? timerScheduler).setTimeout(() => {
+      this.cancelClock = undefined;
+      this.compute(true);
+    }, wait);
   }
 }

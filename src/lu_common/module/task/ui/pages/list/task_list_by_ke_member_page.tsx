@@ -129,14 +129,14 @@ function TaskListByKeMemberPageInner({
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const dateCode = DateTimeUtils.renderDateCode(selectedDate);
   // Also once the family and the acting member are known: the list is empty before, and their arrival
-  // is no task event.
+  // is no task event; and in a new language, for the section titles.
   const familyId = family?.id;
   const viewerId = useActingMember()?.id;
   const unannounced = useUnannouncedSources();
   useEffect(() => {
     expireWhenUnannounced(unannounced);
     vm.calculate(dateCode, groupMulti, member.id, sortType);
-  }, [vm, dateCode, groupMulti, member.id, sortType, familyId, viewerId, unannounced]);
+  }, [vm, dateCode, groupMulti, member.id, sortType, familyId, viewerId, unannounced, lu]);
   if (!family) return null;
   const onVacation = VacationUtils.isMemberOnVacation(dateCode, member.id, vacations);
   const groups = walkGroups(grouped, selected);
