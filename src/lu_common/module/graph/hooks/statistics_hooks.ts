@@ -175,6 +175,8 @@ function useAfterBuild<T>(initial: T, compute: () => T, keys: readonly unknown[]
   const tasks = useStatsTaskMap();
   const pauses = useStatsPauses();
   const vacations = useStatsVacations();
+  // Weekly sums, quotas and rotations go by the family's week start, which another parent may change.
+  const startOfWeek = useStartOfWeek();
   const tick = useCacheRefreshTick();
   useEffect(() => {
     let live = true;
@@ -186,7 +188,7 @@ function useAfterBuild<T>(initial: T, compute: () => T, keys: readonly unknown[]
     };
     // The keys name what the computation reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...keys, checkIns, tasks, pauses, vacations, tick]);
+  }, [...keys, checkIns, tasks, pauses, vacations, startOfWeek, tick]);
   return value;
 }
 

@@ -81,4 +81,15 @@ describe("the completion report page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     expect(title()).toBe("Mon, Mar 9 - Sun, Mar 15");
   });
+
+  it("open while another parent moves the family's first day of the week, shows and pages whole weeks of the new setting", async () => {
+    show();
+    const title = () => screen.getByTestId("period-title").textContent;
+    const firstColumn = () => document.querySelector("tr[data-row] [data-day]")?.getAttribute("data-day");
+    expect([title(), firstColumn()]).toEqual(["Sun, Mar 1 - Sat, Mar 7", "2026/03/01"]);
+    act(() => d.familyState.setFamily(d.family.copyWith({ startOfWeek: "monday" })));
+    await waitFor(() => expect([title(), firstColumn()]).toEqual(["Mon, Feb 23 - Sun, Mar 1", "2026/02/23"]));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect([title(), firstColumn()]).toEqual(["Mon, Mar 2 - Sun, Mar 8", "2026/03/02"]);
+  });
 });

@@ -22,6 +22,7 @@ import { registerTaskCheckInRoutes } from "../../task/ui/task_check_in_routes";
 import type { StatsDeps } from "../domain/stats_deps";
 import { ReportTable } from "./components/report_table";
 import { StreakCalendar } from "./components/streak_calendar";
+import { HeatmapCalendarCard } from "./components/task_charts";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { VMProvider } from "../../../core/ui/vm_context";
 import { StatsProvider } from "../hooks/stats_context";
@@ -150,6 +151,33 @@ describe("the task streak calendar", () => {
     expect(legend("paused").querySelector("path")?.getAttribute("d")).toBe(mdiPauseCircleOutline);
     expect(legend("vacation").querySelector("path")?.getAttribute("d")).toBe(mdiBeach);
     expect(getComputedStyle(done).backgroundColor).toBe(css(kitTestTheme().success));
+  });
+
+  it.each([
+    ["held oldest first, as checks made on this device are", false],
+    ["held newest first, as the family's rows are read after a restart", true],
+  ])("a day takes the mark of its latest check-in on the calendar, the heat map and the weekly table alike: %s", async (_name, newestFirst) => {
+    const t = task();
+    // Checked in the morning on one phone, then a check from another phone that same evening was rejected.
+    const made = [
+      CheckIn.createTempCheckInByTask("2026/03/02", d.kid, t).copyWith({ status: "success", point: 2, createTime: at(2026, 3, 2, 9) }),
+      CheckIn.createTempCheckInByTask("2026/03/02", d.kid, t).copyWith({ status: "rejected", createTime: at(2026, 3, 2, 18) }),
+    ];
+    d.checkInVM.updateEntityList(newestFirst ? [...made].reverse() : made);
+    const labels = { done: "done", partly: "partly", slot: "slot", notApplicable: "n/a", weekMet: "met" };
+    await show(
+      <>
+        <StreakCalendar targetType="task" targetId="read" memberId="kid" />
+        <HeatmapCalendarCard taskId="read" memberId="kid" />
+        <ReportTable tasks={[t]} memberIds={["kid"]} start={at(2026, 3, 1)} grouped={false} labels={labels} />
+      </>,
+    );
+    const day = '[data-day="2026/03/02"]';
+    expect([
+      document.querySelector(`button${day}`)?.getAttribute("data-mark"),
+      document.querySelector(`[data-value]${day}`)?.getAttribute("data-value"),
+      document.querySelector(`td ${day}`)?.getAttribute("data-mark"),
+    ]).toEqual(["plain", "0", "blank"]);
   });
 
   it("opens the day's check-ins of the task and member on a tap", async () => {

@@ -247,6 +247,23 @@ describe("every drawn figure agrees with the engine over three months of check-i
     expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["11", "11"]);
   });
 
+  it("a weekly habit's streaks are counted again by the weeks the family switches to, with no check-in changing", async () => {
+    const weekly = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "tw", title: "Swim", assigns: ["kid"], isRepeat: true, repeatType: "everyWeek", repeatValueForEveryWeek: 2, rewardPoint: 4, createTime: at(2026, 3, 22, 9) }));
+    const swim = (day: Date) =>
+      CheckIn.createTempCheckInByTask(DateTimeUtils.renderDateCode(day), d.kid, weekly).copyWith({ status: "success", point: 4, createTime: DateTime.fromJSDate(day).set({ hour: 18 }).toJSDate() });
+    // Sunday 29 and Monday 30 March.
+    d.checkInVM.updateEntityList([swim(at(2026, 3, 29)), swim(at(2026, 3, 30))]);
+    show(<TaskRecordsOfMember taskId="tw" memberId="kid" />);
+    await afterBuild();
+    const figure = (label: string) => screen.getByText(label).parentElement?.querySelector("[data-record] > div")?.textContent;
+    // Weeks from Sunday: both swims fall in this week.
+    expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["2", "2"]);
+    // Weeks from Monday: this week holds one swim, and last week's one swim missed its target of 2.
+    act(() => d.familyState.setFamily(d.family.copyWith({ startOfWeek: "monday" })));
+    await afterBuild();
+    expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["1", "1"]);
+  });
+
   it("points page: the balance, and the trend's 101 day-end balances", async () => {
     show(<PointsByKeMemberPage args={{ memberId: "kid" }} />);
     await afterBuild();

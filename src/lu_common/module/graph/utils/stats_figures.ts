@@ -75,6 +75,15 @@ function ofMember(checkIns: Iterable<CheckIn>, memberId: string, targetId: strin
   return out;
 }
 
+/**
+ * The check-ins oldest first, so a later one of a day is folded in after an earlier one. The holder's
+ * order says nothing about that: the family's rows are read newest first, while a check made on this
+ * device is added at the end, so the same day would read done before a restart and not after it.
+ */
+function byCreation(list: CheckIn[]): CheckIn[] {
+  return list.sort((a, b) => a.createTime.getTime() - b.createTime.getTime());
+}
+
 /** The figures the statistics screens draw, each computed from the state holders' current values. */
 export const StatsFigures = {
   /** Day code to mark; a later check-in of a day replaces the mark, except a partial one after `done`. */
@@ -85,7 +94,7 @@ export const StatsFigures = {
     range: { readonly startTime?: number; readonly endTime?: number } = {},
   ): Map<string, StreakInfo> {
     const map = new Map<string, StreakInfo>();
-    for (const c of ofMember(checkIns, memberId, taskId, "task")) {
+    for (const c of byCreation(ofMember(checkIns, memberId, taskId, "task"))) {
       if (range.startTime !== undefined || range.endTime !== undefined) {
         const day = checkInDayMillis(c);
         if (range.startTime !== undefined && day < range.startTime) continue;
@@ -107,7 +116,7 @@ export const StatsFigures = {
   /** Local midnight (epoch ms) to 2 (done), 1 (partly) or 0; the last check-in of a day decides. */
   heatmapCalendarMap(checkIns: Iterable<CheckIn>, memberId: string, taskId: string): Map<number, number> {
     const map = new Map<number, number>();
-    for (const c of ofMember(checkIns, memberId, taskId)) {
+    for (const c of byCreation(ofMember(checkIns, memberId, taskId))) {
       if (!parses(c)) continue;
       map.set(checkInDayMillis(c), isDone(c) ? 2 : isPart(c) ? 1 : 0);
     }
@@ -128,7 +137,7 @@ export const StatsFigures = {
   /** The goal value logged on each of the 151 days up to tomorrow, with the value axis' top and step. */
   checkUnitDataList(checkIns: Iterable<CheckIn>, memberId: string, taskId: string, now = DateTimeUtils.now()): CheckUnitDataResult {
     const latest = new Map<string, CheckIn>();
-    for (const c of ofMember(checkIns, memberId, taskId)) latest.set(c.dateCode, c);
+    for (const c of byCreation(ofMember(checkIns, memberId, taskId))) latest.set(c.dateCode, c);
     const today = DateTime.fromJSDate(DateTimeUtils.startOfDay(now));
     const list: CheckUnitData[] = [];
     let largest = 0;

@@ -83,6 +83,9 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
     () => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek),
     family !== undefined,
   );
+  // The week held is the one chosen; it is shown from the family's first day of the week as it stands,
+  // which another parent may change while the page is open.
+  const shownWeek = DateTimeUtils.startOfWeek(weekStart, startOfWeek);
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
   const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
   const memberSet = new Set(members.keys());
@@ -91,7 +94,7 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
   const [memberIds, setMemberIds] = useFirstChoice<readonly string[]>(() => initialReportMembers(initialTaskIds, tasks, memberSet), dataIn);
   const [memberId, setMemberId] = useFirstChoice<string>(() => initialReportMember(initialTaskIds, tasks, members), dataIn);
   const shareWeekly = () => {
-    const a: ShareWeeklyArgs = { memberIds, start: weekStart.getTime(), taskIds };
+    const a: ShareWeeklyArgs = { memberIds, start: shownWeek.getTime(), taskIds };
     void navigator.push(shareRouteNames.weekly, a);
   };
   const shareMonthly = () => {
@@ -116,7 +119,7 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
         <section aria-label={lu.reportTypeWeekly}>
           <BSectionTitle title={lu.reportTypeWeekly} actions={[<ShareReportButton key="share" onClick={shareWeekly} />]} />
           <BSectionGroup>
-            <TaskCompletionWeeklyReport readOnly={false} taskIds={taskIds} memberIds={memberIds} start={weekStart} onStartChanged={setWeekStart} />
+            <TaskCompletionWeeklyReport readOnly={false} taskIds={taskIds} memberIds={memberIds} start={shownWeek} onStartChanged={setWeekStart} />
           </BSectionGroup>
         </section>
       ) : (

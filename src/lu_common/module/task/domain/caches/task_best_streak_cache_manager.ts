@@ -29,6 +29,7 @@ export class TaskBestStreakCacheManager extends StreakCacheManager {
   /** Null while the task or the member is unknown. */
   calculate(memberId: string, taskId: string): number | null {
     this.forgetEarlierDays();
+    this.forgetOtherWeekStart();
     return (
       this._cache.get(TaskBestStreakCacheManager.generateKey(memberId, taskId))?.value ??
       this._calculate(memberId, taskId)

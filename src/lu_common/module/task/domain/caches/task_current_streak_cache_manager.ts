@@ -24,6 +24,7 @@ export class TaskCurrentStreakCacheManager extends StreakCacheManager {
 
   /** The streak up to `dateCode`; null while the task or the member is unknown. */
   calculate(dateCode: string, memberId: string, taskId: string): number | null {
+    this.forgetOtherWeekStart();
     return (
       this._cache.get(TaskCurrentStreakCacheManager.generateKey(dateCode, memberId, taskId))?.value ??
       this._calculate(dateCode, memberId, taskId)
