@@ -281,6 +281,50 @@ describe("connection and snapshot merge", () => {
     expect(events.slice(-2)).toEqual(["syncing", "synced"]);
   });
 
+  it("reports synced only once the followed group's snapshot is merged, whatever push lands first", async () => {
+    // The settlement and the schedule refresh wait for "synced": a push of the family just left,
+    // landing after the next family's live query opened, said so while that family's rows were
+    // still on their way, and they ran on a table without them.
+    const scheduler = new ManualScheduler(clock);
+    server.write([{ kind: "set", collection: "categorys", id: "b1", data: doc("b1", "the next family's", "f2") }]);
+    const a = device({ scheduler, latencyMs: 20 });
+    a.repo.connectToRemote("f1");
+    await scheduler.advance(50);
+    await a.repo.upsert(sampleItem({ id: "x", title: "the family left" }));
+    await scheduler.advance(5);
+    a.repo.disconnectFromRemote();
+    expect((await a.repo.cleanLocalData()).ok).toBe(true);
+    await scheduler.advance(5);
+    const events = recordEvents(a);
+    a.repo.connectToRemote("f2");
+    for (let step = 0; step < 20; step++) {
+      await scheduler.advance(5);
+      await settle(a);
+      if (a.repo.currentSyncEvent.status === "synced") expect(await row(a, "b1")).toBeDefined();
+    }
+    expect(server.peek("categorys", "x")).toMatchObject({ title: "the family left" });
+    expect(await rows(a)).toMatchObject([{ id: "b1", needs_sync: 0 }]);
+    expect(events).toEqual(["syncing", "synced"]);
+  });
+
+  it("keeps a failed live query's report while a push lands, until the query is open and merged again", async () => {
+    // A push's success hid that the other devices' changes no longer arrived.
+    const scheduler = new ManualScheduler(clock);
+    const a = device({ scheduler });
+    const events = recordEvents(a);
+    a.repo.connectToRemote("f1");
+    await scheduler.advance(0);
+    a.cloud.failListeners("unavailable");
+    await a.repo.upsert(sampleItem({ id: "x", title: "while broken" }));
+    await scheduler.advance(10);
+    await settle(a);
+    expect(server.peek("categorys", "x")).toMatchObject({ title: "while broken" });
+    expect(a.repo.currentSyncEvent.status).toBe("syncFailed");
+    await scheduler.advance(1000);
+    await settle(a);
+    expect(events.slice(-2)).toEqual(["syncing", "synced"]);
+  });
+
   it("does not pass a live query the cloud client closed for a connection", async () => {
     const a = device();
     a.repo.connectToRemote("f1");

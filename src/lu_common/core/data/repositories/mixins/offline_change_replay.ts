@@ -103,7 +103,7 @@ export class OfflineChangeReplay<E extends SyncedEntity, R> {
     const failed = outcomes.filter((o) => o === "failed").length;
     this.logger.info(`Replay done: ${count} rows read, ${failed} failed`, "syncOfflineChanges");
     if (failed > 0) this.status.update("syncFailed", "Some entities failed to sync, please check logs");
-    else this.status.update("synced");
+    else this.connection.publishSynced();
   }
 
   /**

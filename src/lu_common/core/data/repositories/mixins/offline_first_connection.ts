@@ -76,6 +76,26 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
     return this.groupId;
   }
 
+  /**
+   * Whether the repository follows a group (its live query open, or waiting to be reopened) that
+   * has had no snapshot merged since the query opened: the local table may still lack the group's
+   * rows, or miss the other devices' changes to them.
+   */
+  get awaitsSnapshot(): boolean {
+    if (!this.connected && this.retryGroupId === undefined) return false;
+    return this.merged?.generation !== this.generation;
+  }
+
+  /**
+   * Publishes `synced` for a write, delete or replay that left nothing pending, unless the group
+   * the repository follows still awaits a merged snapshot: the settlement and the schedule refresh
+   * wait for `synced`, and must not run on a table the group's rows have not reached. That
+   * snapshot's merge publishes `synced` itself.
+   */
+  publishSynced(): void {
+    if (!this.awaitsSnapshot) this.status.update("synced");
+  }
+
   private get logger() {
     return this.kind.logger;
   }

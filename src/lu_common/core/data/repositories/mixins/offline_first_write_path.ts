@@ -131,7 +131,7 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
       const local = this.kind.local;
       if (await local.markSynced(key, row)) this.connection.requestRecheck(key);
       this.logger.info(`Pushed ${key}`, "_syncEntityToRemote");
-      if (!(await local.hasEntitiesToSync())) this.status.update("synced");
+      if (!(await local.hasEntitiesToSync())) this.connection.publishSynced();
     } catch (error) {
       this.logger.error(`Failed to push ${key}`, { error, method: "_syncEntityToRemote", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
@@ -184,7 +184,7 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
       this.awaitingCloudCopy.delete(key);
       this.logger.info(`Took the server's copy of ${key} after a refused change`, "_takeCloudCopy");
       this.connection.requestRecheck(key);
-      if (!(await local.hasEntitiesToSync())) this.status.update("synced");
+      if (!(await local.hasEntitiesToSync())) this.connection.publishSynced();
       return true;
     } catch (error) {
       this.logger.warn(`Could not take the server's copy of ${key} yet`, { error, method: "_takeCloudCopy" });
@@ -298,7 +298,7 @@ export class OfflineFirstWritePath<E extends SyncedEntity, R> {
       await this.kind.cloud.delete(id);
       this.heldBack.release(id);
       this.logger.info(`Deleted ${id} in the cloud`, "_deleteEntityFromRemote");
-      if (!(await this.kind.local.hasEntitiesToSync())) this.status.update("synced");
+      if (!(await this.kind.local.hasEntitiesToSync())) this.connection.publishSynced();
       return true;
     } catch (error) {
       this.heldBack.release(id);

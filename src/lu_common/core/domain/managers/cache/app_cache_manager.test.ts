@@ -88,6 +88,31 @@ describe("AppCacheManagerImpl", () => {
   });
 });
 
+describe("AppCacheManagerImpl across a sign-out", () => {
+  beforeEach(() => CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k }));
+
+  it("puts nothing into the store from a restore still reading when the account signed out", async () => {
+    // The store was emptied for the next account; the old account's rewards and history then showed
+    // to it, and its first change wrote them into its own copies.
+    const { cache, store, manager } = await setup();
+    await cache.setMap("A/CoreStore.giftMap", { g1: { id: "g1", title: "A's reward" } });
+    await cache.setMap("A/CoreStore.historyMap", { h1: { id: "h1", title: "A's history" } });
+    manager.login("A");
+    const restoring = manager.restore();
+    manager.logout();
+    store.reset();
+    await restoring;
+    expect(store.giftMap.value.size).toBe(0);
+    expect(store.historyMap.value.size).toBe(0);
+
+    manager.login("B");
+    store.upsertMemberHistory({ id: "h2", title: "B's history" });
+    await settle();
+    expect(Object.keys((await cache.getMap("B/CoreStore.historyMap")) ?? {})).toEqual(["h2"]);
+    expect(Object.keys((await cache.getMap("A/CoreStore.historyMap")) ?? {})).toEqual(["h1"]);
+  });
+});
+
 describe("WelcomeManagerImpl", () => {
   it.each([
     [undefined, "login"],
