@@ -23,6 +23,7 @@ import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sh
 import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
+import { PreviewTaskListByAdminTools } from "./components/list/task_list_tools";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
@@ -132,6 +133,34 @@ describe("the pending approval list", () => {
     });
     expect(screen.queryByRole("button", { name: /Approve selected/ })).toBeNull();
     expect(screen.getByRole("button", { name: "Approve all" })).toBeTruthy();
+  });
+
+  it("neither counts nor offers the waiting check-ins of a child removed from the family", async () => {
+    const bed = chore("bed", "Make the bed");
+    await pendingOf(bed, "kid");
+    await pendingOf(chore("dishes", "Do the dishes"), "kid2");
+    d.memberState.removeMember("kid2");
+    await show(
+      <>
+        <PreviewTaskListByAdminTools />
+        <PendingApprovalListPage args={{}} />
+      </>,
+    );
+    const entry = screen.getByRole("button", { name: /Pending Approvals/ });
+    expect(within(entry).getByText("1")).toBeTruthy();
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: "Approve all" }));
+    expect(String(d.ui.of("themedDialog")[0]?.request.title)).toContain("<bold>1</bold>");
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(screen.getByText("Nothing to approve")).toBeTruthy();
+    expect(within(entry).queryByText("1")).toBeNull();
+
+    // With only the removed child's check-in left, the list says there is nothing to approve.
+    await pendingOf(bed, "kid");
+    d.memberState.removeMember("kid");
+    await act(async () => settle());
+    expect(screen.getByText("Nothing to approve")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Approve all" })).toBeNull();
   });
 
   it("shows a child its waiting check-ins as plain rows, without the review bar", async () => {
