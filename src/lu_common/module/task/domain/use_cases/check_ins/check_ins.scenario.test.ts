@@ -492,6 +492,46 @@ describe("reviewing", () => {
     expect(actions().filter((a) => a === "checkInTaskConfirmed")).toHaveLength(2);
   });
 
+  describe("a batch confirmed while another parent reviews some of it", () => {
+    /** While the confirmation is open, the other parent's reviews arrive as the cloud hands them on. */
+    function reviewedElsewhereDuringConfirmation(reviews: readonly [CheckIn, "success" | "rejected"][]) {
+      d.ui.onThemedDialog = () => {
+        for (const [c, status] of reviews) d.checkInVM.updateEntity(c.copyWith({ status }));
+      };
+    }
+
+    it("approves only what still waits: one approved elsewhere is not approved twice, one sent back stays sent back", async () => {
+      const task = chore();
+      const [approved, sentBack, waiting] = [await pendingOf(task), await pendingOf(task, "kid2"), await pendingOf(task, "kid")];
+      reviewedElsewhereDuringConfirmation([[approved, "success"], [sentBack, "rejected"]]);
+      const result = await batchApproveTask([approved, sentBack, waiting], undefined, d.ops);
+      await d.scheduler.advance(400);
+      await settle();
+      expect([approved, sentBack, waiting].map((c) => d.checkInVM.state.checkInMap.get(c.id)?.status)).toEqual(["success", "rejected", "success"]);
+      expect(result?.done.map((c) => c.id)).toEqual([waiting.id]);
+      expect(result?.failed.map((f) => f.checkIn.id)).toEqual([sentBack.id]);
+      expect(balance("kid2")).toBe(0);
+      expect(actions().filter((a) => a === "checkInTaskConfirmed")).toHaveLength(1);
+      expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "Could not approve: 1 of 3" }]);
+      expect(d.ui.successToasts).toEqual([]);
+    });
+
+    it("rejects only what still waits: one approved elsewhere keeps its points", async () => {
+      const task = chore();
+      const [approved, waiting] = [await pendingOf(task), await pendingOf(task, "kid2")];
+      reviewedElsewhereDuringConfirmation([[approved, "success"]]);
+      const completed = vi.fn();
+      const result = await batchRejectTask([approved, waiting], completed, d.ops);
+      await settle();
+      expect([approved, waiting].map((c) => d.checkInVM.state.checkInMap.get(c.id)?.status)).toEqual(["success", "rejected"]);
+      expect(result?.done.map((c) => c.id)).toEqual([waiting.id]);
+      expect(balance("kid")).toBe(5);
+      expect(actions().filter((a) => a === "checkInTaskRejected")).toHaveLength(1);
+      expect(d.ui.successToasts).toEqual(["Done! Tasks rejected! ✅"]);
+      expect(completed).toHaveBeenCalledOnce();
+    });
+  });
+
   it("a batch rejection skips a check-in whose task is gone and stops at the first failure", async () => {
     const task = chore();
     const gone = d.addTask(task.copyWith({ id: "gone" }));

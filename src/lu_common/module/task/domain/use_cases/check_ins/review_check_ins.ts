@@ -221,6 +221,17 @@ export function _afterUndo(actor: Member, checkIn: CheckIn, member: Member, bala
   return afterReview(deps, actor, member, task, () => deps.history.logUndo(actor, checkIn, member, balance, task));
 }
 
+/**
+ * The status a check-in of a batch has come to since the list was drawn, when it no longer waits: the
+ * parent confirms the whole batch at once, and another parent's review, or the child's own undo and
+ * new try, may land in that time. None while it still waits, or when it is gone (the review then
+ * tells it as gone).
+ */
+function reviewedMeanwhile(checkIn: CheckIn, deps: TaskOpsDeps): Exclude<CheckIn["status"], "pending"> | undefined {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  return held === undefined || held.status === "pending" ? undefined : held.status;
+}
+
 export interface BatchReviewFailure {
   readonly checkIn: CheckIn;
   readonly error: CommonException;
@@ -233,8 +244,9 @@ export interface BatchReviewResult {
 }
 
 /**
- * Approves each check-in in turn; one that fails is logged and skipped. When any failed, the parent is
- * told which instead of being shown a success.
+ * Approves each check-in in turn that still waits; one that fails, or that another parent sent back
+ * meanwhile, is logged and skipped. When any failed, the parent is told how many instead of being shown
+ * a success.
  */
 export async function batchApproveTask(
   checkIns: readonly CheckIn[],
@@ -255,6 +267,12 @@ export async function batchApproveTask(
     const failed: BatchReviewFailure[] = [];
     for (const checkIn of checkIns) {
       try {
+        const review = reviewedMeanwhile(checkIn, deps);
+        // Another parent approved it while this one confirmed: stored again, the approval would be
+        // logged and announced to the child twice.
+        if (review === "success") continue;
+        // Another parent sent it back, or the child took it back to work on: that decision stands.
+        if (review !== undefined) throw fail(`Check-in ${checkIn.id} is ${review}, no longer pending`);
         done.push((await _pureApproveTask(checkIn, deps)).checkIn);
       } catch (error) {
         CommonErrorUtils.logException(error);
@@ -284,7 +302,10 @@ export async function batchApproveTask(
   }
 }
 
-/** Rejects each check-in in turn, skipping those whose task is gone; the first failure stops the batch. */
+/**
+ * Rejects each check-in in turn, skipping those whose task is gone and those no longer waiting; the
+ * first failure stops the batch.
+ */
 export async function batchRejectTask(
   checkIns: readonly CheckIn[],
   onComplete?: () => void,
@@ -303,6 +324,9 @@ export async function batchRejectTask(
   try {
     for (const checkIn of checkIns) {
       if (!deps.taskVM.state.taskMap.has(checkIn.targetId)) continue;
+      // One another parent reviewed meanwhile keeps that review: an approval taken back here would
+      // take the child's points with it.
+      if (reviewedMeanwhile(checkIn, deps) !== undefined) continue;
       done.push((await _pureRejectTask(checkIn, deps)).checkIn);
     }
     ui.closeLoading();
