@@ -412,6 +412,28 @@ describe("the check button", () => {
     expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
   });
 
+  it("counts, for a task done several times a day, the round a tap goes on with, not the one finished", async () => {
+    const repeatable = { isRepeat: true, supportMultipleCheckInsPerDay: true, shouldBeApprovedByParents: false };
+    const reading = d.addTask(chore("read", "Read").copyWith({ ...repeatable, isGoalEnabled: true, goalTarget: 30 }));
+    const packing = d.addTask(chore("pack", "Pack the bag").copyWith({ ...repeatable, subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Lunch")] }));
+    for (const [task, values] of [
+      [reading, { unitGoalValue: 30 }],
+      [packing, { subTask: { s1: true, s2: true } }],
+    ] as const) {
+      const kid = d.ops.members.get("kid");
+      if (!kid) throw new Error("kid");
+      d.checkInVM.updateEntity(CheckInModel.createTempCheckInByTask(today, kid, task).copyWith({ status: "success", ...values }));
+    }
+    await show(
+      <>
+        <CheckButton task={reading} memberId="kid" dateCode={today} />
+        <CheckButton task={packing} memberId="kid" dateCode={today} />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "0/30" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "0/2" })).toBeTruthy();
+  });
+
   it("is not there for a sibling, and the lite form shows the points", async () => {
     const task = chore("bed", "Make the bed");
     d.actAs(d.kid);

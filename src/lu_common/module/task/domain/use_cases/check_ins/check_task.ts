@@ -33,6 +33,23 @@ export interface CheckTaskOptions {
   readonly onCheckSuccess?: () => void;
 }
 
+/**
+ * The member's check-in of the day that a check goes on with: the latest, except that a task done
+ * several times a day starts anew after one done or waiting for approval.
+ */
+export function checkInToContinue(checkIns: CheckInSource, dateCode: string, memberId: string, task: Task): CheckIn | undefined {
+  const latest = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
+  if (
+    latest !== undefined &&
+    task.isRepeat &&
+    task.supportMultipleCheckInsPerDay &&
+    (latest.status === "success" || latest.status === "pending")
+  ) {
+    return undefined;
+  }
+  return latest;
+}
+
 /** The check-in to work on: the latest of the day, or a new temporary one held in memory only. */
 export async function ensureCheckIn(
   checkIns: CheckInSource,
@@ -41,15 +58,7 @@ export async function ensureCheckIn(
   task: Task,
   deps = TaskOpsDeps.current(),
 ): Promise<CheckIn> {
-  let latest = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
-  if (
-    latest !== undefined &&
-    task.isRepeat &&
-    task.supportMultipleCheckInsPerDay &&
-    (latest.status === "success" || latest.status === "pending")
-  ) {
-    latest = undefined;
-  }
+  const latest = checkInToContinue(checkIns, dateCode, memberId, task);
   if (latest !== undefined) return latest;
   const member = deps.members.get(memberId);
   if (member === undefined) throw fail(`member is null: ${memberId}`, CommonExceptionCode.memberNotFound);
