@@ -675,6 +675,27 @@ describe("preparing check-ins", () => {
     });
   });
 
+  it.each([
+    ["where the task takes no late check-in", false],
+    ["also where the task takes late check-ins, whose override the child has instead", true],
+  ] as const)("a child's edit or undo of a day settled as missed is refused up front, %s", async (_label, lateCheckIns) => {
+    const task = chore({ isLateCheckInEnabled: lateCheckIns, subTaskList: [new SubTask("s1", "Bowl"), new SubTask("s2", "Water")] });
+    // The settlement ran on a parent's phone.
+    const settled = CheckIn.createBaseCheckIn(yesterday, d.kid, task.id, "task").copyWith({ status: "system", point: -3 });
+    await d.ops.checkIns.upsert(settled);
+    d.checkInVM.updateEntity(settled);
+    await settle();
+    d.actAs(d.kid);
+    await upsertCheckIn(settled.copyWith({ subTask: { s1: true } }), {}, d.ops);
+    await undoTask(settled, {}, d.ops);
+    await settle();
+    expect(await stored(settled.id)).toEqual(settled);
+    expect(d.checkInVM.state.checkInMap.get(settled.id)).toEqual(settled);
+    expect(d.ui.successToasts).toEqual([]);
+    const refused = { title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage };
+    expect(d.ui.errorDialogs).toEqual([refused, refused]);
+  });
+
   it("a task that needs a photo is never offered completion without one", async () => {
     const task = chore({ requiresPhotoForCheckin: true });
     const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);

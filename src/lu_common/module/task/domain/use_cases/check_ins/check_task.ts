@@ -375,11 +375,28 @@ function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean 
 }
 
 /**
+ * A day the settlement charged as missed is the parents' to change: the family server refuses a child's
+ * edit or undo of it, so the goal value or marks typed into its sheet would read as saved and then be
+ * taken back. Where the task takes late check-ins the child checks the day with the override, which
+ * turns it into a check of its own.
+ */
+function isSettledForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return false;
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+  return held.targetType === "task" && held.status === "system";
+}
+
+/**
  * Whether a change of the check-in (an edit or an undo) is refused to this device: a child's device
- * changes only the child's own check-ins, and not one a parent approved of a task that needs approval.
+ * changes only the child's own check-ins, and neither one a parent approved of a task that needs
+ * approval nor a settled day.
  */
 export function isChangeForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
-  return !checkIsCheckinAllowed(checkIn.memberId, deps) || isApprovedForParentsOnly(checkIn, deps);
+  return (
+    !checkIsCheckinAllowed(checkIn.memberId, deps) ||
+    isApprovedForParentsOnly(checkIn, deps) ||
+    isSettledForParentsOnly(checkIn, deps)
+  );
 }
 
 export async function pureUpsertCheckIn(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {
