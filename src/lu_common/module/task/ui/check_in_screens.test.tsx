@@ -412,6 +412,26 @@ describe("the check button", () => {
     expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
   });
 
+  it.each([
+    ["waits for approval", true, "pending", ["waiting: pending 5 → 0"]],
+    ["is done", false, "success", ["check: success 5 → 5"]],
+  ] as const)("tapped again before it moves on, stores a check that %s once, with one record and one toast", async (_label, approval, status, toasts) => {
+    const task = d.addTask(chore("bed", "Make the bed").copyWith({ shouldBeApprovedByParents: approval }));
+    d.actAs(d.kid);
+    // Standing alone, the button stays as the lists leave it for a moment after a check.
+    await show(<CheckButton task={task} memberId="kid" dateCode={today} />);
+    await tap(screen.getByRole("button", { name: "Complete" }));
+    await tap(screen.getByRole("button", { name: "Complete" }));
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const made = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === "bed");
+    expect(made.map((c) => c.status)).toEqual([status]);
+    expect(d.histories()).toHaveLength(1);
+    expect(d.featureToasts).toEqual(toasts);
+  });
+
   it("counts, for a task done several times a day, the round a tap goes on with, not the one finished", async () => {
     const repeatable = { isRepeat: true, supportMultipleCheckInsPerDay: true, shouldBeApprovedByParents: false };
     const reading = d.addTask(chore("read", "Read").copyWith({ ...repeatable, isGoalEnabled: true, goalTarget: 30 }));

@@ -198,6 +198,10 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     if (task === undefined) throw notFoundError("Task not found");
     const closed = closedDayRefusal(actor, member, checkIn, task, deps);
     if (closed !== undefined) throw closed;
+    // Done, or waiting for a parent, already: a second tap before the lists have moved on (they follow
+    // a check a moment later), or a check of the day stored on another phone, would store it again,
+    // logging, announcing and toasting it twice.
+    if (isCheckedAlready(checkIn, deps)) return;
 
     const timing = timingRuleOf(checkIn, task);
     if (timing !== undefined) {
@@ -226,6 +230,11 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
   } finally {
     if (saving) saving.value = false;
   }
+}
+
+function isCheckedAlready(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  return held?.status === "success" || held?.status === "pending";
 }
 
 /**
