@@ -448,6 +448,22 @@ describe("reviewing", () => {
     expect(d.histories()[0]?.payload).toMatchObject({ rewardPoint: 0, sum: 0 });
   });
 
+  it.each([
+    ["an approval", (c: CheckIn) => approveTask(c, {}, d.ops), "checkInTaskConfirmed", ["Approved!"], 5, 0],
+    ["a rejection with its reason", (c: CheckIn) => rejectTask(c, "Do it again", [], {}, d.ops), "checkInTaskRejected", ["Rejected! Ann needs to redo this task."], 0, 1],
+  ] as const)("%s tapped twice is stored, logged and told once", async (_label, review, action, toasts, points, comments) => {
+    const c = await pendingOf(chore());
+    await review(c);
+    await review(c);
+    await d.scheduler.advance(400);
+    await settle();
+    expect(actions().filter((a) => a === action)).toHaveLength(1);
+    expect(d.ui.successToasts).toEqual(toasts);
+    expect(balance("kid")).toBe(points);
+    const stored = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(stored.ok && stored.value.length).toBe(comments);
+  });
+
   it("an undo removes the check-in as held now, and one already removed is told as gone", async () => {
     const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
     // The row still showed the check as waiting; it had been approved since.

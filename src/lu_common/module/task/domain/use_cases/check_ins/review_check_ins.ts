@@ -51,6 +51,10 @@ function heldNow(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
   return held;
 }
 
+/** Whether the check-in is held with that review already. */
+const hasReviewAs = (checkIn: CheckIn, status: "success" | "rejected", deps: TaskOpsDeps) =>
+  deps.checkInVM.state.checkInMap.get(checkIn.id)?.status === status;
+
 /** Logs the failure and, while the screen is up, shows it as a failed save. */
 function reportSaveError(deps: TaskOpsDeps, ui: TaskOpsDeps["ui"], error: unknown): void {
   CommonErrorUtils.logException(error);
@@ -87,6 +91,9 @@ export async function approveTask(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!mayReview(deps)) return;
+  // A second tap on a tile without a spinner, after the first approval was stored: approved again,
+  // it would be logged, announced and toasted twice.
+  if (hasReviewAs(checkIn, "success", deps)) return;
   const ui = deps.ui;
   if (options.saving) options.saving.value = true;
   try {
@@ -135,6 +142,8 @@ export async function rejectTask(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!mayReview(deps)) return;
+  // The dialog's OK tapped twice: the reason would be written twice and the rejection announced twice.
+  if (hasReviewAs(checkIn, "rejected", deps)) return;
   const ui = deps.ui;
   try {
     const member = deps.members.get(checkIn.memberId);
