@@ -251,6 +251,22 @@ describe("the check-in view sheet", () => {
     expect(screen.queryByRole("button", { name: "Approve" })).toBeNull();
   });
 
+  it.each([
+    ["approved by a parent", "success"],
+    ["settled as missed", "system"],
+  ] as const)("leaves a child's checklist of a check-in %s as stored when its tick is refused", async (_label, status) => {
+    const bag = d.addTask(chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Lunch")] }));
+    const c = (await pendingOf(bag, "kid")).copyWith({ status });
+    await d.ops.checkIns.upsert(c);
+    d.checkInVM.updateEntity(c);
+    d.actAs(d.kid);
+    await show(sheet(c.id));
+    await tap(screen.getByRole("checkbox", { name: "Books" }));
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+    expect(screen.getByRole("checkbox", { name: "Books" }).getAttribute("aria-checked")).toBe("false");
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.subTask).toEqual({});
+  });
+
   it("shows a rejected check-in with the child's nickname; the child may undo or re-complete, the parent only re-complete", async () => {
     const c = await pendingOf(chore("bed", "Make the bed"), "kid");
     d.checkInVM.updateEntity(c.copyWith({ status: "rejected" }));
