@@ -23,6 +23,7 @@ import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sh
 import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
+import { PreviewTaskListByAdminTools } from "./components/list/task_list_tools";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
@@ -134,6 +135,34 @@ describe("the pending approval list", () => {
     expect(screen.getByRole("button", { name: "Approve all" })).toBeTruthy();
   });
 
+  it("neither counts nor offers the waiting check-ins of a child removed from the family", async () => {
+    const bed = chore("bed", "Make the bed");
+    await pendingOf(bed, "kid");
+    await pendingOf(chore("dishes", "Do the dishes"), "kid2");
+    d.memberState.removeMember("kid2");
+    await show(
+      <>
+        <PreviewTaskListByAdminTools />
+        <PendingApprovalListPage args={{}} />
+      </>,
+    );
+    const entry = screen.getByRole("button", { name: /Pending Approvals/ });
+    expect(within(entry).getByText("1")).toBeTruthy();
+    answerDialogs(true);
+    await tap(screen.getByRole("button", { name: "Approve all" }));
+    expect(String(d.ui.of("themedDialog")[0]?.request.title)).toContain("<bold>1</bold>");
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(screen.getByText("Nothing to approve")).toBeTruthy();
+    expect(within(entry).queryByText("1")).toBeNull();
+
+    // With only the removed child's check-in left, the list says there is nothing to approve.
+    await pendingOf(bed, "kid");
+    d.memberState.removeMember("kid");
+    await act(async () => settle());
+    expect(screen.getByText("Nothing to approve")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Approve all" })).toBeNull();
+  });
+
   it("shows a child its waiting check-ins as plain rows, without the review bar", async () => {
     await pendingOf(chore("bed", "Make the bed"), "kid");
     d.actAs(d.kid);
@@ -220,6 +249,22 @@ describe("the check-in view sheet", () => {
     expect(document.body.textContent).not.toContain("<active>");
     expect(screen.getByRole("button", { name: "Undo" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Approve" })).toBeNull();
+  });
+
+  it.each([
+    ["approved by a parent", "success"],
+    ["settled as missed", "system"],
+  ] as const)("leaves a child's checklist of a check-in %s as stored when its tick is refused", async (_label, status) => {
+    const bag = d.addTask(chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Lunch")] }));
+    const c = (await pendingOf(bag, "kid")).copyWith({ status });
+    await d.ops.checkIns.upsert(c);
+    d.checkInVM.updateEntity(c);
+    d.actAs(d.kid);
+    await show(sheet(c.id));
+    await tap(screen.getByRole("checkbox", { name: "Books" }));
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage }]);
+    expect(screen.getByRole("checkbox", { name: "Books" }).getAttribute("aria-checked")).toBe("false");
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.subTask).toEqual({});
   });
 
   it("shows a rejected check-in with the child's nickname; the child may undo or re-complete, the parent only re-complete", async () => {
@@ -381,6 +426,48 @@ describe("the check button", () => {
     const made = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === "bed");
     expect(made.map((c) => [c.memberId, c.status, c.point])).toEqual([["kid", "pending", 5]]);
     expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
+  });
+
+  it.each([
+    ["waits for approval", true, "pending", ["waiting: pending 5 → 0"]],
+    ["is done", false, "success", ["check: success 5 → 5"]],
+  ] as const)("tapped again before it moves on, stores a check that %s once, with one record and one toast", async (_label, approval, status, toasts) => {
+    const task = d.addTask(chore("bed", "Make the bed").copyWith({ shouldBeApprovedByParents: approval }));
+    d.actAs(d.kid);
+    // Standing alone, the button stays as the lists leave it for a moment after a check.
+    await show(<CheckButton task={task} memberId="kid" dateCode={today} />);
+    await tap(screen.getByRole("button", { name: "Complete" }));
+    await tap(screen.getByRole("button", { name: "Complete" }));
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const made = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetId === "bed");
+    expect(made.map((c) => c.status)).toEqual([status]);
+    expect(d.histories()).toHaveLength(1);
+    expect(d.featureToasts).toEqual(toasts);
+  });
+
+  it("counts, for a task done several times a day, the round a tap goes on with, not the one finished", async () => {
+    const repeatable = { isRepeat: true, supportMultipleCheckInsPerDay: true, shouldBeApprovedByParents: false };
+    const reading = d.addTask(chore("read", "Read").copyWith({ ...repeatable, isGoalEnabled: true, goalTarget: 30 }));
+    const packing = d.addTask(chore("pack", "Pack the bag").copyWith({ ...repeatable, subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Lunch")] }));
+    for (const [task, values] of [
+      [reading, { unitGoalValue: 30 }],
+      [packing, { subTask: { s1: true, s2: true } }],
+    ] as const) {
+      const kid = d.ops.members.get("kid");
+      if (!kid) throw new Error("kid");
+      d.checkInVM.updateEntity(CheckInModel.createTempCheckInByTask(today, kid, task).copyWith({ status: "success", ...values }));
+    }
+    await show(
+      <>
+        <CheckButton task={reading} memberId="kid" dateCode={today} />
+        <CheckButton task={packing} memberId="kid" dateCode={today} />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "0/30" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "0/2" })).toBeTruthy();
   });
 
   it("is not there for a sibling, and the lite form shows the points", async () => {

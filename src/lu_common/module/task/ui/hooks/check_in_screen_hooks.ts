@@ -33,7 +33,8 @@ export function useTaskById(id: string): Task | undefined {
 export function usePendingApprovalEntryCount(memberId: string | undefined): number {
   const checkIns = useCheckInMap();
   const tasks = useTaskMap();
-  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId), [checkIns, tasks, memberId]);
+  const members = useMembers();
+  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId, members), [checkIns, tasks, memberId, members]);
 }
 
 /** The family's members; rebuilds when the member state changes. */

@@ -32,14 +32,15 @@ export interface PendingApprovalListArgs {
   readonly includingRejected?: boolean;
 }
 
-/** The check-ins waiting for a parent (and, for a child, those sent back), of tasks that still exist. */
+/** The check-ins waiting for a parent (and, for a child, those sent back), of tasks and members that still exist. */
 export function useConfirmList(includingRejected: boolean, memberId: string | undefined): readonly CheckIn[] {
   const isAdmin = useIsReviewer();
   const checkIns = useCheckInMap();
   const tasks = useTaskMap();
+  const members = useMembers();
   return useMemo(
-    () => confirmList(checkIns.values(), tasks, confirmListStatuses(includingRejected, isAdmin), memberId),
-    [checkIns, tasks, isAdmin, includingRejected, memberId],
+    () => confirmList(checkIns.values(), tasks, confirmListStatuses(includingRejected, isAdmin), memberId, members),
+    [checkIns, tasks, members, isAdmin, includingRejected, memberId],
   );
 }
 

@@ -6,22 +6,42 @@ export function confirmListStatuses(includingRejected: boolean, isAdmin: boolean
   return includingRejected || !isAdmin ? ["pending", "rejected"] : ["pending"];
 }
 
-/** The confirm list: task check-ins in the statuses given, of tasks that still exist, of the member or of all. */
+type Holds = { has(id: string): boolean };
+
+/**
+ * The confirm list: task check-ins in the statuses given, of tasks that still exist and of members
+ * still in the family, of the member or of all. A member removed from the family leaves its check-ins
+ * behind: they have no row, and a batch would only fail on them, so they are neither counted nor
+ * offered.
+ */
 export function confirmList(
   checkIns: Iterable<CheckIn>,
-  tasks: { has(id: string): boolean },
+  tasks: Holds,
   statuses: readonly CheckInStatus[],
   memberId: string | undefined,
+  members: Holds,
 ): CheckIn[] {
   const out: CheckIn[] = [];
   for (const c of checkIns)
-    if (c.targetType === "task" && statuses.includes(c.status) && tasks.has(c.targetId) && (memberId === undefined || c.memberId === memberId)) out.push(c);
+    if (
+      c.targetType === "task" &&
+      statuses.includes(c.status) &&
+      tasks.has(c.targetId) &&
+      members.has(c.memberId) &&
+      (memberId === undefined || c.memberId === memberId)
+    )
+      out.push(c);
   return out;
 }
 
-/** The badge of the pending-approval entry: what its list shows, which holds the sent-back check-ins too. */
-export function pendingApprovalEntryCount(checkIns: Iterable<CheckIn>, tasks: { has(id: string): boolean }, memberId: string | undefined): number {
-  return confirmList(checkIns, tasks, confirmListStatuses(true, true), memberId).length;
+const anyMember: Holds = { has: () => true };
+
+/**
+ * The badge of the pending-approval entry: what its list shows, which holds the sent-back check-ins too.
+ * Without the family's members (an entry of one member, who is there) every member counts.
+ */
+export function pendingApprovalEntryCount(checkIns: Iterable<CheckIn>, tasks: Holds, memberId: string | undefined, members: Holds = anyMember): number {
+  return confirmList(checkIns, tasks, confirmListStatuses(true, true), memberId, members).length;
 }
 
 /** A new selection with the id added or removed; the old one is left as it was. */

@@ -448,6 +448,22 @@ describe("reviewing", () => {
     expect(d.histories()[0]?.payload).toMatchObject({ rewardPoint: 0, sum: 0 });
   });
 
+  it.each([
+    ["an approval", (c: CheckIn) => approveTask(c, {}, d.ops), "checkInTaskConfirmed", ["Approved!"], 5, 0],
+    ["a rejection with its reason", (c: CheckIn) => rejectTask(c, "Do it again", [], {}, d.ops), "checkInTaskRejected", ["Rejected! Ann needs to redo this task."], 0, 1],
+  ] as const)("%s tapped twice is stored, logged and told once", async (_label, review, action, toasts, points, comments) => {
+    const c = await pendingOf(chore());
+    await review(c);
+    await review(c);
+    await d.scheduler.advance(400);
+    await settle();
+    expect(actions().filter((a) => a === action)).toHaveLength(1);
+    expect(d.ui.successToasts).toEqual(toasts);
+    expect(balance("kid")).toBe(points);
+    const stored = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(stored.ok && stored.value.length).toBe(comments);
+  });
+
   it("an undo removes the check-in as held now, and one already removed is told as gone", async () => {
     const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
     // The row still showed the check as waiting; it had been approved since.
@@ -490,6 +506,46 @@ describe("reviewing", () => {
     expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "Could not approve: 1 of 3" }]);
     expect(completed).toHaveBeenCalledOnce();
     expect(actions().filter((a) => a === "checkInTaskConfirmed")).toHaveLength(2);
+  });
+
+  describe("a batch confirmed while another parent reviews some of it", () => {
+    /** While the confirmation is open, the other parent's reviews arrive as the cloud hands them on. */
+    function reviewedElsewhereDuringConfirmation(reviews: readonly [CheckIn, "success" | "rejected"][]) {
+      d.ui.onThemedDialog = () => {
+        for (const [c, status] of reviews) d.checkInVM.updateEntity(c.copyWith({ status }));
+      };
+    }
+
+    it("approves only what still waits: one approved elsewhere is not approved twice, one sent back stays sent back", async () => {
+      const task = chore();
+      const [approved, sentBack, waiting] = [await pendingOf(task), await pendingOf(task, "kid2"), await pendingOf(task, "kid")];
+      reviewedElsewhereDuringConfirmation([[approved, "success"], [sentBack, "rejected"]]);
+      const result = await batchApproveTask([approved, sentBack, waiting], undefined, d.ops);
+      await d.scheduler.advance(400);
+      await settle();
+      expect([approved, sentBack, waiting].map((c) => d.checkInVM.state.checkInMap.get(c.id)?.status)).toEqual(["success", "rejected", "success"]);
+      expect(result?.done.map((c) => c.id)).toEqual([waiting.id]);
+      expect(result?.failed.map((f) => f.checkIn.id)).toEqual([sentBack.id]);
+      expect(balance("kid2")).toBe(0);
+      expect(actions().filter((a) => a === "checkInTaskConfirmed")).toHaveLength(1);
+      expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: "Could not approve: 1 of 3" }]);
+      expect(d.ui.successToasts).toEqual([]);
+    });
+
+    it("rejects only what still waits: one approved elsewhere keeps its points", async () => {
+      const task = chore();
+      const [approved, waiting] = [await pendingOf(task), await pendingOf(task, "kid2")];
+      reviewedElsewhereDuringConfirmation([[approved, "success"]]);
+      const completed = vi.fn();
+      const result = await batchRejectTask([approved, waiting], completed, d.ops);
+      await settle();
+      expect([approved, waiting].map((c) => d.checkInVM.state.checkInMap.get(c.id)?.status)).toEqual(["success", "rejected"]);
+      expect(result?.done.map((c) => c.id)).toEqual([waiting.id]);
+      expect(balance("kid")).toBe(5);
+      expect(actions().filter((a) => a === "checkInTaskRejected")).toHaveLength(1);
+      expect(d.ui.successToasts).toEqual(["Done! Tasks rejected! ✅"]);
+      expect(completed).toHaveBeenCalledOnce();
+    });
   });
 
   it("a batch rejection skips a check-in whose task is gone and stops at the first failure", async () => {
@@ -633,6 +689,27 @@ describe("preparing check-ins", () => {
       await upsertCheckIn(done.copyWith({ unitGoalValue: 11 }), {}, d.ops);
       expect((await stored(c.id))?.unitGoalValue).toBe(11);
     });
+  });
+
+  it.each([
+    ["where the task takes no late check-in", false],
+    ["also where the task takes late check-ins, whose override the child has instead", true],
+  ] as const)("a child's edit or undo of a day settled as missed is refused up front, %s", async (_label, lateCheckIns) => {
+    const task = chore({ isLateCheckInEnabled: lateCheckIns, subTaskList: [new SubTask("s1", "Bowl"), new SubTask("s2", "Water")] });
+    // The settlement ran on a parent's phone.
+    const settled = CheckIn.createBaseCheckIn(yesterday, d.kid, task.id, "task").copyWith({ status: "system", point: -3 });
+    await d.ops.checkIns.upsert(settled);
+    d.checkInVM.updateEntity(settled);
+    await settle();
+    d.actAs(d.kid);
+    await upsertCheckIn(settled.copyWith({ subTask: { s1: true } }), {}, d.ops);
+    await undoTask(settled, {}, d.ops);
+    await settle();
+    expect(await stored(settled.id)).toEqual(settled);
+    expect(d.checkInVM.state.checkInMap.get(settled.id)).toEqual(settled);
+    expect(d.ui.successToasts).toEqual([]);
+    const refused = { title: d.ui.common.saveError, message: d.ui.lu.parentsOnlyErrorMessage };
+    expect(d.ui.errorDialogs).toEqual([refused, refused]);
   });
 
   it("a task that needs a photo is never offered completion without one", async () => {

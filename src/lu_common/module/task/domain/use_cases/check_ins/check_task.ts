@@ -33,6 +33,23 @@ export interface CheckTaskOptions {
   readonly onCheckSuccess?: () => void;
 }
 
+/**
+ * The member's check-in of the day that a check goes on with: the latest, except that a task done
+ * several times a day starts anew after one done or waiting for approval.
+ */
+export function checkInToContinue(checkIns: CheckInSource, dateCode: string, memberId: string, task: Task): CheckIn | undefined {
+  const latest = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
+  if (
+    latest !== undefined &&
+    task.isRepeat &&
+    task.supportMultipleCheckInsPerDay &&
+    (latest.status === "success" || latest.status === "pending")
+  ) {
+    return undefined;
+  }
+  return latest;
+}
+
 /** The check-in to work on: the latest of the day, or a new temporary one held in memory only. */
 export async function ensureCheckIn(
   checkIns: CheckInSource,
@@ -41,15 +58,7 @@ export async function ensureCheckIn(
   task: Task,
   deps = TaskOpsDeps.current(),
 ): Promise<CheckIn> {
-  let latest = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
-  if (
-    latest !== undefined &&
-    task.isRepeat &&
-    task.supportMultipleCheckInsPerDay &&
-    (latest.status === "success" || latest.status === "pending")
-  ) {
-    latest = undefined;
-  }
+  const latest = checkInToContinue(checkIns, dateCode, memberId, task);
   if (latest !== undefined) return latest;
   const member = deps.members.get(memberId);
   if (member === undefined) throw fail(`member is null: ${memberId}`, CommonExceptionCode.memberNotFound);
@@ -189,6 +198,10 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
     if (task === undefined) throw notFoundError("Task not found");
     const closed = closedDayRefusal(actor, member, checkIn, task, deps);
     if (closed !== undefined) throw closed;
+    // Done, or waiting for a parent, already: a second tap before the lists have moved on (they follow
+    // a check a moment later), or a check of the day stored on another phone, would store it again,
+    // logging, announcing and toasting it twice.
+    if (isCheckedAlready(checkIn, deps)) return;
 
     const timing = timingRuleOf(checkIn, task);
     if (timing !== undefined) {
@@ -217,6 +230,11 @@ export async function checkTask(checkIn: CheckIn, options: CheckTaskOptions = {}
   } finally {
     if (saving) saving.value = false;
   }
+}
+
+function isCheckedAlready(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  return held?.status === "success" || held?.status === "pending";
 }
 
 /**
@@ -366,11 +384,28 @@ function isApprovedForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean 
 }
 
 /**
+ * A day the settlement charged as missed is the parents' to change: the family server refuses a child's
+ * edit or undo of it, so the goal value or marks typed into its sheet would read as saved and then be
+ * taken back. Where the task takes late check-ins the child checks the day with the override, which
+ * turns it into a check of its own.
+ */
+function isSettledForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
+  if (checkIsAdmin(deps.account) || checkIsCheckInOnly(deps.account)) return false;
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+  return held.targetType === "task" && held.status === "system";
+}
+
+/**
  * Whether a change of the check-in (an edit or an undo) is refused to this device: a child's device
- * changes only the child's own check-ins, and not one a parent approved of a task that needs approval.
+ * changes only the child's own check-ins, and neither one a parent approved of a task that needs
+ * approval nor a settled day.
  */
 export function isChangeForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
-  return !checkIsCheckinAllowed(checkIn.memberId, deps) || isApprovedForParentsOnly(checkIn, deps);
+  return (
+    !checkIsCheckinAllowed(checkIn.memberId, deps) ||
+    isApprovedForParentsOnly(checkIn, deps) ||
+    isSettledForParentsOnly(checkIn, deps)
+  );
 }
 
 export async function pureUpsertCheckIn(checkIn: CheckIn, deps = TaskOpsDeps.current()): Promise<CheckIn> {

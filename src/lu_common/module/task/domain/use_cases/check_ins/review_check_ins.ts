@@ -51,6 +51,10 @@ function heldNow(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
   return held;
 }
 
+/** Whether the check-in is held with that review already. */
+const hasReviewAs = (checkIn: CheckIn, status: "success" | "rejected", deps: TaskOpsDeps) =>
+  deps.checkInVM.state.checkInMap.get(checkIn.id)?.status === status;
+
 /** Logs the failure and, while the screen is up, shows it as a failed save. */
 function reportSaveError(deps: TaskOpsDeps, ui: TaskOpsDeps["ui"], error: unknown): void {
   CommonErrorUtils.logException(error);
@@ -87,6 +91,9 @@ export async function approveTask(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!mayReview(deps)) return;
+  // A second tap on a tile without a spinner, after the first approval was stored: approved again,
+  // it would be logged, announced and toasted twice.
+  if (hasReviewAs(checkIn, "success", deps)) return;
   const ui = deps.ui;
   if (options.saving) options.saving.value = true;
   try {
@@ -135,6 +142,8 @@ export async function rejectTask(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!mayReview(deps)) return;
+  // The dialog's OK tapped twice: the reason would be written twice and the rejection announced twice.
+  if (hasReviewAs(checkIn, "rejected", deps)) return;
   const ui = deps.ui;
   try {
     const member = deps.members.get(checkIn.memberId);
@@ -237,6 +246,17 @@ export function _afterUndo(actor: Member, checkIn: CheckIn, member: Member, bala
   return afterReview(deps, actor, member, task, () => deps.history.logUndo(actor, checkIn, member, balance, task));
 }
 
+/**
+ * The status a check-in of a batch has come to since the list was drawn, when it no longer waits: the
+ * parent confirms the whole batch at once, and another parent's review, or the child's own undo and
+ * new try, may land in that time. None while it still waits, or when it is gone (the review then
+ * tells it as gone).
+ */
+function reviewedMeanwhile(checkIn: CheckIn, deps: TaskOpsDeps): Exclude<CheckIn["status"], "pending"> | undefined {
+  const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+  return held === undefined || held.status === "pending" ? undefined : held.status;
+}
+
 export interface BatchReviewFailure {
   readonly checkIn: CheckIn;
   readonly error: CommonException;
@@ -249,8 +269,9 @@ export interface BatchReviewResult {
 }
 
 /**
- * Approves each check-in in turn; one that fails is logged and skipped. When any failed, the parent is
- * told which instead of being shown a success.
+ * Approves each check-in in turn that still waits; one that fails, or that another parent sent back
+ * meanwhile, is logged and skipped. When any failed, the parent is told how many instead of being shown
+ * a success.
  */
 export async function batchApproveTask(
   checkIns: readonly CheckIn[],
@@ -271,6 +292,12 @@ export async function batchApproveTask(
     const failed: BatchReviewFailure[] = [];
     for (const checkIn of checkIns) {
       try {
+        const review = reviewedMeanwhile(checkIn, deps);
+        // Another parent approved it while this one confirmed: stored again, the approval would be
+        // logged and announced to the child twice.
+        if (review === "success") continue;
+        // Another parent sent it back, or the child took it back to work on: that decision stands.
+        if (review !== undefined) throw fail(`Check-in ${checkIn.id} is ${review}, no longer pending`);
         done.push((await _pureApproveTask(checkIn, deps)).checkIn);
       } catch (error) {
         CommonErrorUtils.logException(error);
@@ -300,7 +327,10 @@ export async function batchApproveTask(
   }
 }
 
-/** Rejects each check-in in turn, skipping those whose task is gone; the first failure stops the batch. */
+/**
+ * Rejects each check-in in turn, skipping those whose task is gone and those no longer waiting; the
+ * first failure stops the batch.
+ */
 export async function batchRejectTask(
   checkIns: readonly CheckIn[],
   onComplete?: () => void,
@@ -319,6 +349,9 @@ export async function batchRejectTask(
   try {
     for (const checkIn of checkIns) {
       if (!deps.taskVM.state.taskMap.has(checkIn.targetId)) continue;
+      // One another parent reviewed meanwhile keeps that review: an approval taken back here would
+      // take the child's points with it.
+      if (reviewedMeanwhile(checkIn, deps) !== undefined) continue;
       done.push((await _pureRejectTask(checkIn, deps)).checkIn);
     }
     ui.closeLoading();

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
+import { checkInToContinue } from "../../../domain/use_cases/check_ins/check_task";
 import { checkInControlActions } from "../../check_in_sheets";
 import { useCheckInMap, useIsCheckinAllowed, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
@@ -28,7 +28,9 @@ export function CheckButton({ task, memberId, dateCode, lite = false }: { task: 
   const pressed = useRef(false);
   if (!allowed) return null;
   const actions = checkInControlActions({ task, memberId, dateCode }, flag, ops, theme);
-  const current = CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode);
+  // The label counts the check-in a tap goes on with: after a round of a task done several times a
+  // day, the next round starts from nothing, not from the finished round's marks or value.
+  const current = checkInToContinue(checkIns, dateCode, memberId, task);
   const label = checkButtonLabel(task, current);
   const text = lite ? compactPointLabel(task.rewardPoint, lu.rightToLeft) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
   const longPress = lite

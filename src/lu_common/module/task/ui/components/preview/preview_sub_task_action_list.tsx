@@ -14,7 +14,7 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { useSubTaskListByTaskId } from "../../hooks/use_sub_task_list_by_task_id";
-import { upsertCheckIn } from "../../../domain/use_cases/check_ins/check_task";
+import { isChangeForParentsOnly, upsertCheckIn } from "../../../domain/use_cases/check_ins/check_task";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import {
   useCheckInById,
@@ -99,8 +99,9 @@ export function PreviewSubTaskActionList({ checkInId }: { checkInId: string }) {
   const toggle = (id: string) => {
     const c = current();
     const next = c.copyWith({ subTask: { ...c.subTask, [id]: c.subTask[id] !== true } });
-    // Held at once, so a second tick before this one is stored builds on it rather than undoing it.
-    ops.checkInVM.updateEntity(next);
+    // Held at once, so a second tick before this one is stored builds on it rather than undoing it;
+    // not a tick the upsert refuses to this device, which would stay shown though nothing was stored.
+    if (!isChangeForParentsOnly(c, ops)) ops.checkInVM.updateEntity(next);
     void upsertCheckIn(next, {}, ops);
   };
   const completeAll = () => {
