@@ -368,6 +368,8 @@ export interface LuLocalizationsMembers {
   categoryNotificationTitle(category: string): string;
   /** "You will be reminded every day at: " */
   readonly categoryNotifyEveryDay: string;
+  /** "The family's records don't show this challenge as completed yet, so its reward wasn't g..." */
+  readonly challengeClaimRefused: string;
   /** "Description" */
   readonly challengeDescription: string;
   /** "Enter the description" */

@@ -1,3 +1,4 @@
+import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -115,6 +116,11 @@ export class BadgeController implements IBadgeSettlement {
     const member = d.members.get(award.memberId);
     // The family server judges a child's claim again; one it refuses is no badge to record.
     const kept = member && actor ? redemptionVerdict(award.id, d, (copy) => copy.status === "success") : undefined;
+    // The badge and its points were shown at once; a claim the server refused takes them back, so say so.
+    void kept?.then((verdict) => {
+      if (verdict === "refused" && d.mounted)
+        d.ui.openAppErrorDialog(new CommonException(CommonExceptionCode.generic, d.ui.lu.challengeClaimRefused), d.ui.common.saveError);
+    });
     if (member && actor && kept) void logSafely(kept, () => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
     if (a.rewardType === "gift" && member && actor) {
       const gift = d.store.giftMap.value.get(a.rewardGiftId) ?? (await readGift(a.rewardGiftId, d));

@@ -258,7 +258,7 @@ describe("awards", () => {
     expect(d.pointToasts).toEqual(toasts);
   });
 
-  it("an award the family server refuses leaves no history record and grants no prize", async () => {
+  it("an award the family server refuses leaves no history record, grants no prize and tells the child so", async () => {
     const task = readTask(d);
     d.actAs(d.parent);
     const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
@@ -278,6 +278,9 @@ describe("awards", () => {
     expect(progressRecords()[0].data).toMatchObject({ status: "logging", point: 0 });
     expect(d.histories().map((h) => h.action)).toEqual([]);
     expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toEqual([]);
+    // The badge's toast came at once; the refusal that takes it back is told, in the child's language.
+    expect(heard).toEqual([undefined]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.challengeClaimRefused }]);
   });
 
   it("a failed award write shows the save error, tells the callback and changes nothing", async () => {
