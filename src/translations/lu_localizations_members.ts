@@ -1506,6 +1506,8 @@ export interface LuLocalizationsMembers {
   redeemConfirmKEKid(cost: string): string;
   /** "Redeem this reward for <bold>{1}</bold> for <em>{2}</em>?" */
   redeemConfirmKEParent(member: string, cost: string): string;
+  /** "This reward's cost has changed. Please check the new cost and try again." */
+  readonly redeemCostChanged: string;
   /** "You've earned the reward <bold>{1}</bold>!" */
   redeemSuccessDescFromAchievement(reward: string): string;
   /** "You've redeemed the reward <bold>{1}</bold>!" */
