@@ -368,7 +368,7 @@ export interface LuLocalizationsMembers {
   categoryNotificationTitle(category: string): string;
   /** "You will be reminded every day at: " */
   readonly categoryNotifyEveryDay: string;
-  /** "The family's records don't show this challenge as completed yet, so its reward wasn't g..." */
+  /** "This claim wasn't accepted, so no reward was given: the challenge may have changed, or ..." */
   readonly challengeClaimRefused: string;
   /** "Description" */
   readonly challengeDescription: string;
