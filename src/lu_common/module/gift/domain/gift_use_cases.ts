@@ -49,7 +49,8 @@ export async function pureExchangeGift(
   if (!actor.isParent && actor.id !== member.id) throw parentsOnlyError();
   // The redemption is of the reward as the family holds it now, at the cost the person confirmed: a
   // reward deleted meanwhile could be neither delivered nor refunded, and its points would be lost.
-  const current = await giftAsHeldNow(gift, deps);
+  const read = await giftAsHeldNow(gift.id, deps);
+  const current = read === "unread" ? (deps.store.giftMap.value.get(gift.id) ?? gift) : read;
   if (current === undefined || !current.assigns.includes(member.id))
     throw notFoundError(giftErrors.giftNotFound + gift.id);
   if (current.point !== gift.point) throw fail(deps.ui.lu.redeemCostChanged);
@@ -65,15 +66,18 @@ export async function pureExchangeGift(
 
 /**
  * The reward as the family holds it: this device's rewards are read only at reloads, so the document
- * itself (from the cloud, or this device's cache of it while offline) has the last word; a read that
- * cannot be made leaves this device's copy. Undefined when the reward is gone.
+ * itself (from the cloud, or this device's cache of it while offline) has the last word, and the
+ * lists take it too; a read that cannot be made leaves this device's copy. Undefined when the reward
+ * is gone.
  */
-async function giftAsHeldNow(gift: Gift, deps: RewardOpsDeps): Promise<Gift | undefined> {
+async function giftAsHeldNow(id: string, deps: RewardOpsDeps): Promise<Gift | undefined | "unread"> {
   try {
-    return await deps.giftController.getGiftById(gift.id);
+    const current = await deps.giftController.getGiftById(id);
+    if (current === undefined) deps.store.deleteGift(id);
+    return current;
   } catch (error) {
     CommonErrorUtils.logException(error);
-    return deps.store.giftMap.value.get(gift.id) ?? gift;
+    return "unread";
   }
 }
 
@@ -183,13 +187,8 @@ export async function _afterExchange(
  */
 async function refusalOf(checkIn: CheckIn, deps: RewardOpsDeps): Promise<CommonException> {
   const short = fail(deps.ui.lu.redeemTitleFailed);
-  let current: Gift | undefined;
-  try {
-    current = await deps.giftController.getGiftById(checkIn.targetId);
-  } catch (error) {
-    CommonErrorUtils.logException(error);
-    return short;
-  }
+  const current = await giftAsHeldNow(checkIn.targetId, deps);
+  if (current === "unread") return short;
   if (current === undefined || !current.assigns.includes(checkIn.memberId))
     return notFoundError(giftErrors.giftNotFound + checkIn.targetId);
   return -current.point !== checkIn.point ? fail(deps.ui.lu.redeemCostChanged) : short;

@@ -233,10 +233,12 @@ describe("redeeming", () => {
 
   /** What a parent's phone changes of the reward while this phone still lists it as it was. */
   const changesElsewhere = [
-    { change: "raised its cost", message: () => d.ui.lu.redeemCostChanged, apply: (g: Gift) => ({ ...g, point: 35 }) },
-    { change: "stopped offering it to the child", message: () => "Not Found", apply: (g: Gift) => ({ ...g, assigns: ["kid2"] }) },
-    { change: "deleted it", message: () => "Not Found", apply: () => undefined },
+    { change: "raised its cost", message: () => d.ui.lu.redeemCostChanged, apply: (g: Gift) => ({ ...g, point: 35 }), listed: { point: 35 } },
+    { change: "stopped offering it to the child", message: () => "Not Found", apply: (g: Gift) => ({ ...g, assigns: ["kid2"] }), listed: { assigns: ["kid2"] } },
+    { change: "deleted it", message: () => "Not Found", apply: () => undefined, listed: undefined },
   ];
+  /** The reward as this phone's lists now show it. */
+  const listed = (gift: Gift) => d.coreStore.giftMap.value.get(gift.id);
   const changeElsewhere = async (gift: Gift, apply: (g: Gift) => Gift | undefined) => {
     const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
     other.actAs(other.parent);
@@ -247,7 +249,7 @@ describe("redeeming", () => {
     await other.close();
   };
 
-  it.each(changesElsewhere)("a redemption of a reward another phone $change is refused and stores nothing", async ({ message, apply }) => {
+  it.each(changesElsewhere)("a redemption of a reward another phone $change is refused, stores nothing and updates the list", async ({ message, apply, listed: shown }) => {
     const gift = await reward(30);
     await givePoints("kid", 40);
     await changeElsewhere(gift, apply);
@@ -257,9 +259,11 @@ describe("redeeming", () => {
     expect(balance("kid")).toBe(40);
     expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toEqual([]);
     expect(actions()).toEqual([]);
+    if (shown) expect(listed(gift)).toMatchObject(shown);
+    else expect(listed(gift)).toBeUndefined();
   });
 
-  it.each(changesElsewhere)("an offline redemption of a reward a parent's phone $change is told why the server refused it", async ({ message, apply }) => {
+  it.each(changesElsewhere)("an offline redemption of a reward a parent's phone $change is told why the server refused it", async ({ message, apply, listed: shown }) => {
     const gift = await reward(30);
     await givePoints("kid", 40);
     d.actAs(d.kid);
@@ -277,6 +281,8 @@ describe("redeeming", () => {
     expect(actions()).toEqual([]);
     // The refused redemption is gone from this phone, so its points count again.
     expect(await stored(redemption?.id ?? "")).toBeUndefined();
+    if (shown) expect(listed(gift)).toMatchObject(shown);
+    else expect(listed(gift)).toBeUndefined();
   });
 
   it("a challenge's prize costs nothing, even with a negative balance, and writes no history", async () => {
