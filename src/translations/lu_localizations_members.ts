@@ -368,6 +368,8 @@ export interface LuLocalizationsMembers {
   categoryNotificationTitle(category: string): string;
   /** "You will be reminded every day at: " */
   readonly categoryNotifyEveryDay: string;
+  /** "This claim wasn't accepted, so no reward was given: the challenge may have changed, or ..." */
+  readonly challengeClaimRefused: string;
   /** "Description" */
   readonly challengeDescription: string;
   /** "Enter the description" */
@@ -1504,6 +1506,8 @@ export interface LuLocalizationsMembers {
   redeemConfirmKEKid(cost: string): string;
   /** "Redeem this reward for <bold>{1}</bold> for <em>{2}</em>?" */
   redeemConfirmKEParent(member: string, cost: string): string;
+  /** "This reward's cost has changed. Please check the new cost and try again." */
+  readonly redeemCostChanged: string;
   /** "You've earned the reward <bold>{1}</bold>!" */
   redeemSuccessDescFromAchievement(reward: string): string;
   /** "You've redeemed the reward <bold>{1}</bold>!" */

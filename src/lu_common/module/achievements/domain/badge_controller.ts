@@ -1,3 +1,4 @@
+import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -16,6 +17,7 @@ import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementUtils } from "../utils/achievement_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
+import { notFoundError } from "../../../core/domain/app_refusals";
 import type { IBadgeSettlement } from "../../../core/domain/services/badge_settlement";
 import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "./settlement";
 
@@ -108,16 +110,22 @@ export class BadgeController implements IBadgeSettlement {
     const actor = d.currentMember;
     if (actor && !actor.isParent && actor.id !== held.memberId)
       throw parentsOnlyError();
-    const taskMap = AchievementUtils.getRelativeTaskMap(a, d.taskVM.state.taskMap);
-    const award = await AchievementControllerUtils.awardAchievement(a, held, taskMap, d);
+    const challenge = await challengeToAward(a, held, d);
+    const taskMap = AchievementUtils.getRelativeTaskMap(challenge, d.taskVM.state.taskMap);
+    const award = await AchievementControllerUtils.awardAchievement(challenge, held, taskMap, d);
     d.checkInVM.updateEntity(award);
     const point = d.checkInVM.state.getPointByMemberId(award.memberId);
     const member = d.members.get(award.memberId);
     // The family server judges a child's claim again; one it refuses is no badge to record.
     const kept = member && actor ? redemptionVerdict(award.id, d, (copy) => copy.status === "success") : undefined;
-    if (member && actor && kept) void logSafely(kept, () => d.history.logAchievement(a, actor, award, member, point), d, actor, member);
-    if (a.rewardType === "gift" && member && actor) {
-      const gift = d.store.giftMap.value.get(a.rewardGiftId) ?? (await readGift(a.rewardGiftId, d));
+    // The badge and its points were shown at once; a claim the server refused takes them back, so say so.
+    void kept?.then((verdict) => {
+      if (verdict === "refused" && d.mounted)
+        d.ui.openAppErrorDialog(new CommonException(CommonExceptionCode.generic, d.ui.lu.challengeClaimRefused), d.ui.common.saveError);
+    });
+    if (member && actor && kept) void logSafely(kept, () => d.history.logAchievement(challenge, actor, award, member, point), d, actor, member);
+    if (challenge.rewardType === "gift" && member && actor) {
+      const gift = d.store.giftMap.value.get(challenge.rewardGiftId) ?? (await readGift(challenge.rewardGiftId, d));
       if (gift && d.mounted) {
         const today = DateTimeUtils.renderDateCode(SystemClock.now());
         await pureExchangeGiftFromAchievement(today, gift, member, d, AchievementUtils.prizeCheckInId(award.id));
@@ -127,6 +135,43 @@ export class BadgeController implements IBadgeSettlement {
     return { point, checkIn: award };
   }
 }
+
+/**
+ * The challenge as the family holds it now: this device reads challenges only at reloads, so one
+ * deleted, or given another reward or other rules, on another phone may still be listed here. A gone
+ * challenge earns nothing; a changed reward is not the one the person confirmed; changed rules must
+ * be met as they now stand. A read that cannot be made (offline, nothing cached) keeps this device's copy.
+ */
+async function challengeToAward(a: Achievement, progress: CheckIn, d: AchievementOpsDeps): Promise<Achievement> {
+  let current: Achievement | undefined;
+  try {
+    current = await d.achievementDAO.getAchievementById(a.id);
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return a;
+  }
+  if (current === undefined) {
+    d.achievementStore.deleteAchievement(a.id);
+    throw notFoundError(`Achievement not found, ${a.id}`);
+  }
+  d.achievementStore.updateAchievement(current);
+  const sameReward =
+    current.rewardType === a.rewardType && AchievementUtils.awardPoints(current) === AchievementUtils.awardPoints(a) && current.rewardGiftId === a.rewardGiftId;
+  const met = () =>
+    SettlementByAchievementUtils.calculateSettlementByAchievement(current, progress.memberId, d.settlementSources, progress, SystemClock.now())?.isSuccess === true;
+  if (!sameReward || (!sameRules(a, current) && !met()))
+    throw new CommonException(CommonExceptionCode.generic, d.ui.lu.challengeClaimRefused);
+  return current;
+}
+
+const sameRules = (a: Achievement, b: Achievement): boolean =>
+  a.startTime === b.startTime &&
+  a.endTime === b.endTime &&
+  a.rules.length === b.rules.length &&
+  a.rules.every((r, i) => {
+    const s = b.rules[i];
+    return r.id === s.id && r.type === s.type && r.targetId === s.targetId && r.targetValue === s.targetValue;
+  });
 
 /**
  * Rewards are read only at reloads, so one made on another device since is not yet here: the

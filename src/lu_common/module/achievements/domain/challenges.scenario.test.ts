@@ -258,7 +258,7 @@ describe("awards", () => {
     expect(d.pointToasts).toEqual(toasts);
   });
 
-  it("an award the family server refuses leaves no history record and grants no prize", async () => {
+  it("an award the family server refuses leaves no history record, grants no prize and tells the child so", async () => {
     const task = readTask(d);
     d.actAs(d.parent);
     const gift = await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), title: "Cinema", point: 50, assigns: ["kid"] });
@@ -278,6 +278,48 @@ describe("awards", () => {
     expect(progressRecords()[0].data).toMatchObject({ status: "logging", point: 0 });
     expect(d.histories().map((h) => h.action)).toEqual([]);
     expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toEqual([]);
+    // The badge's toast came at once; the refusal that takes it back is told, in the child's language.
+    expect(heard).toEqual([undefined]);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.challengeClaimRefused }]);
+  });
+
+  it.each([
+    { change: "deleted it", apply: (_a: Achievement): Achievement | undefined => undefined, refusal: () => "Not Found", listed: undefined },
+    { change: "raised its reward", apply: (a: Achievement): Achievement => ({ ...a, rewardPoint: 50 }), refusal: () => d.ui.lu.challengeClaimRefused, listed: { rewardPoint: 50 } },
+    {
+      change: "raised its rule's target beyond what the child did",
+      apply: (a: Achievement): Achievement => ({ ...a, rules: [{ id: "total", type: "taskCheckInTotal", targetId: "read", targetValue: 3 }] }),
+      refusal: () => d.ui.lu.challengeClaimRefused,
+      listed: { rules: [expect.objectContaining({ targetValue: 3 })] },
+    },
+    { change: "renamed it", apply: (a: Achievement): Achievement => ({ ...a, title: "Reader" }), refusal: undefined, listed: { title: "Reader" } },
+  ] as const)("a parent's claim of a challenge another phone $change goes by the family's copy", async ({ apply, refusal, listed }) => {
+    const task = readTask(d);
+    const a = await readingChallenge(d, { rules: [{ id: "once", type: "taskCheckInOnce", targetId: "read", targetValue: 0 }] });
+    d.confirmAnswers.push(false);
+    await childChecks(d, task, 2);
+    const progress = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "achievement") as CheckIn;
+    // Another parent's phone changes the challenge; this phone's list has not been reloaded since.
+    d.actAs(d.parent);
+    const changed = apply(a);
+    await (changed ? d.achievements.achievementDAO.upsertAchievement(changed) : d.achievements.achievementDAO.deleteAchievement(a.id));
+    const heard: unknown[] = [];
+    await AchievementMethods.awardAchievement(a.id, (e) => heard.push(e), progress, d.achievements);
+    await settle();
+    const held = d.achievements.achievementStore.achievementMap.value.get(a.id);
+    if (listed) expect(held).toMatchObject(listed);
+    else expect(held).toBeUndefined();
+    if (refusal) {
+      expect(heard).toEqual([expect.any(Error)]);
+      expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: refusal() }]);
+      expect(progressRecords()[0].data).toMatchObject({ status: "logging", point: 0 });
+      expect(balance(d)).toBe(0);
+    } else {
+      expect(heard).toEqual([undefined]);
+      expect(progressRecords()[0].data).toMatchObject({ status: "success", point: 20 });
+      // The earned badge keeps the challenge as the family now names it.
+      expect(d.checkInVM.state.checkInMap.get(progress.id)?.payload).toMatchObject({ achievement: expect.objectContaining({ title: "Reader" }) });
+    }
   });
 
   it("a failed award write shows the save error, tells the callback and changes nothing", async () => {

@@ -1,5 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import type { Member } from "../../../core/domain/models/family/member";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
@@ -46,6 +47,13 @@ export async function pureExchangeGift(
   requireMounted(deps);
   // A child spends only its own points.
   if (!actor.isParent && actor.id !== member.id) throw parentsOnlyError();
+  // The redemption is of the reward as the family holds it now, at the cost the person confirmed: a
+  // reward deleted meanwhile could be neither delivered nor refunded, and its points would be lost.
+  const read = await giftAsHeldNow(gift.id, deps);
+  const current = read === "unread" ? (deps.store.giftMap.value.get(gift.id) ?? gift) : read;
+  if (current === undefined || !current.assigns.includes(member.id))
+    throw notFoundError(giftErrors.giftNotFound + gift.id);
+  if (current.point !== gift.point) throw fail(deps.ui.lu.redeemCostChanged);
   if (gift.point < 0) throw damagedRecordError(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
   if (gift.point > balance) throw balanceShortError(giftErrors.notEnough);
@@ -54,6 +62,23 @@ export async function pureExchangeGift(
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
   void _afterExchange(actor, checkIn, gift, member, point, deps);
   return { point };
+}
+
+/**
+ * The reward as the family holds it: this device's rewards are read only at reloads, so the document
+ * itself (from the cloud, or this device's cache of it while offline) has the last word, and the
+ * lists take it too; a read that cannot be made leaves this device's copy. Undefined when the reward
+ * is gone.
+ */
+async function giftAsHeldNow(id: string, deps: RewardOpsDeps): Promise<Gift | undefined | "unread"> {
+  try {
+    const current = await deps.giftController.getGiftById(id);
+    if (current === undefined) deps.store.deleteGift(id);
+    return current;
+  } catch (error) {
+    CommonErrorUtils.logException(error);
+    return "unread";
+  }
 }
 
 /** Builds and stores the redemption; a refused local write throws and stores nothing. */
@@ -148,11 +173,25 @@ export async function _afterExchange(
   deps = RewardOpsDeps.current(),
 ): Promise<void> {
   if ((await redemptionVerdict(checkIn.id, deps)) === "refused") {
-    if (deps.mounted)
-      deps.ui.openAppErrorDialog(fail(deps.ui.lu.redeemTitleFailed), deps.ui.common.saveError);
+    const why = await refusalOf(checkIn, deps);
+    if (deps.mounted) deps.ui.openAppErrorDialog(why, deps.ui.common.saveError);
     return;
   }
   await logAndNotify(deps, actor, member, () => deps.history.logExchange(actor, checkIn, gift, member, sum));
+}
+
+/**
+ * Why the family server refused a redemption made on this device (offline, or with a list not yet
+ * reloaded): the reward gone or no longer offered to the member, its cost changed, or else the
+ * balance spent first elsewhere. Reading the reward also brings this device's list up to date.
+ */
+async function refusalOf(checkIn: CheckIn, deps: RewardOpsDeps): Promise<CommonException> {
+  const short = fail(deps.ui.lu.redeemTitleFailed);
+  const current = await giftAsHeldNow(checkIn.targetId, deps);
+  if (current === "unread") return short;
+  if (current === undefined || !current.assigns.includes(checkIn.memberId))
+    return notFoundError(giftErrors.giftNotFound + checkIn.targetId);
+  return -current.point !== checkIn.point ? fail(deps.ui.lu.redeemCostChanged) : short;
 }
 
 /**

@@ -231,6 +231,60 @@ describe("redeeming", () => {
     expect(balance("kid2")).toBe(40);
   });
 
+  /** What a parent's phone changes of the reward while this phone still lists it as it was. */
+  const changesElsewhere = [
+    { change: "raised its cost", message: () => d.ui.lu.redeemCostChanged, apply: (g: Gift) => ({ ...g, point: 35 }), listed: { point: 35 } },
+    { change: "stopped offering it to the child", message: () => "Not Found", apply: (g: Gift) => ({ ...g, assigns: ["kid2"] }), listed: { assigns: ["kid2"] } },
+    { change: "deleted it", message: () => "Not Found", apply: () => undefined, listed: undefined },
+  ];
+  /** The reward as this phone's lists now show it. */
+  const listed = (gift: Gift) => d.coreStore.giftMap.value.get(gift.id);
+  const changeElsewhere = async (gift: Gift, apply: (g: Gift) => Gift | undefined) => {
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    other.actAs(other.parent);
+    const gifts = new GiftDAOFirebaseImpl(other.device.db);
+    const changed = apply(gift);
+    await (changed ? gifts.upsertGift(changed) : gifts.deleteGift(gift.id));
+    await settle();
+    await other.close();
+  };
+
+  it.each(changesElsewhere)("a redemption of a reward another phone $change is refused, stores nothing and updates the list", async ({ message, apply, listed: shown }) => {
+    const gift = await reward(30);
+    await givePoints("kid", 40);
+    await changeElsewhere(gift, apply);
+    d.actAs(d.parent);
+    await GiftMethods.exchange(d.parent, gift, d.kid, new ValueNotifier(false), ops);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: message() }]);
+    expect(balance("kid")).toBe(40);
+    expect(cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift")).toEqual([]);
+    expect(actions()).toEqual([]);
+    if (shown) expect(listed(gift)).toMatchObject(shown);
+    else expect(listed(gift)).toBeUndefined();
+  });
+
+  it.each(changesElsewhere)("an offline redemption of a reward a parent's phone $change is told why the server refused it", async ({ message, apply, listed: shown }) => {
+    const gift = await reward(30);
+    await givePoints("kid", 40);
+    d.actAs(d.kid);
+    d.device.setOnline(false);
+    await changeElsewhere(gift, apply);
+    await GiftMethods.exchange(d.kid, gift, d.kid, new ValueNotifier(false), ops);
+    expect(balance("kid")).toBe(10);
+    const redemption = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "gift");
+    expect(await stored(redemption?.id ?? "")).toBeDefined();
+    d.device.setOnline(true);
+    await settle();
+    expect(refusals).toHaveLength(1);
+    refusals.length = 0;
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: message() }]);
+    expect(actions()).toEqual([]);
+    // The refused redemption is gone from this phone, so its points count again.
+    expect(await stored(redemption?.id ?? "")).toBeUndefined();
+    if (shown) expect(listed(gift)).toMatchObject(shown);
+    else expect(listed(gift)).toBeUndefined();
+  });
+
   it("a challenge's prize costs nothing, even with a negative balance, and writes no history", async () => {
     const gift = await reward(30);
     await givePoints("kid", -5);
