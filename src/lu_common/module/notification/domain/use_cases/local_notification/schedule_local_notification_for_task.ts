@@ -70,8 +70,8 @@ export async function scheduleLocalNotificationForTask(config: NotificationConfi
 }
 
 /**
- * The due days of a repeating task on which the member has nothing left to do: checked already that
- * day (done or waiting for approval), or, for an assignee, another's turn of a rotation, the week's
+ * The due days of a repeating task on which the member has nothing left to do: a day of its vacation
+ * or of the task's pause, a day checked already (done or waiting for approval), or, for an assignee, another's turn of a rotation, the week's
  * or month's count reached, or a task any one does that someone did. A parent reminded of a task of
  * the children's is reminded on every due day.
  */
@@ -79,7 +79,11 @@ function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDep
   const checkIns = deps.checkInVM.state.checkInMap;
   const assigned = task.assigns.includes(memberId);
   const weekStart = deps.family?.startOfWeek ?? "sunday";
+  const vacations = deps.vacationVM.state;
+  const pauses = deps.pauseVM.state;
   return (dateCode) => {
+    // The closed app's reminders come from the list handed over last, which the days ahead must not outrun.
+    if (vacations.isMemberOnVacation(dateCode, memberId) || pauses.isTaskPaused(task.id, { dateCode })) return true;
     if (TaskStatusUtils.isTaskChecked(checkIns, dateCode, memberId, task)) return true;
     if (!assigned) return false;
     try {
