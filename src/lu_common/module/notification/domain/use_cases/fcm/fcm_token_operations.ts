@@ -69,8 +69,13 @@ export async function cleanFcmToken(uid: string | undefined, deps: NotificationD
     const device = await deviceId(deps);
     await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId: deps.currentMemberId });
   } finally {
-    // Offline the token may not even be readable: the one the device holds goes all the same.
-    if (givesUp) await deps.messaging?.deleteToken().catch((error: unknown) => CommonErrorUtils.logException(error));
+    // Offline the token may not even be readable: the one the device holds goes all the same. The
+    // relay's answer to the release is not worth a sign-out that hangs on a connection gone quiet.
+    const messaging = deps.messaging;
+    if (givesUp && messaging)
+      await CommonAsyncUtils.timeout(() => messaging.deleteToken(), tokenTimeoutMs, "[Timeout]: await FirebaseMessaging.instance.deleteToken()").catch(
+        (error: unknown) => CommonErrorUtils.logException(error),
+      );
     trace?.end();
   }
 }
