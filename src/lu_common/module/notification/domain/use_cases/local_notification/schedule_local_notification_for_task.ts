@@ -71,9 +71,9 @@ export async function scheduleLocalNotificationForTask(config: NotificationConfi
 
 /**
  * The due days of a repeating task on which the member has nothing left to do: a day of its vacation
- * or of the task's pause, a day checked already (done or waiting for approval), or, for an assignee, another's turn of a rotation, the week's
- * or month's count reached, or a task any one does that someone did. A parent reminded of a task of
- * the children's is reminded on every due day.
+ * or of the task's pause, a day checked already (done or waiting for approval), or, for an assignee,
+ * another's turn of a rotation, the week's or month's count reached, or a task any one does that
+ * someone did. A parent reminded of a task of the children's is reminded on every other due day.
  */
 function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDeps): DueDaySkip {
   const checkIns = deps.checkInVM.state.checkInMap;
