@@ -180,7 +180,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     } catch {
       return false;
     }
-  });
+  }, (token) => webPush.unlinkToken(token));
   // An account whose link to its member goes (leaving, removal) stops getting the family's
   // reminders on its devices too; the app hands them over again in its next family.
   documents.onCommitted((changes) => {

@@ -31,6 +31,8 @@ export class PushRelay {
     private readonly clock: Clock,
     /** Ties a proved token to the device's Web Push subscription; false when the subscription is refused. */
     private readonly linkWebPush: (token: string, subscription: unknown) => boolean = () => false,
+    /** Unties a token given up from the subscription it named. */
+    private readonly unlinkWebPush: (token: string) => void = () => {},
   ) {}
 
   /** Ties the token's Web Push subscription to it, once the secret proves the token is the caller's. */
@@ -93,6 +95,8 @@ export class PushRelay {
     this.store.db.prepare("DELETE FROM push_tokens WHERE token = ?").run(token);
     this.online.delete(token);
     this.held.delete(token);
+    // A closed app would otherwise go on getting the token's messages through its Web Push subscription.
+    this.unlinkWebPush(token);
   }
 
   disconnected(ws: WebSocket): void {

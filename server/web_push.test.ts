@@ -180,7 +180,8 @@ describe("the family server's Web Push", () => {
     expect(rows.n).toBe(0);
   });
 
-  it("delivers a member's message to a closed app through the subscription its token proved", async () => {
+  /** A parent and a child of one family; the parent messages the devices of the tokens it names. */
+  async function family() {
     const parent = await signUp("s@example.com");
     server.documents.commitAsServer([
       { kind: "set", collection: "members", id: "m_p", data: { id: "m_p", familyId: "f1", type: "parent" } },
@@ -188,8 +189,18 @@ describe("the family server's Web Push", () => {
       { kind: "set", collection: "users", id: parent.uid, data: { uid: parent.uid, currentMemberId: "m_p" } },
       { kind: "set", collection: "users", id: "u_k", data: { uid: "u_k", currentMemberId: "m_k" } },
     ]);
+    return (tokens: readonly string[]) =>
+      api(
+        "/api/functions/sendMessages",
+        { data: { title: "Approved", body: "Teeth was approved", cmd: "openTaskView", target: "t1", tokens: tokens.join(",") } },
+        parent.idToken,
+      );
+  }
+
+  /** A device of the child whose token is proved over the relay's socket, tied to its subscription and registered. */
+  async function childDevice(letter: string) {
     const device = push.device();
-    const token = `pt_${"k".repeat(30)}`;
+    const token = `pt_${letter.repeat(30)}`;
     const secret = "s".repeat(30);
     const ws = new WebSocket(new URL("/api/push", server.url.replace("http", "ws")).toString());
     const answers: unknown[] = [];
@@ -204,24 +215,45 @@ describe("the family server's Web Push", () => {
     expect(await ask({ t: "claim", token, secret, rid: 1 })).toMatchObject({ t: "ok" });
     expect(await ask({ t: "webpush", token, secret: "wrong".repeat(6), subscription: device.subscription, rid: 2 })).toMatchObject({ t: "err" });
     expect(await ask({ t: "webpush", token, secret, subscription: device.subscription, rid: 3 })).toMatchObject({ t: "ok" });
-    ws.close();
-    await new Promise((r) => ws.on("close", r));
     server.documents.commitAsServer([
-      { kind: "set", collection: "fcmTokens", id: "r1", data: { id: "r1", familyId: "f1", memberId: "m_k", uid: "u_k", fcmToken: token } },
+      { kind: "set", collection: "fcmTokens", id: `r_${letter}`, data: { id: `r_${letter}`, familyId: "f1", memberId: "m_k", uid: "u_k", fcmToken: token } },
     ]);
-    const sent = await api(
-      "/api/functions/sendMessages",
-      { data: { title: "Approved", body: "Teeth was approved", cmd: "openTaskView", target: "t1", tokens: token } },
-      parent.idToken,
-    );
-    expect(sent.body).toMatchObject({ success: true, data: { sent: 1 } });
-    await expect.poll(() => device.received.length).toBe(1);
-    expect(device.received[0].payload).toMatchObject({
+    const close = async () => {
+      ws.close();
+      await new Promise((r) => ws.on("close", r));
+    };
+    return { ...device, token, secret, ask, close };
+  }
+
+  it("delivers a member's message to a closed app through the subscription its token proved", async () => {
+    const message = await family();
+    const phone = await childDevice("k");
+    await phone.close();
+    expect((await message([phone.token])).body).toMatchObject({ success: true, data: { sent: 1 } });
+    await expect.poll(() => phone.received.length).toBe(1);
+    expect(phone.received[0].payload).toMatchObject({
       kind: "message",
       title: "Approved",
       body: "Teeth was approved",
       data: { cmd: "openTaskView", target: "t1" },
     });
+  });
+
+  it.each([
+    ["gives its token up at sign-out", "release"],
+    ["hands its reminders over signed out, its registration left behind by a sign-out offline", "clear"],
+  ] as const)("sends a closed app no more member messages once its device %s", async (_, how) => {
+    const message = await family();
+    const phone = await childDevice("k");
+    const tablet = await childDevice("t");
+    if (how === "release") expect(await phone.ask({ t: "release", token: phone.token, secret: phone.secret, rid: 4 })).toMatchObject({ t: "ok" });
+    else expect((await api("/api/push/reminders", { subscription: phone.subscription, reminders: [] })).status).toBe(200);
+    await phone.close();
+    await tablet.close();
+    await message([phone.token, tablet.token]);
+    // The tablet, still signed in, gets the message the phone would have got before it.
+    await expect.poll(() => tablet.received.length).toBe(1);
+    expect(phone.received).toEqual([]);
   });
 
   it("keeps its signing keys in the data folder for its owner only, the same across restarts", async () => {

@@ -161,7 +161,17 @@ export class WebPushService {
     this.store.db.prepare("UPDATE web_push_subscriptions SET token = ? WHERE endpoint = ?").run(token, s.endpoint);
   }
 
-  /** Replaces the device's reminders with this list. */
+  /** A token given up (its device signed out) takes no more member messages through the subscription it named. */
+  unlinkToken(token: string): void {
+    this.store.db.prepare("UPDATE web_push_subscriptions SET token = NULL WHERE token = ?").run(token);
+  }
+
+  /**
+   * Replaces the device's reminders with this list. A list handed over without an account comes from
+   * a device signed out: it takes no member messages either, though the registration of the token it
+   * held may still stand (a sign-out offline could not remove it), until an account proves a token
+   * of its own for it again.
+   */
   putReminders(s: PushSubscriptionWire, uid: string | undefined, list: unknown): void {
     if (!Array.isArray(list) || list.length > limits.reminders)
       throw new PushInputError(`The reminders must be a list of at most ${limits.reminders}.`);
@@ -169,6 +179,7 @@ export class WebPushService {
     const now = this.clock.now().getTime();
     this.store.db.transaction(() => {
       this.saveSubscription(uid, s);
+      if (uid === undefined) this.store.db.prepare("UPDATE web_push_subscriptions SET token = NULL WHERE endpoint = ?").run(s.endpoint);
       this.store.db.prepare("DELETE FROM web_push_reminders WHERE endpoint = ?").run(s.endpoint);
       const insert = this.store.db.prepare(
         `INSERT OR REPLACE INTO web_push_reminders (endpoint, id, title, body, payload, at_ms, repeat, zone, next_ms)

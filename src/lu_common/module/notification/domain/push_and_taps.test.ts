@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CloudFunctionName, ICloudFunctions } from "../../../../platform/functions/index";
 import type { PushMessage } from "../../../../platform/messaging/index";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
@@ -151,6 +151,30 @@ describe("this device's push registration", () => {
     await cleanFcmToken("u1", d.module.deps);
     await settle();
     expect(tokens()).toEqual([]);
+  });
+
+  it("gives the device's token up as it signs out, offline too, so the registration left behind reaches it no more", async () => {
+    await d.notifications.requestPermissions();
+    const token = await syncFcmTokenToRemote({ uid: "u1", memberId: d.parent.id, familyId: d.family.id }, d.module.deps);
+    await settle();
+    vi.useFakeTimers();
+    try {
+      d.device.setOnline(false);
+      const cleaning = cleanFcmToken("u1", d.module.deps).then(
+        () => "cleaned",
+        () => "failed",
+      );
+      await vi.advanceTimersByTimeAsync(10_001);
+      expect(await cleaning).toBe("failed");
+    } finally {
+      vi.useRealTimers();
+    }
+    // The family's messages to the token still registered find no device.
+    expect(cloud.push.send(token ?? "", { data: { cmd: "openBonusList" } })).toBe(false);
+    d.device.setOnline(true);
+    const next = await syncFcmTokenToRemote({ uid: "u1", memberId: d.parent.id, familyId: d.family.id }, d.module.deps);
+    expect(next).toMatch(/^pt_/);
+    expect(next).not.toBe(token);
   });
 
   it("registers the device when the first run's notification step is granted, and not on a check", async () => {

@@ -7,6 +7,7 @@ import { CategoryExtension } from "../../../core/domain/models/category/category
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../core/domain/models/task/vacation";
+import { TaskRules } from "../../../core/domain/models/task/task_rule";
 import { at, checkInOf, taskOf, zoneForFile } from "../../../bootstrap/testing/schedule_fixtures";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import { NotificationConfigFirebaseExtension } from "../../../core/domain/models/notification/notification_config_firebase_extension";
@@ -114,6 +115,45 @@ describe("rebuilding the reminders", () => {
       ["kid2", 1],
       ["parent", 1],
     ]);
+  });
+
+  describe("the days of a repeating task on which the member has nothing left to do", () => {
+    const everyDay = [true, true, true, true, true, true, true];
+    const days = async (config: NotificationConfig) => {
+      const ids = (await d.module.ids.getNotificationIdMap()).get(config.id) ?? [];
+      const pending = await d.notifications.pending();
+      return pending
+        .filter((p) => ids.includes(p.id))
+        .map((p) => DateTime.fromJSDate(p.at).toFormat("MM-dd"))
+        .sort();
+    };
+    const week = ["03-02", "03-03", "03-04", "03-05", "03-06", "03-07", "03-08"];
+    const nextMonday = [...week.slice(1), "03-09"];
+    type Case = [string, Partial<Parameters<typeof taskOf>[1]>, (typeof d)["kid"]["id"], ReturnType<typeof checkInOf>[], string[], (() => void)?];
+    const cases: Case[] = [
+      ["checked today: today's reminder waits for next week's", { repeatType: "everyDay", repeatValueForEveryday: everyDay }, "kid", [checkInOf("kid", "t1", "2026/03/02")], nextMonday],
+      ["waiting for approval today: the same", { repeatType: "everyDay", repeatValueForEveryday: everyDay }, "kid", [checkInOf("kid", "t1", "2026/03/02", { status: "pending" })], nextMonday],
+      ["refused today: still reminded today, to do it again", { repeatType: "everyDay", repeatValueForEveryday: everyDay }, "kid", [checkInOf("kid", "t1", "2026/03/02", { status: "rejected" })], week],
+      ["a task any one does, done today by a brother", { repeatType: "everyDay", repeatValueForEveryday: everyDay, completionMode: "anyOne" }, "kid", [checkInOf("kid2", "t1", "2026/03/02")], nextMonday],
+      ["a task done in turns at every time: every other day", { repeatType: "everyDay", repeatValueForEveryday: everyDay, completionMode: "rotation", rotationPeriod: "everyTime" }, "kid", [], ["03-02", "03-04", "03-06", "03-08", "03-10", "03-12", "03-14"]],
+      ["the week's count reached: nothing more this week", { repeatType: "everyWeek", repeatValueForEveryWeek: 1, completionMode: "everyone" }, "kid", [checkInOf("kid", "t1", "2026/03/01")], ["03-08"]],
+      ["a month day checked today: next month's", { repeatType: "everyMonth", repeatValueForEveryMonth: Array.from({ length: 31 }, (_, k) => k === 1) }, "kid", [checkInOf("kid", "t1", "2026/03/02")], ["04-02"]],
+      ["a rule checked today: its next days only", { repeatType: "rrule", rrule: TaskRules.parse("RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE", at(2026, 3, 1), 7) }, "kid", [checkInOf("kid", "t1", "2026/03/02")], ["03-04", "03-09"]],
+      ["a window that opens later today, without early check-ins: reminded before it opens", { repeatType: "everyDay", repeatValueForEveryday: everyDay, isAllDayEvent: false, dailyStartTime: "18:30", dailyEndTime: "19:00", isEarlyCheckInEnabled: false, isLateCheckInEnabled: false }, "kid", [], week],
+      ["a vacation from Wednesday to Thursday: those weekdays wait for next week's", { repeatType: "everyDay", repeatValueForEveryday: everyDay }, "kid", [], ["03-02", "03-03", "03-06", "03-07", "03-08", "03-11", "03-12"],
+        () => d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 4)).copyWith({ endTime: at(2026, 3, 6), assigns: [d.kid.id] }))],
+      ["a pause from Wednesday to Thursday: nothing those days", { repeatType: "everyWeek", repeatValueForEveryWeek: 1 }, "kid", [], ["03-02", "03-03", "03-06", "03-07", "03-08"],
+        () => d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 4), "t1").copyWith({ endTime: at(2026, 3, 6) }))],
+      ["a parent reminded of the children's task, which they did", { repeatType: "everyDay", repeatValueForEveryday: everyDay, completionMode: "anyOne" }, "parent", [checkInOf("kid", "t1", "2026/03/02")], week],
+    ];
+    it.each(cases)("%s", async (_, changes, memberId, checkIns, expected, setUp) => {
+      d.addTask(taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, assigns: [d.kid.id, d.kid2.id], ...changes }));
+      d.checkInVM.updateEntityList(checkIns);
+      setUp?.();
+      const config = taskConfig("t1", ["18:00"], true, memberId);
+      await d.module.helper.resetSchedule([config]);
+      expect(await days(config)).toEqual(expected);
+    });
   });
 
   it("gives a category one daily reminder per enabled time, titled after it and without a body", async () => {

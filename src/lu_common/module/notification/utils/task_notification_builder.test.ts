@@ -36,6 +36,15 @@ describe("the sentence of a task's reminders", () => {
     expect(TaskNotificationBuilder.buildScheduleDescriptionString(c, "sunday", taskOf(at(2026, 1, 1), task), l10n)).toBe(expected);
   });
 
+  it("names a time the clocks skip today as it was set, for a task and a category", () => {
+    // Berlin's clocks go from 02:00 to 03:00 on this day.
+    SystemClock.set(new ManualClock(at(2026, 3, 29, 10)));
+    const daily = taskOf(at(2026, 1, 1), repeating({ repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true] }));
+    expect(TaskNotificationBuilder.buildScheduleDescriptionString(config([], ["02:30"]), "sunday", daily, l10n)).toBe("You will be reminded every day at: <active>02:30,</active> ");
+    const category = NotificationConfigExtension.createBaseNotificationConfig("m1", "c1", "category").copyWith({ times: [new NotificationTimeConfig("02:30", true)] });
+    expect(CategoryNotificationBuilder.buildCategoryScheduleDescription(category, l10n)).toBe("You will be reminded every day at: <bold>02:30</bold> ");
+  });
+
   it("describes a category's enabled times, or says there are none", () => {
     const c = NotificationConfigExtension.createBaseNotificationConfig("m1", "c1", "category");
     expect(CategoryNotificationBuilder.buildCategoryScheduleDescription(c, l10n)).toBe("No notifications set for this task.");

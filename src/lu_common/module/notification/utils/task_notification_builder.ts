@@ -14,7 +14,8 @@ const offsets: Partial<Record<PresetNotificationTimer, number>> = { oneHourBefor
 const fixedOrder: readonly PresetNotificationTimer[] = ["onTheDayMorning", "oneHourBefore", "thirtyMinutesBefore", "fiveMinutesBefore", "onTime", "onEnd"];
 
 const todayAt = (t: TimeOfDay) => DateTime.fromJSDate(DateTimeUtils.now()).startOf("day").set({ hour: t.hour, minute: t.minute });
-const hm = (t: TimeOfDay) => DateTimeUtils.renderHm(todayAt(t).toJSDate());
+/** From its own hour and minute: on the day the clocks skip 02:30, a reminder set for it still reads 02:30. */
+const hm = (t: TimeOfDay) => DateTimeUtils.renderHmByTimeOfDay(t);
 
 function enabledTimes(config: NotificationConfig): TimeOfDay[] {
   return config.times

@@ -17,6 +17,14 @@ const dateTimeCode = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/;
 /** A month day the current month lacks is looked for in the following months, up to a year. */
 const monthsToSearch = 12;
 
+/**
+ * Whether the member has nothing to do on a due day ("yyyy/MM/dd"): done already, another's turn
+ * of a rotation, the period's quota met. Such a day gets no reminder.
+ */
+export type DueDaySkip = (dateCode: string) => boolean;
+const noSkip: DueDaySkip = () => false;
+const codeOf = (day: DateTime): string => DateTimeUtils.renderDateCode(day.toJSDate());
+
 const onDay = (day: DateTime, t: TimeOfDay): DateTime => day.set({ hour: t.hour, minute: t.minute, second: 0, millisecond: 0 });
 const now = (): DateTime => DateTime.fromJSDate(DateTimeUtils.now());
 const has = (config: NotificationConfig, p: PresetNotificationTimer) => config.presetNotificationTimers.includes(p);
@@ -95,9 +103,10 @@ export const TaskNotificationUtils = {
   /**
    * Today's base times spread over the days of the task's repeat type. A preset before an early start
    * falls on the evening before its day (00:30 less an hour): it is spread by that day, so it stays on
-   * the eve of each due day.
+   * the eve of each due day. A due day to skip gives no reminder; a weekday's or month day's repeat
+   * then begins with its next week or month, which the next day's rebuild judges again.
    */
-  splitDateTimeListByTask(dateTimes: readonly Date[], task: Task): Date[] {
+  splitDateTimeListByTask(dateTimes: readonly Date[], task: Task, skip: DueDaySkip = noSkip): Date[] {
     if (!task.isRepeat) return [];
     const today = now().startOf("day");
     const out: Date[] = [];
@@ -110,7 +119,8 @@ export const TaskNotificationUtils = {
         task.repeatValueForEveryday.forEach((flag, i) => {
           if (!flag) return;
           const weekday = i === 0 ? 7 : i;
-          out.push(back(due.plus({ days: (weekday - due.weekday + 7) % 7 })));
+          const first = due.plus({ days: (weekday - due.weekday + 7) % 7 });
+          out.push(back(skip(codeOf(first)) ? first.plus({ weeks: 1 }) : first));
         });
       } else if (task.repeatType === "everyMonth") {
         task.repeatValueForEveryMonth.forEach((flag, k) => {
@@ -119,21 +129,23 @@ export const TaskNotificationUtils = {
           for (let m = 0; m < monthsToSearch; m++) {
             const month = due.plus({ months: m }).startOf("month");
             if (k + 1 > (month.daysInMonth ?? 0)) continue;
-            out.push(back(month.set({ day: k + 1, hour: due.hour, minute: due.minute, second: 0, millisecond: 0 })));
+            const day = month.set({ day: k + 1, hour: due.hour, minute: due.minute, second: 0, millisecond: 0 });
+            if (skip(codeOf(day))) continue;
+            out.push(back(day));
             break;
           }
         });
       } else if (task.repeatType === "everyWeek" || task.repeatType === "countOfMonth") {
-        for (let i = 0; i < 7; i++) out.push(back(due.plus({ days: i })));
+        for (let i = 0; i < 7; i++) if (!skip(codeOf(due.plus({ days: i })))) out.push(back(due.plus({ days: i })));
       }
     }
     return out;
   },
 
   /** Preset instants on the rule's next occurrences, from today on, those still ahead. */
-  getRrulePresetDateTimeListByNotificationConfig(config: NotificationConfig, task: Task, count = 5): Date[] {
+  getRrulePresetDateTimeListByNotificationConfig(config: NotificationConfig, task: Task, count = 5, skip: DueDaySkip = noSkip): Date[] {
     if (config.presetNotificationTimers.length === 0) return [];
-    const days = ruleDays(task, count);
+    const days = ruleDays(task, count, skip);
     const out: DateTime[] = [];
     for (const p of config.presetNotificationTimers)
       for (const day of days) {
@@ -144,9 +156,9 @@ export const TaskNotificationUtils = {
   },
 
   /** Each enabled custom time on the rule's next occurrences, from today on, those still ahead. */
-  getRruleDateTimeListByNotificationConfig(config: NotificationConfig, task: Task, count = 10): Date[] {
+  getRruleDateTimeListByNotificationConfig(config: NotificationConfig, task: Task, count = 10, skip: DueDaySkip = noSkip): Date[] {
     const out: DateTime[] = [];
-    for (const t of enabledTimeCodes(config)) for (const day of ruleDays(task, count)) out.push(onDay(day, t));
+    for (const t of enabledTimeCodes(config)) for (const day of ruleDays(task, count, skip)) out.push(onDay(day, t));
     return keepAhead(out);
   },
 
@@ -168,16 +180,17 @@ export const TaskNotificationUtils = {
   },
 };
 
-/** The first `count` occurrence days of the task's rule from the start of today. */
-function ruleDays(task: Task, count: number): DateTime[] {
+/** The first `count` occurrence days of the task's rule from the start of today, leaving out those to skip. */
+function ruleDays(task: Task, count: number, skip: DueDaySkip): DateTime[] {
   const current = now();
   const end = current.plus({ days: TaskNotificationUtils.ruleHorizonDays(task) + 1 });
   // Expanded from the rule's own start, as the schedule does, so weekly rules keep their week alignment.
   const today = current.startOf("day").toMillis();
   return RRuleCalculator.getOccurrencesInRange(task.rrule, task.rrule.startDate, end)
     .filter((o) => o.toMillis() >= today)
-    .slice(0, count)
-    .map((o) => DateTime.fromMillis(o.toMillis()).startOf("day"));
+    .map((o) => DateTime.fromMillis(o.toMillis()).startOf("day"))
+    .filter((day) => !skip(codeOf(day)))
+    .slice(0, count);
 }
 
 function keepAhead(list: readonly DateTime[]): Date[] {

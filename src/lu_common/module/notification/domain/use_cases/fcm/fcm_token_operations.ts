@@ -52,15 +52,30 @@ export async function syncFcmTokenToRemote(
   }
 }
 
-/** Removes this device's and this account's registrations, so the device stops getting the family's messages. */
+/**
+ * Removes this device's and this account's registrations, so the device stops getting the family's
+ * messages, and gives the device's token up whether or not the cloud heard: a registration the clean
+ * could not reach (the device offline, its delete waiting for an account no longer signed in here)
+ * then names a token nobody holds, and the next account registers the device under a new one that
+ * no other family's registration claims.
+ */
 export async function cleanFcmToken(uid: string | undefined, deps: NotificationDeps = NotificationDeps.current()): Promise<void> {
   const trace = CommonPerformanceUtils.newTrace("cleanFcmToken", [...tags]);
+  let givesUp = false;
   try {
     if (!uid) return void trace?.done("skip for uid == null");
+    givesUp = true;
     const token = await queryFcmToken(deps);
     const device = await deviceId(deps);
     await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId: deps.currentMemberId });
   } finally {
+    // Offline the token may not even be readable: the one the device holds goes all the same. The
+    // relay's answer to the release is not worth a sign-out that hangs on a connection gone quiet.
+    const messaging = deps.messaging;
+    if (givesUp && messaging)
+      await CommonAsyncUtils.timeout(() => messaging.deleteToken(), tokenTimeoutMs, "[Timeout]: await FirebaseMessaging.instance.deleteToken()").catch(
+        (error: unknown) => CommonErrorUtils.logException(error),
+      );
     trace?.end();
   }
 }

@@ -1,11 +1,14 @@
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { TaskStatusUtils } from "../../../../task/index";
 import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
+import { ScheduleUtils } from "../../../../../core/domain/schedule/schedule_utils";
+import type { Task } from "../../../../../core/domain/models/task/task";
 import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
 import type { LocalNotificationManager, LocalNotificationMatch } from "../../managers/local_notification_manager";
 import { NotificationPayloadHelper } from "../../model/notification_payload";
 import type { NotificationDeps } from "../../notification_deps";
-import { TaskNotificationUtils } from "../../../utils/task_notification_utils";
+import { TaskNotificationUtils, type DueDaySkip } from "../../../utils/task_notification_utils";
 import type { LocalNotificationScheduleIdCache } from "../../../utils/local_notification_schedule_id_cache";
 
 export interface ScheduleParts {
@@ -17,8 +20,8 @@ export interface ScheduleParts {
 /**
  * Schedules a task config's reminders and answers the ids it scheduled. A missing, archived, paused,
  * finished or not yet started task gets none, and so do a one-off task the member has checked already
- * and a task no longer given to the child whose config it is; repeats follow the task's kind,
- * everything else fires once.
+ * and a task no longer given to the child whose config it is, and a repeating task gets none on the
+ * days the member has nothing left to do; repeats follow the task's kind, everything else fires once.
  */
 export async function scheduleLocalNotificationForTask(config: NotificationConfig, parts: ScheduleParts): Promise<number[]> {
   const { deps, manager, ids } = parts;
@@ -43,16 +46,17 @@ export async function scheduleLocalNotificationForTask(config: NotificationConfi
 
   let times: Date[];
   let match: LocalNotificationMatch;
+  const skip = daysWithNothingToDo(config.memberId, task, deps);
   if (task.isRepeat && task.repeatType === "rrule") {
     const all = [
-      ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task),
-      ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task),
+      ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task, undefined, skip),
+      ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task, undefined, skip),
     ];
     times = [...new Set(all.map((d) => d.getTime()))].sort((a, b) => a - b).map((ms) => new Date(ms));
     match = "dateAndTime";
   } else {
     const base = TaskNotificationUtils.getDateTimeListByNotificationConfig(config, task);
-    times = task.isRepeat ? TaskNotificationUtils.splitDateTimeListByTask(base, task) : base;
+    times = task.isRepeat ? TaskNotificationUtils.splitDateTimeListByTask(base, task, skip) : base;
     match = !task.isRepeat ? "dateAndTime" : task.repeatType === "everyMonth" ? "dayOfMonthAndTime" : task.repeatType === "everyDay" ? "dayOfWeekAndTime" : "dateAndTime";
   }
   const scheduled: number[] = [];
@@ -63,4 +67,33 @@ export async function scheduleLocalNotificationForTask(config: NotificationConfi
     if (await manager.scheduleDateTimeNotification(at, match, body, title, { id, payload })) scheduled.push(id);
   }
   return scheduled;
+}
+
+/**
+ * The due days of a repeating task on which the member has nothing left to do: a day of its vacation
+ * or of the task's pause, a day checked already (done or waiting for approval), or, for an assignee,
+ * another's turn of a rotation, the week's or month's count reached, or a task any one does that
+ * someone did. A parent reminded of a task of the children's is reminded on every other due day.
+ */
+function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDeps): DueDaySkip {
+  const checkIns = deps.checkInVM.state.checkInMap;
+  const assigned = task.assigns.includes(memberId);
+  const weekStart = deps.family?.startOfWeek ?? "sunday";
+  const vacations = deps.vacationVM.state;
+  const pauses = deps.pauseVM.state;
+  return (dateCode) => {
+    // The closed app's reminders come from the list handed over last, which the days ahead must not outrun.
+    if (vacations.isMemberOnVacation(dateCode, memberId) || pauses.isTaskPaused(task.id, { dateCode })) return true;
+    if (TaskStatusUtils.isTaskChecked(checkIns, dateCode, memberId, task)) return true;
+    if (!assigned) return false;
+    try {
+      // The schedule without its time-of-day step: a reminder may well come before the window opens.
+      const parts = ScheduleUtils.scheduleParts(checkIns, dateCode, memberId, deps.members, weekStart, task);
+      return parts !== null && (parts.base.assignmentStatus === "dont" || parts.effect === "blocked");
+    } catch (error) {
+      // A task whose stored schedule cannot be read still reminds, and the other configs' reminders still come.
+      CommonErrorUtils.logException(error);
+      return false;
+    }
+  };
 }
