@@ -121,13 +121,13 @@ export class TaskScheduleResultVM extends StateVM<TaskScheduleResultVMState> {
     }
     // A clock re-read that finds what is shown draws nothing again.
     if (!(fromClock && result !== undefined && result.equals(this.state.result))) this.emit(this.state.copyWith(result));
-    this.followClock();
+    this.followClock(result?.task);
   }
 
-  private followClock(): void {
+  /** Times the next re-read by the task the result was worked out from. */
+  private followClock(task: Task | undefined): void {
     this.cancelClock?.();
     this.cancelClock = undefined;
-    const task = this.deps.tasks().get(this.taskId);
     const day = ScheduleDays.ofCode(this.dateCode);
     if (task === undefined || day === null || this.checkInSubscription === undefined) return;
     const next = ScheduleTimeCheck.nextPhaseChange(task, day.start);
