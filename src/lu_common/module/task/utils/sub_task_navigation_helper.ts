@@ -3,6 +3,7 @@ import type { SubTask } from "../../../core/domain/models/task/sub_task";
 import type { Task } from "../../../core/domain/models/task/task";
 import { saveTask } from "../domain/use_cases/tasks/task_operations";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
+import { SubTaskUtils } from "./sub_task_utils";
 
 /** The sub-task editor's pages; they open once the task editor has registered them. */
 export const subTaskRouteNames = {
@@ -28,13 +29,24 @@ export const SubTaskNavigationHelper = {
     // Every change is handed on as it is made: saved at once, or given to the caller; closing the page
     // needs no step of its own, and a change is not lost when the page goes without being closed.
     const autoSave = options.autoSave ?? true;
+    // The checklist the page showed before its latest change.
+    let shown = task.subTaskList;
     const onChanged = (changed: Task) => {
       if (!autoSave) return options.onSubmit?.(changed);
       // The page holds the task as it was opened; only its checklist is this page's to change, so the
-      // rest comes from the newest version another device or page may have stored meanwhile. Without
-      // one the task was deleted meanwhile, which the save tells rather than storing the page's copy.
+      // rest comes from the newest version another device or page may have stored meanwhile, and so do
+      // the items it added there. Without one the task was deleted meanwhile, which the save tells
+      // rather than storing the page's copy.
       const latest = ops.taskVM.state.taskMap.get(changed.id);
-      void saveTask(latest ? latest.copyWith({ subTaskList: changed.subTaskList }) : changed, ops, { edit: true });
+      const base = shown;
+      shown = changed.subTaskList;
+      void saveTask(
+        latest
+          ? latest.copyWith({ subTaskList: SubTaskUtils.mergeSubTaskLists(base, changed.subTaskList, latest.subTaskList) })
+          : changed,
+        ops,
+        { edit: true },
+      );
     };
     await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged });
   },

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SystemClock, ManualClock } from "../../../../../common/utils/clock";
+import { SubTask } from "../../../../core/domain/models/task/sub_task";
 import { Task } from "../../../../core/domain/models/task/task";
+import { SubTaskUtils } from "../../utils/sub_task_utils";
 import {
   convertLegacyRepeat,
   defaultEndTime,
@@ -146,5 +148,23 @@ describe("the checklist", () => {
     [2, 0, ["3", "1", "2"]],
   ])("moves the item at %i to %i", (from, to, expected) => {
     expect(moveSubTask(["1", "2", "3"], from, to)).toEqual(expected);
+  });
+});
+
+describe("a checklist changed on two devices at once", () => {
+  // Items by id; a capital letter is a renamed title.
+  const list = (ids: string) => [...ids].map((c) => new SubTask(c.toLowerCase(), c));
+  const ids = (l: readonly SubTask[]) => l.map((x) => x.title).join("");
+  it.each([
+    ["each side adds one", "ab", "abc", "abd", "abdc"],
+    ["this side removes one the other kept", "abc", "ac", "abcd", "acd"],
+    ["the other side removes one this side kept", "abc", "abcd", "ac", "acd"],
+    ["this side renames one", "abc", "aBc", "abcd", "aBcd"],
+    ["the other side renames one this side left", "abc", "abcd", "aBc", "aBcd"],
+    ["this side reorders", "abc", "cab", "abcd", "cabd"],
+    ["this side moves its new item first", "ab", "cab", "abd", "cabd"],
+    ["the other side reorders and this side adds", "abc", "abcd", "cba", "cbad"],
+  ])("%s: %s edited to %s over %s gives %s", (_, base, mine, theirs, expected) => {
+    expect(ids(SubTaskUtils.mergeSubTaskLists(list(base), list(mine), list(theirs)))).toBe(expected);
   });
 });

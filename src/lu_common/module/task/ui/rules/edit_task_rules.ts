@@ -6,6 +6,7 @@ import { Task, taskFieldNames, type TaskChanges } from "../../../../core/domain/
 import { valueEquals } from "../../../../core/domain/models/task/value_equality";
 import type { TaskCompletionMode } from "../../../../core/domain/models/task/task_completion_mode";
 import { TaskRruleUtils } from "../../../../core/domain/models/task/task_rrule_utils";
+import { SubTaskUtils } from "../../utils/sub_task_utils";
 
 /** What a new task is made for: the family, the member the account acts as and the family's kids. */
 export interface NewTaskContext {
@@ -56,14 +57,18 @@ export function startWorkingCopy(task: Task, now: Date): Task {
 /**
  * What Save stores for a stored task: its latest version with the fields the parent changed since the
  * editor opened. A field the parent left alone keeps what another device (or the schedule refresh, with
- * a newer window) wrote meanwhile; a field both changed takes the parent's value. A task no longer held
- * is stored as edited.
+ * a newer window) wrote meanwhile; a field both changed takes the parent's value, except the checklist,
+ * whose items the other device added stay beside the parent's. A task no longer held is stored as
+ * edited.
  */
 export function rebaseEdit(opened: Task, edited: Task, latest: Task | undefined): Task {
   if (latest === undefined) return edited;
   const changes: Record<string, unknown> = {};
   for (const name of taskFieldNames) {
     if (!valueEquals(opened[name], edited[name])) changes[name] = edited[name];
+  }
+  if (changes.subTaskList !== undefined) {
+    changes.subTaskList = SubTaskUtils.mergeSubTaskLists(opened.subTaskList, edited.subTaskList, latest.subTaskList);
   }
   return latest.copyWith(changes as TaskChanges);
 }

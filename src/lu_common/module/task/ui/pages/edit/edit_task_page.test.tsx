@@ -285,6 +285,54 @@ describe("the task editor", () => {
     expect([saved?.subTaskList[0].title, saved?.rewardPoint, saved?.isArchived]).toEqual(["Take the lead", 5, true]);
   });
 
+  it("keeps the checklist items another device added while the parent changed the checklist, in the editor or on its own page", async () => {
+    const teeth = new SubTask("s1", "Brush teeth");
+    const stored = d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Bedtime", assigns: ["kid"], subTaskList: [teeth] }),
+    );
+    const { navigator } = await open({ taskId: "t1" });
+    await tap(screen.getByRole("button", { name: "1 item" }));
+    const field = await screen.findByRole("textbox", { name: "Add checklist item" });
+    fireEvent.change(field, { target: { value: "Floss" } });
+    await act(async () => {
+      fireEvent.keyDown(field, { key: "Enter" });
+      await settle();
+    });
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    // Another parent adds an item from the task's page meanwhile.
+    const pyjamas = new SubTask("s2", "Pyjamas on");
+    await act(async () => {
+      d.addTask(stored.copyWith({ subTaskList: [teeth, pyjamas], lastModified: new Date(2026, 2, 10, 10, 5) }));
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(navigator.top.name).toBe("/"));
+    const titles = () => d.taskVM.state.taskMap.get("t1")?.subTaskList.map((x) => x.title);
+    expect(titles()).toEqual(["Brush teeth", "Pyjamas on", "Floss"]);
+
+    // The checklist page opened from the task saves each change over the items stored meanwhile.
+    await act(async () => {
+      void SubTaskNavigationHelper.openSubTaskListEditPage(d.taskVM.state.taskMap.get("t1")!);
+      await settle();
+    });
+    const add = await screen.findByRole("textbox", { name: "Add checklist item" });
+    const latest = d.taskVM.state.taskMap.get("t1")!;
+    await act(async () => {
+      d.addTask(latest.copyWith({ subTaskList: [...latest.subTaskList, new SubTask("s3", "Story")], lastModified: new Date(2026, 2, 10, 10, 10) }));
+      await settle();
+    });
+    fireEvent.change(add, { target: { value: "Lights off" } });
+    await act(async () => {
+      fireEvent.keyDown(add, { key: "Enter" });
+      await settle();
+    });
+    await waitFor(() => expect(titles()).toHaveLength(5));
+    expect(titles()).toEqual(["Brush teeth", "Pyjamas on", "Floss", "Story", "Lights off"]);
+  });
+
   it("leaves without asking when nothing changed", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"] }));
     const { navigator } = await open({ taskId: "t1" });

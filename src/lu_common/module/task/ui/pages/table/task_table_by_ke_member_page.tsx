@@ -10,7 +10,6 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { useStore, type StoreApi } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { MemberAppBar } from "../../../../family/ui";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -28,6 +27,7 @@ import {
   expireWhenUnannounced,
   useActingMember,
   useTaskUi,
+  useTodayCode,
   useUnannouncedSources,
   useVacationMap,
 } from "../../hooks/task_list_hooks";
@@ -65,7 +65,9 @@ export function TaskTableByKeMemberPage({
   const grouped = useStore(args.vm.store, (s) => s.groupedList);
   const sortType = useTaskUi((s) => s.taskListByMemberSortType);
   const groupMulti = useTaskUi((s) => s.groupMultiCheckInTasksSeparately);
-  const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
+  // A table left open past midnight moves on with its columns: the tasks and the vacation notice are the
+  // new day's.
+  const today = useTodayCode();
   const away = VacationUtils.isMemberOnVacation(today, args.member.id, useVacationMap());
   const order = useCustomTaskOrder(family?.id);
   const [selected, setSelected] = useState<string | undefined>(undefined);
