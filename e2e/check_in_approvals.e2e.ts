@@ -63,7 +63,8 @@ const kidList = (page: Page) => page.getByTestId("member-home").getByTestId("tas
 const kidRow = (page: Page, title: string) => kidList(page).locator("[data-task-row]").filter({ hasText: title });
 const kidSection = (page: Page, id: string) => kidList(page).locator(`[data-section="${id}"]`);
 const balanceLine = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ visible: true });
-const approvalRow = (page: Page, title: string) => page.locator("[data-check-in-row]").filter({ hasText: title });
+// The page under the approvals (the home a reload puts beneath them) may list the same check-in, hidden.
+const approvalRow = (page: Page, title: string) => page.locator("[data-check-in-row]").filter({ hasText: title, visible: true });
 
 /** The child's balance on its own phone, read from its reward list. */
 async function kidBalance(kid: Page): Promise<string> {

@@ -155,7 +155,7 @@ export class WebPushService {
 
   /** Ties a device token (proved by the relay) to its subscription, for member messages. */
   linkToken(token: string, s: PushSubscriptionWire): void {
-    this.store.db.prepare("UPDATE web_push_subscriptions SET token = NULL WHERE token = ?").run(token);
+    this.unlinkToken(token);
     const found = this.store.db.prepare("SELECT 1 FROM web_push_subscriptions WHERE endpoint = ?").get(s.endpoint);
     if (!found) this.saveSubscription(undefined, s);
     this.store.db.prepare("UPDATE web_push_subscriptions SET token = ? WHERE endpoint = ?").run(token, s.endpoint);

@@ -57,6 +57,14 @@ export type StyledMembers<M> = {
  * that changes; every member reads the stored texts: the locale's own (read from the tables, then
  * written here), then for Mexican Spanish and Traditional Chinese the parent locale's, then English.
  */
+/**
+ * The language a catalogue's texts are in: a catalogue made before its locale's own texts had come
+ * answers in English under the same locale name, so what was written with it must be written again.
+ */
+export function catalogueLanguage(c: { readonly localeName: string; readonly ownTextsLoaded: boolean }): string {
+  return `${c.localeName}/${c.ownTextsLoaded ? "own" : "english"}`;
+}
+
 export abstract class CatalogueBase {
   private readonly layers: readonly CatalogueTable[];
   /** How many of `layers` belong to this locale and its parent (the rest are English). */

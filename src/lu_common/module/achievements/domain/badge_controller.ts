@@ -144,17 +144,16 @@ export class BadgeController implements IBadgeSettlement {
  */
 async function challengeToAward(a: Achievement, progress: CheckIn, d: AchievementOpsDeps): Promise<Achievement> {
   let current: Achievement | undefined;
+  const store = d.achievementStore;
   try {
-    current = await d.achievementDAO.getAchievementById(a.id);
+    current = await store.landing(d.achievementDAO.getAchievementById(a.id), (held) =>
+      held === undefined ? store.deleteAchievement(a.id) : store.updateAchievement(held),
+    );
   } catch (error) {
     CommonErrorUtils.logException(error);
     return a;
   }
-  if (current === undefined) {
-    d.achievementStore.deleteAchievement(a.id);
-    throw notFoundError(`Achievement not found, ${a.id}`);
-  }
-  d.achievementStore.updateAchievement(current);
+  if (current === undefined) throw notFoundError(`Achievement not found, ${a.id}`);
   const sameReward =
     current.rewardType === a.rewardType && AchievementUtils.awardPoints(current) === AchievementUtils.awardPoints(a) && current.rewardGiftId === a.rewardGiftId;
   const met = () =>

@@ -72,9 +72,10 @@ export async function pureExchangeGift(
  */
 async function giftAsHeldNow(id: string, deps: RewardOpsDeps): Promise<Gift | undefined | "unread"> {
   try {
-    const current = await deps.giftController.getGiftById(id);
-    if (current === undefined) deps.store.deleteGift(id);
-    return current;
+    const store = deps.store;
+    return await store.landing(deps.giftController.getGiftById(id), (current) => {
+      if (current === undefined) store.deleteGift(id);
+    });
   } catch (error) {
     CommonErrorUtils.logException(error);
     return "unread";

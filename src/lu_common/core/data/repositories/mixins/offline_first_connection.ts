@@ -81,7 +81,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
    * has had no snapshot merged since the query opened: the local table may still lack the group's
    * rows, or miss the other devices' changes to them.
    */
-  get awaitsSnapshot(): boolean {
+  private get awaitsSnapshot(): boolean {
     if (!this.connected && this.retryGroupId === undefined) return false;
     return this.merged?.generation !== this.generation;
   }

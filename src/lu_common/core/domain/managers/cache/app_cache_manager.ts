@@ -56,8 +56,6 @@ export class AppCacheManagerImpl<
 {
   private uid: string | null = null;
   private backupWorkers: RunningBackup[] = [];
-  /** Counts logins and logouts; a worker restores only within the login that built it. */
-  private session = 0;
 
   constructor(
     private readonly cache: ICacheRepository,
@@ -73,15 +71,14 @@ export class AppCacheManagerImpl<
     const trace = CommonPerformanceUtils.newTrace("AppCacheManager.init");
     if (this.uid === null) {
       const { gift, bonus, achievement, history } = this.codecs;
-      const session = ++this.session;
       this.backupWorkers = [
-        this.worker(session, `${uid}/CoreStore.giftMap`, this.store.giftMap, gift),
-        this.worker(session, `${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus),
+        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, gift),
+        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus),
         // A restore sets the map directly; the task index must follow it.
-        this.worker(session, `${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, () =>
+        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, () =>
           this.store.recomputeAchievementIndex(),
         ),
-        this.worker(session, `${uid}/CoreStore.historyMap`, this.store.historyMap, history),
+        this.worker(`${uid}/CoreStore.historyMap`, this.store.historyMap, history),
       ];
       this.uid = uid;
       trace?.done("new _backupWorkers[]");
@@ -119,14 +116,12 @@ export class AppCacheManagerImpl<
   logout(): void {
     const trace = CommonPerformanceUtils.newTrace("AppCacheManager.logout");
     this.uid = null;
-    this.session++;
     for (const worker of this.backupWorkers) worker.dispose();
     trace?.done("_backupWorkers.dispose()");
     trace?.end();
   }
 
   private worker<T>(
-    session: number,
     key: string,
     value: ValueNotifier<ReadonlyMap<string, T>>,
     codec: StoredMapCodec<T>,
@@ -139,9 +134,6 @@ export class AppCacheManagerImpl<
       (e) => codec.toMap(e) as KvValue,
       (k) => readMap(this.cache, k, (m) => codec.fromMap(m)),
       (restored) => {
-        // A copy read while the account signed out must not land in the store emptied for the
-        // next account, whose own copies would then take the old account's entries in.
-        if (session !== this.session) return;
         value.value = restored;
         afterApply?.();
       },

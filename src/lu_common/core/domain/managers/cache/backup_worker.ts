@@ -13,6 +13,8 @@ export interface RunningBackup {
 
 /** Ties one observable value to one cache key: restored once, written on every change, detached on logout. */
 export class BackupWorker<T> implements RunningBackup {
+  private disposed = false;
+
   constructor(
     readonly key: string,
     readonly valueListenable: ValueNotifier<T>,
@@ -25,10 +27,14 @@ export class BackupWorker<T> implements RunningBackup {
   }
 
   async restore(): Promise<void> {
-    this.apply(await this.read(this.key));
+    const value = await this.read(this.key);
+    // A copy read while the account signed out must not land in what was emptied for the next
+    // account, whose own copies would then take the old account's entries in.
+    if (!this.disposed) this.apply(value);
   }
 
   dispose(): void {
+    this.disposed = true;
     const trace = CommonPerformanceUtils.newTrace("BackupWorker.dispose");
     this.valueListenable.removeListener(this.listener);
     trace?.done(`valueListenable.removeListener(${this.key})`);

@@ -1,3 +1,4 @@
+import { catalogueLanguage } from "../../../../../common/utils/catalogue/catalogue_base";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
@@ -35,7 +36,7 @@ function titleOf(group: AdminGroup, l10n: LuLocalizations): string {
 /** A stored answer with the language its section titles were written in (none: no screen was mounted). */
 interface AdminListEntry {
   readonly answer: GroupedDataList<string>;
-  readonly localeName: string | null;
+  readonly language: string | null;
 }
 
 /**
@@ -78,9 +79,9 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Admi
   }
 
   private inShownLanguage(entry: AdminListEntry): boolean {
-    if (entry.localeName === null) return true;
+    if (entry.language === null) return true;
     const l10n = this.sources.rootLocalizations();
-    return l10n === null || l10n.localeName === entry.localeName;
+    return l10n === null || catalogueLanguage(l10n) === entry.language;
   }
 
   private _calculate(sortType: CommonSortType, today: string): GroupedDataList<string> | null {
@@ -107,7 +108,7 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Admi
     );
     this.expireTitleOrderOnLoad(sortType, tasks);
     const l10n = s.rootLocalizations();
-    if (l10n === null) return { answer: GroupedDataList.empty(), localeName: null };
+    if (l10n === null) return { answer: GroupedDataList.empty(), language: null };
 
     const endOfToday = DateTimeUtils.endOfDay(
       DateTimeUtils.parseByDateCode(today) ?? DateTimeUtils.now(),
@@ -135,6 +136,6 @@ export class TaskGroupedListByAdminCacheManager extends DerivedCacheManager<Admi
       s.customSortIdList(CustomSortTarget.categoryTask),
       tasks.map((t) => t.id),
     );
-    return { answer, localeName: l10n.localeName };
+    return { answer, language: catalogueLanguage(l10n) };
   }
 }

@@ -1,3 +1,4 @@
+import { catalogueLanguage } from "../../../../../common/utils/catalogue/catalogue_base";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
@@ -53,7 +54,7 @@ function titleOf(group: TaskSystemGroup, l10n: LuLocalizations): string {
 interface MemberListEntry {
   readonly answer: GroupedDataList<TaskScheduleResult>;
   readonly basis: readonly TaskScheduleResult[];
-  readonly localeName: string | undefined;
+  readonly language: string | undefined;
 }
 
 /**
@@ -133,7 +134,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
 
   /** Its results are still the ones handed out, and its section titles are in the language shown now. */
   private isCurrent(entry: MemberListEntry): boolean {
-    if (entry.localeName !== undefined && entry.localeName !== this.sources.localizations().localeName) return false;
+    if (entry.language !== undefined && entry.language !== catalogueLanguage(this.sources.localizations())) return false;
     return entry.basis.every((r) => this.sources.schedule(r.dateCode, r.memberId, r.task.id) === r);
   }
 
@@ -153,7 +154,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
     memberId: string,
     sortType: CommonSortType,
   ): MemberListEntry {
-    const empty = { answer: GroupedDataList.empty<TaskScheduleResult>(), basis: [], localeName: undefined };
+    const empty = { answer: GroupedDataList.empty<TaskScheduleResult>(), basis: [], language: undefined };
     const s = this.sources;
     const members = s.members();
     const actingMemberId = s.actingMemberId();
@@ -232,7 +233,7 @@ export class TaskGroupedListByMemberCacheManager extends DerivedCacheManager<Mem
     return {
       answer: sections.build(systemOrder, s.customSortIdList(CustomSortTarget.categoryTask), dataList),
       basis,
-      localeName: l10n.localeName,
+      language: catalogueLanguage(l10n),
     };
   }
 }

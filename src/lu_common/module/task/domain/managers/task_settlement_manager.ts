@@ -20,18 +20,24 @@ import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manage
 import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import { windowClosed } from "../../../../core/domain/schedule/task_time_window";
-import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";
 
 /**
- * Whether the member completed the task that day, or did and waits for a parent. Not only the latest
- * check-in tells: a task taken several times a day starts a new one after each completion, and the
- * one begun after it and left unfinished made a done day read as missed.
+ * Whether the member's day of the task is settled already, or completed, or done and waiting for a
+ * parent. Not only the latest check-in tells: a task taken several times a day starts a new one
+ * after each completion, and the one begun after it and left unfinished made a done day read as
+ * missed. One pass over the check-ins, as a run asks it for every member and day of every task.
  */
-function wasCheckedOn(checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, task: Task): boolean {
-  return CheckInFinder.findRelatedCheckInList(checkIns, dateCode, memberId, task).some(
-    (c) => c.status === "success" || c.status === "pending",
-  );
+function dayIsClosed(checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, taskId: string): boolean {
+  for (const c of checkIns.values())
+    if (
+      c.targetId === taskId &&
+      c.memberId === memberId &&
+      c.dateCode === dateCode &&
+      (c.status === "system" || c.status === "success" || c.status === "pending")
+    )
+      return true;
+  return false;
 }
 
 /** How many days back a run looks, today included. */
@@ -223,8 +229,7 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
   ): CheckIn | undefined {
     if (VacationUtils.isMemberOnVacation(dateCode, member.id, ctx.vacations)) return undefined;
     if (ctx.pauses.size > 0 && TaskPauseUtils.isTaskPaused(dateCode, task.id, ctx.pauses)) return undefined;
-    if (this._hasSystemCheckInForDate(ctx.checkIns, dateCode, member.id, task.id)) return undefined;
-    if (wasCheckedOn(ctx.checkIns, dateCode, member.id, task)) return undefined;
+    if (dayIsClosed(ctx.checkIns, dateCode, member.id, task.id)) return undefined;
     const line = `${ctx.tag}/${member.nickName}/${dateCode}`;
     this.logger.info(line, "_calculateCheckInList");
     const result = ctx.cache.calculate(dateCode, member.id, task.id);
@@ -267,18 +272,10 @@ export class TaskSettlementManager extends ManagerLifeCircleMixin {
     const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
     const member = deps.members.get(checkIn.memberId);
     if (task === undefined || member === undefined || task.isArchived) return undefined;
-    if (this._hasSystemCheckInForDate(held, checkIn.dateCode, checkIn.memberId, checkIn.targetId)) return undefined;
-    if (wasCheckedOn(held, checkIn.dateCode, checkIn.memberId, task)) return undefined;
+    if (dayIsClosed(held, checkIn.dateCode, checkIn.memberId, checkIn.targetId)) return undefined;
     const base = held.get(checkIn.id);
     // Over the check-in it replaces as held now, so progress made meanwhile is not rolled back.
     return base === undefined ? checkIn : SystemCheckInUtils.createNewSystemCheckIn(checkIn.dateCode, member, base, task);
-  }
-
-  _hasSystemCheckInForDate(checkIns: ReadonlyMap<string, CheckIn>, dateCode: string, memberId: string, taskId: string): boolean {
-    for (const c of checkIns.values()) {
-      if (c.targetId === taskId && c.memberId === memberId && c.dateCode === dateCode && c.status === "system") return true;
-    }
-    return false;
   }
 
   /** Position of the device's member among the family's members, newest first; −1 when unknown. */

@@ -1,5 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
+import { catalogueLanguage } from "../../../../../../common/utils/catalogue/catalogue_base";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import type { IJourneyTask, JourneyTaskServices } from "../../../config/journey_task";
 import { getKeJourneyConfig } from "../../../config/ke_journey_config";
@@ -31,7 +32,7 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
     const l = this.catalogue();
     if (l === undefined) return Result.ok([]);
     const groups = this.build(l, this.services);
-    this.builtIn = languageOf(l);
+    this.builtIn = catalogueLanguage(l);
     this.journeyTaskMap = JourneyTaskUtils.parseJourneyTaskMap(groups);
     this.milestoneMap = MilestoneUtils.parseMilestoneMap(groups);
     this.taskToMilestoneMap = MilestoneUtils.parseTaskToMilestoneMap(groups);
@@ -47,7 +48,7 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
       return;
     }
     const l = this.catalogue();
-    if (l !== undefined && languageOf(l) !== this.builtIn) this.getJourneyConfig();
+    if (l !== undefined && catalogueLanguage(l) !== this.builtIn) this.getJourneyConfig();
   }
 
   private lookup<T>(map: () => ReadonlyMap<string, T>, key: string, missing: string): Result<T> {
@@ -81,4 +82,3 @@ export class JourneyRepositoryImpl implements IJourneyRepository {
   }
 }
 
-const languageOf = (l: LuLocalizations): string => `${l.localeName}/${l.ownTextsLoaded ? "own" : "english"}`;

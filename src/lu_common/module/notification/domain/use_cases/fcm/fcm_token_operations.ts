@@ -61,10 +61,8 @@ export async function syncFcmTokenToRemote(
  */
 export async function cleanFcmToken(uid: string | undefined, deps: NotificationDeps = NotificationDeps.current()): Promise<void> {
   const trace = CommonPerformanceUtils.newTrace("cleanFcmToken", [...tags]);
-  let givesUp = false;
   try {
     if (!uid) return void trace?.done("skip for uid == null");
-    givesUp = true;
     const token = await queryFcmToken(deps);
     const device = await deviceId(deps);
     await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId: deps.currentMemberId });
@@ -72,7 +70,7 @@ export async function cleanFcmToken(uid: string | undefined, deps: NotificationD
     // Offline the token may not even be readable: the one the device holds goes all the same. The
     // relay's answer to the release is not worth a sign-out that hangs on a connection gone quiet.
     const messaging = deps.messaging;
-    if (givesUp && messaging)
+    if (uid && messaging)
       await CommonAsyncUtils.timeout(() => messaging.deleteToken(), tokenTimeoutMs, "[Timeout]: await FirebaseMessaging.instance.deleteToken()").catch(
         (error: unknown) => CommonErrorUtils.logException(error),
       );

@@ -81,7 +81,14 @@ function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDep
   const weekStart = deps.family?.startOfWeek ?? "sunday";
   const vacations = deps.vacationVM.state;
   const pauses = deps.pauseVM.state;
+  // Each reminder time of a config asks about the same days again.
+  const known = new Map<string, boolean>();
   return (dateCode) => {
+    let skip = known.get(dateCode);
+    if (skip === undefined) known.set(dateCode, (skip = judge(dateCode)));
+    return skip;
+  };
+  function judge(dateCode: string): boolean {
     // The closed app's reminders come from the list handed over last, which the days ahead must not outrun.
     if (vacations.isMemberOnVacation(dateCode, memberId) || pauses.isTaskPaused(task.id, { dateCode })) return true;
     if (TaskStatusUtils.isTaskChecked(checkIns, dateCode, memberId, task)) return true;
@@ -95,5 +102,5 @@ function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDep
       CommonErrorUtils.logException(error);
       return false;
     }
-  };
+  }
 }

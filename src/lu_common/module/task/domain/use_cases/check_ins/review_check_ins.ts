@@ -51,10 +51,6 @@ function heldNow(checkIn: CheckIn, deps: TaskOpsDeps): CheckIn {
   return held;
 }
 
-/** Whether the check-in is held with that review already. */
-const hasReviewAs = (checkIn: CheckIn, status: "success" | "rejected", deps: TaskOpsDeps) =>
-  deps.checkInVM.state.checkInMap.get(checkIn.id)?.status === status;
-
 /** Logs the failure and, while the screen is up, shows it as a failed save. */
 function reportSaveError(deps: TaskOpsDeps, ui: TaskOpsDeps["ui"], error: unknown): void {
   CommonErrorUtils.logException(error);
@@ -93,7 +89,7 @@ export async function approveTask(
   if (!mayReview(deps)) return;
   // A second tap on a tile without a spinner, after the first approval was stored: approved again,
   // it would be logged, announced and toasted twice.
-  if (hasReviewAs(checkIn, "success", deps)) return;
+  if (reviewedMeanwhile(checkIn, deps) === "success") return;
   const ui = deps.ui;
   if (options.saving) options.saving.value = true;
   try {
@@ -143,7 +139,7 @@ export async function rejectTask(
 ): Promise<void> {
   if (!mayReview(deps)) return;
   // The dialog's OK tapped twice: the reason would be written twice and the rejection announced twice.
-  if (hasReviewAs(checkIn, "rejected", deps)) return;
+  if (reviewedMeanwhile(checkIn, deps) === "rejected") return;
   const ui = deps.ui;
   try {
     const member = deps.members.get(checkIn.memberId);
@@ -211,7 +207,10 @@ export async function undoTask(
   }
 }
 
-/** A day settled as missed is a parent's to undo, as the family server holds it. */
+/**
+ * A day settled as missed is a parent's to undo: a child's device is refused as the family server
+ * refuses it, and so is check-in mode, whose tablet the children use (a tap would lift the penalty).
+ */
 function isSettledDayForParentsOnly(checkIn: CheckIn, deps: TaskOpsDeps): boolean {
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
   return held.status === "system" && !checkIsAdmin(deps.account);
