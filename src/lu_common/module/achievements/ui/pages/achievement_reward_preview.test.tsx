@@ -293,17 +293,21 @@ describe("the challenge tab with no challenges", () => {
     { page: "parents", languageCode: "hu" },
     { page: "parents", languageCode: "zh" },
     { page: "child as a parent sees it", languageCode: "de" },
-  ])("the $page page in $languageCode shows its example in bold, with none of the markup as text", async ({ page, languageCode }) => {
-    await renderPage(
-      <LocalizationsScope locale={{ languageCode }}>
-        {page === "parents" ? <AchievementListByAdminPage /> : <AchievementListByKeMemberPage args={{ memberId: "kid" }} />}
-      </LocalizationsScope>,
-    );
-    const message = luCatalogueOfLanguage(languageCode).achievementListByAdminEmptyDescription;
-    const example = /<bold>(.*)<\/bold>/.exec(message)?.[1];
+    { page: "task", languageCode: "de" },
+  ] as const)("the $page page in $languageCode shows its example styled, with none of the markup as text", async ({ page, languageCode }) => {
+    d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "read", title: "Read", assigns: ["kid"] }));
+    const pages = {
+      parents: <AchievementListByAdminPage />,
+      "child as a parent sees it": <AchievementListByKeMemberPage args={{ memberId: "kid" }} />,
+      task: <AchievementListByTaskPage args={{ taskId: "read" }} />,
+    };
+    await renderPage(<LocalizationsScope locale={{ languageCode }}>{pages[page]}</LocalizationsScope>);
+    const l = luCatalogueOfLanguage(languageCode);
+    const message = page === "task" ? l.relatedChallengeEmptyDescription : l.achievementListByAdminEmptyDescription;
+    const [, tag, example] = /<(bold|i)>(.*?)<\/\1>/.exec(message) ?? [];
     expect(example).toBeTruthy();
-    expect(document.body.textContent).not.toContain("<bold>");
-    expect(document.querySelector('[data-tag="bold"]')?.textContent).toBe(example);
+    expect(document.body.textContent).not.toMatch(/<\/?(bold|i)>/);
+    expect(document.querySelector(`[data-tag="${tag}"]`)?.textContent).toBe(example);
   });
 });
 
