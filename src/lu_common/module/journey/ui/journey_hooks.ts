@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from "react";
 import { useStore } from "../../../../common/ui/store";
-import { effectiveLanguageCode, LocaleVM } from "../../../../common/ui/view_models/locale_vm";
 import { useVmLocator } from "../../../core/ui/vm_context";
+import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import type { Member } from "../../../core/domain/models/family/member";
 import { useAccountDeps, useCurrentMemberId, useFamily, useFamilyMembersState } from "../../family/ui";
 import type { JourneyLog } from "../../../core/domain/models/journey/journey_log";
@@ -21,9 +21,12 @@ export function useJourneyState(): JourneyState {
   const state = useStore(vm.store);
   // A session that began before any screen was mounted could not build the catalogue's texts; a
   // screen that reads it can.
-  // A change of language builds the texts again.
-  const code = useStore(LocaleVM.instance.store, effectiveLanguageCode);
-  useEffect(() => vm.ensureLoaded(code), [state, vm, code]);
+  // A change of the language the screens show builds the texts again. The screens take a newly
+  // chosen language once its texts have arrived, later than the choice: built at the choice, the
+  // texts would stay English.
+  const lu = useLuLocalizations();
+  const texts = `${lu.localeName}/${lu.ownTextsLoaded ? "own" : "english"}`;
+  useEffect(() => vm.ensureLoaded(texts), [state, vm, texts]);
   return state;
 }
 

@@ -76,7 +76,7 @@ export function AchievementListByAdminPage() {
               {category === "active" ? (
                 <EmptyBlock
                   title={lu.achievementListByAdminEmptyTitle}
-                  message={lu.achievementListByAdminEmptyDescription}
+                  message={lu.styled.achievementListByAdminEmptyDescription}
                   action={isAdmin ? <CreateAchievementButton /> : undefined}
                   onHelp={openChallengeHelp}
                 />

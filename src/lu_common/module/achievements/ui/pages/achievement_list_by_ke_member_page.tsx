@@ -82,7 +82,7 @@ export function AchievementListByKeMemberPage({
               <EmptyBlock
                 title={category === "active" && isAdmin ? lu.achievementListByAdminEmptyTitle : undefined}
                 message={
-                  category === "active" && isAdmin ? lu.achievementListByAdminEmptyDescription : common.noData
+                  category === "active" && isAdmin ? lu.styled.achievementListByAdminEmptyDescription : common.noData
                 }
                 action={isAdmin ? <CreateAchievementButton /> : undefined}
               />

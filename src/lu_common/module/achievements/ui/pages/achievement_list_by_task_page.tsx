@@ -41,7 +41,7 @@ export function AchievementListByTaskPage({ args }: RoutePageProps<{ taskId: str
       body={
         <ListBody>
           {list.length === 0 ? (
-            <EmptyBlock title={lu.relatedChallengeEmptyTitle} message={lu.relatedChallengeEmptyDescription} />
+            <EmptyBlock title={lu.relatedChallengeEmptyTitle} message={lu.styled.relatedChallengeEmptyDescription} />
           ) : (
             <Stack spacing={1} sx={{ mt: 2 }}>
               {list.map((a) => (

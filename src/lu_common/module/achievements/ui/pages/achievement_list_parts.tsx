@@ -2,6 +2,7 @@ import { mdiSort } from "@mdi/js";
 import { Box, IconButton, Stack } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import type { KitText } from "../../../../../common/ui/components/b_rich_text";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -110,7 +111,7 @@ export function EmptyBlock({
   onHelp,
 }: {
   readonly title?: string;
-  readonly message: string;
+  readonly message: KitText;
   readonly action?: ReactNode;
   readonly onHelp?: () => void;
 }) {

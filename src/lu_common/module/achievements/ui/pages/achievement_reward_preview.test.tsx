@@ -29,6 +29,7 @@ import { GiftListSelectorPage } from "./gift_list_selector_page";
 import { AchievementListByTaskPage } from "./achievement_list_by_task_page";
 import { SortButton } from "./achievement_list_parts";
 import { AchievementListByAdminPage } from "./achievement_list_by_admin_page";
+import { AchievementListByKeMemberPage } from "./achievement_list_by_ke_member_page";
 import { AchievementListReorderPage } from "./achievement_list_reorder_page";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { AchievementMethods } from "../../domain/achievement_methods";
@@ -46,6 +47,7 @@ import { AchievementTemplateUtils } from "../../domain/achievement_templates";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
+import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
 import { lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
 import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
@@ -282,6 +284,30 @@ describe("challenge lists", () => {
     await renderPage(<SortButton forMembers={false} />);
     const button = screen.getByRole("button", { name: "Sort" });
     expect(button.querySelector("path")?.getAttribute("d")).toBe(glyph);
+  });
+});
+
+describe("the challenge tab with no challenges", () => {
+  it.each([
+    { page: "parents", languageCode: "de" },
+    { page: "parents", languageCode: "hu" },
+    { page: "parents", languageCode: "zh" },
+    { page: "child as a parent sees it", languageCode: "de" },
+    { page: "task", languageCode: "de" },
+  ] as const)("the $page page in $languageCode shows its example styled, with none of the markup as text", async ({ page, languageCode }) => {
+    d.addTask(Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "read", title: "Read", assigns: ["kid"] }));
+    const pages = {
+      parents: <AchievementListByAdminPage />,
+      "child as a parent sees it": <AchievementListByKeMemberPage args={{ memberId: "kid" }} />,
+      task: <AchievementListByTaskPage args={{ taskId: "read" }} />,
+    };
+    await renderPage(<LocalizationsScope locale={{ languageCode }}>{pages[page]}</LocalizationsScope>);
+    const l = luCatalogueOfLanguage(languageCode);
+    const message = page === "task" ? l.relatedChallengeEmptyDescription : l.achievementListByAdminEmptyDescription;
+    const [, tag, example] = /<(bold|i)>(.*?)<\/\1>/.exec(message) ?? [];
+    expect(example).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/<\/?(bold|i)>/);
+    expect(document.querySelector(`[data-tag="${tag}"]`)?.textContent).toBe(example);
   });
 });
 

@@ -37,6 +37,16 @@ import { PageStackView } from "../../../../../common/ui/navigation/page_stack_vi
 import { IJourneyScreens } from "../../domain/journey_ports";
 import { journeyScreens } from "../journey_screens";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
+import { JourneyListPage } from "../pages/journey_list_page";
+import { LocaleVM, effectiveLanguageCode } from "../../../../../common/ui/view_models/locale_vm";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
+import { useLoadedLanguage } from "../../../../../common/l10n/use_loaded_language";
+import { commonLocalizationsData } from "../../../../../common_translations/common_localizations_data";
+import { luLocalizationsData } from "../../../../../translations/lu_localizations_data";
+import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
+import { useStore } from "../../../../../common/ui/store";
+import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
+import { LuLocalizationsSv } from "../../../../l10n/lu_localizations";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -409,5 +419,44 @@ describe("a card's play tapped twice", () => {
     fireEvent.click(play);
     await act(settle);
     expect(opened(opens)).toBe(1);
+  });
+});
+
+describe("the journey texts after a change of language", () => {
+  it("take a newly chosen language's texts once the screens show it, not the English ones built before", async () => {
+    LocaleVM.setInstance(new LocaleVM({ persistence: { storage: PersistedStateStorage.memory() }, systemLanguages: () => ["en-US"] }));
+    const sv = new LuLocalizationsSv();
+    // As in the app the first time a language is chosen: its texts are a chunk still on its way.
+    const restores = [commonLocalizationsData, luLocalizationsData].map((data) => {
+      const tables = [data.given.sv, data.written.sv] as const;
+      delete data.given.sv;
+      delete data.written.sv;
+      return () => {
+        data.given.sv ??= tables[0];
+        data.written.sv ??= tables[1];
+      };
+    });
+    // As the app's effects do, the catalogue is built in the language chosen.
+    Object.defineProperty(x.d.ui, "lu", { configurable: true, get: () => luCatalogueOfLanguage(LocaleVM.instance.effectiveLanguageCode) });
+    // As the application's host does, the screens show the language chosen once its texts are there.
+    function Shown({ children }: { children: ReactNode }) {
+      const language = useLoadedLanguage(useStore(LocaleVM.instance.store, effectiveLanguageCode));
+      return <LocalizationsScope locale={{ languageCode: language }}>{children}</LocalizationsScope>;
+    }
+    try {
+      show(
+        <Shown>
+          <JourneyListPage />
+        </Shown>,
+      );
+      await screen.findByText("Foundation Stage");
+      act(() => LocaleVM.instance.updateUserSelectedLanguageCode("sv"));
+      await screen.findByText(sv.journeyAllJourneysTitle);
+      expect(await screen.findByText(sv.journeyGroupFirstStageTitle)).toBeTruthy();
+      expect(screen.queryByText("Foundation Stage")).toBeNull();
+    } finally {
+      restores.forEach((restore) => restore());
+      LocaleVM.resetForTesting();
+    }
   });
 });

@@ -36,12 +36,13 @@ export class JourneyVM extends StateVM<JourneyState> {
   private builtFor: string | undefined;
 
   /**
-   * Loads the catalogue when the state holds none, or holds the texts of another language than the
-   * screens show, and it can be built now; publishes only then.
+   * Loads the catalogue when the state holds none, or holds other texts than the screens show (`texts`
+   * names them: the language, and whether its own texts had arrived), and it can be built now;
+   * publishes only then.
    */
-  ensureLoaded(languageCode?: string): void {
-    const stale = languageCode !== undefined && this.builtFor !== undefined && this.builtFor !== languageCode;
-    if (languageCode !== undefined) this.builtFor = languageCode;
+  ensureLoaded(texts?: string): void {
+    const stale = texts !== undefined && this.builtFor !== undefined && this.builtFor !== texts;
+    if (texts !== undefined) this.builtFor = texts;
     if (this.state.journeyGroups.length > 0 && !stale) return;
     const groups = this.catalogue().getJourneyConfig();
     if (groups.ok && groups.value.length > 0) this.loadJourneyConfig();
