@@ -106,6 +106,29 @@ async function twoAccountsTwoFamilies() {
   return { cloud, first, second };
 }
 
+/**
+ * A signed-in account's start whose session read fails (the network gone) until `goOnline`; `reads`
+ * counts the session reads made.
+ */
+async function startOfflineSession() {
+    const device = createTestDevice();
+    await startWithFamily(device);
+    const ctx = registerTestPlatform(device);
+    const gateway = new AccountSessionGateway();
+    const resolve = gateway.fetchCurrentSessionByUid.bind(gateway);
+    let reads = 0;
+    let offline = true;
+    gateway.fetchCurrentSessionByUid = async (uid) => {
+      reads++;
+      if (offline) throw new Error("Network error while reading the session");
+      return resolve(uid);
+    };
+    ctx.register(ISessionGateway, gateway);
+    const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
+    await bootstrap.start();
+  return { ctx, bootstrap, reads: () => reads, goOnline: () => (offline = false) };
+}
+
 describe("LUBootstrap", () => {
   it("starts without an account, registering every participant (the reminders' once their chunk is in) and creating only those that watch the device", async () => {
     const { ctx, rendered } = await startApp(createTestDevice());
@@ -658,48 +681,20 @@ describe("start failures", () => {
   });
 
   it("runs the login chain once more after a start that could not resolve the session, however many reconnects come", async () => {
-    const device = createTestDevice();
-    await startWithFamily(device);
-    const ctx = registerTestPlatform(device);
-    const gateway = new AccountSessionGateway();
-    const resolve = gateway.fetchCurrentSessionByUid.bind(gateway);
-    let reads = 0;
-    let offline = true;
-    gateway.fetchCurrentSessionByUid = async (uid) => {
-      reads++;
-      if (offline) throw new Error("Network error while reading the session");
-      return resolve(uid);
-    };
-    ctx.register(ISessionGateway, gateway);
-    const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
-    await bootstrap.start();
-    expect(reads).toBe(1);
-    offline = false;
+    const { bootstrap, reads, goOnline } = await startOfflineSession();
+    expect(reads()).toBe(1);
+    goOnline();
     await bootstrap.onNetworkConnected();
     await bootstrap.onNetworkConnected();
     await bootstrap.onNetworkConnected();
     // Hooks run in order: one asked for now settles after every login the reconnects queued.
     await bootstrap.didLeaveFamily();
-    expect(reads).toBe(2);
+    expect(reads()).toBe(2);
   });
 
   it("does not sign an account back in when the network returns while it signs out", async () => {
-    const device = createTestDevice();
-    await startWithFamily(device);
-    const ctx = registerTestPlatform(device);
-    const gateway = new AccountSessionGateway();
-    const resolve = gateway.fetchCurrentSessionByUid.bind(gateway);
-    let reads = 0;
-    let offline = true;
-    gateway.fetchCurrentSessionByUid = async (uid) => {
-      reads++;
-      if (offline) throw new Error("Network error while reading the session");
-      return resolve(uid);
-    };
-    ctx.register(ISessionGateway, gateway);
-    const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
-    await bootstrap.start();
-    offline = false;
+    const { ctx, bootstrap, reads, goOnline } = await startOfflineSession();
+    goOnline();
     // The network comes back just as the sign-out from the error page begins.
     const auth = ctx.get(IAuthRepository);
     const events = auth.watchAuthState();
@@ -711,7 +706,7 @@ describe("start failures", () => {
     watching.unsubscribe();
     // With nobody signed in this hook does nothing; it settles after what the reconnect queued.
     await bootstrap.didJoinFamily();
-    expect(reads).toBe(1);
+    expect(reads()).toBe(1);
     expect(ctx.get(IAppCacheManager).isLogin).toBe(false);
     expect(ctx.get(UserConfigVM.token).state.userConfig).toBeUndefined();
     expect(ctx.get(FamilyVM.token).state.family).toBeUndefined();
