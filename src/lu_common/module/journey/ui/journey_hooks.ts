@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from "react";
 import { useStore } from "../../../../common/ui/store";
+import { catalogueLanguage } from "../../../../common/utils/catalogue/catalogue_base";
 import { useVmLocator } from "../../../core/ui/vm_context";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import type { Member } from "../../../core/domain/models/family/member";
@@ -25,7 +26,7 @@ export function useJourneyState(): JourneyState {
   // chosen language once its texts have arrived, later than the choice: built at the choice, the
   // texts would stay English.
   const lu = useLuLocalizations();
-  const texts = `${lu.localeName}/${lu.ownTextsLoaded ? "own" : "english"}`;
+  const texts = catalogueLanguage(lu);
   useEffect(() => vm.ensureLoaded(texts), [state, vm, texts]);
   return state;
 }
