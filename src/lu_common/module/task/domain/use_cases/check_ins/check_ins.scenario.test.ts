@@ -490,6 +490,27 @@ describe("reviewing", () => {
     expect(d.histories().find((h) => h.action === "uncheckTask")?.payload).toMatchObject({ checkInStatus: "success", rewardPoint: 5 });
   });
 
+  it.each([
+    ["a rejected check-in", "rejected", 5, "points: 0 → 7"],
+    ["goal progress not yet finished", "logging", 5, "points: 0 → 7"],
+    // A waiting check-in shows its points as taken back although the balance stays.
+    ["a waiting check-in", "pending", 5, "points: -5 → 7"],
+    ["a missed day settled with no points", "system", 0, "points: 0 → 7"],
+    ["a missed day settled with a penalty", "system", -2, "points: 2 → 7"],
+  ] as const)("undoing %s toasts only the points the balance gave back", async (_label, status, point, toast) => {
+    const earned = CheckIn.createBaseCheckIn(yesterday, d.kid, chore().id, "task").copyWith({ status: "success", point: 7 });
+    const c = (await pendingOf(chore())).copyWith({ status, point });
+    for (const x of [earned, c]) {
+      expect((await d.ops.checkIns.upsert(x)).ok).toBe(true);
+      d.checkInVM.updateEntity(x);
+    }
+    await undoTask(c, {}, d.ops);
+    await d.scheduler.advance(600);
+    await settle();
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(d.featureToasts.filter((t) => t.startsWith("points"))).toEqual([toast]);
+  });
+
   it("a batch approval approves what it can and reports the failure instead of a success", async () => {
     const task = chore();
     const gone = d.addTask(task.copyWith({ id: "gone" }));

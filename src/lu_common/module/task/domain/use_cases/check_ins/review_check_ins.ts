@@ -196,8 +196,9 @@ export async function undoTask(
     // approved: the phone would show the points taken back until the server's copy came back.
     if (isChangeForParentsOnly(checkIn, deps) || isSettledDayForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const result = await _pureUndoTask(checkIn, deps);
+    const taken = undoneCountedPoints(result.checkIn);
     void deps.delay(600).then(() => {
-      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point);
+      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-taken, result.point);
     });
     options.onUndoSuccess?.();
   } catch (error) {
@@ -205,6 +206,15 @@ export async function undoTask(
   } finally {
     if (options.saving) options.saving.value = false;
   }
+}
+
+/**
+ * The points an undone check-in had stood for: a rejected one, or goal progress not yet finished,
+ * never earned any, so its undo gives nothing back. A waiting one is shown with its points, the
+ * change the child would have had once approved.
+ */
+function undoneCountedPoints(checkIn: CheckIn): number {
+  return checkIn.status === "success" || checkIn.status === "system" || checkIn.status === "pending" ? checkIn.point : 0;
 }
 
 /**
