@@ -350,6 +350,47 @@ describe("the goal updater", () => {
     expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(0);
   });
 
+  it("follows progress stored elsewhere while open, so the next step counts on from it", async () => {
+    const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
+    d.actAs(d.kid);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" });
+    const slider = screen.getByRole("slider", { name: "Progress" });
+    for (const value of [5, 8]) {
+      // Another phone, or a second sheet, stores new progress while this one is open.
+      await act(async () => {
+        d.checkInVM.updateEntity(c.copyWith({ unitGoalValue: value }));
+        await settle();
+      });
+      expect([field.value, slider.getAttribute("aria-valuenow")]).toEqual([String(value), String(value)]);
+    }
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "+1" }));
+      await d.scheduler.advance(200);
+      await settle();
+    });
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(9);
+  });
+
+  it("keeps a value being typed when an earlier save comes back", async () => {
+    const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
+    d.actAs(d.kid);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" });
+    await act(async () => {
+      fireEvent.change(field, { target: { value: "12" } });
+      // A value stored before the typing lands while the typed one still waits for its save.
+      d.checkInVM.updateEntity(c.copyWith({ unitGoalValue: 4 }));
+      await settle();
+    });
+    expect(field.value).toBe("12");
+    await act(async () => {
+      await d.scheduler.advance(200);
+      await settle();
+    });
+    expect([field.value, d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue]).toEqual(["12", 12]);
+  });
+
   it("shows a sibling's value without letting it be typed over or stepped", async () => {
     const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
     d.actAs(d.kid2);

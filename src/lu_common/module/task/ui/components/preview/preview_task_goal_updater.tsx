@@ -1,5 +1,5 @@
 import { Box, Slider } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionInformation } from "../../../../../../common/ui/components/b_section_information";
 import { BSectionIntInput } from "../../../../../../common/ui/components/b_section_int_input";
@@ -27,9 +27,12 @@ export const goalValueFontSize = 48;
 const waitingGoalSaves = new Map<string, () => void>();
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-/** Tells the number field to show the shown value again. */
+/**
+ * Tells the number field to show the shown value again. A second refresh within the same second
+ * still moves the stamp on: an unchanged stamp would tell the field nothing.
+ */
 function refreshInput(stamp: ValueNotifier<number>): void {
-  stamp.value = nowSeconds();
+  stamp.value = Math.max(nowSeconds(), stamp.value + 1);
 }
 
 /** The slider's step between labelled ticks: every unit up to 10, quarters of the target above. */
@@ -78,6 +81,23 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   const allowed = useIsCheckinAllowed(checkIn?.memberId ?? "");
   const [shown, setShown] = useState(checkIn?.unitGoalValue ?? 0);
   const [stamp] = useState(() => new ValueNotifier(nowSeconds()));
+  // Progress stored elsewhere while the sheet is open (another phone, a second sheet) becomes the
+  // shown value, so the next step counts on from it rather than writing the old value back. A value
+  // still waiting for its own save stays: it is the newer one.
+  const stored = checkIn?.unitGoalValue;
+  const [seen, setSeen] = useState(stored);
+  const [followed, setFollowed] = useState(0);
+  if (stored !== seen) {
+    setSeen(stored);
+    if (stored !== undefined && stored !== shown && !waitingGoalSaves.has(checkInId)) {
+      setShown(stored);
+      setFollowed((n) => n + 1);
+    }
+  }
+  // After the render that holds the followed value, so the field reads that one.
+  useEffect(() => {
+    if (followed > 0) refreshInput(stamp);
+  }, [followed, stamp]);
   if (checkIn === undefined || task === undefined || member === undefined) return null;
   const reached = checkIn.unitGoalValue >= task.goalTarget;
   const accent = reached ? theme.success : theme.primary;
