@@ -7,7 +7,7 @@ import { MemoryNotifications } from "../../../../../platform/notifications/memor
 import { INotifications } from "../../../../../platform/notifications/index";
 import { settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
-import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { at, checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { NotificationConfigExtension, type NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
@@ -82,5 +82,21 @@ describe("the preview of a rule task's reminders", () => {
     expect(screen.getByText("Preview:")).toBeTruthy();
     expect(screen.getAllByText(/^Apr 1, 2026/).map((e) => e.textContent)).toHaveLength(2);
     expect(screen.queryByText(/^May 1, 2026/)).toBeNull();
+  });
+});
+
+describe("the preview of a rule task's reminders on a day already checked", () => {
+  it("leaves out today once the member has checked it, as no reminder will come that day", async () => {
+    const rrule = TaskRules.parse("FREQ=DAILY", at(2026, 3, 1), 7)!;
+    const daily = d.addTask(taskOf(at(2026, 3, 1), { id: "read", isRepeat: true, assigns: [d.kid.id], repeatType: "rrule", rrule }));
+    const config = NotificationConfigExtension.createBaseNotificationConfig(d.kid.id, daily.id, "task").copyWith({
+      enabled: true,
+      times: [new NotificationTimeConfig("19:00", true)],
+    });
+    d.checkInVM.updateEntity(checkInOf(d.kid.id, daily.id, "2026/03/02"));
+    renderKit(<EditTaskGroupNotification showSwitch task={daily} config={config} onChanged={vi.fn()} />);
+    await act(settle);
+    expect(screen.queryByText(/^Mar 2, 2026/)).toBeNull();
+    expect(screen.getAllByText(/^Mar \d, 2026/).map((e) => e.textContent?.slice(0, 11))).toEqual(["Mar 3, 2026", "Mar 4, 2026"]);
   });
 });

@@ -37,6 +37,7 @@ import {
 } from "../hooks/use_is_local_notification_enabled";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import { NotificationDeps } from "../../domain/notification_deps";
+import { daysWithNothingToDo } from "../../domain/use_cases/local_notification/schedule_local_notification_for_task";
 import { NotificationConfigMerge } from "../../../../core/domain/services/notification_config_merge";
 import {
   applicablePresets,
@@ -62,13 +63,15 @@ const rulePreviewCount = 2;
 
 /**
  * The reminders of a rule's next occurrences, as the scheduler computes them (within the rule's
- * horizon, those still ahead), so the preview never lists one that will not fire.
+ * horizon, those still ahead, leaving out the days the member has nothing left to do, such as a day
+ * already checked), so the preview never lists one that will not fire.
  */
 function rulePreviewMoments(config: NotificationConfig, task: Task): Date[] {
   if (!task.isRepeat || task.repeatType !== "rrule") return [];
+  const skip = daysWithNothingToDo(config.memberId, task, NotificationDeps.current());
   const all = [
-    ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task, rulePreviewCount),
-    ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task, rulePreviewCount),
+    ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task, rulePreviewCount, skip),
+    ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task, rulePreviewCount, skip),
   ];
   return [...new Set(all.map((d) => d.getTime()))].sort((a, b) => a - b).map((ms) => new Date(ms));
 }

@@ -75,7 +75,7 @@ export async function scheduleLocalNotificationForTask(config: NotificationConfi
  * another's turn of a rotation, the week's or month's count reached, or a task any one does that
  * someone did. A parent reminded of a task of the children's is reminded on every other due day.
  */
-function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDeps): DueDaySkip {
+export function daysWithNothingToDo(memberId: string, task: Task, deps: NotificationDeps): DueDaySkip {
   const checkIns = deps.checkInVM.state.checkInMap;
   const assigned = task.assigns.includes(memberId);
   const weekStart = deps.family?.startOfWeek ?? "sunday";
