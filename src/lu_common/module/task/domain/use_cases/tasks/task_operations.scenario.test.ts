@@ -50,6 +50,8 @@ describe("saving a task", () => {
   it.each([
     ["an empty title", { title: "" }, "The task seems to need a name! Please enter a task name 📝"],
     ["no assignee", { assigns: [] }, "Please select at least one family member."],
+    // Everyone it named left the family while its editor was open.
+    ["only assignees no longer in the family", { assigns: ["gone", "left"] }, "Please select at least one family member."],
   ])("with %s shows the message as the dialog's title and stores nothing", async (_label, changes, message) => {
     const task = taskOf(changes);
     const r = await saveTask(task, d.ops);
@@ -57,6 +59,12 @@ describe("saving a task", () => {
     expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([message]);
     expect(await storedTask(task.id)).toBeUndefined();
     expect(d.taskVM.state.taskMap.has(task.id)).toBe(false);
+  });
+
+  it("saves a task that still names one member of the family beside one who left", async () => {
+    const r = await saveTask(taskOf({ assigns: ["gone", "kid"] }), d.ops);
+    expect(r.ok && [...r.value.assigns]).toEqual(["gone", "kid"]);
+    expect(d.ui.errorDialogs).toEqual([]);
   });
 
   it("computes the schedule window of a new task, keeps it for a title change and recomputes it for a new end time", async () => {

@@ -36,8 +36,10 @@ export async function saveTask(
   const ui = deps.ui;
   const refused = refuseUnlessParent(deps, ui.common.saveError);
   if (refused) return Result.fail(refused);
+  // Assignees who have all left the family (perhaps while the editor was open) leave nobody to do it.
+  const assigned = task.assigns.some((id) => deps.members.has(id));
   const invalid =
-    task.title === "" ? ui.lu.saveTaskErrorTitleEmpty : task.assigns.length === 0 ? ui.lu.taskAssignsAtLeastOneMemberToast : undefined;
+    task.title === "" ? ui.lu.saveTaskErrorTitleEmpty : !assigned ? ui.lu.taskAssignsAtLeastOneMemberToast : undefined;
   if (invalid !== undefined) {
     const error = new CommonException(CommonExceptionCode.validation, invalid);
     ui.openAppErrorDialog(error);
