@@ -89,6 +89,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       ],
       // The server refusing a profile switch to an account outside the caller's family.
       switchProfileNotInFamilyMessage: [],
+      // A rejection submitted after the check-in was approved, on another phone or by another parent.
+      rejectTaskApprovedMeanwhileMessage: [],
     },
     common: {
       today: [],

@@ -1544,6 +1544,8 @@ export interface LuLocalizationsMembers {
   readonly rejectConfirmDialogReason: string;
   /** "Are you sure you want to reject this?" */
   readonly rejectConfirmDialogTitle: string;
+  /** "This check-in was approved in the meantime, so it was not rejected." */
+  readonly rejectTaskApprovedMeanwhileMessage: string;
   /** "Rejected! {1} needs to redo this task." */
   rejectTaskSuccessTitle(member: string): string;
   /** "Rejected" */

@@ -56,14 +56,16 @@ describe("the action sheet's check of a photo task", () => {
     ["a parent's approval", true, "pending"],
     ["no approval", false, "success"],
   ] as const)("re-completing a rejected check whose photo was removed asks for one and completes it, with %s", async (_name, approval, status) => {
-    const task = photoTask({ shouldBeApprovedByParents: approval });
+    // Only a waiting check is rejected; without approval, the parent turned approval off after rejecting.
+    const asked = photoTask({ shouldBeApprovedByParents: true });
     d.actAs(d.kid);
-    const tried = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+    const tried = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", asked, d.ops);
     await upsertCheckIn(tried.copyWith({ image: "user_photos/f/blurry.jpg" }), { mute: true }, d.ops);
     d.actAs(d.parent);
     const held = d.checkInVM.state.checkInMap.get(tried.id);
     if (held === undefined) throw new Error("the first try was not held");
     await rejectTask(held, "Blurry", [], {}, d.ops);
+    const task = approval ? asked : d.addTask(asked.copyWith({ shouldBeApprovedByParents: false }));
     d.actAs(d.kid);
     await upsertCheckIn((d.checkInVM.state.checkInMap.get(tried.id) ?? held).copyWith({ image: "" }), {}, d.ops);
     await settle();

@@ -569,6 +569,23 @@ describe("reviewing", () => {
     });
   });
 
+  it("a single rejection of a check-in approved meanwhile keeps the approval and its points, and says why", async () => {
+    const c = await pendingOf(chore());
+    // The reject dialog was open on this phone while another parent approved the check-in.
+    d.checkInVM.updateEntity(c.copyWith({ status: "success" }));
+    const closed = vi.fn();
+    await rejectTask(c, "Do it again", [], { onRejectSuccess: closed }, d.ops);
+    await settle();
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("success");
+    expect(balance("kid")).toBe(5);
+    expect(actions()).not.toContain("checkInTaskRejected");
+    const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(comments.ok && comments.value).toEqual([]);
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["This check-in was approved in the meantime, so it was not rejected."]);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
   it("a batch rejection skips a check-in whose task is gone and stops at the first failure", async () => {
     const task = chore();
     const gone = d.addTask(task.copyWith({ id: "gone" }));

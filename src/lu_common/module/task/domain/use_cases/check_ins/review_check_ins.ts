@@ -138,9 +138,16 @@ export async function rejectTask(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!mayReview(deps)) return;
+  const meanwhile = reviewedMeanwhile(checkIn, deps);
   // The dialog's OK tapped twice: the reason would be written twice and the rejection announced twice.
-  if (reviewedMeanwhile(checkIn, deps) === "rejected") return;
+  if (meanwhile === "rejected") return;
   const ui = deps.ui;
+  // Approved while the reject dialog was open (another parent, or this parent on another phone): the
+  // sheets offer no rejection of an approved check-in, and this one would take the child's points back.
+  if (meanwhile === "success") {
+    ui.openAppErrorDialog(new CommonException(CommonExceptionCode.validation, ui.lu.rejectTaskApprovedMeanwhileMessage));
+    return;
+  }
   try {
     const member = deps.members.get(checkIn.memberId);
     if (member === undefined) throw notFoundError("member not found", CommonExceptionCode.memberNotFound);
