@@ -82,6 +82,21 @@ describe("the category list page", () => {
     expect(rowTitles()).toContain("Chores");
   });
 
+  it("an editor whose category was deleted meanwhile stays open on Save and does not bring it back", async () => {
+    d.categoryVM.updateEntity(own("Old", Date.UTC(2026, 0, 1)));
+    const { navigator } = await openList();
+    fireEvent.click(screen.getByRole("button", { name: "Edit Old" }));
+    await screen.findByRole("heading", { name: "Edit Category" });
+    // Another parent's phone deletes it; its snapshot takes it off this one.
+    act(() => d.categoryVM.removeEntity("Old"));
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Older" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.categoryVM.saveCategoryCommand.state.status).toBe("failure"));
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([d.ui.common.saveError]);
+    expect(navigator.top.name).toBe("EditCategoryPage");
+    expect(d.categoryVM.state.getCategoryById("Old")).toBeUndefined();
+  });
+
   it("deletes from the row after confirming", async () => {
     d.categoryVM.updateEntity(own("Old", Date.UTC(2026, 0, 1)));
     await openList();
