@@ -1,6 +1,7 @@
 import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
 import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import type { ManualClock } from "../../../common/utils/clock";
+import type { Family } from "../../core/domain/models/family/family";
 import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import { ICustomSortRepository } from "../../core/data/repositories/custom_sort_repository";
 import { CustomSortVM } from "../../core/ui/view_models/custom_sort_vm";
@@ -23,7 +24,7 @@ export interface CategoryOpsTestDevice extends TaskOpsTestDevice {
 export async function createCategoryOpsTestDevice(
   cloud: MemoryCloud,
   clock: ManualClock,
-  options: { readonly context?: ServiceLocatorMixin } = {},
+  options: { readonly family?: Family; readonly context?: ServiceLocatorMixin } = {},
 ): Promise<CategoryOpsTestDevice> {
   const base = await createTaskOpsTestDevice(cloud, clock, options);
   const { context } = base;

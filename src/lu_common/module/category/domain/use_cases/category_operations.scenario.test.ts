@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonException } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../common/utils/clock";
+import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { Category, CategoryExtension } from "../../../../core/domain/models/category/category";
@@ -10,12 +11,14 @@ import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../.
 import { deleteCategory, reorderCategoryList, saveCategory } from "./category_operations";
 
 let clock: ManualClock;
+let cloud: MemoryCloud;
 let d: CategoryOpsTestDevice;
 let refusals: string[];
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   clock = started.clock;
+  cloud = started.cloud;
   refusals = started.refusals;
   d = await createCategoryOpsTestDevice(started.cloud, clock);
 });
@@ -37,7 +40,7 @@ describe("saving a category", () => {
   it("stores a title of one blank, shows it at once with the time of the save, and keeps the creation time", async () => {
     const category = categoryOf(" ");
     clock.advance(5000);
-    const saved = Result.unwrap(await d.categoryVM.saveCategoryCommand.execute(category) ?? Result.fail("ignored"));
+    const saved = Result.unwrap(await d.categoryVM.saveCategoryCommand.execute({ category }) ?? Result.fail("ignored"));
     expect(d.categoryVM.saveCategoryCommand.state.status).toBe("success");
     expect(saved.lastModified.getTime()).toBe(clock.now().getTime());
     expect(saved.createTime).toEqual(category.createTime);
@@ -70,6 +73,33 @@ describe("saving a category", () => {
     }
     expect(d.ui.effects).toEqual([]);
     expect(d.categoryVM.entityMap.size).toBe(0);
+  });
+
+  it("refuses an edit of a category another device of the family deleted meanwhile, rather than bringing it back", async () => {
+    const other = await createCategoryOpsTestDevice(cloud, clock, { family: d.family });
+    try {
+      const category = Result.unwrap(await saveCategory(categoryOf("Garden"), d.categoryOps));
+      await settle();
+      expect(other.categoryVM.state.getCategoryById(category.id)).toBeDefined();
+      // The other parent's editor opens on it; this phone deletes it.
+      const opened = other.categoryVM.state.getCategoryById(category.id)!;
+      d.ui.themedDialogAnswers.push(true);
+      await deleteCategory(category.id, () => {}, d.categoryOps);
+      await settle();
+      expect(other.categoryVM.state.getCategoryById(category.id)).toBeUndefined();
+
+      const r = await other.categoryVM.saveCategoryCommand.execute({ category: opened.copyWith({ title: "Yard" }), edit: true });
+      expect(r?.ok).toBe(false);
+      expect(other.categoryVM.saveCategoryCommand.state.status).toBe("failure");
+      expect(other.ui.errorDialogs.map((e) => e.title)).toEqual([other.ui.common.saveError]);
+      await settle();
+      expect(await stored(category.id)).toBeUndefined();
+      expect(d.categoryVM.state.getCategoryById(category.id)).toBeUndefined();
+      // A new category is not an edit: it is stored though nobody held it before.
+      expect((await other.categoryVM.saveCategoryCommand.execute({ category: categoryOf("Yard") }))?.ok).toBe(true);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -9,11 +9,18 @@ import type { CategoryType } from "../../../../core/domain/models/category/categ
 import { SystemCategoryUtils } from "../../../../core/domain/models/category/system_category_utils";
 import { CategoryOpsDeps } from "../category_ops_deps";
 import { confirmAndDeleteShown, saveShown } from "../../../../core/domain/edits/shown_edits";
+import { notFoundError } from "../../../../core/domain/app_refusals";
 
 export interface ReorderCategoryListParams {
   readonly idList: readonly string[];
   /** "CategoryTask" or "CategoryGift". */
   readonly target: string;
+}
+
+/** The save command's argument: `edit` when the category was stored as its editor opened. */
+export interface SaveCategoryParams {
+  readonly category: Category;
+  readonly edit?: boolean;
 }
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
@@ -26,8 +33,15 @@ export function categorySortTarget(type: CategoryType): string {
   return type === "gift" ? CustomSortTarget.categoryGift : CustomSortTarget.categoryTask;
 }
 
-/** Stores a new or edited category and shows it at once; built-ins and an empty title are refused. */
-export async function saveCategory(category: Category, deps = CategoryOpsDeps.current()): Promise<Result<Category>> {
+/**
+ * Stores a new or edited category and shows it at once; built-ins and an empty title are refused, and
+ * so is an edit (`edit`) of one another device deleted meanwhile, which would otherwise come back.
+ */
+export async function saveCategory(
+  category: Category,
+  deps = CategoryOpsDeps.current(),
+  options: { readonly edit?: boolean } = {},
+): Promise<Result<Category>> {
   if (!deps.mounted) return Result.fail(generic("context is empty"));
   const ui = deps.ui;
   if (!deps.isAdmin) return Result.fail(generic(notAdminMessage));
@@ -41,7 +55,11 @@ export async function saveCategory(category: Category, deps = CategoryOpsDeps.cu
     ui.openAppErrorDialog(error);
     return Result.fail(error);
   }
-  return saveShown(deps, () => category.copyWith({ lastModified: DateTimeUtils.now() }), {
+  const copy = () => {
+    if (options.edit && !deps.categoryVM.state.customCategoryMap.has(category.id)) throw notFoundError("Category not found");
+    return category.copyWith({ lastModified: DateTimeUtils.now() });
+  };
+  return saveShown(deps, copy, {
     store: (copy) => deps.categories.upsert(copy),
     show: (copy) => deps.categoryVM.updateEntity(copy),
   });
@@ -105,8 +123,10 @@ export async function _afterDeleteCategory(id: string, deps = CategoryOpsDeps.cu
   }
 }
 
-export function createSaveCategoryCommand(deps?: () => CategoryOpsDeps): Command<Category, Category> {
-  return new Command((category: Category) => saveCategory(category, deps?.() ?? CategoryOpsDeps.current()));
+export function createSaveCategoryCommand(deps?: () => CategoryOpsDeps): Command<Category, SaveCategoryParams> {
+  return new Command((p: SaveCategoryParams) =>
+    saveCategory(p.category, deps?.() ?? CategoryOpsDeps.current(), { edit: p.edit }),
+  );
 }
 
 export function createReorderCategoryListCommand(

@@ -12,7 +12,7 @@ import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../.
 import { CategoryNavigationHelper, notificationPageRouteName } from "../category_navigation_helper";
 import { registerNotificationRoutes } from "../../../notification/ui/notification_routes";
 import { registerCategoryRoutes } from "../category_routes";
-import { moveCategory } from "./reorder_category_list_page";
+import { moveCategory, reorderedRows } from "./reorder_category_list_page";
 import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 
@@ -82,6 +82,21 @@ describe("the category list page", () => {
     expect(rowTitles()).toContain("Chores");
   });
 
+  it("an editor whose category was deleted meanwhile stays open on Save and does not bring it back", async () => {
+    d.categoryVM.updateEntity(own("Old", Date.UTC(2026, 0, 1)));
+    const { navigator } = await openList();
+    fireEvent.click(screen.getByRole("button", { name: "Edit Old" }));
+    await screen.findByRole("heading", { name: "Edit Category" });
+    // Another parent's phone deletes it; its snapshot takes it off this one.
+    act(() => d.categoryVM.removeEntity("Old"));
+    fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Older" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.categoryVM.saveCategoryCommand.state.status).toBe("failure"));
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([d.ui.common.saveError]);
+    expect(navigator.top.name).toBe("EditCategoryPage");
+    expect(d.categoryVM.state.getCategoryById("Old")).toBeUndefined();
+  });
+
   it("deletes from the row after confirming", async () => {
     d.categoryVM.updateEntity(own("Old", Date.UTC(2026, 0, 1)));
     await openList();
@@ -149,6 +164,18 @@ describe("the reorder page", () => {
   it("moves a row where it is dropped: the first of three dropped on the last gives second, third, first", () => {
     expect(moveCategory(["a", "b", "c"], 0, 2)).toEqual(["b", "c", "a"]);
     expect(moveCategory(["a", "b", "c"], 2, 0)).toEqual(["c", "a", "b"]);
+  });
+
+  it("after a drag, follows changes made on another device: a deleted row leaves, a new one joins at the end, a rename shows", () => {
+    const [a, b, c] = ["A", "B", "C"].map((t, i) => own(t, Date.UTC(2026, 0, 1 + i)));
+    const titles = (rows: readonly Category[]) => rows.map((r) => r.title);
+    const cases: [string, readonly Category[], string[]][] = [
+      ["nothing changed", [a, b, c], ["C", "A", "B"]],
+      ["B deleted", [a, c], ["C", "A"]],
+      ["D added", [a, b, c, own("D", Date.UTC(2026, 0, 9))], ["C", "A", "B", "D"]],
+      ["A renamed", [a.copyWith({ title: "Aa" }), b, c], ["C", "Aa", "B"]],
+    ];
+    for (const [, current, expected] of cases) expect(titles(reorderedRows(["C", "A", "B"], current))).toEqual(expected);
   });
 
   it("stores the order as shown when saved unmoved, built-in ids included, then closes and reports", async () => {

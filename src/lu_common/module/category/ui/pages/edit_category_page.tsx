@@ -50,7 +50,7 @@ export function EditCategoryPage({ args }: RoutePageProps<EditCategoryArgs>) {
   const saving = useStore(vm.saveCategoryCommand.store, (s) => s.status === "running");
   const [copy, setCopy] = useState(() => args.category.copyWith({ lastModified: DateTimeUtils.now() }));
   const save = async () => {
-    await vm.saveCategoryCommand.execute(copy);
+    await vm.saveCategoryCommand.execute({ category: copy, edit: !args.isNew });
     if (vm.saveCategoryCommand.state.status === "success") close();
   };
   return (

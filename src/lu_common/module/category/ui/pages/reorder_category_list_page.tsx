@@ -48,6 +48,22 @@ export function moveCategory<T>(list: readonly T[], from: number, to: number): T
   return next;
 }
 
+/**
+ * The rows in the order dragged to, as the family holds them now: one deleted meanwhile (on another
+ * device) leaves, one added meanwhile joins at the end, and a renamed one shows its new title.
+ */
+export function reorderedRows(order: readonly string[], current: readonly Category[]): Category[] {
+  const byId = new Map(current.map((c) => [c.id, c]));
+  const placed = new Set(order);
+  return [
+    ...order.flatMap((id) => {
+      const c = byId.get(id);
+      return c ? [c] : [];
+    }),
+    ...current.filter((c) => !placed.has(c.id)),
+  ];
+}
+
 /** A row that a finger, the mouse or the keyboard (space, arrows, space) moves by its handle. */
 function CategoryListItemForReorder({ category }: { category: Category }) {
   const common = useCommonLocalizations();
@@ -102,8 +118,9 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
   const [vm] = useState(() => CommonContext.instance.get(CategoryVM.token));
   const saving = useStore(vm.reorderCategoryListCommand.store, (s) => s.status === "running");
   const ordered = useOrderedCategoryList(args.type, familyId);
-  const [working, setWorking] = useState<readonly Category[]>([]);
-  const shown = working.length > 0 ? working : ordered;
+  // The ids in the order dragged to; the rows themselves always come from the family's categories.
+  const [working, setWorking] = useState<readonly string[]>([]);
+  const shown = working.length > 0 ? reorderedRows(working, ordered) : ordered;
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
@@ -125,7 +142,7 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
     const from = shown.findIndex((c) => c.id === active.id);
     const to = shown.findIndex((c) => c.id === over.id);
     if (from < 0 || to < 0) return;
-    setWorking(moveCategory(shown, from, to));
+    setWorking(moveCategory(shown, from, to).map((c) => c.id));
   };
   const save = async () => {
     await vm.reorderCategoryListCommand.execute({ idList: shown.map((c) => c.id), target: categorySortTarget(args.type) });

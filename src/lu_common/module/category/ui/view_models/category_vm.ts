@@ -19,6 +19,7 @@ import {
   createReorderCategoryListCommand,
   createSaveCategoryCommand,
   type ReorderCategoryListParams,
+  type SaveCategoryParams,
 } from "../../domain/use_cases/category_operations";
 
 /** The application catalogue of the language in effect now. */
@@ -44,7 +45,7 @@ export interface CategoryVMOptions {
 export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> implements ICategoryMapSource {
   static readonly token = token<CategoryVM>("CategoryVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CategoryVM");
-  readonly saveCategoryCommand: Command<Category, Category>;
+  readonly saveCategoryCommand: Command<Category, SaveCategoryParams>;
   readonly reorderCategoryListCommand: Command<readonly string[], ReorderCategoryListParams>;
   private familyId: string | undefined;
   /** When this session's built-in categories were first built; a new language renames them, nothing more. */

@@ -60,6 +60,33 @@ describe("a comment written on one device", () => {
   });
 });
 
+describe("a comment edited while another device deletes it", () => {
+  it("is refused with the error dialog and stays deleted; a new comment still saves", async () => {
+    const tablet = await createCommentOpsTestDevice(cloud, clock, { family: d.family });
+    try {
+      const mine = Result.unwrap(await saveComment(commentBy("parent", "Well done"), d.commentOps));
+      await settle();
+      // The editor on this phone holds the comment; the same parent deletes it on the tablet.
+      const opened = d.commentVM.state.commentMap.get(mine.id)!;
+      tablet.ui.themedDialogAnswers.push(true);
+      await deleteComment(mine.id, () => {}, tablet.commentOps);
+      await settle();
+      expect(d.commentVM.state.commentMap.has(mine.id)).toBe(false);
+      d.ui.effects.length = 0;
+
+      const r = await d.commentVM.saveCommentCommand.execute({ comment: opened.copyWith({ title: "Well done!" }), edit: true });
+      expect(r?.ok).toBe(false);
+      expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([d.ui.common.saveError]);
+      await settle();
+      expect(await storedComment(mine.id)).toBeUndefined();
+      expect(tablet.commentVM.state.commentMap.has(mine.id)).toBe(false);
+      expect((await d.commentVM.saveCommentCommand.execute({ comment: commentBy("parent", "Again") }))?.ok).toBe(true);
+    } finally {
+      await tablet.close();
+    }
+  });
+});
+
 describe("the comment input bar", () => {
   it("stores nothing for an empty text without photos but empties the field; a text of blanks is stored", async () => {
     const bar = new CommentListBottomActionBarVM(() => d.commentOps);

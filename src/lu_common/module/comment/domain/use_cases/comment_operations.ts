@@ -5,6 +5,13 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentOpsDeps } from "../comment_ops_deps";
 import { confirmAndDeleteShown, saveShown } from "../../../../core/domain/edits/shown_edits";
+import { notFoundError } from "../../../../core/domain/app_refusals";
+
+/** The save command's argument: `edit` when the comment was stored as its editor opened. */
+export interface SaveCommentParams {
+  readonly comment: Comment;
+  readonly edit?: boolean;
+}
 
 const generic = (message: string) => new CommonException(CommonExceptionCode.generic, message);
 
@@ -19,11 +26,23 @@ function isOwn(comment: Comment, deps: CommentOpsDeps): boolean {
   return stored === undefined || stored.memberId === me;
 }
 
-/** Stores a new or edited comment of the current member and shows it at once; the content is not checked. */
-export async function saveComment(comment: Comment, deps = CommentOpsDeps.current()): Promise<Result<Comment>> {
+/**
+ * Stores a new or edited comment of the current member and shows it at once; the content is not
+ * checked. An edit (`edit`) of a comment deleted meanwhile, on this device or another, is refused
+ * rather than bringing it back.
+ */
+export async function saveComment(
+  comment: Comment,
+  deps = CommentOpsDeps.current(),
+  options: { readonly edit?: boolean } = {},
+): Promise<Result<Comment>> {
   if (!deps.mounted) return Result.fail(generic("context is empty"));
   if (!isOwn(comment, deps)) return Result.fail(generic(notAuthorMessage));
-  return saveShown(deps, () => comment.copyWith({ lastModified: DateTimeUtils.now() }), {
+  const copy = () => {
+    if (options.edit && !deps.commentVM.state.commentMap.has(comment.id)) throw notFoundError("Comment not found");
+    return comment.copyWith({ lastModified: DateTimeUtils.now() });
+  };
+  return saveShown(deps, copy, {
     store: (copy) => deps.comments.upsert(copy),
     show: (copy) => deps.commentVM.updateEntity(copy),
   });
@@ -47,6 +66,8 @@ export async function deleteComment(
   );
 }
 
-export function createSaveCommentCommand(deps?: () => CommentOpsDeps): Command<Comment, Comment> {
-  return new Command((comment: Comment) => saveComment(comment, deps?.() ?? CommentOpsDeps.current()));
+export function createSaveCommentCommand(deps?: () => CommentOpsDeps): Command<Comment, SaveCommentParams> {
+  return new Command((p: SaveCommentParams) =>
+    saveComment(p.comment, deps?.() ?? CommentOpsDeps.current(), { edit: p.edit }),
+  );
 }

@@ -130,6 +130,21 @@ describe("the comment list page", () => {
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(d.commentVM.state.getCommentListByTargetId("c1").map((c) => [c.title, c.images.length])).toEqual([["", 0]]);
   });
+  it("an editor whose comment was deleted meanwhile stays open on Save and does not bring it back", async () => {
+    commentsOn("c1", "parent", "Well done");
+    const [comment] = d.commentVM.state.getCommentListByTargetId("c1");
+    const { navigator } = renderScreens(registerCommentRoutes);
+    act(() => CommentNavigationHelper.openEditCommentPage(comment));
+    await screen.findByRole("button", { name: "Save" });
+    // Deleted from the author's other phone; its snapshot takes it off this one.
+    act(() => d.commentVM.removeEntity(comment.id));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(d.commentVM.saveCommentCommand.state.status).toBe("failure"));
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([d.ui.common.saveError]);
+    expect(navigator.top.name).toBe(CommentRouteNames.edit);
+    expect(d.commentVM.state.commentMap.has(comment.id)).toBe(false);
+  });
+
   it("the editor's bar is glass, as the list's, and its back button closes the editor unsaved", async () => {
     const { navigator } = renderScreens(registerCommentRoutes);
     act(() => CommentNavigationHelper.openCreateCommentPage("c1"));

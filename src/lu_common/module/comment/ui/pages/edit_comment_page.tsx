@@ -78,7 +78,7 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
     theme.error,
   );
   const save = async () => {
-    await vm.saveCommentCommand.execute(copy);
+    await vm.saveCommentCommand.execute({ comment: copy, edit: !args.isNew });
     if (vm.saveCommentCommand.state.status === "success") close();
   };
   return (

@@ -7,13 +7,13 @@ import { ICommentRepository } from "../../data/repositories/comment_repository";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentState } from "../../../../core/domain/models/comment/comment_state";
 import type { CommentOpsDeps } from "../../domain/comment_ops_deps";
-import { createSaveCommentCommand } from "../../domain/use_cases/comment_operations";
+import { createSaveCommentCommand, type SaveCommentParams } from "../../domain/use_cases/comment_operations";
 
 /** The current family's comments by id, from which every comment list and preview reads. Not persisted. */
 export class CommentVM extends FamilyEntityMapVM<Comment, CommentState> {
   static readonly token = token<CommentVM>("CommentVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CommentVM");
-  readonly saveCommentCommand: Command<Comment, Comment>;
+  readonly saveCommentCommand: Command<Comment, SaveCommentParams>;
 
   constructor(
     private readonly commentRepository: () => ICommentRepository = () =>
