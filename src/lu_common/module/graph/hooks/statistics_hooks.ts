@@ -195,6 +195,8 @@ function useAfterBuild<T>(initial: T, compute: () => T, keys: readonly unknown[]
 /** The week's figures summed over every task and member. */
 export function useTaskReportWeeklyData(memberIds: readonly string[], taskIds: readonly string[], weekStart: Date, dateCode: string): TaskFinishedCount {
   const deps = useStatsDeps();
+  // A "Don't Do" day counts as kept once it has come: an open report moves on at midnight.
+  const today = useToday();
   return useAfterBuild(
     TaskFinishedCount.zero,
     () => {
@@ -209,12 +211,13 @@ export function useTaskReportWeeklyData(memberIds: readonly string[], taskIds: r
       }
       return new TaskFinishedCount(total, finished);
     },
-    [deps, memberIds.join("|"), taskIds.join("|"), dateCode],
+    [deps, memberIds.join("|"), taskIds.join("|"), dateCode, today],
   );
 }
 export function useTaskReportMonthlyData(memberId: string, monthStart: Date, dateCode: string, taskId: string): TaskFinishedCount {
   const deps = useStatsDeps();
-  return useAfterBuild(TaskFinishedCount.zero, () => deps.caches.monthly.calculate(memberId, monthStart, dateCode, taskId), [deps, memberId, dateCode, taskId]);
+  const today = useToday();
+  return useAfterBuild(TaskFinishedCount.zero, () => deps.caches.monthly.calculate(memberId, monthStart, dateCode, taskId), [deps, memberId, dateCode, taskId, today]);
 }
 export function useTaskReportWeeklySumData(memberId: string, taskId: string, weekStart: Date): boolean {
   const deps = useStatsDeps();

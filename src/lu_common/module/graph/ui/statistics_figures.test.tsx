@@ -247,6 +247,31 @@ describe("every drawn figure agrees with the engine over three months of check-i
     expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["11", "11"]);
   });
 
+  it("a \"Don't Do\" habit's days still ahead are not kept yet; an open report counts the new day at midnight, also on a build in which no store changed", async () => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t9", title: "No sweets", assigns: ["kid"], isRepeat: true, rewardPoint: -2, createTime: at(2026, 3, 1, 9) }));
+    const week = DateTimeUtils.parseByDateCode("2026/03/29") as Date;
+    const month = DateTimeUtils.parseByDateCode("2026/04/01") as Date;
+    const report = (
+      <>
+        <TaskCompletionWeeklyReport readOnly taskIds={["t9"]} memberIds={["kid"]} start={week} />
+        <TaskCompletionMonthlyReport readOnly taskIds={["t9"]} memberId="kid" start={month} />
+      </>
+    );
+    const view = show(report);
+    await afterBuild();
+    const figures = () => [view.getByTestId("week-met").textContent, view.getByTestId("week-done").textContent, view.getByTestId("month-done").textContent];
+    // Tuesday evening: Sunday to Tuesday kept, Wednesday to Saturday and all of April still to come.
+    expect(figures()).toEqual(["43%", "3", "0"]);
+    clock.set(at(2026, 4, 1, 0, 30));
+    view.rerender(
+      <StatsProvider deps={deps}>
+        <NavigatorContext.Provider value={navigator}>{report}</NavigatorContext.Provider>
+      </StatsProvider>,
+    );
+    await afterBuild();
+    expect(figures()).toEqual(["57%", "4", "1"]);
+  });
+
   it("a weekly habit's streaks are counted again by the weeks the family switches to, with no check-in changing", async () => {
     const weekly = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "tw", title: "Swim", assigns: ["kid"], isRepeat: true, repeatType: "everyWeek", repeatValueForEveryWeek: 2, rewardPoint: 4, createTime: at(2026, 3, 22, 9) }));
     const swim = (day: Date) =>

@@ -18,6 +18,16 @@ export const ReportPeriod = {
     return inFive.getTime() > lastNamedDay().getTime() ? inFive : lastNamedDay();
   },
 
+  /**
+   * The week a held start date stands for under the family's first day of the week as it stands now
+   * (another parent may change it while a page is open); never before the day the reports begin.
+   */
+  alignWeek(start: Date, startOfWeek: StartOfWeek): Date {
+    const week = DateTimeUtils.startOfWeek(start, startOfWeek);
+    const first = ReportPeriod.first();
+    return week.getTime() < first.getTime() ? first : week;
+  },
+
   /** The start of the week `weeks` away, on the calendar; null past either end of the span. */
   stepWeek(start: Date, weeks: number, startOfWeek: StartOfWeek, now = DateTimeUtils.now()): Date | null {
     const next = DateTimeUtils.startOfWeek(DateTime.fromJSDate(start).plus({ weeks }).toJSDate(), startOfWeek);

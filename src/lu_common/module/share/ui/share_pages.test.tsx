@@ -123,6 +123,22 @@ describe("the task report's options and contents", () => {
     await waitFor(() => expect(screen.getByTestId("picker-title").textContent).toBe("Mon, Mar 2 - Sun, Mar 8"));
   });
 
+  it.each([
+    ["the weekly report", () => <ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2026, 3, 1).getTime(), taskIds: ["t1"] }} />],
+    ["a task's report", () => <ShareTaskInsightPage args={{ memberId: "kid", taskId: "t1", initialShowHeatmap: false, initialShowMonthlyReport: false }} />],
+  ])("%s, open while another parent moves the family's first day of the week, pictures and pages whole weeks of the new setting", async (_name, page) => {
+    show(page());
+    const weekly = screen.queryByRole("switch", { name: "Show Weekly Report" });
+    if (weekly) fireEvent.click(weekly);
+    const title = () => screen.getByTestId("picker-title").textContent;
+    const firstColumn = () => screen.getByTestId("share-preview").querySelector("tr[data-row] [data-day]")?.getAttribute("data-day");
+    expect([title(), firstColumn()]).toEqual(["Sun, Mar 1 - Sat, Mar 7", "2026/03/01"]);
+    act(() => d.familyState.setFamily(d.family.copyWith({ startOfWeek: "monday" })));
+    await waitFor(() => expect([title(), firstColumn()]).toEqual(["Mon, Feb 23 - Sun, Mar 1", "2026/02/23"]));
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect([title(), firstColumn()]).toEqual(["Mon, Mar 2 - Sun, Mar 8", "2026/03/02"]);
+  });
+
   it("the week picker's first page reports 14 March 2020, the day the reports begin, not the Sunday before", () => {
     show(<ShareMultiTaskInsightWeeklyPage args={{ memberIds: ["kid"], start: at(2020, 3, 15).getTime(), taskIds: ["t1"] }} />);
     const title = () => screen.getByTestId("picker-title").textContent;

@@ -38,10 +38,12 @@ export function tooltipFigure(value: unknown): string {
 
 /**
  * The day axis's first and last labels in view sit on the plot's edges: centred there, half of each
- * would be cut off ("ov 19, 2026"), so both are drawn, each reading inwards from its edge.
+ * would be cut off ("ov 19, 2026"), so both are drawn, each reading inwards from its edge. Drawn so,
+ * the first (or last) can run into its neighbour as the chart is zoomed ("Sep 26, 2026Oct 10, 2026"):
+ * a label that would come within a few pixels of another gives way, the edge ones kept.
  */
 function edgeLabels(rtl: boolean) {
-  return { showMinLabel: true, showMaxLabel: true, alignMinLabel: rtl ? "right" : "left", alignMaxLabel: rtl ? "left" : "right" } as const;
+  return { showMinLabel: true, showMaxLabel: true, hideOverlap: true, alignMinLabel: rtl ? "right" : "left", alignMaxLabel: rtl ? "left" : "right" } as const;
 }
 
 /** Taps show a tooltip; wheels, pinches and drags zoom and pan the day axis. */

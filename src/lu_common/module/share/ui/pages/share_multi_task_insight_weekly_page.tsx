@@ -2,7 +2,8 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { TaskCompletionWeeklyReport } from "../../../graph/ui";
+import { TaskCompletionWeeklyReport, useStartOfWeek } from "../../../graph/ui";
+import { ReportPeriod } from "../../../graph/index";
 import { MemberChoice, TaskChoice } from "../../../graph/ui";
 import { reportFileName } from "../../../../core/domain/services/report_picture";
 import type { ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
@@ -12,7 +13,9 @@ import { ShareTaskWeeklyStartDateSelector } from "./share_report_parts";
 export function ShareMultiTaskInsightWeeklyPage({ args }: RoutePageProps<ShareWeeklyArgs>) {
   const [taskIds, setTaskIds] = useState<readonly string[]>(args.taskIds);
   const [memberIds, setMemberIds] = useState<readonly string[]>(args.memberIds);
-  const [start, setStart] = useState(() => new Date(args.start));
+  const [held, setStart] = useState(() => new Date(args.start));
+  // Shown from the family's first day of the week as it stands, which may change while the page is open.
+  const start = ReportPeriod.alignWeek(held, useStartOfWeek());
   return (
     <SharePageFrame
       fileName={() =>

@@ -5,6 +5,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useFirstChoice, useStartOfWeek, useStatsFamily } from "../../../graph/ui";
 import { MemberChoice } from "../../../graph/ui";
+import { ReportPeriod } from "../../../graph/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { reportFileName } from "../../../../core/domain/services/report_picture";
 import type { ShareTaskInsightArgs } from "../../../../core/ui/route_names/share_route_names";
@@ -21,10 +22,12 @@ export function ShareTaskInsightPage({ args }: RoutePageProps<ShareTaskInsightAr
   const [heatmap, setHeatmap] = useState(args.initialShowHeatmap);
   const family = useStatsFamily();
   // The family (and so its first day of the week) may arrive after the page opens, as on a reload.
-  const [weekStart, setWeekStart] = useFirstChoice(
+  const [heldWeek, setWeekStart] = useFirstChoice(
     () => DateTimeUtils.startOfWeek(DateTimeUtils.now(), startOfWeek),
     family !== undefined,
   );
+  // Shown from the family's first day of the week as it stands, which may change while the page is open.
+  const weekStart = ReportPeriod.alignWeek(heldWeek, startOfWeek);
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
   return (
     <SharePageFrame

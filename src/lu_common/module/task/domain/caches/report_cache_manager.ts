@@ -1,10 +1,13 @@
 import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
+import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { DerivedCacheManager } from "./derived_cache_manager";
 
 /** A stored report figure with the day results it was counted from. */
 export interface ReportEntry<V> {
   readonly value: V;
   readonly basis: readonly TaskScheduleResult[];
+  /** The day code of the day it was counted on: a "Don't Do" day is kept only once it has come. */
+  readonly countedOn: string;
 }
 
 /**
@@ -26,8 +29,14 @@ export abstract class ReportCacheManager<V> extends DerivedCacheManager<ReportEn
   protected known(key: string): V | undefined {
     const entry = this._cache.get(key);
     if (entry === undefined) return undefined;
+    if (entry.countedOn !== DateTimeUtils.renderDateCode(DateTimeUtils.now())) return undefined;
     const current = entry.basis.every((r) => this.sources.schedule(r.dateCode, r.memberId, r.task.id) === r);
     return current ? entry.value : undefined;
+  }
+
+  /** A figure to store, counted as of today. */
+  protected static entry<V>(value: V, basis: readonly TaskScheduleResult[]): ReportEntry<V> {
+    return { value, basis, countedOn: DateTimeUtils.renderDateCode(DateTimeUtils.now()) };
   }
 
   /** The task, or null: an unknown member, or a task that has gone (its entries are forgotten). */

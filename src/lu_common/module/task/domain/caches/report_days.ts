@@ -8,6 +8,11 @@ import type { DerivedCacheSources } from "./derived_cache_sources";
 export interface ReportDay {
   readonly counts: boolean;
   readonly completed: boolean;
+  /**
+   * Whether the day adds to a period's done count: completed, except that a "Don't Do" day still ahead
+   * has not been kept yet (nothing was done because the day has not come).
+   */
+  readonly finished: boolean;
   /** The schedule result the day was read from; null when there was none. */
   readonly result: TaskScheduleResult | null;
 }
@@ -32,9 +37,11 @@ export function reportDays(first: Date, limit: number | { readonly before: Date 
 export function reportDay(sources: DerivedCacheSources, day: Date, memberId: string, task: Task): ReportDay {
   const result = sources.schedule(DateTimeUtils.renderDateCode(day), memberId, task.id);
   if (result === null || (result.assignmentStatus !== "shouldDo" && result.assignmentStatus !== "canDo")) {
-    return { counts: false, completed: false, result };
+    return { counts: false, completed: false, finished: false, result };
   }
   const latest = result.latestCheckInId === null ? undefined : sources.checkIns().get(result.latestCheckInId);
   const done = latest !== undefined && (latest.status === "success" || latest.status === "pending");
-  return { counts: true, completed: task.rewardPoint >= 0 ? done : !done, result };
+  const completed = task.rewardPoint >= 0 ? done : !done;
+  const ahead = DateTimeUtils.startOfDay(day).getTime() > DateTimeUtils.startOfDay(DateTimeUtils.now()).getTime();
+  return { counts: true, completed, finished: completed && !(ahead && task.rewardPoint < 0), result };
 }

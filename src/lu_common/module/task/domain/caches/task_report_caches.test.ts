@@ -104,6 +104,22 @@ describe("report caches", () => {
     expect(whole).toBe(false);
   });
 
+  it('a "Don\'t Do" day still ahead is not kept yet, and counts once it has come', () => {
+    const clock = new ManualClock(at(2026, 11, 20, 12));
+    SystemClock.set(clock);
+    checkedOn(task("t1", { rewardPoint: -2 }), ["2026/11/17"]);
+    const month = () => counts(monthly.calculate("a", start("2026/11/01"), "2026/11/01", "t1"));
+    // Friday: Tuesday was a slip, Saturday is ahead; November has 10 days still to come.
+    expect(counts(week("2026/11/15")[0])).toEqual([7, 5, 5 / 7]);
+    expect(month()).toEqual([30, 19, 19 / 30]);
+    expect(counts(week("2026/11/22")[0])).toEqual([7, 0, 0]);
+    // Saturday goes by without a slip: the same stored figures move on, with no change to the data.
+    clock.set(at(2026, 11, 22, 9));
+    expect(counts(week("2026/11/15")[0])).toEqual([7, 6, 6 / 7]);
+    expect(month()).toEqual([30, 21, 21 / 30]);
+    expect(counts(week("2026/11/22")[0])).toEqual([7, 1, 1 / 7]);
+  });
+
   it("stores the weekly count and sum under equal keys in their own maps; removing a task keeps a task whose id only starts the same", () => {
     world.put(task("t1"), task("t10"));
     week("2026/10/25");

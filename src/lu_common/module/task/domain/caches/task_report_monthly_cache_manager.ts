@@ -49,7 +49,7 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
       if (d.result !== null) basis.push(d.result);
       if (!d.counts) continue;
       total += 1;
-      if (d.completed) finished += 1;
+      if (d.finished) finished += 1;
     }
     const count = new TaskFinishedCount(total, finished);
     this._updateMonthlyFinishedReport(
@@ -61,6 +61,6 @@ export class TaskReportMonthlyCacheManager extends ReportCacheManager<TaskFinish
   }
 
   private _updateMonthlyFinishedReport(key: string, count: TaskFinishedCount, basis: readonly TaskScheduleResult[]): void {
-    this._cache.set(key, { value: count, basis });
+    this._cache.set(key, ReportCacheManager.entry(count, basis));
   }
 }

@@ -43,7 +43,7 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
       if (d.result !== null) basis.push(d.result);
       if (!d.counts) continue;
       total += 1;
-      if (d.completed) finished += 1;
+      if (d.finished) finished += 1;
     }
     const count = new TaskFinishedCount(total, finished);
     this._updateWeeklyFinishedReport(
@@ -55,6 +55,6 @@ export class TaskReportWeeklyCacheManager extends ReportCacheManager<TaskFinishe
   }
 
   private _updateWeeklyFinishedReport(key: string, count: TaskFinishedCount, basis: readonly TaskScheduleResult[]): void {
-    this._cache.set(key, { value: count, basis });
+    this._cache.set(key, ReportCacheManager.entry(count, basis));
   }
 }

@@ -41,7 +41,7 @@ export class TaskReportWeeklySumCacheManager extends ReportCacheManager<TaskRepo
 
   private _updateWeekFinishedStatus(data: TaskReportWeeklySumData, basis: readonly TaskScheduleResult[]): void {
     const next = new Map(this._cache);
-    next.set(ReportCacheManager.generateKey(data.taskId, data.memberId, data.weekStartDateCode), { value: data, basis });
+    next.set(ReportCacheManager.generateKey(data.taskId, data.memberId, data.weekStartDateCode), ReportCacheManager.entry(data, basis));
     this._cache = next;
   }
 }
