@@ -323,6 +323,13 @@ describe("saved view states", () => {
       { numRuns: 100 },
     );
   });
+
+  it("a custom sort of the list named \"__proto__\" is kept as an entry of its own", () => {
+    const sort = unwrap(CustomSortFirebaseExtension.fromFirebase({ id: "s", target: "__proto__", children_id_list: "b,a" }));
+    const json = CustomSortState.toJson(new CustomSortState(new Map([["s", sort]])));
+    checkStorable(json);
+    expect(CustomSortState.fromJson(JSON.parse(JSON.stringify(json))).customSortMap.get("s")?.childrenIdList).toEqual(["b", "a"]);
+  });
 });
 
 describe("the documents that could no longer be saved or read", () => {

@@ -28,15 +28,17 @@ export class CustomSortState {
 
   /** Records that share a target collapse into one entry; the later in map order wins. */
   static toJson(state: CustomSortState): CustomSortStateJson {
-    const byTarget: Record<string, CustomSortMap> = {};
+    const byTarget: [string, CustomSortMap][] = [];
     for (const sort of state.customSortMap.values()) {
       try {
-        byTarget[sort.target] = CustomSortJsonExtension.toJSON(sort);
+        byTarget.push([sort.target, CustomSortJsonExtension.toJSON(sort)]);
       } catch (error) {
         CommonErrorUtils.logException(error);
       }
     }
-    return { customSortMap: byTarget };
+    // Targets are stored names: built as own keys, a target such as "__proto__" stays an entry
+    // instead of replacing the map's prototype, which the key-value box would refuse to save.
+    return { customSortMap: Object.fromEntries(byTarget) };
   }
 
   /**
