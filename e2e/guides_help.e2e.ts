@@ -103,6 +103,35 @@ describe("coach marks and help in the browser", () => {
     await context.close();
   });
 
+  it("in Arabic the ring a person taps lies over the highlighted control, which opens its page", async () => {
+    const { page, context, consoleErrors } = await parentPhone();
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await page.reload();
+    await home(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.evaluate((start) => window.guideCheck!.start(start), addKidGuide);
+    await coachMark(page).waitFor();
+    await settleOverlay(page);
+    await page.screenshot({ path: `${shots}/e2e-coach-1-ar.png` });
+    // The hole cut out of the dimmed screen, where the highlighted control shows through.
+    const hole = await page.evaluate(() => {
+      const r = document.querySelector("#coach-mark-hole rect:last-child")!;
+      const n = (name: string) => Number(r.getAttribute(name));
+      return { x: n("x"), y: n("y"), width: n("width"), height: n("height") };
+    });
+    const ring = (await page.getByTestId("coach-mark-target").boundingBox())!;
+    expect({ x: Math.round(ring.x), y: Math.round(ring.y), width: Math.round(ring.width) }).toEqual({
+      x: Math.round(hole.x),
+      y: Math.round(hole.y),
+      width: Math.round(hole.width),
+    });
+    // A finger on the highlighted control: the member list opens and its guide follows.
+    await page.mouse.click(hole.x + hole.width / 2, hole.y + hole.height / 2);
+    await expect.poll(() => step(page)).toBe("addKidMenuItem_1");
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ["de", false],
     ["ar", false],

@@ -126,6 +126,31 @@ describe("signing up, the first run and signing in on a second device", () => {
     await second.context.close();
   });
 
+  it("in Arabic the first run's progress bar fills from the right, where the line starts", async () => {
+    const { page, context } = await openOnPhone("/signup");
+    await page.getByRole("heading", { name: "Sign Up", level: 1 }).waitFor();
+    await fillCredentials(page, `ar-${Date.now()}@example.com`, password);
+    await button(page, "Sign Up").click();
+    await page.getByTestId("onboarding-welcome").waitFor({ timeout: 20000 });
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await button(page, "متابعة").click();
+    await page.getByTestId("onboarding-create-or-join").waitFor();
+    await screenshot(page, "onboarding-create-or-join-ar");
+    // One step of five: the filled part is the fifth of the track at its right end.
+    const filled = await page.evaluate(() => {
+      const bar = document.querySelector<HTMLElement>('[role="progressbar"] .MuiLinearProgress-bar')!;
+      const track = bar.parentElement!.getBoundingClientRect();
+      const r = bar.getBoundingClientRect();
+      const left = Math.max(r.left, track.left);
+      const right = Math.min(r.right, track.right);
+      return { fromRight: Math.round(track.right - right), share: Math.round(((right - left) / track.width) * 100) };
+    });
+    expect(filled).toEqual({ fromRight: 0, share: 20 });
+    await context.close();
+  });
+
   it("the account pages in Arabic and in dark mode, and the reset answer of a server that sends no mail", async () => {
     const { page, context } = await openOnPhone("/login");
     await page.getByRole("heading", { level: 1 }).waitFor();

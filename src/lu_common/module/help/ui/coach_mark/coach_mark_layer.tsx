@@ -125,12 +125,11 @@ export function CoachMarkLayer({ navigator }: { navigator?: Navigator }) {
         aria-label={text}
         data-testid="coach-mark-target"
         onClick={() => void controller.tapTarget()}
+        // Measured on the screen, so never mirrored: in a right-to-left language the styles' left
+        // would turn into right and put the ring, and the tap it takes, across from the control.
+        style={{ left: hole.left, top: hole.top, width: hole.width, height: hole.height }}
         sx={{
           position: "absolute",
-          left: hole.left,
-          top: hole.top,
-          width: hole.width,
-          height: hole.height,
           borderRadius: `${radius}px`,
           border: `2px solid ${kitCss(theme.background1)}`,
           boxSizing: "border-box",

@@ -1,5 +1,5 @@
 import { mdiCheckCircle } from "@mdi/js";
-import { Box, Typography, useTheme } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
@@ -14,7 +14,6 @@ export const successRowHeight = 40;
 export function OnBoardingSuccessCard() {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const rtl = useTheme().direction === "rtl";
   const rows = [
     lu.journeyTaskGuideAddKidTitle,
     lu.journeyTaskGuideInviteParentTitle,
@@ -52,7 +51,9 @@ export function OnBoardingSuccessCard() {
             alignItems: "center",
             gap: 1,
             opacity: i < started ? 1 : 0,
-            transform: i < started ? "translateX(0)" : `translateX(${rtl ? "-100%" : "100%"})`,
+            // Written for left-to-right: the right-to-left style pass mirrors the shift, so the rows
+            // come in from the end of the line in either direction.
+            transform: i < started ? "translateX(0)" : "translateX(100%)",
             transition: `opacity ${successRowMs}ms ease-in-out, transform ${successRowMs}ms ease-in-out`,
             "@media (prefers-reduced-motion: reduce)": { transition: "none" },
           }}

@@ -5,7 +5,10 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 export const onBoardingProgressThickness = 12;
 export const onBoardingProgressTrackAlpha = 0.5;
 
-/** How far the run has come: `position` of `total`, in the success colour; it fills from the start edge. */
+/**
+ * How far the run has come: `position` of `total`, in the success colour; it fills from the start edge
+ * (the right in Arabic and Hebrew), as the progress bar does by itself under a right-to-left theme.
+ */
 export function OnBoardingProgress({
   total,
   position,
@@ -30,8 +33,6 @@ export function OnBoardingProgress({
           backgroundColor: kitCss(theme.success),
           borderRadius: onBoardingProgressThickness / 2,
         },
-        // MUI slides the bar by a transform; mirrored pages flip it so it grows from the right.
-        "[dir=rtl] &": { transform: "scaleX(-1)" },
       }}
     />
   );

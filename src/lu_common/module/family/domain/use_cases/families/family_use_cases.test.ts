@@ -23,6 +23,7 @@ import {
 } from "../invitations/invitation_use_cases";
 import { createKid } from "../members/member_use_cases";
 import { MemberExtension } from "../../../../../core/domain/models/family/member";
+import { checkIsAdmin, getCurrentMember } from "../../../../../core/domain/account/permission_role";
 import {
   createAndJoinFamily,
   joinFamilyAsKid,
@@ -203,6 +204,18 @@ describe("invitations and joining", () => {
       expect(joiner.ui.successToasts.at(-1)).toBe(joiner.ui.lu.joinFamilySuccess("Bears"));
       expect(joiner.bootstrap.calls).toEqual([{ hook: "didJoinFamily", memberId }]);
     }
+  });
+
+  it("a joining parent acts as that family's parent as soon as the join answers, as the founder does", async () => {
+    // The first run ends on this answer: it waits for a parent, then starts that parent's journey.
+    const { d, family } = await parentWithFamily(cloud, devices);
+    const code = (await ensureParentInvitation(family.id, d.deps)).pin;
+    const joiner = await signedInDevice(cloud, devices);
+    const r = await joinFamilyAsParent(code, "Dad", "Father", "a2", joiner.deps);
+    expect(r.ok).toBe(true);
+    expect(joiner.familyState.family?.id).toBe(family.id);
+    expect(getCurrentMember(joiner.deps)).toMatchObject({ familyId: family.id, nickName: "Dad", type: "parent" });
+    expect(checkIsAdmin(joiner.deps)).toBe(true);
   });
 
   it("a parent's join retried after the server's answer was lost makes one parent record, not two", async () => {

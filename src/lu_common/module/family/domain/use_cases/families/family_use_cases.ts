@@ -133,6 +133,10 @@ export async function joinFamilyAsParent(
   try {
     const redeemed = await redeemOrNotFound(pin, InvitationType.inviteParent, deps, { nickName, roleName, avatar });
     const { family, member, userConfig } = await joinedSession(redeemed, user.id, deps);
+    // As after founding a family: the device acts as this parent at once, not only once the session
+    // has loaded, so what follows the join (the first run's end, which starts a parent's journey) sees one.
+    deps.familyState.setFamily(family);
+    deps.memberState.updateMember(member);
     void deps.bootstrap
       .didJoinFamily({ family, member, userConfig })
       .catch((e: unknown) => CommonErrorUtils.logException(e));
