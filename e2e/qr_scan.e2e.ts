@@ -9,6 +9,8 @@ import { screenshot } from "./screens";
 
 const cameraCode = "KQ7M2P";
 const pictureCode = "PX4T9Z";
+/** A code as a phone in dark mode shows it: light modules on a dark card. */
+const darkScreenCode = "DK3N8W";
 const dir = mkdtempSync(join(tmpdir(), "kestrova-qr-"));
 
 /** A camera film (Y4M, 4:2:0) of a QR code, black on white in the middle of the frame. */
@@ -45,6 +47,7 @@ const own = ownFamilyServer("qr", {
 
 beforeAll(async () => {
   await QRCode.toFile(join(dir, "qr.png"), pictureCode, { margin: 4, width: 400 });
+  await QRCode.toFile(join(dir, "qr-dark.png"), darkScreenCode, { margin: 4, width: 400, color: { dark: "#ECE6DFFF", light: "#2B2B2BFF" } });
 });
 
 describe("QR codes", () => {
@@ -64,6 +67,8 @@ describe("QR codes", () => {
     await screenshot(page, "shell-qr-scanner");
     await page.getByTestId("qr-picture-input").setInputFiles(join(dir, "qr.png"));
     await page.locator("#scanned li", { hasText: pictureCode }).waitFor({ timeout: 10_000 });
+    await page.getByTestId("qr-picture-input").setInputFiles(join(dir, "qr-dark.png"));
+    await page.locator("#scanned li", { hasText: darkScreenCode }).waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -13,6 +13,9 @@ const kindOfType: Record<string, ConnectivityKind> = {
   wimax: "mobile",
   other: "other",
   none: "none",
+  // The browser cannot tell which interface, or uses several: either way there is one.
+  unknown: "ethernet",
+  mixed: "ethernet",
 };
 
 /**

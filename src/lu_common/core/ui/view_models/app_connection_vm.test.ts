@@ -3,6 +3,7 @@ import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_hos
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../../platform/connectivity/memory";
+import { WebConnectivity } from "../../../../platform/connectivity/web";
 import { IAppBootstrap } from "../../../bootstrap/i_app_bootstrap";
 import { DataSyncEvent } from "../../data/repositories/data_sync_event";
 import type { DataSyncStatus } from "../../data/repositories/data_sync_status";
@@ -179,5 +180,23 @@ describe("AppConnectionVM", () => {
     await vm.init();
     expect(vm.isNetworkMonitoring).toBe(false);
     expect(probe.probes).toBe(0);
+  });
+
+  // A phone browser names its interface where it can; "unknown" and "mixed" still mean one exists.
+  it.each([
+    ["wifi", true],
+    ["cellular", true],
+    ["unknown", true],
+    ["mixed", true],
+    ["none", false],
+  ])("in a browser that reports the connection type %s, counts the device online: %s", async (type, online) => {
+    const win = Object.assign(new EventTarget(), {
+      navigator: { onLine: true, connection: Object.assign(new EventTarget(), { type }) },
+    }) as unknown as Window;
+    vm = new AppConnectionVM(new WebConnectivity(win), probe, (name) => repos[name]);
+    await vm.init();
+    await tick();
+    expect(vm.state.connected).toBe(online);
+    expect(hooks).toEqual(online ? [] : ["disconnected"]);
   });
 });

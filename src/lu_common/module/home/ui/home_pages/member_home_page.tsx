@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { HomeTabs, type HomeTab } from "./home_tabs";
@@ -25,7 +26,10 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
   const l10n = useLuLocalizations();
   const member = useMember(memberId);
   const viewer = useCurrentMember();
-  if (!viewer || !member) return null;
+  if (!viewer) return null;
+  // Opened over the family for a member removed meanwhile (on another device, or an old address):
+  // the page says so and leads home. As the root screen, the root choice moves on by itself.
+  if (!member) return backButton ? <B404Page /> : null;
   const dashboard =
     member.type === "parent"
       ? "ParentDashboard"
@@ -83,7 +87,8 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
 export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) {
   const l10n = useLuLocalizations();
   const member = useMember(memberId);
-  if (!member) return null;
+  // A member removed on another device while the shared device shows their home.
+  if (!member) return <B404Page />;
   const tabs: HomeTab[] = [
     {
       label: l10n.bottomNavTasks,

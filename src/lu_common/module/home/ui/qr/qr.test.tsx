@@ -5,6 +5,8 @@ import { renderKit } from "../../../../../common/ui/components/testing/kit_test_
 import { PinReader } from "../../../../core/ui/components/qr/pin_reader";
 import { maskCode, QrCodeScanner, type CodeReader } from "./qr_code_scanner";
 import { qrModules } from "../../../../core/ui/components/qr/pin_qr_code";
+import { MultiFormatReader, RGBLuminanceSource, type BinaryBitmap } from "@zxing/library";
+import { decodeEitherShade } from "./qr_decode";
 
 afterEach(cleanup);
 URL.createObjectURL ??= () => "blob:picture";
@@ -130,5 +132,39 @@ describe("join code display", () => {
     expect(cells.length).toBeGreaterThanOrEqual(21);
     expect(cells.every((row) => row.length === cells.length)).toBe(true);
     expect(maskCode("AB12CD")).not.toContain("B12CD");
+  });
+});
+
+describe("reading an invitation code from the camera's picture", () => {
+  /** The grey picture of the code the app draws for `data`: its modules in `ink` on `paper`, a margin of card round it. */
+  function picture(data: string, ink: number, paper: number) {
+    const cells = qrModules(data);
+    const scale = 6;
+    const margin = 4 * scale;
+    const side = cells.length * scale + 2 * margin;
+    const grey = new Uint8ClampedArray(side * side);
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) {
+        const row = cells[Math.floor((y - margin) / scale)];
+        grey[y * side + x] = row?.[Math.floor((x - margin) / scale)] ? ink : paper;
+      }
+    return new RGBLuminanceSource(grey, side, side);
+  }
+  const decode = (bitmap: BinaryBitmap) => {
+    const reader = new MultiFormatReader();
+    reader.setHints(new Map());
+    return reader.decode(bitmap);
+  };
+
+  it.each([
+    ["a light screen (dark on light)", 40, 235],
+    ["a screen in dark mode (light on dark)", 235, 40],
+  ])("reads the code shown on %s", (_name, ink, paper) => {
+    expect(decodeEitherShade(picture("K7Q2ZP", ink, paper), decode).getText()).toBe("K7Q2ZP");
+  });
+
+  it("fails with the reader's own error where the picture holds no code, so the camera keeps looking", () => {
+    const blank = new RGBLuminanceSource(new Uint8ClampedArray(120 * 120).fill(200), 120, 120);
+    expect(() => decodeEitherShade(blank, decode)).toThrow(/No MultiFormat Readers/);
   });
 });

@@ -28,9 +28,20 @@ export interface CodeReader {
   fromPicture(url: string): Promise<{ text: string; format: string }>;
 }
 
-/** The code reader library is large and only this page needs it: it loads on the first scan. */
+/**
+ * The code reader library is large and only this page needs it: it loads on the first scan. Each
+ * frame and picture is read dark on light and, failing that, light on dark: a phone in dark mode
+ * shows its invitation code in light modules.
+ */
 export function zxingReader(): CodeReader {
-  const reader = import("@zxing/browser").then((m) => new m.BrowserMultiFormatReader());
+  const reader = Promise.all([import("@zxing/browser"), import("./qr_decode")]).then(([m, { decodeEitherShade }]) => {
+    class EitherShadeReader extends m.BrowserMultiFormatReader {
+      override decodeFromCanvas(canvas: HTMLCanvasElement) {
+        return decodeEitherShade(new m.HTMLCanvasElementLuminanceSource(canvas), (bitmap) => this.decodeBitmap(bitmap));
+      }
+    }
+    return new EitherShadeReader();
+  });
   return {
     fromCamera: async (video, onText) =>
       (await reader).decodeFromVideoDevice(undefined, video, (result) => {
