@@ -4,6 +4,8 @@ import { EasyThrottle } from "../../../common/utils/easy_throttle";
 import { CommonUiVM, currentThemePalette } from "../../../common/ui/view_models/common_ui_vm";
 import { ThemePalettes } from "../../../common/domain/model/theme_palette";
 import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { CatalogueLoader } from "../../../common/utils/catalogue/catalogue_loader";
 import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import { IHomeWidget } from "../../../platform/home_widget/index";
 import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
@@ -132,21 +134,42 @@ describe("widget pictures", () => {
   });
 });
 
-describe("the widgets' colours", () => {
-  it("a new palette redraws every picture once; other changes of the app's look redraw none", async () => {
-    const refresh = vi.spyOn(WidgetRenderUtils, "refreshAllWidgets").mockImplementation(() => undefined);
-    const ui = CommonUiVM.initialize({ persistence: { storage: PersistedStateStorage.memory() } });
+describe("the widgets' colours and language", () => {
+  let refresh: ReturnType<typeof vi.spyOn>;
+  let ui: CommonUiVM;
+  let locale: LocaleVM;
+  beforeEach(async () => {
+    refresh = vi.spyOn(WidgetRenderUtils, "refreshAllWidgets").mockImplementation(() => undefined);
+    ui = CommonUiVM.initialize({ persistence: { storage: PersistedStateStorage.memory() } });
     await ui.initByUserId("account-parent");
-    new WidgetManagerImpl(d.context)._subscribeLook();
-    const before = currentThemePalette(ui.store.getState());
-    ui.updateCurrentThemePalette(before);
-    expect(refresh).not.toHaveBeenCalled();
-    const other = ThemePalettes.find((p) => p !== before);
-    if (other === undefined) throw new Error("one palette only");
-    ui.updateCurrentThemePalette(other);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    ui.updateCurrentThemeMode("light");
+    locale = new LocaleVM({ persistence: { storage: PersistedStateStorage.memory() }, systemLanguages: () => ["en-US"] });
+    await locale.init();
+    new WidgetManagerImpl(d.context)._subscribeLook(locale);
+  });
+  afterEach(() => {
     refresh.mockRestore();
     CommonUiVM.resetForTesting();
+  });
+
+  it("the same palette and mode again redraw nothing", () => {
+    ui.updateCurrentThemePalette(currentThemePalette(ui.store.getState()));
+    ui.updateCurrentThemeMode("light");
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ["a new palette", () => ui.updateCurrentThemePalette(ThemePalettes.find((p) => p !== currentThemePalette(ui.store.getState())) ?? "keYellow")],
+    ["dark mode", () => ui.updateCurrentThemeMode("dark")],
+  ])("%s redraws every picture once", (_n, change) => {
+    change();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a new language redraws every picture once its texts are there", async () => {
+    locale.updateUserSelectedLanguageCode("ar");
+    await CatalogueLoader.load("ar");
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
   });
 });
 

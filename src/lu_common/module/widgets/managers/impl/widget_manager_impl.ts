@@ -1,7 +1,9 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonUiVM, currentBrightness, currentThemePalette, type CommonUiState } from "../../../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
+import { onLanguageTextsChange } from "../../../../../common/l10n/language_texts_change";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { HomeWidgetBackgroundCallback } from "../../../../../platform/home_widget/index";
@@ -106,20 +108,26 @@ export class WidgetManagerImpl implements IWidgetManager {
     store.achievementMap.addListener(() => this._handleAchievementChanged());
   }
 
-  /** The app's look, which the widgets copy: its colours always, and every picture again on a new palette. */
-  _subscribeLook(): void {
+  /**
+   * The app's look and language, which the widgets copy: its colours always; every picture and the task
+   * list again on a new palette, light or dark, or language, which they were drawn in. A new language
+   * waits for its texts, so nothing is drawn half in English.
+   */
+  _subscribeLook(locale: LocaleVM = LocaleVM.instance): void {
     const ui = CommonUiVM.instance;
     const d = () => this.deps;
+    const lookOf = (state: CommonUiState) => `${currentThemePalette(state)}|${currentBrightness(state)}`;
     WidgetUtils.sendColorsToWidget(d());
-    let palette = currentThemePalette(ui.store.getState());
+    let look = lookOf(ui.store.getState());
     ui.store.subscribe((state) => {
       WidgetUtils.sendColorsToWidget(d());
       detached(() => d().bridge.updateWidget());
-      const next = currentThemePalette(state);
-      if (next === palette) return;
-      palette = next;
+      const next = lookOf(state);
+      if (next === look) return;
+      look = next;
       WidgetRenderUtils.refreshAllWidgets(d());
     });
+    onLanguageTextsChange(() => WidgetRenderUtils.refreshAllWidgets(d()), locale);
   }
 
   private _handleAuthChanged(userId: string | undefined): void {
