@@ -11,6 +11,9 @@ import { IHomeWidget } from "../../../platform/home_widget/index";
 import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
 import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testing/account_test_device";
 import { Task } from "../../core/domain/models/task/task";
+import { TaskPause } from "../../core/domain/models/task/task_pause";
+import { Vacation } from "../../core/domain/models/task/vacation";
+import { CommandUtils } from "../task/index";
 import { at } from "../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../bootstrap/testing/task_ops_test_device";
 import { WidgetDeps } from "./domain/widget_deps";
@@ -170,6 +173,25 @@ describe("the widgets' colours and language", () => {
     locale.updateUserSelectedLanguageCode("ar");
     await CatalogueLoader.load("ar");
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("days off", () => {
+  it.each<[string, () => void]>([
+    ["a pause", () => CommandUtils.emitScheduleCacheRefreshedByTaskPause([TaskPause.createTaskPause(d.family.id, at(2026, 3, 1, 9), "t1")])],
+    ["a vacation", () => CommandUtils.emitScheduleCacheRefreshedByVacation([Vacation.createVacation(d.family.id, at(2026, 3, 1, 9)).copyWith({ assigns: ["kid"] })])],
+  ])("%s writes the task list again and draws the task pictures again", async (_n, change) => {
+    await bridge.placeWidget("KeTaskDaily", "Task");
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberTaskConfigDaily", "kid|t1", now());
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberConfigTaskListX", "kid", now());
+    const stop = new WidgetManagerImpl(d.context)._subscribeDaysOff();
+    change();
+    // The pictures wait their turn on the timers.
+    await drain(500);
+    stop();
+    const days = JSON.parse((await bridge.getWidgetData("taskListXData")) ?? "[]") as { member: { id: string } }[];
+    expect(days.map((x) => x.member.id)).toEqual(["kid", "kid"]);
+    expect(painted.map((p) => p.key)).toEqual(["TaskDaily_t1_kid_2026_03_02", "TaskDaily_t1_kid_2026_03_03"]);
   });
 });
 

@@ -13,6 +13,7 @@ import { UserConfigVM } from "../../../user/index";
 import { AuthVM } from "../../../user/index";
 import { TaskVM } from "../../../task/index";
 import { CheckInVM } from "../../../task/index";
+import { CommandUtils } from "../../../task/index";
 import { handleHomeWidgetEvents, parseWidgetUri } from "../../domain/handle_events";
 import { HomeWidgetProviders, siblingProviderName } from "../../domain/models/home_widget_names";
 import { WidgetDeps } from "../../domain/widget_deps";
@@ -99,6 +100,7 @@ export class WidgetManagerImpl implements IWidgetManager {
     members.entityMapNotifier.addListener(() => this._handleMemberChanged());
     ctx.get(TaskVM.token).entityMapNotifier.addListener(() => this._handleTaskChanged());
     this._handleTaskChanged();
+    this._subscribeDaysOff();
     const store = d().coreStore;
     this._handleGiftChanged();
     store.giftMap.addListener(() => this._handleGiftChanged());
@@ -106,6 +108,20 @@ export class WidgetManagerImpl implements IWidgetManager {
     ctx.get(CheckInVM.token).entityMapNotifier.addListener(() => this._handleCheckInChanged());
     this._handleAchievementChanged();
     store.achievementMap.addListener(() => this._handleAchievementChanged());
+  }
+
+  /**
+   * A pause or a vacation takes tasks off a member's days and puts them back without changing a task
+   * or a check-in: the task list and the task pictures follow once the schedule has been worked out
+   * again, or a widget would keep offering a check that is then refused.
+   */
+  _subscribeDaysOff(): () => void {
+    const pauses = CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(() => this._handleTaskChanged());
+    const vacations = CommandUtils.subscribeScheduleCacheRefreshedByVacation(() => this._handleTaskChanged());
+    return () => {
+      CommandUtils.unsubscribeScheduleCacheRefreshedByTaskPause(pauses);
+      CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(vacations);
+    };
   }
 
   /**
