@@ -195,6 +195,17 @@ describe("days off", () => {
   });
 });
 
+describe("the task list's member", () => {
+  it("a renamed child shows under the new name without waiting for a check", async () => {
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberConfigTaskListX", "kid", now());
+    d.memberState.updateMember(d.kid.copyWith({ nickName: "Annie" }));
+    new WidgetManagerImpl(d.context)._handleMemberChanged();
+    await drain(500);
+    const days = JSON.parse((await bridge.getWidgetData("taskListXData")) ?? "[]") as { member: { nickName: string } }[];
+    expect(days.map((x) => x.member.nickName)).toEqual(["Annie", "Annie"]);
+  });
+});
+
 describe("widget taps that reach the app", () => {
   const manager = () => new WidgetManagerImpl(d.context);
   it.each<[string, string, string[]]>([

@@ -153,10 +153,14 @@ export class WidgetManagerImpl implements IWidgetManager {
   private _handleCurrentFamilyChanged(): void {
     WidgetUtils.sendFamilyIdToWidget(this.deps.family?.id, this.deps);
   }
-  private _handleMemberChanged(): void {
+  /** A member record or the device's current member changed. */
+  _handleMemberChanged(): void {
     const d = this.deps;
     detached(() => sendMembersToHomeWidgets(d));
     WidgetRenderUtils.renderHomeWidgetMemberAvatars(d);
+    // The task list names its member and lists only the family's members: a renamed or departed
+    // child must not wait there for the next check.
+    detached(() => sendTaskListXDataToWidget(d));
   }
   private _handleTaskChanged(): void {
     const d = this.deps;
