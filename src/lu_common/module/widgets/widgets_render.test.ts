@@ -31,6 +31,7 @@ let painted: WidgetPaintRequest[];
 let opened: string[];
 let deps: WidgetDeps;
 let failPaint: boolean;
+let noScreen: boolean;
 const now = () => clock.now().getTime();
 const immediate = { setTimeout: (fn: () => void) => (fn(), () => undefined) };
 
@@ -44,9 +45,11 @@ beforeEach(async () => {
   opened = [];
   d.context.register(IHomeWidget, bridge);
   failPaint = false;
+  noScreen = false;
   d.context.register(IWidgetPainter, {
     paint: async (r) => {
       if (failPaint) throw new Error("no canvas");
+      if (noScreen) return false;
       painted.push(r);
     },
   });
@@ -124,6 +127,20 @@ describe("widget pictures", () => {
     WidgetRenderUtils.renderAchievementProgress(deps);
     await drain();
     expect(painted.map((p) => p.key)).toEqual(["Achievement_a1", "Achievement_a1"]);
+  });
+
+  it("a picture asked for while there is no screen to draw on is drawn at the next request, however soon", async () => {
+    await bridge.placeWidget("KeTaskDaily", "Task");
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberTaskConfigDaily", "kid|t1", now());
+    noScreen = true;
+    WidgetRenderUtils.renderTaskDaily(deps);
+    WidgetRenderUtils.renderTaskDailyPlaceholder(deps);
+    await drain();
+    noScreen = false;
+    WidgetRenderUtils.renderTaskDaily(deps);
+    WidgetRenderUtils.renderTaskDailyPlaceholder(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["TaskDaily", "TaskDaily_t1_kid_2026_03_02", "TaskDaily_t1_kid_2026_03_03"]);
   });
 
   it("a failing picture leaves the queue running", async () => {
