@@ -98,6 +98,13 @@ describe("the widget board", () => {
   it("a child checks a task off from the board's task list without opening the app, and the parent's phone sees the check-in", { timeout: 150_000 }, async () => {
     const { parent, kid } = await childOnWidgetBoard(devices, "Read");
     await kid.page.getByText("Place widgets here").waitFor();
+    // A child's phone offers the child alone: another member's list would show there and refuse its ticks.
+    await kid.page.getByRole("button", { name: "Add widget" }).click();
+    await kid.page.getByTestId("place-widget-form").getByRole("combobox", { name: "member" }).click();
+    expect(await kid.page.getByRole("option").allInnerTexts()).toEqual(["Ann"]);
+    await kid.page.keyboard.press("Escape");
+    await kid.page.getByRole("button", { name: "Add widget" }).click();
+    await kid.page.getByTestId("place-widget-form").waitFor({ state: "detached" });
 
     await place(kid.page, "Task list");
     await expect(taskRow(kid.page, "Read").waitFor({ timeout: 30_000 })).resolves.toBeUndefined();
@@ -195,6 +202,12 @@ describe("the widget board", () => {
     await waitForRedraw(parent.page);
     await shot(parent.page, "board-phone-dark-ar");
     await dumpPictures(parent.page, "dark-ar");
+    // The form's member chooser is named in the user's language, not after the task list.
+    await parent.page.getByRole("button", { name: "إضافة أداة" }).click();
+    const form = parent.page.getByTestId("place-widget-form");
+    await form.getByRole("combobox", { name: "فرد العائلة" }).waitFor({ timeout: 10_000 });
+    expect(await form.getByText("قائمة المهام").count()).toBe(1);
+    await shot(parent.page, "board-form-ar");
     expect(parent.errors).toEqual([]);
   });
 });

@@ -1044,6 +1044,8 @@ export interface LuLocalizationsMembers {
   readonly homeWidgetBoardEmptyMessage: string;
   /** "Mark done" */
   readonly homeWidgetBoardMarkDone: string;
+  /** "Family member" */
+  readonly homeWidgetBoardMember: string;
   /** "Place" */
   readonly homeWidgetBoardPlace: string;
   /** "Remove widget" */

@@ -32,6 +32,7 @@ import {
 import { WidgetConfigUtils } from "./utils/widget_config_utils";
 import { WidgetUtils } from "./utils/widget_utils";
 import { widgetDayText } from "./utils/widget_render_utils";
+import { parseTaskListXDataList } from "./domain/models/task_list_x_data";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -213,6 +214,21 @@ describe("task-list widget data", () => {
     putList("kid", today, { onGoing: [scheduled(feed, "kid", today), scheduled(walk, "kid", today), scheduled(sweep, "kid", today)] });
     await HomeWidgetTaskListXUtils.replaceTaskOfMemberDay(today, "kid", "walk", deps);
     expect(await shownDay()).toEqual([`${today} 33% (1/3) feed:success,walk:normal,sweep:normal`, `${tomorrow} 100% (0/0) `]);
+  });
+
+  it("a damaged entry in the stored days is left out, and the widget's own day still takes a quiet check", async () => {
+    const walk = task("walk");
+    putList("kid", today, { onGoing: [scheduled(walk, "kid", today)] });
+    await HomeWidgetTaskListXUtils.sendTaskListXDataToHomeWidget([today], ["kid"], deps);
+    const written = (await read("taskListXData")) as { taskList: unknown[] }[];
+    written[0].taskList.push(null, 7);
+    await bridge.saveWidgetData("taskListXData", JSON.stringify([null, 5, "day", { member: null, taskList: [] }, ...written]));
+    expect(parseTaskListXDataList(await bridge.getWidgetData("taskListXData")).map((x) => x.taskList.map((t) => t.id))).toEqual([["walk"]]);
+
+    putList("kid", today, { onGoing: [scheduled(walk, "kid", today, [stored("success", walk)])] });
+    await HomeWidgetTaskListXUtils.replaceTaskOfMemberDay(today, "kid", "walk", deps);
+    const days = parseTaskListXDataList(await bridge.getWidgetData("taskListXData"));
+    expect(days.map((x) => `${x.progress} ${x.taskList.map((t) => t.status).join(",")}`)).toEqual(["100% (1/1) success"]);
   });
 
   it.each([

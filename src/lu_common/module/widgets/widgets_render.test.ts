@@ -4,11 +4,16 @@ import { EasyThrottle } from "../../../common/utils/easy_throttle";
 import { CommonUiVM, currentThemePalette } from "../../../common/ui/view_models/common_ui_vm";
 import { ThemePalettes } from "../../../common/domain/model/theme_palette";
 import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { CatalogueLoader } from "../../../common/utils/catalogue/catalogue_loader";
 import type { MemoryCloud } from "../../../platform/memory_cloud/memory_cloud";
 import { IHomeWidget } from "../../../platform/home_widget/index";
 import { MemoryHomeWidget } from "../../../platform/home_widget/memory";
 import { endAccountTest, settle, startAccountTest } from "../../bootstrap/testing/account_test_device";
 import { Task } from "../../core/domain/models/task/task";
+import { TaskPause } from "../../core/domain/models/task/task_pause";
+import { Vacation } from "../../core/domain/models/task/vacation";
+import { CommandUtils } from "../task/index";
 import { at } from "../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../bootstrap/testing/task_ops_test_device";
 import { WidgetDeps } from "./domain/widget_deps";
@@ -26,6 +31,7 @@ let painted: WidgetPaintRequest[];
 let opened: string[];
 let deps: WidgetDeps;
 let failPaint: boolean;
+let noScreen: boolean;
 const now = () => clock.now().getTime();
 const immediate = { setTimeout: (fn: () => void) => (fn(), () => undefined) };
 
@@ -39,9 +45,11 @@ beforeEach(async () => {
   opened = [];
   d.context.register(IHomeWidget, bridge);
   failPaint = false;
+  noScreen = false;
   d.context.register(IWidgetPainter, {
     paint: async (r) => {
       if (failPaint) throw new Error("no canvas");
+      if (noScreen) return false;
       painted.push(r);
     },
   });
@@ -121,6 +129,20 @@ describe("widget pictures", () => {
     expect(painted.map((p) => p.key)).toEqual(["Achievement_a1", "Achievement_a1"]);
   });
 
+  it("a picture asked for while there is no screen to draw on is drawn at the next request, however soon", async () => {
+    await bridge.placeWidget("KeTaskDaily", "Task");
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberTaskConfigDaily", "kid|t1", now());
+    noScreen = true;
+    WidgetRenderUtils.renderTaskDaily(deps);
+    WidgetRenderUtils.renderTaskDailyPlaceholder(deps);
+    await drain();
+    noScreen = false;
+    WidgetRenderUtils.renderTaskDaily(deps);
+    WidgetRenderUtils.renderTaskDailyPlaceholder(deps);
+    await drain();
+    expect(painted.map((p) => p.key)).toEqual(["TaskDaily", "TaskDaily_t1_kid_2026_03_02", "TaskDaily_t1_kid_2026_03_03"]);
+  });
+
   it("a failing picture leaves the queue running", async () => {
     failPaint = true;
     WidgetRenderUtils.renderGiftInfoPlaceholder(deps);
@@ -132,21 +154,72 @@ describe("widget pictures", () => {
   });
 });
 
-describe("the widgets' colours", () => {
-  it("a new palette redraws every picture once; other changes of the app's look redraw none", async () => {
-    const refresh = vi.spyOn(WidgetRenderUtils, "refreshAllWidgets").mockImplementation(() => undefined);
-    const ui = CommonUiVM.initialize({ persistence: { storage: PersistedStateStorage.memory() } });
+describe("the widgets' colours and language", () => {
+  let refresh: ReturnType<typeof vi.spyOn>;
+  let ui: CommonUiVM;
+  let locale: LocaleVM;
+  beforeEach(async () => {
+    refresh = vi.spyOn(WidgetRenderUtils, "refreshAllWidgets").mockImplementation(() => undefined);
+    ui = CommonUiVM.initialize({ persistence: { storage: PersistedStateStorage.memory() } });
     await ui.initByUserId("account-parent");
-    new WidgetManagerImpl(d.context)._subscribeLook();
-    const before = currentThemePalette(ui.store.getState());
-    ui.updateCurrentThemePalette(before);
-    expect(refresh).not.toHaveBeenCalled();
-    const other = ThemePalettes.find((p) => p !== before);
-    if (other === undefined) throw new Error("one palette only");
-    ui.updateCurrentThemePalette(other);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    ui.updateCurrentThemeMode("light");
+    locale = new LocaleVM({ persistence: { storage: PersistedStateStorage.memory() }, systemLanguages: () => ["en-US"] });
+    await locale.init();
+    new WidgetManagerImpl(d.context)._subscribeLook(locale);
+  });
+  afterEach(() => {
     refresh.mockRestore();
     CommonUiVM.resetForTesting();
+  });
+
+  it("the same palette and mode again redraw nothing", () => {
+    ui.updateCurrentThemePalette(currentThemePalette(ui.store.getState()));
+    ui.updateCurrentThemeMode("light");
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ["a new palette", () => ui.updateCurrentThemePalette(ThemePalettes.find((p) => p !== currentThemePalette(ui.store.getState())) ?? "keYellow")],
+    ["dark mode", () => ui.updateCurrentThemeMode("dark")],
+  ])("%s redraws every picture once", (_n, change) => {
+    change();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a new language redraws every picture once its texts are there", async () => {
+    locale.updateUserSelectedLanguageCode("ar");
+    await CatalogueLoader.load("ar");
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("days off", () => {
+  it.each<[string, () => void]>([
+    ["a pause", () => CommandUtils.emitScheduleCacheRefreshedByTaskPause([TaskPause.createTaskPause(d.family.id, at(2026, 3, 1, 9), "t1")])],
+    ["a vacation", () => CommandUtils.emitScheduleCacheRefreshedByVacation([Vacation.createVacation(d.family.id, at(2026, 3, 1, 9)).copyWith({ assigns: ["kid"] })])],
+  ])("%s writes the task list again and draws the task pictures again", async (_n, change) => {
+    await bridge.placeWidget("KeTaskDaily", "Task");
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberTaskConfigDaily", "kid|t1", now());
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberConfigTaskListX", "kid", now());
+    const stop = new WidgetManagerImpl(d.context)._subscribeDaysOff();
+    change();
+    // The pictures wait their turn on the timers.
+    await drain(500);
+    stop();
+    const days = JSON.parse((await bridge.getWidgetData("taskListXData")) ?? "[]") as { member: { id: string } }[];
+    expect(days.map((x) => x.member.id)).toEqual(["kid", "kid"]);
+    expect(painted.map((p) => p.key)).toEqual(["TaskDaily_t1_kid_2026_03_02", "TaskDaily_t1_kid_2026_03_03"]);
+  });
+});
+
+describe("the task list's member", () => {
+  it("a renamed child shows under the new name without waiting for a check", async () => {
+    await WidgetConfigUtils.recordConfig(bridge, "KeMemberConfigTaskListX", "kid", now());
+    d.memberState.updateMember(d.kid.copyWith({ nickName: "Annie" }));
+    new WidgetManagerImpl(d.context)._handleMemberChanged();
+    await drain(500);
+    const days = JSON.parse((await bridge.getWidgetData("taskListXData")) ?? "[]") as { member: { nickName: string } }[];
+    expect(days.map((x) => x.member.nickName)).toEqual(["Annie", "Annie"]);
   });
 });
 

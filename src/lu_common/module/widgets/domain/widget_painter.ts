@@ -30,6 +30,7 @@ export interface WidgetPaintRequest {
 
 /** Draws a widget page offscreen into the bridge's picture under the key; needs mounted screens. */
 export interface IWidgetPainter {
-  paint(request: WidgetPaintRequest): Promise<void>;
+  /** False when nothing could be drawn (no screen to draw on); anything else means drawn. */
+  paint(request: WidgetPaintRequest): Promise<boolean | void>;
 }
 export const IWidgetPainter = token<IWidgetPainter>("IWidgetPainter");

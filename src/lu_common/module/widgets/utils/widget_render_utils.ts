@@ -65,10 +65,13 @@ function enqueue(job: Job, throttleMs: number, deps: WidgetDeps): void {
 
 async function runJob(job: Job, deps: WidgetDeps): Promise<void> {
   const painter = deps.painter;
-  if (!deps.mounted || !painter) return;
+  // Nothing drawn leaves the key free: a request a moment later, once the home screen is up to draw
+  // on, must not be dropped as a repeat of a drawing that never happened.
+  if (!deps.mounted || !painter) return EasyThrottle.cancel(job.key);
   try {
     await deps.delay(job.waitMs);
-    await withTimeLimit(painter.paint({ key: job.key, width: job.width, height: job.height, isKe: true, target: job.target }), paintLimitMs);
+    const drawn = await withTimeLimit(painter.paint({ key: job.key, width: job.width, height: job.height, isKe: true, target: job.target }), paintLimitMs);
+    if (drawn === false) return EasyThrottle.cancel(job.key);
     if (job.provider) await WidgetUtils.updateWidget(job.provider, deps);
     logger.warn(`rendered ${job.key} ${job.describe}`);
   } catch (error) {

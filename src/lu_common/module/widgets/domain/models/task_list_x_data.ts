@@ -151,7 +151,13 @@ export class TaskListXData implements TaskListXDataFields {
   }
 }
 
-/** A member day read back from the shared text (the board draws from it); null for anything else. */
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The member days read back from the shared text (the board draws from it). The native side and older
+ * builds write there too: an entry that is not a member day, or a task that is not a task, is left out
+ * rather than ending the read, so one damaged entry never blanks the whole widget.
+ */
 export function parseTaskListXDataList(text: string | null): TaskListXData[] {
   if (!text) return [];
   let raw: unknown;
@@ -162,9 +168,10 @@ export function parseTaskListXDataList(text: string | null): TaskListXData[] {
   }
   if (!Array.isArray(raw)) return [];
   const out: TaskListXData[] = [];
-  for (const d of raw as Record<string, unknown>[]) {
-    const m = d?.member as Record<string, unknown> | undefined;
-    if (!m || !Array.isArray(d.taskList)) continue;
+  for (const d of raw as unknown[]) {
+    if (!isRecord(d)) continue;
+    const m = d.member;
+    if (!isRecord(m) || !Array.isArray(d.taskList)) continue;
     out.push(
       new TaskListXData({
         dateCode: String(d.dateCode),
@@ -174,7 +181,7 @@ export function parseTaskListXDataList(text: string | null): TaskListXData[] {
         updatedAt: String(d.updatedAt),
         updatedAtTimestamp: Number(d.updatedAtTimestamp),
         member: new MemberHomeWidgetItem(String(m.id), String(m.familyId), m.type === "parent" ? "parent" : "kid", String(m.nickName), String(m.roleName)),
-        taskList: (d.taskList as Record<string, unknown>[]).map(
+        taskList: (d.taskList as unknown[]).filter(isRecord).map(
           (t) =>
             new TaskHomeWidgetItem({
               id: String(t.id),

@@ -1,7 +1,9 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
-import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
+import { CommonUiVM, currentBrightness, currentThemePalette, type CommonUiState } from "../../../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
+import { onLanguageTextsChange } from "../../../../../common/l10n/language_texts_change";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { HomeWidgetBackgroundCallback } from "../../../../../platform/home_widget/index";
@@ -11,6 +13,7 @@ import { UserConfigVM } from "../../../user/index";
 import { AuthVM } from "../../../user/index";
 import { TaskVM } from "../../../task/index";
 import { CheckInVM } from "../../../task/index";
+import { CommandUtils } from "../../../task/index";
 import { handleHomeWidgetEvents, parseWidgetUri } from "../../domain/handle_events";
 import { HomeWidgetProviders, siblingProviderName } from "../../domain/models/home_widget_names";
 import { WidgetDeps } from "../../domain/widget_deps";
@@ -97,6 +100,7 @@ export class WidgetManagerImpl implements IWidgetManager {
     members.entityMapNotifier.addListener(() => this._handleMemberChanged());
     ctx.get(TaskVM.token).entityMapNotifier.addListener(() => this._handleTaskChanged());
     this._handleTaskChanged();
+    this._subscribeDaysOff();
     const store = d().coreStore;
     this._handleGiftChanged();
     store.giftMap.addListener(() => this._handleGiftChanged());
@@ -106,20 +110,40 @@ export class WidgetManagerImpl implements IWidgetManager {
     store.achievementMap.addListener(() => this._handleAchievementChanged());
   }
 
-  /** The app's look, which the widgets copy: its colours always, and every picture again on a new palette. */
-  _subscribeLook(): void {
+  /**
+   * A pause or a vacation takes tasks off a member's days and puts them back without changing a task
+   * or a check-in: the task list and the task pictures follow once the schedule has been worked out
+   * again, or a widget would keep offering a check that is then refused.
+   */
+  _subscribeDaysOff(): () => void {
+    const pauses = CommandUtils.subscribeScheduleCacheRefreshedByTaskPause(() => this._handleTaskChanged());
+    const vacations = CommandUtils.subscribeScheduleCacheRefreshedByVacation(() => this._handleTaskChanged());
+    return () => {
+      CommandUtils.unsubscribeScheduleCacheRefreshedByTaskPause(pauses);
+      CommandUtils.unsubscribeScheduleCacheRefreshedByVacation(vacations);
+    };
+  }
+
+  /**
+   * The app's look and language, which the widgets copy: its colours always; every picture and the task
+   * list again on a new palette, light or dark, or language, which they were drawn in. A new language
+   * waits for its texts, so nothing is drawn half in English.
+   */
+  _subscribeLook(locale: LocaleVM = LocaleVM.instance): void {
     const ui = CommonUiVM.instance;
     const d = () => this.deps;
+    const lookOf = (state: CommonUiState) => `${currentThemePalette(state)}|${currentBrightness(state)}`;
     WidgetUtils.sendColorsToWidget(d());
-    let palette = currentThemePalette(ui.store.getState());
+    let look = lookOf(ui.store.getState());
     ui.store.subscribe((state) => {
       WidgetUtils.sendColorsToWidget(d());
       detached(() => d().bridge.updateWidget());
-      const next = currentThemePalette(state);
-      if (next === palette) return;
-      palette = next;
+      const next = lookOf(state);
+      if (next === look) return;
+      look = next;
       WidgetRenderUtils.refreshAllWidgets(d());
     });
+    onLanguageTextsChange(() => WidgetRenderUtils.refreshAllWidgets(d()), locale);
   }
 
   private _handleAuthChanged(userId: string | undefined): void {
@@ -129,10 +153,14 @@ export class WidgetManagerImpl implements IWidgetManager {
   private _handleCurrentFamilyChanged(): void {
     WidgetUtils.sendFamilyIdToWidget(this.deps.family?.id, this.deps);
   }
-  private _handleMemberChanged(): void {
+  /** A member record or the device's current member changed. */
+  _handleMemberChanged(): void {
     const d = this.deps;
     detached(() => sendMembersToHomeWidgets(d));
     WidgetRenderUtils.renderHomeWidgetMemberAvatars(d);
+    // The task list names its member and lists only the family's members: a renamed or departed
+    // child must not wait there for the next check.
+    detached(() => sendTaskListXDataToWidget(d));
   }
   private _handleTaskChanged(): void {
     const d = this.deps;

@@ -41,20 +41,21 @@ export class ScreenWidgetPainter implements IWidgetPainter {
     for (const l of this.listeners) l();
   }
 
-  async paint(request: WidgetPaintRequest): Promise<void> {
-    if (this.hosts === 0) return;
+  async paint(request: WidgetPaintRequest): Promise<boolean> {
+    if (this.hosts === 0) return false;
     try {
       const element = await new Promise<HTMLElement | undefined>((done) => {
         this.pending = { request, done };
         for (const l of this.listeners) l();
       });
-      if (!element) return;
+      if (!element) return false;
       // The page stays mounted while it is drawn: a removed element has no styles to copy.
       await this.bridge().renderWidget(request.key, element, {
         width: request.width,
         height: request.height,
         pixelRatio: typeof window === "undefined" ? 1 : Math.max(1, window.devicePixelRatio || 1),
       });
+      return true;
     } finally {
       this.clear();
     }

@@ -19,6 +19,7 @@ import { useStatsTaskMap } from "../../../graph/ui";
 import { HomeWidgetKeys, HomeWidgetProviders } from "../../domain/models/home_widget_names";
 import { parseTaskListXDataList, type TaskListXData } from "../../domain/models/task_list_x_data";
 import { IWidgetPainter } from "../../domain/widget_painter";
+import { getHomeWidgetMembers } from "../../domain/selectors/get_home_widget_members";
 import { WidgetRenderUtils, WidgetKinds } from "../../utils/widget_render_utils";
 import { ScreenWidgetPainter, WidgetPaintHost } from "../components/widget_paint_host";
 import {
@@ -213,7 +214,13 @@ function TaskListWidget({
 function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
   const lu = useLuLocalizations();
   const family = useCurrentFamily();
-  const members = useMemberList();
+  const familyMembers = useMemberList();
+  // Whom this device's widgets may show: a child's own phone only the child, as its widgets' shared
+  // member list says; a sibling's list would show, and its ticks would be refused.
+  const members = useMemo(() => {
+    const shown = new Set(getHomeWidgetMembers().map((m) => m.id));
+    return familyMembers.filter((m) => shown.has(m.id));
+  }, [familyMembers]);
   const tasks = useStatsTaskMap();
   const gifts = useGiftListByFamilyId(family?.id);
   const achievements = useAchievementListByFamilyId(family?.id);
@@ -267,10 +274,9 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
       {needs !== "achievement" ? (
         <TextField
           select
-          label={lu.homeWidgetKindTaskList}
+          label={lu.homeWidgetBoardMember}
           value={memberId}
           onChange={(e) => setMemberId(e.target.value)}
-          slotProps={{ htmlInput: { "aria-label": "member" } }}
         >
           {members.map((m) => (
             <MenuItem key={m.id} value={m.id}>
