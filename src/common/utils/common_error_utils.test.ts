@@ -66,6 +66,17 @@ describe("CommonErrorUtils", () => {
     expect(dialogs.dialogs).toEqual([{ title: "Save error", message: "No network" }]);
   });
 
+  it.each([
+    // The shapes the platform clients throw (this layer may not import them).
+    ["a function call", Object.assign(new Error("The server cannot be reached."), { code: "unavailable" })],
+    ["the account server", Object.assign(new Error("The server cannot be reached."), { name: "ServerUnreachable" })],
+    ["a sign-in", { code: "network-request-failed", message: "The server cannot be reached." }],
+  ])("tells an unanswered call to %s in the catalogue's words, not the client's English", (_what, error) => {
+    const { dialogs } = install();
+    CommonErrorUtils.openErrorDialog(error, "Save error");
+    expect(dialogs.dialogs).toEqual([{ title: "Save error", message: "No network" }]);
+  });
+
   it("does nothing before a screen is mounted, and fails before it is installed", () => {
     const { dialogs } = install(false);
     CommonErrorUtils.openErrorDialog(new Error("x"));

@@ -34,6 +34,14 @@ export interface ErrorUtilsServices {
 
 let services: ErrorUtilsServices | undefined;
 
+/** Codes of a platform client that got no answer at all; its own words for it are English. */
+const unreachableCodes = new Set(["unavailable", "network-request-failed"]);
+
+function unreachable(error: unknown): boolean {
+  if (error instanceof Error && error.name === "ServerUnreachable") return true;
+  return isPlatformError(error) && unreachableCodes.has(error.code);
+}
+
 export const CommonErrorUtils = {
   /** Wired by the UI kit once the root view model exists. */
   install(next: ErrorUtilsServices | undefined): void {
@@ -73,7 +81,8 @@ export const CommonErrorUtils = {
     if (notice) return commonText(notice[1]);
     const signIn = SignInErrorCodes.find(([c]) => c === message);
     if (signIn) return commonText(signIn[1]);
-    if (message.toLowerCase().includes("network error")) return commonText("networkDisconnectedDescription");
+    if (message.toLowerCase().includes("network error") || unreachable(error))
+      return commonText("networkDisconnectedDescription");
     return message;
   },
 

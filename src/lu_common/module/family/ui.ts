@@ -16,6 +16,7 @@ export {
 } from "./ui/hooks/use_family_members";
 export {
   useAccountDeps,
+  useActingFamilyMember,
   useCurrentMemberId,
   useFamily,
   useFamilyMember,

@@ -51,13 +51,19 @@ export function useTaskMap(): ReadonlyMap<string, Task> {
   return useStore(useAchievementOps().taskVM.store, (s) => s.taskMap);
 }
 
-/** Whether the device acts as a parent; follows the account's member and the family's members. */
+/**
+ * Whether the device acts as a parent outside check-in mode; follows the account's member, the
+ * family's members and the mode.
+ */
 export function useIsAdmin(): boolean {
   const ops = useAchievementOps();
   const memberId = useStore(ops.account.userConfigVM.store, (s) => s.userConfig?.currentMemberId ?? undefined);
+  // A parent's device in check-in mode is the family's shared device: its challenge screens offer
+  // what a child's do, whoever taps them.
+  const checkInMode = useStore(ops.account.appVM.store, (s) => s.checkInMode);
   const members = useRewardMembers();
   useActingMember();
-  return memberId !== undefined && members.get(memberId)?.isParent === true;
+  return !checkInMode && memberId !== undefined && members.get(memberId)?.isParent === true;
 }
 
 export function useGroupTitles(): AchievementGroupTitles {

@@ -311,6 +311,18 @@ describe("the challenge tab with no challenges", () => {
   });
 });
 
+describe("a member's challenge tab on a parent's device", () => {
+  it.each([
+    { mode: "the parent's own mode", checkInMode: false, offered: true },
+    { mode: "check-in mode", checkInMode: true, offered: false },
+  ])("in $mode offers the parent's create and list controls: $offered", async ({ checkInMode, offered }) => {
+    d.actAs(d.parent, { checkInMode });
+    await renderPage(<AchievementListByKeMemberPage args={{ memberId: "kid" }} />);
+    expect(screen.queryAllByRole("button", { name: "Create" }).length > 0).toBe(offered);
+    expect(screen.queryByRole("button", { name: "Challenges" }) !== null).toBe(offered);
+  });
+});
+
 describe("a challenge list left open overnight", () => {
   it("moves a challenge that ended yesterday from Active to Expired once the page is back in front", async () => {
     await giftChallenge(40, 0);

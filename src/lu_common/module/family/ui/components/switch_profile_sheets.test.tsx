@@ -82,6 +82,15 @@ describe("a child's switching sheet", () => {
     expect(value()).toBe("Current PIN code: <b>1");
   });
 
+  it("offers no reveal for a PIN the server keeps from the child's device, only change and reset", async () => {
+    act(() => d.memberState.updateMember(d.kid.copyWith({ passCode: "****" })));
+    const kidSheet = await openAsHandedOverKid();
+    expect(within(kidSheet).getByText("Current PIN code:", { exact: false }).textContent).toBe("Current PIN code: ****");
+    expect(within(kidSheet).queryByRole("button", { name: "PIN Code" })).toBeNull();
+    expect(within(kidSheet).getByRole("button", { name: "Edit PIN Code" })).toBeTruthy();
+    expect(within(kidSheet).getByRole("button", { name: "Reset PIN" })).toBeTruthy();
+  });
+
   it("shows nothing while no parent handed this device over", async () => {
     d.appVM.updateEnableSharedDevice(true);
     d.actAs(d.kid);

@@ -38,6 +38,7 @@ import {
   updateMemberPasscode,
 } from "../../domain/use_cases/passcodes/passcode_use_cases";
 import {
+  hiddenPasscode,
   switchToKidProfile,
   switchToParentProfile,
 } from "../../domain/use_cases/profiles/profile_switch_use_cases";
@@ -57,6 +58,8 @@ function PinRow({ member }: { member: Member }) {
   const theme = useCommonTheme();
   const [revealed, setRevealed] = useState(false);
   const set = member.passCode !== "";
+  // A child's device is told only that a PIN is set, never the PIN: there is nothing to reveal.
+  const known = set && member.passCode !== hiddenPasscode;
   const value = pinRowValue(member.passCode, revealed, lu.switchProfilePinNotSetLabel);
   const content = KitTextStyles.cardContent(theme);
   const tags = getDefaultRichTextStyle(theme, content);
@@ -72,7 +75,7 @@ function PinRow({ member }: { member: Member }) {
           tagStyles={{ ...tags, bold: { ...tags.bold, direction: "ltr", unicodeBidi: "isolate" } }}
         />
       </Box>
-      {set ? (
+      {known ? (
         <BIconButton
           label={lu.switchProfilePinLabel}
           pressed={revealed}

@@ -136,7 +136,7 @@ describe("reward detail pages", () => {
     expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it("a child sees the redeem button and comments but no edit; a parent on the same page also edits", async () => {
+  it("a child sees the redeem button and comments but no edit; a parent on the same page also edits, except in check-in mode", async () => {
     await seedGift();
     await addPoints(40);
     d.actAs(d.kid);
@@ -151,6 +151,12 @@ describe("reward detail pages", () => {
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     expect(navigator.top.name).toBe("EditGiftPage");
     expect(navigator.top.args).toEqual({ giftId: "g1", leaveDetailOnDelete: true });
+    // The parent's device handed to the family in check-in mode: rewards are read-only there.
+    cleanup();
+    d.actAs(d.parent, { checkInMode: true });
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />);
+    expect((screen.getByRole("button", { name: "Redeem" }) as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
   });
 
   it("lists the member's redemptions of the reward, and shows nothing for a gone member or reward", async () => {

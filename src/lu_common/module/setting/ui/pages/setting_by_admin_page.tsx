@@ -20,7 +20,8 @@ import {
   SettingGroupTerms,
   SettingGroupUI,
 } from "../components/setting_groups";
-import { SettingGroupFamily } from "../../../family/ui";
+import { SettingGroupFamily, useActingFamilyMember } from "../../../family/ui";
+import { SettingByKidKePage } from "./setting_by_kid_ke_page";
 import {
   settingHeaderHeight,
   settingBottomGap,
@@ -74,8 +75,14 @@ export function GlassSettingFrame({ testId, children }: { testId: string; childr
   );
 }
 
-/** A parent's settings. */
+/**
+ * A parent's settings. An account acting as a child that reaches this address (typed into the bar,
+ * or left in a shared device's history) gets its own settings: the family and task groups here lead
+ * to a parent's actions, leaving the family among them.
+ */
 export function SettingByAdminPage() {
+  const me = useActingFamilyMember();
+  if (me?.isKid) return <SettingByKidKePage member={me} />;
   return (
     <GlassSettingFrame testId="setting-by-admin-page">
       <PreviewCurrentJourney />

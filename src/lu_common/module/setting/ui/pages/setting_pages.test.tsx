@@ -86,6 +86,16 @@ describe("the settings pages", () => {
     expect(screen.queryByTestId("setting-group-family")).toBeNull();
   });
 
+  it("a child at the parent's settings address gets its own settings, without the family, task or start-of-week rows", async () => {
+    d.actAs(d.kid);
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-kid-page");
+    expect(screen.queryByTestId("setting-by-admin-page")).toBeNull();
+    expect(screen.queryByTestId("setting-group-family")).toBeNull();
+    for (const name of [/^Start week on/, /^Leave Current Family/, /^Vacation Mode/])
+      expect(within(page).queryByRole("button", { name })).toBeNull();
+  });
+
   it("choosing a palette re-themes at once and says so once", async () => {
     const toast = vi.spyOn(ToastUtils, "toastSuccess");
     await CommonUiVM.instance.initByUserId("u1");

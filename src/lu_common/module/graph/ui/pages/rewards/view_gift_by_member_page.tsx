@@ -21,6 +21,7 @@ import {
   useRewardOps,
 } from "../../../../gift/ui";
 import { GiftMetaCard } from "../../../../gift/ui";
+import { useIsAdmin } from "../../../../family/ui";
 import {
   ItemEditButton,
   refreshGift,
@@ -71,7 +72,8 @@ export function ExchangeGiftButton({
 export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; memberId: string }>) {
   const gift = useGiftById(args.giftId);
   const member = useRewardMembers().get(args.memberId);
-  const isParent = useActingMember()?.isParent === true;
+  // A parent acting as itself edits; in check-in mode the family's shared device only reads rewards.
+  const isAdmin = useIsAdmin(useRewardOps().account);
   const openEditor = useOpenGiftEditor(args.giftId);
   const [pageKey] = useState(() => `ViewGiftByMemberPage_${Date.now()}`);
   if (!gift || !member) return null;
@@ -92,7 +94,7 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
           </Box>
           <BBottomActionBar2
             leftActions={[<CommentIconButton key="comments" targetId={gift.id} targetType="gift" />]}
-            rightAction={isParent ? <ItemEditButton onOpen={openEditor} /> : undefined}
+            rightAction={isAdmin ? <ItemEditButton onOpen={openEditor} /> : undefined}
           />
         </Box>
       }
