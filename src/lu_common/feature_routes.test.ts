@@ -29,7 +29,8 @@ describe("the family features' addresses after a reload", () => {
         continue; // the address needs the page's arguments: not a fixed one
       }
       const found = registry.match(path);
-      if (found && found.route.name !== def.name) misread.push(`${path} (${def.name}) -> ${found.route.name}`);
+      if (found && found.route.name !== def.name)
+        misread.push(`${path} (${def.name}) -> ${found.route.name}`);
     }
     expect(misread).toEqual([]);
   });
