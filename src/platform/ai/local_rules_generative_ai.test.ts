@@ -69,6 +69,25 @@ describe("LocalRulesGenerativeAi", () => {
     ]);
   });
 
+  it("ends challenge names with words of the asked language, never English ones in another", () => {
+    const prompt = (language: string, task: string) =>
+      `请根据下面的成就描述生成成就名称。\n成就1. 完成"${task}"任务一次。\n成就2. 完成"${task}"连续打卡5次。\n成就3. 完成"${task}"累计打卡30次。\n\n请生成语言为"${language}"的成就名称。`;
+    const cases: [string, string, string[]][] = [
+      ["de", "Zimmer aufräumen", ["Zimmer aufräumen Einsteiger", "Zimmer aufräumen Serie", "Zimmer aufräumen Sieger"]],
+      ["ja", "歯みがき", ["歯みがき ビギナー", "歯みがき 連続達成", "歯みがき チャンピオン"]],
+      ["ar", "ترتيب الغرفة", ["ترتيب الغرفة بداية", "ترتيب الغرفة سلسلة", "ترتيب الغرفة بطل"]],
+      ["es_MX", "Tender la cama", ["Tender la cama Principiante", "Tender la cama Racha", "Tender la cama Campeón"]],
+      ["zh_Hant", "刷牙", ["刷牙新手", "刷牙連勝", "刷牙達人"]],
+      // A language the app does not speak gets the English words.
+      ["xx", "Sweep", ["Sweep Starter", "Sweep Streak", "Sweep Champion"]],
+    ];
+    for (const [language, task, names] of cases) expect(suggestNames(prompt(language, task)), language).toEqual(names);
+    // With no task quoted, the challenge itself is named in the language too.
+    expect(suggestNames('Please generate challenge names in the language "de" based on the following challenge rules:\n')[0]).toBe(
+      "Herausforderung Einsteiger",
+    );
+  });
+
   it("answers every schema with conforming JSON", async () => {
     const model = new LocalRulesGenerativeAi().getGenerativeModel({ model: "gemini-2.0-flash" });
     const cases: [string, JsonSchema][] = [

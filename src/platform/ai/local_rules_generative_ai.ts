@@ -17,8 +17,37 @@ const colourLine = /^\s*-\s*(color-\d+)\s*:/;
 const quoted = /"([^"\n]{1,200})"/g;
 const languageQuote = /(?:语言为|language )"([^"]{1,20})"/;
 
-const zhSuffixes = ["新手", "连胜", "达人", "大师", "传奇", "之星"];
-const enSuffixes = ["Starter", "Streak", "Champion", "Master", "Legend", "Star"];
+/**
+ * The words a challenge name ends with (first step, streak, champion, master, legend, star), and the
+ * name of a challenge that quotes no task, in each language the app speaks: a model answers in the
+ * language it is asked for, so a German family is not offered "… Streak".
+ */
+const nameWords: Readonly<Record<string, { suffixes: readonly string[]; challenge: string }>> = {
+  ar: { suffixes: ["بداية", "سلسلة", "بطل", "خبير", "أسطورة", "نجم"], challenge: "تحدٍ" },
+  de: { suffixes: ["Einsteiger", "Serie", "Sieger", "Meister", "Legende", "Stern"], challenge: "Herausforderung" },
+  en: { suffixes: ["Starter", "Streak", "Champion", "Master", "Legend", "Star"], challenge: "Challenge" },
+  es: { suffixes: ["Principiante", "Racha", "Campeón", "Maestro", "Leyenda", "Estrella"], challenge: "Reto" },
+  fr: { suffixes: ["Débutant", "Série", "Champion", "Maître", "Légende", "Étoile"], challenge: "Défi" },
+  he: { suffixes: ["מתחיל", "רצף", "אלוף", "מאסטר", "אגדה", "כוכב"], challenge: "אתגר" },
+  hu: { suffixes: ["Kezdő", "Sorozat", "Bajnok", "Mester", "Legenda", "Csillag"], challenge: "Kihívás" },
+  it: { suffixes: ["Principiante", "Serie", "Campione", "Maestro", "Leggenda", "Stella"], challenge: "Sfida" },
+  ja: { suffixes: ["ビギナー", "連続達成", "チャンピオン", "マスター", "レジェンド", "スター"], challenge: "チャレンジ" },
+  ko: { suffixes: ["새내기", "연속 달성", "챔피언", "마스터", "전설", "스타"], challenge: "챌린지" },
+  nl: { suffixes: ["Beginner", "Reeks", "Kampioen", "Meester", "Legende", "Ster"], challenge: "Uitdaging" },
+  pl: { suffixes: ["Nowicjusz", "Seria", "Mistrz", "Ekspert", "Legenda", "Gwiazda"], challenge: "Wyzwanie" },
+  pt: { suffixes: ["Iniciante", "Sequência", "Campeão", "Mestre", "Lenda", "Estrela"], challenge: "Desafio" },
+  ru: { suffixes: ["Новичок", "Серия", "Чемпион", "Мастер", "Легенда", "Звезда"], challenge: "Испытание" },
+  sv: { suffixes: ["Nybörjare", "Svit", "Mästare", "Expert", "Legend", "Stjärna"], challenge: "Utmaning" },
+  zh: { suffixes: ["新手", "连胜", "达人", "大师", "传奇", "之星"], challenge: "挑战" },
+  zh_Hant: { suffixes: ["新手", "連勝", "達人", "大師", "傳奇", "之星"], challenge: "挑戰" },
+};
+
+/** The name words of a language code as the prompts give it ("de", "es_MX", "zh_Hans"); English for one the app does not speak. */
+function nameWordsOf(language: string | undefined): { suffixes: readonly string[]; challenge: string } {
+  const code = (language ?? "en").replace("-", "_");
+  if (/^zh_(Hant|TW|HK|MO)/i.test(code)) return nameWords.zh_Hant;
+  return nameWords[code.split("_")[0].toLowerCase()] ?? nameWords.en;
+}
 
 /** Simple stable hash, so one name always gets the same colours. */
 function hash(text: string): number {
@@ -121,7 +150,7 @@ export function suggestNames(prompt: string): string[] {
     .filter((x): x is { n: number; body: string; line: string } => x !== undefined);
   const asked = /生成(\d+)个/.exec(prompt);
   const count = numbered.length > 0 ? numbered.length : asked ? Math.min(Number(asked[1]), 10) : 5;
-  const suffixes = language?.startsWith("zh") ? zhSuffixes : enSuffixes;
+  const { suffixes, challenge } = nameWordsOf(language);
   const joiner = language?.startsWith("zh") ? "" : " ";
   // The lists number three rules a task (1-3 the first task, 4-6 the next): what the three lines share
   // names the task when the line does not quote it.
@@ -132,7 +161,7 @@ export function suggestNames(prompt: string): string[] {
       sharedWords(numbered.filter((o) => group(o.n) === group(n)).map((o) => o.body)) ||
       body.slice(0, 24).trim(),
   );
-  const base = itemName(prompt, language) || (language?.startsWith("zh") ? "挑战" : "Challenge");
+  const base = itemName(prompt, language) || challenge;
   return Array.from(
     { length: count },
     (_, i) => `${titles[i] || base}${joiner}${suffixes[i % suffixes.length]}`,

@@ -32,7 +32,8 @@ export function registerRewardViewRoutes(routes: RouteRegistry): void {
     path: (a) => `/reward/${encodeURIComponent(a.giftId)}`,
     parse: (pathname) => {
       const m = /^\/reward\/([^/]+)$/.exec(pathname);
-      return m && m[1] !== "edit" ? { giftId: decodeURIComponent(m[1]) } : null;
+      // The editor's own addresses are not rewards: reloaded, they go back home, not to an empty reward page.
+      return m && m[1] !== "edit" && m[1] !== "new" ? { giftId: decodeURIComponent(m[1]) } : null;
     },
   });
   routes.register<{ bonusId: string }>({

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import type { RouteDefinition } from "../common/ui/navigation/route_definition";
+import { RouteRegistry } from "../common/ui/navigation/route_registry";
+import { registerFeatureRoutes } from "./feature_routes";
+
+/** The family features' pages as registered, with the registry that holds them. */
+function featureRoutes(): { registry: RouteRegistry; defs: RouteDefinition<unknown>[] } {
+  const registry = new RouteRegistry();
+  const defs: RouteDefinition<unknown>[] = [];
+  const register = registry.register.bind(registry);
+  registry.register = (route) => {
+    defs.push(route as RouteDefinition<unknown>);
+    register(route);
+  };
+  registerFeatureRoutes(registry);
+  return { registry, defs };
+}
+
+describe("the family features' addresses after a reload", () => {
+  it("never read a page's own fixed address back as another page", () => {
+    const { registry, defs } = featureRoutes();
+    const misread: string[] = [];
+    for (const def of defs) {
+      if (!def.path) continue;
+      let path: string;
+      try {
+        path = def.path(undefined);
+      } catch {
+        continue; // the address needs the page's arguments: not a fixed one
+      }
+      const found = registry.match(path);
+      if (found && found.route.name !== def.name)
+        misread.push(`${path} (${def.name}) -> ${found.route.name}`);
+    }
+    expect(misread).toEqual([]);
+  });
+
+  it("reads a reward's own address as that reward's page", () => {
+    const found = featureRoutes().registry.match("/reward/gift-1");
+    expect(found?.args).toEqual({ giftId: "gift-1" });
+  });
+});
