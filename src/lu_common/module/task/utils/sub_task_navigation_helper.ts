@@ -45,7 +45,7 @@ export const SubTaskNavigationHelper = {
           ? latest.copyWith({ subTaskList: SubTaskUtils.mergeSubTaskLists(base, changed.subTaskList, latest.subTaskList) })
           : changed,
         ops,
-        { edit: true },
+        { edit: true, assigneesFixed: true },
       );
     };
     await pushAndWait<Task>(subTaskRouteNames.list, { task, onChanged });

@@ -586,6 +586,22 @@ describe("reviewing", () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["taken back by the child to work on", "logging"],
+    ["settled as a missed day", "system"],
+  ] as const)("a single rejection of a check-in %s meanwhile leaves it as it now is", async (_label, status) => {
+    const c = await pendingOf(chore());
+    d.checkInVM.updateEntity(c.copyWith({ status }));
+    await rejectTask(c, "Do it again", [], {}, d.ops);
+    await settle();
+    expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe(status);
+    expect(actions()).not.toContain("checkInTaskRejected");
+    const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(comments.ok && comments.value).toEqual([]);
+    expect(d.ui.successToasts).toEqual([]);
+    expect(d.ui.errorDialogs).toHaveLength(1);
+  });
+
   it("a batch rejection skips a check-in whose task is gone and stops at the first failure", async () => {
     const task = chore();
     const gone = d.addTask(task.copyWith({ id: "gone" }));

@@ -149,6 +149,9 @@ export async function rejectTask(
     return;
   }
   try {
+    // Taken back by the child or settled while the dialog was open: rejected now, a settled day's
+    // deduction would be lifted and the child's new round of work thrown away.
+    if (checkIn.status === "pending" && meanwhile !== undefined) throw notFoundError(`Pending check-in ${checkIn.id} is now ${meanwhile}`);
     const member = deps.members.get(checkIn.memberId);
     if (member === undefined) throw notFoundError("member not found", CommonExceptionCode.memberNotFound);
     const actor = getCheckinActor(member, deps);

@@ -61,6 +61,15 @@ describe("saving a task", () => {
     expect(d.taskVM.state.taskMap.has(task.id)).toBe(false);
   });
 
+  it("lets the checklist page, which has no member picker, save a task whose assignees all left", async () => {
+    const task = Result.unwrap(await saveTask(taskOf(), d.ops));
+    const orphaned = task.copyWith({ assigns: ["gone"] });
+    Result.unwrap(await saveTask(orphaned, d.ops, { assigneesFixed: true }));
+    const r = await saveTask(orphaned.copyWith({ title: "Read twice" }), d.ops, { edit: true, assigneesFixed: true });
+    expect(r.ok && r.value.title).toBe("Read twice");
+    expect(d.ui.errorDialogs).toEqual([]);
+  });
+
   it("saves a task that still names one member of the family beside one who left", async () => {
     const r = await saveTask(taskOf({ assigns: ["gone", "kid"] }), d.ops);
     expect(r.ok && [...r.value.assigns]).toEqual(["gone", "kid"]);

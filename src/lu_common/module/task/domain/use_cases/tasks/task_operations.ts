@@ -30,14 +30,19 @@ export interface ReorderTaskListParams {
 export async function saveTask(
   task: Task,
   deps = TaskOpsDeps.current(),
-  options: { readonly edit?: boolean } = {},
+  options: {
+    readonly edit?: boolean;
+    /** The caller shows no member picker (the checklist page): its save does not judge the assignees it cannot change. */
+    readonly assigneesFixed?: boolean;
+  } = {},
 ): Promise<Result<Task>> {
   if (!deps.mounted) return Result.fail(generic("context is empty"));
   const ui = deps.ui;
   const refused = refuseUnlessParent(deps, ui.common.saveError);
   if (refused) return Result.fail(refused);
-  // Assignees who have all left the family (perhaps while the editor was open) leave nobody to do it.
-  const assigned = task.assigns.some((id) => deps.members.has(id));
+  // Assignees who have all left the family (perhaps while the editor was open) leave nobody to do it;
+  // a page that cannot change them still saves what it can, or its changes could never be stored.
+  const assigned = options.assigneesFixed ? task.assigns.length > 0 : task.assigns.some((id) => deps.members.has(id));
   const invalid =
     task.title === "" ? ui.lu.saveTaskErrorTitleEmpty : !assigned ? ui.lu.taskAssignsAtLeastOneMemberToast : undefined;
   if (invalid !== undefined) {
