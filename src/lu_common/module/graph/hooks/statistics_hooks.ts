@@ -11,6 +11,7 @@ import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { Vacation } from "../../../core/domain/models/task/vacation";
 import { TaskFinishedCount } from "../../task/index";
 import { CommandUtils } from "../../task/index";
+import { useTodayCode } from "../../task/ui";
 import { AnalyticsUtils } from "../utils/analytics_utils";
 import type { DailyMemberPointRecord } from "../utils/daily_member_point_record";
 import { StatsFigures, type DailyData } from "../utils/stats_figures";
@@ -76,7 +77,9 @@ export function useBonusHeatmapCalendarMap(bonusId: string, memberId: string) {
  * now (this month's counts, the goal chart up to tomorrow, the balance series up to today) move on at
  * midnight, also on a build in which no store changed.
  */
+/** Today as the clock reads it at each build; a page left open is built again as the day changes, as the task lists are. */
 function useToday(): Date {
+  useTodayCode();
   const code = DateTimeUtils.renderDateCode(DateTimeUtils.now());
   return useMemo(() => DateTimeUtils.parseByDateCode(code) ?? DateTimeUtils.startOfToday(), [code]);
 }

@@ -247,7 +247,7 @@ describe("every drawn figure agrees with the engine over three months of check-i
     expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["11", "11"]);
   });
 
-  it("a \"Don't Do\" habit's days still ahead are not kept yet; an open report counts the new day at midnight, also on a build in which no store changed", async () => {
+  it("a \"Don't Do\" habit's days still ahead are not kept yet; an open report counts the new day when the phone wakes after midnight", async () => {
     d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t9", title: "No sweets", assigns: ["kid"], isRepeat: true, rewardPoint: -2, createTime: at(2026, 3, 1, 9) }));
     const week = DateTimeUtils.parseByDateCode("2026/03/29") as Date;
     const month = DateTimeUtils.parseByDateCode("2026/04/01") as Date;
@@ -263,11 +263,10 @@ describe("every drawn figure agrees with the engine over three months of check-i
     // Tuesday evening: Sunday to Tuesday kept, Wednesday to Saturday and all of April still to come.
     expect(figures()).toEqual(["43%", "3", "0"]);
     clock.set(at(2026, 4, 1, 0, 30));
-    view.rerender(
-      <StatsProvider deps={deps}>
-        <NavigatorContext.Provider value={navigator}>{report}</NavigatorContext.Provider>
-      </StatsProvider>,
-    );
+    // The phone is woken after midnight with the report still open: nothing else builds it again.
+    act(() => {
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
     await afterBuild();
     expect(figures()).toEqual(["57%", "4", "1"]);
   });
