@@ -197,7 +197,8 @@ export async function undoTask(
     if (isChangeForParentsOnly(checkIn, deps) || isSettledDayForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const result = await _pureUndoTask(checkIn, deps);
     void deps.delay(600).then(() => {
-      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point);
+      const member = deps.members.get(checkIn.memberId);
+      if (deps.mounted && member) deps.toasts.toastPointsChanged(-result.checkIn.point, result.point, member);
     });
     options.onUndoSuccess?.();
   } catch (error) {
