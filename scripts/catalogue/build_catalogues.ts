@@ -89,6 +89,9 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       ],
       // The server refusing a profile switch to an account outside the caller's family.
       switchProfileNotInFamilyMessage: [],
+      // Resuming a habit from a day already lived, and ending a vacation that starts on a later day.
+      resumeHabitPastDayMessage: [],
+      endVacationNotStartedMessage: [],
     },
     common: {
       today: [],
