@@ -230,6 +230,14 @@ function textShowsCountOutside(text: CatalogueText, choice: Extract<CataloguePie
   return text.some((p) => p !== choice && typeof p !== "string" && argsShown([p]).has(choice.plural));
 }
 
+describe("brand names", () => {
+  it.each(CATALOGUE_LOCALES)("%s spells GitHub as the company does", (locale) => {
+    const [languageCode, rest] = locale.split("_");
+    const l = lookupCommonLocalizations(rest === "Hant" ? { languageCode, scriptCode: "Hant" } : { languageCode, countryCode: rest ?? null });
+    expect(l.settingContactByGithub).toBe("GitHub");
+  });
+});
+
 describe("keys that the rest of the system names", () => {
   it("each is a member of one of the catalogues, answered in English and the nine fully given locales", () => {
     const missing: string[] = [];
