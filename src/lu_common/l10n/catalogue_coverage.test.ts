@@ -18,6 +18,9 @@ import { luLocalizationsData } from "../../translations/lu_localizations_data";
 import { lookupLuLocalizations } from "./lu_localizations";
 
 const FULLY_GIVEN = ["ar", "he", "hu", "ja", "ko", "pl", "ru", "zh", "zh_Hant"] as const;
+/** The tables give these only in part; the rest is translated by hand, so that no screen falls back to English. */
+const WESTERN = ["es", "es_MX", "fr", "de", "it", "pt", "nl", "sv"] as const;
+const EVERY_TRANSLATION = [...FULLY_GIVEN, ...WESTERN] as const;
 const catalogues = { app: luLocalizationsData, common: commonLocalizationsData };
 const lookups = { app: lookupLuLocalizations, common: lookupCommonLocalizations };
 
@@ -49,7 +52,7 @@ describe.each(Object.entries(catalogues))("%s catalogue", (kind, data) => {
     expect(memberNames(data).filter((k) => !en.hasOwnText(k))).toEqual([]);
   });
 
-  it.each(FULLY_GIVEN)("%s answers every key with a text of its own", (tag) => {
+  it.each(EVERY_TRANSLATION)("%s answers every key with a text of its own (Mexican Spanish and Traditional Chinese with their parent's)", (tag) => {
     const l = make(tag);
     expect(l.localeName).toBe(tag);
     expect(memberNames(data).filter((k) => !l.hasOwnText(k))).toEqual([]);
@@ -239,7 +242,7 @@ describe("brand names", () => {
 });
 
 describe("keys that the rest of the system names", () => {
-  it("each is a member of one of the catalogues, answered in English and the nine fully given locales", () => {
+  it("each is a member of one of the catalogues, answered in every language", () => {
     const missing: string[] = [];
     for (const name of referencedKeys as string[]) {
       const owners = (Object.keys(catalogues) as (keyof typeof catalogues)[]).filter((k) =>
@@ -249,7 +252,7 @@ describe("keys that the rest of the system names", () => {
         missing.push(`${name}: in neither catalogue`);
         continue;
       }
-      for (const tag of ["en", ...FULLY_GIVEN]) {
+      for (const tag of ["en", ...EVERY_TRANSLATION]) {
         const locale = parseLanguageTag(tag.replace("_Hant", "-Hant"))!;
         if (!owners.some((o) => lookups[o](locale).hasOwnText(name))) missing.push(`${name}: no ${tag} text`);
       }
