@@ -239,6 +239,8 @@ describe("check-ins and reviews on two phones", () => {
     const undoSheet = parent.page.getByRole("dialog");
     await undoSheet.getByRole("button", { name: "Undo" }).click();
     await undoSheet.waitFor({ state: "detached", timeout: 15_000 });
+    // The points toast on the parent's phone is the child's: her name, her points taken back, her balance.
+    await parent.page.getByRole("status", { name: "Ann -3 → no points" }).waitFor({ timeout: 15_000 });
     await expect.poll(() => kidBalance(kid.page), { timeout: 30_000 }).toBe("Points: 0");
     await expectBalanceOnParent(parent.page, parent.kidId, "Points: 0");
 

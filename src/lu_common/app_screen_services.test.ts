@@ -9,6 +9,7 @@ import type { Gift } from "./core/domain/models/gift/gift";
 import { IAchievementToasts } from "./module/achievements/domain/achievement_ops_deps";
 import { IJourneyToasts } from "./module/journey/domain/journey_ports";
 import type { Achievement } from "./core/domain/models/achievements/achievement";
+import type { Member } from "./core/domain/models/family/member";
 import type { Task } from "./core/domain/models/task/task";
 
 const shown: string[] = [];
@@ -16,7 +17,7 @@ vi.mock("./module/home/ui/toasts/styled_toasts", () => ({
   styledTaskToasts: () => ({
     toastCheckTask: () => shown.push("check"),
     toastWaitingForApprove: () => shown.push("waiting"),
-    toastPointsChanged: (delta: number, balance: number) => shown.push(`points ${delta} ${balance}`),
+    toastPointsChanged: (delta: number, balance: number, m: Member) => shown.push(`points ${m.nickName} ${delta} ${balance}`),
     toastMultipleCheckIn: (count: number, task: Task) => shown.push(`count ${task.id} ${count}`),
     requestReviewIfAppropriate: () => shown.push("review"),
   }),
@@ -37,12 +38,12 @@ describe("app screen services", () => {
   it("shows toasts asked for before their bodies have loaded, in the order they were asked for", async () => {
     const ctx = new ServiceLocatorMixin();
     installAppScreenServices(ctx, () => ({}) as Navigator);
-    ctx.get(ITaskToasts).toastPointsChanged(5, 20);
+    ctx.get(ITaskToasts).toastPointsChanged(5, 20, { nickName: "Ann" } as Member);
     ctx.get(IRewardToasts).toastAwardGift({ id: "g1" } as Gift);
     ctx.get(ITaskToasts).requestReviewIfAppropriate();
     expect(shown).toEqual([]);
     await vi.waitFor(() => expect(shown).toHaveLength(3));
-    expect(shown).toEqual(["points 5 20", "gift g1", "review"]);
+    expect(shown).toEqual(["points Ann 5 20", "gift g1", "review"]);
   });
 
   it("passes every argument of the badge, journey and day's-count toasts through to their bodies", async () => {

@@ -41,10 +41,6 @@ export function installAppScreenServices(context: ServiceLocatorMixin, navigator
   const toastSources = {
     ui: () => ops().ui,
     member: (id: string) => ops().members.get(id),
-    actingMember: () => {
-      const id = ops().currentMemberId;
-      return id === undefined ? undefined : ops().members.get(id);
-    },
   };
   if (!context.locator.isRegistered(ITaskToasts))
     context.register(ITaskToasts, laterTaskToasts(toastSources));
@@ -97,7 +93,10 @@ function laterTaskToasts(sources: StyledToastSources): ITaskToasts {
     toastWaitingForApprove: later((t, result: Parameters<ITaskToasts["toastWaitingForApprove"]>[0]) =>
       t.toastWaitingForApprove(result),
     ),
-    toastPointsChanged: later((t, delta: number, balance: number) => t.toastPointsChanged(delta, balance)),
+    toastPointsChanged: later(
+      (t, delta: number, balance: number, member: Parameters<ITaskToasts["toastPointsChanged"]>[2]) =>
+        t.toastPointsChanged(delta, balance, member),
+    ),
     toastMultipleCheckIn: later(
       (t, count: number, task: Parameters<ITaskToasts["toastMultipleCheckIn"]>[1]) =>
         t.toastMultipleCheckIn(count, task),

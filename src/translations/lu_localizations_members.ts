@@ -800,6 +800,8 @@ export interface LuLocalizationsMembers {
   readonly endVacationModeErrorToast: string;
   /** "Welcome back! Vacation mode ended! 🎯✨" */
   readonly endVacationModeSuccessToast: string;
+  /** "This vacation hasn't started yet, so it can't be ended today." */
+  readonly endVacationNotStartedMessage: string;
   /** "Even" */
   readonly evenDays: string;
   /** "Exit Check-in Mode" */
@@ -1576,6 +1578,8 @@ export interface LuLocalizationsMembers {
   readonly resumeHabitMenuSubtitleForKE: string;
   /** "Resume Habit" */
   readonly resumeHabitMenuTitle: string;
+  /** "A habit can only be resumed from today on." */
+  readonly resumeHabitPastDayMessage: string;
   /** "Habit resumed! ✅" */
   readonly resumeHabitSuccessToast: string;
   /** "Retake" */

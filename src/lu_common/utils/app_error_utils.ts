@@ -12,9 +12,11 @@ import {
   damagedRecordCode,
   memberAwayCode,
   notFoundCode,
+  pastDayResumeCode,
   signedOutCode,
   taskArchivedCode,
   taskPausedCode,
+  vacationNotStartedCode,
 } from "../core/domain/app_refusals";
 import { parseStyledText, styledNodesText } from "../../common/utils/catalogue/styled_text";
 import type { LuLocalizations } from "../l10n/lu_localizations";
@@ -53,6 +55,8 @@ export const AppNoticeCodes = [
   [taskArchivedCode, { lu: "archivedStatusDescription" }],
   [taskPausedCode, { lu: "pausedTaskStatusMessage" }],
   [memberAwayCode, { named: awayText }],
+  [pastDayResumeCode, { lu: "resumeHabitPastDayMessage" }],
+  [vacationNotStartedCode, { lu: "endVacationNotStartedMessage" }],
 ] as const satisfies readonly (readonly [string, NoticeText])[];
 
 function detailsNickName(error: CommonException): string | undefined {

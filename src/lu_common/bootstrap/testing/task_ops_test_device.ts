@@ -158,7 +158,7 @@ export async function createTaskOpsTestDevice(
   context.register(ITaskToasts, {
     toastCheckTask: (r) => featureToasts.push(`check: ${describe(r)}`),
     toastWaitingForApprove: (r) => featureToasts.push(`waiting: ${describe(r)}`),
-    toastPointsChanged: (delta, balance) => featureToasts.push(`points: ${delta} → ${balance}`),
+    toastPointsChanged: (delta, balance, m) => featureToasts.push(`points: ${m.nickName} ${delta} → ${balance}`),
     toastMultipleCheckIn: (count, task) => featureToasts.push(`multiple: ${task.title} × ${count}`),
     requestReviewIfAppropriate: () => featureToasts.push("review"),
   });

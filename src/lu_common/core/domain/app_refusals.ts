@@ -12,6 +12,8 @@ export const damagedRecordCode = "damaged-record";
 export const taskArchivedCode = "task-archived";
 export const taskPausedCode = "task-paused";
 export const memberAwayCode = "member-away";
+export const pastDayResumeCode = "past-day-resume";
+export const vacationNotStartedCode = "vacation-not-started";
 
 function refusal(code: string, message: string, exceptionCode: number = CommonExceptionCode.generic): CommonException {
   return new CommonException(exceptionCode, message, { code });
@@ -33,8 +35,14 @@ export const damagedRecordError = (message: string): CommonException => refusal(
 /** A check of an archived task, which takes none until a parent unarchives it. */
 export const taskArchivedError = (message: string): CommonException => refusal(taskArchivedCode, message);
 
-/** A check of a task on a day it is paused. */
+/** A check of a task on a day it is paused, or a pause of a habit already paused from that day. */
 export const taskPausedError = (message: string): CommonException => refusal(taskPausedCode, message);
+
+/** A habit resumed from a day already lived: the settlement would charge the days in between. */
+export const pastDayResumeError = (message: string): CommonException => refusal(pastDayResumeCode, message);
+
+/** A vacation ended before the day it starts. */
+export const vacationNotStartedError = (message: string): CommonException => refusal(vacationNotStartedCode, message);
 
 /**
  * A check for a member on a day of their vacation. `nickName` names the member when someone else is

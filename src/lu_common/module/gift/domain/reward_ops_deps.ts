@@ -90,7 +90,7 @@ export class RewardOpsDeps extends TaskOpsDeps {
     return (
       this.optional(IRewardToasts) ?? {
         toastAwardGift: (gift, description) => this.ui.showSuccessToast(description ? styledNodesText(parseStyledText(description)) : `🎁 ${isolatedInSentence(gift.title, this.ui.lu.rightToLeft)}`),
-        toastPointsChanged: (delta, balance) => this.toasts.toastPointsChanged(delta, balance),
+        toastPointsChanged: (delta, balance, member) => this.toasts.toastPointsChanged(delta, balance, member),
       }
     );
   }

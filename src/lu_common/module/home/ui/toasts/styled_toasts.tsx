@@ -31,7 +31,6 @@ export const featureToastMs = 2000;
 export interface StyledToastSources {
   readonly ui: () => UiEffects;
   readonly member: (id: string) => Member | undefined;
-  readonly actingMember: () => Member | undefined;
 }
 
 function showPoints(s: StyledToastSources, delta: number, balance: number, member: Member | undefined, swipeable = true): boolean {
@@ -53,8 +52,8 @@ export function styledTaskToasts(s: StyledToastSources): ITaskToasts {
       ToastUtils.toastBody(s.ui().lu.checkTaskPendingApprovalTitle, () => <WaitingForApproveToast task={r.task} />, featureToastMs),
     toastMultipleCheckIn: (count: number, task: Task) =>
       ToastUtils.toastBody(s.ui().lu.multipleCheckInToastTitle, () => <MultipleCheckInToast count={count} task={task} />, featureToastMs),
-    toastPointsChanged: (delta, balance) => {
-      if (!showPoints(s, delta, balance, s.actingMember())) plain().toastPointsChanged(delta, balance);
+    toastPointsChanged: (delta, balance, member) => {
+      if (!showPoints(s, delta, balance, member)) plain().toastPointsChanged(delta, balance, member);
     },
     requestReviewIfAppropriate: () => plain().requestReviewIfAppropriate(),
   };

@@ -109,7 +109,7 @@ describe("toast bodies", () => {
     EasyThrottle.cancel("toast_success");
     const ui = { lu: luOf(), showSuccessToast: vi.fn() } as unknown as UiEffects;
     renderKit(<ToastHost />);
-    const sources = { ui: () => ui, member: () => kid, actingMember: () => kid };
+    const sources = { ui: () => ui, member: () => kid };
     const swipeAway = () => {
       const toast = screen.getByRole("status", { name: "Ann +5 → 20 points" });
       fireEvent.pointerDown(toast, { clientX: 100, clientY: 50 });
@@ -120,7 +120,7 @@ describe("toast bodies", () => {
     act(() => styledTaskToasts(sources).toastCheckTask(checked));
     act(() => swipeAway());
     expect(ToastCenter.store.getState().toast).not.toBeNull();
-    act(() => styledTaskToasts(sources).toastPointsChanged(5, 20));
+    act(() => styledTaskToasts(sources).toastPointsChanged(5, 20, kid));
     act(() => swipeAway());
     expect(ToastCenter.store.getState().toast).toBeNull();
   });
@@ -129,7 +129,7 @@ describe("toast bodies", () => {
     EasyThrottle.cancel("toast_success");
     const ui = { lu: undefined, showSuccessToast: vi.fn() } as unknown as UiEffects;
     renderKit(<ToastHost />);
-    const toasts = styledRewardToasts({ ui: () => ({ ...ui, lu: luOf() }) as UiEffects, member: () => kid, actingMember: () => kid });
+    const toasts = styledRewardToasts({ ui: () => ({ ...ui, lu: luOf() }) as UiEffects, member: () => kid });
     act(() => toasts.toastPointsChanged(-2, 13, kid));
     const status = screen.getByRole("status", { name: "Ann -2 → 13 points" });
     expect(within(status).getByTestId("point-tag").textContent).toBe("-2");
@@ -139,7 +139,7 @@ describe("toast bodies", () => {
     EasyThrottle.cancel("toast_success");
     const lu = new LuLocalizationsEn();
     const ui = { lu, showSuccessToast: vi.fn() } as unknown as UiEffects;
-    const sources = { ui: () => ui, member: () => kid, actingMember: () => kid };
+    const sources = { ui: () => ui, member: () => kid };
     renderKit(<ToastHost />);
     const badge: Achievement = { ...AchievementUtils.createNewAchievement("f1"), title: "Bookworm" };
     act(() => styledAchievementToasts(sources).toastAchievementSuccess(badge));

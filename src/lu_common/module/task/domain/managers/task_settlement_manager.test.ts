@@ -341,7 +341,7 @@ describe("missed check-in settlement", () => {
     await undoTask(settled as CheckIn, {}, d.ops);
     await d.scheduler.advance(600);
     await settle();
-    expect(d.featureToasts.at(-1)).toBe("points: 1 → 0");
+    expect(d.featureToasts.at(-1)).toBe("points: Ann 1 → 0");
     clock.set(at(2026, 3, 2, 10, 1));
     await runOnce();
     await runOnce();

@@ -3,6 +3,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { actionCountKey, reviewRequestEvent, ReviewUtils } from "../../../../../common/utils/review_utils";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../models/check_task_result";
 import { plainTaskToasts } from "./task_toasts";
@@ -45,6 +46,6 @@ it.each([
   const shown: string[] = [];
   const lu = lookupLuLocalizations({ languageCode });
   const ui = { lu, showSuccessToast: (t: string) => void shown.push(t) } as unknown as UiEffects;
-  plainTaskToasts(ui).toastPointsChanged(delta, 20);
+  plainTaskToasts(ui).toastPointsChanged(delta, 20, { nickName: "Ann" } as Member);
   expect(shown).toEqual([`${start}${lu.taskPointUnitPoint(20)}`]);
 });

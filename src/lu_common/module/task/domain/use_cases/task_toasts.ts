@@ -4,6 +4,7 @@ import { signedNumber } from "../../../../../common/utils/signed_number";
 import { ReviewUtils } from "../../../../../common/utils/review_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
+import type { Member } from "../../../../core/domain/models/family/member";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../models/check_task_result";
 
@@ -11,8 +12,11 @@ import type { CheckTaskResult } from "../models/check_task_result";
 export interface ITaskToasts {
   toastCheckTask(result: CheckTaskResult): void;
   toastWaitingForApprove(result: CheckTaskResult): void;
-  /** A change of `delta` points, with the balance after it. */
-  toastPointsChanged(delta: number, balance: number): void;
+  /**
+   * A change of `delta` points of `member`, with the balance after it: the member whose points moved,
+   * who on a parent's phone is not the one using it.
+   */
+  toastPointsChanged(delta: number, balance: number, member: Member): void;
   /** The member's `count` check-ins today of a task that may be checked in several times a day. */
   toastMultipleCheckIn(count: number, task: Task): void;
   requestReviewIfAppropriate(): void;

@@ -475,18 +475,20 @@ describe("reviewing", () => {
     expect(d.histories().filter((h) => h.action === "uncheckTask").map((h) => h.payload)).toEqual([
       expect.objectContaining({ checkInStatus: "success", rewardPoint: 5, sum: 0 }),
     ]);
-    expect(d.featureToasts.filter((t) => t.startsWith("points"))).toEqual(["points: -5 → 0"]);
+    expect(d.featureToasts.filter((t) => t.startsWith("points"))).toEqual(["points: Ann -5 → 0"]);
     expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.common.notFound }]);
   });
 
-  it("undoing a success check-in toasts the lost points and the new balance", async () => {
+  it("undoing a success check-in toasts the lost points and the new balance of the member who lost them", async () => {
+    // A parent undoes the child's check-in on the parent's own phone: the toast is the child's, not the parent's.
     const c = await check(chore({ shouldBeApprovedByParents: false }), "kid");
+    d.actAs(d.parent);
     await undoTask(c, {}, d.ops);
     await d.scheduler.advance(600);
     await settle();
     expect(balance("kid")).toBe(0);
     expect(await stored(c.id)).toBeUndefined();
-    expect(d.featureToasts.at(-1)).toBe("points: -5 → 0");
+    expect(d.featureToasts.at(-1)).toBe("points: Ann -5 → 0");
     expect(d.histories().find((h) => h.action === "uncheckTask")?.payload).toMatchObject({ checkInStatus: "success", rewardPoint: 5 });
   });
 

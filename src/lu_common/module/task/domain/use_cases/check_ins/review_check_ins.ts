@@ -208,7 +208,8 @@ export async function undoTask(
     const result = await _pureUndoTask(checkIn, deps);
     const taken = undoneCountedPoints(result.checkIn);
     void deps.delay(600).then(() => {
-      if (deps.mounted && deps.members.has(checkIn.memberId)) deps.toasts.toastPointsChanged(-taken, result.point);
+      const member = deps.members.get(checkIn.memberId);
+      if (deps.mounted && member) deps.toasts.toastPointsChanged(-taken, result.point, member);
     });
     options.onUndoSuccess?.();
   } catch (error) {

@@ -9,7 +9,7 @@ import { periodCovers } from "../../../../../core/domain/models/task/task_pause_
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
-import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { notFoundError, pastDayResumeError, taskPausedError } from "../../../../../core/domain/app_refusals";
 import { refuseUnlessParent } from "../refuse_unless_parent";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
@@ -49,7 +49,8 @@ export async function _actualPauseHabit(dateCode: string, taskId: string, deps =
   const family = deps.family;
   if (family === undefined) return failure("No family selected");
   if (TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, taskId, deps.pauseVM.state.taskPauseMap)) {
-    return failure("Task is already paused");
+    // Paused from that day on another phone meanwhile: the parent is told so in their language.
+    return Result.fail(taskPausedError("Task is already paused"));
   }
   const start = PeriodDays.midnightOf(dateCode);
   if (start === undefined) return failure(`Invalid date code: ${dateCode}`);
@@ -65,7 +66,7 @@ export async function resumeHabit(dateCode: string | undefined, taskId: string, 
   const day = dateCode ?? PeriodDays.today();
   // Ending a pause on a day already lived would make the settlement charge the days in between.
   if (day < PeriodDays.today()) {
-    const refused = new CommonException(CommonExceptionCode.generic, "A pause cannot end on a day already past");
+    const refused = pastDayResumeError("A pause cannot end on a day already past");
     if (deps.mounted) ui.openAppErrorDialog(refused, ui.common.saveError);
     return Result.fail(refused);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../../common/domain/common_exception";
-import { lookupCommonLocalizations } from "../../../../../../common/l10n/common_localizations";
+import { lookupCommonLocalizations, type CommonLocalizations } from "../../../../../../common/l10n/common_localizations";
+import { lookupLuLocalizations, type LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { parseLanguageTag } from "../../../../../../common/utils/catalogue/catalogue_locale";
 import { Result } from "../../../../../../common/domain/result";
 import type { ManualClock } from "../../../../../../common/utils/clock";
@@ -198,6 +199,53 @@ describe("vacations", () => {
     expect(d.vacationVM.state.vacationMap.size).toBe(0);
     expect(errorOf(await _actualEndVacation("2024/07/03", v.id, d.ops))).toBe("Vacation is not started");
     expect(errorOf(await _actualUpdateVacationAssigns(["kid"], "nope", d.ops))).toBe("Vacation not found");
+  });
+});
+
+describe("a pause or vacation that cannot change as asked", () => {
+  it.each([
+    [
+      "pausing a habit already paused on another phone",
+      async () => {
+        Result.unwrap(await _actualPauseHabit("2024/03/10", "habit", d.ops));
+        await pauseHabit("2024/03/10", "habit", vi.fn(), d.ops);
+      },
+      (lu: LuLocalizations, common: CommonLocalizations) => ({ title: common.saveError, message: lu.pausedTaskStatusMessage }),
+    ],
+    [
+      "resuming a habit on a day already past",
+      async () => {
+        Result.unwrap(await _actualPauseHabit("2024/03/05", "habit", d.ops));
+        await resumeHabit("2024/03/08", "habit", d.ops);
+      },
+      (lu: LuLocalizations, common: CommonLocalizations) => ({ title: common.saveError, message: lu.resumeHabitPastDayMessage }),
+    ],
+    [
+      "ending a vacation that another phone removed",
+      async () => {
+        const v = Result.unwrap(await _actualStartVacation("2024/03/10", ["kid"], d.ops));
+        Result.unwrap(await _actualEndVacation("2024/03/10", v.id, d.ops));
+        await endVacation(v.id, vi.fn(), d.ops);
+      },
+      (lu: LuLocalizations, common: CommonLocalizations) => ({ title: lu.endVacationModeErrorToast, message: common.notFound }),
+    ],
+    [
+      "ending a vacation that starts on a later day",
+      async () => {
+        const v = Result.unwrap(await _actualStartVacation("2024/03/12", ["kid"], d.ops));
+        await endVacation(v.id, vi.fn(), d.ops);
+      },
+      (lu: LuLocalizations) => ({ title: lu.endVacationModeErrorToast, message: lu.endVacationNotStartedMessage }),
+    ],
+  ])("%s is explained in the parent's language", async (_case, act, dialog) => {
+    const german = parseLanguageTag("de")!;
+    const english = parseLanguageTag("en")!;
+    d.ui.lu = lookupLuLocalizations(german);
+    d.ui.common = lookupCommonLocalizations(german);
+    await act();
+    const told = dialog(d.ui.lu, d.ui.common);
+    expect(d.ui.errorDialogs).toEqual([told]);
+    expect(told.message).not.toBe(dialog(lookupLuLocalizations(english), lookupCommonLocalizations(english)).message);
   });
 });
 

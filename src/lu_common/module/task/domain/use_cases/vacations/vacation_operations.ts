@@ -8,7 +8,7 @@ import { VacationUtils } from "../../../../../core/domain/schedule/vacation_util
 import { PeriodDays } from "../period_days";
 import { TaskOpsDeps } from "../task_ops_deps";
 import { removePeriod, storePeriod, type PeriodStore } from "../periods/period_store";
-import { notFoundError } from "../../../../../core/domain/app_refusals";
+import { notFoundError, vacationNotStartedError } from "../../../../../core/domain/app_refusals";
 import { refuseUnlessParent } from "../refuse_unless_parent";
 
 const failure = <T>(message: string): Result<T> => Result.fail(new CommonException(CommonExceptionCode.generic, message));
@@ -113,10 +113,11 @@ export async function endVacation(vacationId: string, closePage?: () => void, de
 export async function _actualEndVacation(dateCode: string, vacationId: string, deps = TaskOpsDeps.current()): Promise<Result<Vacation>> {
   if (deps.family === undefined) return failure("No family selected");
   const vacation = deps.vacationVM.state.vacationMap.get(vacationId);
-  if (vacation === undefined) return failure("Vacation is not started");
+  // Removed on another phone while its sheet was open here.
+  if (vacation === undefined) return Result.fail(notFoundError("Vacation is not started"));
   const end = PeriodDays.midnightOf(dateCode);
   if (end === undefined) return failure(`Invalid date code: ${dateCode}`);
-  if (end.getTime() < vacation.startTime.getTime()) return failure("End time is less than start time");
+  if (end.getTime() < vacation.startTime.getTime()) return Result.fail(vacationNotStartedError("End time is less than start time"));
   // Ended already (on another phone): a later end would put its members back on vacation for days
   // they were home.
   if (vacation.endTime !== null && vacation.endTime.getTime() <= end.getTime()) return Result.ok(vacation);
