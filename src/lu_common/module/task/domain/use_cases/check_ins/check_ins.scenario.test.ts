@@ -493,12 +493,12 @@ describe("reviewing", () => {
   });
 
   it.each([
-    ["a rejected check-in", "rejected", 5, "points: 0 → 7"],
-    ["goal progress not yet finished", "logging", 5, "points: 0 → 7"],
+    ["a rejected check-in", "rejected", 5, "points: Ann 0 → 7"],
+    ["goal progress not yet finished", "logging", 5, "points: Ann 0 → 7"],
     // A waiting check-in shows its points as taken back although the balance stays.
-    ["a waiting check-in", "pending", 5, "points: -5 → 7"],
-    ["a missed day settled with no points", "system", 0, "points: 0 → 7"],
-    ["a missed day settled with a penalty", "system", -2, "points: 2 → 7"],
+    ["a waiting check-in", "pending", 5, "points: Ann -5 → 7"],
+    ["a missed day settled with no points", "system", 0, "points: Ann 0 → 7"],
+    ["a missed day settled with a penalty", "system", -2, "points: Ann 2 → 7"],
   ] as const)("undoing %s toasts only the points the balance gave back", async (_label, status, point, toast) => {
     const earned = CheckIn.createBaseCheckIn(yesterday, d.kid, chore().id, "task").copyWith({ status: "success", point: 7 });
     const c = (await pendingOf(chore())).copyWith({ status, point });
