@@ -4,6 +4,7 @@ import {
   animationsDone,
   cssVariable,
   drag,
+  keyboardOverlayProblems,
   nextFrames,
   openOnPhone,
   putInBox,
@@ -132,6 +133,23 @@ describe("overlays on a live page", () => {
     expect(await toast.count()).toBe(1);
     await expect.poll(() => toast.count(), { timeout: 6000 }).toBe(0);
     expect(new URL(page.url()).pathname).toBe(debugPage);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("takes the keyboard's focus into each dialog and sheet, keeps it there, and gives it back on Escape", async () => {
+    const { page, errors, close } = await onDebugPage();
+    const found: Record<string, string[]> = {};
+    for (const [name, key] of [
+      ["Confirm", "Enter"],
+      ["Info", "Space"],
+      ["Sheet", "Enter"],
+      ["Date picker", "Space"],
+      ["Help", "Enter"],
+    ] as const) {
+      found[name] = await keyboardOverlayProblems(page, row(page, name), key);
+    }
+    expect(found).toEqual({ Confirm: [], Info: [], Sheet: [], "Date picker": [], Help: [] });
     expect(errors).toEqual([]);
     await close();
   });
