@@ -221,6 +221,12 @@ describe("overlays on a live page", () => {
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
     await lookAtDialogs(page, "ar");
+    // The calendar's month arrows show a chevron only: their names are the person's language too.
+    await row(page, "Date picker").click();
+    await dialog(page).getByRole("grid").waitFor();
+    for (const name of ["السابق", "التالي"]) expect(await dialog(page).getByRole("button", { name, exact: true }).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     await page.reload();
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
