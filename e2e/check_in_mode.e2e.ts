@@ -67,6 +67,7 @@ describe("check-in mode", () => {
     await page.getByTestId("family-main-page").getByRole("button", { name: "Check-in Mode" }).click();
     await page.getByRole("heading", { name: "Start Check-in Mode" }).waitFor();
     await screenshot(page, "check-in-mode-start-en");
+    expect(await seriousAxeViolations(page, "[role=dialog]")).toEqual([]);
     await page.getByRole("button", { name: "Next" }).click();
     await page.getByRole("heading", { name: "Set Admin Passcode" }).waitFor();
     await page.getByLabel("New Passcode").fill("2468");

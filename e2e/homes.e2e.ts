@@ -122,6 +122,8 @@ describe("homes on real start-up", () => {
     await indicator.locator("button, [role=button]").first().click();
     await page.getByTestId("connect-panel").getByText("Currently offline", { exact: false }).waitFor();
     await screenshot(page, "shell-connect-panel-offline");
+    // The panel is named by its heading, so a screen reader says what opened.
+    expect(await seriousAxeViolations(page, "[role=dialog]")).toEqual([]);
     await own.start();
     await expect
       .poll(() => indicator.getAttribute("data-status"), { timeout: 30_000 })

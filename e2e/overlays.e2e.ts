@@ -4,6 +4,7 @@ import {
   animationsDone,
   cssVariable,
   drag,
+  keyboardOverlayProblems,
   nextFrames,
   openOnPhone,
   putInBox,
@@ -136,6 +137,23 @@ describe("overlays on a live page", () => {
     await close();
   });
 
+  it("takes the keyboard's focus into each dialog and sheet, keeps it there, and gives it back on Escape", async () => {
+    const { page, errors, close } = await onDebugPage();
+    const found: Record<string, string[]> = {};
+    for (const [name, key] of [
+      ["Confirm", "Enter"],
+      ["Info", "Space"],
+      ["Sheet", "Enter"],
+      ["Date picker", "Space"],
+      ["Help", "Enter"],
+    ] as const) {
+      found[name] = await keyboardOverlayProblems(page, row(page, name), key);
+    }
+    expect(found).toEqual({ Confirm: [], Info: [], Sheet: [], "Date picker": [], Help: [] });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it("closes a sheet dragged down past half its height, and keeps it after a short slow drag", async () => {
     const { page, context, consoleErrors } = await openOnPhone(debugPage, { touch: true });
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
@@ -203,6 +221,12 @@ describe("overlays on a live page", () => {
     await screenshot(page, "debug-themes-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
     await lookAtDialogs(page, "ar");
+    // The calendar's month arrows show a chevron only: their names are the person's language too.
+    await row(page, "Date picker").click();
+    await dialog(page).getByRole("grid").waitFor();
+    for (const name of ["السابق", "التالي"]) expect(await dialog(page).getByRole("button", { name, exact: true }).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     await page.reload();
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();

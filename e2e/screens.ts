@@ -356,3 +356,35 @@ export function rootPages(page: Page): Promise<string[]> {
 export function selectedHomeTab(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.querySelector('[data-route="/"] [role="tab"][aria-selected="true"]')?.textContent?.trim());
 }
+
+/**
+ * What a keyboard user would find wrong with the dialog or sheet `opener` opens: pressed with `key`
+ * while focused, the overlay must take the focus, keep it through a round of Tab and a Shift+Tab,
+ * close on Escape and hand the focus back to the opener.
+ */
+export async function keyboardOverlayProblems(page: Page, opener: Locator, key: "Enter" | "Space" = "Enter"): Promise<string[]> {
+  const problems: string[] = [];
+  await opener.focus();
+  await page.keyboard.press(key);
+  const overlay = page.getByRole("dialog").last();
+  await overlay.waitFor();
+  await animationsDone(page);
+  const inside = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+  if (!(await inside())) problems.push("the focus stayed outside as it opened");
+  const stops = await overlay.evaluate(
+    (d) => d.querySelectorAll("button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])").length,
+  );
+  for (let i = 0; i <= stops; i++) {
+    await page.keyboard.press("Tab");
+    if (!(await inside())) {
+      problems.push(`Tab ${i + 1} left it`);
+      break;
+    }
+  }
+  await page.keyboard.press("Shift+Tab");
+  if (!(await inside())) problems.push("Shift+Tab left it");
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").first().waitFor({ state: "detached" });
+  if (!(await opener.evaluate((el) => el === document.activeElement))) problems.push("the focus did not come back to its opener");
+  return problems;
+}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "./b_dialog_utils";
+import { LocalizationsScope } from "../l10n/localizations_scope";
 import { BSheetUtils } from "./b_sheet_utils";
 import { mountOverlayHost } from "./testing/overlay_harness";
 import { ToastCenter } from "./toast_center";
@@ -149,6 +150,14 @@ describe("date picker dialog", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
     expect(click).toHaveBeenCalledTimes(1);
     expect(await result).toEqual(new Date(2026, 3, 30));
+  });
+
+  it("names the month arrows in the person's language", async () => {
+    mountOverlayHost((host) => <LocalizationsScope locale={{ languageCode: "ar" }}>{host}</LocalizationsScope>);
+    act(() => void open(new Date(2026, 4, 3)));
+    await settle();
+    const dialog = screen.getByRole("dialog");
+    expect([within(dialog).getByRole("button", { name: "السابق" }), within(dialog).getByRole("button", { name: "التالي" })]).toHaveLength(2);
   });
 
   it("never answers a day outside the range", async () => {

@@ -84,7 +84,9 @@ export function BDatePickerDialog(props: BDatePickerDialogProps) {
               overflow: "hidden",
             }}
           >
-            <LocalizationProvider dateAdapter={Adapter} adapterLocale={tag}>
+            {/* The month arrows show only a chevron: named from the app's catalogue, as the other calendars' are,
+                since the picker's own names come in a few languages only, and never in Arabic. */}
+            <LocalizationProvider dateAdapter={Adapter} adapterLocale={tag} localeText={{ previousMonth: l10n.previous, nextMonth: l10n.next }}>
               <DateCalendar
                 value={value}
                 minDate={DateTime.fromJSDate(props.firstDate)}

@@ -2,10 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "../b_dialog_utils";
+import { BSheetUtils } from "../b_sheet_utils";
 import { mountOverlayHost } from "../testing/overlay_harness";
 import { CommonUiVM } from "../view_models/common_ui_vm";
 import { StyledText } from "../../utils/catalogue/styled_text";
 import { BDialog } from "./b_dialog";
+import { BHeader } from "./b_header";
 import { BHelpDialog } from "./b_help_dialog";
 import { KitHaptics } from "./kit_haptics";
 import { kitCss } from "./kit_css";
@@ -95,5 +97,16 @@ describe("BDialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "Help" }));
     expect(more).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("dialog", { name: "Help me" })).toBeTruthy();
+  });
+});
+
+describe("dialog and sheet names", () => {
+  it.each([
+    ["a dialog whose heading is in its content", () => BDialogUtils.dialog(() => <BDialog showOKButton showCloseButton payload={<h2>Synced</h2>} />)],
+    ["a sheet titled by a plain header", () => BSheetUtils.openSheet(<BHeader title="Synced" />)],
+  ])("names %s by that heading", async (_, open) => {
+    mountOverlayHost();
+    act(() => void open());
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "Synced" })).toBeTruthy());
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Dialog, SwipeableDrawer } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { Suspense } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { LoadFailureBoundary } from "../components/load_failure_boundary";
 import type { Navigator, StackEntry } from "./navigator";
 import { entryTitleId, StackEntryContext } from "./navigator_context";
@@ -17,10 +17,41 @@ import {
 
 // The component kit's dialog and sheet frames, in a chunk of their own: no first screen opens one.
 
+/**
+ * Keeps the frame named for assistive technology: by the kit's title when the content draws one,
+ * else by the content's first heading (a dialog whose heading is part of its own content), so a
+ * screen reader never announces a nameless dialog. Follows the content as it changes (a language
+ * switched while open, a heading drawn once its data came).
+ */
+function useFrameName(root: HTMLElement | null, titleId: string | undefined): void {
+  useEffect(() => {
+    const frame = root?.matches("[role=dialog]") ? root : root?.querySelector<HTMLElement>("[role=dialog]");
+    if (!frame || !titleId) return;
+    const name = () => {
+      let by = titleId;
+      if (!frame.querySelector(`[id="${titleId}"]`)) {
+        const heading = frame.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading]");
+        if (heading) {
+          heading.id ||= `${titleId}-heading`;
+          by = heading.id;
+        }
+      }
+      if (frame.getAttribute("aria-labelledby") !== by) frame.setAttribute("aria-labelledby", by);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(frame, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [root, titleId]);
+}
+
 export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
   const dismissible = entry.dialog?.barrierDismissible ?? true;
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  useFrameName(root, entryTitleId(entry));
   return (
     <Dialog
+      ref={setRoot}
       open={open}
       // Stepping aside for a page pushed from it (a photo upload) must not lose what was typed in it.
       keepMounted
@@ -62,8 +93,11 @@ export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; 
 export function SheetEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
   const theme = useTheme();
   const instant = theme.transitions.duration.enteringScreen === 0;
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  useFrameName(root, entryTitleId(entry));
   return (
     <SwipeableDrawer
+      ref={setRoot}
       anchor="bottom"
       open={open}
       // The drawer asks for an opener; swiping open is off, so a sheet opens only when its entry is pushed.
