@@ -67,7 +67,8 @@ export function historyTrendsOption(input: {
   return {
     backgroundColor: "transparent",
     animationDuration: chartEntryAnimationMs,
-    grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
+    // The chart library keeps the axis labels inside the canvas by itself, shrinking the plot to fit.
+    grid: { left: 8, right: 8, top: 16, bottom: 8 },
     tooltip: themedTooltip(input.axis),
     legend: { show: false },
     dataZoom: [{ type: "inside", xAxisIndex: 0, zoomOnMouseWheel: true, moveOnMouseMove: true, moveOnMouseWheel: false, start: trendInitialStart, end: 100 }],
@@ -115,7 +116,7 @@ export function multiHistoryTrendsOption(input: {
     animationDuration: chartEntryAnimationMs,
     // The legend keeps one row of its own above the plot (scrolling when the names do not fit), so it
     // never lies over the value axis's top labels.
-    grid: { left: 8, right: 8, top: legendRowHeight + legendGap, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: legendRowHeight + legendGap, bottom: 8 },
     tooltip: { show: false },
     legend: { show: true, type: "scroll", top: 0, left: "center", height: legendRowHeight, textStyle: { color: input.axis.text } },
     dataZoom: [{ type: "inside", xAxisIndex: 0, zoomLock: true, moveOnMouseMove: true, start: 70, end: 100 }],
@@ -158,7 +159,7 @@ export function goalCheckUnitOption(input: {
   return {
     backgroundColor: "transparent",
     animationDuration: chartEntryAnimationMs,
-    grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 16, bottom: 8 },
     tooltip: { ...themedTooltip(input.axis), trigger: "item" },
     legend: { show: false },
     dataZoom: [
