@@ -94,6 +94,22 @@ async function dumpPictures(page: Page, folder: string): Promise<void> {
 
 const taskRow = (page: Page, title: string) => page.getByTestId("task-list-widget").locator("[data-task-status]", { hasText: title });
 
+/**
+ * For every placed widget, the part of its remove button that lies over the widget's picture or
+ * task list (zero when they do not overlap): the one-day task's tick sits in the picture's corner.
+ */
+function removeButtonOverlaps(page: Page): Promise<{ kind: string; overlap: number }[]> {
+  return page.locator("[role=listitem]").evaluateAll((items) =>
+    items.map((item) => {
+      const x = item.querySelector("[data-testid=remove-widget]")!.getBoundingClientRect();
+      const content = item.firstElementChild!.getBoundingClientRect();
+      const w = Math.max(0, Math.min(x.right, content.right) - Math.max(x.left, content.left));
+      const h = Math.max(0, Math.min(x.bottom, content.bottom) - Math.max(x.top, content.top));
+      return { kind: item.getAttribute("data-widget-kind") ?? "", overlap: w * h };
+    }),
+  );
+}
+
 describe("the widget board", () => {
   it("a child checks a task off from the board's task list without opening the app, and the parent's phone sees the check-in", { timeout: 150_000 }, async () => {
     const { parent, kid } = await childOnWidgetBoard(devices, "Read");
@@ -157,10 +173,15 @@ describe("the widget board", () => {
     const drawn = parent.page.locator("[role=listitem] img[data-picture=real]");
     await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(6);
     await shot(parent.page, "board-phone-light");
+    // A child tapping the task's tick must not hit the remove button, on a phone or a tablet.
+    const noOverlap = (n: number) => Array.from({ length: n }, () => expect.objectContaining({ overlap: 0 }));
+    expect(await removeButtonOverlaps(parent.page)).toEqual(noOverlap(6));
+    expect(await parent.page.getByRole("button", { name: "Remove widget: Task today" }).count()).toBe(1);
     await dumpPictures(parent.page, "light");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
     await parent.page.setViewportSize({ width: 1280, height: 800 });
     await shot(parent.page, "board-tablet-light");
+    expect(await removeButtonOverlaps(parent.page)).toEqual(noOverlap(6));
     await parent.page.setViewportSize({ width: 412, height: 915 });
 
     await parent.page.getByRole("button", { name: "Task today", exact: true }).click();
@@ -180,12 +201,14 @@ describe("the widget board", () => {
     // A balance below zero, to see its minus stay in front in Arabic.
     await parent.page.evaluate(() => window.achieveCheck?.saveDailyTask("Junk food", -4));
     await parent.page.evaluate((id) => window.achieveCheck?.checkToday("Junk food", id), parent.kidId);
+    // Done today, so the one-day task picture carries its tick in the corner.
+    await parent.page.evaluate((id) => window.achieveCheck?.checkToday("Walk the dog", id), parent.kidId);
     await parent.page.getByRole("tab", { name: "Rewards" }).click();
     await addCustomReward(parent.page, "Cinema", 30);
     await parent.page.goto(devices.url("/board"));
     await parent.page.getByRole("heading", { name: "Widget board" }).waitFor({ timeout: 30_000 });
     await place(parent.page, "Task list");
-    await place(parent.page, "Task today", "Walk the dog");
+    await placeWidget(parent.page, "Task today", { member: "Ann", item: "Walk the dog" });
     await place(parent.page, "Task this month", "Walk the dog");
     await place(parent.page, "Productivity");
     await placeWidget(parent.page, "Balance trend", { member: "Ann" });
@@ -193,6 +216,9 @@ describe("the widget board", () => {
     const drawn = parent.page.locator("[role=listitem] img[data-picture=real]");
     await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(5);
     await shot(parent.page, "board-phone-dark");
+    expect(await removeButtonOverlaps(parent.page)).toEqual(
+      Array.from({ length: 6 }, () => expect.objectContaining({ overlap: 0 })),
+    );
     await dumpPictures(parent.page, "dark");
 
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
@@ -201,6 +227,10 @@ describe("the widget board", () => {
     await expect.poll(() => parent.page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await waitForRedraw(parent.page);
     await shot(parent.page, "board-phone-dark-ar");
+    expect(await removeButtonOverlaps(parent.page)).toEqual(
+      Array.from({ length: 6 }, () => expect.objectContaining({ overlap: 0 })),
+    );
+    expect(await parent.page.getByRole("button", { name: /^إزالة الأداة: / }).count()).toBe(6);
     await dumpPictures(parent.page, "dark-ar");
     // The form's member chooser is named in the user's language, not after the task list.
     await parent.page.getByRole("button", { name: "إضافة أداة" }).click();

@@ -1694,6 +1694,12 @@ export interface LuLocalizationsMembers {
   readonly saveNicknameErrorEmpty: string;
   /** "The task seems to need a name! Please enter a task name 📝" */
   readonly saveTaskErrorTitleEmpty: string;
+  /** "The camera is blocked. Allow the camera for this site in your browser's settings and open this page again, or pick a picture of the code, or go back and type the code." */
+  readonly scanQrCodeCameraDenied: string;
+  /** "No camera can be used on this device. Pick a picture of the code, or go back and type the code." */
+  readonly scanQrCodeNoCamera: string;
+  /** "No code was found in this picture. Pick a sharper picture of the code, or go back and type the code." */
+  readonly scanQrCodePictureNoCode: string;
   /** "Scan QR Code" */
   readonly scanQrCodePlaceholder: string;
   /** "Scan QR Code" */

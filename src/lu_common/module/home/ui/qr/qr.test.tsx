@@ -119,6 +119,54 @@ describe("the scanner's camera as the app goes away and comes back", () => {
   });
 });
 
+describe("what the scanner says when it cannot read a code", () => {
+  /** A reader whose camera fails with the browser's error `name`, and whose picture holds `picture`. */
+  const failing = (name: string, picture: () => Promise<{ text: string; format: string }>): CodeReader => ({
+    fromCamera: () => Promise.reject(Object.assign(new Error(name), { name })),
+    fromPicture: picture,
+  });
+  const pickPicture = () =>
+    act(async () => {
+      fireEvent.change(screen.getByTestId("qr-picture-input"), {
+        target: { files: [new File([new Uint8Array([1])], "code.png", { type: "image/png" })] },
+      });
+    });
+  const noCode = () => Promise.reject(Object.assign(new Error("No MultiFormat Readers were able to detect the code."), { name: "NotFoundException" }));
+
+  it.each([
+    ["the person refused the camera", "NotAllowedError", "en", /Allow the camera for this site in your browser's settings/],
+    ["a policy blocks the camera", "SecurityError", "en", /Allow the camera for this site in your browser's settings/],
+    ["the device has no camera", "NotFoundError", "en", /No camera can be used on this device\. Pick a picture of the code, or go back and type the code/],
+    ["the camera is busy elsewhere", "NotReadableError", "en", /No camera can be used on this device/],
+    ["the person refused the camera, in Arabic", "NotAllowedError", "ar", /اسمح باستخدام الكاميرا/],
+    ["the device has no camera, in German", "NotFoundError", "de", /Auf diesem Gerät kann keine Kamera verwendet werden/],
+  ])("%s: says what went wrong and what to do instead", async (_case, error, languageCode, text) => {
+    renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => failing(error, noCode)} />, { languageCode });
+    await act(async () => undefined);
+    expect(screen.getByTestId("qr-camera").getAttribute("data-camera")).toBe("unavailable");
+    expect(screen.getByTestId("qr-camera-problem").textContent).toMatch(text);
+    expect(screen.queryByText("No Data")).toBeNull();
+  });
+
+  it.each([
+    ["the reader finds no code", noCode],
+    ["the code found has no text", async () => ({ text: "", format: "QR_CODE" })],
+  ])("a picked picture where %s says so, and a good picture afterwards clears it", async (_case, picture) => {
+    const seen: string[] = [];
+    let read = picture;
+    renderKit(<QrCodeScanner onSubmit={(t) => seen.push(t)} reader={() => failing("NotAllowedError", () => read())} />);
+    await pickPicture();
+    expect(screen.getByTestId("qr-picture-problem").textContent).toBe(
+      "No code was found in this picture. Pick a sharper picture of the code, or go back and type the code.",
+    );
+    expect(seen).toEqual([]);
+    read = async () => ({ text: "KQ7M2P", format: "QR_CODE" });
+    await pickPicture();
+    expect(screen.queryByTestId("qr-picture-problem")).toBeNull();
+    expect(seen).toEqual(["KQ7M2P"]);
+  });
+});
+
 describe("join code display", () => {
   it("keeps the code's characters left to right in a right-to-left page", () => {
     renderKit(<PinReader pin="AB12CD" />, { rtl: true });

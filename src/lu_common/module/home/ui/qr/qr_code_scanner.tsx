@@ -8,6 +8,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 
 const logger = CommonLoggerUtils.getComponentLogger("QrCodeScanner");
@@ -56,6 +57,9 @@ export function zxingReader(): CodeReader {
 
 type CameraState = "starting" | "scanning" | "stopped" | "unavailable";
 
+/** Why the camera shows nothing: the person (or a policy) refused it, or the device has none that starts. */
+type CameraProblem = "denied" | "missing";
+
 /** The browser's answer when the person (or a policy) refused the camera. */
 function isPermissionDenied(error: unknown): boolean {
   const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
@@ -75,11 +79,13 @@ export function QrCodeScanner({
 }) {
   const theme = useCommonTheme();
   const common = useCommonLocalizations();
+  const lu = useLuLocalizations();
   const video = useRef<HTMLVideoElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const submit = useRef(onSubmit);
   const [camera, setCamera] = useState<CameraState>("starting");
   const [codeReader] = useState(reader);
+  const [problem, setProblem] = useState<CameraProblem>("missing");
   const [pickFailed, setPickFailed] = useState(false);
   useEffect(() => {
     submit.current = onSubmit;
@@ -116,7 +122,9 @@ export function QrCodeScanner({
           denied = isPermissionDenied(error);
           // No camera, or the person said no: the picked picture still works.
           logger.warn(`camera unavailable: ${String(error)}`);
-          if (live) setCamera("unavailable");
+          if (!live) return;
+          setProblem(denied ? "denied" : "missing");
+          setCamera("unavailable");
         },
       );
     };
@@ -145,7 +153,7 @@ export function QrCodeScanner({
     const url = URL.createObjectURL(file);
     try {
       const found = await codeReader.fromPicture(url);
-      setPickFailed(false);
+      setPickFailed(found.text === "");
       if (found.text) submit.current(found.text);
     } catch {
       setPickFailed(true);
@@ -180,7 +188,11 @@ export function QrCodeScanner({
             display: camera === "unavailable" ? "none" : "block",
           }}
         />
-        {camera === "unavailable" ? <span style={readableContent(theme)}>{common.noData}</span> : null}
+        {camera === "unavailable" ? (
+          <span role="status" data-testid="qr-camera-problem" style={{ ...readableContent(theme), padding: 24, textAlign: "center" }}>
+            {problem === "denied" ? lu.scanQrCodeCameraDenied : lu.scanQrCodeNoCamera}
+          </span>
+        ) : null}
       </Box>
       <Box sx={{ position: "relative" }}>
         <input
@@ -201,8 +213,8 @@ export function QrCodeScanner({
         />
       </Box>
       {pickFailed ? (
-        <span role="status" style={readableContent(theme)}>
-          {common.noData}
+        <span role="status" data-testid="qr-picture-problem" style={readableContent(theme)}>
+          {lu.scanQrCodePictureNoCode}
         </span>
       ) : null}
     </Stack>

@@ -413,14 +413,27 @@ export function HomeWidgetBoardPage() {
                     ) : (
                       <TaskListWidget days={state.days} memberId={target.memberId ?? ""} session={state.session} />
                     )}
-                    <IconButton
-                      size="small"
-                      aria-label={`${lu.homeWidgetBoardRemoveWidget}: ${label}`}
-                      onClick={() => remove(w.widgetId)}
-                      sx={{ position: "absolute", bottom: 4, insetInlineEnd: 4, opacity: 0.6 }}
+                    {/* The remove button has a strip of its own under the widget: laid over the picture it
+                        covered the one-day task's tick, and a child tapping the tick removed the widget. */}
+                    <Box
+                      sx={{
+                        display: "flex",
+                        justifyContent: "flex-end",
+                        px: 0.5,
+                        borderTop: 1,
+                        borderColor: "divider",
+                      }}
                     >
-                      <BIcon path={mdiClose} size={16} />
-                    </IconButton>
+                      <IconButton
+                        size="small"
+                        data-testid="remove-widget"
+                        aria-label={`${lu.homeWidgetBoardRemoveWidget}: ${label}`}
+                        onClick={() => remove(w.widgetId)}
+                        sx={{ opacity: 0.7 }}
+                      >
+                        <BIcon path={mdiClose} size={16} />
+                      </IconButton>
+                    </Box>
                   </Box>
                 );
               })}
