@@ -30,12 +30,15 @@ describe("how an account signs in, from its sign-in methods", () => {
 describe("greetings and day steps", () => {
   const lu = new LuLocalizationsEn();
   it.each([
+    // Just after midnight is still the evening's greeting.
+    [0, "evening"],
     [4, "evening"],
     [5, "morning"],
     [11, "morning"],
     [12, "afternoon"],
     [17, "afternoon"],
     [18, "evening"],
+    [23, "evening"],
   ])("at %i h the %s greeting", (hour, part) => {
     expect(getGreeting(lu, "Ann", hour).toLowerCase()).toContain(part);
     expect(getGreeting(lu, "Ann", hour)).toContain("Ann");

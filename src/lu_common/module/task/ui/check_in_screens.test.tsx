@@ -580,6 +580,22 @@ describe("a check-in row", () => {
     expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
   });
 
+  it("reads the time of the check-in's last change, not of when it was first made", async () => {
+    // Checked offline at 12:23, approved at 12:24: the row tells when it last moved.
+    const done = (await pendingOf(chore("bed", "Make the bed"), "kid")).copyWith({
+      status: "success",
+      createTime: at(2026, 3, 2, 12, 23),
+      resolveTime: at(2026, 3, 2, 12, 23),
+      lastModified: at(2026, 3, 2, 12, 24),
+    });
+    d.checkInVM.updateEntity(done);
+    await show(<CheckInHistoryList checkIns={[done]} />);
+    const row = document.querySelector<HTMLElement>(`[data-check-in-row="${done.id}"]`);
+    if (!row) throw new Error("no row");
+    expect(row.textContent).toMatch(/12:24/);
+    expect(row.textContent).not.toMatch(/12:23/);
+  });
+
   it("shows a parent the review chip of a waiting check-in, and a tap on it opens the check-in once", async () => {
     const c = await pendingOf(chore("bed", "Make the bed"), "kid");
     const host = await show(<CheckInHistoryList checkIns={[c]} />);

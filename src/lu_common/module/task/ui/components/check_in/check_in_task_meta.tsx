@@ -13,7 +13,7 @@ export const metaDescriptionSize = 13;
 /** The grey of finished rows, moved just far enough to be read on the card. */
 const readableGrey = (theme: ReturnType<typeof useCommonTheme>) => readableOn(theme.disabledContentColor, theme.background1);
 
-/** The check-in's line under the task title: why it is special, or when it was made. */
+/** The check-in's line under the task title: why it is special, or when it last changed. */
 export function CheckInDescription({ checkIn }: { checkIn: CheckIn }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
