@@ -40,6 +40,12 @@ export class CoreStore<
   readonly bonusMap = new ValueNotifier<ReadonlyMap<string, B>>(new Map());
   readonly giftMap = new ValueNotifier<ReadonlyMap<string, G>>(new Map());
   readonly historyMap = new ValueNotifier<ReadonlyMap<string, H>>(new Map());
+  /**
+   * Whether the family's rewards (behaviour items) have been read this session, from the cloud or the
+   * device's saved copy: until then an id missing from the map may simply not have arrived yet.
+   */
+  readonly giftListRead = new ValueNotifier(false);
+  readonly bonusListRead = new ValueNotifier(false);
 
   /** Counts the resets, so that an answer can tell whether the session it was asked for is over. */
   private session = 0;
@@ -52,6 +58,8 @@ export class CoreStore<
     this.bonusMap.value = new Map();
     this.giftMap.value = new Map();
     this.historyMap.value = new Map();
+    this.giftListRead.value = false;
+    this.bonusListRead.value = false;
   }
 
   /**
@@ -71,6 +79,7 @@ export class CoreStore<
   }
   resetGiftList(gifts: readonly G[]): void {
     this.giftMap.value = mapOf(gifts);
+    this.giftListRead.value = true;
   }
   deleteGift(id: string): void {
     this.giftMap.value = without(this.giftMap.value, id);
@@ -81,6 +90,7 @@ export class CoreStore<
   }
   resetBonusList(bonuses: readonly B[]): void {
     this.bonusMap.value = mapOf(bonuses);
+    this.bonusListRead.value = true;
   }
   deleteBonus(id: string): void {
     this.bonusMap.value = without(this.bonusMap.value, id);

@@ -57,6 +57,20 @@ describe("AppCacheManagerImpl", () => {
     expect(restored?.title).toBe("Ice cream");
   });
 
+  // The item pages tell "not read yet" from "gone" by these flags: a saved copy with items counts as a
+  // read, an empty one (a first start) leaves it to the cloud, and a sign-out forgets it.
+  it("counts a restored copy of rewards or behaviour items as read, but not an empty one", async () => {
+    const { cache, store, manager } = await setup();
+    await cache.setMap("A/CoreStore.giftMap", { g1: itemCodec.toMap({ id: "g1", title: "Ice cream" }) as never });
+    manager.login("A");
+    await manager.restore();
+    expect([store.giftListRead.value, store.bonusListRead.value]).toEqual([true, false]);
+    store.resetBonusList([]);
+    expect(store.bonusListRead.value).toBe(true);
+    store.reset();
+    expect([store.giftListRead.value, store.bonusListRead.value]).toEqual([false, false]);
+  });
+
   it("skips broken entries of a copy, rewrites it with the rest, and rebuilds the task index", async () => {
     const { cache, store, index, manager } = await setup();
     const a: Badge = { id: "a1", rules: [{ targetId: "t1" }] };
