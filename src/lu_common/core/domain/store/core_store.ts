@@ -41,11 +41,12 @@ export class CoreStore<
   readonly giftMap = new ValueNotifier<ReadonlyMap<string, G>>(new Map());
   readonly historyMap = new ValueNotifier<ReadonlyMap<string, H>>(new Map());
   /**
-   * Whether the family's rewards (behaviour items) have been read this session, from the cloud or the
+   * Whether the family's rewards (behaviour items, challenges) have been read this session, from the cloud or the
    * device's saved copy: until then an id missing from the map may simply not have arrived yet.
    */
   readonly giftListRead = new ValueNotifier(false);
   readonly bonusListRead = new ValueNotifier(false);
+  readonly achievementListRead = new ValueNotifier(false);
 
   /** Counts the resets, so that an answer can tell whether the session it was asked for is over. */
   private session = 0;
@@ -60,6 +61,7 @@ export class CoreStore<
     this.historyMap.value = new Map();
     this.giftListRead.value = false;
     this.bonusListRead.value = false;
+    this.achievementListRead.value = false;
   }
 
   /**
@@ -102,6 +104,7 @@ export class CoreStore<
   }
   resetAchievementList(achievements: readonly A[]): void {
     this.achievementMap.value = mapOf(achievements);
+    this.achievementListRead.value = true;
     this.recomputeAchievementIndex();
   }
   deleteAchievement(id: string): void {

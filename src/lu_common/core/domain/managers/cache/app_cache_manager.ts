@@ -80,9 +80,10 @@ export class AppCacheManagerImpl<
           if (restored.size > 0) this.store.bonusListRead.value = true;
         }),
         // A restore sets the map directly; the task index must follow it.
-        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, () =>
-          this.store.recomputeAchievementIndex(),
-        ),
+        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, (restored) => {
+          this.store.recomputeAchievementIndex();
+          if (restored.size > 0) this.store.achievementListRead.value = true;
+        }),
         this.worker(`${uid}/CoreStore.historyMap`, this.store.historyMap, history),
       ];
       this.uid = uid;
