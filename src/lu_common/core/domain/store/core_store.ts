@@ -40,6 +40,13 @@ export class CoreStore<
   readonly bonusMap = new ValueNotifier<ReadonlyMap<string, B>>(new Map());
   readonly giftMap = new ValueNotifier<ReadonlyMap<string, G>>(new Map());
   readonly historyMap = new ValueNotifier<ReadonlyMap<string, H>>(new Map());
+  /**
+   * Whether the family's rewards (behaviour items, challenges) have been read this session, from the cloud or the
+   * device's saved copy: until then an id missing from the map may simply not have arrived yet.
+   */
+  readonly giftListRead = new ValueNotifier(false);
+  readonly bonusListRead = new ValueNotifier(false);
+  readonly achievementListRead = new ValueNotifier(false);
 
   /** Counts the resets, so that an answer can tell whether the session it was asked for is over. */
   private session = 0;
@@ -52,6 +59,9 @@ export class CoreStore<
     this.bonusMap.value = new Map();
     this.giftMap.value = new Map();
     this.historyMap.value = new Map();
+    this.giftListRead.value = false;
+    this.bonusListRead.value = false;
+    this.achievementListRead.value = false;
   }
 
   /**
@@ -71,6 +81,7 @@ export class CoreStore<
   }
   resetGiftList(gifts: readonly G[]): void {
     this.giftMap.value = mapOf(gifts);
+    this.giftListRead.value = true;
   }
   deleteGift(id: string): void {
     this.giftMap.value = without(this.giftMap.value, id);
@@ -81,6 +92,7 @@ export class CoreStore<
   }
   resetBonusList(bonuses: readonly B[]): void {
     this.bonusMap.value = mapOf(bonuses);
+    this.bonusListRead.value = true;
   }
   deleteBonus(id: string): void {
     this.bonusMap.value = without(this.bonusMap.value, id);
@@ -92,6 +104,7 @@ export class CoreStore<
   }
   resetAchievementList(achievements: readonly A[]): void {
     this.achievementMap.value = mapOf(achievements);
+    this.achievementListRead.value = true;
     this.recomputeAchievementIndex();
   }
   deleteAchievement(id: string): void {

@@ -32,6 +32,11 @@ export function useAchievementMap(): ReadonlyMap<string, Achievement> {
   return useListenable(useAchievementOps().achievementStore.achievementMap);
 }
 
+/** Whether the family's challenges have been read this session, from the cloud or the device's saved copy. */
+export function useAchievementListRead(): boolean {
+  return useListenable(useAchievementOps().achievementStore.achievementListRead);
+}
+
 export function useAchievementById(id: string | undefined): Achievement | undefined {
   const map = useAchievementMap();
   return id === undefined ? undefined : map.get(id);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { useGiftMap, useRewardOps } from "./reward_ops_hooks";
 import { useListenable } from "../../../../common/hooks/use_listenable";
 import { createStore, useStore } from "../../../../common/ui/store";
@@ -29,6 +29,26 @@ export function useGiftById(id: string | undefined): Gift | undefined {
 export function useBonusById(id: string | undefined): Bonus | undefined {
   const map = useBonusMap();
   return id === undefined ? undefined : map.get(id);
+}
+
+/** Whether the family's rewards have been read this session, from the cloud or the device's saved copy. */
+export function useGiftListRead(): boolean {
+  return useListenable(useRewardOps().store.giftListRead);
+}
+
+/** Whether the family's behaviour items have been read this session, from the cloud or the device's saved copy. */
+export function useBonusListRead(): boolean {
+  return useListenable(useRewardOps().store.bonusListRead);
+}
+
+/**
+ * Whether the item a page was opened for is gone: missing once its list has been read, or missing
+ * after the page has shown it (deleted while open). Before the first read it may just not have arrived.
+ */
+export function useItemGone(item: object | undefined, listRead: boolean): boolean {
+  const [held, setHeld] = useState(false);
+  if (item !== undefined && !held) setHeld(true);
+  return item === undefined && (listRead || held);
 }
 
 export function useGiftListByFamilyId(familyId: string | undefined): Gift[] {

@@ -288,6 +288,13 @@ describe("every drawn figure agrees with the engine over three months of check-i
     expect([figure("Current Streak"), figure("Best Streak")]).toEqual(["1", "1"]);
   });
 
+  it("points page of a member removed meanwhile says not found", async () => {
+    show(<PointsByKeMemberPage args={{ memberId: "gone" }} />);
+    await afterBuild();
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    expect(screen.getByRole("button", { name: "Go Home" })).toBeTruthy();
+  });
+
   it("points page: the balance, and the trend's 101 day-end balances", async () => {
     show(<PointsByKeMemberPage args={{ memberId: "kid" }} />);
     await afterBuild();

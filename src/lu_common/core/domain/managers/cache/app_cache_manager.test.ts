@@ -57,6 +57,22 @@ describe("AppCacheManagerImpl", () => {
     expect(restored?.title).toBe("Ice cream");
   });
 
+  // The item pages tell "not read yet" from "gone" by these flags: a saved copy with items counts as a
+  // read, an empty one (a first start) leaves it to the cloud, and a sign-out forgets it.
+  it("counts a restored copy of rewards, behaviour items or challenges as read, but not an empty one", async () => {
+    const { cache, store, manager } = await setup();
+    const flags = () => [store.giftListRead.value, store.bonusListRead.value, store.achievementListRead.value];
+    await cache.setMap("A/CoreStore.giftMap", { g1: itemCodec.toMap({ id: "g1", title: "Ice cream" }) as never });
+    await cache.setMap("A/CoreStore.achievementMap", { a1: badgeCodec.toMap({ id: "a1", rules: [] }) as never });
+    manager.login("A");
+    await manager.restore();
+    expect(flags()).toEqual([true, false, true]);
+    store.resetBonusList([]);
+    expect(store.bonusListRead.value).toBe(true);
+    store.reset();
+    expect(flags()).toEqual([false, false, false]);
+  });
+
   it("skips broken entries of a copy, rewrites it with the rest, and rebuilds the task index", async () => {
     const { cache, store, index, manager } = await setup();
     const a: Badge = { id: "a1", rules: [{ targetId: "t1" }] };

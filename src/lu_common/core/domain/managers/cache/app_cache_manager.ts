@@ -72,12 +72,18 @@ export class AppCacheManagerImpl<
     if (this.uid === null) {
       const { gift, bonus, achievement, history } = this.codecs;
       this.backupWorkers = [
-        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, gift),
-        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus),
+        // A saved copy with items in it counts as read; an empty one may be a first start, so the cloud decides.
+        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, gift, (restored) => {
+          if (restored.size > 0) this.store.giftListRead.value = true;
+        }),
+        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus, (restored) => {
+          if (restored.size > 0) this.store.bonusListRead.value = true;
+        }),
         // A restore sets the map directly; the task index must follow it.
-        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, () =>
-          this.store.recomputeAchievementIndex(),
-        ),
+        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, (restored) => {
+          this.store.recomputeAchievementIndex();
+          if (restored.size > 0) this.store.achievementListRead.value = true;
+        }),
         this.worker(`${uid}/CoreStore.historyMap`, this.store.historyMap, history),
       ];
       this.uid = uid;
@@ -125,7 +131,7 @@ export class AppCacheManagerImpl<
     key: string,
     value: ValueNotifier<ReadonlyMap<string, T>>,
     codec: StoredMapCodec<T>,
-    afterApply?: () => void,
+    afterApply?: (restored: ReadonlyMap<string, T>) => void,
   ): RunningBackup {
     return backupMap<T>(
       this.cache,
@@ -135,7 +141,7 @@ export class AppCacheManagerImpl<
       (k) => readMap(this.cache, k, (m) => codec.fromMap(m)),
       (restored) => {
         value.value = restored;
-        afterApply?.();
+        afterApply?.(restored);
       },
     );
   }

@@ -253,6 +253,33 @@ describe("the editor of a challenge another phone deleted while it was open", ()
   });
 });
 
+describe("a challenge's page for a challenge that is gone", () => {
+  // Opened from a stale address or a reload, the page waits blank until the family's challenges have
+  // been read (no flash of "Not Found" before the challenge arrives), then says not found.
+  it.each(["parents'", "member's"] as const)("the %s page waits for the first read, then says not found", async (page) => {
+    await renderPage(challengePage[page]());
+    expect(screen.queryByText("Not Found")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Edit Challenge" })).toBeNull();
+    await act(async () => {
+      await AchievementMethods.refreshAchievementList(d.achievements);
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
+
+  it.each(["parents'", "member's"] as const)("the %s page says not found when another phone deletes it while it is open", async (page) => {
+    await giftChallenge(40, 0);
+    await renderPage(challengePage[page]());
+    expect(screen.getAllByRole("button", { name: "Edit Challenge" }).length).toBeGreaterThan(0);
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
+      await AchievementMethods.refreshAchievementList(d.achievements);
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
+});
+
 describe("the reward picker's Add", () => {
   it("brings a reward made from it back to the picker, over the challenge being edited, not to the reward list", async () => {
     await giftChallenge(40, 0);

@@ -1,10 +1,13 @@
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { taskDetailRouteNames } from "../../../../core/ui/route_names/task_detail_route_names";
 import { AdminAppBar } from "../../../family/ui";
+import { useItemGone } from "../../../gift/ui";
 import {
   useAchievementById,
+  useAchievementListRead,
   useAchievementState,
   usePendingSettlementList,
 } from "../../hooks/achievement_hooks";
@@ -18,7 +21,8 @@ export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievemen
   const loading = useAchievementState((s) => s.isLoading);
   const pageKey = usePageKey("ViewAchievementByAdminPage");
   useSettleOnOpen(args.achievementId);
-  if (!a) return null;
+  const gone = useItemGone(a, useAchievementListRead());
+  if (!a) return gone ? <B404Page /> : null;
   return (
     <ViewFrame
       pageKey={pageKey}

@@ -1,13 +1,15 @@
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { Box, Divider } from "@mui/material";
 import { useRootNavigator as useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useActingMember, useRewardMembers } from "../../../gift/ui";
+import { useActingMember, useItemGone, useRewardMembers } from "../../../gift/ui";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { MemberAppBar } from "../../../family/ui";
 import { updatePendingSettlementList } from "../../domain/pending_settlements";
 import {
   useAchievementById,
+  useAchievementListRead,
   useAchievementState,
   useAchievementOps,
   useIsAdmin,
@@ -37,7 +39,9 @@ export function ViewAchievementByMember({
   const loading = useAchievementState((s) => s.isLoading);
   const pageKey = usePageKey("ViewAchievementByMember");
   useSettleOnOpen(args.achievementId, args.memberId);
-  if (!a || !member || !viewer) return null;
+  const gone = useItemGone(a, useAchievementListRead());
+  // The viewer is known once the family's members have arrived; a member missing after that has left.
+  if (!a || !member || !viewer) return gone || (a && viewer) ? <B404Page /> : null;
   return (
     <ViewFrame
       pageKey={pageKey}

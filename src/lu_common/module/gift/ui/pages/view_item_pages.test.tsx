@@ -11,6 +11,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonContext } from "../../../../../common/utils/service_locator";
+import { ICoreStore } from "../../../../core/domain/store/core_store";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
 import { BonusController } from "../../../bonus/index";
 import { ViewBonusByMemberPage } from "../../../graph/ui/pages/rewards/view_bonus_by_member_page";
@@ -159,7 +160,7 @@ describe("reward detail pages", () => {
     expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
   });
 
-  it("lists the member's redemptions of the reward, and shows nothing for a gone member or reward", async () => {
+  it("lists the member's redemptions of the reward; a member who left reads not found, a reward not yet read nothing", async () => {
     await seedGift();
     const redeemed = CheckIn.createByGift("2026/03/02", { id: "g1", point: 30 }, d.kid, false);
     await ops.checkIns.upsert(redeemed);
@@ -167,8 +168,8 @@ describe("reward detail pages", () => {
     show(<ViewGiftByAdminPage args={{ giftId: "g1" }} />);
     expect(within(screen.getByTestId("preview-check-in-list")).getByRole("group", { name: `Cinema, ${d.kid.nickName}` })).toBeTruthy();
     cleanup();
-    const gone = show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "nobody" }} />);
-    expect(gone.container.textContent).toBe("");
+    show(<ViewGiftByMemberPage args={{ giftId: "g1", memberId: "nobody" }} />);
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
     cleanup();
     const missing = show(<ViewGiftByAdminPage args={{ giftId: "none" }} />);
     expect(missing.container.textContent).toBe("");
@@ -273,5 +274,57 @@ describe("behaviour detail pages", () => {
     expect(screen.queryByRole("button", { name: /\+3/ })).toBeNull();
     expect(screen.queryByRole("button", { name: "Edit" })).toBeNull();
     expect(screen.getByRole("button", { name: "Comments" })).toBeTruthy();
+  });
+});
+
+describe("a reward's or behaviour item's page for an item that is gone", () => {
+  const readGifts = () => new GiftController((t) => d.context.get(t)).getGiftListByFamilyId(d.family.id);
+  const readBonuses = () => new BonusController((t) => d.context.get(t)).getBonusListByFamilyId(d.family.id);
+  const pages = [
+    ["the parents' reward page", () => <ViewGiftByAdminPage args={{ giftId: "g1" }} />, readGifts, "view-gift-by-admin"],
+    ["a member's reward page", () => <ViewGiftByMemberPage args={{ giftId: "g1", memberId: "kid" }} />, readGifts, "view-gift-by-member"],
+    ["the parents' behaviour page", () => <ViewBonusByAdminPage args={{ bonusId: "b1" }} />, readBonuses, "view-bonus-by-admin"],
+    ["a member's behaviour page", () => <ViewBonusByMemberPage args={{ bonusId: "b1", memberId: "kid" }} />, readBonuses, "view-bonus-by-member"],
+  ] as const;
+
+  // Opened from a stale address or a reload: until the family's items have been read the page waits
+  // blank (no flash of "Not Found" before the item arrives); once read, a missing item leads home.
+  it.each(pages)("%s waits for the first read, then says not found and leads home", async (_name, page, read) => {
+    void navigator.push("ViewGiftByAdminPage", { giftId: "g1" });
+    const view = show(page());
+    expect(view.container.textContent).toBe("");
+    await act(async () => {
+      await read();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Go Home" }));
+    });
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it.each(pages)("%s shows the item the first read brings", async (_name, page, read, testId) => {
+    show(page());
+    await seedGift();
+    await seedBonus(3, ["kid"]);
+    d.context.get(ICoreStore).reset();
+    await act(async () => {
+      await read();
+    });
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.queryByText("Not Found")).toBeNull();
+  });
+
+  it.each(pages)("%s says not found when the item is deleted while it is open", async (_name, page, _read, testId) => {
+    await seedGift();
+    await seedBonus(3, ["kid"]);
+    show(page());
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    await act(async () => {
+      const store = d.context.get(ICoreStore);
+      store.deleteGift("g1");
+      store.deleteBonus("b1");
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { mdiChevronRight, mdiPencilOutline } from "@mdi/js";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
@@ -115,7 +116,10 @@ export function PointsByKeMemberPage({ args }: RoutePageProps<PointsPageArgs>) {
   const deps = useStatsDeps();
   const navigator = useNavigator();
   const member = useStatsMember(args.memberId);
-  if (!member) return null;
+  // The acting member is known once the family's members have arrived: a member missing after that
+  // was removed (on another phone, or an old address), and the page says so with a way home.
+  const viewer = useStatsMember(deps.currentMemberId);
+  if (!member) return viewer ? <B404Page /> : null;
   const refresh = async () => {
     KitHaptics.selectionClick();
     void AppRefreshManager.instance.refreshGraph();

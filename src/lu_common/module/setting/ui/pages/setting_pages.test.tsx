@@ -125,6 +125,16 @@ describe("the settings pages", () => {
     expect(screen.queryByRole("button", { name: "History" })).toBeNull();
   });
 
+  it("the profile of a member removed meanwhile says not found and leads home", async () => {
+    act(() => void navigator.push(familyRouteNames.adminSetting));
+    await open(familyRouteNames.memberSetting, { memberId: "gone" });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Go Home" }));
+    });
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/"]);
+  });
+
   it("a child's profile seen by a parent: the child's code, how the child signs in with it, then the code again", async () => {
     await open(familyRouteNames.memberSetting, { memberId: "kid" });
     const page = await screen.findByTestId("kid-setting-by-parent-page");

@@ -1,9 +1,10 @@
+import { B404Page } from "../../../../../../common/ui/components/b_404_page";
 import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import { adminItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
-import { useBonusById, useBonusListLoading } from "../../../../gift/ui";
+import { useBonusById, useBonusListLoading, useBonusListRead, useItemGone } from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 import { ItemEditButton } from "./view_gift_parts";
 import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";
@@ -13,7 +14,8 @@ export function ViewBonusByAdminPage({ args }: RoutePageProps<{ bonusId: string 
   const bonus = useBonusById(args.bonusId);
   const openEditor = useOpenBonusEditor(args.bonusId);
   const loading = useBonusListLoading();
-  if (!bonus) return null;
+  const gone = useItemGone(bonus, useBonusListRead());
+  if (!bonus) return gone ? <B404Page /> : null;
   return (
     <RewardPageFrame
       title=""

@@ -1,9 +1,18 @@
+import { B404Page } from "../../../../../../common/ui/components/b_404_page";
 import { Box } from "@mui/material";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import { memberItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
-import { useBonusById, useBonusListLoading, useRewardMembers, useRewardOps } from "../../../../gift/ui";
+import {
+  useActingMember,
+  useBonusById,
+  useBonusListLoading,
+  useBonusListRead,
+  useItemGone,
+  useRewardMembers,
+  useRewardOps,
+} from "../../../../gift/ui";
 import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
 import { ItemEditButton } from "./view_gift_parts";
 import { useIsAdmin } from "../../../../family/ui";
@@ -16,7 +25,10 @@ export function ViewBonusByMemberPage({ args }: RoutePageProps<{ bonusId: string
   const isAdmin = useIsAdmin(useRewardOps().account);
   const openEditor = useOpenBonusEditor(args.bonusId);
   const loading = useBonusListLoading();
-  if (!bonus || !member) return null;
+  const gone = useItemGone(bonus, useBonusListRead());
+  // The acting member is known once the family's members have arrived; a member missing after that has left.
+  const membersRead = useActingMember() !== undefined;
+  if (!bonus || !member) return gone || (bonus && membersRead) ? <B404Page /> : null;
   return (
     <RewardPageFrame
       title={bonus.title}

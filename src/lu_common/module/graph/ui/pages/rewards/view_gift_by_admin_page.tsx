@@ -1,10 +1,11 @@
+import { B404Page } from "../../../../../../common/ui/components/b_404_page";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { BBottomActionBar2 } from "../../../../../../common/ui/components/b_bottom_action_bar";
 import { adminItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
-import { useGiftById } from "../../../../gift/ui";
+import { useGiftById, useGiftListRead, useItemGone } from "../../../../gift/ui";
 import { GiftMetaCard } from "../../../../gift/ui";
 import {
   ItemEditButton,
@@ -19,7 +20,8 @@ export function ViewGiftByAdminPage({ args }: RoutePageProps<{ giftId: string }>
   const gift = useGiftById(args.giftId);
   const openEditor = useOpenGiftEditor(args.giftId);
   const [pageKey] = useState(() => `ViewGiftByAdminPage_${Date.now()}`);
-  if (!gift) return null;
+  const gone = useItemGone(gift, useGiftListRead());
+  if (!gift) return gone ? <B404Page /> : null;
   return (
     <GiftDetailFrame
       pageKey={pageKey}

@@ -1,3 +1,4 @@
+import { B404Page } from "../../../../../../common/ui/components/b_404_page";
 import { mdiGift } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useState } from "react";
@@ -16,6 +17,8 @@ import { GiftMethods, isGiftRedeemable } from "../../../../gift/index";
 import {
   useActingMember,
   useGiftById,
+  useGiftListRead,
+  useItemGone,
   useMemberBalance,
   useRewardMembers,
   useRewardOps,
@@ -76,7 +79,10 @@ export function ViewGiftByMemberPage({ args }: RoutePageProps<{ giftId: string; 
   const isAdmin = useIsAdmin(useRewardOps().account);
   const openEditor = useOpenGiftEditor(args.giftId);
   const [pageKey] = useState(() => `ViewGiftByMemberPage_${Date.now()}`);
-  if (!gift || !member) return null;
+  const gone = useItemGone(gift, useGiftListRead());
+  // The acting member is known once the family's members have arrived; a member missing after that has left.
+  const membersRead = useActingMember() !== undefined;
+  if (!gift || !member) return gone || (gift && membersRead) ? <B404Page /> : null;
   return (
     <GiftDetailFrame
       pageKey={pageKey}
