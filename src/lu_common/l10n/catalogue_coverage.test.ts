@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { commonLocalizationsData } from "../../common_translations/common_localizations_data";
 import { lookupCommonLocalizations } from "../../common/l10n/common_localizations";
@@ -232,6 +234,23 @@ function textShowsCountOutside(text: CatalogueText, choice: Extract<CataloguePie
   if (typeof text === "string") return false;
   return text.some((p) => p !== choice && typeof p !== "string" && argsShown([p]).has(choice.plural));
 }
+
+describe("the text tables as files", () => {
+  const tables = ["src/translations", "src/common_translations"].flatMap((root) =>
+    ["given", "written"].flatMap((dir) =>
+      readdirSync(join(root, dir))
+        .filter((f) => f.endsWith(".json"))
+        .map((f) => join(root, dir, f)),
+    ),
+  );
+
+  // A key written twice reads as its last copy, so a correction placed above an older line is lost
+  // without a word (as two branches' additions, merged side by side, can leave it).
+  it.each(tables)("%s names each key once", (file) => {
+    const keys = [...readFileSync(file, "utf8").matchAll(/^ "([^"]+)":/gm)].map((m) => m[1]);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+  });
+});
 
 describe("brand names", () => {
   it.each(CATALOGUE_LOCALES)("%s spells GitHub as the company does", (locale) => {
