@@ -11,9 +11,10 @@ const kindOfType: Record<string, ConnectivityKind> = {
   ethernet: "ethernet",
   bluetooth: "bluetooth",
   wimax: "mobile",
-  other: "other",
   none: "none",
-  // The browser cannot tell which interface, or uses several: either way there is one.
+  // The browser cannot tell which interface, uses several, or names one of a kind this table does not
+  // know: either way there is one, and the family server's check decides whether it reaches.
+  other: "ethernet",
   unknown: "ethernet",
   mixed: "ethernet",
 };
@@ -46,7 +47,7 @@ export class WebConnectivity implements IConnectivity {
     if (!this.win.navigator.onLine) return ["none"];
     const type = (this.win.navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
     // Browsers that hide the interface type report only that one exists; count it as a usable one.
-    return [type ? (kindOfType[type] ?? "other") : "ethernet"];
+    return [type ? (kindOfType[type] ?? "ethernet") : "ethernet"];
   }
 }
 

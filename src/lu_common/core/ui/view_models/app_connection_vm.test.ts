@@ -182,12 +182,15 @@ describe("AppConnectionVM", () => {
     expect(probe.probes).toBe(0);
   });
 
-  // A phone browser names its interface where it can; "unknown" and "mixed" still mean one exists.
+  // A phone browser names its interface where it can; "unknown", "mixed", "other" and a kind newer
+  // than this table still mean one exists.
   it.each([
     ["wifi", true],
     ["cellular", true],
     ["unknown", true],
     ["mixed", true],
+    ["other", true],
+    ["satellite", true],
     ["none", false],
   ])("in a browser that reports the connection type %s, counts the device online: %s", async (type, online) => {
     const win = Object.assign(new EventTarget(), {
