@@ -91,6 +91,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       switchProfileNotInFamilyMessage: [],
       // A rejection submitted after the check-in was approved, on another phone or by another parent.
       rejectTaskApprovedMeanwhileMessage: [],
+      // A review submitted after the child took the check-in back, or the day was settled, meanwhile.
+      reviewChangedMeanwhileMessage: [],
       // Resuming a habit from a day already lived, and ending a vacation that starts on a later day.
       resumeHabitPastDayMessage: [],
       endVacationNotStartedMessage: [],

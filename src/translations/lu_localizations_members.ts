@@ -1584,6 +1584,8 @@ export interface LuLocalizationsMembers {
   readonly resumeHabitSuccessToast: string;
   /** "Retake" */
   readonly retakePhoto: string;
+  /** "This check-in changed in the meantime. Please look at it again." */
+  readonly reviewChangedMeanwhileMessage: string;
   /** "Reward Claimed" */
   readonly rewardClaimed: string;
   /** "Rewards" */

@@ -589,19 +589,25 @@ describe("reviewing", () => {
   });
 
   it.each([
-    ["taken back by the child to work on", "logging"],
-    ["settled as a missed day", "system"],
-  ] as const)("a single rejection of a check-in %s meanwhile leaves it as it now is", async (_label, status) => {
+    ["rejection", "taken back by the child to work on", "logging"],
+    ["rejection", "settled as a missed day", "system"],
+    ["approval", "taken back by the child to work on", "logging"],
+    ["approval", "settled as a missed day", "system"],
+    ["approval", "sent back by another parent", "rejected"],
+  ] as const)("a single %s of a check-in %s meanwhile leaves it as it now is and asks to look again", async (review, _label, status) => {
     const c = await pendingOf(chore());
+    await settle();
+    const logged = actions();
     d.checkInVM.updateEntity(c.copyWith({ status }));
-    await rejectTask(c, "Do it again", [], {}, d.ops);
+    if (review === "rejection") await rejectTask(c, "Do it again", [], {}, d.ops);
+    else await approveTask(c, {}, d.ops);
     await settle();
     expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe(status);
-    expect(actions()).not.toContain("checkInTaskRejected");
+    expect(actions()).toEqual(logged);
     const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
     expect(comments.ok && comments.value).toEqual([]);
     expect(d.ui.successToasts).toEqual([]);
-    expect(d.ui.errorDialogs).toHaveLength(1);
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual(["This check-in changed in the meantime. Please look at it again."]);
   });
 
   it("a batch rejection skips a check-in whose task is gone and stops at the first failure", async () => {

@@ -87,10 +87,12 @@ export async function approveTask(
   deps = TaskOpsDeps.current(),
 ): Promise<void> {
   if (!mayReview(deps)) return;
+  const meanwhile = reviewedMeanwhile(checkIn, deps);
   // A second tap on a tile without a spinner, after the first approval was stored: approved again,
   // it would be logged, announced and toasted twice.
-  if (reviewedMeanwhile(checkIn, deps) === "success") return;
+  if (meanwhile === "success") return;
   const ui = deps.ui;
+  if (changedMeanwhile(checkIn, meanwhile, ui)) return;
   if (options.saving) options.saving.value = true;
   try {
     await _pureApproveTask(checkIn, deps);
@@ -148,10 +150,8 @@ export async function rejectTask(
     ui.openAppErrorDialog(new CommonException(CommonExceptionCode.validation, ui.lu.rejectTaskApprovedMeanwhileMessage));
     return;
   }
+  if (changedMeanwhile(checkIn, meanwhile, ui)) return;
   try {
-    // Taken back by the child or settled while the dialog was open: rejected now, a settled day's
-    // deduction would be lifted and the child's new round of work thrown away.
-    if (checkIn.status === "pending" && meanwhile !== undefined) throw notFoundError(`Pending check-in ${checkIn.id} is now ${meanwhile}`);
     const member = deps.members.get(checkIn.memberId);
     if (member === undefined) throw notFoundError("member not found", CommonExceptionCode.memberNotFound);
     const actor = getCheckinActor(member, deps);
@@ -272,6 +272,18 @@ export function _afterUndo(actor: Member, checkIn: CheckIn, member: Member, bala
  * new try, may land in that time. None while it still waits, or when it is gone (the review then
  * tells it as gone).
  */
+/**
+ * A check-in shown as waiting that was taken back by the child, sent back by another parent or settled
+ * while the sheet was open: that decision stands (reviewed now, a settled day's deduction would be
+ * lifted or the child's new round of work thrown away), and the parent is told to look again.
+ */
+function changedMeanwhile(checkIn: CheckIn, meanwhile: CheckIn["status"] | undefined, ui: TaskOpsDeps["ui"]): boolean {
+  if (checkIn.status !== "pending" || meanwhile === undefined) return false;
+  CommonErrorUtils.logException(fail(`Pending check-in ${checkIn.id} is now ${meanwhile}`));
+  ui.openAppErrorDialog(new CommonException(CommonExceptionCode.validation, ui.lu.reviewChangedMeanwhileMessage));
+  return true;
+}
+
 function reviewedMeanwhile(checkIn: CheckIn, deps: TaskOpsDeps): Exclude<CheckIn["status"], "pending"> | undefined {
   const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
   return held === undefined || held.status === "pending" ? undefined : held.status;
