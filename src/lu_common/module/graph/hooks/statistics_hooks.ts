@@ -75,10 +75,11 @@ export function useBonusHeatmapCalendarMap(bonusId: string, memberId: string) {
 /**
  * Today's local midnight, read at every build and kept while the day lasts: the figures measured from
  * now (this month's counts, the goal chart up to tomorrow, the balance series up to today) move on at
- * midnight, also on a build in which no store changed.
+ * midnight, also on a build in which no store changed. The day's own clock builds a page left open
+ * again when the day changes, as it does the task lists.
  */
-/** Today as the clock reads it at each build; a page left open is built again as the day changes, as the task lists are. */
 function useToday(): Date {
+  // Only for the build it brings at midnight: the clock read here may be ahead of its last tick.
   useTodayCode();
   const code = DateTimeUtils.renderDateCode(DateTimeUtils.now());
   return useMemo(() => DateTimeUtils.parseByDateCode(code) ?? DateTimeUtils.startOfToday(), [code]);
