@@ -69,13 +69,14 @@ describe("LocalRulesGenerativeAi", () => {
     ]);
   });
 
-  it("ends challenge names with words of the asked language, never English ones in another", () => {
+  it("names challenges with words of the asked language, in its order, never English ones in another", () => {
     const prompt = (language: string, task: string) =>
       `请根据下面的成就描述生成成就名称。\n成就1. 完成"${task}"任务一次。\n成就2. 完成"${task}"连续打卡5次。\n成就3. 完成"${task}"累计打卡30次。\n\n请生成语言为"${language}"的成就名称。`;
     const cases: [string, string, string[]][] = [
       ["de", "Zimmer aufräumen", ["Zimmer aufräumen Einsteiger", "Zimmer aufräumen Serie", "Zimmer aufräumen Sieger"]],
-      ["ja", "歯みがき", ["歯みがき ビギナー", "歯みがき 連続達成", "歯みがき チャンピオン"]],
-      ["ar", "ترتيب الغرفة", ["ترتيب الغرفة بداية", "ترتيب الغرفة سلسلة", "ترتيب الغرفة بطل"]],
+      ["ja", "歯みがき", ["歯みがきビギナー", "歯みがき連続達成", "歯みがきチャンピオン"]],
+      ["ar", "ترتيب الغرفة", ["مبتدئ ترتيب الغرفة", "سلسلة ترتيب الغرفة", "بطل ترتيب الغرفة"]],
+      ["he", "סידור החדר", ["מתחיל סידור החדר", "רצף סידור החדר", "אלוף סידור החדר"]],
       ["es_MX", "Tender la cama", ["Tender la cama Principiante", "Tender la cama Racha", "Tender la cama Campeón"]],
       ["zh_Hant", "刷牙", ["刷牙新手", "刷牙連勝", "刷牙達人"]],
       // A language the app does not speak gets the English words.

@@ -17,18 +17,26 @@ const colourLine = /^\s*-\s*(color-\d+)\s*:/;
 const quoted = /"([^"\n]{1,200})"/g;
 const languageQuote = /(?:语言为|language )"([^"]{1,20})"/;
 
+interface NameWords {
+  readonly suffixes: readonly string[];
+  readonly challenge: string;
+  /** The word goes before the task's name rather than after it. */
+  readonly before?: boolean;
+}
+
 /**
- * The words a challenge name ends with (first step, streak, champion, master, legend, star), and the
+ * The words a challenge name is made with (first step, streak, champion, master, legend, star), and the
  * name of a challenge that quotes no task, in each language the app speaks: a model answers in the
  * language it is asked for, so a German family is not offered "… Streak".
  */
-const nameWords: Readonly<Record<string, { suffixes: readonly string[]; challenge: string }>> = {
-  ar: { suffixes: ["بداية", "سلسلة", "بطل", "خبير", "أسطورة", "نجم"], challenge: "تحدٍ" },
+const nameWords: Readonly<Record<string, NameWords>> = {
+  // Arabic and Hebrew put the word before what it names ("بطل ترتيب الغرفة": the champion of tidying the room).
+  ar: { suffixes: ["مبتدئ", "سلسلة", "بطل", "خبير", "أسطورة", "نجم"], challenge: "تحدٍ", before: true },
   de: { suffixes: ["Einsteiger", "Serie", "Sieger", "Meister", "Legende", "Stern"], challenge: "Herausforderung" },
   en: { suffixes: ["Starter", "Streak", "Champion", "Master", "Legend", "Star"], challenge: "Challenge" },
   es: { suffixes: ["Principiante", "Racha", "Campeón", "Maestro", "Leyenda", "Estrella"], challenge: "Reto" },
   fr: { suffixes: ["Débutant", "Série", "Champion", "Maître", "Légende", "Étoile"], challenge: "Défi" },
-  he: { suffixes: ["מתחיל", "רצף", "אלוף", "מאסטר", "אגדה", "כוכב"], challenge: "אתגר" },
+  he: { suffixes: ["מתחיל", "רצף", "אלוף", "מאסטר", "אגדה", "כוכב"], challenge: "אתגר", before: true },
   hu: { suffixes: ["Kezdő", "Sorozat", "Bajnok", "Mester", "Legenda", "Csillag"], challenge: "Kihívás" },
   it: { suffixes: ["Principiante", "Serie", "Campione", "Maestro", "Leggenda", "Stella"], challenge: "Sfida" },
   ja: { suffixes: ["ビギナー", "連続達成", "チャンピオン", "マスター", "レジェンド", "スター"], challenge: "チャレンジ" },
@@ -43,7 +51,7 @@ const nameWords: Readonly<Record<string, { suffixes: readonly string[]; challeng
 };
 
 /** The name words of a language code as the prompts give it ("de", "es_MX", "zh_Hans"); English for one the app does not speak. */
-function nameWordsOf(language: string | undefined): { suffixes: readonly string[]; challenge: string } {
+function nameWordsOf(language: string | undefined): NameWords {
   const code = (language ?? "en").replace("-", "_");
   if (/^zh_(Hant|TW|HK|MO)/i.test(code)) return nameWords.zh_Hant;
   return nameWords[code.split("_")[0].toLowerCase()] ?? nameWords.en;
@@ -150,8 +158,9 @@ export function suggestNames(prompt: string): string[] {
     .filter((x): x is { n: number; body: string; line: string } => x !== undefined);
   const asked = /生成(\d+)个/.exec(prompt);
   const count = numbered.length > 0 ? numbered.length : asked ? Math.min(Number(asked[1]), 10) : 5;
-  const { suffixes, challenge } = nameWordsOf(language);
-  const joiner = language?.startsWith("zh") ? "" : " ";
+  const { suffixes, challenge, before } = nameWordsOf(language);
+  // Chinese and Japanese write the two words together.
+  const joiner = language?.startsWith("zh") || language?.startsWith("ja") ? "" : " ";
   // The lists number three rules a task (1-3 the first task, 4-6 the next): what the three lines share
   // names the task when the line does not quote it.
   const group = (n: number) => Math.floor((n - 1) / 3);
@@ -164,7 +173,11 @@ export function suggestNames(prompt: string): string[] {
   const base = itemName(prompt, language) || challenge;
   return Array.from(
     { length: count },
-    (_, i) => `${titles[i] || base}${joiner}${suffixes[i % suffixes.length]}`,
+    (_, i) => {
+      const word = suffixes[i % suffixes.length];
+      const name = titles[i] || base;
+      return before ? `${word}${joiner}${name}` : `${name}${joiner}${word}`;
+    },
   );
 }
 
