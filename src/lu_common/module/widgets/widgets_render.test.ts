@@ -143,14 +143,15 @@ describe("widget pictures", () => {
     expect(painted.map((p) => p.key)).toEqual(["TaskDaily", "TaskDaily_t1_kid_2026_03_02", "TaskDaily_t1_kid_2026_03_03"]);
   });
 
-  it("a failing picture leaves the queue running", async () => {
+  it("a failing picture leaves the queue running, and is drawn at its next request", async () => {
     failPaint = true;
     WidgetRenderUtils.renderGiftInfoPlaceholder(deps);
     await drain();
     failPaint = false;
     WidgetRenderUtils.renderProductivityPlaceholder(deps);
+    WidgetRenderUtils.renderGiftInfoPlaceholder(deps);
     await drain();
-    expect(painted.map((p) => p.key)).toEqual(["Productivity"]);
+    expect(painted.map((p) => p.key)).toEqual(["Productivity", "GiftInfo"]);
   });
 });
 

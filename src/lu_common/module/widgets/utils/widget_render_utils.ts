@@ -77,6 +77,8 @@ async function runJob(job: Job, deps: WidgetDeps): Promise<void> {
   } catch (error) {
     logger.warn(`render ${job.key} failed: ${String(error)}`);
     CommonErrorUtils.logException(error);
+    // Nor does a failed drawing hold the key: the next request tries again.
+    EasyThrottle.cancel(job.key);
   }
 }
 
