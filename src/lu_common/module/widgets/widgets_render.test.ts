@@ -151,7 +151,7 @@ describe("widget pictures", () => {
     WidgetRenderUtils.renderProductivityPlaceholder(deps);
     WidgetRenderUtils.renderGiftInfoPlaceholder(deps);
     await drain();
-    expect(painted.map((p) => p.key)).toEqual(["Productivity", "GiftInfo"]);
+    expect(painted.map((p) => p.key)).toEqual(["Productivity", "Gift"]);
   });
 });
 
