@@ -48,4 +48,13 @@ describe("a member's home opened over the family", () => {
     });
     expect(navigator.entries.map((e) => e.name)).toEqual(["/"]);
   });
+
+  it.each([
+    ["the member's home", () => <MemberHomePage memberId="kid" backButton />],
+    ["the check-in-mode member home", () => <KeCheckInModeMemberHomePage memberId="kid" />],
+  ])("%s says nothing is missing while the family's members are not there (a start, a sign-out)", (_name, page) => {
+    members.clearDataAndCloseSubscription();
+    renderWithRewardOps(d.context, ops, navigator, page());
+    expect(screen.queryByText("Not Found")).toBeNull();
+  });
 });

@@ -87,6 +87,9 @@ export function MemberHomePage({ memberId, backButton }: MemberHomeArgs) {
 export function KeCheckInModeMemberHomePage({ memberId }: { memberId: string }) {
   const l10n = useLuLocalizations();
   const member = useMember(memberId);
+  const viewer = useCurrentMember();
+  // The family's members not there yet (a start, a reset at sign-out): nothing is missing so far.
+  if (!viewer) return null;
   // A member removed on another device while the shared device shows their home.
   if (!member) return <B404Page />;
   const tabs: HomeTab[] = [
