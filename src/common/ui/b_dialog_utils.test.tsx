@@ -173,10 +173,13 @@ describe("date picker dialog", () => {
 });
 
 describe("time picker dialog", () => {
+  // A text argument inside a right-to-left text keeps its own direction; the dial's numbers, as the dial shows them.
+  const rtlArg = (text: string) => `\u2068${text}\u2069`;
+
   it.each([
-    ["de", "Beginn", "Beginn", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["1 Stunde", "2 Stunden", "8 Stunden"]],
-    ["de", undefined, "Uhrzeit auswählen", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["1 Stunde", "2 Stunden", "8 Stunden"]],
-    ["ar", "وقت البدء", "وقت البدء", "اختر الساعات. الوقت المحدد هو \u206808:30\u2069", ["ساعة واحدة", "ساعتان", "3 ساعات", "11 ساعة"]],
+    ["de", "Beginn", "Beginn", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["00 Stunden", "1 Stunde", "2 Stunden", "8 Stunden"]],
+    ["de", undefined, "Uhrzeit auswählen", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["00 Stunden", "1 Stunde", "2 Stunden", "8 Stunden"]],
+    ["ar", "وقت البدء", "وقت البدء", `اختر الساعات. الوقت المحدد هو ${rtlArg("08:30")}`, ["00 ساعة", "1 ساعة", "2 ساعة", "3 ساعات", "11 ساعة"]],
   ])("in %s, titled %s, is named %s and reads its dial in the language", async (languageCode, title, name, dialLabel, hours) => {
     mountOverlayHost((host) => <LocalizationsScope locale={{ languageCode }}>{host}</LocalizationsScope>);
     act(() => void BDialogUtils.openTimePickerDialog({ hour: 8, minute: 30 }, title));
@@ -204,7 +207,7 @@ describe("time picker dialog", () => {
     const dial = within(dialog).getByRole("listbox");
     expect(dial.getAttribute("aria-label")).toMatch(/^اختر الدقائق\. الوقت المحدد هو /);
     expect(within(dial).getAllByRole("option").map((o) => o.getAttribute("aria-label"))).toEqual(
-      expect.arrayContaining(["0 دقيقة", "5 دقائق", "10 دقائق", "15 دقيقة"]),
+      expect.arrayContaining(["00 دقيقة", "05 دقائق", "10 دقائق", "15 دقيقة"]),
     );
     act(() => fireEvent.click(within(dialog).getByRole("button", { name: "موافق" })));
     expect(await result).toEqual({ hour: 9, minute: 30 });

@@ -22,9 +22,14 @@ export interface TimeOfDay {
 /** Kept out of sight and read by a screen reader: the dial is the picker's whole face. */
 const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
 
-/** A dial number as the picker writes it, in Latin or Arabic-Indic digits. */
-function dialNumber(label: string): number {
-  return Number(label.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) & 0xf)));
+/**
+ * The catalogue's text for a dial number, counted by its value and naming it as the dial writes it
+ * ("00 hours", "05 minutes"), in Latin or Arabic-Indic digits: a name that holds the number the button
+ * shows is what a voice user says to press it.
+ */
+function asShown(label: string, text: (count: number) => string): string {
+  const count = Number(label.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) & 0xf)));
+  return text(count).replace(String(count), label);
 }
 
 /**
@@ -35,8 +40,8 @@ export function timeClockLocaleText(l10n: CommonLocalizations): Partial<PickersL
   return {
     clockLabelText: (view, formattedTime) =>
       view === "minutes" ? l10n.timePickerMinutesLabel(formattedTime ?? "") : l10n.timePickerHoursLabel(formattedTime ?? ""),
-    hoursClockNumberText: (hours) => l10n.timePickerHoursCount(dialNumber(hours)),
-    minutesClockNumberText: (minutes) => l10n.timePickerMinutesCount(dialNumber(minutes)),
+    hoursClockNumberText: (hours) => asShown(hours, (n) => l10n.timePickerHoursCount(n)),
+    minutesClockNumberText: (minutes) => asShown(minutes, (n) => l10n.timePickerMinutesCount(n)),
   };
 }
 
