@@ -94,6 +94,9 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       // Resuming a habit from a day already lived, and ending a vacation that starts on a later day.
       resumeHabitPastDayMessage: [],
       endVacationNotStartedMessage: [],
+      // The swipe tips as a right-to-left page reads them: its rows open from the other side.
+      scrollTipsMirroredEditOrDeleteMessage: [],
+      scrollTipsOnTaskListByMemberPageMirroredMessage: [],
     },
     common: {
       today: [],
