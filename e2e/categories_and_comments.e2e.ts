@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme as switchToDarkTheme } from "./screens";
+import { drag, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // Categories and comments between a parent's phone and a child's phone on a family server of this file's own.
 const own = ownFamilyServer("categories");
@@ -25,6 +25,32 @@ writeFileSync(
 );
 
 /** Taps a home's tab until `ready` shows: a tap while the home is still settling can be lost. */
+/**
+ * The swipe tip under a parent's first task, and a finger's drag the way it names: the row must open on
+ * it. A right-to-left page mirrors the row, so there the tip names a swipe to the right.
+ */
+const swipeTips = {
+  en: { tab: "Tasks", tip: "Swipe left to edit or delete.", dx: -180 },
+  ar: { tab: "المهام", tip: "اسحب يميناً للتحرير أو الحذف.", dx: 180 },
+  he: { tab: "משימות", tip: "החלק ימינה כדי לערוך או למחוק.", dx: 180 },
+} as const;
+async function expectSwipeTipHolds(page: Page, url: string, lang: keyof typeof swipeTips, task: string): Promise<void> {
+  const said = swipeTips[lang];
+  await page.goto(url);
+  await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+  const list = page.getByTestId("task-list-by-admin");
+  const tip = list.getByRole("note");
+  await openTab(page, said.tab, tip);
+  expect(await tip.textContent()).toContain(said.tip);
+  const row = list.locator("[data-swipe-row]").filter({ hasText: task });
+  const shut = await row.locator("button[aria-label]:visible").count();
+  const box = (await row.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) };
+  await drag(page, from, { x: from.x + said.dx, y: from.y }, 300);
+  // The edit and delete tiles the swipe uncovered.
+  await expect.poll(() => row.locator("button[aria-label]:visible").count()).toBe(shut + 2);
+}
+
 async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     await page.getByRole("tab", { name }).click();
@@ -261,7 +287,11 @@ describe("categories and comments on two phones", () => {
       await expect.poll(() => comment.locator("button[aria-label]:visible").count()).toBe(4);
       await screenshot(p, `comment-row-swiped-${look.name}`);
       await expectNoSeriousAxe(p);
+      await expectSwipeTipHolds(p, devices.url("/"), look.lang, "Feed the cat");
     }
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "he" });
+    await expectSwipeTipHolds(p, devices.url("/"), "he", "Feed the cat");
+    await screenshot(p, "task-row-swiped-he");
     expect(parent.errors).toEqual([]);
     await parent.context.close();
   }, 180_000);

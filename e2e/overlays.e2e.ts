@@ -118,6 +118,15 @@ describe("overlays on a live page", () => {
     await page.goBack();
     await expect.poll(() => dialog(page).count()).toBe(0);
 
+    // The time picker is named, and its dial reads what it holds (the dial's own box takes no room: it only holds the focus).
+    await row(page, "Time picker").click();
+    const timePicker = page.getByRole("dialog", { name: "Select time" });
+    await timePicker.getByRole("listbox", { name: "Select hours. Selected time is 08:30" }).waitFor({ state: "attached" });
+    expect(await timePicker.getByRole("option", { name: "00 hours", exact: true }).count()).toBe(1);
+    expect(await seriousAxeViolations(page, "[role=dialog]")).toEqual([]);
+    await timePicker.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
     await row(page, "Loading").click();
     await page.getByRole("alertdialog").waitFor();
     await screenshot(page, "loading-en");
@@ -145,11 +154,12 @@ describe("overlays on a live page", () => {
       ["Info", "Space"],
       ["Sheet", "Enter"],
       ["Date picker", "Space"],
+      ["Time picker", "Enter"],
       ["Help", "Enter"],
     ] as const) {
       found[name] = await keyboardOverlayProblems(page, row(page, name), key);
     }
-    expect(found).toEqual({ Confirm: [], Info: [], Sheet: [], "Date picker": [], Help: [] });
+    expect(found).toEqual({ Confirm: [], Info: [], Sheet: [], "Date picker": [], "Time picker": [], Help: [] });
     expect(errors).toEqual([]);
     await close();
   });
@@ -225,6 +235,15 @@ describe("overlays on a live page", () => {
     await row(page, "Date picker").click();
     await dialog(page).getByRole("grid").waitFor();
     for (const name of ["السابق", "التالي"]) expect(await dialog(page).getByRole("button", { name, exact: true }).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    // So do the time picker's name and its dial.
+    await row(page, "Time picker").click();
+    const timePicker = page.getByRole("dialog", { name: "اختر الوقت" });
+    await timePicker.getByRole("listbox", { name: /^اختر الساعات\. الوقت المحدد هو / }).waitFor({ state: "attached" });
+    expect(await timePicker.getByRole("option", { name: "2 ساعة", exact: true }).count()).toBe(1);
+    await screenshot(page, "time-picker-ar");
+    expect(await seriousAxeViolations(page, "[role=dialog]")).toEqual([]);
     await page.keyboard.press("Escape");
     await expect.poll(() => dialog(page).count()).toBe(0);
 

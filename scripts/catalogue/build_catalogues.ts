@@ -96,9 +96,18 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       // Resuming a habit from a day already lived, and ending a vacation that starts on a later day.
       resumeHabitPastDayMessage: [],
       endVacationNotStartedMessage: [],
+      // The swipe tips as a right-to-left page reads them: its rows open from the other side.
+      scrollTipsMirroredEditOrDeleteMessage: [],
+      scrollTipsOnTaskListByMemberPageMirroredMessage: [],
     },
     common: {
       today: [],
+      // The time picker's name and what its dial reads to a screen reader: the picker's own texts are English.
+      timePickerTitle: [],
+      timePickerHoursLabel: [{ name: "time", kind: "text" }],
+      timePickerMinutesLabel: [{ name: "time", kind: "text" }],
+      timePickerHoursCount: [{ name: "count", kind: "int" }],
+      timePickerMinutesCount: [{ name: "count", kind: "int" }],
       // The reset mail, the server's reset page and what the app says when the server sends no mail.
       resetPasswordDoneMessage: [],
       resetPasswordLinkInvalidMessage: [],

@@ -370,6 +370,16 @@ export interface CommonLocalizationsMembers {
   readonly terms: string;
   /** "Themes" */
   readonly themes: string;
+  /** (no English text) */
+  timePickerHoursCount(count: number): string;
+  /** (no English text) */
+  timePickerHoursLabel(time: string): string;
+  /** (no English text) */
+  timePickerMinutesCount(count: number): string;
+  /** (no English text) */
+  timePickerMinutesLabel(time: string): string;
+  /** (no English text) */
+  readonly timePickerTitle: string;
   /** "Times" */
   readonly times: string;
   /** (no English text) */

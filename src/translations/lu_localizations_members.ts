@@ -1708,6 +1708,8 @@ export interface LuLocalizationsMembers {
   readonly scanQrCodeTitle: string;
   /** "Schedule" */
   readonly schedule: string;
+  /** (no English text) */
+  readonly scrollTipsMirroredEditOrDeleteMessage: string;
   /** "Swipe left to edit or delete." */
   readonly scrollTipsOnAchievementListByAdminPageMessage: string;
   /** "Swipe Shortcuts" */
@@ -1722,6 +1724,8 @@ export interface LuLocalizationsMembers {
   readonly scrollTipsOnTaskListByAdminPageTitle: string;
   /** "Swipe left to complete/log progress. Swipe right to fail/add notes." */
   readonly scrollTipsOnTaskListByMemberPageMessage: string;
+  /** (no English text) */
+  readonly scrollTipsOnTaskListByMemberPageMirroredMessage: string;
   /** "Select an avatar" */
   readonly selectAvatarPlaceholder: string;
   /** "Choose a customizable avatar or upload your own." */

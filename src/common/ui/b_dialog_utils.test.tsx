@@ -172,6 +172,48 @@ describe("date picker dialog", () => {
   });
 });
 
+describe("time picker dialog", () => {
+  // A text argument inside a right-to-left text keeps its own direction; the dial's numbers, as the dial shows them.
+  const rtlArg = (text: string) => `\u2068${text}\u2069`;
+
+  it.each([
+    ["de", "Beginn", "Beginn", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["00 Stunden", "1 Stunde", "2 Stunden", "8 Stunden"]],
+    ["de", undefined, "Uhrzeit auswählen", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["00 Stunden", "1 Stunde", "2 Stunden", "8 Stunden"]],
+    ["ar", "وقت البدء", "وقت البدء", `اختر الساعات. الوقت المحدد هو ${rtlArg("08:30")}`, ["00 ساعة", "1 ساعة", "2 ساعة", "3 ساعات", "11 ساعة"]],
+  ])("in %s, titled %s, is named %s and reads its dial in the language", async (languageCode, title, name, dialLabel, hours) => {
+    mountOverlayHost((host) => <LocalizationsScope locale={{ languageCode }}>{host}</LocalizationsScope>);
+    act(() => void BDialogUtils.openTimePickerDialog({ hour: 8, minute: 30 }, title));
+    await settle();
+    const dialog = screen.getByRole("dialog", { name });
+    const dial = within(dialog).getByRole("listbox");
+    expect(dial.getAttribute("aria-label")).toBe(dialLabel);
+    const options = within(dial).getAllByRole("option").map((o) => o.getAttribute("aria-label"));
+    expect(options).toEqual(expect.arrayContaining(hours));
+    expect(options.join(" ")).not.toMatch(/hour/);
+  });
+
+  it("reads the minutes in the language once the hour is picked, with the language's plural", async () => {
+    mountOverlayHost((host) => <LocalizationsScope locale={{ languageCode: "ar" }}>{host}</LocalizationsScope>);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = BDialogUtils.openTimePickerDialog({ hour: 8, minute: 30 });
+    });
+    await settle();
+    const dialog = screen.getByRole("dialog", { name: "اختر الوقت" });
+    // The keyboard's way round the dial: one hour on, and Enter goes on to the minutes.
+    act(() => fireEvent.keyDown(within(dialog).getByRole("listbox"), { key: "ArrowUp" }));
+    act(() => fireEvent.keyDown(within(dialog).getByRole("listbox"), { key: "Enter" }));
+    await settle();
+    const dial = within(dialog).getByRole("listbox");
+    expect(dial.getAttribute("aria-label")).toMatch(/^اختر الدقائق\. الوقت المحدد هو /);
+    expect(within(dial).getAllByRole("option").map((o) => o.getAttribute("aria-label"))).toEqual(
+      expect.arrayContaining(["00 دقيقة", "05 دقائق", "10 دقائق", "15 دقيقة"]),
+    );
+    act(() => fireEvent.click(within(dialog).getByRole("button", { name: "موافق" })));
+    expect(await result).toEqual({ hour: 9, minute: 30 });
+  });
+});
+
 describe("sheets and loading", () => {
   it("closes a sheet with the back button and a loading overlay likewise", async () => {
     const { history } = mountOverlayHost();

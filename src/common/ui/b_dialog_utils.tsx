@@ -181,13 +181,13 @@ export const BDialogUtils = {
     );
   },
 
-  /** A dial time picker that a tap outside does not close; none when cancelled. */
-  openTimePickerDialog(initialTime: TimeOfDay): Promise<TimeOfDay | undefined> {
+  /** A dial time picker that a tap outside does not close, named by `title` (the field it sets); none when cancelled. */
+  openTimePickerDialog(initialTime: TimeOfDay, title?: string): Promise<TimeOfDay | undefined> {
     const navigator = rootContext();
     if (!navigator) return Promise.resolve(undefined);
     return navigator.showDialog<TimeOfDay>(
       "BTimePickerDialog",
-      () => <BTimePickerDialog initialTime={initialTime} />,
+      () => <BTimePickerDialog initialTime={initialTime} title={title} />,
       {
         barrierDismissible: false,
       },

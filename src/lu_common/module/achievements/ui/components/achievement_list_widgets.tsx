@@ -316,6 +316,7 @@ export function AdminAchievementListTipCard() {
       visible={!hidden}
       title={lu.scrollTipsOnAchievementListByAdminPageTitle}
       message={lu.scrollTipsOnAchievementListByAdminPageMessage}
+      mirroredMessage={lu.scrollTipsMirroredEditOrDeleteMessage}
       onClose={() => vm.updateHideTipsOnAchievementListByAdminPage()}
     />
   );

@@ -276,6 +276,7 @@ export function AdminBonusListTipCard() {
       visible={!hidden}
       title={lu.scrollTipsOnBonusListByAdminPageTitle}
       message={lu.scrollTipsOnBonusListByAdminPageMessage}
+      mirroredMessage={lu.scrollTipsMirroredEditOrDeleteMessage}
       onClose={() => vm?.updateHideTipsOnBonusListByAdminPage()}
     />
   );

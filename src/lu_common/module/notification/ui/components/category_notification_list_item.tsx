@@ -47,7 +47,7 @@ export function CategoryNotificationListItem({ category }: { readonly category: 
   const pick = async () => {
     const parsed = last ? DateTimeUtils.parseTimeOfDayByTimeCode(last) : null;
     const now = DateTime.fromJSDate(DateTimeUtils.now());
-    const picked = await BDialogUtils.openTimePickerDialog(parsed ?? { hour: now.hour, minute: now.minute });
+    const picked = await BDialogUtils.openTimePickerDialog(parsed ?? { hour: now.hour, minute: now.minute }, category.title);
     const current = base();
     if (!picked || !current || !mounted.current) return;
     const code = DateTimeUtils.renderTimeCodeByTimeOfDay(picked);

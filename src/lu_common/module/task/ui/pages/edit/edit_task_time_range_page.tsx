@@ -33,8 +33,8 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
   );
   const code = DateTimeUtils.renderTimeCodeByTimeOfDay;
   const copy = task.copyWith({ isAllDayEvent: allDay, dailyStartTime: code(start), dailyEndTime: code(end) });
-  const pick = async (initial: typeof start, set: (t: typeof start) => void) => {
-    const picked = await BDialogUtils.openTimePickerDialog(initial);
+  const pick = async (initial: typeof start, set: (t: typeof start) => void, title: string) => {
+    const picked = await BDialogUtils.openTimePickerDialog(initial, title);
     if (picked) set(picked);
   };
   // An end not after the start closes the next morning; the row says so rather than looking earlier.
@@ -57,7 +57,7 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
                   value={code(start)}
                   valueColor={theme.primary}
                   namedByAllText
-                  onClick={() => void pick(start, setStart)}
+                  onClick={() => void pick(start, setStart, lu.taskTimeRestrictionsStartTimeLabel)}
                 />
               </BSectionGroup>
               <BSectionTitle title={lu.taskTimeRestrictionsEndTimeLabel} />
@@ -67,7 +67,7 @@ export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageAr
                   value={endText}
                   valueColor={theme.primary}
                   namedByAllText
-                  onClick={() => void pick(end, setEnd)}
+                  onClick={() => void pick(end, setEnd, lu.taskTimeRestrictionsEndTimeLabel)}
                 />
               </BSectionGroup>
             </>
