@@ -66,6 +66,11 @@ describe("a parent's page opened by its address", () => {
     expect(notFound(await openAddress(path))).toBe(true);
   });
 
+  it.each(["/family/invite-parent", "/family/invite-kid/:kid"])("%s, which shows a parent a join code, is the not-found page in check-in mode", async (address) => {
+    d.actAs(d.parent, { checkInMode: true });
+    expect(notFound(await openAddress(address.replace(":kid", d.kid.id)))).toBe(true);
+  });
+
   it.each(listsWithOwnPage)("$path shows a child its own list, as its own address does, without the parent's tools", async ({ path, own }) => {
     d.actAs(d.kid);
     const mine = (await openAddress(own(d.kid.id))).textContent;
@@ -96,6 +101,7 @@ describe("a parent's page opened by its address", () => {
     ["/tasks/archived", "Archived Tasks"],
     ["/family/members", "Invite a parent"],
     ["/family/edit", "Enter the family name"],
+    ["/family/invite-parent", "Invitation Code"],
   ])("a parent at %s still gets the parent's page", async (path, parentsText) => {
     const page = await openAddress(path);
     await waitFor(() => expect(page.textContent).toContain(parentsText));

@@ -14,14 +14,14 @@ import { useAccountDeps, useActingFamilyMember } from "../hooks/use_family_scree
  */
 export function parentOnlyPage<A>(
   Page: ComponentType<RoutePageProps<A>>,
-  ownPage?: (me: Member) => ReactNode,
+  ownPage?: (me: Member, args: A) => ReactNode,
 ): ComponentType<RoutePageProps<A>> {
   function ParentOnlyPage({ args }: RoutePageProps<A>) {
     const deps = useAccountDeps();
     const checkInOnly = useIsCheckInOnly(deps);
     const me = useActingFamilyMember(deps);
     if (checkInOnly) return <B404Page />;
-    if (me?.isKid) return ownPage ? <>{ownPage(me)}</> : <B404Page />;
+    if (me?.isKid) return ownPage ? <>{ownPage(me, args)}</> : <B404Page />;
     return <Page args={args} />;
   }
   return ParentOnlyPage;
