@@ -45,6 +45,7 @@ export {
   SwitchProfileMenuItem,
 } from "./ui/components/switch_profile_sheets";
 export { SettingGroupFamily } from "./ui/components/setting_group_family";
+export { parentOnlyPage } from "./ui/components/parent_only_page";
 export { AdminAppBar2 } from "./ui/app_bars/admin_app_bar";
 export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items";
 export { MemberCard } from "./ui/components/member_card";

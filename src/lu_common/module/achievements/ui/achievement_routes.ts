@@ -1,15 +1,18 @@
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as ListPages from "./pages/achievement_list_pages";
 import type * as ViewPages from "./pages/achievement_view_pages";
 import type * as EditPages from "./pages/edit_achievement_pages";
 import type * as AwardPages from "./pages/award_achievement_page";
 import { achievementRouteNames as names } from "../../../core/ui/route_names/achievement_route_names";
+import { parentOnlyPage } from "../../family/ui";
 
 const list = <K extends keyof typeof ListPages>(k: K) => lazy(() => import("./pages/achievement_list_pages").then((m) => ({ default: m[k] })));
 const view = <K extends keyof typeof ViewPages>(k: K) => lazy(() => import("./pages/achievement_view_pages").then((m) => ({ default: m[k] })));
 const edit = <K extends keyof typeof EditPages>(k: K) => lazy(() => import("./pages/edit_achievement_pages").then((m) => ({ default: m[k] })));
 const award = <K extends keyof typeof AwardPages>(k: K) => lazy(() => import("./pages/award_achievement_page").then((m) => ({ default: m[k] })));
+
+const AchievementListByKeMemberPage = list("AchievementListByKeMemberPage");
 
 const enc = encodeURIComponent;
 const dec = decodeURIComponent;
@@ -17,10 +20,10 @@ const fixed = (path: string) => (pathname: string) => (pathname === path ? {} : 
 
 /** The challenge pages under their route names, with readable URLs for those a reload can restore. */
 export function registerAchievementRoutes(routes: RouteRegistry): void {
-  routes.register({ name: names.adminList, component: list("AchievementListByAdminPage"), path: () => "/challenges", parse: fixed("/challenges") });
+  routes.register({ name: names.adminList, component: parentOnlyPage(list("AchievementListByAdminPage"), (me) => createElement(AchievementListByKeMemberPage, { args: { memberId: me.id, backButton: true } })), path: () => "/challenges", parse: fixed("/challenges") });
   routes.register<{ memberId: string; backButton?: boolean }>({
     name: names.memberList,
-    component: list("AchievementListByKeMemberPage"),
+    component: AchievementListByKeMemberPage,
     path: (a) => `/challenges/member/${enc(a.memberId)}`,
     parse: (p) => {
       const m = /^\/challenges\/member\/([^/]+)$/.exec(p);
@@ -36,9 +39,9 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
       return m ? { taskId: dec(m[1]) } : null;
     },
   });
-  routes.register({ name: names.reorder, component: list("AchievementListReorderPage"), path: () => "/challenges/reorder", parse: fixed("/challenges/reorder") });
-  routes.register({ name: names.templates, component: edit("AchievementTemplateListPage"), path: () => "/challenges/suggestions" });
-  routes.register({ name: names.edit, component: edit("EditAchievementPage"), path: () => "/challenge/edit" });
+  routes.register({ name: names.reorder, component: parentOnlyPage(list("AchievementListReorderPage")), path: () => "/challenges/reorder", parse: fixed("/challenges/reorder") });
+  routes.register({ name: names.templates, component: parentOnlyPage(edit("AchievementTemplateListPage")), path: () => "/challenges/suggestions" });
+  routes.register({ name: names.edit, component: parentOnlyPage(edit("EditAchievementPage")), path: () => "/challenge/edit" });
   routes.register({ name: names.giftSelector, component: edit("GiftListSelectorPage") });
   routes.register({ name: names.taskSelector, component: edit("TaskListSelectorPage") });
   routes.register<{ achievementId: string }>({

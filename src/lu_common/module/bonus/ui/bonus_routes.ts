@@ -1,8 +1,9 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import type * as BonusPagesModule from "./pages/bonus_pages";
 import { bonusRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { fixed, byMember } from "../../../core/ui/route_names/route_paths";
+import { parentOnlyPage } from "../../family/ui";
 
 const bonus = <K extends keyof BonusPages>(name: K) =>
   lazy(() => import("./pages/bonus_pages").then((m) => ({ default: m[name] })));
@@ -18,7 +19,7 @@ type BonusPages = typeof BonusPagesModule;
 export function registerBonusRoutes(routes: RouteRegistry): void {
   routes.register({
     name: bonusRouteNames.adminList,
-    component: BonusListByAdminPage,
+    component: parentOnlyPage(BonusListByAdminPage, (me) => createElement(BonusListByMemberPage, { args: { memberId: me.id } })),
     ...fixed("/behaviour"),
   });
   routes.register<{ memberId: string }>({
@@ -34,7 +35,7 @@ export function registerBonusRoutes(routes: RouteRegistry): void {
       a?.memberId ? `/behaviour/history/${encodeURIComponent(a.memberId)}` : "/behaviour/history",
     parse: byMember("/behaviour/history").parse,
   });
-  routes.register({ name: bonusRouteNames.edit, component: EditBonusPage, path: () => "/behaviour/edit" });
+  routes.register({ name: bonusRouteNames.edit, component: parentOnlyPage(EditBonusPage), path: () => "/behaviour/edit" });
   routes.register({
     name: bonusRouteNames.award,
     component: AwardBonusBottomSheet,
@@ -42,7 +43,7 @@ export function registerBonusRoutes(routes: RouteRegistry): void {
   });
   routes.register({
     name: bonusRouteNames.reorder,
-    component: BonusListReorderPage,
+    component: parentOnlyPage(BonusListReorderPage),
     ...fixed("/behaviour/reorder"),
   });
 }

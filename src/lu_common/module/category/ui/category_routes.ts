@@ -3,6 +3,7 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import type { CategoryType } from "../../../core/domain/models/category/category_type";
 import type { CategoryListArgs, EditCategoryArgs, ReorderCategoryArgs } from "./category_navigation_helper";
 import { CategoryRouteNames } from "../../../core/ui/route_names/category_route_names";
+import { parentOnlyPage } from "../../family/ui";
 
 const CategoryListPage = lazy(() => import("./pages/category_list_page").then((m) => ({ default: m.CategoryListPage })));
 const EditCategoryPage = lazy(() => import("./pages/edit_category_page").then((m) => ({ default: m.EditCategoryPage })));
@@ -26,12 +27,12 @@ export function registerCategoryRoutes(routes: RouteRegistry): void {
   });
   routes.register<EditCategoryArgs>({
     name: CategoryRouteNames.edit,
-    component: EditCategoryPage,
+    component: parentOnlyPage(EditCategoryPage),
     path: (a) => (a.isNew ? `/categories/${a.category.type}/new` : `/categories/${a.category.type}/${a.category.id}/edit`),
   });
   routes.register<ReorderCategoryArgs>({
     name: CategoryRouteNames.reorder,
-    component: ReorderCategoryList,
+    component: parentOnlyPage(ReorderCategoryList),
     path: (a) => `/categories/${a.type}/reorder`,
     parse: (p) => {
       const type = typeOf(/^\/categories\/([a-z]+)\/reorder$/.exec(p)?.[1]);

@@ -1,10 +1,11 @@
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";
 import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../utils/family_navigation_helper";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { byMember, fixed } from "../../../core/ui/route_names/route_paths";
+import { parentOnlyPage } from "./components/parent_only_page";
 
 export const switchProfileRouteName = familyRouteNames.switchProfile;
 export const switchProfilePath = "/switch-profile";
@@ -40,11 +41,13 @@ export function registerFamilyRoutes(routes: RouteRegistry): void {
   routes.register<EditKidArgs>({ name: familyRouteNames.editKid, component: EditKidPage, path: () => "/family/kid" });
   routes.register<EditParentArgs>({ name: familyRouteNames.editParent, component: EditParentPage, path: () => "/family/parent" });
   routes.register<EditLuArgs>({ name: familyRouteNames.editLu, component: EditLuPage, path: () => "/family/profile" });
-  routes.register({ name: familyRouteNames.inviteParent, component: InviteParentPage, ...fixed("/family/invite-parent") });
-  routes.register<{ memberId: string }>({ name: familyRouteNames.inviteKid, component: InviteKidPage, ...byMember("/family/invite-kid") });
-  routes.register({ name: familyRouteNames.editMemberList, component: EditMemberListPage, ...fixed("/family/members") });
+  // A child asking for a code here is refused by the family server and the page says so; a device in
+  // check-in mode must not show a parent's code to whoever holds it.
+  routes.register({ name: familyRouteNames.inviteParent, component: parentOnlyPage(InviteParentPage, () => createElement(InviteParentPage)), ...fixed("/family/invite-parent") });
+  routes.register<{ memberId: string }>({ name: familyRouteNames.inviteKid, component: parentOnlyPage(InviteKidPage, (_, args) => createElement(InviteKidPage, { args })), ...byMember("/family/invite-kid") });
+  routes.register({ name: familyRouteNames.editMemberList, component: parentOnlyPage(EditMemberListPage), ...fixed("/family/members") });
   routes.register({ name: familyRouteNames.joinFamilyAsKid, component: JoinFamilyAsKidPage, ...fixed("/join-family-as-kid") });
   routes.register({ name: familyRouteNames.joinFamilyAsParent, component: JoinFamilyAsParentPage, ...fixed("/join-family") });
   routes.register({ name: familyRouteNames.createFamily, component: CreateFamilyPage, ...fixed("/family/create") });
-  routes.register<{ onSaved?: () => void } | undefined>({ name: familyRouteNames.editFamily, component: EditFamilyPage, ...fixed("/family/edit") });
+  routes.register<{ onSaved?: () => void } | undefined>({ name: familyRouteNames.editFamily, component: parentOnlyPage(EditFamilyPage), ...fixed("/family/edit") });
 }

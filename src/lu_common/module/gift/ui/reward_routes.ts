@@ -1,7 +1,8 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import type * as GiftPagesModule from "./pages/gift_pages";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
+import { parentOnlyPage } from "../../family/ui";
 
 const gift = <K extends keyof GiftPages>(name: K) =>
   lazy(() => import("./pages/gift_pages").then((m) => ({ default: m[name] })));
@@ -23,7 +24,7 @@ const fixed = (path: string) => (pathname: string) => (pathname === path ? {} : 
 
 /** The reward pages under their route names, with readable URLs. */
 export function registerRewardRoutes(routes: RouteRegistry): void {
-  routes.register({ name: giftRouteNames.adminList, component: GiftListByAdminPage, path: () => "/rewards", parse: fixed("/rewards") });
+  routes.register({ name: giftRouteNames.adminList, component: parentOnlyPage(GiftListByAdminPage, (me) => createElement(GiftListByKeMemberPage, { args: { memberId: me.id } })), path: () => "/rewards", parse: fixed("/rewards") });
   routes.register<{ memberId: string }>({
     name: giftRouteNames.memberList,
     component: GiftListByKeMemberPage,
@@ -50,8 +51,8 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
     },
   });
   // Making a reward and changing one are the same editor; only where it was opened from differs.
-  routes.register({ name: giftRouteNames.create, component: EditGiftPage, path: () => "/reward/new" });
-  routes.register({ name: giftRouteNames.edit, component: EditGiftPage, path: () => "/reward/edit" });
-  routes.register({ name: giftRouteNames.reorder, component: GiftListReorderPage, path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });
+  routes.register({ name: giftRouteNames.create, component: parentOnlyPage(EditGiftPage), path: () => "/reward/new" });
+  routes.register({ name: giftRouteNames.edit, component: parentOnlyPage(EditGiftPage), path: () => "/reward/edit" });
+  routes.register({ name: giftRouteNames.reorder, component: parentOnlyPage(GiftListReorderPage), path: () => "/rewards/reorder", parse: fixed("/rewards/reorder") });
 }
 

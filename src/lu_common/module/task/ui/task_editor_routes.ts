@@ -2,6 +2,7 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
 import type { EditTaskPageArgs } from "./pages/edit/edit_task_args";
+import { parentOnlyPage } from "../../family/ui";
 
 const EditTaskPage = lazy(() => import("./pages/edit/edit_task_page").then((m) => ({ default: m.EditTaskPage })));
 const EditTaskTimelinePage = lazy(() => import("./pages/edit/edit_task_timeline_page").then((m) => ({ default: m.EditTaskTimelinePage })));
@@ -22,7 +23,7 @@ const editPath = /^\/task\/([^/]+)\/edit$/;
 export function registerTaskEditorRoutes(routes: RouteRegistry): void {
   routes.register<EditTaskPageArgs>({
     name: editTaskRouteNames.editor,
-    component: EditTaskPage,
+    component: parentOnlyPage(EditTaskPage),
     path: (a) =>
       "taskId" in a
         ? `/task/${encodeURIComponent(a.taskId)}/edit`

@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { parentOnlyPage } from "../../family/ui";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { TaskListByKeMemberSource } from "./pages/table/task_table_by_ke_member_page";
 import type { TaskListByAdminSource } from "./pages/table/task_table_by_admin_page";
@@ -20,8 +21,8 @@ const SelectMultipleTasksPage = lazy(() => import("./pages/select_multiple_tasks
 
 /** The archived, reorder and pick-several task pages, each a chunk of its own. */
 export function registerTaskTableRoutes(routes: RouteRegistry): void {
-  routes.register({ name: archivedTaskListRouteName, component: ArchivedTaskListPage, path: () => archivedPath, parse: (p) => (p === archivedPath ? {} : null) });
-  routes.register({ name: taskListReorderRouteName, component: TaskListReorderPage, path: () => reorderPath, parse: (p) => (p === reorderPath ? {} : null) });
+  routes.register({ name: archivedTaskListRouteName, component: parentOnlyPage(ArchivedTaskListPage), path: () => archivedPath, parse: (p) => (p === archivedPath ? {} : null) });
+  routes.register({ name: taskListReorderRouteName, component: parentOnlyPage(TaskListReorderPage), path: () => reorderPath, parse: (p) => (p === reorderPath ? {} : null) });
   routes.register<SelectMultipleTasksArgs>({ name: selectMultipleTasksRouteName, component: SelectMultipleTasksPage });
   // The list pages draw these in their own place while the table view is on.
   routes.register<{ vm: TaskListByAdminSource }>({ name: "TaskTableByAdminPage", component: TaskTableByAdminPage });

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { ownFamilyServer } from "./own_server";
+import { FamilyDevices } from "./family_devices";
+import { screenshot } from "./screens";
+
+// A child's own phone opening the parents' pages by their addresses: typed, kept in a shared phone's
+// history, a bookmark or a message's link.
+const own = ownFamilyServer("child-addresses");
+const devices = new FamilyDevices(() => own.browser, () => own.url, "addresses");
+
+describe("a child's phone at the parents' addresses", () => {
+  it("shows the child its own lists at the parents' list addresses and the not-found page at the parents' tools", async () => {
+    const code = devices.nextKidCode();
+    await devices.parentPhone({ kidCode: code });
+    const kid = await devices.kidPhone(code);
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    const top = () => kid.page.locator("[data-route]").last();
+
+    await kid.page.goto(devices.url("/tasks"));
+    await top().getByTestId("task-list-by-member").waitFor({ timeout: 30_000 });
+    expect(await top().getByText("Report", { exact: true }).count()).toBe(0);
+    await screenshot(kid.page, "child-at-parent-tasks");
+
+    await kid.page.goto(devices.url("/rewards"));
+    await top().getByText(/^Points: /).first().waitFor({ timeout: 30_000 });
+    expect(await top().getByRole("button", { name: "Add" }).count()).toBe(0);
+    await screenshot(kid.page, "child-at-parent-rewards");
+
+    for (const path of ["/tasks/reorder", "/family/members"]) {
+      await kid.page.goto(devices.url(path));
+      await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });
+    }
+    await screenshot(kid.page, "child-at-parent-members");
+    // The not-found page's way home leads to the child's own home.
+    await top().getByRole("button", { name: "Go Home" }).click();
+    await kid.page.getByTestId("member-home").waitFor();
+    expect(new URL(kid.page.url()).pathname).toBe("/");
+  });
+});
