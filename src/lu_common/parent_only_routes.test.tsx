@@ -37,7 +37,7 @@ async function openAddress(path: string): Promise<HTMLElement> {
 
 const notFound = (page: HTMLElement) => page.textContent?.includes("Go Home") ?? false;
 
-/** The parents' addresses without a child's page of the same kind; ":kid" stands for the child's id. */
+/** The parents' addresses without a child's page of the same kind. */
 const parentsOnly = [
   "/tasks/reorder",
   "/tasks/archived",
@@ -57,8 +57,7 @@ const listsWithOwnPage = [
 ];
 
 describe("a parent's page opened by its address", () => {
-  it.each(parentsOnly)("%s is the not-found page for a child and in check-in mode", async (address) => {
-    const path = address.replace(":kid", d.kid.id);
+  it.each(parentsOnly)("%s is the not-found page for a child and in check-in mode", async (path) => {
     d.actAs(d.kid);
     expect(notFound(await openAddress(path))).toBe(true);
     act(() => navigator.popUntilRoot());
