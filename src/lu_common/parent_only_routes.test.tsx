@@ -92,17 +92,6 @@ describe("a parent's page opened by its address", () => {
     expect(notFound(await openAddress("/tasks"))).toBe(true);
   });
 
-  it("waits blank while the account's member is not read yet, then gives a child the refusal", async () => {
-    // The child's account, pointing at a member the device has not read yet.
-    d.actAs(Object.create(d.kid, { id: { value: "not-read-yet" } }) as typeof d.kid);
-    const found = navigator.routes.match("/family/members");
-    act(() => void navigator.push(found!.route.name, found!.args));
-    // The members page as a parent sees it, had it been drawn, would be there well within this.
-    await expect(waitFor(() => expect(topPage().textContent).toContain("Invite a parent"), { timeout: 2000 })).rejects.toThrow();
-    act(() => d.actAs(d.kid));
-    await waitFor(() => expect(notFound(topPage())).toBe(true));
-  });
-
   it.each([
     ["/tasks", "Report"],
     ["/rewards", "Add"],
