@@ -4,23 +4,18 @@ import type { ReactNode } from "react";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
-import { rewardScreensOn } from "../../testing/reward_screens_on";
-import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { startRewardScreenTest } from "../../testing/reward_screens_on";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
-import { CommonContext } from "../../../../../common/utils/service_locator";
 import { ICoreStore } from "../../../../core/domain/store/core_store";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
 import { BonusController } from "../../../bonus/index";
 import { ViewBonusByMemberPage } from "../../../graph/ui/pages/rewards/view_bonus_by_member_page";
 import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus_by_admin_page";
-import { createCommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
-import { startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { GiftController } from "../../controllers/gift_controller";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
@@ -42,11 +37,7 @@ let ops: RewardOpsDeps;
 let navigator: Navigator;
 
 beforeEach(async () => {
-  startKitUiVm();
-  const { cloud, clock } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
-  const context = CommonContext.replaceForTesting();
-  d = await createCommentOpsTestDevice(cloud, clock, { context });
-  ({ ops, navigator } = rewardScreensOn(d));
+  ({ d, ops, navigator } = await startRewardScreenTest());
 });
 afterEach(() => endScreenTest(d));
 

@@ -1,17 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
-import { CommonContext } from "../../../../../common/utils/service_locator";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
-import { startAccountTest } from "../../../../bootstrap/testing/account_test_device";
-import { createCommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
-import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import type { RewardOpsDeps } from "../../../gift/domain/reward_ops_deps";
-import { rewardScreensOn } from "../../../gift/testing/reward_screens_on";
+import { startRewardScreenTest } from "../../../gift/testing/reward_screens_on";
 import { renderWithRewardOps } from "../../../gift/ui/testing/render_with_reward_ops";
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
 import { KeCheckInModeMemberHomePage, MemberHomePage } from "./member_home_page";
@@ -22,11 +17,7 @@ let navigator: Navigator;
 let members: MemberVM;
 
 beforeEach(async () => {
-  startKitUiVm();
-  const { cloud, clock } = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
-  const context = CommonContext.replaceForTesting();
-  d = await createCommentOpsTestDevice(cloud, clock, { context });
-  ({ ops, navigator } = rewardScreensOn(d));
+  ({ d, ops, navigator } = await startRewardScreenTest());
   members = new MemberVM(undefined, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
   members.updateEntityList([...d.memberState.members.values()]);
   d.context.register(MemberVM.token, members);
