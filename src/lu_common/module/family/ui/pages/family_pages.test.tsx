@@ -38,6 +38,10 @@ import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
+
+// The family tab draws the balances' trend on a canvas, which this document does not have: a chart
+// whose code arrived before a test ended drew on nothing and failed after it.
+vi.mock("../../../graph/ui/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];
