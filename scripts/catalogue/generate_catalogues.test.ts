@@ -6,8 +6,10 @@ import { parseBare, parseBraces, parseNumbered } from "./message_tokens";
 import { readCatalogueTables } from "./read_catalogue_tables";
 
 const root = resolve(__dirname, "../..");
-// The text tables live outside the repository; the check runs where CATALOGUE_TABLES_DIR names them.
-const tablesDir = process.env.CATALOGUE_TABLES_DIR;
+// The text tables live outside the repository: the check runs where CATALOGUE_TABLES_DIR names them,
+// or where they stand beside the checkout, so a key added by hand without its place in the generator
+// is caught before the next regeneration drops it.
+const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? resolve(root, "../shared/spec");
 const tableFiles = tablesDir && existsSync(tablesDir)
   ? readdirSync(tablesDir)
       .filter((f) => f.endsWith(".md"))

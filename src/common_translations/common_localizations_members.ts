@@ -16,25 +16,25 @@ export interface CommonLocalizationsMembers {
   readonly abbreviatedWeekdayTue: string;
   /** "Wed" */
   readonly abbreviatedWeekdayWed: string;
-  /** (no English text) */
+  /** "Change E-mail" */
   readonly accountChangeEmailTitle: string;
-  /** (no English text) */
+  /** "Change Name" */
   readonly accountChangeNameTitle: string;
-  /** (no English text) */
+  /** "Change Password" */
   readonly accountChangePasswordTitle: string;
-  /** (no English text) */
+  /** "Current password" */
   readonly accountCurrentPasswordLabel: string;
-  /** (no English text) */
+  /** "A name has 1 to 100 characters." */
   readonly accountNameInvalidMessage: string;
-  /** (no English text) */
+  /** "New e-mail address" */
   readonly accountNewEmailLabel: string;
-  /** (no English text) */
+  /** "New password" */
   readonly accountNewPasswordLabel: string;
   /** "Account" */
   readonly accountPageTitle: string;
-  /** (no English text) */
+  /** "Your password has been changed. Other devices signed in to this account have been signe..." */
   readonly accountPasswordChangedMessage: string;
-  /** (no English text) */
+  /** "For your safety, deleting the account needs a recent sign-in. Log out, sign in again an..." */
   readonly accountRecentSignInMessage: string;
   /** "Actions" */
   readonly actions: string;
@@ -174,13 +174,13 @@ export interface CommonLocalizationsMembers {
   readonly options: string;
   /** "Or" */
   readonly or: string;
-  /** (no English text) */
+  /** "Too many wrong codes. Please try again in {1} s." */
   passcodeLockedMessage(seconds: number): string;
   /** "Password" */
   readonly password: string;
   /** "Enter password" */
   readonly passwordEmptyPlaceholder: string;
-  /** (no English text) */
+  /** "Previous" */
   readonly previous: string;
   /** "Privacy Policy" */
   readonly privacyPolicyTitle: string;
@@ -190,27 +190,27 @@ export interface CommonLocalizationsMembers {
   readonly refresh: string;
   /** "Reorder" */
   readonly reorder: string;
-  /** (no English text) */
+  /** "Your password has been changed. Every device signed in to this account has been signed ..." */
   readonly resetPasswordDoneMessage: string;
   /** "Please check your email to reset your password." */
   readonly resetPasswordEmailSentMessage: string;
   /** "We've sent password reset instructions to: {1}" */
   resetPasswordEmailSentTitle(email: string): string;
-  /** (no English text) */
+  /** "This link is no longer valid. Ask for a new one in the app." */
   readonly resetPasswordLinkInvalidMessage: string;
-  /** (no English text) */
+  /** "Someone asked to reset the password of your Kestrova account. To choose a new password,..." */
   resetPasswordMailBody(link: string): string;
-  /** (no English text) */
+  /** "The reset e-mail could not be sent. Please try again later." */
   readonly resetPasswordMailFailedMessage: string;
-  /** (no English text) */
+  /** "Reset your Kestrova password" */
   readonly resetPasswordMailSubject: string;
-  /** (no English text) */
+  /** "New password" */
   readonly resetPasswordNewPasswordLabel: string;
-  /** (no English text) */
+  /** "This server does not send e-mail. Ask the person who runs it to set a new password for ..." */
   readonly resetPasswordNoMailMessage: string;
-  /** (no English text) */
+  /** "Choose a new password" */
   readonly resetPasswordPageTitle: string;
-  /** (no English text) */
+  /** "Save password" */
   readonly resetPasswordSaveButton: string;
   /** "Retry" */
   readonly retry: string;
@@ -336,11 +336,11 @@ export interface CommonLocalizationsMembers {
   readonly settingTerms: string;
   /** "Great! Settings updated! ✨🌟" */
   readonly settingsUpdatedSuccessfully: string;
-  /** (no English text) */
+  /** "This server has no outside sign-in configured. Sign in with your e-mail address and a p..." */
   readonly signInProviderNotConfiguredMessage: string;
-  /** (no English text) */
+  /** "No {1} sign-in on this server" */
   signInProviderNotConfiguredTitle(provider: string): string;
-  /** (no English text) */
+  /** "Too many attempts in a short time. Please wait a few minutes, then try again." */
   readonly signInTooManyAttemptsMessage: string;
   /** "Sign Up" */
   readonly signUp: string;
@@ -370,19 +370,19 @@ export interface CommonLocalizationsMembers {
   readonly terms: string;
   /** "Themes" */
   readonly themes: string;
-  /** (no English text) */
+  /** "{plural}" */
   timePickerHoursCount(count: number): string;
-  /** (no English text) */
+  /** "Select hours. Selected time is {1}" */
   timePickerHoursLabel(time: string): string;
-  /** (no English text) */
+  /** "{plural}" */
   timePickerMinutesCount(count: number): string;
-  /** (no English text) */
+  /** "Select minutes. Selected time is {1}" */
   timePickerMinutesLabel(time: string): string;
-  /** (no English text) */
+  /** "Select time" */
   readonly timePickerTitle: string;
   /** "Times" */
   readonly times: string;
-  /** (no English text) */
+  /** "Today" */
   readonly today: string;
   /** "Tomorrow" */
   readonly tomorrow: string;

@@ -198,9 +198,9 @@ export interface LuLocalizationsMembers {
   readonly achievementStatusCompletedTag: string;
   /** "Title Generator" */
   readonly achievementTitleGenerator: string;
-  /** (no English text) */
+  /** "Activated" */
   readonly activated: string;
-  /** (no English text) */
+  /** "Active" */
   readonly active: string;
   /** "Give extra points for extra effort or good behavior." */
   readonly addBonusDescription: string;
@@ -484,7 +484,7 @@ export interface LuLocalizationsMembers {
   readonly coachInviteParentMenuItemGuideForKE: string;
   /** "You can switch between viewing tasks, rewards, challenges and more assigned to your chi..." */
   readonly coachMemberBottomActionBarGuideForKE: string;
-  /** (no English text) */
+  /** "Tap here! 👆" */
   readonly coachOpenEditMemberListButtonGuideForKE: string;
   /** "From here, you can view rewards assigned to your child, redeem them, and deliver reward..." */
   readonly coachRewardListByMemberBottomBarItemGuideForKE: string;
@@ -766,7 +766,7 @@ export interface LuLocalizationsMembers {
   readonly editTaskLeaveConfirmTitle: string;
   /** "Edit Repeat Rule" */
   readonly editTaskRepeatRuleBottomSheetTitle: string;
-  /** "These choices don't make a schedule. The last valid rule stays until you change one of them." */
+  /** "These choices don't make a schedule. The last valid rule stays until you change one of ..." */
   readonly editTaskRepeatRuleRefused: string;
   /** "Each Cycle" */
   readonly editTaskRotateRule1: string;
@@ -806,9 +806,9 @@ export interface LuLocalizationsMembers {
   readonly evenDays: string;
   /** "Exit Check-in Mode" */
   readonly exitCheckInMode: string;
-  /** (no English text) */
+  /** "Expired" */
   readonly expired: string;
-  /** (no English text) */
+  /** "Expires {1}" */
   expiredAt(arg1: string): string;
   /** "Family Members" */
   readonly familyMembers: string;
@@ -1338,11 +1338,11 @@ export interface LuLocalizationsMembers {
   readonly notDeliveredGiftWarning1: string;
   /** "After delivery, remind the parent to mark it as delivered here." */
   readonly notDeliveredGiftWarning2: string;
-  /** "Tap the icon left of the web address, open Permissions (or Site settings) and set Notifications to Allow. Then come back here." */
+  /** "Tap the icon left of the web address, open Permissions (or Site settings) and set Notif..." */
   readonly notificationStepsChrome: string;
-  /** "Tap the lock left of the web address and remove the block on notifications. Then reload this page and tap Allow notifications." */
+  /** "Tap the lock left of the web address and remove the block on notifications. Then reload..." */
   readonly notificationStepsFirefox: string;
-  /** "On an iPhone or iPad, add this app to your Home Screen and open it from there, then allow notifications in Settings › Notifications. On a Mac, open Safari › Settings › Websites › Notifications and choose Allow for this site." */
+  /** "On an iPhone or iPad, add this app to your Home Screen and open it from there, then all..." */
   readonly notificationStepsSafari: string;
   /** "Allow notifications in your browser" */
   readonly notificationStepsTitle: string;
@@ -1442,7 +1442,7 @@ export interface LuLocalizationsMembers {
   readonly pauseHabitConfirmDialogTitleForKE: string;
   /** "This pause started on <bold>{1}</bold>. Check-ins are currently disabled." */
   pauseHabitCurrentStatusDescription(start: string): string;
-  /** (no English text) */
+  /** "After pausing, all related family members will not be able to check in, and streak reco..." */
   readonly pauseHabitMenuSubtitleForKE: string;
   /** "Pause Habit" */
   readonly pauseHabitMenuTitle: string;
@@ -1540,7 +1540,7 @@ export interface LuLocalizationsMembers {
   readonly regenerate: string;
   /** "Reject" */
   readonly rejectButtonLabel: string;
-  /** (no English text) */
+  /** "Images (optional)" */
   readonly rejectConfirmDialogImages: string;
   /** "Once rejected, <bold>{1}</bold> must redo this task." */
   rejectConfirmDialogMessage(memberName: string): string;
@@ -1696,11 +1696,11 @@ export interface LuLocalizationsMembers {
   readonly saveNicknameErrorEmpty: string;
   /** "The task seems to need a name! Please enter a task name 📝" */
   readonly saveTaskErrorTitleEmpty: string;
-  /** "The camera is blocked. Allow the camera for this site in your browser's settings and open this page again, or pick a picture of the code, or go back and type the code." */
+  /** "The camera is blocked. Allow the camera for this site in your browser's settings and op..." */
   readonly scanQrCodeCameraDenied: string;
-  /** "No camera can be used on this device. Pick a picture of the code, or go back and type the code." */
+  /** "No camera can be used on this device. Pick a picture of the code, or go back and type t..." */
   readonly scanQrCodeNoCamera: string;
-  /** "No code was found in this picture. Pick a sharper picture of the code, or go back and type the code." */
+  /** "No code was found in this picture. Pick a sharper picture of the code, or go back and t..." */
   readonly scanQrCodePictureNoCode: string;
   /** "Scan QR Code" */
   readonly scanQrCodePlaceholder: string;
@@ -1708,23 +1708,23 @@ export interface LuLocalizationsMembers {
   readonly scanQrCodeTitle: string;
   /** "Schedule" */
   readonly schedule: string;
-  /** (no English text) */
+  /** "Swipe right to edit or delete." */
   readonly scrollTipsMirroredEditOrDeleteMessage: string;
   /** "Swipe left to edit or delete." */
   readonly scrollTipsOnAchievementListByAdminPageMessage: string;
   /** "Swipe Shortcuts" */
   readonly scrollTipsOnAchievementListByAdminPageTitle: string;
-  /** (no English text) */
+  /** "Swipe left to edit or delete." */
   readonly scrollTipsOnBonusListByAdminPageMessage: string;
-  /** (no English text) */
+  /** "Swipe Shortcuts" */
   readonly scrollTipsOnBonusListByAdminPageTitle: string;
-  /** (no English text) */
+  /** "Swipe left to edit or delete." */
   readonly scrollTipsOnTaskListByAdminPageMessage: string;
   /** "Swipe Shortcuts" */
   readonly scrollTipsOnTaskListByAdminPageTitle: string;
   /** "Swipe left to complete/log progress. Swipe right to fail/add notes." */
   readonly scrollTipsOnTaskListByMemberPageMessage: string;
-  /** (no English text) */
+  /** "Swipe right to complete/log progress. Swipe left to fail/add notes." */
   readonly scrollTipsOnTaskListByMemberPageMirroredMessage: string;
   /** "Select an avatar" */
   readonly selectAvatarPlaceholder: string;
@@ -1794,7 +1794,7 @@ export interface LuLocalizationsMembers {
   readonly showWeeklyReportConfigTitle: string;
   /** "Some Done" */
   readonly someDone: string;
-  /** (no English text) */
+  /** "Some errors occurred." */
   readonly someErrorsOccurred: string;
   /** "By points (Ascending)" */
   readonly sortTypePointsAscLabel: string;
@@ -2256,7 +2256,7 @@ export interface LuLocalizationsMembers {
   readonly taskTimeRestrictionsStartTimeLabel: string;
   /** "View Full Schedule" */
   readonly taskViewSchedulePreviewButton: string;
-  /** (no English text) */
+  /** "Info" */
   readonly taskViewSectionLabelInfo: string;
   /** "Task" */
   readonly taskViewTitle: string;
