@@ -241,7 +241,7 @@ describe("overlays on a live page", () => {
     await row(page, "Time picker").click();
     const timePicker = page.getByRole("dialog", { name: "اختر الوقت" });
     await timePicker.getByRole("listbox", { name: /^اختر الساعات\. الوقت المحدد هو / }).waitFor({ state: "attached" });
-    expect(await timePicker.getByRole("option", { name: "2 ساعة", exact: true }).count()).toBe(1);
+    expect(await timePicker.getByRole("option", { name: "2 ساعتان", exact: true }).count()).toBe(1);
     await screenshot(page, "time-picker-ar");
     expect(await seriousAxeViolations(page, "[role=dialog]")).toEqual([]);
     await page.keyboard.press("Escape");

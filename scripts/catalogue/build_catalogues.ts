@@ -428,6 +428,21 @@ function applyMends(app: BuiltCatalogue, common: BuiltCatalogue, problems: strin
     t.notifyEveryMonth = mended;
   }
 
+  // The Arabic and Hebrew pages are mirrored, so a child's row in the family list opens its actions
+  // with a swipe to the right: the join help says so, as the swipe tips of the lists do.
+  const mirroredSwipes: Partial<Record<CatalogueLocaleName, readonly [string, string]>> = {
+    ar: ["اسحب إلى اليسار", "اسحب إلى اليمين"],
+    he: ["החלק שמאלה", "החלק ימינה"],
+  };
+  for (const [locale, [left, right]] of Object.entries(mirroredSwipes) as [CatalogueLocaleName, readonly [string, string]][]) {
+    const t = appTables[locale];
+    const text = t?.joinFamilyAsKidHelp2;
+    if (!t || text === undefined) continue;
+    const mended = mapStrings(text, (s) => s.split(left).join(right));
+    if (sameText(mended, text)) problems.push(`app ${locale} joinFamilyAsKidHelp2: no swipe to the left to turn`);
+    t.joinFamilyAsKidHelp2 = mended;
+  }
+
   // Hungarian points sentences read a value that carries its unit already.
   const hu = appTables.hu;
   if (hu) {

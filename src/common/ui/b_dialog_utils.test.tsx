@@ -179,7 +179,7 @@ describe("time picker dialog", () => {
   it.each([
     ["de", "Beginn", "Beginn", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["00 Stunden", "1 Stunde", "2 Stunden", "8 Stunden"]],
     ["de", undefined, "Uhrzeit auswählen", "Stunden auswählen. Gewählte Uhrzeit: 08:30", ["00 Stunden", "1 Stunde", "2 Stunden", "8 Stunden"]],
-    ["ar", "وقت البدء", "وقت البدء", `اختر الساعات. الوقت المحدد هو ${rtlArg("08:30")}`, ["00 ساعة", "1 ساعة", "2 ساعة", "3 ساعات", "11 ساعة"]],
+    ["ar", "وقت البدء", "وقت البدء", `اختر الساعات. الوقت المحدد هو ${rtlArg("08:30")}`, ["00 ساعة", "1 ساعة", "2 ساعتان", "3 ساعات", "10 ساعات", "11 ساعة"]],
   ])("in %s, titled %s, is named %s and reads its dial in the language", async (languageCode, title, name, dialLabel, hours) => {
     mountOverlayHost((host) => <LocalizationsScope locale={{ languageCode }}>{host}</LocalizationsScope>);
     act(() => void BDialogUtils.openTimePickerDialog({ hour: 8, minute: 30 }, title));

@@ -62,6 +62,17 @@ describe("the help documents", () => {
     expect(String(parent.sectionList[0])).toContain(en.lu.redeemedListTitleKEParent);
   });
 
+  it.each([
+    ["en", "swipe left", "swipe right"],
+    ["ar", "اسحب إلى اليمين", "اسحب إلى اليسار"],
+    ["he", "החלק ימינה", "החלק שמאלה"],
+  ] as const)("tells a reader in %s to swipe a child's row the way that language's mirrored or unmirrored list opens it", (locale, says, never) => {
+    const text = HelpDocumentCatalogue.build("howToJoinAsKid", texts(locale)).sectionList.map(String).join(" ");
+    expect([text.includes(says), text.includes(never)]).toEqual([true, false]);
+    // The rest of the step stays as written: both of its bold phrases.
+    expect(texts(locale).lu.joinFamilyAsKidHelp2.match(/<bold>/g)).toHaveLength(2);
+  });
+
   it("is built anew for each opening, in the language of that moment", () => {
     const de = texts("de");
     const first = HelpDocumentCatalogue.build("aboutApprove", en);

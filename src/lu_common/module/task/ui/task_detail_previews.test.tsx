@@ -372,6 +372,39 @@ describe("the goal updater", () => {
     expect(d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue).toBe(9);
   });
 
+  it("keeps the dragged value while the finger is down, stores it on release, and follows stored progress after", async () => {
+    const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
+    d.actAs(d.kid);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" });
+    const thumb = screen.getByRole("slider", { name: "Progress" });
+    const slider = thumb.closest<HTMLElement>(".MuiSlider-root")!;
+    // A 200 px track: a finger at 100 px is 10 of 20.
+    slider.getBoundingClientRect = () => ({ width: 200, height: 20, top: 0, left: 0, right: 200, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    const shown = () => [thumb.getAttribute("aria-valuenow"), field.value];
+    const storedElsewhere = async (value: number) =>
+      act(async () => {
+        d.checkInVM.updateEntity(d.checkInVM.state.checkInMap.get(c.id)!.copyWith({ unitGoalValue: value }));
+        await settle();
+      });
+    act(() => {
+      fireEvent.mouseDown(slider, { button: 0, clientX: 100, clientY: 10 });
+      fireEvent.mouseMove(document, { buttons: 1, clientX: 120, clientY: 10 });
+    });
+    expect(thumb.getAttribute("aria-valuenow")).toBe("12");
+    // Another phone stores progress while the finger is still on the slider.
+    await storedElsewhere(5);
+    expect(thumb.getAttribute("aria-valuenow")).toBe("12");
+    await act(async () => {
+      fireEvent.mouseUp(document, { clientX: 120, clientY: 10 });
+      await d.scheduler.advance(200);
+      await settle();
+    });
+    expect([...shown(), d.checkInVM.state.checkInMap.get(c.id)?.unitGoalValue]).toEqual(["12", "12", 12]);
+    await storedElsewhere(15);
+    expect(shown()).toEqual(["15", "15"]);
+  });
+
   it("keeps a value being typed when an earlier save comes back", async () => {
     const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
     d.actAs(d.kid);

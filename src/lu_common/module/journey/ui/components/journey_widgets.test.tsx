@@ -20,6 +20,7 @@ import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyTaskInfoItem } from "../items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyProgressCard } from "../pages/journey_page";
+import { JourneyItem } from "./journey_widgets";
 import { journeyPageBadgeSize } from "../pages/journey_parts";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
@@ -155,6 +156,29 @@ describe("the journey page's progress card", () => {
     expect(badge.querySelector("img")?.getAttribute("src")).toBe(`/${journey().image}`);
     expect(badge.getAttribute("aria-label")).toBe(journey().title);
     expect(getComputedStyle(badge).width).toBe(`${journeyPageBadgeSize}px`);
+  });
+});
+
+describe("a journey's picture behind its texts", () => {
+  // The pictures put their landmarks (the flag) where a left-to-right card leaves room: mirrored
+  // with a right-to-left card, they keep clear of the progress figures on its right.
+  it.each([
+    ["left to right", false, "none"],
+    ["right to left", true, "scaleX(-1)"],
+  ])("is drawn %s on the progress card and the journey's card as the page reads", async (_name, rtl, transform) => {
+    renderKit(
+      wrap(
+        <>
+          <JourneyProgressCard journey={journey()} />
+          <JourneyItem journey={journey()} onClick={() => undefined} />
+        </>,
+      ),
+      { rtl },
+    );
+    const card = await screen.findByTestId("journey-progress-card");
+    await waitFor(() => expect(card.textContent).toContain("0/27"));
+    const pictures = [card, screen.getByTestId("journey-item-j_1")].map((c) => within(c).getByTestId("journey-picture"));
+    expect(pictures.map((p) => getComputedStyle(p).transform)).toEqual([transform, transform]);
   });
 });
 

@@ -29,6 +29,35 @@ export function useJourneyProgress(journey: Journey) {
     : undefined;
 }
 
+/**
+ * What a card drawing a journey's picture behind its texts lays under them: the picture fills the
+ * card, which clips it at its corners.
+ */
+export const journeyPictureCardSx = { position: "relative", isolation: "isolate", overflow: "hidden" } as const;
+
+/**
+ * A journey's picture (its map, its flag) behind a card's texts, shaded by `shade` so white text
+ * reads on it. The pictures are drawn for a page read from the left, with their landmarks where
+ * such a page leaves room; a mirrored page puts its texts on the other side, so the picture is
+ * mirrored with it and keeps clear of them.
+ */
+export function JourneyPicture({ image, shade }: { image: string; shade: number }) {
+  const rtl = useTheme().direction === "rtl";
+  return (
+    <Box
+      aria-hidden
+      data-testid="journey-picture"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        zIndex: -1,
+        background: `linear-gradient(rgba(0,0,0,${shade}), rgba(0,0,0,${shade})), url(/${image}) center / cover`,
+        transform: rtl ? "scaleX(-1)" : "none",
+      }}
+    />
+  );
+}
+
 /** A journey's card: its progress, title, description and badge. */
 export function JourneyItem({ journey, onClick }: { journey: Journey; onClick: () => void }) {
   const progress = useJourneyProgress(journey);
@@ -38,19 +67,18 @@ export function JourneyItem({ journey, onClick }: { journey: Journey; onClick: (
       data-testid={`journey-item-${journey.id}`}
       onClick={onClick}
       sx={{
+        ...journeyPictureCardSx,
         width: "100%",
         borderRadius: "28px",
-        overflow: "hidden",
-        position: "relative",
         display: "flex",
         alignItems: "center",
         textAlign: "start",
         px: 2,
         py: 2.5,
         color: "#fff",
-        background: `linear-gradient(rgba(0,0,0,0.15), rgba(0,0,0,0.15)), url(/${journey.headerImage}) center / cover`,
       }}
     >
+      <JourneyPicture image={journey.headerImage} shade={0.15} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: "#fff" }}>{progress.percentText}</Typography>
         <Box sx={{ height: 56 }} />

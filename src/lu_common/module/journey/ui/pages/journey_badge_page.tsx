@@ -13,7 +13,7 @@ import { DetailInfoLine } from "../../../task/ui";
 import { useJourneyLogState, useJourneyMember, useMemberJourneyLog } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyStatusBadge } from "../components/journey_badges";
-import { JourneyItem, useJourneyById } from "../components/journey_widgets";
+import { JourneyItem, JourneyPicture, journeyPictureCardSx, useJourneyById } from "../components/journey_widgets";
 import { journeyPageBadgeSize, JourneyPageFrame } from "./journey_parts";
 
 export interface JourneyBadgePageArgs {
@@ -45,6 +45,7 @@ export function JourneyBadgePage({ args }: RoutePageProps<JourneyBadgePageArgs>)
         <Box sx={{ height: 8 }} />
         <Box
           sx={{
+            ...journeyPictureCardSx,
             mx: 1,
             mt: 3,
             mb: 1,
@@ -52,9 +53,9 @@ export function JourneyBadgePage({ args }: RoutePageProps<JourneyBadgePageArgs>)
             p: 2,
             display: "flex",
             alignItems: "center",
-            background: `linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), url(/${journey.headerImage}) center / cover`,
           }}
         >
+          <JourneyPicture image={journey.headerImage} shade={0.12} />
           <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: "2px" }}>
             {earned && when ? (
               <>

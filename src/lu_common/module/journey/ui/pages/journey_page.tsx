@@ -16,7 +16,7 @@ import type { Journey } from "../../domain/models/journey_definitions";
 import { useJourneyMember } from "../journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadge } from "../components/journey_badges";
-import { MilestoneTimeline, useJourneyById, useJourneyProgress } from "../components/journey_widgets";
+import { JourneyPicture, journeyPictureCardSx, MilestoneTimeline, useJourneyById, useJourneyProgress } from "../components/journey_widgets";
 import { journeyPageBadgeSize } from "./journey_parts";
 
 /** A page under the transparent glass top bar: no title, a glass back button, the content scrolling under it. */
@@ -62,14 +62,14 @@ export function JourneyProgressCard({ journey }: { journey: Journey }) {
     <Box
       data-testid="journey-progress-card"
       sx={{
+        ...journeyPictureCardSx,
         borderRadius: "28px",
-        overflow: "hidden",
         display: "flex",
         alignItems: "center",
         p: 2,
-        background: `linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), url(/${journey.headerImage}) center / cover`,
       }}
     >
+      <JourneyPicture image={journey.headerImage} shade={0.12} />
       <Box sx={{ flex: 1 }}>
         <Box sx={{ height: 56 }} />
         {line(`${progress.completedCount}/${progress.totalCount}`, lu.journeyProgressEventsAchievedLabel)}

@@ -86,16 +86,28 @@ describe("the preview of a rule task's reminders", () => {
 });
 
 describe("the preview of a rule task's reminders on a day already checked", () => {
-  it("leaves out today once the member has checked it, as no reminder will come that day", async () => {
+  it.each([
+    ["before the page opens", false],
+    ["on another phone while the page is open", true],
+  ])("leaves out today once the member has checked it %s, as no reminder will come that day", async (_when, whileOpen) => {
     const rrule = TaskRules.parse("FREQ=DAILY", at(2026, 3, 1), 7)!;
     const daily = d.addTask(taskOf(at(2026, 3, 1), { id: "read", isRepeat: true, assigns: [d.kid.id], repeatType: "rrule", rrule }));
     const config = NotificationConfigExtension.createBaseNotificationConfig(d.kid.id, daily.id, "task").copyWith({
       enabled: true,
       times: [new NotificationTimeConfig("19:00", true)],
     });
-    d.checkInVM.updateEntity(checkInOf(d.kid.id, daily.id, "2026/03/02"));
+    const check = () => d.checkInVM.updateEntity(checkInOf(d.kid.id, daily.id, "2026/03/02"));
+    if (!whileOpen) check();
     renderKit(<EditTaskGroupNotification showSwitch task={daily} config={config} onChanged={vi.fn()} />);
     await act(settle);
+    if (whileOpen) {
+      expect(screen.getAllByText(/^Mar 2, 2026/)).toHaveLength(1);
+      // The family's check-ins merge in from the server while the page stays open.
+      await act(async () => {
+        check();
+        await settle();
+      });
+    }
     expect(screen.queryByText(/^Mar 2, 2026/)).toBeNull();
     expect(screen.getAllByText(/^Mar \d, 2026/).map((e) => e.textContent?.slice(0, 11))).toEqual(["Mar 3, 2026", "Mar 4, 2026"]);
   });

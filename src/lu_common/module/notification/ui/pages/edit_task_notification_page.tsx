@@ -17,6 +17,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
+import { useStore } from "../../../../../common/ui/store";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
@@ -66,9 +67,9 @@ const rulePreviewCount = 2;
  * horizon, those still ahead, leaving out the days the member has nothing left to do, such as a day
  * already checked), so the preview never lists one that will not fire.
  */
-function rulePreviewMoments(config: NotificationConfig, task: Task): Date[] {
+function rulePreviewMoments(config: NotificationConfig, task: Task, deps: NotificationDeps): Date[] {
   if (!task.isRepeat || task.repeatType !== "rrule") return [];
-  const skip = daysWithNothingToDo(config.memberId, task, NotificationDeps.current());
+  const skip = daysWithNothingToDo(config.memberId, task, deps);
   const all = [
     ...TaskNotificationUtils.getRrulePresetDateTimeListByNotificationConfig(config, task, rulePreviewCount, skip),
     ...TaskNotificationUtils.getRruleDateTimeListByNotificationConfig(config, task, rulePreviewCount, skip),
@@ -105,7 +106,13 @@ export function EditTaskGroupNotification({
     else list.splice(list.indexOf(p), 1);
     onChanged(config.copyWith({ presetNotificationTimers: list }));
   };
-  const moments = rulePreviewMoments(config, task);
+  const [deps] = useState(() => NotificationDeps.current());
+  // The days left out are read from the family's check-ins, vacations and pauses: one stored on
+  // another phone while the page is open draws the preview again, as the reminders will follow it.
+  useStore(deps.checkInVM.store, (s) => s.checkInMap);
+  useStore(deps.vacationVM.store, (s) => s.vacationMap);
+  useStore(deps.pauseVM.store, (s) => s.taskPauseMap);
+  const moments = rulePreviewMoments(config, task, deps);
   const description = TaskNotificationBuilder.buildScheduleDescriptionString(
     config,
     StartOfWeek[FamilyWeekStart.current() % 7],

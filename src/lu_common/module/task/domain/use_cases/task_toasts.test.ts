@@ -7,6 +7,7 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { CheckTaskResult } from "../models/check_task_result";
 import { plainTaskToasts } from "./task_toasts";
+import { CATALOGUE_LOCALES } from "../../../../../common/utils/catalogue/catalogue_data";
 
 afterEach(() => ReviewUtils.install(undefined));
 
@@ -38,14 +39,25 @@ it.each([
 });
 
 it.each([
-  ["en", 5, "+5 → "],
-  ["en", -2, "-2 → "],
-  ["ar", 5, "\u2066+5\u2069 ← "],
-  ["he", -2, "\u2066-2\u2069 ← "],
-])("in %s a change of %i points keeps its sign in front and points on to the balance", (languageCode, delta, start) => {
+  ["en", 5, "Ann +5 → "],
+  ["en", -2, "Ann -2 → "],
+  ["ar", 5, "\u2068Ann\u2069 \u2066+5\u2069 ← "],
+  ["he", -2, "\u2068Ann\u2069 \u2066-2\u2069 ← "],
+])("in %s a change of %i points names the member, keeps its sign in front and points on to the balance", (languageCode, delta, start) => {
   const shown: string[] = [];
   const lu = lookupLuLocalizations({ languageCode });
   const ui = { lu, showSuccessToast: (t: string) => void shown.push(t) } as unknown as UiEffects;
   plainTaskToasts(ui).toastPointsChanged(delta, 20, { nickName: "Ann" } as Member);
   expect(shown).toEqual([`${start}${lu.taskPointUnitPoint(20)}`]);
+});
+
+it.each(CATALOGUE_LOCALES)("in %s the plain points toast names the child whose points moved, whole", (locale) => {
+  const [languageCode, rest] = locale.split("_");
+  const lu = lookupLuLocalizations({ languageCode, ...(rest === "MX" ? { countryCode: "MX" } : rest === "Hant" ? { scriptCode: "Hant" } : {}) });
+  const shown: string[] = [];
+  const ui = { lu, showSuccessToast: (t: string) => void shown.push(t) } as unknown as UiEffects;
+  // A name that would run into the figures beside it in a right-to-left sentence if left loose.
+  plainTaskToasts(ui).toastPointsChanged(3, 7, { nickName: "Ann 2" } as Member);
+  const name = lu.rightToLeft ? "\u2068Ann 2\u2069" : "Ann 2";
+  expect([shown.length, shown[0]?.startsWith(`${name} `), shown[0]?.endsWith(lu.taskPointUnitPoint(7))]).toEqual([1, true, true]);
 });

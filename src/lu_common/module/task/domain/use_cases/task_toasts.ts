@@ -28,10 +28,14 @@ export function plainTaskToasts(ui: UiEffects): ITaskToasts {
   return {
     toastCheckTask: (r) => ui.showSuccessToast(`${isolatedInSentence(r.task.title, ui.lu.rightToLeft)} ✅ ${ui.lu.taskPointUnitPoint(r.checkIn.point)}`),
     toastWaitingForApprove: () => ui.showSuccessToast(ui.lu.taskActionWaitingForConfirm),
-    // In a right-to-left sentence the sign stays in front of its digits and the arrow points on to
-    // the balance, which is drawn to the left of the change.
-    toastPointsChanged: (delta, balance) =>
-      ui.showSuccessToast(`${signedNumber(delta, ui.lu.rightToLeft)} ${ui.lu.rightToLeft ? "←" : "→"} ${ui.lu.taskPointUnitPoint(balance)}`),
+    // Named by the member whose points moved, as the drawn toast shows their avatar: on a parent's
+    // phone it is a child's balance, not the phone's own. In a right-to-left sentence the name keeps
+    // its own direction, the sign stays in front of its digits and the arrow points on to the
+    // balance, which is drawn to the left of the change.
+    toastPointsChanged: (delta, balance, member) =>
+      ui.showSuccessToast(
+        `${isolatedInSentence(member.nickName, ui.lu.rightToLeft)} ${signedNumber(delta, ui.lu.rightToLeft)} ${ui.lu.rightToLeft ? "←" : "→"} ${ui.lu.taskPointUnitPoint(balance)}`,
+      ),
     toastMultipleCheckIn: (count, task) => ui.showSuccessToast(`${isolatedInSentence(task.title, ui.lu.rightToLeft)} × ${count}`),
     // Counted in the background: a failing cache or prompt never holds up the check-in that led here.
     requestReviewIfAppropriate: () =>

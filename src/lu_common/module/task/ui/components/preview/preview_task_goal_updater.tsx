@@ -84,12 +84,15 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   // Progress stored elsewhere while the sheet is open (another phone, a second sheet) becomes the
   // shown value, so the next step counts on from it rather than writing the old value back. A value
   // still waiting for its own save stays: it is the newer one.
+  // While a finger holds the slider the drag wins: the value it lets go of is stored, and only then
+  // may stored progress move the slider again.
   const stored = checkIn?.unitGoalValue;
   const [seen, setSeen] = useState(stored);
   const [followed, setFollowed] = useState(0);
+  const [held, setHeld] = useState(false);
   if (stored !== seen) {
     setSeen(stored);
-    if (stored !== undefined && stored !== shown && !waitingGoalSaves.has(checkInId)) {
+    if (stored !== undefined && stored !== shown && !held && !waitingGoalSaves.has(checkInId)) {
       setShown(stored);
       setFollowed((n) => n + 1);
     }
@@ -98,6 +101,18 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   useEffect(() => {
     if (followed > 0) refreshInput(stamp);
   }, [followed, stamp]);
+  // A finger lifted where the slider hears no release of its own (a touch the browser cancels, a
+  // press it does not take) lets go too.
+  useEffect(() => {
+    if (!held) return;
+    const letGo = () => setHeld(false);
+    window.addEventListener("pointerup", letGo);
+    window.addEventListener("pointercancel", letGo);
+    return () => {
+      window.removeEventListener("pointerup", letGo);
+      window.removeEventListener("pointercancel", letGo);
+    };
+  }, [held]);
   if (checkIn === undefined || task === undefined || member === undefined) return null;
   const reached = checkIn.unitGoalValue >= task.goalTarget;
   const accent = reached ? theme.success : theme.primary;
@@ -127,8 +142,15 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
             valueLabelDisplay="auto"
             disabled={!allowed}
             value={Math.min(max, Math.max(0, shown))}
-            onChange={(_, v) => setShown(v)}
+            onPointerDown={(e) => {
+              if (allowed && e.button === 0) setHeld(true);
+            }}
+            onChange={(_, v) => {
+              setHeld(true);
+              setShown(v);
+            }}
             onChangeCommitted={(_, v) => {
+              setHeld(false);
               setShown(v);
               refreshInput(stamp);
               save(v);
