@@ -13,6 +13,7 @@ const edit = <K extends keyof typeof EditPages>(k: K) => lazy(() => import("./pa
 const award = <K extends keyof typeof AwardPages>(k: K) => lazy(() => import("./pages/award_achievement_page").then((m) => ({ default: m[k] })));
 
 const AchievementListByKeMemberPage = list("AchievementListByKeMemberPage");
+const ViewAchievementByMember = view("ViewAchievementByMember");
 
 const enc = encodeURIComponent;
 const dec = decodeURIComponent;
@@ -46,7 +47,8 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   routes.register({ name: names.taskSelector, component: edit("TaskListSelectorPage") });
   routes.register<{ achievementId: string }>({
     name: names.adminView,
-    component: view("ViewAchievementByAdminPage"),
+    // A child at this address gets its own page of the challenge, with its claim button.
+    component: parentOnlyPage(view("ViewAchievementByAdminPage"), (me, a) => createElement(ViewAchievementByMember, { args: { achievementId: a.achievementId, memberId: me.id } })),
     path: (a) => `/challenge/${enc(a.achievementId)}`,
     parse: (p) => {
       const m = /^\/challenge\/([^/]+)$/.exec(p);
@@ -55,7 +57,7 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ achievementId: string; memberId: string }>({
     name: names.memberView,
-    component: view("ViewAchievementByMember"),
+    component: ViewAchievementByMember,
     path: (a) => `/challenge/${enc(a.achievementId)}/member/${enc(a.memberId)}`,
     parse: (p) => {
       const m = /^\/challenge\/([^/]+)\/member\/([^/]+)$/.exec(p);
