@@ -38,7 +38,7 @@ describe("a child's phone at the parents' addresses", () => {
     expect(new URL(kid.page.url()).pathname).toBe("/");
   });
 
-  it("shows the child its own page of a reward and a task at the parents' addresses", async () => {
+  it("shows the child its own page of a reward and a task at the parents' addresses, and the not-found page at the presets", async () => {
     const code = devices.nextKidCode();
     const parent = await devices.parentPhone({ kidCode: code });
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
@@ -66,5 +66,9 @@ describe("a child's phone at the parents' addresses", () => {
     await top().getByTestId("view-task-by-member").waitFor({ timeout: 30_000 });
     expect(await top().getByTestId("view-task-by-admin").count()).toBe(0);
     await screenshot(kid.page, "child-at-parent-task");
+
+    await kid.page.goto(devices.url("/templates/gift"));
+    await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });
+    expect(await top().getByRole("button", { name: "Create a custom reward" }).count()).toBe(0);
   });
 });

@@ -82,6 +82,8 @@ const parentsOnly = [
   "/categories/gift/reorder",
   "/family/members",
   "/family/edit",
+  "/templates/task",
+  "/templates/gift",
 ];
 /** The parents' lists and pages whose child's page of the same kind lives at the child's own address. */
 const listsWithOwnPage = [
