@@ -169,6 +169,21 @@ describe("a parent's page opened by its address", () => {
     await waitFor(() => expect(page.querySelector(editButton)).not.toBeNull());
   });
 
+  it("/approvals, the one address of every member's list and of a child's own, gives a child its own list back", async () => {
+    for (const kid of [d.kid, d.kid2])
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
+    const reviewRows = (page: HTMLElement) => page.querySelectorAll('[role="checkbox"][aria-label="Read"]');
+    await waitFor(async () => expect(reviewRows(await openAddress("/approvals"))).toHaveLength(2));
+    act(() => navigator.popUntilRoot());
+    d.actAs(d.kid);
+    // The child's own list, as its task list's menu entry opens it.
+    act(() => void navigator.push("ApproveListPage", { memberId: d.kid.id, includingRejected: true }));
+    await waitFor(() => expect(topPage().textContent).toContain("Pending Approvals"));
+    const mine = topPage().textContent;
+    act(() => navigator.popUntilRoot());
+    expect((await openAddress("/approvals")).textContent).toBe(mine);
+  });
+
   it.each(["/reward/g1/redemptions", "/transactions"])("a parent at %s still sees every child's redemption", async (path) => {
     const page = await openAddress(path);
     await waitFor(() => expect(page.querySelectorAll('[data-testid="gift-check-in-row"]')).toHaveLength(2));
