@@ -169,19 +169,26 @@ describe("a parent's page opened by its address", () => {
     await waitFor(() => expect(page.querySelector(editButton)).not.toBeNull());
   });
 
-  it("/approvals, the one address of every member's list and of a child's own, gives a child its own list back", async () => {
+  it.each([
+    { path: "/approvals", route: "ApproveListPage", own: (id: string) => ({ memberId: id, includingRejected: true }) },
+    { path: "/task/t1/check-ins", route: "TaskCheckInListPage", own: (id: string) => ({ taskId: "t1", memberId: id }) },
+  ])("$path, the one address of every member's list and of a child's own, gives a child its own list back", async ({ path, route, own }) => {
     for (const kid of [d.kid, d.kid2])
       d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
-    const reviewRows = (page: HTMLElement) => page.querySelectorAll('[role="checkbox"][aria-label="Read"]');
-    await waitFor(async () => expect(reviewRows(await openAddress("/approvals"))).toHaveLength(2));
-    act(() => navigator.popUntilRoot());
     d.actAs(d.kid);
-    // The child's own list, as its task list's menu entry opens it.
-    act(() => void navigator.push("ApproveListPage", { memberId: d.kid.id, includingRejected: true }));
-    await waitFor(() => expect(topPage().textContent).toContain("Pending Approvals"));
+    // The child's own list, as its own pages open it.
+    act(() => void navigator.push(route, own(d.kid.id)));
+    await waitFor(() => expect(topPage().textContent).toContain("Read"));
     const mine = topPage().textContent;
     act(() => navigator.popUntilRoot());
-    expect((await openAddress("/approvals")).textContent).toBe(mine);
+    expect((await openAddress(path)).textContent).toBe(mine);
+  });
+
+  it("a parent at /approvals still reviews every child's check-ins", async () => {
+    for (const kid of [d.kid, d.kid2])
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
+    const page = await openAddress("/approvals");
+    await waitFor(() => expect(page.querySelectorAll('[role="checkbox"][aria-label="Read"]')).toHaveLength(2));
   });
 
   it.each(["/reward/g1/redemptions", "/transactions"])("a parent at %s still sees every child's redemption", async (path) => {

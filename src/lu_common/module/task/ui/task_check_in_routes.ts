@@ -53,7 +53,13 @@ export function registerTaskCheckInRoutes(routes: RouteRegistry): void {
   });
   routes.register<TaskCheckInListArgs>({
     name: taskCheckInListRouteName,
-    component: TaskCheckInListPage,
+    // Every member's check-ins of the task are the parents' list; a child's own has the same address,
+    // so a child's reload or a typed address gets its own back. Check-in mode keeps the page.
+    component: parentOnlyPage(
+      TaskCheckInListPage,
+      (me, a) => createElement(TaskCheckInListPage, { args: a.memberId === undefined ? { ...a, memberId: me.id } : a }),
+      { openInCheckInMode: true },
+    ),
     path: (a) => `/task/${encodeURIComponent(a.taskId)}/check-ins`,
     parse: (p) => {
       const m = taskCheckInListPath.exec(p);
