@@ -170,15 +170,20 @@ describe("a parent's page opened by its address", () => {
   });
 
   it.each([
-    { path: "/approvals", route: "ApproveListPage", own: (id: string) => ({ memberId: id, includingRejected: true }) },
-    { path: "/task/t1/check-ins", route: "TaskCheckInListPage", own: (id: string) => ({ taskId: "t1", memberId: id }) },
-  ])("$path, the one address of every member's list and of a child's own, gives a child its own list back", async ({ path, route, own }) => {
-    for (const kid of [d.kid, d.kid2])
+    { path: "/approvals", route: "ApproveListPage", own: (id: string) => ({ memberId: id, includingRejected: true }), row: "Read" },
+    { path: "/task/t1/check-ins", route: "TaskCheckInListPage", own: (id: string) => ({ taskId: "t1", memberId: id }), row: "Read" },
+    { path: "/task/t1/challenges", route: "AchievementListByTaskPage", own: (id: string) => ({ taskId: "t1", memberId: id }), row: "Read for Ann" },
+  ])("$path, the one address of every member's list and of a child's own, gives a child its own list back", async ({ path, route, own, row }) => {
+    for (const kid of [d.kid, d.kid2]) {
       d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
+      const rule = { id: `rule-${kid.id}`, type: "taskCheckInOnce" as const, targetId: "t1", targetValue: 3 };
+      const onTask = { ...AchievementUtils.createNewAchievement(d.family.id), id: `read-${kid.id}`, title: `Read for ${kid.nickName}`, assigns: [kid.id], rules: [rule] };
+      d.coreStore.updateAchievement(onTask);
+    }
     d.actAs(d.kid);
     // The child's own list, as its own pages open it.
     act(() => void navigator.push(route, own(d.kid.id)));
-    await waitFor(() => expect(topPage().textContent).toContain("Read"));
+    await waitFor(() => expect(topPage().textContent).toContain(row));
     const mine = topPage().textContent;
     act(() => navigator.popUntilRoot());
     expect((await openAddress(path)).textContent).toBe(mine);

@@ -14,6 +14,7 @@ const award = <K extends keyof typeof AwardPages>(k: K) => lazy(() => import("./
 
 const AchievementListByKeMemberPage = list("AchievementListByKeMemberPage");
 const ViewAchievementByMember = view("ViewAchievementByMember");
+const AchievementListByTaskPage = list("AchievementListByTaskPage");
 
 const enc = encodeURIComponent;
 const dec = decodeURIComponent;
@@ -33,7 +34,13 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ taskId: string; memberId?: string }>({
     name: names.taskList,
-    component: list("AchievementListByTaskPage"),
+    // Every challenge on the task is the parents' list; a child's own has the same address, so a
+    // child's reload or a typed address gets its own back. Check-in mode keeps the page.
+    component: parentOnlyPage(
+      AchievementListByTaskPage,
+      (me, a) => createElement(AchievementListByTaskPage, { args: a.memberId === undefined ? { ...a, memberId: me.id } : a }),
+      { openInCheckInMode: true },
+    ),
     path: (a) => `/task/${enc(a.taskId)}/challenges`,
     parse: (p) => {
       const m = /^\/task\/([^/]+)\/challenges$/.exec(p);
