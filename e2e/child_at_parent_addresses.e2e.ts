@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { FamilyDevices } from "./family_devices";
+import { checkHooksReady, FamilyDevices } from "./family_devices";
 import { screenshot } from "./screens";
+import { addCustomReward, openTab } from "./reward_steps";
 
 // A child's own phone opening the parents' pages by their addresses: typed, kept in a shared phone's
 // history, a bookmark or a message's link.
@@ -35,5 +36,39 @@ describe("a child's phone at the parents' addresses", () => {
     await top().getByRole("button", { name: "Go Home" }).click();
     await kid.page.getByTestId("member-home").waitFor();
     expect(new URL(kid.page.url()).pathname).toBe("/");
+  });
+
+  it("shows the child its own page of a reward and a task at the parents' addresses, and the not-found page at the presets", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await checkHooksReady(parent.page);
+    const taskId = await parent.page.evaluate(() => window.achieveCheck!.saveDailyTask("Read", 5));
+    await openTab(parent.page, "Rewards");
+    await addCustomReward(parent.page, "Cinema", 5);
+    // The parents' page of the reward: its address is what the child's phone opens.
+    await parent.page.getByRole("button", { name: /^Cinema/ }).first().click();
+    await parent.page.getByTestId("view-gift-by-admin").waitFor();
+    const rewardPath = new URL(parent.page.url()).pathname;
+    expect(await parent.page.getByRole("button", { name: "Edit" }).count()).toBe(1);
+
+    const kid = await devices.kidPhone(code);
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    const top = () => kid.page.locator("[data-route]").last();
+
+    await kid.page.goto(devices.url(rewardPath));
+    await top().getByTestId("view-gift-by-member").waitFor({ timeout: 30_000 });
+    await top().getByRole("button", { name: "Redeem", exact: true }).waitFor();
+    expect(await top().getByRole("button", { name: "Edit" }).count()).toBe(0);
+    await screenshot(kid.page, "child-at-parent-reward");
+
+    await kid.page.goto(devices.url(`/task/${taskId}`));
+    await top().getByTestId("view-task-by-member").waitFor({ timeout: 30_000 });
+    expect(await top().getByTestId("view-task-by-admin").count()).toBe(0);
+    await screenshot(kid.page, "child-at-parent-task");
+
+    await kid.page.goto(devices.url("/templates/gift"));
+    await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });
+    expect(await top().getByRole("button", { name: "Create a custom reward" }).count()).toBe(0);
   });
 });

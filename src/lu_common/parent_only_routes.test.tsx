@@ -6,6 +6,15 @@ import { endScreenTest } from "./bootstrap/testing/screen_test_teardown";
 import { startFamilyScreens } from "./bootstrap/testing/family_screen_harness";
 import type { TaskOpsTestDevice } from "./bootstrap/testing/task_ops_test_device";
 import { registerFeatureRoutes } from "./feature_routes";
+import { Task } from "./core/domain/models/task/task";
+import { GiftUtils } from "./core/domain/models/gift/gift";
+import { BonusUtils } from "./core/domain/models/bonus/bonus";
+import { AchievementUtils } from "./core/domain/models/achievements/achievement";
+import { CheckIn } from "./core/domain/models/task/check_in";
+import { at } from "./bootstrap/testing/schedule_fixtures";
+import { TaskCurrentStreakCacheManager } from "./module/task/domain/caches/task_current_streak_cache_manager";
+import { TaskScheduleCacheManager } from "./module/task/domain/schedule/task_schedule_cache_manager";
+import { deviceCacheSources } from "./module/task/ui/testing/task_detail_world";
 
 // The member pages draw the balance's chart on a canvas, which this document does not have.
 vi.mock("./module/graph/ui/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
@@ -14,9 +23,32 @@ let d: TaskOpsTestDevice;
 let navigator: Navigator;
 
 beforeEach(async () => {
-  ({ d, navigator } = await startFamilyScreens());
+  ({ d, navigator } = await startFamilyScreens({ comments: true }));
   registerFeatureRoutes(navigator.routes);
+  // The schedule and streak caches a member's task page reads, as the app's start registers them.
+  d.context.register(TaskCurrentStreakCacheManager.token, new TaskCurrentStreakCacheManager(deviceCacheSources(d)));
+  d.context.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+  seedFamilyItems();
 });
+
+/**
+ * A task, reward, behaviour item and challenge of the family for both children, and a redemption
+ * and an award of each child, so a page of the family's shows both and a child's page one.
+ */
+function seedFamilyItems() {
+  const kids = [d.kid.id, d.kid2.id];
+  d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Read", assigns: kids, isRepeat: true, createTime: at(2026, 2, 1) }));
+  const gift = { ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: kids };
+  d.coreStore.updateGift(gift);
+  const bonus = { ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Tidy up", rewardPoint: 3, assigns: kids };
+  d.coreStore.updateBonus(bonus);
+  const challenge = { ...AchievementUtils.createNewAchievement(d.family.id), id: "a1", title: "Bookworm", assigns: kids };
+  d.coreStore.updateAchievement(challenge);
+  for (const kid of [d.kid, d.kid2]) {
+    d.checkInVM.updateEntity(CheckIn.createByBonus(d.parent, { id: "b1" }, "2026/03/02", kid, 3).copyWith({ id: `award-${kid.id}` }));
+    d.checkInVM.updateEntity(CheckIn.createByGift("2026/03/02", gift, kid, false).copyWith({ id: `redeem-${kid.id}` }));
+  }
+}
 afterEach(() => endScreenTest(d));
 
 const topPage = () => {
@@ -36,6 +68,8 @@ async function openAddress(path: string): Promise<HTMLElement> {
 }
 
 const notFound = (page: HTMLElement) => page.textContent?.includes("Go Home") ?? false;
+/** The editor's button of a parent's page of a task, reward, behaviour item or challenge. */
+const editButton = '[aria-label^="Edit"]';
 
 /** The parents' addresses without a child's page of the same kind. */
 const parentsOnly = [
@@ -48,12 +82,19 @@ const parentsOnly = [
   "/categories/gift/reorder",
   "/family/members",
   "/family/edit",
+  "/templates/task",
+  "/templates/gift",
 ];
-/** The parents' lists whose child's page of the same kind lives at the child's own address. */
+/** The parents' lists and pages whose child's page of the same kind lives at the child's own address. */
 const listsWithOwnPage = [
   { path: "/rewards", own: (id: string) => `/rewards/member/${id}` },
   { path: "/behaviour", own: (id: string) => `/behaviour/member/${id}` },
   { path: "/challenges", own: (id: string) => `/challenges/member/${id}` },
+  { path: "/reward/g1", own: (id: string) => `/reward/g1/member/${id}` },
+  { path: "/behaviour/item/b1", own: (id: string) => `/behaviour/item/b1/member/${id}` },
+  { path: "/challenge/a1", own: (id: string) => `/challenge/a1/member/${id}` },
+  { path: "/reward/g1/redemptions", own: (id: string) => `/reward/g1/redemptions/${id}` },
+  { path: "/transactions", own: (id: string) => `/points/${id}/transactions` },
 ];
 
 describe("a parent's page opened by its address", () => {
@@ -70,15 +111,31 @@ describe("a parent's page opened by its address", () => {
     expect(notFound(await openAddress(address.replace(":kid", d.kid.id)))).toBe(true);
   });
 
-  it.each(listsWithOwnPage)("$path shows a child its own list, as its own address does, without the parent's tools", async ({ path, own }) => {
+  it.each(listsWithOwnPage)("$path shows a child its own page of the same kind, as its own address does, without the parent's tools", async ({ path, own }) => {
     d.actAs(d.kid);
     const mine = (await openAddress(own(d.kid.id))).textContent;
     act(() => navigator.popUntilRoot());
     const page = await openAddress(path);
     expect(page.textContent).toBe(mine);
+    expect(notFound(page)).toBe(false);
+    expect(page.querySelector(editButton)).toBeNull();
     act(() => navigator.popUntilRoot());
     d.actAs(d.parent, { checkInMode: true });
     expect(notFound(await openAddress(path))).toBe(true);
+  });
+
+  it("/task/t1 shows a child its own page of the task for today; check-in mode keeps the parents' page, whose tools hide there", async () => {
+    d.actAs(d.kid);
+    const mine = (await openAddress(`/task/t1/member/${d.kid.id}/2026-03-02`)).textContent;
+    act(() => navigator.popUntilRoot());
+    const page = await openAddress("/task/t1");
+    expect(page.textContent).toBe(mine);
+    expect(page.querySelector('[data-testid="view-task-by-member"]')).not.toBeNull();
+    act(() => navigator.popUntilRoot());
+    d.actAs(d.parent, { checkInMode: true });
+    const kiosk = await openAddress("/task/t1");
+    await waitFor(() => expect(kiosk.querySelector('[data-testid="view-task-by-admin"]')).not.toBeNull());
+    expect(kiosk.querySelector(editButton)).toBeNull();
   });
 
   it("/tasks shows a child its own task list, without the parent's report and approvals tools", async () => {
@@ -105,5 +162,42 @@ describe("a parent's page opened by its address", () => {
     const page = await openAddress(path);
     await waitFor(() => expect(page.textContent).toContain(parentsText));
     expect(notFound(page)).toBe(false);
+  });
+
+  it.each(["/reward/g1", "/behaviour/item/b1", "/challenge/a1", "/task/t1"])("a parent at %s still gets the parents' page with its editor's button", async (path) => {
+    const page = await openAddress(path);
+    await waitFor(() => expect(page.querySelector(editButton)).not.toBeNull());
+  });
+
+  it.each([
+    { path: "/approvals", route: "ApproveListPage", own: (id: string) => ({ memberId: id, includingRejected: true }), row: "Read" },
+    { path: "/task/t1/check-ins", route: "TaskCheckInListPage", own: (id: string) => ({ taskId: "t1", memberId: id }), row: "Read" },
+    { path: "/task/t1/challenges", route: "AchievementListByTaskPage", own: (id: string) => ({ taskId: "t1", memberId: id }), row: "Read for Ann" },
+  ])("$path, the one address of every member's list and of a child's own, gives a child its own list back", async ({ path, route, own, row }) => {
+    for (const kid of [d.kid, d.kid2]) {
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
+      const rule = { id: `rule-${kid.id}`, type: "taskCheckInOnce" as const, targetId: "t1", targetValue: 3 };
+      const onTask = { ...AchievementUtils.createNewAchievement(d.family.id), id: `read-${kid.id}`, title: `Read for ${kid.nickName}`, assigns: [kid.id], rules: [rule] };
+      d.coreStore.updateAchievement(onTask);
+    }
+    d.actAs(d.kid);
+    // The child's own list, as its own pages open it.
+    act(() => void navigator.push(route, own(d.kid.id)));
+    await waitFor(() => expect(topPage().textContent).toContain(row));
+    const mine = topPage().textContent;
+    act(() => navigator.popUntilRoot());
+    expect((await openAddress(path)).textContent).toBe(mine);
+  });
+
+  it("a parent at /approvals still reviews every child's check-ins", async () => {
+    for (const kid of [d.kid, d.kid2])
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
+    const page = await openAddress("/approvals");
+    await waitFor(() => expect(page.querySelectorAll('[role="checkbox"][aria-label="Read"]')).toHaveLength(2));
+  });
+
+  it.each(["/reward/g1/redemptions", "/transactions"])("a parent at %s still sees every child's redemption", async (path) => {
+    const page = await openAddress(path);
+    await waitFor(() => expect(page.querySelectorAll('[data-testid="gift-check-in-row"]')).toHaveLength(2));
   });
 });

@@ -9,6 +9,7 @@ import { VMProvider } from "../../core/ui/vm_context";
 import { ICheckInVM } from "../../core/domain/state/task/i_check_in_vm";
 import { at } from "./schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "./task_ops_test_device";
+import { createCommentOpsTestDevice } from "./comment_ops_test_device";
 import { AccountScheduler } from "../../core/domain/account/account_deps";
 import { CheckInBalanceAccess } from "../../core/domain/account/session_state_access";
 import { CheckInVMBalanceAccess } from "../../core/domain/account/vm_state_access";
@@ -33,6 +34,8 @@ export async function startFamilyScreens(
   options: {
     /** The balances follow the check-in store's own sync, as in the app, rather than counting as loaded. */
     readonly balancesFollowSync?: boolean;
+    /** The family's comments are followed, for pages that show an item's comments. */
+    readonly comments?: boolean;
   } = {},
 ): Promise<FamilyScreens> {
   PersistedStateStorage.resetForTesting();
@@ -57,7 +60,9 @@ export async function startFamilyScreens(
       getPointByMemberId: (id) => context.get(ICheckInVM).state.getPointByMemberId(id),
       updateCheckIn: (c) => context.get(ICheckInVM).updateEntity(c),
     });
-  const d = await createTaskOpsTestDevice(started.cloud, started.clock, { context });
+  const d = options.comments
+    ? await createCommentOpsTestDevice(started.cloud, started.clock, { context })
+    : await createTaskOpsTestDevice(started.cloud, started.clock, { context });
   context.register(AccountScheduler, d.scheduler);
   const ui = startKitUiVm();
   const routes = new RouteRegistry();

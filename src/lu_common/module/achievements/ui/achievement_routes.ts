@@ -13,6 +13,8 @@ const edit = <K extends keyof typeof EditPages>(k: K) => lazy(() => import("./pa
 const award = <K extends keyof typeof AwardPages>(k: K) => lazy(() => import("./pages/award_achievement_page").then((m) => ({ default: m[k] })));
 
 const AchievementListByKeMemberPage = list("AchievementListByKeMemberPage");
+const ViewAchievementByMember = view("ViewAchievementByMember");
+const AchievementListByTaskPage = list("AchievementListByTaskPage");
 
 const enc = encodeURIComponent;
 const dec = decodeURIComponent;
@@ -32,7 +34,13 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ taskId: string; memberId?: string }>({
     name: names.taskList,
-    component: list("AchievementListByTaskPage"),
+    // Every challenge on the task is the parents' list; a child's own has the same address, so a
+    // child's reload or a typed address gets its own back. Check-in mode keeps the page.
+    component: parentOnlyPage(
+      AchievementListByTaskPage,
+      (me, a) => createElement(AchievementListByTaskPage, { args: a.memberId === undefined ? { ...a, memberId: me.id } : a }),
+      { openInCheckInMode: true },
+    ),
     path: (a) => `/task/${enc(a.taskId)}/challenges`,
     parse: (p) => {
       const m = /^\/task\/([^/]+)\/challenges$/.exec(p);
@@ -46,7 +54,8 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   routes.register({ name: names.taskSelector, component: edit("TaskListSelectorPage") });
   routes.register<{ achievementId: string }>({
     name: names.adminView,
-    component: view("ViewAchievementByAdminPage"),
+    // A child at this address gets its own page of the challenge, with its claim button.
+    component: parentOnlyPage(view("ViewAchievementByAdminPage"), (me, a) => createElement(ViewAchievementByMember, { args: { achievementId: a.achievementId, memberId: me.id } })),
     path: (a) => `/challenge/${enc(a.achievementId)}`,
     parse: (p) => {
       const m = /^\/challenge\/([^/]+)$/.exec(p);
@@ -55,7 +64,7 @@ export function registerAchievementRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ achievementId: string; memberId: string }>({
     name: names.memberView,
-    component: view("ViewAchievementByMember"),
+    component: ViewAchievementByMember,
     path: (a) => `/challenge/${enc(a.achievementId)}/member/${enc(a.memberId)}`,
     parse: (p) => {
       const m = /^\/challenge\/([^/]+)\/member\/([^/]+)$/.exec(p);

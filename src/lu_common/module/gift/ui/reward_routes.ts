@@ -15,6 +15,14 @@ const GiftCheckInListPage = gift("GiftCheckInListPage");
 const GiftListReorderPage = gift("GiftListReorderPage");
 
 type GiftPages = typeof GiftPagesModule;
+type GiftCheckInListArgs = { giftId: string; memberId?: string };
+
+// Every member's redemptions of a reward are the parents' list; a child at its address gets its own.
+const FamilyGiftCheckInListPage = parentOnlyPage<GiftCheckInListArgs>(GiftCheckInListPage, (me, a) =>
+  createElement(GiftCheckInListPage, { args: { giftId: a.giftId, memberId: me.id } }),
+);
+const GiftCheckInListRoutePage = ({ args }: { args: GiftCheckInListArgs }) =>
+  createElement(args.memberId === undefined ? FamilyGiftCheckInListPage : GiftCheckInListPage, { args });
 
 const idPath = (prefix: string) => (pathname: string) => {
   const m = new RegExp(`^/${prefix}/([^/]+)$`).exec(pathname);
@@ -39,7 +47,7 @@ export function registerRewardRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ giftId: string; memberId?: string }>({
     name: giftRouteNames.checkIns,
-    component: GiftCheckInListPage,
+    component: GiftCheckInListRoutePage,
     path: (a) =>
       a.memberId
         ? `/reward/${encodeURIComponent(a.giftId)}/redemptions/${encodeURIComponent(a.memberId)}`

@@ -1,8 +1,9 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import type * as GiftViewPagesModule from "./pages/rewards/view_gift_pages";
 import type * as BonusViewPagesModule from "./pages/rewards/view_bonus_pages";
 import { bonusRouteNames, giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
+import { parentOnlyPage } from "../../family/ui";
 
 const giftView = <K extends keyof GiftViewPages & `View${string}Page`>(name: K) =>
   lazy(() => import("./pages/rewards/view_gift_pages").then((m) => ({ default: m[name] })));
@@ -28,7 +29,8 @@ export function registerRewardViewRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ giftId: string }>({
     name: giftRouteNames.adminView,
-    component: ViewGiftByAdminPage,
+    // A child at this address gets its own page of the reward, with the redeem button and without the editor's.
+    component: parentOnlyPage(ViewGiftByAdminPage, (me, a) => createElement(ViewGiftByMemberPage, { args: { giftId: a.giftId, memberId: me.id } })),
     path: (a) => `/reward/${encodeURIComponent(a.giftId)}`,
     parse: (pathname) => {
       const m = /^\/reward\/([^/]+)$/.exec(pathname);
@@ -38,7 +40,7 @@ export function registerRewardViewRoutes(routes: RouteRegistry): void {
   });
   routes.register<{ bonusId: string }>({
     name: bonusRouteNames.adminView,
-    component: ViewBonusByAdminPage,
+    component: parentOnlyPage(ViewBonusByAdminPage, (me, a) => createElement(ViewBonusByMemberPage, { args: { bonusId: a.bonusId, memberId: me.id } })),
     path: (a) => `/behaviour/item/${encodeURIComponent(a.bonusId)}`,
     parse: (pathname) => {
       const m = /^\/behaviour\/item\/([^/]+)$/.exec(pathname);

@@ -6,7 +6,8 @@ import {
 } from "../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
 import { one, statsPage } from "../../graph/ui";
-import { lazy } from "react";
+import { createElement, lazy } from "react";
+import { parentOnlyPage } from "../../family/ui";
 import { HistoryPreviewParts } from "../../../core/ui/components/history/history_preview_slot";
 
 // The preview other pages show, loaded with the first of them.
@@ -27,6 +28,9 @@ const TransactionsPage = statsPage<TransactionsPageArgs>(() =>
 const CheckInListPage = statsPage<Record<string, never> | undefined>(() =>
   import("./pages/transactions_page").then((m) => m.CheckInListPage),
 );
+
+/** The statuses a member's own transactions list: its points that counted. */
+const ownTransactionStatuses = ["success", "system"] as const;
 
 const pointsPath = one(/^\/points\/([^/]+)$/);
 const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
@@ -52,12 +56,15 @@ export function registerHistoryRoutes(routes: RouteRegistry): void {
     path: (a) => `/points/${encodeURIComponent(a.memberId)}/transactions`,
     parse: (p) => {
       const m = /^\/points\/([^/]+)\/transactions$/.exec(p);
-      return m ? { memberId: decodeURIComponent(m[1]), statuses: ["success", "system"] } : null;
+      return m ? { memberId: decodeURIComponent(m[1]), statuses: [...ownTransactionStatuses] } : null;
     },
   });
   routes.register<Record<string, never> | undefined>({
     name: graphRouteNames.checkIns,
-    component: CheckInListPage,
+    // The family's check-ins are the parents' list; a child at this address gets its own transactions.
+    component: parentOnlyPage(CheckInListPage, (me) =>
+      createElement(TransactionsPage, { args: { memberId: me.id, statuses: ownTransactionStatuses } }),
+    ),
     path: () => "/transactions",
     parse: (p) => (p === "/transactions" ? {} : null),
   });

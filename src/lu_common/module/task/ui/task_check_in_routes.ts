@@ -6,6 +6,7 @@ import { installTaskCompletionCountBottomSheet } from "./sheets/open_task_comple
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
+import { parentOnlyPage } from "../../family/ui";
 
 export const pendingApprovalListPath = "/approvals";
 
@@ -39,13 +40,26 @@ export function registerTaskCheckInRoutes(routes: RouteRegistry): void {
   });
   routes.register<PendingApprovalListArgs | undefined>({
     name: pendingApprovalListRouteName,
-    component: PendingApprovalListPage,
+    // Its address is the same for every member's list and a child's own, so a child's reload or a typed
+    // address gets the child's own list back, not its brothers' and sisters' check-ins. Check-in mode
+    // keeps the page, which tells the kiosk that approving waits for the parent's mode.
+    component: parentOnlyPage(
+      PendingApprovalListPage,
+      (me, a) => createElement(PendingApprovalListPage, { args: { ...a, memberId: me.id } }),
+      { openInCheckInMode: true },
+    ),
     path: () => pendingApprovalListPath,
     parse: (p) => (p === pendingApprovalListPath ? {} : null),
   });
   routes.register<TaskCheckInListArgs>({
     name: taskCheckInListRouteName,
-    component: TaskCheckInListPage,
+    // Every member's check-ins of the task are the parents' list; a child's own has the same address,
+    // so a child's reload or a typed address gets its own back. Check-in mode keeps the page.
+    component: parentOnlyPage(
+      TaskCheckInListPage,
+      (me, a) => createElement(TaskCheckInListPage, { args: a.memberId === undefined ? { ...a, memberId: me.id } : a }),
+      { openInCheckInMode: true },
+    ),
     path: (a) => `/task/${encodeURIComponent(a.taskId)}/check-ins`,
     parse: (p) => {
       const m = taskCheckInListPath.exec(p);

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { createElement, lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import {
   taskDetailPaths,
@@ -6,6 +6,8 @@ import {
   type ViewTaskByAdminArgs,
   type ViewTaskByMemberArgs,
 } from "../../../core/ui/route_names/task_detail_route_names";
+import { parentOnlyPage } from "../../family/ui";
+import { PeriodDays } from "../domain/use_cases/period_days";
 
 const ViewTaskByAdminPage = lazy(() =>
   import("./pages/view_task_by_admin_page").then((m) => ({ default: m.ViewTaskByAdminPage })),
@@ -18,7 +20,13 @@ const ViewTaskByMemberPage = lazy(() =>
 export function registerTaskDetailRoutes(routes: RouteRegistry): void {
   routes.register<ViewTaskByAdminArgs>({
     name: taskDetailRouteNames.admin,
-    component: ViewTaskByAdminPage,
+    // A child at this address gets its own page of the task for today. Check-in mode keeps this page:
+    // a goal tag's sheet on the kiosk's lists leads here, and its parent's tools hide themselves there.
+    component: parentOnlyPage(
+      ViewTaskByAdminPage,
+      (me, a) => createElement(ViewTaskByMemberPage, { args: { taskId: a.taskId, memberId: me.id, dateCode: PeriodDays.today() } }),
+      { openInCheckInMode: true },
+    ),
     path: taskDetailPaths.admin,
     parse: taskDetailPaths.parseAdmin,
   });

@@ -3,6 +3,7 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
 import type { TemplateCategoryListArgs, TemplateListArgs } from "./template_methods";
 import { TemplateRouteNames } from "../../../core/ui/route_names/template_route_names";
+import { parentOnlyPage } from "../../family/ui";
 
 const TemplateCategoryListPage = lazy(() =>
   import("./pages/template_category_list_page").then((m) => ({ default: m.TemplateCategoryListPage })),
@@ -11,11 +12,14 @@ const TemplateListPage = lazy(() => import("./pages/template_list_page").then((m
 
 const kindOf = (s: string | undefined) => TemplateCategoryType.find((t) => t === s);
 
-/** The preset pages; a kind's category page comes back after a reload. */
+/**
+ * The preset pages, where a parent makes a new task, reward or behaviour item; a kind's category page
+ * comes back after a reload. A child and check-in mode get the not-found page there.
+ */
 export function registerTemplateRoutes(routes: RouteRegistry): void {
   routes.register<TemplateCategoryListArgs>({
     name: TemplateRouteNames.categoryList,
-    component: TemplateCategoryListPage,
+    component: parentOnlyPage(TemplateCategoryListPage),
     path: (a) => `/templates/${a.type}`,
     parse: (p) => {
       const type = kindOf(/^\/templates\/([a-z]+)$/.exec(p)?.[1]);
@@ -24,7 +28,7 @@ export function registerTemplateRoutes(routes: RouteRegistry): void {
   });
   routes.register<TemplateListArgs>({
     name: TemplateRouteNames.list,
-    component: TemplateListPage,
+    component: parentOnlyPage(TemplateListPage),
     path: (a) => `/templates/${a.type}/category`,
   });
 }

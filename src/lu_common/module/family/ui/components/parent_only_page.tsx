@@ -11,16 +11,20 @@ import { useAccountDeps, useActingFamilyMember } from "../hooks/use_family_scree
  * mode must not lead to a parent's tools: a child gets `ownPage` (its own page of the same kind) or
  * the not-found page with its way home, check-in mode the not-found page. While the acting member is
  * still loading the parent's page is shown as before, so a parent's reload never flashes a refusal.
+ *
+ * `openInCheckInMode` keeps the page for check-in mode, for a page the kiosk's own screens lead to
+ * and whose parent's tools already hide themselves there.
  */
 export function parentOnlyPage<A>(
   Page: ComponentType<RoutePageProps<A>>,
   ownPage?: (me: Member, args: A) => ReactNode,
+  options: { readonly openInCheckInMode?: boolean } = {},
 ): ComponentType<RoutePageProps<A>> {
   function ParentOnlyPage({ args }: RoutePageProps<A>) {
     const deps = useAccountDeps();
     const checkInOnly = useIsCheckInOnly(deps);
     const me = useActingFamilyMember(deps);
-    if (checkInOnly) return <B404Page />;
+    if (checkInOnly) return options.openInCheckInMode ? <Page args={args} /> : <B404Page />;
     if (me?.isKid) return ownPage ? <>{ownPage(me, args)}</> : <B404Page />;
     return <Page args={args} />;
   }

@@ -17,8 +17,12 @@ import type { TemplateLoadResult } from "../../../../core/domain/models/template
 import { TemplateState } from "../../state/template_state";
 import { TemplateMethods, type CreateFromTemplateArgs } from "../template_methods";
 import { registerTemplateRoutes } from "../template_routes";
+import { endAccountTest, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 
 let state: TemplateState;
+let device: TaskOpsTestDevice;
 let opened: { route: string; args: CreateFromTemplateArgs }[];
 
 // The pages are lazy chunks: load them once up front, so no test waits for the first load.
@@ -26,8 +30,11 @@ beforeAll(async () => {
   await Promise.all([import("./template_category_list_page"), import("./template_list_page")]);
 }, 60_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   const context = CommonContext.replaceForTesting();
+  // A parent's device: the preset pages are the parents'.
+  const started = startAccountTest(at(2026, 3, 2, 10));
+  device = await createTaskOpsTestDevice(started.cloud, started.clock, { context });
   state = context.register(TemplateState.token, new TemplateState());
   context.register(TemplateController.token, new TemplateController((t) => context.get(t)));
   AppContext.initialize("test");
@@ -37,11 +44,13 @@ beforeEach(() => {
   CommonPlatformUtils.install({ loadAsset: async (path) => Promise.reject(new Error(`no asset ${path}`)) });
   opened = [];
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   CommonPlatformUtils.install(undefined);
   AppContext.resetForTesting();
+  await device.close();
   CommonContext.replaceForTesting();
+  endAccountTest();
 });
 
 function kind<T extends { readonly id: string; readonly title: string; readonly createTime: Date | number }>(
