@@ -18,6 +18,8 @@ export interface EntityMapAccess<E, S> {
    * their baseline): for those that follow the batches from before that read lands.
    */
   readonly groupReadStream?: Observable<readonly E[]>;
+  /** Whether the group's first read has landed, so that an id the map lacks is not held by this device. */
+  hasReadGroup?(groupId: string): boolean;
 }
 
 /** A holder that reads a family's entities again, by the strategy given, and publishes what it gets. */

@@ -3,6 +3,10 @@ import { FamilyOpsDeps } from "../../../core/domain/edits/family_ops_deps";
 import { ICommentRepository } from "../data/repositories/comment_repository";
 import { ICommentStateHolder } from "./comment_state_holder";
 import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
+import type { CommentTargetType } from "../../../core/domain/models/comment/comment_target_type";
+import { ITaskVM } from "../../../core/domain/state/task/i_task_vm";
+import { ICheckInVM } from "../../../core/domain/state/task/i_check_in_vm";
+import { ICoreStore, type CoreStore } from "../../../core/domain/store/core_store";
 
 /** What the comment operations reach, looked up in the service locator at every use. */
 export class CommentOpsDeps extends FamilyOpsDeps {
@@ -23,6 +27,35 @@ export class CommentOpsDeps extends FamilyOpsDeps {
   }
   get comments(): ICommentRepository {
     return this.get(ICommentRepository);
+  }
+  /**
+   * Whether this device knows the commented item to be gone: its kind has been read for the family and
+   * the item is not among them (deleted here, or on another device while the comment was written).
+   * Before the kind is read nothing is known, and the comment is not held back.
+   */
+  targetGone(targetType: CommentTargetType, targetId: string): boolean {
+    const familyId = this.family?.id;
+    if (familyId === undefined) return false;
+    const held = (map: ReadonlyMap<string, unknown>, read: boolean) => !read || map.has(targetId);
+    const store = this.optional(ICoreStore);
+    const inStore = (map: (s: CoreStore) => ReadonlyMap<string, unknown>, read: (s: CoreStore) => boolean) =>
+      store === undefined || held(map(store), read(store));
+    switch (targetType) {
+      case "task": {
+        const vm = this.optional(ITaskVM);
+        return vm !== undefined && !held(vm.state.taskMap, vm.hasReadGroup?.(familyId) ?? false);
+      }
+      case "checkIn": {
+        const vm = this.optional(ICheckInVM);
+        return vm !== undefined && !held(vm.state.checkInMap, vm.hasReadGroup?.(familyId) ?? false);
+      }
+      case "gift":
+        return !inStore((s) => s.giftMap.value, (s) => s.giftListRead.value);
+      case "bonus":
+        return !inStore((s) => s.bonusMap.value, (s) => s.bonusListRead.value);
+      case "achievement":
+        return !inStore((s) => s.achievementMap.value, (s) => s.achievementListRead.value);
+    }
   }
   get imageUpload(): IImageUploadSheet | undefined {
     return this.optional(IImageUploadSheet);

@@ -110,6 +110,14 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     }
   }
 
+  /**
+   * Whether the group's first read has landed: from then on an id missing from the map is one this
+   * device does not hold (deleted here or on another device), not one still on its way.
+   */
+  hasReadGroup(groupId: string): boolean {
+    return this.groupId === groupId && this.groupInit?.groupId !== groupId && this.previousEntityMap !== undefined;
+  }
+
   async getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]> {
     try {
       const result = await this.repository.getListByGroupId(groupId, strategy);
