@@ -278,6 +278,17 @@ describe("a challenge's page for a challenge that is gone", () => {
     });
     expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
   });
+
+  it.each(["parents'", "member's"] as const)("the %s page, pulled down after another phone deleted it, says not found", async (page) => {
+    await giftChallenge(40, 0);
+    await renderPage(challengePage[page]());
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
+      await AchievementMethods.refreshAchievementById("a1", d.achievements);
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
 });
 
 describe("the reward picker's Add", () => {
