@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { ValueListenable } from "../../../../common/utils/value_notifier";
 import type { StoreApi } from "../../../../common/ui/store";
 import type { DataFetchStrategy } from "../../data/repositories/data_fetch_strategy";
 import type { EntityChangeEvent } from "./entity_change_event";
@@ -20,6 +21,8 @@ export interface EntityMapAccess<E, S> {
   readonly groupReadStream?: Observable<readonly E[]>;
   /** Whether the group's first read has landed, so that an id the map lacks is not held by this device. */
   hasReadGroup?(groupId: string): boolean;
+  /** The group whose first read has landed, for screens that wait on it. */
+  readonly readGroupNotifier?: ValueListenable<string | undefined>;
 }
 
 /** A holder that reads a family's entities again, by the strategy given, and publishes what it gets. */

@@ -83,6 +83,18 @@ export function useCheckInMap(): ReadonlyMap<string, CheckIn> {
   return useStore(useRewardOps().checkInVM.store, (s) => s.checkInMap);
 }
 
+/**
+ * Whether the family's check-ins have been read on this device: until then a record missing from the
+ * map may simply not have arrived yet.
+ */
+export function useCheckInsRead(): boolean {
+  const ops = useRewardOps();
+  const read = useListenable(ops.checkInVM.readGroupNotifier ?? unread);
+  return read !== undefined && read === ops.family?.id;
+}
+
+const unread: ValueListenable<string | undefined> = { value: undefined, addListener: () => {}, removeListener: () => {} };
+
 export function useMemberBalance(memberId: string): number {
   return useStore(useRewardOps().checkInVM.store, (s) => s.getPointByMemberId(memberId));
 }

@@ -46,6 +46,8 @@ export function compareAndGetChangeEvents<E extends MapEntity>(
  */
 export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S> {
   readonly entityMapNotifier = new ValueNotifier<EntityMap<E>>(new Map());
+  /** The group whose first read has landed, until the group is left. */
+  readonly readGroupNotifier = new ValueNotifier<string | undefined>(undefined);
   groupId: string | undefined;
   private entitySubscription: Subscription | undefined;
   private readonly entityChangeController = new Subject<readonly EntityChangeEvent<E>[]>();
@@ -105,6 +107,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
           ? await this.followFromFirstRows(groupId)
           : await this.readThenFollow(groupId);
       StartupTimeline.span("kestrova:local-read", started, { rows: local.length });
+      if (this.groupId === groupId) this.readGroupNotifier.value = groupId;
     } else {
       this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);
     }
@@ -115,7 +118,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
    * device does not hold (deleted here or on another device), not one still on its way.
    */
   hasReadGroup(groupId: string): boolean {
-    return this.groupId === groupId && this.groupInit?.groupId !== groupId && this.previousEntityMap !== undefined;
+    return this.readGroupNotifier.value === groupId;
   }
 
   async getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]> {
@@ -215,6 +218,7 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.entitySubscription = undefined;
     this.groupId = undefined;
     this.groupInit = undefined;
+    this.readGroupNotifier.value = undefined;
     this.previousEntityMap = undefined;
     this.entityMapNotifier.value = kept;
     this.updateEntityMap(kept);
