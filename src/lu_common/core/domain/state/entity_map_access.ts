@@ -19,8 +19,8 @@ export interface EntityMapAccess<E, S> {
    * their baseline): for those that follow the batches from before that read lands.
    */
   readonly groupReadStream?: Observable<readonly E[]>;
-  /** Whether the group's first read has landed, so that an id the map lacks is not held by this device. */
-  hasReadGroup?(groupId: string): boolean;
+  /** Whether the entity was held after the group's first read and removed since: it is gone, not on its way. */
+  wasRemoved?(id: string): boolean;
   /** The group whose first read has landed, for screens that wait on it. */
   readonly readGroupNotifier?: ValueListenable<string | undefined>;
 }

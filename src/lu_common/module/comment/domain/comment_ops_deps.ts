@@ -29,32 +29,26 @@ export class CommentOpsDeps extends FamilyOpsDeps {
     return this.get(ICommentRepository);
   }
   /**
-   * Whether this device knows the commented item to be gone: its kind has been read for the family and
-   * the item is not among them (deleted here, or on another device while the comment was written).
-   * Before the kind is read nothing is known, and the comment is not held back.
+   * Whether this device knows the commented item to be gone. A task or check-in is gone when this
+   * device held it and has seen it removed (deleted here, or on another device while the comment was
+   * written): one it never held may not have arrived yet on a device still catching up. A reward,
+   * behaviour item or challenge is gone when the family's list has been read and lacks it.
    */
   targetGone(targetType: CommentTargetType, targetId: string): boolean {
-    const familyId = this.family?.id;
-    if (familyId === undefined) return false;
-    const held = (map: ReadonlyMap<string, unknown>, read: boolean) => !read || map.has(targetId);
     const store = this.optional(ICoreStore);
     const inStore = (map: (s: CoreStore) => ReadonlyMap<string, unknown>, read: (s: CoreStore) => boolean) =>
-      store === undefined || held(map(store), read(store));
+      store !== undefined && read(store) && !map(store).has(targetId);
     switch (targetType) {
-      case "task": {
-        const vm = this.optional(ITaskVM);
-        return vm !== undefined && !held(vm.state.taskMap, vm.hasReadGroup?.(familyId) ?? false);
-      }
-      case "checkIn": {
-        const vm = this.optional(ICheckInVM);
-        return vm !== undefined && !held(vm.state.checkInMap, vm.hasReadGroup?.(familyId) ?? false);
-      }
+      case "task":
+        return this.optional(ITaskVM)?.wasRemoved?.(targetId) ?? false;
+      case "checkIn":
+        return this.optional(ICheckInVM)?.wasRemoved?.(targetId) ?? false;
       case "gift":
-        return !inStore((s) => s.giftMap.value, (s) => s.giftListRead.value);
+        return inStore((s) => s.giftMap.value, (s) => s.giftListRead.value);
       case "bonus":
-        return !inStore((s) => s.bonusMap.value, (s) => s.bonusListRead.value);
+        return inStore((s) => s.bonusMap.value, (s) => s.bonusListRead.value);
       case "achievement":
-        return !inStore((s) => s.achievementMap.value, (s) => s.achievementListRead.value);
+        return inStore((s) => s.achievementMap.value, (s) => s.achievementListRead.value);
     }
   }
   get imageUpload(): IImageUploadSheet | undefined {

@@ -301,13 +301,21 @@ describe("a badge's award record page", () => {
   const page = () => <ViewMedalPage args={{ checkInId: "medal-1" }} />;
 
   // Opened from a notice or an address before the family's records are read, the page waits blank
-  // (no flash of "Not Found" before the record arrives); once read, a record gone leads home.
-  it("waits blank for the first read of the records, then says not found and leads home", async () => {
+  // (no flash of "Not Found" before the record arrives), also while only this phone's own table has
+  // been read (a phone just joined, or offline); once the server's records are in, a record gone
+  // leads home.
+  it("waits blank until the family's records are read and merged, then says not found and leads home", async () => {
     void navigator.push("ViewMedalPage", { checkInId: "medal-1" });
     await renderPage(page());
     expect(screen.queryByText("Not Found")).toBeNull();
+    d.device.setOnline(false);
     await act(async () => {
       await d.checkInVM.initEntityByGroupId(d.family.id);
+      await settle();
+    });
+    expect(screen.queryByText("Not Found")).toBeNull();
+    await act(async () => {
+      d.device.setOnline(true);
       await settle();
     });
     expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);

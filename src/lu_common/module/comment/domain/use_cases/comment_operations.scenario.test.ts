@@ -140,7 +140,9 @@ describe("a comment sent on an item another device removed meanwhile", () => {
     expect(stored.ok && stored.value.map((c) => c.title)).toEqual(["Before"]);
   });
 
-  it("is not held back before this device has read the kind of item it is on", async () => {
+  // A phone just joined has read its own empty table before the family's tasks arrive.
+  it("is not held back for a task this device never held, or a reward before the family's rewards are read", async () => {
+    await d.taskVM.initEntityByGroupId(d.family.id);
     expect((await saveComment(Comment.createBaseComment(d.family.id, "parent", "not-read-yet", "gift"), d.commentOps)).ok).toBe(true);
     expect((await saveComment(Comment.createBaseComment(d.family.id, "parent", "not-read-yet", "task"), d.commentOps)).ok).toBe(true);
   });
