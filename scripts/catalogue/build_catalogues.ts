@@ -96,6 +96,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
       // Resuming a habit from a day already lived, and ending a vacation that starts on a later day.
       resumeHabitPastDayMessage: [],
       endVacationNotStartedMessage: [],
+      // A comment sent on a task, reward, item, check-in or challenge deleted on another device.
+      commentTargetGoneMessage: [],
       // The swipe tips as a right-to-left page reads them: its rows open from the other side.
       scrollTipsMirroredEditOrDeleteMessage: [],
       scrollTipsOnTaskListByMemberPageMirroredMessage: [],

@@ -516,6 +516,8 @@ export interface LuLocalizationsMembers {
   readonly commentListEmptyTitle: string;
   /** "Comments" */
   readonly commentListTitle: string;
+  /** "This was deleted on another device, so your comment wasn't saved." */
+  readonly commentTargetGoneMessage: string;
   /** "This task is scheduled to start at <bold>{1}</bold> on <bold>{2}</bold>. It's not time ..." */
   confirmEarlyCheckInDescription(time: string, date: string): string;
   /** "Check In Early?" */

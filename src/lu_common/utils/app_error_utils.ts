@@ -9,6 +9,7 @@ import type { CommonLocalizations } from "../../common/l10n/common_localizations
 import { parentsOnlyCode } from "../core/domain/account/parents_only_error";
 import {
   balanceShortCode,
+  commentTargetGoneCode,
   damagedRecordCode,
   memberAwayCode,
   notFoundCode,
@@ -57,6 +58,7 @@ export const AppNoticeCodes = [
   [memberAwayCode, { named: awayText }],
   [pastDayResumeCode, { lu: "resumeHabitPastDayMessage" }],
   [vacationNotStartedCode, { lu: "endVacationNotStartedMessage" }],
+  [commentTargetGoneCode, { lu: "commentTargetGoneMessage" }],
 ] as const satisfies readonly (readonly [string, NoticeText])[];
 
 function detailsNickName(error: CommonException): string | undefined {

@@ -14,6 +14,7 @@ export const taskPausedCode = "task-paused";
 export const memberAwayCode = "member-away";
 export const pastDayResumeCode = "past-day-resume";
 export const vacationNotStartedCode = "vacation-not-started";
+export const commentTargetGoneCode = "comment-target-gone";
 
 function refusal(code: string, message: string, exceptionCode: number = CommonExceptionCode.generic): CommonException {
   return new CommonException(exceptionCode, message, { code });
@@ -43,6 +44,9 @@ export const pastDayResumeError = (message: string): CommonException => refusal(
 
 /** A vacation ended before the day it starts. */
 export const vacationNotStartedError = (message: string): CommonException => refusal(vacationNotStartedCode, message);
+
+/** A comment on a task, reward, item, check-in or challenge that is no longer held. */
+export const commentTargetGoneError = (message: string): CommonException => refusal(commentTargetGoneCode, message);
 
 /**
  * A check for a member on a day of their vacation. `nickName` names the member when someone else is

@@ -12,7 +12,7 @@ export { useRewardOps } from "./hooks/reward_ops_hooks";
 export { groupGiftCheckInsByDay } from "./ui/rules/gift_check_in_rules";
 export { useBonusListByFamilyId, useBonusListLoading, useRewardCustomOrder } from "./hooks/reward_hooks";
 export { useGiftListLoading } from "./hooks/reward_hooks";
-export { useBonusListRead, useGiftListRead, useItemGone } from "./hooks/reward_hooks";
+export { useBonusListRead, useCheckInsRead, useGiftListRead, useItemGone } from "./hooks/reward_hooks";
 export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
 export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";
 export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";

@@ -6,5 +6,11 @@ import type { NotificationConfig } from "../../domain/models/notification/notifi
 export interface INotificationConfigRepository extends IEntityOfflineFirstRepository<NotificationConfig> {
   /** Every member's configurations of the target, from the cloud only; throws `CommonException` 10002. */
   getNotificationConfigListByTargetIdRemoteOnly(targetId: string): Promise<NotificationConfig[]>;
+  /**
+   * Every member's configurations of the target as the cloud first answers for them: at once online,
+   * and offline once the connection is back (the device's cache alone never answers). Rejects when
+   * the cloud refuses the read.
+   */
+  whenNotificationConfigListByTargetIdAnswered(targetId: string): Promise<NotificationConfig[]>;
 }
 export const INotificationConfigRepository = token<INotificationConfigRepository>("INotificationConfigRepository");

@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { ValueListenable } from "../../../../common/utils/value_notifier";
 import type { StoreApi } from "../../../../common/ui/store";
 import type { DataFetchStrategy } from "../../data/repositories/data_fetch_strategy";
 import type { EntityChangeEvent } from "./entity_change_event";
@@ -18,6 +19,10 @@ export interface EntityMapAccess<E, S> {
    * their baseline): for those that follow the batches from before that read lands.
    */
   readonly groupReadStream?: Observable<readonly E[]>;
+  /** Whether the entity was held after the group's first read and removed since: it is gone, not on its way. */
+  wasRemoved?(id: string): boolean;
+  /** The group whose first read has landed, for screens that wait on it. */
+  readonly readGroupNotifier?: ValueListenable<string | undefined>;
 }
 
 /** A holder that reads a family's entities again, by the strategy given, and publishes what it gets. */

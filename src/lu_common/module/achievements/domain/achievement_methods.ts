@@ -90,7 +90,10 @@ export const AchievementMethods = {
 
   async refreshAchievementById(id: string, deps = AchievementOpsDeps.current()): Promise<void> {
     if (!deps.mounted) return;
-    await reload(deps, (c) => c.getAchievementById(id));
+    // A challenge another phone deleted is dropped from this device's copy, so its open page says it is gone.
+    await reload(deps, async (c) => {
+      if ((await c.getAchievementById(id)) === undefined) deps.achievementStore.deleteAchievement(id);
+    });
   },
 
   async refreshAchievementList(deps = AchievementOpsDeps.current()): Promise<void> {

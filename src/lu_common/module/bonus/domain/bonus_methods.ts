@@ -221,7 +221,10 @@ export const BonusMethods = {
   },
 
   async refreshBonusById(id: string, deps = RewardOpsDeps.current()): Promise<void> {
-    await reload(deps, () => deps.bonusController.getBonusById(id));
+    // An item another phone deleted is dropped from this device's copy, so its open page says it is gone.
+    await reload(deps, async () => {
+      if ((await deps.bonusController.getBonusById(id)) === undefined) deps.store.deleteBonus(id);
+    });
   },
 
   /** `edit`: the item was stored when its editor opened (see `ensureStillStored`). */

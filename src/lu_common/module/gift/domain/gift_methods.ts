@@ -217,7 +217,10 @@ export const GiftMethods = {
 
   async refreshGiftById(id: string, deps = RewardOpsDeps.current()): Promise<void> {
     if (!deps.family) return;
-    await GiftMethods.reload(deps, (c) => c.getGiftById(id));
+    // A reward another phone deleted is dropped from this device's copy, so its open page says it is gone.
+    await GiftMethods.reload(deps, async (c) => {
+      if ((await c.getGiftById(id)) === undefined) deps.store.deleteGift(id);
+    });
   },
 
   async reload(deps: RewardOpsDeps, load: (c: GiftController) => Promise<unknown>): Promise<void> {

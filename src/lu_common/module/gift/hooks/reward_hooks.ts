@@ -83,6 +83,30 @@ export function useCheckInMap(): ReadonlyMap<string, CheckIn> {
   return useStore(useRewardOps().checkInVM.store, (s) => s.checkInMap);
 }
 
+/**
+ * Whether this device is sure of the family's check-ins: their first read has landed and the family
+ * server's copy has been merged since. Until then a record missing from the map (on a phone that has
+ * just joined, or been away) may simply not have arrived yet.
+ */
+export function useCheckInsRead(): boolean {
+  const ops = useRewardOps();
+  const vm = ops.checkInVM;
+  const read = useListenable(vm.readGroupNotifier ?? unread);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const watched = vm.repository.watchSyncStatus();
+      if (!watched.ok) return () => {};
+      const subscription = watched.value.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    [vm],
+  );
+  const synced = useSyncExternalStore(subscribe, () => vm.repository.currentSyncEvent.status === "synced");
+  return read !== undefined && read === ops.family?.id && synced;
+}
+
+const unread: ValueListenable<string | undefined> = { value: undefined, addListener: () => {}, removeListener: () => {} };
+
 export function useMemberBalance(memberId: string): number {
   return useStore(useRewardOps().checkInVM.store, (s) => s.getPointByMemberId(memberId));
 }

@@ -57,3 +57,30 @@ it("deletes every member's reminders of the target from the family cloud, and le
   expect([...held.state.notificationConfigMap.keys()]).toEqual([other.id]);
   expect(removed).toEqual([parents.id]);
 });
+
+it("deleting offline takes this device's reminders of the target at once, and every member's once the cloud answers again", async () => {
+  const config = (memberId: string, targetId: string) =>
+    NotificationConfigExtension.createBaseNotificationConfig(memberId, targetId, "category");
+  const kids = config(d.kid.id, "cat-1");
+  const parents = config(d.parent.id, "cat-1");
+  const other = config(d.parent.id, "task-9");
+  cloud.db.write(
+    [kids, parents, other].map((c) => ({ kind: "set" as const, collection: "notifications", id: c.id, data: NotificationConfigFirebaseExtension.toFirebase(c) })),
+  );
+  const held = NotificationModule.of(d.context, d.scheduler).makeConfigVM();
+  held.updateEntityList([parents, other]);
+  const cleaner = new NotificationConfigCleaner(() => d.context.get(INotificationConfigRepository), () => held);
+  const stored = () => [kids, parents, other].map((c) => cloud.db.peek("notifications", c.id) !== undefined);
+
+  d.device.setOnline(false);
+  await expect(cleaner.deleteNotificationConfigListByTarget("cat-1")).rejects.toBeDefined();
+  expect([...held.state.notificationConfigMap.keys()]).toEqual([other.id]);
+  await settle();
+  expect(stored()).toEqual([true, true, true]);
+
+  d.device.setOnline(true);
+  await settle();
+  expect(refusals).toEqual([]);
+  expect(stored()).toEqual([false, false, true]);
+  expect([...held.state.notificationConfigMap.keys()]).toEqual([other.id]);
+});

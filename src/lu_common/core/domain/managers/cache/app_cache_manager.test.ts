@@ -57,15 +57,19 @@ describe("AppCacheManagerImpl", () => {
     expect(restored?.title).toBe("Ice cream");
   });
 
-  // The item pages tell "not read yet" from "gone" by these flags: a saved copy with items counts as a
-  // read, an empty one (a first start) leaves it to the cloud, and a sign-out forgets it.
-  it("counts a restored copy of rewards, behaviour items or challenges as read, but not an empty one", async () => {
+  // The item pages tell "not read yet" from "gone" by these flags: a saved copy may lack an item made on
+  // another phone since, so only the family's read counts, and a sign-out forgets it.
+  it("does not count a restored copy of rewards, behaviour items or challenges as read; the family's read does", async () => {
     const { cache, store, manager } = await setup();
     const flags = () => [store.giftListRead.value, store.bonusListRead.value, store.achievementListRead.value];
     await cache.setMap("A/CoreStore.giftMap", { g1: itemCodec.toMap({ id: "g1", title: "Ice cream" }) as never });
     await cache.setMap("A/CoreStore.achievementMap", { a1: badgeCodec.toMap({ id: "a1", rules: [] }) as never });
     manager.login("A");
     await manager.restore();
+    expect(store.giftMap.value.has("g1")).toBe(true);
+    expect(flags()).toEqual([false, false, false]);
+    store.resetGiftList([]);
+    store.resetAchievementList([]);
     expect(flags()).toEqual([true, false, true]);
     store.resetBonusList([]);
     expect(store.bonusListRead.value).toBe(true);

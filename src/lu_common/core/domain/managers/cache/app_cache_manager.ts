@@ -72,18 +72,15 @@ export class AppCacheManagerImpl<
     if (this.uid === null) {
       const { gift, bonus, achievement, history } = this.codecs;
       this.backupWorkers = [
-        // A saved copy with items in it counts as read; an empty one may be a first start, so the cloud decides.
-        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, gift, (restored) => {
-          if (restored.size > 0) this.store.giftListRead.value = true;
-        }),
-        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus, (restored) => {
-          if (restored.size > 0) this.store.bonusListRead.value = true;
-        }),
+        // A saved copy does not count as the family's list: an item made on another phone since it was
+        // saved is missing from it, and a page opened for that item (from a push message at a cold
+        // start, say) must wait for the family's read rather than call it gone.
+        this.worker(`${uid}/CoreStore.giftMap`, this.store.giftMap, gift),
+        this.worker(`${uid}/CoreStore.bonusMap`, this.store.bonusMap, bonus),
         // A restore sets the map directly; the task index must follow it.
-        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, (restored) => {
-          this.store.recomputeAchievementIndex();
-          if (restored.size > 0) this.store.achievementListRead.value = true;
-        }),
+        this.worker(`${uid}/CoreStore.achievementMap`, this.store.achievementMap, achievement, () =>
+          this.store.recomputeAchievementIndex(),
+        ),
         this.worker(`${uid}/CoreStore.historyMap`, this.store.historyMap, history),
       ];
       this.uid = uid;

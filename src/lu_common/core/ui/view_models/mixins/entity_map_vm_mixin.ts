@@ -46,6 +46,10 @@ export function compareAndGetChangeEvents<E extends MapEntity>(
  */
 export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S> {
   readonly entityMapNotifier = new ValueNotifier<EntityMap<E>>(new Map());
+  /** The group whose first read has landed, until the group is left. */
+  readonly readGroupNotifier = new ValueNotifier<string | undefined>(undefined);
+  /** Ids the map held after the group's first read and has lost since, until they come back. */
+  private readonly removedIds = new Set<string>();
   groupId: string | undefined;
   private entitySubscription: Subscription | undefined;
   private readonly entityChangeController = new Subject<readonly EntityChangeEvent<E>[]>();
@@ -105,9 +109,18 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
           ? await this.followFromFirstRows(groupId)
           : await this.readThenFollow(groupId);
       StartupTimeline.span("kestrova:local-read", started, { rows: local.length });
+      if (this.groupId === groupId) this.readGroupNotifier.value = groupId;
     } else {
       this.logger.debug(`groupId 相同 (${groupId}) 且订阅已存在，跳过初始化`);
     }
+  }
+
+  /**
+   * Whether the entity was held after the group's first read and has been removed since (deleted on
+   * this device or another): a sure sign it is gone, where an id never held may just not have arrived.
+   */
+  wasRemoved(id: string): boolean {
+    return this.removedIds.has(id) && !this.entityMap.has(id);
   }
 
   async getListByGroupId(groupId: string, strategy: DataFetchStrategy): Promise<readonly E[]> {
@@ -207,6 +220,8 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.entitySubscription = undefined;
     this.groupId = undefined;
     this.groupInit = undefined;
+    this.readGroupNotifier.value = undefined;
+    this.removedIds.clear();
     this.previousEntityMap = undefined;
     this.entityMapNotifier.value = kept;
     this.updateEntityMap(kept);
@@ -321,6 +336,10 @@ export abstract class EntityMapVMMixin<E extends MapEntity, S> extends StateVM<S
     this.entityMapNotifier.value = map;
     const baseline = this.previousEntityMap === undefined;
     const batch = this.previousEntityMap ? compareAndGetChangeEvents(this.previousEntityMap, map) : [];
+    for (const event of batch) {
+      if (event.kind === "deleted") this.removedIds.add(event.entity.id);
+      else if (event.kind === "added") this.removedIds.delete(event.entity.id);
+    }
     this.previousEntityMap = new Map(map);
     this.updateEntityMap(map);
     if (baseline) this.groupReadController.next([...map.values()]);

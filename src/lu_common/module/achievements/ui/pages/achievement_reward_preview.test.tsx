@@ -42,6 +42,7 @@ import { FamilyVM, FamilyVMPersistence } from "../../../family/ui/view_models/fa
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
 import { BlogMethods } from "../../../help/index";
 import { ViewAchievementByMember } from "./view_achievement_by_member";
+import { ViewMedalPage } from "./view_medal_page";
 import { AchievementTemplateListPage } from "./achievement_template_list_page";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
@@ -274,6 +275,67 @@ describe("a challenge's page for a challenge that is gone", () => {
     await act(async () => {
       cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
       await AchievementMethods.refreshAchievementList(d.achievements);
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
+
+  it.each(["parents'", "member's"] as const)("the %s page, pulled down after another phone deleted it, says not found", async (page) => {
+    await giftChallenge(40, 0);
+    await renderPage(challengePage[page]());
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
+      await AchievementMethods.refreshAchievementById("a1", d.achievements);
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+  });
+});
+
+describe("a badge's award record page", () => {
+  const record = () =>
+    AchievementUtils.attachAchievementToCheckIn(
+      { ...AchievementUtils.createNewAchievement(d.family.id), id: "a1", title: "Bookworm", assigns: ["kid"] },
+      CheckIn.createByAchievement({ id: "a1" }, d.kid).copyWith({ id: "medal-1", status: "success" }),
+    );
+  const page = () => <ViewMedalPage args={{ checkInId: "medal-1" }} />;
+
+  // Opened from a notice or an address before the family's records are read, the page waits blank
+  // (no flash of "Not Found" before the record arrives), also while only this phone's own table has
+  // been read (a phone just joined, or offline); once the server's records are in, a record gone
+  // leads home.
+  it("waits blank until the family's records are read and merged, then says not found and leads home", async () => {
+    void navigator.push("ViewMedalPage", { checkInId: "medal-1" });
+    await renderPage(page());
+    expect(screen.queryByText("Not Found")).toBeNull();
+    d.device.setOnline(false);
+    await act(async () => {
+      await d.checkInVM.initEntityByGroupId(d.family.id);
+      await settle();
+    });
+    expect(screen.queryByText("Not Found")).toBeNull();
+    await act(async () => {
+      d.device.setOnline(true);
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Go Home" }));
+    });
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("shows the badge the first read brings, and says not found when another phone removes the record", async () => {
+    await d.achievements.checkIns.upsert(record());
+    await settle();
+    await renderPage(page());
+    await act(async () => {
+      await d.checkInVM.initEntityByGroupId(d.family.id);
+      await settle();
+    });
+    expect(screen.getAllByText("Bookworm").length).toBeGreaterThan(0);
+    await act(async () => {
+      await d.achievements.checkIns.delete("medal-1");
       await settle();
     });
     expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);

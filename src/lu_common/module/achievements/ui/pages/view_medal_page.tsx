@@ -6,7 +6,8 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useCheckInMap } from "../../../gift/ui";
+import { useCheckInMap, useCheckInsRead, useItemGone } from "../../../gift/ui";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { MemberAppBar } from "../../../family/ui";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
@@ -29,7 +30,11 @@ export function ViewMedalPage({ args }: RoutePageProps<{ checkInId: string }>) {
   const checkIn = useCheckInMap().get(args.checkInId);
   const loading = useAchievementState((s) => s.isLoading);
   const snapshot = checkIn ? AchievementUtils.exactAchievementFromCheckIn(checkIn) : undefined;
-  if (!checkIn || !snapshot) return null;
+  // Blank only while the family's records may still be on their way; a record gone (or one that
+  // carries no badge) leads home.
+  const gone = useItemGone(checkIn, useCheckInsRead());
+  if (!checkIn) return gone ? <B404Page /> : null;
+  if (!snapshot) return <B404Page />;
   return (
     <BScrollScaffold
       onRefresh={async () => {

@@ -5,7 +5,8 @@ import type { ManualClock } from "../../../../../common/utils/clock";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
-import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { at, checkInOf, taskOf } from "../../../../bootstrap/testing/schedule_fixtures";
+import type { CommentTargetType } from "../../../../core/domain/models/comment/comment_target_type";
 import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { CommentListBottomActionBarVM } from "../../ui/view_models/comment_list_bottom_action_bar_vm";
@@ -84,6 +85,66 @@ describe("a comment edited while another device deletes it", () => {
     } finally {
       await tablet.close();
     }
+  });
+});
+
+describe("a comment sent on an item another device removed meanwhile", () => {
+  const gift = (id: string) => ({ id }) as never;
+  // Each case holds the item on this phone, then removes it as the other phone's change arrives.
+  const cases: readonly {
+    readonly name: string;
+    readonly type: CommentTargetType;
+    readonly hold: (id: string) => Promise<void>;
+    readonly remove: (id: string) => Promise<void>;
+  }[] = [
+    {
+      name: "a check-in taken back",
+      type: "checkIn",
+      hold: async (id) => void (await d.checkInVM.repository.upsert(checkInOf("kid", "t1", "2026/03/02", { id, familyId: d.family.id }))),
+      remove: async (id) => void (await d.checkInVM.repository.delete(id)),
+    },
+    {
+      name: "a task deleted",
+      type: "task",
+      hold: async (id) => void d.addTask(taskOf(at(2026, 3, 1), { id })),
+      remove: async (id) => d.taskVM.removeEntity(id),
+    },
+    {
+      name: "a reward deleted",
+      type: "gift",
+      hold: async (id) => d.coreStore.resetGiftList([gift(id)]),
+      remove: async () => d.coreStore.resetGiftList([]),
+    },
+  ];
+
+  it.each(cases)("$name: refused in the person's language, nothing stored, the photos kept", async ({ type, hold, remove }) => {
+    await d.checkInVM.initEntityByGroupId(d.family.id);
+    await d.taskVM.initEntityByGroupId(d.family.id);
+    await hold("target-1");
+    await settle();
+    const bar = new CommentListBottomActionBarVM(() => d.commentOps);
+    const clearing = new ValueNotifier(0);
+    await bar.handleSubmitButtonClicked("Before", "target-1", type, clearing);
+    expect(d.commentVM.state.getCommentListByTargetId("target-1").map((c) => c.title)).toEqual(["Before"]);
+
+    await remove("target-1");
+    await settle();
+    d.ui.effects.length = 0;
+    bar.addImage(photo(1));
+    await bar.handleSubmitButtonClicked("After", "target-1", type, clearing);
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.saveError, message: d.ui.lu.commentTargetGoneMessage }]);
+    expect(d.commentVM.state.getCommentListByTargetId("target-1").map((c) => c.title)).toEqual(["Before"]);
+    expect(bar.state).toEqual({ saving: false, images: [photo(1)] });
+    await settle();
+    const stored = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
+    expect(stored.ok && stored.value.map((c) => c.title)).toEqual(["Before"]);
+  });
+
+  // A phone just joined has read its own empty table before the family's tasks arrive.
+  it("is not held back for a task this device never held, or a reward before the family's rewards are read", async () => {
+    await d.taskVM.initEntityByGroupId(d.family.id);
+    expect((await saveComment(Comment.createBaseComment(d.family.id, "parent", "not-read-yet", "gift"), d.commentOps)).ok).toBe(true);
+    expect((await saveComment(Comment.createBaseComment(d.family.id, "parent", "not-read-yet", "task"), d.commentOps)).ok).toBe(true);
   });
 });
 

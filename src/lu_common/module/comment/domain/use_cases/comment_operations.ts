@@ -5,7 +5,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentOpsDeps } from "../comment_ops_deps";
 import { confirmAndDeleteShown, saveShown } from "../../../../core/domain/edits/shown_edits";
-import { notFoundError } from "../../../../core/domain/app_refusals";
+import { commentTargetGoneError, notFoundError } from "../../../../core/domain/app_refusals";
 
 /** The save command's argument: `edit` when the comment was stored as its editor opened. */
 export interface SaveCommentParams {
@@ -29,7 +29,8 @@ function isOwn(comment: Comment, deps: CommentOpsDeps): boolean {
 /**
  * Stores a new or edited comment of the current member and shows it at once; the content is not
  * checked. An edit (`edit`) of a comment deleted meanwhile, on this device or another, is refused
- * rather than bringing it back.
+ * rather than bringing it back, and so is any comment on a task, reward, item, check-in or challenge
+ * this device knows to be gone.
  */
 export async function saveComment(
   comment: Comment,
@@ -40,6 +41,8 @@ export async function saveComment(
   if (!isOwn(comment, deps)) return Result.fail(generic(notAuthorMessage));
   const copy = () => {
     if (options.edit && !deps.commentVM.state.commentMap.has(comment.id)) throw notFoundError("Comment not found");
+    // A comment on an item gone meanwhile would be stored for nothing any screen shows.
+    if (deps.targetGone(comment.targetType, comment.targetId)) throw commentTargetGoneError(`Comment target not found: ${comment.targetType} ${comment.targetId}`);
     return comment.copyWith({ lastModified: DateTimeUtils.now() });
   };
   return saveShown(deps, copy, {

@@ -11,7 +11,10 @@ import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { RootNavigatorContext } from "../../../../../common/ui/navigation/navigator_context";
 import { ICoreStore } from "../../../../core/domain/store/core_store";
 import { BonusUtils } from "../../../../core/domain/models/bonus/bonus";
-import { BonusController } from "../../../bonus/index";
+import { BonusController, IBonusDAO } from "../../../bonus/index";
+import { BonusMethods } from "../../../bonus/domain/bonus_methods";
+import { GiftMethods } from "../../domain/gift_methods";
+import { IGiftDAO } from "../../data/gift_dao";
 import { ViewBonusByMemberPage } from "../../../graph/ui/pages/rewards/view_bonus_by_member_page";
 import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus_by_admin_page";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
@@ -304,6 +307,24 @@ describe("a reward's or behaviour item's page for an item that is gone", () => {
     });
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(screen.queryByText("Not Found")).toBeNull();
+  });
+
+  // The other phone's deletion reaches this one only by a read: the page's pull-down reads its item.
+  it.each(pages)("%s says not found when pulled down after another phone deleted the item", async (_name, page, _read, testId) => {
+    await seedGift();
+    await seedBonus(3, ["kid"]);
+    show(page());
+    await act(async () => {
+      await d.context.get(IGiftDAO).deleteGift("g1");
+      await d.context.get(IBonusDAO).deleteBonus("b1");
+    });
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    await act(async () => {
+      await GiftMethods.refreshGiftById("g1", ops);
+      await BonusMethods.refreshBonusById("b1", ops);
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    expect(d.ui.errorDialogs).toEqual([]);
   });
 
   it.each(pages)("%s says not found when the item is deleted while it is open", async (_name, page, _read, testId) => {

@@ -58,4 +58,31 @@ export class NotificationConfigFirebaseService extends EntityFirebaseServiceMixi
       remoteOnlyTimeoutMs,
     );
   }
+
+  /**
+   * Every member's configurations that target the task or category, from the first answer the
+   * server gives for them: a live query, so that offline it waits for the connection rather than
+   * failing, and ends with that answer. A document that cannot be read is left out.
+   */
+  whenNotificationConfigListByTargetIdAnswered(targetId: string): Promise<NotificationConfig[]> {
+    const method = "whenNotificationConfigListByTargetIdAnswered";
+    return new Promise<NotificationConfig[]>((resolve, reject) => {
+      let done = false;
+      const subscription = this.cloudDb.watchQuery({ collection: this.collection, where: { field: "targetId", value: targetId } }).subscribe({
+        next: (snapshot) => {
+          if (done || snapshot.fromCache) return;
+          done = true;
+          queueMicrotask(() => subscription.unsubscribe());
+          resolve(readableCloudDocs(snapshot.docs, this.collection, (d) => this.decodeDoc(d), this.logger, method).items);
+        },
+        error: (error: unknown) => {
+          done = true;
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+        complete: () => {
+          if (!done) reject(new Error(`${method}: the query ended before the cloud answered`));
+        },
+      });
+    });
+  }
 }

@@ -32,4 +32,8 @@ export class NotificationConfigMockRepositoryImpl extends OfflineFirstRepository
     this.logger.info(`No cloud in the sandbox; no configurations of target ${targetId}`, "getNotificationConfigListByTargetIdRemoteOnly");
     return [];
   }
+
+  async whenNotificationConfigListByTargetIdAnswered(targetId: string): Promise<NotificationConfig[]> {
+    return this.getNotificationConfigListByTargetIdRemoteOnly(targetId);
+  }
 }

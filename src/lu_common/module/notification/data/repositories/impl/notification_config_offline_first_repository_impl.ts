@@ -38,4 +38,8 @@ export class NotificationConfigOfflineFirstRepositoryImpl
   getNotificationConfigListByTargetIdRemoteOnly(targetId: string): Promise<NotificationConfig[]> {
     return this.firebaseService.getNotificationConfigListByTargetId(targetId);
   }
+
+  whenNotificationConfigListByTargetIdAnswered(targetId: string): Promise<NotificationConfig[]> {
+    return this.firebaseService.whenNotificationConfigListByTargetIdAnswered(targetId);
+  }
 }
