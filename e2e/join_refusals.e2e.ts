@@ -5,8 +5,8 @@ import { ownFamilyServer } from "./own_server";
 import { putInBox, screenshot, seriousAxeViolations } from "./screens";
 
 // The server's refusals of a child's join code, as the join page tells them, and a pasted code it
-// takes. The file has a server
-// of its own: the wrong codes it types hold up every device of its address for a while.
+// takes. The file has a server of its own: the wrong codes it types hold up every device of its
+// address for a while.
 const own = ownFamilyServer("join-refusals");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "refusals");
 
