@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
-import { asciiNumberText } from "../../utils/number/ascii_digits";
+import { asciiDigitText } from "../../utils/number/ascii_digits";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { kitCss, kitReducedMotion } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
@@ -16,14 +16,15 @@ export const pinBoxGap = 8;
 
 /**
  * What the boxes keep of a typed or pasted text. Digits of an Arabic, Persian or full-width keypad count
- * as the ASCII ones a PIN or a code is made of. A PIN keeps its digits; a code drops the spaces, line
- * breaks and dashes a message it was copied from puts around or inside it. Any other entry is kept as
- * typed, since a passcode stored before may hold any character.
+ * as the ASCII ones every PIN, passcode and code is stored with. A PIN keeps its digits; a code drops
+ * the spaces, line breaks and dashes a message it was copied from puts around or inside it. Any other
+ * entry keeps its other characters as typed, since a passcode stored before may hold any character.
  */
 export function pinEntryOf(text: string, kind: { readonly digitsOnly?: boolean; readonly code?: boolean }): string {
-  if (kind.digitsOnly) return asciiNumberText(text).replace(/[^0-9]/g, "");
-  if (kind.code) return asciiNumberText(text).replace(/[\s\-\u2010-\u2015\u2212]/g, "");
-  return text;
+  const ascii = asciiDigitText(text);
+  if (kind.digitsOnly) return ascii.replace(/[^0-9]/g, "");
+  if (kind.code) return ascii.replace(/[\s\-\u2010-\u2015\u2212]/g, "");
+  return ascii;
 }
 
 /**

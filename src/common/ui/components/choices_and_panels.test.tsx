@@ -173,7 +173,7 @@ describe("feedback", () => {
     ["a code pasted in two halves", { code: true }, 6, "AB2 3CD", "AB23CD"],
     ["a code written with a dash", { code: true }, 6, "AB2-3CD", "AB23CD"],
     ["a code with Arabic digits", { code: true }, 6, "AB٢٣CD", "AB23CD"],
-    ["any other entry, as typed", {}, 4, "a b1", "a b1"],
+    ["any other entry, as typed but for its digits", {}, 4, "a b١", "a b1"],
   ])("hands over %s as the boxes' characters", (_what, kind, length, typed, entry) => {
     const onCompleted = vi.fn();
     renderKit(<BPinInput label="Code" length={length} obscureText={false} onCompleted={onCompleted} {...kind} />);
