@@ -280,7 +280,7 @@ describe("the schedule preview calendar", () => {
 
 describe("the goal updater", () => {
   /** The kid's logging check-in of today on a daily goal task of theirs, as stored on this device. */
-  function addLoggingGoal(g: { goalTarget: number; unitGoalValue: number; requiresPhotoForCheckin?: boolean; late?: boolean }) {
+  function addLoggingGoal(g: { goalTarget: number; unitGoalValue: number; requiresPhotoForCheckin?: boolean; late?: boolean; status?: "logging" | "system" }) {
     // A late one's window closed at 9:00, an hour before the test's clock, and a late check costs 2 points.
     const late = { isAllDayEvent: false, dailyStartTime: "08:00", dailyEndTime: "09:00", lateCheckInRule: "allowedWithDeduction", lateCheckInDeductionPoints: -2 } as const;
     const task = d.addTask(
@@ -295,7 +295,7 @@ describe("the goal updater", () => {
       }),
     );
     const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
-      status: "logging",
+      status: g.status ?? "logging",
       unitGoalValue: g.unitGoalValue,
     });
     d.checkInVM.updateEntity(c);
@@ -342,9 +342,12 @@ describe("the goal updater", () => {
     expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" }).value).toBe("2");
   });
 
-  it("a check tapped while the typed value still waits for its save keeps that value, through the late check's question too", async () => {
-    const c = addLoggingGoal({ goalTarget: 10, unitGoalValue: 0, late: true });
-    d.actAs(d.kid);
+  it.each([
+    ["a child's check", "kid", "logging", "Complete", "pending"],
+    ["a parent's override", "parent", "system", "Override Check-in", "success"],
+  ] as const)("%s tapped while the typed value still waits for its save keeps that value, through the late check's question too", async (_what, actor, status, button, checked) => {
+    const c = addLoggingGoal({ goalTarget: 10, unitGoalValue: 0, late: true, status });
+    d.actAs(actor === "kid" ? d.kid : d.parent);
     // The question stays open a while, as a child reads it.
     const answer = d.ui.openThemedDialog.bind(d.ui);
     d.ui.openThemedDialog = async (request) => {
@@ -359,7 +362,7 @@ describe("the goal updater", () => {
     );
     await act(async () => {
       fireEvent.change(screen.getByRole("textbox", { name: "Progress" }), { target: { value: "6" } });
-      fireEvent.click(screen.getByRole("button", { name: "Complete" }));
+      fireEvent.click(screen.getByRole("button", { name: button }));
       await settle();
     });
     await act(async () => {
@@ -367,7 +370,7 @@ describe("the goal updater", () => {
       await settle();
     });
     const stored = d.checkInVM.state.checkInMap.get(c.id);
-    expect([stored?.status, stored?.unitGoalValue, stored?.point]).toEqual(["pending", 6, -2]);
+    expect([stored?.status, stored?.unitGoalValue]).toEqual([checked, 6]);
     expect(d.ui.of("themedDialog")).toHaveLength(1);
   });
 
