@@ -4,8 +4,9 @@ import { FamilyDevices } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
 import { putInBox, screenshot, seriousAxeViolations } from "./screens";
 
-// The server's refusals of a child's join code, as the join page tells them. The file has a server
-// of its own: the wrong codes it types hold up every device of its address for a while.
+// The server's refusals of a child's join code, as the join page tells them, and a pasted code it
+// takes. The file has a server of its own: the wrong codes it types hold up every device of its
+// address for a while.
 const own = ownFamilyServer("join-refusals");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "refusals");
 
@@ -44,6 +45,19 @@ async function closeDialog(page: Page): Promise<void> {
   await page.keyboard.press("Escape");
   await page.getByRole("dialog").waitFor({ state: "detached" });
 }
+
+describe("a child's join code pasted from a message", () => {
+  it("blanks and a line break around and inside the code are left out, and the child joins", async () => {
+    await devices.parentPhone({ kidCode: "PAST23" });
+    const page = await joinPage();
+    await page.getByRole("textbox").first().click();
+    // One input event with the whole text, as a paste gives it: the field keeps all of it to clean.
+    await page.keyboard.insertText(" PAS T23\n");
+    await page.getByTestId("onboarding-welcome").or(page.getByTestId("member-home")).waitFor({ timeout: 30_000 });
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await page.context().close();
+  });
+});
 
 describe("a child's join code the server refuses", () => {
   it.each([

@@ -8,6 +8,7 @@ import { taskOf } from "../bootstrap/testing/schedule_fixtures";
 import { PointPill } from "../module/family/ui/components/member_card";
 import { TaskCheckInRuleBadge } from "../module/task/ui/components/preview/task_check_in_rule_badge";
 import { EditTaskMissCheckInPage } from "../module/task/ui/pages/edit/edit_task_miss_check_in_page";
+import { EditTaskGroupReward } from "../module/task/ui/components/edit/edit_task_meta_groups";
 
 beforeEach(() => void startKitUiVm());
 afterEach(cleanup);
@@ -25,6 +26,8 @@ it.each<[string, string, () => ReactNode, readonly string[]]>([
     () => <EditTaskMissCheckInPage args={{ task: task.copyWith({ noCheckInDeductionPoints: -1, noCheckInBonusPoints: 2 }) } as never} />,
     ["-1", "+2"],
   ],
+  ["ar", "a task's negative points as typed", () => <EditTaskGroupReward task={task.copyWith({ isReward: true, rewardPoint: -5 })} onChanged={() => undefined} />, ["-5"]],
+  ["he", "a task's negative points as typed", () => <EditTaskGroupReward task={task.copyWith({ isReward: true, rewardPoint: -5 })} onChanged={() => undefined} />, ["-5"]],
 ])("in %s %s keeps its sign in front of its digits", (languageCode, _what, ui, figures) => {
   const { container } = renderKit(ui(), { rtl: true, languageCode });
   for (const f of figures) expectFigureLeftToRight(container, f);

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
+import { asciiDigitText } from "../../utils/number/ascii_digits";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { kitCss, kitReducedMotion } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
@@ -14,10 +15,23 @@ export const pinEntryMs = 180;
 export const pinBoxGap = 8;
 
 /**
+ * What the boxes keep of a typed or pasted text. Digits of an Arabic, Persian or full-width keypad count
+ * as the ASCII ones every PIN, passcode and code is stored with. A PIN keeps its digits; a code drops
+ * the spaces, line breaks and dashes a message it was copied from puts around or inside it. Any other
+ * entry keeps its other characters as typed, since a passcode stored before may hold any character.
+ */
+export function pinEntryOf(text: string, kind: { readonly digitsOnly?: boolean; readonly code?: boolean }): string {
+  const ascii = asciiDigitText(text);
+  if (kind.digitsOnly) return ascii.replace(/[^0-9]/g, "");
+  if (kind.code) return ascii.replace(/[\s\-\u2010-\u2015\u2212]/g, "");
+  return ascii;
+}
+
+/**
  * A row of PIN boxes over one hidden text field, so typing, pasting and deleting work as in any field;
  * `onCompleted` hears the whole entry once every box is filled. Digits stay left to right.
  */
-export function BPinInput({ onCompleted, length, obscureText, fillColor, focusedBorderColor, filledColor, label, digitsOnly, autoFocus }: {
+export function BPinInput({ onCompleted, length, obscureText, fillColor, focusedBorderColor, filledColor, label, digitsOnly, code, autoFocus }: {
   readonly onCompleted: (pin: string) => void;
   readonly length: number;
   readonly obscureText: boolean;
@@ -28,6 +42,8 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
   readonly label: string;
   /** Takes digits only, with the numeric keypad. */
   readonly digitsOnly?: boolean;
+  /** Takes an invitation code: letters and digits, without the blanks and dashes around or inside it. */
+  readonly code?: boolean;
   readonly autoFocus?: boolean;
 }) {
   const theme = useCommonTheme();
@@ -43,7 +59,6 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
         ref={input}
         aria-label={label}
         value={text}
-        maxLength={length}
         autoFocus={autoFocus}
         inputMode={digitsOnly ? "numeric" : undefined}
         autoComplete="one-time-code"
@@ -53,8 +68,9 @@ export function BPinInput({ onCompleted, length, obscureText, fillColor, focused
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const typed = digitsOnly ? e.target.value.replace(/\D/g, "") : e.target.value;
-          const next = typed.slice(0, length);
+          // No length limit on the field itself: the browser would cut a pasted " AB23CD" to its first
+          // characters before the blanks are taken out. The entry is cut once it is clean.
+          const next = pinEntryOf(e.target.value, { digitsOnly, code }).slice(0, length);
           setText(next);
           if (next.length === length && text.length !== length) onCompleted(next);
         }}

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { useInputController } from "../../hooks/use_input_controller";
@@ -38,9 +39,17 @@ export interface BSectionIntInputProps {
 
 const formatter = new NumberTextInputFormatter();
 
+/**
+ * The side of the field the number keeps, for a number drawn left to right: on a right-to-left page
+ * the field's start is its right, which is the end of the left-to-right number inside it.
+ */
+const numberAlign = (align: BSectionIntInputProps["textAlign"], rtl: boolean): BSectionIntInputProps["textAlign"] =>
+  !rtl || align === "center" ? align : align === "start" ? "end" : "start";
+
 /** A whole-number field with minus and plus buttons and optional bounds. */
 export function BSectionIntInput(props: BSectionIntInputProps) {
   const theme = useCommonTheme();
+  const rtl = useTheme().direction === "rtl";
   const { min, max } = props;
   const c = useInputController(String(props.value), props.updater);
   const [current, setCurrent] = useState(props.value);
@@ -81,11 +90,13 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
       placeholder={props.placeholder}
       borderColor={props.borderColor}
       cursorColor={props.cursorColor}
-      textAlign={props.textAlign}
+      textAlign={numberAlign(props.textAlign, rtl)}
       contentPadding={props.icon ? "16px 16px 16px 8px" : "16px"}
       leading={props.icon ? <span style={{ display: "inline-flex", fontSize: 24, color: kitCss(theme.titleColor) }}>{props.icon}</span> : undefined}
       readOnly={props.readOnly}
-      inputProps={{ "aria-label": props.label, inputMode: "numeric", style: props.textStyle, enterKeyHint: "done" }}
+      // The number is drawn left to right, so a minus sign stays in front of its digits on a
+      // right-to-left page ("-5", not "5-"), as everywhere else the app shows a signed number.
+      inputProps={{ "aria-label": props.label, inputMode: "numeric", style: props.textStyle, enterKeyHint: "done", dir: "ltr" }}
       trailing={
         <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0, pr: "8px" }}>
           <BIconButton

@@ -164,4 +164,20 @@ describe("feedback", () => {
     expect(onCompleted.mock.calls).toEqual([["1234"]]);
     expect(screen.getAllByText("•")).toHaveLength(4);
   });
+
+  it.each([
+    ["a PIN typed on an Arabic keypad", { digitsOnly: true }, 4, "١٢٣٤", "1234"],
+    ["a PIN typed on a Persian keypad", { digitsOnly: true }, 4, "۱۲۳۴", "1234"],
+    ["a PIN typed full-width", { digitsOnly: true }, 4, "１２３４", "1234"],
+    ["a code pasted with blanks around it", { code: true }, 6, "  AB23CD\n", "AB23CD"],
+    ["a code pasted in two halves", { code: true }, 6, "AB2 3CD", "AB23CD"],
+    ["a code written with a dash", { code: true }, 6, "AB2-3CD", "AB23CD"],
+    ["a code with Arabic digits", { code: true }, 6, "AB٢٣CD", "AB23CD"],
+    ["any other entry, as typed but for its digits", {}, 4, "a b١", "a b1"],
+  ])("hands over %s as the boxes' characters", (_what, kind, length, typed, entry) => {
+    const onCompleted = vi.fn();
+    renderKit(<BPinInput label="Code" length={length} obscureText={false} onCompleted={onCompleted} {...kind} />);
+    fireEvent.change(screen.getByLabelText("Code"), { target: { value: typed } });
+    expect(onCompleted.mock.calls).toEqual([[entry]]);
+  });
 });

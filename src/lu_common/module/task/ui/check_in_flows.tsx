@@ -5,6 +5,7 @@ import { checkTask, ensureCheckIn, upsertCheckIn, type SavingFlag } from "../dom
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { pureCheckStep } from "./rules/check_in_actions";
 import { reportFlowError } from "./flow_errors";
+import { flushGoalValueSave } from "./rules/goal_value_saves";
 
 /** Where a check control acts: the task for a member on a day, and the check-in it already has. */
 export interface CheckInTarget {
@@ -54,7 +55,11 @@ export async function photoThenCheck(target: CheckInTarget, saving: SavingFlag, 
 export function pureCheckAction(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps) {
   return () =>
     void (async () => {
-      const current = await checkInToActOn(target, ops);
+      // A goal value typed a moment ago goes in first, and the check starts from the check-in as stored.
+      const given = target.checkIn;
+      if (given !== undefined) await flushGoalValueSave(given.id);
+      const held = given === undefined ? undefined : ops.checkInVM.state.checkInMap.get(given.id);
+      const current = await checkInToActOn(held === undefined ? target : { ...target, checkIn: held }, ops);
       if (pureCheckStep(target.task, current) === "check") await checkNow(current, saving, ops);
       else await photoThenCheck({ ...target, checkIn: current }, saving, ops);
     })().catch((error: unknown) => reportFlowError(ops, error));

@@ -12,6 +12,7 @@ import { VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_en
 import { OnVacationModeInformationCard } from "./components/vacation/vacation_information_card";
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
 import { CheckInModeStartSheet } from "./sheets/check_in_mode_start_sheet";
+import { LeaveCheckInModeConfirmDialog } from "./sheets/leave_check_in_mode_confirm_dialog";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { LocalizationsScope } from "../../../../common/l10n/localizations_scope";
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
@@ -92,6 +93,24 @@ describe("the check-in mode start sheet", () => {
     expect(screen.queryByText("1357")).toBeNull();
     await tap(screen.getByRole("button", { name: "Start" }));
     expect(inCheckInMode()).toBe(false);
+  });
+});
+
+describe("leaving check-in mode", () => {
+  it("takes the passcode typed on an Arabic or full-width keypad as its ASCII digits", async () => {
+    const submitted: string[] = [];
+    await show(
+      <LeaveCheckInModeConfirmDialog
+        onSubmit={async (code) => {
+          submitted.push(code);
+          return false;
+        }}
+      />,
+    );
+    await type("Enter Admin Passcode", "٢٤٦٨");
+    await waitFor(() => expect(submitted).toEqual(["2468"]));
+    await type("Enter Admin Passcode", "２４６８");
+    await waitFor(() => expect(submitted).toEqual(["2468", "2468"]));
   });
 });
 

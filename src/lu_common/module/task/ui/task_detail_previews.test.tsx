@@ -36,6 +36,7 @@ import { TaskSchedulePreview } from "./components/preview/task_schedule_preview"
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
 import { TaskTagView } from "./components/tags/task_tags";
 import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
+import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./sheets/task_check_in_action_bottom_sheet";
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;
@@ -279,7 +280,9 @@ describe("the schedule preview calendar", () => {
 
 describe("the goal updater", () => {
   /** The kid's logging check-in of today on a daily goal task of theirs, as stored on this device. */
-  function addLoggingGoal(g: { goalTarget: number; unitGoalValue: number; requiresPhotoForCheckin?: boolean }) {
+  function addLoggingGoal(g: { goalTarget: number; unitGoalValue: number; requiresPhotoForCheckin?: boolean; late?: boolean; status?: "logging" | "system" }) {
+    // A late one's window closed at 9:00, an hour before the test's clock, and a late check costs 2 points.
+    const late = { isAllDayEvent: false, dailyStartTime: "08:00", dailyEndTime: "09:00", lateCheckInRule: "allowedWithDeduction", lateCheckInDeductionPoints: -2 } as const;
     const task = d.addTask(
       Task.createBaseTask(d.family.id).copyWith({
         id: "read",
@@ -288,10 +291,11 @@ describe("the goal updater", () => {
         isGoalEnabled: true,
         goalTarget: g.goalTarget,
         requiresPhotoForCheckin: g.requiresPhotoForCheckin ?? false,
+        ...(g.late ? late : {}),
       }),
     );
     const c = CheckIn.createTempCheckInByTask("2026/03/04", d.kid, task).copyWith({
-      status: "logging",
+      status: g.status ?? "logging",
       unitGoalValue: g.unitGoalValue,
     });
     d.checkInVM.updateEntity(c);
@@ -336,6 +340,38 @@ describe("the goal updater", () => {
     const slider = screen.getByRole("slider", { name: "Progress" });
     expect([slider.getAttribute("aria-valuemin"), slider.getAttribute("aria-valuemax"), slider.getAttribute("aria-valuenow")]).toEqual(["0", "1", "1"]);
     expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Progress" }).value).toBe("2");
+  });
+
+  it.each([
+    ["a child's check", "kid", "logging", "Complete", "pending"],
+    ["a parent's override", "parent", "system", "Override Check-in", "success"],
+  ] as const)("%s tapped while the typed value still waits for its save keeps that value, through the late check's question too", async (_what, actor, status, button, checked) => {
+    const c = addLoggingGoal({ goalTarget: 10, unitGoalValue: 0, late: true, status });
+    d.actAs(actor === "kid" ? d.kid : d.parent);
+    // The question stays open a while, as a child reads it.
+    const answer = d.ui.openThemedDialog.bind(d.ui);
+    d.ui.openThemedDialog = async (request) => {
+      await d.scheduler.advance(1000);
+      return answer(request);
+    };
+    await show(
+      <>
+        <TaskCheckInActionBottomSheet checkInId={c.id} />
+        <TaskCheckInActionBottomActionBar checkInId={c.id} />
+      </>,
+    );
+    await act(async () => {
+      fireEvent.change(screen.getByRole("textbox", { name: "Progress" }), { target: { value: "6" } });
+      fireEvent.click(screen.getByRole("button", { name: button }));
+      await settle();
+    });
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const stored = d.checkInVM.state.checkInMap.get(c.id);
+    expect([stored?.status, stored?.unitGoalValue]).toEqual([checked, 6]);
+    expect(d.ui.of("themedDialog")).toHaveLength(1);
   });
 
   it("never stores a value below zero", async () => {

@@ -489,6 +489,17 @@ describe("the join pages", () => {
     expect(navigator.top.name).toBe("/");
   });
 
+  it("a parent code pasted from a message, blanks around and inside it, opens the parent form with the code", async () => {
+    const { ensureParentInvitation } = await import("../../domain/use_cases/invitations/invitation_use_cases");
+    const code = (await ensureParentInvitation(d.family.id)).pin;
+    await d.device.auth.createUserWithEmailAndPassword("paster@example.com", "secret1");
+    await d.authVM.fetchCurrentUser();
+    await typeParentCode(` ${code.slice(0, 3)} ${code.slice(3)}\n`);
+    await waitFor(() => expect(navigator.top.name).toBe(familyRouteNames.editParent));
+    expect(navigator.top.args).toMatchObject({ purpose: "join", pin: code });
+    expect(d.ui.errorDialogs).toEqual([]);
+  });
+
   it.each([
     { page: "a parent's", open: () => FamilyNavigationHelper.openJoinFamilyPage(), heading: "How to" },
     { page: "a child's", open: () => FamilyNavigationHelper.openJoinFamilyAsKidPage(), heading: "How to connect a child's account" },

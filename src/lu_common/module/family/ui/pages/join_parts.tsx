@@ -58,6 +58,7 @@ export function CodeEntry({ onSubmit, inCard }: { onSubmit: (code: string) => vo
       autoFocus
       length={codeLength}
       obscureText={false}
+      code
       label={lu.joinFamilyInputPin}
       onCompleted={(code) => {
         setAttempt((n) => n + 1);

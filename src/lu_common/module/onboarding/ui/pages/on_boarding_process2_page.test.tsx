@@ -172,6 +172,15 @@ describe("the first run's pages", () => {
     await screen.findByTestId("onboarding-member-role", undefined, { timeout: 25_000 });
     expect(vm.state.tmpPinCode).toBe("ABC123");
   }, 30_000); // the join page's help document loads its pictures, slow on a busy machine
+
+  it("a code pasted from a message, with blanks and a line break, is checked without them", async () => {
+    await screen.findByRole("button", { name: "Continue" });
+    tap("Continue");
+    tap(/Join a family/);
+    tap(/Enter Invitation Code/);
+    fireEvent.change(field("Enter the invitation code"), { target: { value: " abc 123\n" } });
+    await waitFor(() => expect(calls).toEqual(["check ABC123"]));
+  });
 });
 
 describe("what every page offers", () => {

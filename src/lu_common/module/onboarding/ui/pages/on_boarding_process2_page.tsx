@@ -236,6 +236,7 @@ function JoinFamilyPage() {
               key={attempt}
               length={invitationCodeLength}
               obscureText={false}
+              code
               autoFocus
               label={lu.joinFamilyInputPin}
               onCompleted={(code) => void submit(code.toUpperCase())}

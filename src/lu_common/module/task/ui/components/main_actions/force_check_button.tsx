@@ -6,6 +6,7 @@ import { checkTask } from "../../../domain/use_cases/check_ins/check_task";
 import { useIsCheckinAllowed, useIsReviewer, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { forceCheckCopy } from "../../rules/check_in_actions";
+import { flushGoalValueSave } from "../../rules/goal_value_saves";
 import { isActionButtonEnabled } from "../../rules/task_action_button_look";
 import { ActionButtonFrame, actionWhite } from "./action_button_frame";
 
@@ -25,7 +26,14 @@ export function ForceCheckButton({ task, checkIn, onSuccess }: { task: Task; che
       foreground={actionWhite}
       loading={saving}
       disabled={!isActionButtonEnabled("forceCheck", { isAdmin, checkInAllowed })}
-      onClick={() => void checkTask(forceCheckCopy(checkIn, task), { saving: flag, ...(onSuccess ? { onCheckSuccess: onSuccess } : {}) }, ops)}
+      onClick={() =>
+        void (async () => {
+          // A goal value typed a moment ago goes in first, and the override starts from the check-in as stored.
+          await flushGoalValueSave(checkIn.id);
+          const held = ops.checkInVM.state.checkInMap.get(checkIn.id) ?? checkIn;
+          await checkTask(forceCheckCopy(held, task), { saving: flag, ...(onSuccess ? { onCheckSuccess: onSuccess } : {}) }, ops);
+        })()
+      }
     />
   );
 }

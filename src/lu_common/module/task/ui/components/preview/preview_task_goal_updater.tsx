@@ -8,8 +8,6 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { upsertCheckIn } from "../../../domain/use_cases/check_ins/check_task";
-import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import {
   useCheckInById,
@@ -18,13 +16,11 @@ import {
   useTaskById,
 } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
+import { isGoalValueSaveWaiting, saveGoalValueDebounced } from "../../rules/goal_value_saves";
 
-/** How long typing or dragging may pause before the value is stored. */
-export const goalSaveDebounceMs = 200;
+export { saveGoalValueDebounced } from "../../rules/goal_value_saves";
+
 export const goalValueFontSize = 48;
-
-/** The save waiting for each check-in, by check-in id; a newer value replaces it. It outlives the sheet. */
-const waitingGoalSaves = new Map<string, () => void>();
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 /**
@@ -51,25 +47,6 @@ export function goalSliderMarks(max: number, interval: number): { value: number;
   }));
 }
 
-/**
- * Stores a goal value once typing or dragging rests. The check-in is read from the store when the
- * timer fires and only its value changes, so a photo or an approval stored meanwhile is kept.
- */
-export function saveGoalValueDebounced(checkInId: string, value: number, ops: TaskOpsDeps): void {
-  waitingGoalSaves.get(checkInId)?.();
-  const cancel = ops.scheduler.setTimeout(() => {
-    waitingGoalSaves.delete(checkInId);
-    const current = ops.checkInVM.state.checkInMap.get(checkInId);
-    if (current === undefined) return;
-    void upsertCheckIn(
-      current.copyWith({ unitGoalValue: Math.max(0, Math.trunc(value)) }),
-      { mute: true, onUpsertSuccess: () => undefined },
-      ops,
-    );
-  }, goalSaveDebounceMs);
-  waitingGoalSaves.set(checkInId, cancel);
-}
-
 /** The goal value of a check-in in progress: a slider, a number field and the goal sentence. */
 export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   const theme = useCommonTheme();
@@ -92,7 +69,7 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   const [held, setHeld] = useState(false);
   if (stored !== seen) {
     setSeen(stored);
-    if (stored !== undefined && stored !== shown && !held && !waitingGoalSaves.has(checkInId)) {
+    if (stored !== undefined && stored !== shown && !held && !isGoalValueSaveWaiting(checkInId)) {
       setShown(stored);
       setFollowed((n) => n + 1);
     }
