@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { openApp } from "./app";
 import { ownFamilyServer } from "./own_server";
 import { chooseFirstRunAvatar } from "./first_week_steps";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, watchToasts } from "./screens";
+import { narrowPhoneWidth, phoneViewport, putInBox, screenshot, seriousAxeViolations, watchToasts } from "./screens";
 
 const own = ownFamilyServer("first-run");
 
@@ -202,5 +202,34 @@ describe("the first run of a newcomer", () => {
     await screenshot(dark.page, "first-run-sign-in-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await dark.context.close();
+  });
+
+  it("each slide's whole text shows above its buttons on the narrowest phone, in the languages whose texts run longest", async () => {
+    const context = await own.browser.newContext({ viewport: { width: narrowPhoneWidth, height: 740 }, deviceScaleFactor: 1 });
+    const { page } = await openApp(own.url, context);
+    const slides = page.getByTestId("onboarding-slides");
+    await slides.waitFor({ timeout: 30_000 });
+    // How many pixels of the slide's description a person cannot see: below its box's visible end,
+    // or under the Continue button.
+    const hiddenPixels = () =>
+      slides.evaluate((root) => {
+        const box = root.querySelector("[aria-live]")!;
+        const text = box.querySelector("p")!.getBoundingClientRect();
+        const shown = Math.min(box.getBoundingClientRect().bottom, root.querySelector("button")!.getBoundingClientRect().top);
+        return Math.max(0, Math.round(text.bottom - shown));
+      });
+    for (const language of ["de", "ru", "fr", "es", "hu", "pl"]) {
+      await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
+      await page.reload();
+      await slides.waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toMatch(new RegExp(`^${language}`));
+      for (const slide of [0, 1, 2]) {
+        await expect.poll(() => slides.getAttribute("data-slide")).toBe(String(slide));
+        expect(await hiddenPixels(), `${language}, slide ${slide + 1}`).toBe(0);
+        if (slide < 2) await slides.getByRole("button").first().click();
+      }
+      if (language === "ru") await screenshot(page, "first-run-slide-3-ru-narrow");
+    }
+    await context.close();
   });
 });

@@ -336,6 +336,21 @@ describe("the task editor in the app", () => {
       goal: "الهدف",
       editGoal: "تحرير قواعد الهدف",
     });
+    // The start date's picker begins its weeks on the family's first weekday (Sunday), where an Arabic
+    // calendar of its own would begin on Saturday.
+    await p.getByRole("button", { name: "تحرير الجدولة" }).click();
+    await toggle(p, "تعيين تاريخ البداية").click();
+    await p.getByRole("button", { name: "اليوم", exact: true }).click();
+    const weekdays = p.getByRole("dialog").getByRole("columnheader");
+    await weekdays.first().waitFor();
+    await screenshot(p, "task-editor-start-date-picker-ar");
+    const sunday = await p.evaluate(() => new Intl.DateTimeFormat("ar", { weekday: "long" }).format(new Date(2027, 0, 3)));
+    expect(await weekdays.first().getAttribute("aria-label")).toBe(sunday);
+    await p.keyboard.press("Escape");
+    await expect.poll(() => p.getByRole("dialog").count()).toBe(0);
+    await toggle(p, "تعيين تاريخ البداية").click();
+    await p.goBack();
+    await p.getByTestId("edit-task-page").waitFor();
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
   }, 240_000);
 

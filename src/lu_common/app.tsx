@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { BDialogUtils } from "../common/ui/b_dialog_utils";
+import { startOfWeekIsoWeekday } from "../common/domain/model/start_of_week";
+import { IFamilyVM } from "./core/domain/state/family/i_family_vm";
 import { ConfettiOverlay } from "../common/ui/components/confetti_overlay";
 import { ToastHost } from "../common/ui/components/toast_host";
 import { RootNavigatorHost } from "../common/ui/navigation/root_navigator_host";
@@ -109,6 +111,16 @@ export function App({
   // The feature pages load ahead of their first tap once the page is quiet, so their chunks compete
   // neither with the first screen's nor with its pictures; a tap before then loads its page at once.
   useEffect(() => afterFirstScreenQuiet(() => navigation.loadLaterRoutes()), [navigation]);
+
+  // A date picker's weeks begin on the family's first weekday, as the app's other calendars do, not on
+  // the language's (Saturday in Arabic, Monday in German); before there is a family, on the language's.
+  useEffect(() => {
+    BDialogUtils.setFirstWeekdaySource(() => {
+      const family = context.locator.isRegistered(IFamilyVM) ? context.get(IFamilyVM).state.family : undefined;
+      return family ? startOfWeekIsoWeekday(family.startOfWeek ?? "sunday") : undefined;
+    });
+    return () => BDialogUtils.setFirstWeekdaySource(() => undefined);
+  }, [context]);
 
   // Error dialogs asked for outside screens are shown as the kit's error dialog.
   useEffect(

@@ -108,14 +108,17 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
               position: "absolute",
               insetInline: 0,
               bottom: 0,
-              height: slidePanelHeight,
+              // A slide's text in a long language (German, Russian on a narrow phone) needs more than
+              // its box: the box and the panel grow to show it whole rather than hide its last line.
+              minHeight: slidePanelHeight,
+              boxSizing: "border-box",
               p: `${slidePadding}px`,
               borderTopLeftRadius: slidePanelRadius,
               borderTopRightRadius: slidePanelRadius,
               backgroundColor: kitCss(theme.background1),
             }}
           >
-            <Box sx={{ height: slideTextBoxHeight, overflow: "auto" }} aria-live="polite">
+            <Box sx={{ minHeight: slideTextBoxHeight, flexShrink: 0 }} aria-live="polite">
               <Box component="h1" sx={{ ...KitTextStyles.cardTitle(theme), fontSize: slideTitleSize, textAlign: "center", m: "0 0 12px" }}>
                 {slide.title}
               </Box>
