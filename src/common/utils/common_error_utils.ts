@@ -63,6 +63,11 @@ export const CommonErrorUtils = {
     await services?.crashReporter?.recordError(error, stackTrace);
   },
 
+  /** Whether a platform client got no answer at all, so its own (English) words say nothing more. */
+  isUnreachable(error: unknown): boolean {
+    return unreachable(error);
+  },
+
   parseErrorMessage(error: unknown): string {
     if (error instanceof CommonException) {
       const code = detailsCode(error);

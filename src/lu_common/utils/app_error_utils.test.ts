@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CommonException } from "../../common/domain/common_exception";
 import { RecordingErrorDialogHost } from "../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
-import { AppErrorUtils } from "./app_error_utils";
+import { AuthError } from "../../platform/auth";
+import { AppErrorUtils, type ErrorTexts } from "./app_error_utils";
 
 function install(mounted = true) {
   const dialogs = new RecordingErrorDialogHost(mounted);
@@ -39,6 +40,20 @@ describe("AppErrorUtils", () => {
     expect(AppErrorUtils.parseLuErrorTitle(error)).toBe(title);
     expect(AppErrorUtils.parseLuErrorMessage(error)).toBe(message);
     expect(AppErrorUtils.parseLuErrorHelp(error)).toEqual(help);
+  });
+
+  it("tells a call that reached no server in the user's language, whatever the client's English", () => {
+    install();
+    const texts = {
+      lu: {} as ErrorTexts["lu"],
+      common: { networkDisconnectedDescription: "لا يوجد اتصال" } as ErrorTexts["common"],
+    };
+    const unreachable = Object.assign(new Error("Server unreachable"), { name: "ServerUnreachable" });
+    for (const error of [new AuthError("network-request-failed", "A network error has occurred."), unreachable])
+      expect(AppErrorUtils.parseLuErrorMessage(error, texts)).toBe("لا يوجد اتصال");
+    expect(AppErrorUtils.parseLuErrorMessage(new AuthError("wrong-password", "Wrong password"), texts)).toBe(
+      "Wrong password",
+    );
   });
 
   it("leaves out what needs a mounted screen", () => {

@@ -88,6 +88,9 @@ export const AppErrorUtils = {
 
   /** With the catalogues of the user's language, an app refusal's text comes from them. */
   parseLuErrorMessage(error: unknown, texts?: ErrorTexts): string | undefined {
+    // A call that reached no server (a join or a save tried offline) says so in the user's language.
+    if (texts && !(error instanceof CommonException) && CommonErrorUtils.isUnreachable(error))
+      return texts.common.networkDisconnectedDescription;
     if (error instanceof CommonException) {
       if (error.code === CommonExceptionCode.validation) return undefined;
       return noticeText(error, texts) ?? error.message;
