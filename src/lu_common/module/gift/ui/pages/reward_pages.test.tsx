@@ -164,6 +164,18 @@ describe("reward pages", () => {
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")].sort()).toEqual([10, 40]);
   });
 
+  it("the parents' reward tab counts the waiting redemptions its list shows: a removed child's are not among them", async () => {
+    await seed();
+    for (const [id, member] of [["ann", d.kid], ["ben", d.kid2]] as const) {
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", member, "g1", "gift").copyWith({ id, status: "success", point: -30 }));
+    }
+    show(<GiftListByAdminPage />);
+    const badge = () => screen.getAllByRole("button").find((b) => b.textContent?.endsWith("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
+    await waitFor(() => expect(badge()).toBe("2"));
+    act(() => d.memberState.removeMember("kid2"));
+    await waitFor(() => expect(badge()).toBe("1"));
+  });
+
   it("the reward editor saves a new reward for every child and leaves; an empty name keeps the page open", async () => {
     d.actAs(d.parent);
     void navigator.push("CreateGiftPage", {});
