@@ -101,11 +101,14 @@ describe("the member point dialog", () => {
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(balance);
   });
 
-  it("turns empty when its member is removed while it is open", async () => {
+  it("turns empty and closes when its member is removed while it is open, leaving the page under it", async () => {
+    const under = navigator.top;
     act(() => FamilyNavigationHelper.openEditPointDialog("kid2"));
     await screen.findByTestId("update-member-point-dialog");
     act(() => d.memberState.removeMember("kid2"));
     await waitFor(() => expect(screen.queryByTestId("update-member-point-dialog")).toBeNull());
+    // No empty dialog stays over the page, and the page itself is not closed with it.
+    await waitFor(() => expect(navigator.top).toBe(under));
   });
 
   it("stays open with what was typed when the correction is refused (a child acting)", async () => {
