@@ -1,4 +1,5 @@
 import { CommonException, CommonExceptionCode } from "../../../common/domain/common_exception";
+import { CloudDbError } from "../../../platform/cloud_db/index";
 
 /**
  * Refusals a person meets when the family changed on another device while a screen was open: the item
@@ -54,3 +55,17 @@ export const commentTargetGoneError = (message: string): CommonException => refu
  */
 export const memberAwayError = (message: string, nickName?: string): CommonException =>
   new CommonException(CommonExceptionCode.generic, message, nickName === undefined ? { code: memberAwayCode } : { code: memberAwayCode, nickName });
+
+/**
+ * A read of the family's lists that the family server refused under its access rules. Every member may
+ * read them, so the refusal says the account is no longer in that family (removed on another device,
+ * or left there): the device follows that by leaving the family itself, and an error about loading the
+ * lists of a family it no longer belongs to would mean nothing to the person.
+ */
+export function isFamilyReadRefused(error: unknown): boolean {
+  for (let e = error, depth = 0; e !== undefined && depth < 4; depth++) {
+    if (e instanceof CloudDbError) return e.code === "permission-denied";
+    e = e instanceof CommonException ? e.cause : undefined;
+  }
+  return false;
+}

@@ -3,7 +3,7 @@ import { timerScheduler, type Scheduler } from "../../../common/utils/scheduler"
 import { CommonContext, token, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { UiEffects } from "../../core/ui/ui_effects";
 import { checkIsAdmin } from "../../core/domain/account/permission_role";
-import { PushRegistrationCleaner } from "../../core/domain/account/session_state_access";
+import { PushRegistrationCleaner, type MemberStateAccess } from "../../core/domain/account/session_state_access";
 import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
 import { handleCloudNotificationMessage } from "./domain/handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./domain/handlers/handle_local_notification_message";
@@ -83,6 +83,8 @@ export class NotificationModule {
         ["CheckInChangeEvent", context.get(ICheckInVM).entityChangeStream],
         // A category's reminders carry its name, and a deleted category's stop.
         ["CategoryChangeEvent", categoryChanges(context)],
+        // A member removed from the family takes the reminders of the tasks that were theirs alone.
+        ["MemberChangeEvent", memberListChanges(() => deps.account.memberState)],
       ],
       helper: this.helper,
       scheduler,
@@ -192,5 +194,20 @@ export function categoryChanges(context: ServiceLocatorMixin): Observable<readon
       stopWaiting();
       inner?.unsubscribe();
     };
+  });
+}
+
+/** Who is in the family changed: a member joined or left. A rename or a new avatar is no such change. */
+export function memberListChanges(state: () => MemberStateAccess): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const members = state();
+    const idsOf = () => [...members.members.keys()].sort().join("\n");
+    let ids = idsOf();
+    return members.subscribe(() => {
+      const next = idsOf();
+      if (next === ids) return;
+      ids = next;
+      subscriber.next();
+    });
   });
 }

@@ -1,4 +1,5 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
+import { isFamilyReadRefused } from "../../../core/domain/app_refusals";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
@@ -157,6 +158,7 @@ async function reload(deps: AchievementOpsDeps, load: (c: AchievementController)
     state.updateLoading(false);
   } catch (error) {
     state.updateLoading(false);
+    if (isFamilyReadRefused(error)) return CommonErrorUtils.logException(error);
     report(deps, error, deps.ui.common.fetchError);
   }
 }

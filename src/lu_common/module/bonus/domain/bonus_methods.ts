@@ -12,7 +12,7 @@ import { reorderRewardList } from "../../gift/index";
 import { deletionVerdict, ensureStillStored, RewardOpsDeps } from "../../gift/index";
 import { BonusUtils, type Bonus } from "../../../core/domain/models/bonus/bonus";
 import { logAndNotify } from "../../../core/domain/history/log_and_notify";
-import { notFoundError } from "../../../core/domain/app_refusals";
+import { isFamilyReadRefused, notFoundError } from "../../../core/domain/app_refusals";
 
 /** The balance of one member right after an award or an undo, with the check-in made or deleted. */
 export interface BonusCheckInResult {
@@ -292,6 +292,7 @@ async function reload(deps: RewardOpsDeps, load: () => Promise<unknown>): Promis
     state?.updateLoading(false);
   } catch (error) {
     state?.updateLoading(false);
+    if (isFamilyReadRefused(error)) return CommonErrorUtils.logException(error);
     report(deps, error, deps.ui.common.fetchError);
   }
 }

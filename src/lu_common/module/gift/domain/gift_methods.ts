@@ -1,4 +1,5 @@
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
+import { isFamilyReadRefused } from "../../../core/domain/app_refusals";
 import { parseStyledText, type StyledNode } from "../../../../common/utils/catalogue/styled_text";
 import type { ValueNotifier } from "../../../../common/utils/value_notifier";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
@@ -231,6 +232,7 @@ export const GiftMethods = {
       state?.updateLoading(false);
     } catch (error) {
       state?.updateLoading(false);
+      if (isFamilyReadRefused(error)) return CommonErrorUtils.logException(error);
       report(deps, error, (d) => d.ui.common.fetchError);
     }
   },

@@ -1,4 +1,5 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { isFamilyReadRefused } from "../../../core/domain/app_refusals";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
@@ -68,7 +69,7 @@ async function load(deps: TaskOpsDeps, action: () => Promise<MemberHistory[]>): 
     return await action();
   } catch (error) {
     CommonErrorUtils.logException(error);
-    if (deps.mounted) deps.ui.openAppErrorDialog(error, deps.ui.common.fetchError);
+    if (deps.mounted && !isFamilyReadRefused(error)) deps.ui.openAppErrorDialog(error, deps.ui.common.fetchError);
     return undefined;
   } finally {
     state.updateLoading(false);

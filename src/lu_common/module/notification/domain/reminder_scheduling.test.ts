@@ -218,6 +218,25 @@ describe("rescheduling by itself", () => {
     expect((await d.notifications.pending()).length).toBe(1);
   });
 
+  it("stops a parent's reminders of a task once every child it was given to has left the family, at the removal itself", async () => {
+    const everyDay = [true, true, true, true, true, true, true];
+    const repeating = (id: string, assigns: string[]) =>
+      d.addTask(taskOf(at(2026, 3, 1), { id, title: id, isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: everyDay, assigns }));
+    repeating("Ben's alone", [d.kid2.id]);
+    repeating("Shared", [d.kid.id, d.kid2.id]);
+    for (const id of ["Ben's alone", "Shared"]) d.configVM.updateEntity(taskConfig(id, ["18:00"]));
+    await d.module.autoSchedule.start();
+    await settle();
+    const titles = async () => [...new Set((await d.notifications.pending()).map((p) => p.title))].sort();
+    expect(await titles()).toEqual(["Time for 'Ben's alone'. Let's do it!", "Time for 'Shared'. Let's do it!"]);
+
+    // No task or config changes: the removal alone rebuilds them.
+    d.memberState.removeMember(d.kid2.id);
+    await d.scheduler.advance(1000);
+    await settle();
+    expect(await titles()).toEqual(["Time for 'Shared'. Let's do it!"]);
+  });
+
   it("renames a category's reminder when the category is renamed, and drops it when the category goes", async () => {
     const morning = { ...CategoryExtension.createBaseCategory(d.family.id, "task", "Morning"), id: "c1" };
     d.setCategories([morning as never]);

@@ -101,11 +101,14 @@ describe("the member point dialog", () => {
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(balance);
   });
 
-  it("turns empty when its member is removed while it is open", async () => {
+  it("turns empty and closes when its member is removed while it is open, leaving the page under it", async () => {
+    const under = navigator.top;
     act(() => FamilyNavigationHelper.openEditPointDialog("kid2"));
     await screen.findByTestId("update-member-point-dialog");
     act(() => d.memberState.removeMember("kid2"));
     await waitFor(() => expect(screen.queryByTestId("update-member-point-dialog")).toBeNull());
+    // No empty dialog stays over the page, and the page itself is not closed with it.
+    await waitFor(() => expect(navigator.top).toBe(under));
   });
 
   it("stays open with what was typed when the correction is refused (a child acting)", async () => {
@@ -571,13 +574,16 @@ describe("the family tab", () => {
     await screen.findByRole("heading", { name: "Start Check-in Mode" });
   });
 
-  it("counts the redemptions waiting for delivery of rewards that still exist", async () => {
+  it("counts the redemptions waiting for delivery of rewards that still exist, by members still in the family", async () => {
     d.context.register(IGiftDAO, new GiftDAOFirebaseImpl(d.device.db));
-    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid"] });
-    for (const [id, gift] of [["c1", "g1"], ["c2", "g1"], ["c3", "gone"]] as const)
-      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, gift, "gift").copyWith({ id, status: "success", point: -30 }));
+    await new GiftController((t) => d.context.get(t)).saveGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema", point: 30, assigns: ["kid", "kid2"] });
+    for (const [id, member, gift] of [["c1", d.kid, "g1"], ["c2", d.kid, "g1"], ["c3", d.kid, "gone"], ["c4", d.kid2, "g1"]] as const)
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", member, gift, "gift").copyWith({ id, status: "success", point: -30 }));
     const page = await openFamilyTab();
     const badge = () => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
+    await waitFor(() => expect(badge()).toBe("3"));
+    // A removed child's redemption is no row of the list, where it could be delivered or refunded.
+    act(() => d.memberState.removeMember("kid2"));
     await waitFor(() => expect(badge()).toBe("2"));
   });
 
@@ -589,6 +595,9 @@ describe("the family tab", () => {
     const badge = (page: HTMLElement) => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Approvals"))?.textContent?.replace("Pending Approvals", "");
     const tab = await openFamilyTab();
     await waitFor(() => expect(badge(tab)).toBe("3"));
+    // A removed child's check-ins are no rows of the list either.
+    act(() => d.memberState.removeMember("kid2"));
+    await waitFor(() => expect(badge(tab)).toBe("2"));
     const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
     act(() => void navigator.push("Dashboard"));

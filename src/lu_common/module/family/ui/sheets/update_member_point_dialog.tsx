@@ -1,6 +1,6 @@
 import { mdiCheck } from "@mdi/js";
 import { Box, Stack } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -54,6 +54,17 @@ export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
   const running = useStore(command.store, (s) => s.status === "running");
   const close = useCloseSelf();
   const titleId = useEntryTitleId();
+  // A member removed on another phone while this is open leaves nothing to set: the dialog goes,
+  // once, instead of standing empty and dimming the page until it is tapped away.
+  const [seen, setSeen] = useState(member !== undefined);
+  if (member && !seen) setSeen(true);
+  const closed = useRef(false);
+  const gone = seen && !member;
+  useEffect(() => {
+    if (!gone || closed.current) return;
+    closed.current = true;
+    close();
+  }, [gone, close]);
   if (!member || !actor) return null;
   const colour = point < 0 ? theme.error : theme.success;
   const save = async () => {

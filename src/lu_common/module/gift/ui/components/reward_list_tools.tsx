@@ -6,17 +6,28 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useCheckInMap, useGiftMap } from "../../hooks/reward_hooks";
+import { useCheckInMap, useGiftMap, useRewardMembers } from "../../hooks/reward_hooks";
 
-/** The redemptions waiting for delivery, of one member or of the whole family, as their page lists them. */
+/**
+ * The redemptions waiting for delivery, of one member or of the whole family, as their page lists them:
+ * of rewards that still exist, and of members still in the family.
+ */
 export function PendingDeliveryRewardsLiteMenuItem({ memberId }: { readonly memberId?: string }) {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const checkIns = useCheckInMap();
   const gifts = useGiftMap();
+  const members = useRewardMembers();
   let count = 0;
   for (const c of checkIns.values())
-    if (c.targetType === "gift" && !c.delivered && gifts.has(c.targetId) && (memberId === undefined || c.memberId === memberId)) count++;
+    if (
+      c.targetType === "gift" &&
+      !c.delivered &&
+      gifts.has(c.targetId) &&
+      members.has(c.memberId) &&
+      (memberId === undefined || c.memberId === memberId)
+    )
+      count++;
   return (
     <BSectionMenuItemLite
       icon={<BIcon path={mdiGiftOutline} size={22} />}

@@ -58,6 +58,11 @@ import { GiftCheckInListPage } from "./gift_check_in_list_page";
 import { longPressMs } from "../../../../core/ui/components/reward_reorder_list";
 import { GiftMethods } from "../../domain/gift_methods";
 import { BonusMethods } from "../../../bonus/domain/bonus_methods";
+import { AchievementMethods } from "../../../achievements/domain/achievement_methods";
+import { AchievementOpsDeps } from "../../../achievements/domain/achievement_ops_deps";
+import { IAchievementDAO } from "../../../achievements/data/achievement_dao";
+import { AchievementDAOFirebaseImpl } from "../../../achievements/data/achievement_dao_firebase_impl";
+import { HistoryMethods } from "../../../history/utils/history_methods";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
 import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";
@@ -164,6 +169,18 @@ describe("reward pages", () => {
     expect([d.checkInVM.state.getPointByMemberId("kid"), d.checkInVM.state.getPointByMemberId("kid2")].sort()).toEqual([10, 40]);
   });
 
+  it("the parents' reward tab counts the waiting redemptions its list shows: a removed child's are not among them", async () => {
+    await seed();
+    for (const [id, member] of [["ann", d.kid], ["ben", d.kid2]] as const) {
+      d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", member, "g1", "gift").copyWith({ id, status: "success", point: -30 }));
+    }
+    show(<GiftListByAdminPage />);
+    const badge = () => screen.getAllByRole("button").find((b) => b.textContent?.endsWith("Pending Delivery"))?.textContent?.replace("Pending Delivery", "");
+    await waitFor(() => expect(badge()).toBe("2"));
+    act(() => d.memberState.removeMember("kid2"));
+    await waitFor(() => expect(badge()).toBe("1"));
+  });
+
   it("the reward editor saves a new reward for every child and leaves; an empty name keeps the page open", async () => {
     d.actAs(d.parent);
     void navigator.push("CreateGiftPage", {});
@@ -237,6 +254,39 @@ describe("reward pages", () => {
     await waitFor(() => expect(backToList).toBe(1));
     const saved = [...ops.store.giftMap.value.values()].find((g) => g.title === "Ice cream");
     expect(saved?.assigns).toEqual(["kid", "kid2"]);
+  });
+});
+
+describe("the family's lists reloaded on a phone whose member was removed on another phone", () => {
+  const reloads = [
+    { lists: "rewards", reload: () => GiftMethods.refreshGiftList(ops) },
+    { lists: "behaviour items", reload: () => BonusMethods.refreshBonusList(ops) },
+    {
+      lists: "challenges",
+      reload: () => {
+        if (!d.context.locator.isRegistered(IAchievementDAO)) d.context.register(IAchievementDAO, new AchievementDAOFirebaseImpl(d.device.db));
+        return AchievementMethods.refreshAchievementList(new AchievementOpsDeps(d.context));
+      },
+    },
+    { lists: "history", reload: () => HistoryMethods.refreshHistoryList({}, ops) },
+  ];
+  it.each(reloads)("the $lists the family server no longer gives it raise no loading error: the phone is leaving that family", async ({ reload }) => {
+    await seed();
+    // The reload still works while the parent belongs to the family.
+    await act(async () => void (await reload()));
+    expect(d.ui.errorDialogs).toEqual([]);
+    // Another parent's phone removes this one's member; the reconnect's reload meets the refusal.
+    cloud.db.write([{ kind: "delete", collection: "members", id: d.parent.id }]);
+    await settle();
+    await act(async () => void (await reload()));
+    expect(d.ui.errorDialogs).toEqual([]);
+  });
+
+  it("a reload that fails for another reason still says so", async () => {
+    await seed();
+    vi.spyOn(ops.giftDAO, "getGiftListByFamilyId").mockRejectedValueOnce(new Error("Timed out after 10 s"));
+    await act(async () => void (await GiftMethods.refreshGiftList(ops)));
+    expect(d.ui.errorDialogs.map((e) => e.title)).toEqual([d.ui.common.fetchError]);
   });
 });
 

@@ -18,7 +18,7 @@ import type { TaskVMState } from "../../../../core/domain/state/task/task_vm_sta
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { pendingApprovalListRouteName } from "../../../task/index";
-import { SwitchProfileLiteMenuItem } from "../../../family/ui";
+import { SwitchProfileLiteMenuItem, useFamilyMembersState } from "../../../family/ui";
 import { CheckModeLiteMenuItem, pendingApprovalEntryCount, VacationModeLiteMenuItem } from "../../../task/ui";
 
 function open(name: string, args?: unknown): void {
@@ -39,17 +39,25 @@ const noTasks: StoreApi<TaskVMState | undefined> = createStore<TaskVMState | und
 const noCheckInMap: ReadonlyMap<string, CheckIn> = new Map();
 const noTaskMap: ReadonlyMap<string, Task> = new Map();
 
-/** The pending-approval entry's badge: what waits for a parent or came back, of tasks that still exist. */
+/**
+ * The pending-approval entry's badge: what waits for a parent or came back, of tasks that still exist
+ * and of members still in the family, as the list shows them.
+ */
 function useWaitingApprovals(memberId: string | undefined): number {
   const taskVM = useOptionalVm(ITaskVM);
   const checkIns = useStore(useCheckInStore(), (s) => s?.checkInMap ?? noCheckInMap);
   const tasks = useStore((taskVM?.store as StoreApi<TaskVMState | undefined> | undefined) ?? noTasks, (s) => s?.taskMap ?? noTaskMap);
-  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId), [checkIns, tasks, memberId]);
+  const members = useFamilyMembersState().members;
+  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId, members), [checkIns, tasks, memberId, members]);
 }
 
-/** The redemptions waiting for delivery, of rewards that still exist, as their list shows them. */
+/**
+ * The redemptions waiting for delivery, of rewards that still exist and of members still in the
+ * family, as their list shows them: a removed child's can be neither delivered nor refunded there.
+ */
 function useWaitingDeliveries(memberId: string | undefined): number {
   const gifts = useGiftMap();
+  const members = useFamilyMembersState().members;
   return useStore(useCheckInStore(), (s) => {
     let n = 0;
     for (const c of s?.checkInMap.values() ?? [])
@@ -57,6 +65,7 @@ function useWaitingDeliveries(memberId: string | undefined): number {
         c.targetType === "gift" &&
         !c.delivered &&
         gifts.has(c.targetId) &&
+        members.has(c.memberId) &&
         (!memberId || c.memberId === memberId)
       )
         n++;

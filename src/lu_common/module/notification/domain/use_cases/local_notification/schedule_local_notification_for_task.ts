@@ -19,14 +19,18 @@ export interface ScheduleParts {
 
 /**
  * Schedules a task config's reminders and answers the ids it scheduled. A missing, archived, paused,
- * finished or not yet started task gets none, and so do a one-off task the member has checked already
- * and a task no longer given to the child whose config it is, and a repeating task gets none on the
- * days the member has nothing left to do; repeats follow the task's kind, everything else fires once.
+ * finished or not yet started task gets none, and so do a one-off task the member has checked already,
+ * a task no longer given to the child whose config it is and a task whose assignees have all left the
+ * family; a repeating task gets none on the days the member has nothing left to do; repeats follow the
+ * task's kind, everything else fires once.
  */
 export async function scheduleLocalNotificationForTask(config: NotificationConfig, parts: ScheduleParts): Promise<number[]> {
   const { deps, manager, ids } = parts;
   const task = deps.taskVM.state.getTaskById(config.targetId);
   if (!task || task.isArchived) return [];
+  // A task whose assignees have all left the family is nobody's to do: it reminds no one, parents
+  // included. An empty member map is one not read yet, which says nothing of who left.
+  if (deps.members.size > 0 && task.assigns.length > 0 && !task.assigns.some((id) => deps.members.has(id))) return [];
   // A child is reminded only of what it is given to do: a task taken off it stops reminding it.
   const member = deps.members.get(config.memberId);
   if (member && !member.isParent && !task.assigns.includes(member.id)) return [];
