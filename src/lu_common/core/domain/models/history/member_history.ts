@@ -126,6 +126,11 @@ export const HistoryUtils = {
     return typeof id === "string" ? id : undefined;
   },
 
+  /** The one history record of a check-in's refund or undone award, the same on every device. */
+  takeBackHistoryId(checkInId: string, action: "recall" | "unAward"): string {
+    return CommonIdUtils.nameUuid(`history/${action}/${checkInId}`);
+  },
+
   createNewHistory(familyId: string, memberId: string): MemberHistory {
     const now = SystemClock.now();
     return {
