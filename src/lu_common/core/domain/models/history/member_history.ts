@@ -126,8 +126,11 @@ export const HistoryUtils = {
     return typeof id === "string" ? id : undefined;
   },
 
-  /** The one history record of a check-in's refund or undone award, the same on every device. */
-  takeBackHistoryId(checkInId: string, action: "recall" | "unAward"): string {
+  /**
+   * The one history record of a check-in's approval, refund or undone award, the same on every
+   * device: each can happen to a check-in once, and two parents' phones may each do it at once.
+   */
+  oneRecordPerCheckInId(checkInId: string, action: "checkInTaskConfirmed" | "recall" | "unAward"): string {
     return CommonIdUtils.nameUuid(`history/${action}/${checkInId}`);
   },
 
