@@ -360,13 +360,14 @@ export async function _onCheck(actor: Member, checkIn: CheckIn, task: Task, deps
   return copy;
 }
 
-/** The check's history record, push message and badges; whether the record was written. */
+/** The check's history record, push message and badges; whether the record was handed over to be written. */
 export async function _afterCheck(actor: Member, member: Member, checkIn: CheckIn, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<boolean> {
   let logged = false;
-  const log = async () => {
-    const record = await deps.history.logCheck(actor, checkIn, member, balance, task);
+  const log = () => {
+    // Handed to the cloud client, the record stays queued until it lands, even when the wait for
+    // the server's answer runs out first (offline).
     logged = true;
-    return record;
+    return deps.history.logCheck(actor, checkIn, member, balance, task);
   };
   await runAfterStep(deps, actor, member, log, { taskId: task.id, computeOnly: false });
   return logged;

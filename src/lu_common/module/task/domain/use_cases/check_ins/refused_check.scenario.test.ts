@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../../../bootstrap/testing/account_test_device";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
+import { MemberHistoryCodec } from "../../../../../core/domain/models/history/member_history";
 import { Task } from "../../../../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../../../../core/domain/models/task/task_firebase_extension";
 import { HistoryListItemMeta } from "../../../../history/utils/history_render_utils";
@@ -52,26 +53,35 @@ const onServer = {
     cloud.db.write([{ kind: "set", collection: "tasks", id: task.id, data: TaskFirebaseExtension.toFirebase(task.copyWith({ title: "Wash up" })) }]),
 };
 
+/** The family's history as the server holds it, which every device's history pages read. */
+const serverHistory = () => cloud.db.docs("histories").map((doc) => MemberHistoryCodec.fromMap(doc.data));
+
 /** The points the history rows show for the child, added up. */
 const historyPoints = () =>
-  d
-    .histories()
+  serverHistory()
     .filter((h) => h.memberId === "kid")
     .reduce((sum, h) => sum + HistoryListItemMeta.getDisplayPointByHistory(h), 0);
 
 describe("a child's check made offline, judged by the server against the task as changed meanwhile", () => {
   it.each([
-    { change: "deleted", approval: false, kept: false },
-    { change: "given to another child", approval: true, kept: false },
-    { change: "renamed only", approval: false, kept: true },
-  ] as const)("the task $change (approval $approval): kept $kept", async ({ change, approval, kept }) => {
+    { change: "deleted", approval: false, kept: false, away: "a moment" },
+    // Long enough for the wait on the history record's answer to run out; the record still lands.
+    { change: "deleted", approval: false, kept: false, away: "a while" },
+    { change: "given to another child", approval: true, kept: false, away: "a moment" },
+    { change: "renamed only", approval: false, kept: true, away: "a while" },
+  ] as const)("the task $change (approval $approval), offline $away: kept $kept", async ({ change, approval, kept, away }) => {
     const task = dishes(approval);
     d.actAs(d.kid);
     d.device.setOnline(false);
+    if (away === "a while") vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
     await checkTask(c, {}, d.ops);
     await d.scheduler.advance(1000);
     await settle();
+    if (away === "a while") {
+      await vi.advanceTimersByTimeAsync(60_000);
+      vi.useRealTimers();
+    }
     onServer[change](task);
 
     d.device.setOnline(true);
@@ -80,7 +90,7 @@ describe("a child's check made offline, judged by the server against the task as
     await settle();
 
     expect(cloud.db.peek("checkIns", c.id) !== undefined).toBe(kept);
-    const actions = d.histories().map((h) => h.action);
+    const actions = serverHistory().map((h) => h.action);
     const checked = approval ? "checkInTaskWaitingForConfirm" : "checkInTask";
     // What the child is told, and what the history says: it adds up to the balance again.
     if (kept) {
@@ -112,7 +122,7 @@ describe("a child's check made offline, judged by the server against the task as
     await d.scheduler.advance(1000);
     await settle();
 
-    expect(d.histories().map((h) => h.action).sort()).toEqual(["checkInTask", "uncheckTask"]);
+    expect(serverHistory().map((h) => h.action).sort()).toEqual(["checkInTask", "uncheckTask"]);
     expect(d.ui.errorDialogs).toEqual([]);
     expect(historyPoints()).toBe(0);
   });
