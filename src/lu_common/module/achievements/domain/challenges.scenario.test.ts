@@ -164,6 +164,8 @@ describe("two devices of the family", () => {
       .filter((doc) => doc.data.memberId === "kid" && doc.data.status === "success")
       .reduce((sum, doc) => sum + Number(doc.data.point), 0);
     expect(credited).toBe(20);
+    // One record of the award in the family's history, which would otherwise count its points twice.
+    expect(cloud.db.docs("histories").filter((h) => h.data.actionCode === "achievement")).toHaveLength(1);
   });
   it("claiming a reward-item challenge on the child's device and a parent's at once grants the reward once", async () => {
     const task = readTask(d);
@@ -189,6 +191,8 @@ describe("two devices of the family", () => {
     const prizes = cloud.db.docs("checkIns").filter((doc) => doc.data.targetType === "gift" && doc.data.targetId === gift.id);
     expect(prizes).toHaveLength(1);
     expect(prizes[0].data).toMatchObject({ point: 0, delivered: 0, memberId: "kid" });
+    const records = cloud.db.docs("histories").map((h) => h.data.actionCode);
+    expect(records.filter((a) => a === "achievement" || a === "achievementGift").sort()).toEqual(["achievement", "achievementGift"]);
   });
 });
 

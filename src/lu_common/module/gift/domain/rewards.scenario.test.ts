@@ -407,6 +407,39 @@ describe("delivering and refunding", () => {
     await other.close();
   });
 
+  it.each([
+    { what: "refund", action: "recall" },
+    { what: "award undo", action: "unAward" },
+  ] as const)("two parents' phones making the same $what, one of them offline, leave one record of it", async ({ what, action }) => {
+    const bonus = await item(-2, "Shouting");
+    const { gift, redemption } = await redeemed();
+    await BonusMethods.award(d.parent, ["kid"], bonus, () => {}, "", [], -2, ops);
+    const award = [...d.checkInVM.state.checkInMap.values()].find((c) => c.targetType === "bonus" && c.targetId === bonus.id);
+    if (!award) throw new Error("no award");
+    const taken = what === "refund" ? redemption : award;
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    other.coreStore.updateGift(gift);
+    other.coreStore.updateBonus(bonus);
+    other.checkInVM.updateEntity(taken);
+    const otherOps = new RewardOpsDeps(other.context, { scheduler: other.scheduler });
+    const takeBack = (actor: Member, deps: RewardOpsDeps) =>
+      what === "refund"
+        ? GiftMethods.recall(actor, record, taken, d.kid, deps)
+        : BonusMethods.unAward(actor, record, taken, "Shouting", deps);
+    other.device.setOnline(false);
+    await takeBack(d.parent, ops);
+    await settle();
+    await takeBack(other.parent, otherOps);
+    other.device.setOnline(true);
+    await settle();
+    await other.scheduler.advance(2000);
+    await settle();
+    const records = cloud.db.docs("histories").filter((h) => h.data.actionCode === action && h.data.checkInId === taken.id);
+    expect(records).toHaveLength(1);
+    expect(cloud.db.peek("checkIns", taken.id)).toBeUndefined();
+    await other.close();
+  });
+
   it("a redemption of a deleted reward can be neither delivered nor refunded, and still counts", async () => {
     const { gift, redemption } = await redeemed();
     await new GiftController((t) => d.context.get(t)).deleteGift(gift);

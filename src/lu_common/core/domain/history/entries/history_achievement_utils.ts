@@ -18,6 +18,8 @@ export const HistoryAchievementUtils = {
   ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      // The child's phone and a parent's may both claim the one award: they write one record.
+      id: HistoryUtils.oneRecordPerCheckInId(checkIn.id, "achievement"),
       action: "achievement",
       targetId: achievement.id,
       checkInId: checkIn.id,
@@ -42,6 +44,8 @@ export const HistoryAchievementUtils = {
   ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      // The child's phone and a parent's may both claim the one award: they write one record.
+      id: HistoryUtils.oneRecordPerCheckInId(checkIn.id, "achievementGift"),
       action: "achievementGift",
       targetId: gift.id,
       checkInId: checkIn.id,

@@ -15,6 +15,8 @@ export const HistoryApproveUtils = {
   ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      // Two parents' phones approving the same check-in (one of them offline) write one record.
+      id: HistoryUtils.oneRecordPerCheckInId(checkIn.id, "checkInTaskConfirmed"),
       action: "checkInTaskConfirmed",
       targetId: task.id,
       checkInId: checkIn.id,

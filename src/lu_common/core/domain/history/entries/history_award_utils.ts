@@ -38,6 +38,9 @@ export const HistoryAwardUtils = {
   ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      // One record for the one check-in it gives back: two parents' phones taking it back at once
+      // (one of them offline) write the same record, so the history does not count it twice.
+      id: HistoryUtils.oneRecordPerCheckInId(checkIn.id, "unAward"),
       action: "unAward",
       targetId: bonus.id,
       checkInId: checkIn.id,

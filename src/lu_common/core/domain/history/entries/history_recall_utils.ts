@@ -16,6 +16,9 @@ export const HistoryRecallUtils = {
   ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
+      // One record for the one check-in it gives back: two parents' phones taking it back at once
+      // (one of them offline) write the same record, so the history does not count it twice.
+      id: HistoryUtils.oneRecordPerCheckInId(checkIn.id, "recall"),
       action: "recall",
       targetId: gift.id,
       checkInId: checkIn.id,

@@ -126,6 +126,18 @@ export const HistoryUtils = {
     return typeof id === "string" ? id : undefined;
   },
 
+  /**
+   * The one history record of a check-in's approval, refund or undone award, or of a challenge's
+   * award and its prize, the same on every device: each can happen to a check-in once, and two
+   * phones may each do it at once (one of them offline).
+   */
+  oneRecordPerCheckInId(
+    checkInId: string,
+    action: "checkInTaskConfirmed" | "recall" | "unAward" | "achievement" | "achievementGift",
+  ): string {
+    return CommonIdUtils.nameUuid(`history/${action}/${checkInId}`);
+  },
+
   createNewHistory(familyId: string, memberId: string): MemberHistory {
     const now = SystemClock.now();
     return {

@@ -101,6 +101,29 @@ describe("checking and approving", () => {
     expect(d.afterSteps.at(-1)).toEqual({ step: "badge", detail: "kid/chore/true" });
   });
 
+  it("two parents' phones approving the same check-in, one of them offline, leave one record of it", async () => {
+    const task = chore();
+    d.actAs(d.kid);
+    const c = await check(task, "kid");
+    const other = await createTaskOpsTestDevice(cloud, clock, { family: d.family });
+    other.taskVM.updateEntity(task);
+    other.checkInVM.updateEntity(c);
+    other.actAs(other.parent);
+    other.device.setOnline(false);
+    d.actAs(d.parent);
+    await approveTask(c, {}, d.ops);
+    await settle();
+    await approveTask(c, {}, other.ops);
+    other.device.setOnline(true);
+    await settle();
+    await other.scheduler.advance(1000);
+    await settle();
+    const records = cloud.db.docs("histories").filter((h) => h.data.actionCode === "checkInTaskConfirmed" && h.data.checkInId === c.id);
+    expect(records).toHaveLength(1);
+    expect(cloud.db.peek("checkIns", c.id)?.status).toBe("success");
+    await other.close();
+  });
+
   // Each check's own toast 600 ms after it; for a task checked several times a day, the day's count 3 s later.
   it.each([
     { event: "a parent's check", actor: "parent", changes: {}, toasts: [["check: success 5 → 5", "review"], []] },

@@ -16,6 +16,7 @@ import { TaskCheckInUtils } from "../../../utils/task_check_in_utils";
 import type { CheckTaskResult } from "../../models/check_task_result";
 import { TaskTimeRangeUtils } from "../../schedule/task_time_range_utils";
 import { runAfterStep } from "../after_step";
+import { checkInVerdict } from "./check_in_verdict";
 import type { EffectText } from "../../../../../core/ui/ui_effects";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
@@ -301,10 +302,42 @@ export async function _pureCheckTask(actor: Member, checkIn: CheckIn, deps = Tas
   const task = deps.taskVM.state.taskMap.get(checkIn.targetId);
   if (task === undefined) throw notFoundError("Task not found");
   const stored = await _onCheck(actor, checkIn, task, deps);
+  // Watched from the local write on, so that the server's answer cannot pass unseen.
+  const verdict = checkInVerdict(deps.checkIns, stored.id);
   deps.checkInVM.updateEntity(stored);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
-  void _afterCheck(actor, member, stored, task, point, deps);
+  const logged = _afterCheck(actor, member, stored, task, point, deps);
+  void takeBackRefusedCheck(actor, member, stored, task, verdict, logged, deps);
   return { task, point, checkIn: stored };
+}
+
+/**
+ * A check the family server turned down for good (made offline while another device deleted the
+ * task, or took the member off it) is gone again from every device. Its history record went out at
+ * once, as every check's does, and the server keeps the records a child writes: a record of the undo
+ * takes it back, so that the history adds up to the balance again, and the person who checked is told.
+ */
+async function takeBackRefusedCheck(
+  actor: Member,
+  member: Member,
+  checkIn: CheckIn,
+  task: Task,
+  verdict: Promise<"kept" | "refused" | "withdrawn">,
+  logged: Promise<boolean>,
+  deps: TaskOpsDeps,
+): Promise<void> {
+  if ((await verdict) !== "refused") return;
+  if ((await logged) && deps.mounted) {
+    try {
+      const held = deps.checkInVM.state.checkInMap.get(checkIn.id);
+      const counted = held !== undefined && (held.status === "success" || held.status === "system") ? held.point : 0;
+      const balance = deps.checkInVM.state.getPointByMemberId(member.id) - counted;
+      await deps.history.logUndo(actor, checkIn, member, balance, task);
+    } catch (error) {
+      CommonErrorUtils.logException(error);
+    }
+  }
+  if (deps.mounted) deps.ui.openAppErrorDialog(notFoundError(`The check-in of task ${task.id} was refused`), deps.ui.common.saveError);
 }
 
 /** The actor decides the status: a child's check of an approval task waits; a settled day stays `system`. */
@@ -327,11 +360,17 @@ export async function _onCheck(actor: Member, checkIn: CheckIn, task: Task, deps
   return copy;
 }
 
-export function _afterCheck(actor: Member, member: Member, checkIn: CheckIn, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<void> {
-  return runAfterStep(deps, actor, member, () => deps.history.logCheck(actor, checkIn, member, balance, task), {
-    taskId: task.id,
-    computeOnly: false,
-  });
+/** The check's history record, push message and badges; whether the record was handed over to be written. */
+export async function _afterCheck(actor: Member, member: Member, checkIn: CheckIn, task: Task, balance: number, deps = TaskOpsDeps.current()): Promise<boolean> {
+  let logged = false;
+  const log = () => {
+    // Handed to the cloud client, the record stays queued until it lands, even when the wait for
+    // the server's answer runs out first (offline).
+    logged = true;
+    return deps.history.logCheck(actor, checkIn, member, balance, task);
+  };
+  await runAfterStep(deps, actor, member, log, { taskId: task.id, computeOnly: false });
+  return logged;
 }
 
 export interface UpsertCheckInOptions {
