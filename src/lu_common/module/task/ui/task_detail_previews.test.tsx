@@ -441,6 +441,28 @@ describe("the goal updater", () => {
     expect(shown()).toEqual(["15", "15"]);
   });
 
+  it("follows progress stored while held once a touch the browser cancels lets go", async () => {
+    const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
+    d.actAs(d.kid);
+    await show(<PreviewTaskGoalUpdater checkInId={c.id} />);
+    const thumb = screen.getByRole("slider", { name: "Progress" });
+    const slider = thumb.closest<HTMLElement>(".MuiSlider-root")!;
+    act(() => {
+      fireEvent.pointerDown(slider, { button: 0 });
+    });
+    await act(async () => {
+      d.checkInVM.updateEntity(d.checkInVM.state.checkInMap.get(c.id)!.copyWith({ unitGoalValue: 8 }));
+      await settle();
+    });
+    expect(thumb.getAttribute("aria-valuenow")).toBe("3");
+    await act(async () => {
+      fireEvent.pointerCancel(window);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
+    });
+    expect(thumb.getAttribute("aria-valuenow")).toBe("8");
+  });
+
   it("keeps a value being typed when an earlier save comes back", async () => {
     const c = addLoggingGoal({ goalTarget: 20, unitGoalValue: 3 });
     d.actAs(d.kid);

@@ -67,9 +67,11 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   const [seen, setSeen] = useState(stored);
   const [followed, setFollowed] = useState(0);
   const [held, setHeld] = useState(false);
-  if (stored !== seen) {
+  // Progress stored while held is left unseen, so it is followed once the finger lets go without a
+  // release of the slider's own (a touch the browser cancels) rather than lost under the next step.
+  if (stored !== seen && !held) {
     setSeen(stored);
-    if (stored !== undefined && stored !== shown && !held && !isGoalValueSaveWaiting(checkInId)) {
+    if (stored !== undefined && stored !== shown && !isGoalValueSaveWaiting(checkInId)) {
       setShown(stored);
       setFollowed((n) => n + 1);
     }
@@ -82,12 +84,17 @@ export function PreviewTaskGoalUpdater({ checkInId }: { checkInId: string }) {
   // press it does not take) lets go too.
   useEffect(() => {
     if (!held) return;
-    const letGo = () => setHeld(false);
+    // After the slider's own release, which comes later in the same gesture and stores the value.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const letGo = () => {
+      timer = setTimeout(() => setHeld(false), 0);
+    };
     window.addEventListener("pointerup", letGo);
     window.addEventListener("pointercancel", letGo);
     return () => {
       window.removeEventListener("pointerup", letGo);
       window.removeEventListener("pointercancel", letGo);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [held]);
   if (checkIn === undefined || task === undefined || member === undefined) return null;
