@@ -17,9 +17,15 @@ export function currentZoneKey(): object {
   return zoneKeyOf(Settings.defaultZone);
 }
 
+/** The device's zone key of the task that runs now; the zone cannot change before it ends. */
+let systemKeyNow: object | undefined;
+
 /** The key of a zone as it reads now; see `currentZoneKey`. */
 export function zoneKeyOf(zone: Zone): object {
   if (zone.type !== "system") return zone;
+  // The schedule asks thousands of times in one go: the offsets are read once per task of the
+  // event loop, and a change of the device's zone reaches the page as a task of its own.
+  if (systemKeyNow !== undefined) return systemKeyNow;
   probeYear ??= SystemClock.now().getUTCFullYear();
   const year = probeYear;
   const signature = probeMonths.map((m) => zone.offset(Date.UTC(year, m, 1))).join(" ");
@@ -28,5 +34,9 @@ export function zoneKeyOf(zone: Zone): object {
     key = { signature };
     systemKeys.set(signature, key);
   }
+  systemKeyNow = key;
+  queueMicrotask(() => {
+    systemKeyNow = undefined;
+  });
   return key;
 }

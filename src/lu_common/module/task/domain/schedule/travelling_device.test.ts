@@ -55,7 +55,7 @@ describe("a phone taken to another time zone with the app open", () => {
     ["America/New_York", "Europe/Berlin", "2026-07-10T20:00:00Z", "2026/07/10"],
     ["Asia/Kolkata", "Australia/Lord_Howe", "2026-07-10T02:00:00Z", "2026/07/10"],
   ];
-  it.each(journeys)("from %s to %s keeps today open and finds today's check-ins and rule days", (from, to, arrival, today) => {
+  it.each(journeys)("from %s to %s keeps today open and finds today's check-ins and rule days", async (from, to, arrival, today) => {
     const zone = new DeviceZone(from);
     Settings.defaultZone = zone;
     const arrivalMs = DateTime.fromISO(arrival).toMillis();
@@ -72,6 +72,8 @@ describe("a phone taken to another time zone with the app open", () => {
     }
     checkInDayMillis(done);
 
+    // The new zone reaches the page as a task of its own, after the one that used the old.
+    await Promise.resolve();
     zone.moveTo(to);
     clock.set(arrivalMs);
     expect(DateTimeUtils.renderDateCode(DateTimeUtils.now())).toBe(today);
