@@ -36,6 +36,14 @@ export function checkChallengeAwardsStay(batch: readonly DocumentChange[]): void
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/**
+ * The same clock time `k` calendar days on: 24 hours before a time shortly after midnight following
+ * a 23-hour day is still two days back, so the day of the spring change would be passed over.
+ */
+export function daysAfter(ms: number, k: number): Date {
+  return DateTimeUtils.toDateTime(new Date(ms)).plus({ days: k }).toJSDate();
+}
+
 /** Whether the challenge's first day has begun somewhere, whatever the device's time zone. */
 export function challengeHasStarted(a: Achievement, now: Date): boolean {
   return a.startTime === 0 || now.getTime() >= a.startTime - dayMs;
@@ -59,7 +67,7 @@ export function isChallengeMet(
   const familyId = a.familyId;
   const now = clock.now();
   // A day that has not yet come anywhere counts for no device.
-  const lastDay = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(new Date(now.getTime() + dayMs)));
+  const lastDay = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(daysAfter(now.getTime(), 1)));
   const hasCome = (c: CheckIn) => {
     const d = DateTimeUtils.parseByDateCode(c.dateCode);
     return d !== null && lastDay !== null && d.getTime() <= lastDay.getTime();
@@ -112,7 +120,7 @@ export function isChallengeMet(
     endTime: a.endTime === 0 ? 0 : a.endTime + dayMs,
   };
   const around = (ms: number, days: readonly number[]) =>
-    days.map((k) => DateTimeUtils.renderDateCode(new Date(ms + k * dayMs)));
+    days.map((k) => DateTimeUtils.renderDateCode(daysAfter(ms, k)));
   const streakDays = new Set([
     ...around(now.getTime(), [-2, -1, 0, 1]),
     ...(a.endTime === 0 ? [] : around(a.endTime, [-1, 0, 1])),

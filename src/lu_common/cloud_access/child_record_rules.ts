@@ -10,7 +10,7 @@ import type { Task } from "../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../core/domain/models/task/task_firebase_extension";
 import { TaskTimeRangeUtils } from "../module/task/domain/schedule/task_time_range_utils";
 import { TaskCheckInUtils } from "../module/task/utils/task_check_in_utils";
-import { challengeHasStarted, isChallengeMet } from "./challenge_award_rule";
+import { challengeHasStarted, daysAfter, isChallengeMet } from "./challenge_award_rule";
 import { docsWhereAfter, readOrNull, type DocumentChange, type FamilyDocuments } from "./family_documents";
 
 /** The child whose write is judged. */
@@ -179,7 +179,7 @@ export class ChildRecordRules {
   /** Whether the day has come nowhere yet: one day after the server's today allows for the device's time zone. */
   private isStillToCome(dateCode: string): boolean {
     const day = DateTimeUtils.parseByDateCode(dateCode);
-    const last = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(new Date(this.clock.now().getTime() + dayMs)));
+    const last = DateTimeUtils.parseByDateCode(DateTimeUtils.renderDateCode(daysAfter(this.clock.now().getTime(), 1)));
     return day !== null && last !== null && day.getTime() > last.getTime();
   }
 

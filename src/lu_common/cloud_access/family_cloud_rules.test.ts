@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, SystemClock } from "../../common/utils/clock";
+import { DateTime, Settings } from "../../common/utils/date_time";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import type { CloudWriteMap, CloudWriteOp } from "../../platform/cloud_db/index";
 import { AchievementCodec, AchievementUtils } from "../core/domain/models/achievements/achievement";
@@ -248,6 +249,59 @@ describe("a child's streak award, judged without knowing the device's time zone"
       else await expect(written).rejects.toMatchObject({ code: "permission-denied" });
     } finally {
       kid.dispose();
+    }
+  });
+
+  // The server's own zone has summer time: at 00:30 after the 23-hour day of the change, 24 hours
+  // back is still Saturday, and Sunday is a day like any other.
+  it.each([
+    { zone: "Europe/Berlin", now: [2026, 3, 30, 0, 30], days: [27, 28, 29], why: "ending on the Sunday the clocks went forward" },
+    { zone: "America/New_York", now: [2026, 3, 9, 0, 30], days: [6, 7, 8], why: "ending on the Sunday the clocks went forward" },
+  ] as const)("in $zone a streak $why counts", async ({ zone, now, days }) => {
+    const previous = Settings.defaultZone;
+    Settings.defaultZone = zone;
+    try {
+      const local = (d: number, h = 12, m = 0) => DateTime.fromObject({ year: 2026, month: now[1], day: d, hour: h, minute: m }).toJSDate();
+      const zoneClock = new ManualClock(local(now[2], now[3], now[4]));
+      SystemClock.set(zoneClock);
+      const server = new MemoryCloudServer({ clock: zoneClock, rules: familyCloudRules(zoneClock) });
+      const task = Task.createBaseTask("fA", { weekStart: 7 }).copyWith({
+        id: "read",
+        assigns: ["mK"],
+        isRepeat: true,
+        repeatType: "everyDay",
+        shouldBeApprovedByParents: false,
+        createTime: local(1),
+      });
+      const challenge = {
+        ...AchievementUtils.createNewAchievement("fA"),
+        id: "streak",
+        assigns: ["mK"],
+        rules: [{ id: "r", type: "taskCheckInStreak", targetId: "read", targetValue: 3 }],
+        startTime: local(1).getTime(),
+        endTime: 0,
+        rewardPoint: 20,
+      } as const;
+      server.write([
+        set("families", "fA", { id: "fA", creator: "account-parent" }),
+        set("members", "mK", { id: "mK", familyId: "fA", type: "kid" }),
+        set("users", "account-kid", { uid: "account-kid", currentMemberId: "mK" }),
+        set("tasks", "read", TaskFirebaseExtension.toFirebase(task)),
+        set("achievement", "streak", AchievementCodec.toMap(challenge)),
+        ...days.map((d) => {
+          const c = CheckIn.createBaseCheckIn(DateTimeUtils.renderDateCode(local(d)), { id: "mK", familyId: "fA", type: "kid" }, "read", "task");
+          return set("checkIns", c.id, CheckInFirebaseExtension.toFirebase(c.copyWith({ status: "success", point: 0 })));
+        }),
+      ]);
+      const kid = new MemoryCloudDb(server, { clock: zoneClock, uid: "account-kid" });
+      try {
+        const award = CheckIn.createBaseCheckIn(DateTimeUtils.renderDateCode(local(now[2])), { id: "mK", familyId: "fA", type: "kid" }, "streak", "achievement");
+        await kid.writeBatch([set("checkIns", award.id, CheckInFirebaseExtension.toFirebase(award.copyWith({ status: "success", point: 20 })))]);
+      } finally {
+        kid.dispose();
+      }
+    } finally {
+      Settings.defaultZone = previous;
     }
   });
 });

@@ -28,6 +28,22 @@ describe("the next firing of a notification, by the wall clock of its zone", () 
     expect(iso(nextFiring({ atMs: ms(first, zone), repeat, zone }, ms(from, zone)), zone)).toBe(expected);
   });
 
+  // zone, repeat, the first of the two readings of the night the clocks go back, expected next firing
+  const repeatedNight: [string, NotificationRepeat, string, string][] = [
+    ["Europe/Berlin", "daily", "2026-10-25T02:30:00+02:00", "2026-10-26 02:30 Mon"],
+    ["Europe/Berlin", "weekly", "2026-10-25T02:30:00+02:00", "2026-11-01 02:30 Sun"],
+    ["America/New_York", "daily", "2026-11-01T01:30:00-04:00", "2026-11-02 01:30 Mon"],
+    ["Australia/Lord_Howe", "daily", "2026-04-05T01:45:00+11:00", "2026-04-06 01:45 Mon"],
+    ["Australia/Lord_Howe", "weekly", "2026-04-05T01:45:00+11:00", "2026-04-12 01:45 Sun"],
+  ];
+  it.each(repeatedNight)("in %s a %s reminder that rang at the first of a twice-shown time does not ring at the second", (zone, repeat, rang, expected) => {
+    const atMs = DateTime.fromISO(rang, { setZone: true }).toMillis();
+    expect(iso(nextFiring({ atMs, repeat, zone }, atMs + 1), zone)).toBe(expected);
+    // Asked before that night, the first of the two readings is the one that rings.
+    const weekBefore = DateTime.fromMillis(atMs, { zone }).minus({ weeks: 1 }).toMillis();
+    expect(nextFiring({ atMs: weekBefore, repeat, zone }, weekBefore + 1 + 6 * 86_400_000)).toBe(atMs);
+  });
+
   it("reads an unknown zone as UTC rather than failing", () => {
     const first = Date.UTC(2026, 0, 1, 6);
     expect(nextFiring({ atMs: first, repeat: "daily", zone: "Nowhere/Else" }, first + 1)).toBe(first + 86_400_000);

@@ -69,19 +69,21 @@ const asUtc = (w: Wall) => Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute
 const offsetAt = (ms: number, format: Intl.DateTimeFormat) => asUtc(wallAt(ms, format)) - ms;
 
 /**
- * The instant of a wall-clock reading in the zone, as luxon reads one: a reading that a
- * daylight-saving change skips moves forward by the gap.
+ * The instant of a wall-clock reading in the zone. A reading that a daylight-saving change skips
+ * moves forward by the gap, as luxon reads one; a reading that the change back repeats is its first
+ * one, as the app builds its reminder times, so a reminder at 02:30 on that night rings once.
  */
 function instantOf(w: Wall, format: Intl.DateTimeFormat): number {
   const local = asUtc(w);
-  const o1 = offsetAt(local, format);
-  const guess = local - o1;
-  const o2 = offsetAt(guess, format);
-  if (o1 === o2) return guess;
-  const second = guess - (o2 - o1);
-  const o3 = offsetAt(second, format);
-  if (o2 === o3) return second;
-  return local - Math.min(o2, o3);
+  // The offsets on either side of a change near the reading; changes are never a day apart.
+  const before = offsetAt(local - dayMs, format);
+  const after = offsetAt(local + dayMs, format);
+  const shows = (ms: number) => asUtc(wallAt(ms, format)) === local;
+  const valid = [local - before, local - after].filter(shows);
+  if (valid.length > 0) return Math.min(...valid);
+  const exact = local - offsetAt(local, format);
+  if (shows(exact)) return exact;
+  return local - before;
 }
 
 /** The calendar day `days` after the wall reading's day (its clock fields as they are). */

@@ -1,4 +1,5 @@
 import { DateTime, Settings, type Zone } from "../../utils/date_time";
+import { zoneKeyOf } from "../../utils/zone_key";
 import { CivilCalendar } from "./civil_calendar";
 import { LruCache } from "./simple_mem_cache";
 
@@ -230,7 +231,8 @@ const constructorArgs: [{ ts: number; zone: Zone | undefined; loc: unknown; old:
   { ts: 0, zone: undefined, loc: undefined, old: { ts: 0, zone: undefined, c: undefined, o: 0 } },
 ];
 
-const clocks = new WeakMap<Zone, Map<string, ZoneClock>>();
+// The device's own zone is one object wherever the device is: its clocks are kept per zone it has been in.
+const clocks = new WeakMap<object, Map<string, ZoneClock>>();
 
 /**
  * Converts between wall-clock time in one zone (a day number and a second of the day) and instants.
@@ -286,10 +288,11 @@ export class ZoneClock {
 
   static ofZone(zone: Zone): ZoneClock {
     const kind = zoneKind(zone);
-    let byKind = clocks.get(zone);
+    const zoneKey = zoneKeyOf(zone);
+    let byKind = clocks.get(zoneKey);
     if (!byKind) {
       byKind = new Map();
-      clocks.set(zone, byKind);
+      clocks.set(zoneKey, byKind);
     }
     let clock = byKind.get(kind);
     if (!clock) {

@@ -1,6 +1,6 @@
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
-import { Settings } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { currentZoneKey } from "../../../../common/utils/zone_key";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { CheckInFilter, type CheckInFilterFields } from "../../../core/domain/models/task/check_in_filter";
 import type { Task } from "../../../core/domain/models/task/task";
@@ -11,13 +11,13 @@ export type CheckInSource = ReadonlyMap<string, CheckIn> | readonly CheckIn[];
 const valuesOf = (source: CheckInSource): readonly CheckIn[] =>
   Array.isArray(source) ? source : [...source.values()];
 
-/** Day codes read, per zone object (its identity is free, its name an Intl call); a family has few days. */
+/** Day codes read, per zone (its key is cheap, its name an Intl call); a family has few days. */
 const dayMillisByZone = new WeakMap<object, Map<string, number>>();
 const maxDayCodes = 4096;
 
 /** The local midnight of the check-in's day in epoch ms; 0 when its day code does not parse. */
 export function checkInDayMillis(checkIn: CheckIn): number {
-  const zone = Settings.defaultZone;
+  const zone = currentZoneKey();
   let days = dayMillisByZone.get(zone);
   if (days === undefined) {
     days = new Map();

@@ -1,6 +1,7 @@
 import { CivilCalendar } from "../../../../common/module/rrule/civil_calendar";
 import { RRuleCalculator } from "../../../../common/module/rrule/rrule_calculator";
-import { DateTime, Settings } from "../../../../common/utils/date_time";
+import { DateTime } from "../../../../common/utils/date_time";
+import { currentZoneKey } from "../../../../common/utils/zone_key";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import type { Task } from "../models/task/task";
 import { ScheduleDays } from "./schedule_day";
@@ -17,7 +18,7 @@ const slackMs = 60 * 86_400_000;
 
 function occurrencesUntil(task: Task, end: number): readonly number[] {
   const rule = task.rrule;
-  const zone = Settings.defaultZone;
+  const zone = currentZoneKey();
   const known = expansions.get(rule);
   if (known !== undefined && known.zone === zone && known.until >= end) return known.instants;
   const until = end + slackMs;

@@ -1,6 +1,7 @@
 import { CivilCalendar } from "../../../../common/module/rrule/civil_calendar";
-import { DateTime, Settings } from "../../../../common/utils/date_time";
+import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { currentZoneKey } from "../../../../common/utils/zone_key";
 
 /** One local calendar day as the schedule reads it; all fields in the device's zone. */
 export interface ScheduleDay {
@@ -22,12 +23,12 @@ interface ZoneDays {
   readonly byCode: Map<string, ScheduleDay | null>;
   readonly byMillis: Map<number, ScheduleDay>;
 }
-/** Per zone object: reading a zone's name costs an Intl call, its identity nothing. */
+/** Per zone (its key costs nothing next to an Intl call for its name). */
 const zones = new WeakMap<object, ZoneDays>();
 const maxEntries = 4096;
 
 function daysOfZone(): ZoneDays {
-  const zone = Settings.defaultZone;
+  const zone = currentZoneKey();
   let days = zones.get(zone);
   if (days === undefined) {
     days = { byCode: new Map(), byMillis: new Map() };

@@ -7,7 +7,12 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTime } from "../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 
-/** The weeks of a heat map from `from` to `to`, each seven local midnights (null outside the span). */
+/**
+ * The weeks of a heat map from `from` to `to`, each seven local midnights (null outside the span).
+ * Every day is taken back to its own midnight: where a clock change skips midnight itself, that day
+ * begins at 01:00, and stepping on from it would keep 01:00 for every later day, so no day would meet
+ * its value (keyed by midnight) and the last day would fall past the end.
+ */
 export function heatmapWeeks(from: Date, to: Date, startOfWeek: StartOfWeek): (Date | null)[][] {
   const first = DateTimeUtils.startOfDay(from).getTime();
   const last = DateTimeUtils.startOfDay(to).getTime();
@@ -16,11 +21,11 @@ export function heatmapWeeks(from: Date, to: Date, startOfWeek: StartOfWeek): (D
   while (d.toMillis() <= last) {
     const week: (Date | null)[] = [];
     for (let i = 0; i < 7; i += 1) {
-      const day = d.plus({ days: i });
+      const day = d.plus({ days: i }).startOf("day");
       week.push(day.toMillis() < first || day.toMillis() > last ? null : day.toJSDate());
     }
     weeks.push(week);
-    d = d.plus({ weeks: 1 });
+    d = d.plus({ weeks: 1 }).startOf("day");
   }
   return weeks;
 }
