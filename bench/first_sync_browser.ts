@@ -1,0 +1,139 @@
+// A new phone's first sync of a big family after a year (bench/big_family.ts: 80 tasks, about 22,000
+// check-ins and as many history records), in Chromium on a phone-sized viewport against the production
+// build served by the family server: the parent signs in on a fresh device and opens the app. For this
+// tree and a baseline build, loads in turn: navigation start to the task list's first row, the longest
+// task that held the page's main thread (the freeze a parent feels) and all such long tasks together,
+// until the page has been quiet for two seconds; medians of RUNS new phones each (after one phone that
+// warms each server up), and this tree's figures as ratios of the baseline's.
+// Run with `npx tsx bench/first_sync_browser.ts` (BENCH_RUNS=3). BENCH_SKIP_BUILD=1 reuses this tree's
+// build; BENCH_BASELINE_BUILD=<dir> names the baseline build (a folder this benchmark made), else it
+// builds BENCH_BASELINE_COMMIT (79751a27 unless told) into a folder of its own.
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "../e2e/chromium";
+import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
+import { seedBigFamily } from "./big_family";
+import { servedBuild, servedBuildOfCommit } from "./served_build";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const EMAIL = "big-family@example.com";
+const PASSWORD = "secret1";
+const QUIET_MS = 2000;
+
+// Every task of 50 ms or more that held the main thread, from the page's start; a plain script text:
+// the functions tsx compiles carry helpers the page does not have.
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
+    .observe({ type: "longtask", buffered: true });
+`;
+
+interface Load {
+  readonly firstRow: number;
+  readonly longest: number;
+  readonly blocked: number;
+}
+
+interface Served {
+  readonly label: string;
+  readonly server: KestrovaServer;
+  readonly dataDir: string;
+}
+
+/**
+ * This tree's seeding page and its scripts on top of `dir`, so a baseline build made before the page
+ * could sign a new phone in has it too; the app's own page and scripts stay the baseline's.
+ */
+function withSeedingPage(from: string, dir: string): void {
+  for (const f of readdirSync(join(from, "assets")))
+    if (!existsSync(join(dir, "assets", f))) cpSync(join(from, "assets", f), join(dir, "assets", f));
+  cpSync(join(from, "shell_check.html"), join(dir, "shell_check.html"));
+}
+
+async function serve(browser: Browser, label: string, dir: string): Promise<Served> {
+  const dataDir = mkdtempSync(join(tmpdir(), "kestrova-bench-first-sync-"));
+  const server = await startKestrovaServer({ dataDir, port: 0, staticRoot: dir, quiet: true, scryptCost: 1024 });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const family = await seedBigFamily(await context.newPage(), server.url, EMAIL, PASSWORD);
+  await context.close();
+  console.log(`${label}: seeded ${JSON.stringify(family.counts)}`);
+  return { label, server, dataDir };
+}
+
+/** A fresh phone signs the parent in and opens the app on this family for the first time. */
+async function newPhone(browser: Browser, served: Served): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(LONG_TASKS);
+    const page = await context.newPage();
+    await page.goto(new URL("/shell_check.html", served.server.url).toString());
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    await page.evaluate(([e, p]) => window.shellCheck.signIn(e, p), [EMAIL, PASSWORD] as const);
+    await page.goto(served.server.url);
+    await page.locator("[data-task-row]").first().waitFor({ state: "attached", timeout: 120_000 });
+    const firstRow = await page.evaluate(() => performance.now());
+    for (let waited = 0; ; waited += 250) {
+      const r = await page.evaluate(() => {
+        const l = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+        return {
+          now: performance.now(),
+          end: l.reduce((m, e) => Math.max(m, e[0] + e[1]), 0),
+          longest: l.reduce((m, e) => Math.max(m, e[1]), 0),
+          blocked: l.reduce((s, e) => s + e[1], 0),
+        };
+      });
+      if (r.now - Math.max(r.end, firstRow) > QUIET_MS || waited > 120_000) return { firstRow, longest: r.longest, blocked: r.blocked };
+      await page.waitForTimeout(250);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(9);
+
+async function main(): Promise<void> {
+  const outDir = ".e2e-tmp/dist_first_sync";
+  if (!process.env.BENCH_SKIP_BUILD) servedBuild(".", outDir);
+  const named = process.env.BENCH_BASELINE_BUILD;
+  const base = named ? { dir: named, label: named, cleanup: () => {} } : servedBuildOfCommit(process.env.BENCH_BASELINE_COMMIT ?? "79751a27");
+  withSeedingPage(outDir, base.dir);
+  const browser = await launchBrowser();
+  const servers: Served[] = [];
+  try {
+    servers.push(await serve(browser, base.label, base.dir), await serve(browser, "this tree", outDir));
+    // The first phone of a server waits on its cold start (its readers, the operating system's caches).
+    for (const s of servers) await newPhone(browser, s);
+    const loads = servers.map(() => [] as Load[]);
+    for (let run = 0; run < RUNS; run++)
+      for (const [i, s] of servers.entries()) {
+        const load = await newPhone(browser, s);
+        loads[i].push(load);
+        console.log(`${s.label}: first row ${ms(load.firstRow)}, longest task ${ms(load.longest)}, long tasks ${ms(load.blocked)}`);
+      }
+    const figures = loads.map((l) => ({
+      firstRow: median(l.map((x) => x.firstRow)),
+      longest: median(l.map((x) => x.longest)),
+      blocked: median(l.map((x) => x.blocked)),
+    }));
+    console.log(`\nmedians of ${RUNS} new phones:        first row   longest task   long tasks together`);
+    for (const [i, s] of servers.entries())
+      console.log(`${s.label.padEnd(34)}${ms(figures[i].firstRow)}      ${ms(figures[i].longest)}      ${ms(figures[i].blocked)}`);
+    const [b, t] = figures;
+    console.log(
+      `this tree / baseline:              ${(t.firstRow / b.firstRow).toFixed(2).padStart(9)}      ${(t.longest / b.longest).toFixed(2).padStart(9)}      ${(t.blocked / b.blocked).toFixed(2).padStart(9)}`,
+    );
+  } finally {
+    await browser.close();
+    for (const s of servers) {
+      await s.server.close();
+      rmSync(s.dataDir, { recursive: true, force: true });
+    }
+    base.cleanup();
+  }
+}
+
+await main();
