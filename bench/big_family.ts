@@ -61,11 +61,12 @@ class Socket {
 }
 
 export interface BigFamily {
-  familyId: string;
-  parentId: string;
-  kidIds: string[];
-  taskIds: string[];
-  counts: Record<string, number>;
+  readonly familyId: string;
+  readonly parentId: string;
+  readonly kidIds: readonly string[];
+  readonly tasks: readonly Task[];
+  /** Documents written, by collection. */
+  readonly counts: Readonly<Record<string, number>>;
 }
 
 const KIDS = ["Ann", "Ben", "Cleo", "Dan", "Eve"];
@@ -93,10 +94,26 @@ function sequence(): () => number {
   return () => (n = (n * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
 }
 
-async function seedYear(url: string, email: string, password: string, familyId: string, parentId: string, kidIds: readonly string[]): Promise<BigFamily> {
+/** A socket of the account signed in with `email`, as another device of its family. */
+async function deviceOf(url: string, email: string, password: string): Promise<Socket> {
   const r = await fetch(`${url}/api/auth/signIn`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email, password }) });
   const { idToken } = (await r.json()) as { idToken: string };
-  const sock = await Socket.open(url, idToken);
+  return Socket.open(url, idToken);
+}
+
+/** Another phone of the family checks the `n`th task in for its first assigned child, tomorrow. */
+export async function checkInFromAnotherPhone(url: string, email: string, password: string, family: BigFamily, n: number): Promise<void> {
+  const sock = await deviceOf(url, email, password);
+  const task = family.tasks[n % family.tasks.length];
+  const kid = new Member({ ...MemberExtension.createKid(family.familyId), id: task.assigns[0], nickName: "", avatar: "a7" });
+  const tomorrow = DateTimeUtils.renderDateCode(new Date(Date.now() + 86_400_000));
+  const checkIn = CheckIn.createTempCheckInByTask(tomorrow, kid, task).copyWith({ status: "success", point: task.rewardPoint });
+  await sock.ask({ t: "write", writes: encodeWrites([{ kind: "set", collection: "checkIns", id: checkIn.id, data: CheckInFirebaseExtension.toFirebase(checkIn) }]) });
+  sock.close();
+}
+
+async function seedYear(url: string, email: string, password: string, familyId: string, parentId: string, kidIds: readonly string[]): Promise<BigFamily> {
+  const sock = await deviceOf(url, email, password);
   const ops: CloudWriteOp[] = [];
   const counts: Record<string, number> = {};
   const put = (collection: string, id: string, data: Record<string, unknown>) => {
@@ -202,5 +219,5 @@ async function seedYear(url: string, email: string, password: string, familyId: 
   SystemClock.reset();
   for (let i = 0; i < ops.length; i += 500) await sock.ask({ t: "write", writes: encodeWrites(ops.slice(i, i + 500)) });
   sock.close();
-  return { familyId, parentId, kidIds: [...kidIds], taskIds: tasks.map((t) => t.id), counts };
+  return { familyId, parentId, kidIds: [...kidIds], tasks, counts };
 }

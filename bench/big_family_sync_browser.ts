@@ -1,26 +1,29 @@
-// A new phone's first sync of a big family after a year (bench/big_family.ts: 80 tasks, about 22,000
-// check-ins and as many history records), in Chromium on a phone-sized viewport against the production
-// build served by the family server: the parent signs in on a fresh device and opens the app. For this
-// tree and a baseline build, loads in turn: navigation start to the task list's first row, the longest
-// task that held the page's main thread (the freeze a parent feels) and all such long tasks together,
-// until the page has been quiet for two seconds; medians of RUNS new phones each (after one phone that
-// warms each server up), and this tree's figures as ratios of the baseline's.
-// Run with `npx tsx bench/first_sync_browser.ts` (BENCH_RUNS=3). BENCH_SKIP_BUILD=1 reuses this tree's
+// A big family's sync after a year (bench/big_family.ts: 80 tasks, about 22,000 check-ins and as many
+// history records), in Chromium on a phone-sized viewport against the production build served by the
+// family server. A new phone: the parent signs in on a fresh device and opens the app, from navigation
+// start to the task list's first row, then the longest task that held the page's main thread (the
+// freeze a parent feels) and all such long tasks together, until the page has been quiet for two
+// seconds. Then, on that phone, one check-in another phone writes: the longest task, and the time the
+// main thread was busy over the eight seconds after it. For this tree and a baseline build in turn: medians of RUNS
+// new phones each (after one phone that warms each server up), and this tree's figures as ratios of
+// the baseline's.
+// Run with `npx tsx bench/big_family_sync_browser.ts` (BENCH_RUNS=3). BENCH_SKIP_BUILD=1 reuses this tree's
 // build; BENCH_BASELINE_BUILD=<dir> names the baseline build (a folder this benchmark made), else it
 // builds BENCH_BASELINE_COMMIT (79751a27 unless told) into a folder of its own.
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
-import { seedBigFamily } from "./big_family";
+import { checkInFromAnotherPhone, seedBigFamily, type BigFamily } from "./big_family";
 import { servedBuild, servedBuildOfCommit } from "./served_build";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const EMAIL = "big-family@example.com";
 const PASSWORD = "secret1";
 const QUIET_MS = 2000;
+const CHANGE_WINDOW_MS = 8000;
 
 // Every task of 50 ms or more that held the main thread, from the page's start; a plain script text:
 // the functions tsx compiles carry helpers the page does not have.
@@ -34,12 +37,33 @@ interface Load {
   readonly firstRow: number;
   readonly longest: number;
   readonly blocked: number;
+  readonly changeLongest: number;
+  readonly changeBusy: number;
 }
 
 interface Served {
   readonly label: string;
   readonly server: KestrovaServer;
   readonly dataDir: string;
+  readonly family: BigFamily;
+  checkIns: number;
+}
+
+/** The long tasks since `since` (page time), once the page has been quiet for a while after `from`. */
+async function untilQuiet(page: Page, since: number, from: number): Promise<{ longest: number; blocked: number }> {
+  for (let waited = 0; ; waited += 250) {
+    const r = await page.evaluate((s) => {
+      const l = (window as unknown as { __longTasks: [number, number][] }).__longTasks.filter((e) => e[0] >= s);
+      return {
+        now: performance.now(),
+        end: l.reduce((m, e) => Math.max(m, e[0] + e[1]), 0),
+        longest: l.reduce((m, e) => Math.max(m, e[1]), 0),
+        blocked: l.reduce((sum, e) => sum + e[1], 0),
+      };
+    }, since);
+    if (r.now - Math.max(r.end, from) > QUIET_MS || waited > 120_000) return { longest: r.longest, blocked: r.blocked };
+    await page.waitForTimeout(250);
+  }
 }
 
 /**
@@ -59,7 +83,7 @@ async function serve(browser: Browser, label: string, dir: string): Promise<Serv
   const family = await seedBigFamily(await context.newPage(), server.url, EMAIL, PASSWORD);
   await context.close();
   console.log(`${label}: seeded ${JSON.stringify(family.counts)}`);
-  return { label, server, dataDir };
+  return { label, server, dataDir, family, checkIns: 0 };
 }
 
 /** A fresh phone signs the parent in and opens the app on this family for the first time. */
@@ -74,19 +98,22 @@ async function newPhone(browser: Browser, served: Served): Promise<Load> {
     await page.goto(served.server.url);
     await page.locator("[data-task-row]").first().waitFor({ state: "attached", timeout: 120_000 });
     const firstRow = await page.evaluate(() => performance.now());
-    for (let waited = 0; ; waited += 250) {
-      const r = await page.evaluate(() => {
-        const l = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
-        return {
-          now: performance.now(),
-          end: l.reduce((m, e) => Math.max(m, e[0] + e[1]), 0),
-          longest: l.reduce((m, e) => Math.max(m, e[1]), 0),
-          blocked: l.reduce((s, e) => s + e[1], 0),
-        };
-      });
-      if (r.now - Math.max(r.end, firstRow) > QUIET_MS || waited > 120_000) return { firstRow, longest: r.longest, blocked: r.blocked };
-      await page.waitForTimeout(250);
-    }
+    const sync = await untilQuiet(page, 0, firstRow);
+    // The main thread's busy time over a while after another phone's check-in, taken as the page's own
+    // figure (the long tasks alone would miss a change handled in shorter turns).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const busy = async () => {
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+    };
+    const since = await page.evaluate(() => performance.now());
+    const before = await busy();
+    await checkInFromAnotherPhone(served.server.url, EMAIL, PASSWORD, served.family, served.checkIns++);
+    await page.waitForTimeout(CHANGE_WINDOW_MS);
+    const changeBusy = (await busy()) - before;
+    const change = await untilQuiet(page, since, since);
+    return { firstRow, ...sync, changeLongest: change.longest, changeBusy };
   } finally {
     await context.close();
   }
@@ -96,7 +123,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(9);
 
 async function main(): Promise<void> {
-  const outDir = ".e2e-tmp/dist_first_sync";
+  const outDir = ".e2e-tmp/dist_big_family_sync";
   if (!process.env.BENCH_SKIP_BUILD) servedBuild(".", outDir);
   const named = process.env.BENCH_BASELINE_BUILD;
   const base = named ? { dir: named, label: named, cleanup: () => {} } : servedBuildOfCommit(process.env.BENCH_BASELINE_COMMIT ?? "79751a27");
@@ -112,20 +139,17 @@ async function main(): Promise<void> {
       for (const [i, s] of servers.entries()) {
         const load = await newPhone(browser, s);
         loads[i].push(load);
-        console.log(`${s.label}: first row ${ms(load.firstRow)}, longest task ${ms(load.longest)}, long tasks ${ms(load.blocked)}`);
+        console.log(
+          `${s.label}: first row ${ms(load.firstRow)}, longest task ${ms(load.longest)}, long tasks ${ms(load.blocked)}; ` +
+            `a check-in arriving: longest task ${ms(load.changeLongest)}, main thread busy ${ms(load.changeBusy)}`,
+        );
       }
-    const figures = loads.map((l) => ({
-      firstRow: median(l.map((x) => x.firstRow)),
-      longest: median(l.map((x) => x.longest)),
-      blocked: median(l.map((x) => x.blocked)),
-    }));
-    console.log(`\nmedians of ${RUNS} new phones:        first row   longest task   long tasks together`);
-    for (const [i, s] of servers.entries())
-      console.log(`${s.label.padEnd(34)}${ms(figures[i].firstRow)}      ${ms(figures[i].longest)}      ${ms(figures[i].blocked)}`);
+    const columns = ["firstRow", "longest", "blocked", "changeLongest", "changeBusy"] as const;
+    const figures = loads.map((l) => columns.map((c) => median(l.map((x) => x[c]))));
+    console.log(`\nmedians of ${RUNS} new phones    first sync: first row, longest task, long tasks; a check-in arriving: longest task, busy`);
+    for (const [i, s] of servers.entries()) console.log(`${s.label.padEnd(30)}${figures[i].map(ms).join("")}`);
     const [b, t] = figures;
-    console.log(
-      `this tree / baseline:              ${(t.firstRow / b.firstRow).toFixed(2).padStart(9)}      ${(t.longest / b.longest).toFixed(2).padStart(9)}      ${(t.blocked / b.blocked).toFixed(2).padStart(9)}`,
-    );
+    console.log(`${"this tree / baseline".padEnd(30)}${t.map((x, i) => (x / b[i]).toFixed(2).padStart(9)).join("")}`);
   } finally {
     await browser.close();
     for (const s of servers) {
