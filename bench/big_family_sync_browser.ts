@@ -4,7 +4,8 @@
 // start to the task list's first row, then the longest task that held the page's main thread (the
 // freeze a parent feels) and all such long tasks together, until the page has been quiet for two
 // seconds. Then, on that phone, one check-in another phone writes: the longest task, and the time the
-// main thread was busy over the eight seconds after it. For this tree and a baseline build in turn: medians of RUNS
+// main thread was busy over the eight seconds after it. Then the app opened again on that phone: the
+// task list's first row and the longest task until the page is quiet. For this tree and a baseline build in turn: medians of RUNS
 // new phones each (after one phone that warms each server up), and this tree's figures as ratios of
 // the baseline's.
 // Run with `npx tsx bench/big_family_sync_browser.ts` (BENCH_RUNS=3). BENCH_SKIP_BUILD=1 reuses this tree's
@@ -39,6 +40,8 @@ interface Load {
   readonly blocked: number;
   readonly changeLongest: number;
   readonly changeBusy: number;
+  readonly againRow: number;
+  readonly againLongest: number;
 }
 
 interface Served {
@@ -113,7 +116,12 @@ async function newPhone(browser: Browser, served: Served): Promise<Load> {
     await page.waitForTimeout(CHANGE_WINDOW_MS);
     const changeBusy = (await busy()) - before;
     const change = await untilQuiet(page, since, since);
-    return { firstRow, ...sync, changeLongest: change.longest, changeBusy };
+    // The app opened again on this phone, its cache now holding the family's year.
+    await page.goto(served.server.url);
+    await page.locator("[data-task-row]").first().waitFor({ state: "attached", timeout: 120_000 });
+    const againRow = await page.evaluate(() => performance.now());
+    const again = await untilQuiet(page, 0, againRow);
+    return { firstRow, ...sync, changeLongest: change.longest, changeBusy, againRow, againLongest: again.longest };
   } finally {
     await context.close();
   }
@@ -141,12 +149,13 @@ async function main(): Promise<void> {
         loads[i].push(load);
         console.log(
           `${s.label}: first row ${ms(load.firstRow)}, longest task ${ms(load.longest)}, long tasks ${ms(load.blocked)}; ` +
-            `a check-in arriving: longest task ${ms(load.changeLongest)}, main thread busy ${ms(load.changeBusy)}`,
+            `a check-in arriving: longest task ${ms(load.changeLongest)}, main thread busy ${ms(load.changeBusy)}; ` +
+            `opened again: first row ${ms(load.againRow)}, longest task ${ms(load.againLongest)}`,
         );
       }
-    const columns = ["firstRow", "longest", "blocked", "changeLongest", "changeBusy"] as const;
+    const columns = ["firstRow", "longest", "blocked", "changeLongest", "changeBusy", "againRow", "againLongest"] as const;
     const figures = loads.map((l) => columns.map((c) => median(l.map((x) => x[c]))));
-    console.log(`\nmedians of ${RUNS} new phones    first sync: first row, longest task, long tasks; a check-in arriving: longest task, busy`);
+    console.log(`\nmedians of ${RUNS} new phones    first sync: first row, longest task, long tasks; a check-in arriving: longest task, busy; opened again: first row, longest task`);
     for (const [i, s] of servers.entries()) console.log(`${s.label.padEnd(30)}${figures[i].map(ms).join("")}`);
     const [b, t] = figures;
     console.log(`${"this tree / baseline".padEnd(30)}${t.map((x, i) => (x / b[i]).toFixed(2).padStart(9)).join("")}`);

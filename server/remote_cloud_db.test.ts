@@ -193,6 +193,7 @@ describe("RemoteCloudDb", () => {
         delete: (k) => inner.delete(k),
         clear: () => inner.clear(),
         keys: () => inner.keys(),
+        entries: () => inner.entries(),
       };
       const db = new RemoteCloudDb({ endpoint: h.server.endpoint, box, online: false });
       void db.setDoc("tasks", "t", { v: 1 }).catch(() => undefined);
@@ -245,6 +246,7 @@ describe("RemoteCloudDb", () => {
         delete: (k) => inner.delete(k),
         clear: () => inner.clear(),
         keys: () => inner.keys(),
+        entries: () => inner.entries(),
       };
       const phone = h.device({ box, scheduler: turns });
       const seen: number[] = [];
@@ -260,6 +262,39 @@ describe("RemoteCloudDb", () => {
       const lastCopy = started.lastIndexOf(copies[copies.length - 1]);
       expect(started.findIndex((s) => s.key === "resume_points")).toBeGreaterThan(lastCopy);
       expect(started.findIndex((s) => s.key === "vouched")).toBeGreaterThan(lastCopy);
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("reads its box in one go when it starts again, however many copies it keeps", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      for (let batch = 0; batch < 3; batch++)
+        await h.other.writeBatch(
+          Array.from({ length: 400 }, (_v, i) => ({ kind: "set" as const, collection: "checkIns", id: `c${batch * 400 + i}`, data: { familyId: "f1", n: i } })),
+        );
+      const inner = await new MemoryKvStore().openBox("phone");
+      let gets = 0;
+      const box: KvBox = {
+        name: inner.name,
+        get: (k) => (gets++, inner.get(k)),
+        put: (k: string, v: KvValue) => inner.put(k, v),
+        delete: (k) => inner.delete(k),
+        clear: () => inner.clear(),
+        keys: () => inner.keys(),
+        entries: () => inner.entries(),
+      };
+      const query = { collection: "checkIns", where: { field: "familyId", value: "f1" } };
+      const first = h.device({ box });
+      await first.query({ ...query, where: [query.where] });
+      await first.whenQueued();
+      first.dispose();
+      gets = 0;
+      const again = h.device({ box, online: false });
+      expect(await again.query({ ...query, where: [query.where] })).toHaveLength(1200);
+      expect(gets).toBeLessThan(10);
+      again.dispose();
     } finally {
       await h.dispose();
     }

@@ -114,10 +114,9 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   protected async load(boxOrPromise: KvBox | Promise<KvBox>): Promise<void> {
     const box = await boxOrPromise;
     this.box = box;
-    const keys = await box.keys();
-    const values = await Promise.all(keys.map((k) => box.get(k)));
-    for (const [i, key] of keys.entries()) {
-      const value = values[i];
+    // In one read: a device holding a family's year of documents has tens of thousands of entries,
+    // and a read of each on its own held the page still at every start.
+    for (const [key, value] of await box.entries()) {
       try {
         if (key.startsWith(queuePrefix)) {
           const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
