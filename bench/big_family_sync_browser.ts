@@ -5,7 +5,9 @@
 // freeze a parent feels) and all such long tasks together, until the page has been quiet for two
 // seconds. Then, on that phone, one check-in another phone writes: the longest task, and the time the
 // main thread was busy over the eight seconds after it. Then the app opened again on that phone: the
-// task list's first row and the longest task until the page is quiet. For this tree and a baseline build in turn: medians of RUNS
+// task list's first row and the longest task until the page is quiet. Then a child's transactions
+// opened at their address: their first row, the longest task until quiet, the long tasks while the
+// list is scrolled down 60,000 pixels, and the page's elements after it. For this tree and a baseline build in turn: medians of RUNS
 // new phones each (after one phone that warms each server up), and this tree's figures as ratios of
 // the baseline's.
 // Run with `npx tsx bench/big_family_sync_browser.ts` (BENCH_RUNS=3). BENCH_SKIP_BUILD=1 reuses this tree's
@@ -42,6 +44,10 @@ interface Load {
   readonly changeBusy: number;
   readonly againRow: number;
   readonly againLongest: number;
+  readonly txRow: number;
+  readonly txLongest: number;
+  readonly scrollBlocked: number;
+  readonly txElements: number;
 }
 
 interface Served {
@@ -121,7 +127,31 @@ async function newPhone(browser: Browser, served: Served): Promise<Load> {
     await page.locator("[data-task-row]").first().waitFor({ state: "attached", timeout: 120_000 });
     const againRow = await page.evaluate(() => performance.now());
     const again = await untilQuiet(page, 0, againRow);
-    return { firstRow, ...sync, changeLongest: change.longest, changeBusy, againRow, againLongest: again.longest };
+    // A child's transactions (a year of them), opened and scrolled down through.
+    await page.goto(new URL(`/points/${served.family.kidIds[0]}/transactions`, served.server.url).toString());
+    await page.locator('[data-testid="transactions"] [data-check-in-row]').first().waitFor({ timeout: 120_000 });
+    const txRow = await page.evaluate(() => performance.now());
+    const tx = await untilQuiet(page, 0, txRow);
+    const scrolled = await page.evaluate(() => performance.now());
+    await page.mouse.move(200, 500);
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(100);
+    }
+    const scroll = await untilQuiet(page, scrolled, scrolled);
+    const txElements = await page.evaluate(() => document.getElementsByTagName("*").length);
+    return {
+      firstRow,
+      ...sync,
+      changeLongest: change.longest,
+      changeBusy,
+      againRow,
+      againLongest: again.longest,
+      txRow,
+      txLongest: tx.longest,
+      scrollBlocked: scroll.blocked,
+      txElements,
+    };
   } finally {
     await context.close();
   }
@@ -150,13 +180,14 @@ async function main(): Promise<void> {
         console.log(
           `${s.label}: first row ${ms(load.firstRow)}, longest task ${ms(load.longest)}, long tasks ${ms(load.blocked)}; ` +
             `a check-in arriving: longest task ${ms(load.changeLongest)}, main thread busy ${ms(load.changeBusy)}; ` +
-            `opened again: first row ${ms(load.againRow)}, longest task ${ms(load.againLongest)}`,
+            `opened again: first row ${ms(load.againRow)}, longest task ${ms(load.againLongest)}; ` +
+            `transactions: first row ${ms(load.txRow)}, longest task ${ms(load.txLongest)}, long tasks scrolling ${ms(load.scrollBlocked)}, ${load.txElements} elements`,
         );
       }
-    const columns = ["firstRow", "longest", "blocked", "changeLongest", "changeBusy", "againRow", "againLongest"] as const;
+    const columns = ["firstRow", "longest", "blocked", "changeLongest", "changeBusy", "againRow", "againLongest", "txRow", "txLongest", "scrollBlocked", "txElements"] as const;
     const figures = loads.map((l) => columns.map((c) => median(l.map((x) => x[c]))));
-    console.log(`\nmedians of ${RUNS} new phones    first sync: first row, longest task, long tasks; a check-in arriving: longest task, busy; opened again: first row, longest task`);
-    for (const [i, s] of servers.entries()) console.log(`${s.label.padEnd(30)}${figures[i].map(ms).join("")}`);
+    console.log(`\nmedians of ${RUNS} new phones    first sync: first row, longest task, long tasks; a check-in arriving: longest task, busy; opened again: first row, longest task; transactions: first row, longest task, long tasks scrolling, elements`);
+    for (const [i, s] of servers.entries()) console.log(`${s.label.padEnd(30)}${figures[i].map((x, j) => (columns[j] === "txElements" ? `${x}`.padStart(9) : ms(x))).join("")}`);
     const [b, t] = figures;
     console.log(`${"this tree / baseline".padEnd(30)}${t.map((x, i) => (x / b[i]).toFixed(2).padStart(9)).join("")}`);
   } finally {
