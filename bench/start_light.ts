@@ -16,24 +16,15 @@
 // Run with `npx tsx bench/start_light.ts`. BENCH_SKIP_BUILD=1 reuses this tree's build;
 // BENCH_BASELINE_BUILD=<dir> names the baseline build (a folder this benchmark made), else the
 // benchmark builds BENCH_BASELINE_COMMIT (today's main, 50a46c64, unless told) into a folder of its own.
-import { execFileSync } from "node:child_process";
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/chromium";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { firstListFrameScript } from "./first_list_frame";
+import { servedBuild, servedBuildOfCommit } from "./served_build";
 import { seedParentFamily } from "./seed_family";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -80,53 +71,11 @@ function buildOf(label: string, dir: string): Build {
   };
 }
 
-function viteBuild(cwd: string, outDir: string, checkPages: boolean): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: "production" };
-  if (checkPages) env.KESTROVA_CHECK_PAGES = "1";
-  else delete env.KESTROVA_CHECK_PAGES;
-  execFileSync(
-    "npx",
-    ["vite", "build", "--logLevel", "error", "--bypass-lock", "--outDir", outDir, "--emptyOutDir"],
-    {
-      cwd,
-      stdio: "inherit",
-      env,
-    },
-  );
-}
-
-/**
- * The production build of the tree in `cwd` (the one `npm start` serves) into `dir`, with the test
- * build's seeding page and its scripts beside it, so the benchmark can give a device a signed-in family
- * on the app's own origin; the app's page and its scripts are the production build's alone.
- */
-function servedBuild(cwd: string, dir: string): void {
-  const check = `${dir}_check`;
-  viteBuild(cwd, dir, false);
-  viteBuild(cwd, check, true);
-  for (const f of readdirSync(join(check, "assets")))
-    if (!existsSync(join(dir, "assets", f))) cpSync(join(check, "assets", f), join(dir, "assets", f));
-  cpSync(join(check, "shell_check.html"), join(dir, "shell_check.html"));
-  rmSync(check, { recursive: true, force: true });
-}
-
 /** The baseline's build: the one named, else the baseline commit's tree built beside this one's modules. */
 function baselineBuild(): { dir: string; label: string; cleanup: () => void } {
   const named = process.env.BENCH_BASELINE_BUILD;
   if (named) return { dir: named, label: named, cleanup: () => {} };
-  const commit = process.env.BENCH_BASELINE_COMMIT ?? "50a46c64";
-  const tree = mkdtempSync(join(tmpdir(), "kestrova-bench-baseline-"));
-  execFileSync("sh", ["-c", `git archive ${commit} | tar -x -C ${JSON.stringify(tree)}`], {
-    stdio: "inherit",
-  });
-  symlinkSync(resolve("node_modules"), join(tree, "node_modules"));
-  const dir = join(tree, "served");
-  servedBuild(tree, dir);
-  return {
-    dir,
-    label: `baseline, commit ${commit}`,
-    cleanup: () => rmSync(tree, { recursive: true, force: true }),
-  };
+  return servedBuildOfCommit(process.env.BENCH_BASELINE_COMMIT ?? "50a46c64");
 }
 
 /** The scripts index.html loads or preloads, and every script of the production build. */

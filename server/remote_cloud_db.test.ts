@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
-import { ManualScheduler } from "../src/common/utils/scheduler";
+import { ManualScheduler, type Scheduler } from "../src/common/utils/scheduler";
 import { cloudDbContract, type CloudDbHarness } from "../src/platform/cloud_db/cloud_db.contract";
 import type { ICloudDb } from "../src/platform/cloud_db/index";
 import { encodeWrites } from "../src/platform/cloud_db/cloud_wire";
@@ -193,6 +193,7 @@ describe("RemoteCloudDb", () => {
         delete: (k) => inner.delete(k),
         clear: () => inner.clear(),
         keys: () => inner.keys(),
+        entries: () => inner.entries(),
       };
       const db = new RemoteCloudDb({ endpoint: h.server.endpoint, box, online: false });
       void db.setDoc("tasks", "t", { v: 1 }).catch(() => undefined);
@@ -220,6 +221,80 @@ describe("RemoteCloudDb", () => {
       await db.whenOwnWritesSent();
       await db.terminate();
       expect(await boxHoldsQueuedWrites(box, undefined)).toBe(false);
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("keeps a big first answer in its box over several turns, the query's resume point after its last copy", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      for (let batch = 0; batch < 3; batch++)
+        await h.other.writeBatch(
+          Array.from({ length: 400 }, (_v, i) => ({ kind: "set" as const, collection: "checkIns", id: `c${batch * 400 + i}`, data: { familyId: "f1", n: i } })),
+        );
+      // Every box write is noted with the scheduler's turn it was started in.
+      let turn = 0;
+      const scheduler = new ManualScheduler();
+      const turns: Scheduler = { setTimeout: (fn, ms) => scheduler.setTimeout(() => (turn++, fn()), ms) };
+      const inner = await new MemoryKvStore().openBox("new_phone");
+      const started: { key: string; turn: number }[] = [];
+      const box: KvBox = {
+        name: inner.name,
+        get: (k) => inner.get(k),
+        put: (k: string, v: KvValue) => (started.push({ key: k, turn }), inner.put(k, v)),
+        delete: (k) => inner.delete(k),
+        clear: () => inner.clear(),
+        keys: () => inner.keys(),
+        entries: () => inner.entries(),
+      };
+      const phone = h.device({ box, scheduler: turns });
+      const seen: number[] = [];
+      phone.watchQuery({ collection: "checkIns", where: { field: "familyId", value: "f1" } }).subscribe((s) => seen.push(s.docs.length));
+      for (let i = 0; i < 50 && !seen.includes(1200); i++) await new Promise((r) => setTimeout(r, 20));
+      await scheduler.advance(1000);
+      await phone.whenQueued();
+      const copies = started.filter((s) => s.key.startsWith("remote:checkIns:"));
+      expect(new Set(copies.map((c) => c.key)).size).toBe(1200);
+      const perTurn = new Map<number, number>();
+      for (const c of copies) perTurn.set(c.turn, (perTurn.get(c.turn) ?? 0) + 1);
+      expect(Math.max(...perTurn.values())).toBeLessThanOrEqual(500);
+      const lastCopy = started.lastIndexOf(copies[copies.length - 1]);
+      expect(started.findIndex((s) => s.key === "resume_points")).toBeGreaterThan(lastCopy);
+      expect(started.findIndex((s) => s.key === "vouched")).toBeGreaterThan(lastCopy);
+    } finally {
+      await h.dispose();
+    }
+  });
+
+  it("reads its box in one go when it starts again, however many copies it keeps", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      for (let batch = 0; batch < 3; batch++)
+        await h.other.writeBatch(
+          Array.from({ length: 400 }, (_v, i) => ({ kind: "set" as const, collection: "checkIns", id: `c${batch * 400 + i}`, data: { familyId: "f1", n: i } })),
+        );
+      const inner = await new MemoryKvStore().openBox("phone");
+      let gets = 0;
+      const box: KvBox = {
+        name: inner.name,
+        get: (k) => (gets++, inner.get(k)),
+        put: (k: string, v: KvValue) => inner.put(k, v),
+        delete: (k) => inner.delete(k),
+        clear: () => inner.clear(),
+        keys: () => inner.keys(),
+        entries: () => inner.entries(),
+      };
+      const query = { collection: "checkIns", where: { field: "familyId", value: "f1" } };
+      const first = h.device({ box });
+      await first.query({ ...query, where: [query.where] });
+      await first.whenQueued();
+      first.dispose();
+      gets = 0;
+      const again = h.device({ box, online: false });
+      expect(await again.query({ ...query, where: [query.where] })).toHaveLength(1200);
+      expect(gets).toBeLessThan(10);
+      again.dispose();
     } finally {
       await h.dispose();
     }

@@ -16,6 +16,8 @@ export interface KvBox {
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
+  /** Every key with (a copy of) its value, read at once: one read, where a get per key is one each. */
+  entries(): Promise<[string, unknown][]>;
 }
 
 /** Opens boxes by name: letters, digits, "_" and "-", at most 64 characters. */

@@ -176,8 +176,9 @@ export function mapEquals(a: CloudMap, b: CloudMap): boolean {
   return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && cloudValueEquals(a[k], b[k]));
 }
 
+/** Whether two results hold the same documents in the same order; a document kept as is costs nothing. */
 export function docsEqual(a: readonly CloudDoc[], b: readonly CloudDoc[]): boolean {
-  return a.length === b.length && a.every((d, i) => d.id === b[i].id && mapEquals(d.data, b[i].data));
+  return a.length === b.length && a.every((d, i) => d.id === b[i].id && (d.data === b[i].data || mapEquals(d.data, b[i].data)));
 }
 
 /** Order of kinds: null, booleans, numbers (integers and reals together), timestamps, texts, arrays, maps. */

@@ -21,6 +21,12 @@ const remotePrefix = "remote:";
 const vouchedKey = "vouched";
 const resumesKey = "resume_points";
 const cacheFlushDelayMs = 250;
+/**
+ * The most server copies one turn of the page starts writing to the box: each is a box write of its
+ * own, and a new phone's first answers for a big family (tens of thousands of copies) started all at
+ * once held the page still for over a second. The rest follow in later turns.
+ */
+export const cacheFlushSlice = 500;
 
 /**
  * The durable part of a remote database client: its copies of server documents, its queue of
@@ -108,10 +114,9 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   protected async load(boxOrPromise: KvBox | Promise<KvBox>): Promise<void> {
     const box = await boxOrPromise;
     this.box = box;
-    const keys = await box.keys();
-    const values = await Promise.all(keys.map((k) => box.get(k)));
-    for (const [i, key] of keys.entries()) {
-      const value = values[i];
+    // In one read: a device holding a family's year of documents has tens of thousands of entries,
+    // and a read of each on its own held the page still at every start.
+    for (const [key, value] of await box.entries()) {
       try {
         if (key.startsWith(queuePrefix)) {
           const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
@@ -176,15 +181,19 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   protected scheduleFlush(): void {
     if (this.flushScheduled || this.disposed) return;
     this.flushScheduled = true;
-    this.cancelFlush = this.scheduler.setTimeout(() => this.flush(), cacheFlushDelayMs);
+    this.cancelFlush = this.scheduler.setTimeout(() => this.flush(cacheFlushSlice), cacheFlushDelayMs);
   }
 
-  protected flush(): void {
+  /** Writes the server copies not yet in the box, at most `slice` of them now and the rest in later turns. */
+  protected flush(slice = Number.POSITIVE_INFINITY): void {
     this.cancelFlush?.();
     this.cancelFlush = undefined;
     this.flushScheduled = false;
     {
+      let started = 0;
       for (const key of this.dirty) {
+        if (started++ >= slice) break;
+        this.dirty.delete(key);
         const cut = key.indexOf(":");
         const docs = this.remote.get(key.slice(0, cut));
         const id = key.slice(cut + 1);
@@ -195,7 +204,14 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
           this.persist((box) => box.put(entry, stored));
         } else this.persist((box) => box.delete(entry));
       }
-      this.dirty.clear();
+      if (this.dirty.size > 0) {
+        if (!this.disposed) {
+          this.flushScheduled = true;
+          this.cancelFlush = this.scheduler.setTimeout(() => this.flush(slice), 0);
+        }
+        // The queries' points wait for the copies they vouch for.
+        return;
+      }
       if (this.vouchedDirty) {
         this.vouchedDirty = false;
         const out: Record<string, KvValue> = {};

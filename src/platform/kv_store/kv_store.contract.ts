@@ -34,6 +34,7 @@ export function kvStoreContract(name: string, make: () => Promise<KvStoreHarness
       for (const [key, value] of values) await box.put(key, value);
       for (const [key, value] of values) expect(await box.get(key)).toEqual(value);
       expect((await box.keys()).sort()).toEqual(values.map(([k]) => k).sort());
+      expect(new Map(await box.entries())).toEqual(new Map(values));
       await box.delete("text");
       await box.delete("never there");
       expect(await box.get("text")).toBeUndefined();
@@ -56,6 +57,8 @@ export function kvStoreContract(name: string, make: () => Promise<KvStoreHarness
       const read = (await box.get("m")) as Record<string, KvValue>;
       expect(read).toEqual({ a: 1 });
       read.a = 3;
+      expect(await box.get("m")).toEqual({ a: 1 });
+      ((await box.entries())[0][1] as Record<string, KvValue>).a = 4;
       expect(await box.get("m")).toEqual({ a: 1 });
     });
 

@@ -4,18 +4,18 @@ import { checkBoxName, checkStorable, copyValue } from "./kv_value";
 class MemoryKvBox implements KvBox {
   constructor(
     readonly name: string,
-    private readonly entries: Map<string, KvValue>,
+    private readonly stored: Map<string, KvValue>,
   ) {}
 
   async get(key: string): Promise<unknown> {
-    const value = this.entries.get(key);
+    const value = this.stored.get(key);
     return value === undefined ? undefined : copyValue(value);
   }
 
   put(key: string, value: KvValue): Promise<void> {
     try {
       checkStorable(value);
-      this.entries.set(key, copyValue(value));
+      this.stored.set(key, copyValue(value));
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);
@@ -23,15 +23,19 @@ class MemoryKvBox implements KvBox {
   }
 
   async delete(key: string): Promise<void> {
-    this.entries.delete(key);
+    this.stored.delete(key);
   }
 
   async clear(): Promise<void> {
-    this.entries.clear();
+    this.stored.clear();
   }
 
   async keys(): Promise<string[]> {
-    return [...this.entries.keys()];
+    return [...this.stored.keys()];
+  }
+
+  async entries(): Promise<[string, unknown][]> {
+    return [...this.stored].map(([k, v]) => [k, copyValue(v)]);
   }
 }
 

@@ -18,11 +18,11 @@ class FileKvBox implements KvBox {
   constructor(
     readonly name: string,
     private readonly file: string,
-    private readonly entries: Map<string, KvValue>,
+    private readonly stored: Map<string, KvValue>,
   ) {}
 
   async get(key: string): Promise<unknown> {
-    const value = this.entries.get(key);
+    const value = this.stored.get(key);
     return value === undefined ? undefined : copyValue(value);
   }
 
@@ -32,26 +32,30 @@ class FileKvBox implements KvBox {
     } catch (error) {
       return Promise.reject(error);
     }
-    this.entries.set(key, copyValue(value));
+    this.stored.set(key, copyValue(value));
     return this.flush();
   }
 
   delete(key: string): Promise<void> {
-    this.entries.delete(key);
+    this.stored.delete(key);
     return this.flush();
   }
 
   clear(): Promise<void> {
-    this.entries.clear();
+    this.stored.clear();
     return this.flush();
   }
 
   async keys(): Promise<string[]> {
-    return [...this.entries.keys()];
+    return [...this.stored.keys()];
+  }
+
+  async entries(): Promise<[string, unknown][]> {
+    return [...this.stored].map(([k, v]) => [k, copyValue(v)]);
   }
 
   private flush(): Promise<void> {
-    const text = JSON.stringify(Object.fromEntries(this.entries));
+    const text = JSON.stringify(Object.fromEntries(this.stored));
     const next = this.flushing.then(async () => {
       const aside = `${this.file}.tmp`;
       await writeFile(aside, text, { encoding: "utf8", mode: 0o600 });

@@ -1,4 +1,4 @@
-import { clear, createStore, get, keys, promisifyRequest, type UseStore } from "idb-keyval";
+import { clear, createStore, entries, get, keys, promisifyRequest, type UseStore } from "idb-keyval";
 import type { IKvStore, KvBox, KvValue } from "./index";
 import { checkBoxName, checkStorable } from "./kv_value";
 
@@ -47,6 +47,11 @@ class IdbKvBox implements KvBox {
 
   async keys(): Promise<string[]> {
     return (await keys(this.store)).map(String);
+  }
+
+  /** In one read-only transaction, however many keys the box holds. */
+  async entries(): Promise<[string, unknown][]> {
+    return (await entries<IDBValidKey, unknown>(this.store)).map(([k, v]) => [String(k), v]);
   }
 }
 

@@ -30,6 +30,7 @@ export class MapKvBoxes implements KvBoxOpener {
       delete: async (key) => void map.delete(key),
       clear: async () => map.clear(),
       keys: async () => [...map.keys()],
+      entries: async () => [...map].map(([k, v]) => [k, structuredClone(v)]),
     };
   }
 }

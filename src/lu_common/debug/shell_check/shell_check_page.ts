@@ -123,6 +123,15 @@ const api = {
     await db.whenSettled();
     return memberId;
   },
+  /** Signs an account in on this device, as a new phone of the family it is in. */
+  async signIn(email: string, password: string): Promise<void> {
+    const auth = new RemoteAuth({
+      endpoint,
+      session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    });
+    await auth.signInWithEmailAndPassword(email, password);
+    await finishFirstRun();
+  },
   /** Signs up on this device and joins a family as its child with the child's join code. */
   async joinAsKid(email: string, password: string, code: string): Promise<boolean> {
     const auth = new RemoteAuth({

@@ -4,6 +4,8 @@ export { openCheckInViewSheet } from "./ui/check_in_sheets";
 export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
 export { TaskCheckInCard } from "./ui/components/check_in/task_check_in_card";
 export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
+export type { CheckInDayRow } from "./ui/rules/check_in_day_rows";
+export { WindowedRows, windowedRowsThreshold } from "./ui/components/list/windowed_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
 export { TaskListItemMeta, TaskListItemMetaCard } from "./ui/components/list/task_list_item_meta";
 export { CheckInModeTaskListByFamily } from "./ui/components/check_in_mode/check_in_mode_task_list_by_family";

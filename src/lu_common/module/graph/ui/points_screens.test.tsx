@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderStatsScreen, statsScreensOn } from "./testing/stats_screens";
 import { startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
@@ -138,6 +138,37 @@ describe("the transactions", () => {
     const list = screen.getByTestId("transactions");
     expect([...list.querySelectorAll("h3")].map((h) => h.textContent)).toEqual(["3/4", "3/2"]);
     expect(list.querySelectorAll("[data-check-in-row]")).toHaveLength(1);
+  });
+});
+
+describe("a member's transactions over a long time", () => {
+  it("build only the rows near the screen, the newest day first", () => {
+    const chores = [chore("t1", "Bed"), chore("t2", "Dishes"), chore("t3", "Plants")];
+    for (let day = 1; day <= 4; day++) for (let month = 1; month <= 3; month++) for (const c of chores) checked(c, `2026/0${month}/0${day}`, "success", 8);
+    for (let day = 10; day <= 28; day++) for (const c of chores) checked(c, `2026/02/${day}`, "success", 8);
+    // A row stands 100 pixels high in a page 900 high, on this test's page, which lays nothing out.
+    const height = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 100;
+    });
+    const view = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute("data-scroll-view") ? 900 : 0;
+    });
+    onTestFinished(() => (height.mockRestore(), view.mockRestore()));
+    show(<TransactionsPage args={{ memberId: "kid", statuses: ["success", "system"] }} />);
+    const list = screen.getByTestId("transactions");
+    // 31 days of 3 movements: 124 rows with their headers.
+    expect(list.querySelector("[data-windowed-rows]")?.getAttribute("data-windowed-rows")).toBe("124");
+    expect(list.querySelectorAll("[data-check-in-row]").length).toBeLessThan(20);
+    expect(list.querySelector("h3")?.textContent).toBe("3/4");
+    // Scrolled down the page, the rows there are built in place of the first ones.
+    const page = screen.getByTestId("stats-scroll");
+    act(() => {
+      page.scrollTop = 6000;
+      fireEvent.scroll(page);
+    });
+    const days = [...list.querySelectorAll("h3")].map((h) => h.textContent);
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((day) => day?.startsWith("2/"))).toBe(true);
   });
 });
 

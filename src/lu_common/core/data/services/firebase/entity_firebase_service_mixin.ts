@@ -1,4 +1,4 @@
-import { type Observable, map } from "rxjs";
+import { type Observable, defer, map } from "rxjs";
 import type { ComponentLogger } from "../../../../../common/utils/common_logger_utils";
 import {
   type CloudDoc,
@@ -78,11 +78,29 @@ export abstract class EntityFirebaseServiceMixin<E> {
     return this.decodeAll(docs, groupId, "getListByGroupId");
   }
 
-  /** The live query of the group: its complete decoded result first and after every change. Errors end the stream. */
+  /**
+   * The live query of the group: its complete decoded result first and after every change. Errors end the stream.
+   * Each snapshot is the whole group, but the cloud client hands on a document it did not change as the
+   * same data: its entity from the snapshot before is used again, so one new check-in in a family with a
+   * year of them decodes one document, not all of them.
+   */
   watchListByGroupId(groupId: string): Observable<RemoteEntityList<E>> {
-    return this.cloudDb
-      .watchQuery({ collection: this.collection, where: { field: this.groupField, value: groupId } })
-      .pipe(map((snapshot) => this.decodeAll(snapshot.docs, groupId, "watchListByGroupId")));
+    return defer(() => {
+      let decoded = new Map<string, { readonly data: CloudMap; readonly entity: E }>();
+      return this.cloudDb.watchQuery({ collection: this.collection, where: { field: this.groupField, value: groupId } }).pipe(
+        map((snapshot) => {
+          const next = new Map<string, { readonly data: CloudMap; readonly entity: E }>();
+          const list = this.decodeAll(snapshot.docs, groupId, "watchListByGroupId", (doc) => {
+            const had = decoded.get(doc.id);
+            const entry = had !== undefined && had.data === doc.data ? had : { data: doc.data, entity: this.decodeDoc(doc) };
+            next.set(doc.id, entry);
+            return entry.entity;
+          });
+          decoded = next;
+          return list;
+        }),
+      );
+    });
   }
 
   /** Resolves once every write issued so far is kept durably by the cloud client (its acknowledgement may come later). */
@@ -117,8 +135,13 @@ export abstract class EntityFirebaseServiceMixin<E> {
     return entity;
   }
 
-  private decodeAll(docs: readonly CloudDoc[], groupId: string, method: string): RemoteEntityList<E> {
-    const list = readableCloudDocs(docs, this.collection, (d) => this.decodeDoc(d), this.logger, method);
+  private decodeAll(
+    docs: readonly CloudDoc[],
+    groupId: string,
+    method: string,
+    decode: (doc: CloudDoc) => E = (d) => this.decodeDoc(d),
+  ): RemoteEntityList<E> {
+    const list = readableCloudDocs(docs, this.collection, decode, this.logger, method);
     this.logger.info(`${this.collection}: ${list.items.length} documents for group ${groupId}`, method);
     return list;
   }

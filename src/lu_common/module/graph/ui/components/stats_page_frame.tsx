@@ -65,6 +65,7 @@ export function StatsPageFrame({
             ref={scroll}
             component="main"
             data-testid="stats-scroll"
+            data-scroll-view
             aria-labelledby={titleId}
             onScroll={
               onScrollEnd

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { Fragment } from "react";
+import { Fragment, type ReactNode } from "react";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -9,7 +9,10 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/ui";
 import { CheckInFinder } from "../../../task/index";
-import { buildCheckInDayRows, TaskCheckInListItem } from "../../../task/ui";
+import { buildCheckInDayRows, TaskCheckInListItem, WindowedRows, windowedRowsThreshold, type CheckInDayRow } from "../../../task/ui";
+import type { Task } from "../../../../core/domain/models/task/task";
+import type { Gift } from "../../../../core/domain/models/gift/gift";
+import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusCheckInListItem } from "../../../bonus/ui";
 import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
@@ -70,7 +73,7 @@ function CheckInRowsPage({
   );
   // A check-in of a gone member or of no known task, reward or behaviour draws no row; unless every day
   // is headed, it is left out before the day's header is decided, so no header stands without rows.
-  const rows = buildCheckInDayRows(list, (c) => {
+  const rows = buildCheckInDayRows<RowTarget>(list, (c) => {
     const none = everyDayHeaded ? { kind: "none" as const } : undefined;
     if (!members.has(c.memberId)) return none;
     const task = tasks.get(c.targetId);
@@ -80,6 +83,7 @@ function CheckInRowsPage({
     const bonus = bonuses.get(c.targetId);
     return bonus ? { kind: "bonus" as const, bonus } : none;
   });
+  const drawn = rows.filter((row) => row.kind === "header" || row.target.kind !== "none");
   return (
     <StatsPageFrame
       title={lu.checkInListTitle}
@@ -93,30 +97,37 @@ function CheckInRowsPage({
           <BPlaceholder title={lu.historyListEmptyTitle} />
         ) : (
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }} data-testid="transactions">
-            {rows.map((row) =>
-              row.kind === "header" ? (
-                <CheckInDayHeading key={`h-${row.dateCode}`} day={row.date} />
-              ) : row.target.kind === "none" ? null : (
-                <Fragment key={row.checkIn.id}>
-                  {row.target.kind === "task" ? (
-                    <TaskCheckInListItem
-                      task={row.target.task}
-                      checkIn={row.checkIn}
-                      showTags
-                      showGoalProgress
-                      showPointTag
-                    />
-                  ) : row.target.kind === "gift" ? (
-                    <GiftCheckInListItem gift={row.target.gift} checkIn={row.checkIn} />
-                  ) : (
-                    <BonusCheckInListItem bonus={row.target.bonus} checkIn={row.checkIn} />
-                  )}
-                </Fragment>
-              ),
+            {drawn.length > windowedRowsThreshold ? (
+              // A member's year is thousands of rows: only those near the screen are built.
+              <WindowedRows keys={drawn.map(rowKey)} render={(i) => drawRow(drawn[i])} />
+            ) : (
+              drawn.map((row) => <Fragment key={rowKey(row)}>{drawRow(row)}</Fragment>)
             )}
           </Box>
         )}
       </BSectionGroup>
     </StatsPageFrame>
   );
+}
+
+/** What a check-in's row draws: its task, reward or behaviour, or none (a day headed for it alone). */
+type RowTarget = { kind: "task"; task: Task } | { kind: "gift"; gift: Gift } | { kind: "bonus"; bonus: Bonus } | { kind: "none" };
+type Row = CheckInDayRow<RowTarget>;
+
+function rowKey(row: Row): string {
+  return row.kind === "header" ? `h-${row.dateCode}` : row.checkIn.id;
+}
+
+function drawRow(row: Row): ReactNode {
+  if (row.kind === "header") return <CheckInDayHeading day={row.date} />;
+  switch (row.target.kind) {
+    case "task":
+      return <TaskCheckInListItem task={row.target.task} checkIn={row.checkIn} showTags showGoalProgress showPointTag />;
+    case "gift":
+      return <GiftCheckInListItem gift={row.target.gift} checkIn={row.checkIn} />;
+    case "bonus":
+      return <BonusCheckInListItem bonus={row.target.bonus} checkIn={row.checkIn} />;
+    default:
+      return null;
+  }
 }
