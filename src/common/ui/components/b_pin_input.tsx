@@ -17,13 +17,16 @@ export const pinBoxGap = 8;
 /**
  * What the boxes keep of a typed or pasted text. Digits of an Arabic, Persian or full-width keypad count
  * as the ASCII ones every PIN, passcode and code is stored with. A PIN keeps its digits; a code drops
- * the spaces, line breaks and dashes a message it was copied from puts around or inside it. Any other
+ * the spaces, line breaks, dashes and invisible marks a message it was copied from puts around or inside it. Any other
  * entry keeps its other characters as typed, since a passcode stored before may hold any character.
  */
 export function pinEntryOf(text: string, kind: { readonly digitsOnly?: boolean; readonly code?: boolean }): string {
   const ascii = asciiDigitText(text);
   if (kind.digitsOnly) return ascii.replace(/[^0-9]/g, "");
-  if (kind.code) return ascii.replace(/[\s\-\u2010-\u2015\u2212]/g, "");
+  // A code also drops the invisible direction and joining marks that Arabic and Hebrew messages put
+  // around Latin text, and takes full-width letters of a Japanese or Chinese input method as ASCII.
+  if (kind.code)
+    return asciiDigitText(text.normalize("NFKC")).replace(/[\s\-\u2010-\u2015\u2212\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g, "");
   return ascii;
 }
 

@@ -102,7 +102,13 @@ export function useCheckInsRead(): boolean {
     [vm],
   );
   const synced = useSyncExternalStore(subscribe, () => vm.repository.currentSyncEvent.status === "synced");
-  return read !== undefined && read === ops.family?.id && synced;
+  const familyId = ops.family?.id;
+  const sure = read !== undefined && read === familyId && synced;
+  // Once sure it stays so for this family: a later replay of queued writes, or the connection dropping,
+  // does not make a record already known gone unknown again.
+  const [sureFor, setSureFor] = useState<string | undefined>(undefined);
+  if (sure && sureFor !== familyId) setSureFor(familyId);
+  return sure || (sureFor !== undefined && sureFor === familyId);
 }
 
 const unread: ValueListenable<string | undefined> = { value: undefined, addListener: () => {}, removeListener: () => {} };

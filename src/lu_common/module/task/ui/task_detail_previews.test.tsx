@@ -343,11 +343,14 @@ describe("the goal updater", () => {
   });
 
   it.each([
-    ["a child's check", "kid", "logging", "Complete", "pending"],
-    ["a parent's override", "parent", "system", "Override Check-in", "success"],
-  ] as const)("%s tapped while the typed value still waits for its save keeps that value, through the late check's question too", async (_what, actor, status, button, checked) => {
+    ["a child's check", "kid", "logging", "Complete", "6", true, "pending", 6],
+    ["a parent's override", "parent", "system", "Override Check-in", "6", true, "success", 6],
+    // A value that reaches the target is only stored before the check: the question comes once.
+    ["a child's check of the whole goal, the question declined", "kid", "logging", "Complete", "10", false, "logging", 10],
+  ] as const)("%s tapped while the typed value still waits for its save keeps that value, through the late check's question too", async (_what, actor, status, button, typed, answered, checked, value) => {
     const c = addLoggingGoal({ goalTarget: 10, unitGoalValue: 0, late: true, status });
     d.actAs(actor === "kid" ? d.kid : d.parent);
+    if (!answered) d.ui.themedDialogAnswers.push(false);
     // The question stays open a while, as a child reads it.
     const answer = d.ui.openThemedDialog.bind(d.ui);
     d.ui.openThemedDialog = async (request) => {
@@ -361,7 +364,7 @@ describe("the goal updater", () => {
       </>,
     );
     await act(async () => {
-      fireEvent.change(screen.getByRole("textbox", { name: "Progress" }), { target: { value: "6" } });
+      fireEvent.change(screen.getByRole("textbox", { name: "Progress" }), { target: { value: typed } });
       fireEvent.click(screen.getByRole("button", { name: button }));
       await settle();
     });
@@ -370,7 +373,7 @@ describe("the goal updater", () => {
       await settle();
     });
     const stored = d.checkInVM.state.checkInMap.get(c.id);
-    expect([stored?.status, stored?.unitGoalValue]).toEqual([checked, 6]);
+    expect([stored?.status, stored?.unitGoalValue]).toEqual([checked, value]);
     expect(d.ui.of("themedDialog")).toHaveLength(1);
   });
 

@@ -319,6 +319,12 @@ describe("a badge's award record page", () => {
       await settle();
     });
     expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    // The live query closing afterwards (a dropped connection, a reconnect) does not turn it blank again.
+    await act(async () => {
+      d.checkInVM.repository.disconnectFromRemote();
+      await settle();
+    });
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Go Home" }));
     });

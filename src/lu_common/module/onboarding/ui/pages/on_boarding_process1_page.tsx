@@ -111,6 +111,9 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
               // A slide's text in a long language (German, Russian on a narrow phone) needs more than
               // its box: the box and the panel grow to show it whole rather than hide its last line.
               minHeight: slidePanelHeight,
+              // On a very short screen or with large text it scrolls rather than cut off its own title.
+              maxHeight: "100%",
+              overflowY: "auto",
               boxSizing: "border-box",
               p: `${slidePadding}px`,
               borderTopLeftRadius: slidePanelRadius,

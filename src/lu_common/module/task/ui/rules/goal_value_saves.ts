@@ -7,7 +7,10 @@ export const goalSaveDebounceMs = 200;
  * The save waiting for each check-in, by check-in id: its timer's cancel and the save itself. A newer
  * value replaces it. It outlives the sheet.
  */
-const waitingGoalSaves = new Map<string, { readonly cancel: () => void; readonly run: () => Promise<void> }>();
+const waitingGoalSaves = new Map<
+  string,
+  { readonly cancel: () => void; readonly run: (storeOnly?: boolean) => Promise<void> }
+>();
 
 /**
  * Stores a goal value once typing or dragging rests. The check-in is read from the store when the
@@ -15,13 +18,13 @@ const waitingGoalSaves = new Map<string, { readonly cancel: () => void; readonly
  */
 export function saveGoalValueDebounced(checkInId: string, value: number, ops: TaskOpsDeps): void {
   waitingGoalSaves.get(checkInId)?.cancel();
-  const run = async () => {
+  const run = async (storeOnly = false) => {
     waitingGoalSaves.delete(checkInId);
     const current = ops.checkInVM.state.checkInMap.get(checkInId);
     if (current === undefined) return;
     await upsertCheckIn(
       current.copyWith({ unitGoalValue: Math.max(0, Math.trunc(value)) }),
-      { mute: true, onUpsertSuccess: () => undefined },
+      { mute: true, onUpsertSuccess: () => undefined, storeOnly },
       ops,
     );
   };
@@ -38,7 +41,9 @@ export async function flushGoalValueSave(checkInId: string): Promise<void> {
   const waiting = waitingGoalSaves.get(checkInId);
   if (waiting === undefined) return;
   waiting.cancel();
-  await waiting.run();
+  // A value that reaches the target would otherwise finish the task here, asking a late check's
+  // question a first time before the check that follows asks it again.
+  await waiting.run(true);
 }
 
 /** Whether a goal value of the check-in still waits for its save. */

@@ -377,6 +377,8 @@ export interface UpsertCheckInOptions {
   readonly mute?: boolean;
   readonly onUpsertSuccess?: () => void;
   readonly saving?: SavingFlag;
+  /** Stores the progress and nothing more: the caller checks the task itself next. */
+  readonly storeOnly?: boolean;
 }
 
 /** Stores partial progress; once everything the task asks for is there, offers to finish (or finishes when muted). */
@@ -388,7 +390,9 @@ export async function upsertCheckIn(checkIn: CheckIn, options: UpsertCheckInOpti
   try {
     if (isChangeForParentsOnly(checkIn, deps)) throw parentsOnlyError();
     const stored = await pureUpsertCheckIn(checkIn.status === "tmp" ? checkIn.copyWith({ status: "logging" }) : checkIn, deps);
-    if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
+    if (options.storeOnly) {
+      // Nothing to finish or announce here: the check that follows does both.
+    } else if (_shouldAutoCompleteTask(stored, deps) && deps.mounted) {
       if (options.mute) await checkTask(stored, saving ? { saving } : {}, deps);
       else {
         const ok = await ui.openThemedDialog({
