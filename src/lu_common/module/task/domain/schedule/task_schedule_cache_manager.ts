@@ -1,6 +1,7 @@
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
+import { currentZoneKey } from "../../../../../common/utils/zone_key";
 import { type Token } from "../../../../../common/utils/service_locator";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import { ScheduleTimeCheck, type TimeWindowPhase } from "../../../../core/domain/schedule/schedule_time_check";
@@ -12,6 +13,8 @@ import { ITaskScheduleCacheManager } from "./i_task_schedule_cache_manager";
 interface MemoEntry {
   /** The family's week start the quotas and rotation turns were computed with. */
   readonly weekStart: StartOfWeek;
+  /** The zone its day's midnight was read in: a phone carried to another zone has other midnights. */
+  readonly zone: object;
   readonly parts: ScheduleParts;
   readonly phase: TimeWindowPhase;
   readonly result: TaskScheduleResult;
@@ -23,8 +26,9 @@ const samePhase = (a: TimeWindowPhase, b: TimeWindowPhase) => a.early === b.earl
  * Schedule results by task, member and day, computed from the state holders. What is kept is the part
  * that does not depend on the clock; the check-in time window is applied on every read, so a task's
  * window opening or closing shows at once. While the window's answer stays the same, the same result
- * object is returned. A change of the family's week start moves the weeks of quotas and turns, so a
- * result of the old week start is computed again.
+ * object is returned. A change of the family's week start moves the weeks of quotas and turns, and a
+ * phone carried to another time zone has other midnights, so a result of the old week start or zone is
+ * computed again.
  */
 export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements ITaskScheduleCacheManager {
   /** The contract's token: one registration, reached as the contract or as this class. */
@@ -51,7 +55,12 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     try {
       const days = this.memo.get(taskId)?.get(memberId);
       const known = days?.get(dateCode);
-      if (days !== undefined && known !== undefined && known.weekStart === this.sources.weekStart()) {
+      if (
+        days !== undefined &&
+        known !== undefined &&
+        known.weekStart === this.sources.weekStart() &&
+        known.zone === currentZoneKey()
+      ) {
         return this.read(days, dateCode, known);
       }
       return this.compute(dateCode, memberId, taskId);
@@ -87,7 +96,7 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     const phase = ScheduleTimeCheck.phaseOf(entry.parts.base.task, entry.parts.dayStart);
     if (samePhase(phase, entry.phase)) return entry.result;
     const result = ScheduleUtils.finish(entry.parts, phase);
-    days.set(dateCode, { weekStart: entry.weekStart, parts: entry.parts, phase, result });
+    days.set(dateCode, { ...entry, phase, result });
     return result;
   }
 
@@ -113,7 +122,7 @@ export class TaskScheduleCacheManager extends ManagerLifeCircleMixin implements 
     if (parts === null) return null;
     const phase = ScheduleTimeCheck.phaseOf(task, parts.dayStart);
     const result = ScheduleUtils.finish(parts, phase);
-    this.keep(taskId, memberId, dateCode, { weekStart, parts, phase, result });
+    this.keep(taskId, memberId, dateCode, { weekStart, zone: currentZoneKey(), parts, phase, result });
     return result;
   }
 }

@@ -6,6 +6,7 @@ import { checkInMapOf, checkInOf, membersOf, taskOf } from "../../../../bootstra
 import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import { checkInDayMillis } from "../../../../core/domain/points/check_in_finder";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
+import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
 import { TaskTimeRangeUtils } from "./task_time_range_utils";
 
 /**
@@ -64,11 +65,20 @@ describe("a phone taken to another time zone with the app open", () => {
     const created = DateTime.fromISO("2026-07-01T09:00").toJSDate();
     const chore = taskOf(created, { isRepeat: true, assigns: ["kid"] });
     const ruled = taskOf(created, { id: "t2", isRepeat: true, assigns: ["kid"], repeatType: "rrule", rrule: TaskRules.withStart(TaskRules.daily(created, 7), created) });
+    const strict = taskOf(created, { id: "t3", isRepeat: true, assigns: ["kid"], repeatType: "rrule", isLateCheckInEnabled: false, rrule: TaskRules.withStart(TaskRules.daily(created, 7), created) });
     const done = checkInOf("kid", chore.id, today);
+    // The task list's cache of results, which the missed-day settlement reads too.
+    const cached = new TaskScheduleCacheManager({
+      tasks: () => new Map([[strict.id, strict]]),
+      members: () => members,
+      checkIns: () => checkInMapOf(),
+      weekStart: () => "sunday" as const,
+    });
     // Used before the journey, as a phone does all day.
     for (const day of ["2026/07/09", "2026/07/10", "2026/07/11"]) {
       TaskTimeRangeUtils.isTaskPastEndTime(day, chore);
       ScheduleUtils.schedule(checkInMapOf(done), day, "kid", members, "sunday", ruled);
+      cached.calculate(day, "kid", strict.id);
     }
     checkInDayMillis(done);
 
@@ -81,5 +91,7 @@ describe("a phone taken to another time zone with the app open", () => {
     expect(checkInDayMillis(done)).toBe(DateTimeUtils.parseByDateCode(today)?.getTime());
     const result = ScheduleUtils.schedule(checkInMapOf(), today, "kid", members, "sunday", ruled);
     expect(result?.assignmentStatus).toBe("shouldDo");
+    // A task that takes no late check is still open today, not closed as a day gone by.
+    expect(cached.calculate(today, "kid", strict.id)?.assignmentStatus).toBe("shouldDo");
   });
 });
