@@ -26,7 +26,7 @@ export function pinEntryOf(text: string, kind: { readonly digitsOnly?: boolean; 
   // A code also drops the invisible direction and joining marks that Arabic and Hebrew messages put
   // around Latin text, and takes full-width letters of a Japanese or Chinese input method as ASCII.
   if (kind.code)
-    return asciiDigitText(text.normalize("NFKC")).replace(/[\s\-\u2010-\u2015\u2212\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g, "");
+    return asciiDigitText(text.normalize("NFKC")).replace(/[\s\-\u2010-\u2015\u2212\u00AD\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g, "");
   return ascii;
 }
 

@@ -175,6 +175,7 @@ describe("feedback", () => {
     ["a code with Arabic digits", { code: true }, 6, "AB٢٣CD", "AB23CD"],
     ["a code between direction marks", { code: true }, 6, "\u2066AB23CD\u2069", "AB23CD"],
     ["a code after a left-to-right mark", { code: true }, 6, "\u200EAB23CD", "AB23CD"],
+    ["a code after an Arabic letter mark", { code: true }, 6, "\u061CAB23CD", "AB23CD"],
     ["a code with a zero-width space", { code: true }, 6, "AB\u200B23CD", "AB23CD"],
     ["a code typed full-width", { code: true }, 6, "ＡＢ２３ＣＤ", "AB23CD"],
     ["any other entry, as typed but for its digits", {}, 4, "a b١", "a b1"],

@@ -108,6 +108,8 @@ export function useCheckInsRead(): boolean {
   // does not make a record already known gone unknown again.
   const [sureFor, setSureFor] = useState<string | undefined>(undefined);
   if (sure && sureFor !== familyId) setSureFor(familyId);
+  // A read begun again from nothing (a sign-out, the family's list closed) must be sure again.
+  if (read === undefined && sureFor !== undefined) setSureFor(undefined);
   return sure || (sureFor !== undefined && sureFor === familyId);
 }
 
