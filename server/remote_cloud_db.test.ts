@@ -267,6 +267,37 @@ describe("RemoteCloudDb", () => {
     }
   });
 
+  it("keeps an acknowledged write's copy in its box before it lets go of the queued write", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      // The scheduler never runs: the box's later writes of server copies (a big first sync still
+      // being stored, say) have not happened when the phone is closed.
+      const scheduler = new ManualScheduler();
+      const inner = await new MemoryKvStore().openBox("phone");
+      const started: string[] = [];
+      const box: KvBox = {
+        name: inner.name,
+        get: (k) => inner.get(k),
+        put: (k: string, v: KvValue) => (started.push(`put ${k}`), inner.put(k, v)),
+        delete: (k) => (started.push(`delete ${k}`), inner.delete(k)),
+        clear: () => inner.clear(),
+        keys: () => inner.keys(),
+        entries: () => inner.entries(),
+      };
+      const phone = h.device({ box, scheduler });
+      await phone.setDoc("checkIns", "mine", { familyId: "f1", status: "success" });
+      for (let i = 0; i < 50 && !started.some((s) => s.startsWith("delete queue:")); i++)
+        await new Promise((r) => setTimeout(r, 20));
+      const letGo = started.findIndex((s) => s.startsWith("delete queue:"));
+      expect(letGo).toBeGreaterThanOrEqual(0);
+      const copy = started.indexOf("put remote:checkIns:mine");
+      expect(copy).toBeGreaterThanOrEqual(0);
+      expect(copy).toBeLessThan(letGo);
+    } finally {
+      await h.dispose();
+    }
+  });
+
   it("reads its box in one go when it starts again, however many copies it keeps", async () => {
     const h = await remoteCloudDbHarness();
     try {

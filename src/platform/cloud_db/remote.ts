@@ -265,7 +265,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     const takeAck = (answer: Record<string, unknown>) => {
       for (const d of Array.isArray(answer.docs) ? (answer.docs as Record<string, unknown>[]) : []) {
         if (typeof d.collection !== "string" || typeof d.id !== "string") continue;
-        this.setRemote(d.collection, d.id, d.data === null ? null : decodeMap(d.data));
+        this.setRemoteNow(d.collection, d.id, d.data === null ? null : decodeMap(d.data));
       }
     };
     const msg = { t: "write", writes: encodeWrites(head.writes), once: writeOnceOf(this.queue, head) ?? null };

@@ -156,6 +156,18 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     this.scheduleFlush();
   }
 
+  /**
+   * Puts a server copy in the box now, ahead of the copies waiting for a later turn: an acknowledged
+   * write's queue entry goes next, and a phone closed between the two would otherwise hold neither.
+   */
+  protected setRemoteNow(collection: string, id: string, data: CloudMap | null): void {
+    this.remoteOf(collection).set(id, data);
+    const key = `${collection}:${id}`;
+    this.dirty.delete(key);
+    const stored = data === null ? null : (encodeMap(data) as KvValue);
+    this.persist((box) => box.put(`${remotePrefix}${key}`, stored));
+  }
+
   protected dropRemote(collection: string, id: string): void {
     this.remoteOf(collection).delete(id);
     this.dirty.add(`${collection}:${id}`);
