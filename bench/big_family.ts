@@ -5,7 +5,7 @@
 // own origin through the test build's seeding page; the year is then written through the family
 // server's socket by that parent's account, in the stored forms the app's models give.
 import type { Page } from "playwright-core";
-import { WebSocket } from "ws";
+import { Socket } from "./family_socket";
 import { ManualClock, SystemClock } from "../src/common/utils/clock";
 import { DateTimeUtils } from "../src/common/utils/date_time_utils";
 import { encodeWrites } from "../src/platform/cloud_db/cloud_wire";
@@ -28,37 +28,6 @@ import { Comment } from "../src/lu_common/core/domain/models/comment/comment";
 import { CommentTargetType } from "../src/lu_common/core/domain/models/comment/comment_target_type";
 import { CommentFirebaseExtension } from "../src/lu_common/core/domain/models/comment/comment_firebase_extension";
 
-/** One device's socket to the document database, speaking its messages directly. */
-class Socket {
-  private rid = 1;
-  private readonly waiting = new Map<number, (m: Record<string, unknown>) => void>();
-  private constructor(private readonly ws: WebSocket) {
-    ws.on("message", (raw: Buffer) => {
-      const m = JSON.parse(raw.toString()) as Record<string, unknown>;
-      if (typeof m.rid === "number") {
-        this.waiting.get(m.rid)?.(m);
-        this.waiting.delete(m.rid);
-      }
-    });
-  }
-  static async open(url: string, idToken: string): Promise<Socket> {
-    const ws = new WebSocket(`${url.replace(/^http/, "ws")}/api/db`);
-    await new Promise((ok, fail) => (ws.once("open", ok), ws.once("error", fail)));
-    const s = new Socket(ws);
-    await s.ask({ t: "auth", idToken });
-    return s;
-  }
-  ask(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const rid = this.rid++;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(rid, (m) => (m.t === "err" ? reject(new Error(`${String(m.code)}: ${String(m.message)}`)) : resolve(m)));
-      this.ws.send(JSON.stringify({ ...msg, rid }));
-    });
-  }
-  close(): void {
-    this.ws.close();
-  }
-}
 
 export interface BigFamily {
   readonly familyId: string;

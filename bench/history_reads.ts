@@ -25,7 +25,6 @@ import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
-import { WebSocket } from "ws";
 import { CloudTimestamp, type CloudQuery, type CloudWriteOp } from "../src/platform/cloud_db/index";
 import { encodeMap, encodeQuery, encodeValue, encodeWrites } from "../src/platform/cloud_db/cloud_wire";
 import { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
@@ -40,6 +39,7 @@ import { DocumentService } from "../server/document_service";
 import { ServerStore } from "../server/server_store";
 import { orderKey } from "../server/store_query_plan";
 import { makeBenchAccounts } from "./bench_accounts";
+import { Socket } from "./family_socket";
 
 const FAMILIES = Number(process.env.FAMILIES ?? 100);
 const READERS = Number(process.env.READERS ?? 20);
@@ -112,39 +112,6 @@ async function startServer(
   return { child, url };
 }
 
-/** One device's socket to the document database, speaking its messages directly (no cache). */
-class Socket {
-  private rid = 1;
-  private readonly waiting = new Map<number, (m: Record<string, unknown>) => void>();
-  onChange: (docs: { id: string; data: unknown }[]) => void = () => {};
-  private constructor(private readonly ws: WebSocket) {
-    ws.on("message", (raw: Buffer) => {
-      const m = JSON.parse(raw.toString()) as Record<string, unknown>;
-      if (m.t === "changes") this.onChange(m.docs as { id: string; data: unknown }[]);
-      else if (typeof m.rid === "number") {
-        this.waiting.get(m.rid)?.(m);
-        this.waiting.delete(m.rid);
-      }
-    });
-  }
-  static async open(url: string, idToken: string): Promise<Socket> {
-    const ws = new WebSocket(`${url.replace(/^http/, "ws")}/api/db`);
-    await new Promise((ok, fail) => (ws.once("open", ok), ws.once("error", fail)));
-    const s = new Socket(ws);
-    await s.ask({ t: "auth", idToken });
-    return s;
-  }
-  ask(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
-    const rid = this.rid++;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(rid, (m) => (m.t === "err" ? reject(new Error(`${String(m.code)}: ${String(m.message)}`)) : resolve(m)));
-      this.ws.send(JSON.stringify({ ...msg, rid }));
-    });
-  }
-  close(): void {
-    this.ws.close();
-  }
-}
 
 interface Family {
   readonly id: string;
