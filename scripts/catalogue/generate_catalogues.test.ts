@@ -6,16 +6,29 @@ import { parseBare, parseBraces, parseNumbered } from "./message_tokens";
 import { readCatalogueTables } from "./read_catalogue_tables";
 
 const root = resolve(__dirname, "../..");
+const markdownIn = (dir: string) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith(".md"))
+    .sort()
+    .map((f) => join(dir, f));
+
+/** A folder of the shared documents beside the checkout whose markdown holds the text tables, if any. */
+function tablesBesideCheckout(): string | undefined {
+  const shared = resolve(root, "../shared");
+  if (!existsSync(shared)) return undefined;
+  return readdirSync(shared, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => join(shared, e.name))
+    .find((dir) =>
+      markdownIn(dir).some((f) => readCatalogueTables(readFileSync(f, "utf8"), f).entries.length > 0),
+    );
+}
+
 // The text tables live outside the repository: the check runs where CATALOGUE_TABLES_DIR names them,
 // or where they stand beside the checkout, so a key added by hand without its place in the generator
 // is caught before the next regeneration drops it.
-const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? resolve(root, "../shared/spec");
-const tableFiles = tablesDir && existsSync(tablesDir)
-  ? readdirSync(tablesDir)
-      .filter((f) => f.endsWith(".md"))
-      .sort()
-      .map((f) => join(tablesDir, f))
-  : [];
+const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? tablesBesideCheckout();
+const tableFiles = tablesDir && existsSync(tablesDir) ? markdownIn(tablesDir) : [];
 const tablesPresent = tableFiles.length > 0;
 
 describe("reading the three notations", () => {
