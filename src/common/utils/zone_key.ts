@@ -10,7 +10,8 @@ let probeYear: number | undefined;
  * A key for caches of day boundaries, one per zone as it reads now. A named zone is its own key. The
  * device's own zone is one object whatever zone the device is in: a parent who flies from Berlin to
  * New York with the app open keeps the object while its midnights move, so it is told apart by its
- * name and its offsets in winter and summer.
+ * offsets in winter and summer. Two zones with the same offsets in both share their days, which
+ * differ at most around a change of the clocks.
  */
 export function currentZoneKey(): object {
   return zoneKeyOf(Settings.defaultZone);
@@ -27,9 +28,7 @@ export function zoneKeyOf(zone: Zone): object {
   if (systemKeyNow !== undefined) return systemKeyNow;
   probeYear ??= SystemClock.now().getUTCFullYear();
   const year = probeYear;
-  // The zone's name keeps apart two zones with the same offsets whose clocks change on other dates.
-  const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const signature = [name, ...probeMonths.map((m) => zone.offset(Date.UTC(year, m, 1)))].join(" ");
+  const signature = probeMonths.map((m) => zone.offset(Date.UTC(year, m, 1))).join(" ");
   let key = systemKeys.get(signature);
   if (key === undefined) {
     key = { signature };
