@@ -177,6 +177,30 @@ describe("this device's push registration", () => {
     expect(next).not.toBe(token);
   });
 
+  it.each([
+    ["slow to come", (token: string) => new Promise<string>((resolve) => setTimeout(() => resolve(token), 5_000))],
+    ["not to be had", () => Promise.reject(new Error("The push relay cannot be reached."))],
+  ])("keeps the device's registration at a start whose token is %s", async (_, read) => {
+    await d.notifications.requestPermissions();
+    const token = (await syncFcmTokenToRemote({ uid: "u1", memberId: d.parent.id, familyId: d.family.id }, d.module.deps)) ?? "";
+    await settle();
+    const messaging = d.module.deps.messaging!;
+    const real = messaging.getToken.bind(messaging);
+    const spy = vi.spyOn(messaging, "getToken").mockImplementationOnce(() => read(token));
+    d.authVM._setUser({ id: "u1", isAnonymous: false });
+    vi.useFakeTimers();
+    try {
+      const syncing = syncFcmTokenToRemote({ uid: "u1", memberId: d.parent.id, familyId: d.family.id }, d.module.deps);
+      await vi.advanceTimersByTimeAsync(6_000);
+      await syncing;
+    } finally {
+      vi.useRealTimers();
+    }
+    spy.mockImplementation(real);
+    await settle();
+    expect(cloud.db.docs("fcmTokens").map((x) => x.data.fcmToken)).toEqual([token]);
+  });
+
   it("registers the device when the first run's notification step is granted, and not on a check", async () => {
     d.context.register(NotificationVM.token, d.module.makeNotificationVM());
     const ports = accountOnBoardingPorts(d.context);

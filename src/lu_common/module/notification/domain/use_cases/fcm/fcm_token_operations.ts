@@ -8,17 +8,25 @@ import { NotificationDeps } from "../../notification_deps";
 const tags = ["notification", "cloud_notification", "fcm"] as const;
 const tokenTimeoutMs = 3000;
 
-async function queryFcmToken(deps: NotificationDeps): Promise<string | undefined> {
+/**
+ * This device's token: `token` once read, nothing at all where the device takes no messages (no
+ * support, no permission), or `late`, the read still running or failed, when it does not come in time.
+ */
+async function queryFcmToken(deps: NotificationDeps): Promise<{ readonly token?: string; readonly late?: Promise<string> }> {
   const messaging = deps.messaging;
-  if (!messaging || !(await messaging.isSupported())) return undefined;
+  if (!messaging || !(await messaging.isSupported())) return {};
   // A browser gives a push token only with the notification permission: without it there is none,
   // and nobody is asked here (asking needs the person's own tap).
-  if (!(await deps.notifications.checkPermissions()).isEnabled) return undefined;
-  if ((await messaging.requestPermission()) !== "granted") return undefined;
-  return CommonAsyncUtils.timeout(() => messaging.getToken(), tokenTimeoutMs, "[Timeout]: await FirebaseMessaging.instance.getToken()").catch((error: unknown) => {
+  if (!(await deps.notifications.checkPermissions()).isEnabled) return {};
+  if ((await messaging.requestPermission()) !== "granted") return {};
+  const reading = messaging.getToken();
+  reading.catch(() => undefined);
+  try {
+    return { token: await CommonAsyncUtils.timeout(() => reading, tokenTimeoutMs, "[Timeout]: await FirebaseMessaging.instance.getToken()") };
+  } catch (error) {
     CommonErrorUtils.logException(error);
-    return undefined;
-  });
+    return { late: reading };
+  }
 }
 
 async function deviceId(deps: NotificationDeps): Promise<string | undefined> {
@@ -39,8 +47,19 @@ export async function syncFcmTokenToRemote(
     if (!uid) return void trace?.done("skip for uid == null");
     if (!memberId) return void trace?.done("skip for memberId == null");
     if (!familyId) return void trace?.done("skip for familyId == null");
-    const token = await queryFcmToken(deps);
+    const { token, late } = await queryFcmToken(deps);
     const device = await deviceId(deps);
+    if (late) {
+      // A token that is slow to come (a loaded or offline start) is no sign the device gave it up:
+      // cleaning now would take away the registration the family's messages still reach it by.
+      void late.then(
+        () => {
+          if (deps.uid === uid && deps.currentMemberId === memberId) return syncFcmTokenToRemote(args, deps);
+        },
+        () => undefined,
+      ).catch((e: unknown) => CommonErrorUtils.logException(e));
+      return void trace?.done("token late, registration kept");
+    }
     await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId });
     if (device && token) {
       await deps.fcmRepository.upsert(FcmConfigExtension.createBaseFcmConfig({ deviceId: device, familyId, fcmToken: token, memberId, uid }));
@@ -63,7 +82,7 @@ export async function cleanFcmToken(uid: string | undefined, deps: NotificationD
   const trace = CommonPerformanceUtils.newTrace("cleanFcmToken", [...tags]);
   try {
     if (!uid) return void trace?.done("skip for uid == null");
-    const token = await queryFcmToken(deps);
+    const { token } = await queryFcmToken(deps);
     const device = await deviceId(deps);
     await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId: deps.currentMemberId });
   } finally {
