@@ -55,6 +55,8 @@ describe("a phone taken to another time zone with the app open", () => {
     ["Europe/Berlin", "America/New_York", "2026-07-10T16:00:00Z", "2026/07/10"],
     ["America/New_York", "Europe/Berlin", "2026-07-10T20:00:00Z", "2026/07/10"],
     ["Asia/Kolkata", "Australia/Lord_Howe", "2026-07-10T02:00:00Z", "2026/07/10"],
+    // The same offsets in winter and in summer, but Europe changes in March and Egypt late in April.
+    ["Europe/Athens", "Africa/Cairo", "2026-04-10T10:00:00Z", "2026/04/10"],
   ];
   it.each(journeys)("from %s to %s keeps today open and finds today's check-ins and rule days", async (from, to, arrival, today) => {
     const zone = new DeviceZone(from);
@@ -62,7 +64,7 @@ describe("a phone taken to another time zone with the app open", () => {
     const arrivalMs = DateTime.fromISO(arrival).toMillis();
     const clock = new ManualClock(arrivalMs - 12 * 3_600_000);
     SystemClock.set(clock);
-    const created = DateTime.fromISO("2026-07-01T09:00").toJSDate();
+    const created = DateTime.fromISO(`${today.replaceAll("/", "-")}T09:00`).minus({ days: 9 }).toJSDate();
     const chore = taskOf(created, { isRepeat: true, assigns: ["kid"] });
     const ruled = taskOf(created, { id: "t2", isRepeat: true, assigns: ["kid"], repeatType: "rrule", rrule: TaskRules.withStart(TaskRules.daily(created, 7), created) });
     const strict = taskOf(created, { id: "t3", isRepeat: true, assigns: ["kid"], repeatType: "rrule", isLateCheckInEnabled: false, rrule: TaskRules.withStart(TaskRules.daily(created, 7), created) });
