@@ -35,6 +35,7 @@ import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
 import { TaskTagView } from "./components/tags/task_tags";
+import { goalSaveDebounceMs } from "./rules/goal_value_saves";
 import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./sheets/task_check_in_action_bottom_sheet";
 
@@ -375,6 +376,36 @@ describe("the goal updater", () => {
     const stored = d.checkInVM.state.checkInMap.get(c.id);
     expect([stored?.status, stored?.unitGoalValue]).toEqual([checked, value]);
     expect(d.ui.of("themedDialog")).toHaveLength(1);
+  });
+
+  it("a check tapped while the typed value's save is still being written starts from that value", async () => {
+    const c = addLoggingGoal({ goalTarget: 10, unitGoalValue: 0, late: true });
+    d.actAs(d.kid);
+    // The device's local writes take a moment, as a phone's database does.
+    const repository = d.ops.checkIns;
+    const upsert = repository.upsert.bind(repository);
+    repository.upsert = async (checkIn) => {
+      await new Promise<void>((resolve) => d.scheduler.setTimeout(resolve, 50));
+      return upsert(checkIn);
+    };
+    await show(
+      <>
+        <TaskCheckInActionBottomSheet checkInId={c.id} />
+        <TaskCheckInActionBottomActionBar checkInId={c.id} />
+      </>,
+    );
+    await act(async () => {
+      fireEvent.change(screen.getByRole("textbox", { name: "Progress" }), { target: { value: "6" } });
+      await d.scheduler.advance(goalSaveDebounceMs + 5);
+      fireEvent.click(screen.getByRole("button", { name: "Complete" }));
+      await settle();
+    });
+    await act(async () => {
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    const stored = d.checkInVM.state.checkInMap.get(c.id);
+    expect([stored?.status, stored?.unitGoalValue]).toEqual(["pending", 6]);
   });
 
   it("never stores a value below zero", async () => {

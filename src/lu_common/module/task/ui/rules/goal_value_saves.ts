@@ -11,6 +11,8 @@ const waitingGoalSaves = new Map<
   string,
   { readonly cancel: () => void; readonly run: (storeOnly?: boolean) => Promise<void> }
 >();
+/** The save under way for each check-in, until its local write has landed. */
+const runningGoalSaves = new Map<string, Promise<void>>();
 
 /**
  * Stores a goal value once typing or dragging rests. The check-in is read from the store when the
@@ -22,11 +24,15 @@ export function saveGoalValueDebounced(checkInId: string, value: number, ops: Ta
     waitingGoalSaves.delete(checkInId);
     const current = ops.checkInVM.state.checkInMap.get(checkInId);
     if (current === undefined) return;
-    await upsertCheckIn(
+    const saving = upsertCheckIn(
       current.copyWith({ unitGoalValue: Math.max(0, Math.trunc(value)) }),
       { mute: true, onUpsertSuccess: () => undefined, storeOnly },
       ops,
-    );
+    ).finally(() => {
+      if (runningGoalSaves.get(checkInId) === saving) runningGoalSaves.delete(checkInId);
+    });
+    runningGoalSaves.set(checkInId, saving);
+    await saving;
   };
   const cancel = ops.scheduler.setTimeout(() => void run(), goalSaveDebounceMs);
   waitingGoalSaves.set(checkInId, { cancel, run });
@@ -38,6 +44,8 @@ export function saveGoalValueDebounced(checkInId: string, value: number, ops: Ta
  * the save that lands while its question (a late or early check) is open.
  */
 export async function flushGoalValueSave(checkInId: string): Promise<void> {
+  // A save whose timer has fired may still be writing: the check must start from what it stores.
+  await runningGoalSaves.get(checkInId)?.catch(() => undefined);
   const waiting = waitingGoalSaves.get(checkInId);
   if (waiting === undefined) return;
   waiting.cancel();
@@ -46,7 +54,7 @@ export async function flushGoalValueSave(checkInId: string): Promise<void> {
   await waiting.run(true);
 }
 
-/** Whether a goal value of the check-in still waits for its save. */
+/** Whether a goal value of the check-in still waits for its save, or is being stored. */
 export function isGoalValueSaveWaiting(checkInId: string): boolean {
-  return waitingGoalSaves.has(checkInId);
+  return waitingGoalSaves.has(checkInId) || runningGoalSaves.has(checkInId);
 }
