@@ -230,6 +230,19 @@ describe("the first run of a newcomer", () => {
       }
       if (language === "ru") await screenshot(page, "first-run-slide-3-ru-narrow");
     }
+    // A very short screen (a phone on its side, a split window): the panel scrolls to its last line
+    // and its title stays in sight.
+    await page.setViewportSize({ width: narrowPhoneWidth, height: 360 });
+    const shortScreen = await slides.evaluate((root) => {
+      const title = root.querySelector("h1")!.getBoundingClientRect();
+      const panel = root.querySelector("[aria-live]")!.parentElement!;
+      panel.scrollTop = panel.scrollHeight;
+      const text = root.querySelector("[aria-live] p")!.getBoundingClientRect();
+      return { titleAbove: Math.round(root.getBoundingClientRect().top - title.top), textBelow: Math.round(text.bottom - panel.getBoundingClientRect().bottom) };
+    });
+    expect(shortScreen.titleAbove).toBeLessThanOrEqual(0);
+    expect(shortScreen.textBelow).toBeLessThanOrEqual(0);
+    await screenshot(page, "first-run-slide-3-pl-short");
     await context.close();
   });
 });

@@ -110,8 +110,9 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
               bottom: 0,
               // A slide's text in a long language (German, Russian on a narrow phone) needs more than
               // its box: the box and the panel grow to show it whole rather than hide its last line.
-              minHeight: slidePanelHeight,
-              // On a very short screen or with large text it scrolls rather than cut off its own title.
+              // On a very short screen or with large text it scrolls rather than cut off its own title
+              // (a plain minimum would outweigh the maximum and push the title out of sight).
+              minHeight: `min(${slidePanelHeight}px, 100%)`,
               maxHeight: "100%",
               overflowY: "auto",
               boxSizing: "border-box",
