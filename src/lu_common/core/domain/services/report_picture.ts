@@ -18,7 +18,9 @@ export const webReportPictureSharer: IReportPictureSharer = {
   async capture(node) {
     const { toBlob } = await import("html-to-image");
     const ratio = typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    return toBlob(node, { pixelRatio: ratio, cacheBust: true });
+    // No cache-busting query: stored photos are shown from object addresses, and such an address with
+    // a query names nothing, so a report holding a member's or a task's photo never came out.
+    return toBlob(node, { pixelRatio: ratio });
   },
   async share(file, text) {
     const data: ShareData = { files: [file], title: file.name, text };
