@@ -5,7 +5,7 @@ import { token } from "../../../../common/utils/service_locator";
 export interface IReportPictureSharer {
   /** The preview as PNG bytes at the device pixel ratio; null when no picture came out. */
   capture(node: HTMLElement): Promise<Blob | null>;
-  /** The system share sheet with the one file, else a download of it. */
+  /** The system share sheet with the one file, else (no sheet, or one the browser refuses) a download of it. */
   share(file: File, text: string): Promise<void>;
 }
 export const IReportPictureSharer = token<IReportPictureSharer>("IReportPictureSharer");
@@ -29,9 +29,11 @@ export const webReportPictureSharer: IReportPictureSharer = {
         await navigator.share(data);
         return;
       } catch (e) {
-        // A dismissed sheet is no failure; anything else is.
+        // A dismissed sheet is no failure.
         if (e instanceof DOMException && e.name === "AbortError") return;
-        throw e;
+        // A sheet refused because the tap is too long ago (the picture takes a while; phones' Safari
+        // allows it only within about a second of the tap) leaves the download; anything else fails.
+        if (!(e instanceof DOMException && e.name === "NotAllowedError")) throw e;
       }
     }
     const url = URL.createObjectURL(file);
