@@ -71,6 +71,20 @@ describe("item icons", () => {
     await vi.waitFor(() => expect(screen.getByRole("dialog")).toBeTruthy());
   });
 
+  it("keeps the tile and shows a question mark when the photo's file cannot be drawn", async () => {
+    const { source, pending } = deferredSource();
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    withCache(new StorageImageCache(source, undefined), <ItemIcon icon={photo} color="color-2" size={48} iconSize={24} zoomable />);
+    await vi.waitFor(() => expect(pending.has(photo)).toBe(true));
+    await act(async () => pending.get(photo)?.ok(new Uint8Array([0xff, 0xd8, 0xff, 0x00])));
+    const drawn = screen.getByRole("img", { name: "Preview" });
+    expect(drawn.tagName.toLowerCase()).toBe("img");
+    await act(async () => drawn.dispatchEvent(new Event("error")));
+    expect(screen.getByRole("img", { name: "Preview" }).tagName.toLowerCase()).toBe("svg");
+    expect(screen.queryByRole("button", { name: "Preview" })).toBeNull();
+    spy.mockRestore();
+  });
+
   it("keeps the tile and shows a question mark when the photo cannot be had, and tries again later", async () => {
     const { source, pending } = deferredSource();
     const cache = new StorageImageCache(source, undefined);
