@@ -35,9 +35,11 @@ async function weekOfCheckIns(): Promise<Seeded> {
   );
   const familyId = await page.evaluate((id) => window.shellCheck.stats.familyId(id), kidId);
   await page.clock.setFixedTime(day(13, 9));
+  // The chore carries a photo of its own as its icon, so the shared reports draw a stored photo.
+  const icon = await page.evaluate(() => window.shellCheck.stats.uploadPhoto());
   const taskId = await page.evaluate(
-    (a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points),
-    { familyId, kidId, title, points },
+    (a) => window.shellCheck.stats.addDailyTask(a.familyId, a.kidId, a.title, a.points, a.icon),
+    { familyId, kidId, title, points, icon },
   );
   let balance = 0;
   for (let d = 13; d <= 19; d += 1) {
@@ -171,6 +173,8 @@ describe("statistics in the app", () => {
     await expect
       .poll(() => page.getByTestId("share-preview").getByTestId("week-met").textContent())
       .toBe("86%");
+    // The chore's photo is drawn in the preview before the picture is taken of it.
+    await page.getByTestId("share-preview").locator(`[data-icon^="user_photos/"] img[src^="blob:"]`).first().waitFor();
     await screenshot(page, "statistics-share-weekly");
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share" }).last().click();

@@ -14,7 +14,8 @@ const failure = (status: number, code: string, message: string): Failure => ({ s
 /**
  * Photos as files under the storage folder. A path is used only when it has the exact form
  * "user_photos/<owner>/<owner>_<ms>.jpg" and resolves inside the folder; only the owner writes
- * it, and members of the owner's family read it.
+ * it, and members of the owner's family read it, as do members of the family the owner was in when
+ * uploading it (kept beside the photo), so a family keeps the icons and photos of someone who left.
  */
 export class PhotoStore {
   readonly root: string;
@@ -35,13 +36,20 @@ export class PhotoStore {
     return file;
   }
 
-  mayRead(uid: string, path: string): boolean {
+  async mayRead(uid: string, path: string): Promise<boolean> {
     const owner = photoOwner(path);
     if (owner === undefined) return false;
     if (owner === uid || this.openAccess) return true;
-    const reader = this.policy.caller(uid);
-    const ownerFamily = this.policy.caller(owner)?.familyId;
-    return reader?.familyId !== undefined && reader.familyId === ownerFamily;
+    const family = this.policy.caller(uid)?.familyId;
+    if (family === undefined) return false;
+    if (family === this.policy.caller(owner)?.familyId) return true;
+    return family === (await this.uploadFamily(this.fileOf(path)));
+  }
+
+  /** The family its owner was in when the photo was stored; none for a photo stored outside one. */
+  private async uploadFamily(file: string): Promise<string | undefined> {
+    const family = await readFile(`${file}.family`, "utf8").catch(() => "");
+    return family === "" ? undefined : family;
   }
 
   /** Takes one chunk of an upload; the file appears whole when its last chunk arrives. */
@@ -61,7 +69,13 @@ export class PhotoStore {
       if (have !== offset) throw failure(409, "invalid-argument", "Chunks arrived out of order; start again.");
       await appendFile(part, bytes);
     }
-    if (offset + bytes.length === total) await rename(part, file);
+    if (offset + bytes.length === total) {
+      // The family goes down first, so a stored photo never lacks the family it was stored for.
+      const family = this.policy.caller(uid)?.familyId;
+      if (family !== undefined) await writeFile(`${file}.family`, family, { mode: 0o600 });
+      else await rm(`${file}.family`, { force: true });
+      await rename(part, file);
+    }
   }
 
   async read(path: string): Promise<Buffer> {
@@ -79,6 +93,7 @@ export class PhotoStore {
     const existed = await stat(file).then(() => true, () => false);
     if (!existed) throw failure(404, "not-found", "No such photo.");
     await rm(file);
+    await rm(`${file}.family`, { force: true });
   }
 }
 
@@ -124,7 +139,7 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, ac
       const grant = (request.query as Record<string, string | undefined>).token;
       // A grant counts only while its holder may still read the photo (a member who left may not).
       const reader = grant ? await accounts.readGrantHolder(grant, path) : await who(request);
-      const allowed = reader !== undefined && photos.mayRead(reader, path);
+      const allowed = reader !== undefined && (await photos.mayRead(reader, path));
       if (!allowed) throw failure(403, "unauthorized", "That photo is not in your family.");
       const bytes = await photos.read(path);
       return reply
@@ -152,7 +167,7 @@ export function registerPhotoRoutes(app: FastifyInstance, photos: PhotoStore, ac
       const b = request.body as Record<string, unknown> | null;
       const path = typeof b?.path === "string" ? b.path : "";
       photos.fileOf(path);
-      if (!photos.mayRead(uid, path)) throw failure(403, "unauthorized", "That photo is not in your family.");
+      if (!(await photos.mayRead(uid, path))) throw failure(403, "unauthorized", "That photo is not in your family.");
       await photos.read(path);
       return { token: await accounts.signReadGrant(path, uid) };
     } catch (e) {

@@ -252,6 +252,28 @@ describe("the server's access rules", () => {
     expect((await fetch(await new RemoteStorage(server.endpoint, parentA.auth).getDownloadUrl(path))).status).toBe(200);
   });
 
+  it("keeps a member's photos for the family they were stored in after the member leaves", async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1]);
+    const kidStorage = new RemoteStorage(server.endpoint, kid.auth);
+    const before = photoPath(ids.kid, clock.now().getTime());
+    await kidStorage.upload(before, jpeg);
+    await kid.db.deleteDoc("members", "mK");
+    const after = photoPath(ids.kid, clock.now().getTime() + 1);
+    await kidStorage.upload(after, jpeg);
+    const reads = async (reader: TestDevice, path: string) => {
+      const storage = new RemoteStorage(server.endpoint, reader.auth);
+      const viaGrant = await storage.getDownloadUrl(path).then((url) => fetch(url).then((r) => r.status), (e: Error) => e.message);
+      const direct = await storage.download(path).then(() => 200, (e: Error) => e.message);
+      return [viaGrant, direct];
+    };
+    // The check-in and comment photos the child left behind stay in the family that holds them; what the
+    // account stores once out of the family, and what another family asks for, stay closed.
+    expect(await reads(parentA, before)).toEqual([200, 200]);
+    expect(await reads(kid, before)).toEqual([200, 200]);
+    expect(await reads(parentA, after)).toEqual([expect.stringMatching(/not in your family/), expect.stringMatching(/not in your family/)]);
+    expect(await reads(parentB, before)).toEqual([expect.stringMatching(/not in your family/), expect.stringMatching(/not in your family/)]);
+  });
+
   it("lets a new family's creator watch it while founding it, and nobody else", async () => {
     const founder = new TestDevice(server.endpoint);
     try {

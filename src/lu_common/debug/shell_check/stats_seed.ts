@@ -4,6 +4,8 @@
 import { RemoteAuth, RemoteAuthSession } from "../../../platform/auth/remote";
 import { RemoteCloudDb } from "../../../platform/cloud_db/remote";
 import { WebKvStore } from "../../../platform/kv_store/web";
+import { photoPath } from "../../../platform/storage/index";
+import { RemoteStorage } from "../../../platform/storage/remote";
 import { browserEndpoint } from "../../../platform/remote_link/remote_link";
 import { DateTimeUtils } from "../../../common/utils/date_time_utils";
 import { asWriteMap } from "../../core/data/services/firebase/cloud_dao_call";
@@ -18,8 +20,12 @@ import { TaskFirebaseExtension } from "../../core/domain/models/task/task_fireba
 const endpoint = browserEndpoint();
 const kv = new WebKvStore();
 
+async function openAuth(): Promise<RemoteAuth> {
+  return new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+}
+
 async function openDb(): Promise<RemoteCloudDb> {
-  const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+  const auth = await openAuth();
   return new RemoteCloudDb({
     endpoint,
     box: kv.openBox("shell_check_cloud_db"),
@@ -28,10 +34,10 @@ async function openDb(): Promise<RemoteCloudDb> {
 }
 
 export const statsSeed = {
-  /** A daily chore of `points` for the child, created at the page's current time; its id. */
-  async addDailyTask(familyId: string, kidId: string, title: string, points: number): Promise<string> {
+  /** A daily chore of `points` for the child, created at the page's current time, with `icon` when given; its id. */
+  async addDailyTask(familyId: string, kidId: string, title: string, points: number, icon?: string): Promise<string> {
     const db = await openDb();
-    const task = Task.createBaseTask(familyId).copyWith({ title, assigns: [kidId], isRepeat: true, rewardPoint: points });
+    const task = Task.createBaseTask(familyId).copyWith({ title, assigns: [kidId], isRepeat: true, rewardPoint: points, icon });
     await db.writeBatch([{ kind: "set", collection: "tasks", id: task.id, data: TaskFirebaseExtension.toFirebase(task) }]);
     await db.whenSettled();
     return task.id;
@@ -51,6 +57,26 @@ export const statsSeed = {
       { kind: "set", collection: "histories", id: history.id, data: asWriteMap(MemberHistoryCodec.toMap(history)) },
     ]);
     await db.whenSettled();
+  },
+
+  /** A small JPEG drawn here and stored in the signed-in account's photo folder; its storage path. */
+  async uploadPhoto(): Promise<string> {
+    const auth = await openAuth();
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 64;
+    const g = canvas.getContext("2d");
+    if (!g) throw new Error("no 2D canvas");
+    g.fillStyle = "#1565c0";
+    g.fillRect(0, 0, 64, 64);
+    g.fillStyle = "#ffd600";
+    g.fillRect(16, 16, 32, 32);
+    const blob = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, "image/jpeg", 0.8));
+    if (!blob) throw new Error("no JPEG");
+    const uid = auth.uid();
+    if (!uid) throw new Error("nobody is signed in");
+    const path = photoPath(uid, DateTimeUtils.now().getTime());
+    await new RemoteStorage(endpoint, auth).upload(path, new Uint8Array(await blob.arrayBuffer()));
+    return path;
   },
 
   /** The family of the signed-in account. */

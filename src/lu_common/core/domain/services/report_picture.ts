@@ -5,7 +5,7 @@ import { token } from "../../../../common/utils/service_locator";
 export interface IReportPictureSharer {
   /** The preview as PNG bytes at the device pixel ratio; null when no picture came out. */
   capture(node: HTMLElement): Promise<Blob | null>;
-  /** The system share sheet with the one file, else a download of it. */
+  /** The system share sheet with the one file, else (no sheet, or one the browser refuses) a download of it. */
   share(file: File, text: string): Promise<void>;
 }
 export const IReportPictureSharer = token<IReportPictureSharer>("IReportPictureSharer");
@@ -18,7 +18,9 @@ export const webReportPictureSharer: IReportPictureSharer = {
   async capture(node) {
     const { toBlob } = await import("html-to-image");
     const ratio = typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    return toBlob(node, { pixelRatio: ratio, cacheBust: true });
+    // No cache-busting query: stored photos are shown from object addresses, and such an address with
+    // a query names nothing, so a report holding a member's or a task's photo never came out.
+    return toBlob(node, { pixelRatio: ratio });
   },
   async share(file, text) {
     const data: ShareData = { files: [file], title: file.name, text };
@@ -27,9 +29,11 @@ export const webReportPictureSharer: IReportPictureSharer = {
         await navigator.share(data);
         return;
       } catch (e) {
-        // A dismissed sheet is no failure; anything else is.
+        // A dismissed sheet is no failure.
         if (e instanceof DOMException && e.name === "AbortError") return;
-        throw e;
+        // A sheet refused because the tap is too long ago (the picture takes a while; phones' Safari
+        // allows it only within about a second of the tap) leaves the download; anything else fails.
+        if (!(e instanceof DOMException && e.name === "NotAllowedError")) throw e;
       }
     }
     const url = URL.createObjectURL(file);

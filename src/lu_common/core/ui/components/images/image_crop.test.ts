@@ -34,5 +34,8 @@ describe("cutting a picture to a square", () => {
   it("never reports a square outside the picture, however the offset came about", () => {
     expect(cropSquareOf(w, h, frame, 1, { x: 10, y: 10 })).toEqual({ x: 0, y: 0, size: 500 });
     expect(cropSquareOf(w, h, frame, 1, { x: -10_000, y: -10_000 })).toEqual({ x: 500, y: 0, size: 500 });
+    // A picture one pixel wide, zoomed all the way in, still gives its pixel.
+    const thin = centredCropOffset(1, 40, frame, 4);
+    expect(cropSquareOf(1, 40, frame, 4, thin)).toEqual({ x: 0, y: 20, size: 1 });
   });
 });

@@ -42,7 +42,9 @@ export function zoomCropOffset(width: number, height: number, frame: number, fro
 /** The part of the picture the frame shows, as whole source pixels inside the picture. */
 export function cropSquareOf(width: number, height: number, frame: number, zoom: number, offset: CropOffset): CropSquare {
   const scale = coverScale(width, height, frame) * zoom;
-  const size = Math.min(width, height, Math.round(frame / scale));
+  // At least one pixel: zoomed in on a picture a pixel or two across, the rounding reached none, and
+  // a square of no pixels could not be made into a picture.
+  const size = Math.max(1, Math.min(width, height, Math.round(frame / scale)));
   const x = Math.min(width - size, Math.max(0, Math.round(-offset.x / scale)));
   const y = Math.min(height - size, Math.max(0, Math.round(-offset.y / scale)));
   return { x, y, size };

@@ -8,6 +8,13 @@ import { ItemIcon } from "./item_icon";
 import { UserAvatar } from "./user_avatar";
 import { StorageImageContext } from "./use_storage_image";
 import type { ReactNode } from "react";
+import { CommonContext } from "../../../../../common/utils/service_locator";
+import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../../../platform/connectivity/memory";
+import { AppContext } from "../../../utils/app_context";
+import { AppConnectionVM } from "../../view_models/app_connection_vm";
+import { IAppConnectionVM } from "../../view_models/i_app_connection_vm";
+import { FakeEntityRepository } from "../../view_models/testing/fake_entity_repository";
+import { VMProvider } from "../../vm_context";
 
 afterEach(cleanup);
 URL.createObjectURL ??= () => "blob:photo";
@@ -64,6 +71,20 @@ describe("item icons", () => {
     await vi.waitFor(() => expect(screen.getByRole("dialog")).toBeTruthy());
   });
 
+  it("keeps the tile and shows a question mark when the photo's file cannot be drawn", async () => {
+    const { source, pending } = deferredSource();
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    withCache(new StorageImageCache(source, undefined), <ItemIcon icon={photo} color="color-2" size={48} iconSize={24} zoomable />);
+    await vi.waitFor(() => expect(pending.has(photo)).toBe(true));
+    await act(async () => pending.get(photo)?.ok(new Uint8Array([0xff, 0xd8, 0xff, 0x00])));
+    const drawn = screen.getByRole("img", { name: "Preview" });
+    expect(drawn.tagName.toLowerCase()).toBe("img");
+    await act(async () => drawn.dispatchEvent(new Event("error")));
+    expect(screen.getByRole("img", { name: "Preview" }).tagName.toLowerCase()).toBe("svg");
+    expect(screen.queryByRole("button", { name: "Preview" })).toBeNull();
+    spy.mockRestore();
+  });
+
   it("keeps the tile and shows a question mark when the photo cannot be had, and tries again later", async () => {
     const { source, pending } = deferredSource();
     const cache = new StorageImageCache(source, undefined);
@@ -79,6 +100,40 @@ describe("item icons", () => {
     unmount();
     withCache(cache, <ItemIcon icon={photo} color="color-2" size={48} iconSize={24} />);
     await vi.waitFor(() => expect(source).toHaveBeenCalledTimes(2));
+    spy.mockRestore();
+  });
+});
+
+describe("a photo that could not be had offline", () => {
+  afterEach(() => AppContext.resetForTesting());
+
+  it("is asked for again, and shown, once the device is back online", async () => {
+    AppContext.initialize("test");
+    const connectivity = new MemoryConnectivity(["wifi"]);
+    const connection = new AppConnectionVM(connectivity, new MemoryReachabilityProbe(true), () => new FakeEntityRepository());
+    await connection.init();
+    const locator = CommonContext.replaceForTesting();
+    locator.register(IAppConnectionVM, connection);
+    const { source, pending } = deferredSource();
+    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    withCache(
+      new StorageImageCache(source, undefined),
+      <VMProvider context={locator}>
+        <UserAvatar avatar={photo} size={40} label="Ann" />
+      </VMProvider>,
+    );
+    await act(async () => connectivity.change(["none"]));
+    await vi.waitFor(() => expect(connection.state.connected).toBe(false));
+    await vi.waitFor(() => expect(pending.has(photo)).toBe(true));
+    await act(async () => pending.get(photo)?.fail(new Error("offline")));
+    expect(screen.getByRole("img", { name: "Ann" }).tagName.toLowerCase()).toBe("svg");
+    pending.clear();
+    await act(async () => connectivity.change(["wifi"]));
+    await vi.waitFor(() => expect(pending.has(photo)).toBe(true));
+    await act(async () => pending.get(photo)?.ok(new Uint8Array([0xff, 0xd8, 0xff])));
+    expect(screen.getByRole("img", { name: "Ann" }).tagName.toLowerCase()).toBe("img");
+    expect(source).toHaveBeenCalledTimes(2);
+    connection.close();
     spy.mockRestore();
   });
 });

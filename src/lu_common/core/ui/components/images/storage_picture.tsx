@@ -4,6 +4,7 @@ import { lazy, Suspense, useState, type CSSProperties } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useStorageImage } from "./use_storage_image";
 
 // The full-screen view (a dialog) loads at the first tap: the screens that show photos draw none.
@@ -34,8 +35,8 @@ export function FullScreenStoragePicture({
 export const pictureLoadingStroke = 2;
 
 /**
- * A stored photo: a loading ring while it arrives, a question mark when it cannot be had, and,
- * when `zoomable`, a tap shows it full screen.
+ * A stored photo: a loading ring while it arrives, a question mark when it cannot be had or its file
+ * cannot be shown (a damaged file), and, when `zoomable`, a tap shows it full screen.
  */
 export function StoragePicture({
   path,
@@ -53,6 +54,8 @@ export function StoragePicture({
   const theme = useCommonTheme();
   const image = useStorageImage(path);
   const [open, setOpen] = useState(false);
+  // The address whose file the browser could not draw: the tile keeps its look with the question mark.
+  const [unreadable, setUnreadable] = useState<string | undefined>();
   if (image.status === "loading")
     return (
       <CircularProgress
@@ -62,7 +65,7 @@ export function StoragePicture({
         sx={{ color: kitCss(theme.onPrimary) }}
       />
     );
-  if (image.status === "error")
+  if (image.status === "error" || image.url === unreadable)
     return (
       <BIcon
         path={mdiHelpCircleOutline}
@@ -71,7 +74,18 @@ export function StoragePicture({
         sx={{ color: kitCss(theme.onPrimary) }}
       />
     );
-  const img = <img src={image.url} alt={label} style={{ objectFit: "cover", display: "block", ...style }} />;
+  const url = image.url;
+  const img = (
+    <img
+      src={url}
+      alt={label}
+      onError={() => {
+        CommonErrorUtils.logException(new Error(`The photo ${path} could not be drawn.`));
+        setUnreadable(url);
+      }}
+      style={{ objectFit: "cover", display: "block", ...style }}
+    />
+  );
   if (!zoomable) return img;
   return (
     <>
