@@ -2,12 +2,13 @@ import type { PluralForm } from "./catalogue_data";
 
 const rulesByLocale = new Map<string, Intl.PluralRules>();
 
-function rulesFor(localeName: string): Intl.PluralRules {
-  let rules = rulesByLocale.get(localeName);
+function rulesFor(localeName: string, type: Intl.PluralRuleType = "cardinal"): Intl.PluralRules {
+  const key = `${type}:${localeName}`;
+  let rules = rulesByLocale.get(key);
   if (!rules) {
     // "es_MX" and "zh_Hant" have no rules of their own; Intl falls back to the language's.
-    rules = new Intl.PluralRules(localeName.replace(/_/g, "-"), { type: "cardinal" });
-    rulesByLocale.set(localeName, rules);
+    rules = new Intl.PluralRules(localeName.replace(/_/g, "-"), { type });
+    rulesByLocale.set(key, rules);
   }
   return rules;
 }
@@ -22,6 +23,15 @@ export function pluralCategory(localeName: string, count: number): Intl.LDMLPlur
   if (n >= 0) return rulesFor(localeName).select(n);
   const cycle = 1_000_000;
   return rulesFor(localeName).select(((n % cycle) + cycle) % cycle);
+}
+
+/**
+ * The CLDR ordinal category of a whole number from 1 up ("one" for English 1st, 21st; French 1er
+ * only; Swedish 1:a, 2:a, 21:a, 22:a): the endings of an ordinal follow the language's own rule,
+ * not English's last digit.
+ */
+export function ordinalCategory(localeName: string, n: number): Intl.LDMLPluralRule {
+  return rulesFor(localeName, "ordinal").select(Math.abs(Math.trunc(n)));
 }
 
 /**
