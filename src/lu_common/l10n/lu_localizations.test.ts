@@ -221,6 +221,15 @@ describe("right-to-left sentences", () => {
   });
 
   it.each([
+    ["ar", "\u2066-5\u2069 "],
+    ["he", "\u2066-5\u2069 "],
+    ["en", "-5 "],
+  ])("%s keeps a negative number's minus in front of its digits, where a right-to-left sentence would draw it after them", (tag, shown) => {
+    expect(lu(tag).taskPointUnitPoint(-5).startsWith(shown)).toBe(true);
+    expect(lu(tag).taskPointUnitPoint(5)).not.toMatch(/[\u2066\u2069]/);
+  });
+
+  it.each([
     ["ar", "\u2068<active>Ann B.</active>\u2069"],
     ["en", "<active>Ann B.</active>"],
   ])("%s isolates a name passed in its own tags as it does a plain one", (tag, shown) => {

@@ -220,6 +220,7 @@ export function onTextMissing(listener: (key: string) => void): void {
 
 /** First-strong isolate and its pop: the text between takes its own direction and leaves the sentence's alone. */
 const FSI = "\u2068";
+const LRI = "\u2066";
 const PDI = "\u2069";
 
 /**
@@ -237,8 +238,13 @@ export function isolatedInSentence(text: string | StyledText, rightToLeft: boole
 function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): StyledText {
   // A styled argument (a name in <active> tags) carries a typed text as much as a plain one does.
   if (value instanceof StyledText) return isolatedInSentence(value, rightToLeft);
-  if (kind === "int") return StyledText.plain(CatalogueNumberFormat.wholeNumber(Number(value)));
-  if (kind === "real") return StyledText.plain(CatalogueNumberFormat.realNumber(Number(value)));
+  if (kind === "int" || kind === "real") {
+    const n = Number(value);
+    const digits = kind === "int" ? CatalogueNumberFormat.wholeNumber(n) : CatalogueNumberFormat.realNumber(n);
+    // A right-to-left sentence would draw a minus after the digits ("5- نقاط"); isolated as
+    // left-to-right, a negative balance or penalty keeps its sign in front, as the lists show it.
+    return StyledText.plain(rightToLeft && digits.startsWith("-") ? `${LRI}${digits}${PDI}` : digits);
+  }
   const text = value === undefined || value === null ? "" : String(value);
   return StyledText.plain(isolatedInSentence(text, rightToLeft));
 }
