@@ -241,6 +241,19 @@ describe("right-to-left sentences", () => {
   });
 });
 
+describe("negative counts", () => {
+  it.each([
+    ["ru", -1, "-1 балл"],
+    ["ru", -2, "-2 балла"],
+    ["pl", -2, "-2 punkty"],
+    ["pl", -1, "-1 punktów"],
+    ["ar", -5, "\u2066-5\u2069 نقاط"],
+    ["en", -1, "-1 points"],
+  ])("%s writes %d points in the form of its size, never a form that spells the number without its minus", (tag, n, shown) => {
+    expect(lu(tag).taskPointUnitPoint(n)).toBe(shown);
+  });
+});
+
 describe("selection counts", () => {
   it.each([
     ["fr", 0, "0 élément"],

@@ -156,7 +156,12 @@ export abstract class CatalogueBase {
         out.push(argumentText(args[p.arg], kinds[p.arg] ?? "text", this.rightToLeft));
       } else {
         const count = Number(args[p.plural]);
-        const form = selectPluralForm(this.localeName, count, (f) => p.forms[f] !== undefined);
+        const form = selectPluralForm(
+          this.localeName,
+          count,
+          (f) => p.forms[f] !== undefined,
+          (f) => showsArgument(p.forms[f] ?? [], p.plural),
+        );
         out.push(...this.pieces(p.forms[form] ?? p.forms.other ?? [], args, kinds));
       }
     }
@@ -233,6 +238,13 @@ export function isolatedInSentence(text: StyledText, rightToLeft: boolean): Styl
 export function isolatedInSentence(text: string | StyledText, rightToLeft: boolean): string | StyledText {
   if (!rightToLeft || text.toString() === "") return text;
   return typeof text === "string" ? `${FSI}${text}${PDI}` : StyledText.concat(StyledText.plain(FSI), text, StyledText.plain(PDI));
+}
+
+/** Whether the pieces insert argument `index` somewhere, or spell its value out instead ("1 point"). */
+function showsArgument(pieces: readonly CataloguePiece[], index: number): boolean {
+  return pieces.some((p) =>
+    typeof p === "string" ? false : "arg" in p ? p.arg === index : Object.values(p.forms).some((f) => f !== undefined && showsArgument(f, index)),
+  );
 }
 
 function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): StyledText {
