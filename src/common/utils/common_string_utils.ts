@@ -24,6 +24,14 @@ export const CommonStringUtils = {
     return typeof text === "string" && text.length > 0;
   },
 
+  /** The text cut to `max` UTF-16 units, never through a surrogate pair, ending in an ellipsis when cut. */
+  cutTo(text: string, max: number): string {
+    if (text.length <= max) return text;
+    let end = max - 1;
+    if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? "")) end -= 1;
+    return `${text.slice(0, end)}…`;
+  },
+
   /** The first code unit in upper case, the rest unchanged. */
   capitalize(text: string): string {
     return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);

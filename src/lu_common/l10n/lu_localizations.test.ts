@@ -221,6 +221,15 @@ describe("right-to-left sentences", () => {
   });
 
   it.each([
+    ["ar", "\u2066-5\u2069 "],
+    ["he", "\u2066-5\u2069 "],
+    ["en", "-5 "],
+  ])("%s keeps a negative number's minus in front of its digits, where a right-to-left sentence would draw it after them", (tag, shown) => {
+    expect(lu(tag).taskPointUnitPoint(-5).startsWith(shown)).toBe(true);
+    expect(lu(tag).taskPointUnitPoint(5)).not.toMatch(/[\u2066\u2069]/);
+  });
+
+  it.each([
     ["ar", "\u2068<active>Ann B.</active>\u2069"],
     ["en", "<active>Ann B.</active>"],
   ])("%s isolates a name passed in its own tags as it does a plain one", (tag, shown) => {
@@ -229,6 +238,19 @@ describe("right-to-left sentences", () => {
     expect(styled.toString()).toContain(shown);
     const active = parseStyledText(styled).flatMap((n) => (n.type === "element" && n.tag === "active" ? [n] : []));
     expect(active.map((n) => n.children)).toEqual([[{ type: "text", text: "Ann B." }]]);
+  });
+});
+
+describe("negative counts", () => {
+  it.each([
+    ["ru", -1, "-1 балл"],
+    ["ru", -2, "-2 балла"],
+    ["pl", -2, "-2 punkty"],
+    ["pl", -1, "-1 punktów"],
+    ["ar", -5, "\u2066-5\u2069 نقاط"],
+    ["en", -1, "-1 points"],
+  ])("%s writes %d points in the form of its size, never a form that spells the number without its minus", (tag, n, shown) => {
+    expect(lu(tag).taskPointUnitPoint(n)).toBe(shown);
   });
 });
 

@@ -11,6 +11,12 @@ export const CloudFunctionNames = [
 ] as const;
 export type CloudFunctionName = (typeof CloudFunctionNames)[number];
 
+/**
+ * How long a push message's texts may be, and how many devices one "sendMessages" reaches: the
+ * server refuses a message beyond them whole.
+ */
+export const pushMessageLimits = { title: 200, body: 1000, target: 200, tokens: 500 } as const;
+
 /** Parameters of each function. */
 export interface CloudFunctionRequests {
   /**

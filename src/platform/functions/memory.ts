@@ -14,6 +14,7 @@ import {
   CloudFunctionNames,
   FunctionsError,
   PushCommands,
+  pushMessageLimits,
   type CallOptions,
   type CloudFunctionAnswer,
   type CloudFunctionName,
@@ -57,10 +58,7 @@ export interface MemoryFunctionsBackendOptions {
   readonly clock?: Clock;
 }
 
-const maxTitle = 200;
-const maxBody = 1000;
-const maxTarget = 200;
-const maxTokens = 500;
+const { title: maxTitle, body: maxBody, target: maxTarget, tokens: maxTokens } = pushMessageLimits;
 const childCommands: readonly string[] = ["cmdOpenReviewList", "cmdOpenExchangeList"];
 
 interface Membership {

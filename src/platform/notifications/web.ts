@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import { CommonStringUtils } from "../../common/utils/common_string_utils";
 import { HeldUntilObserved } from "../../common/utils/held_until_observed";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
@@ -52,13 +53,8 @@ const clearOwedKey = "clearOwed";
 /** How long shown firings are remembered. */
 const shownForMs = 2 * 86_400_000;
 
-/** The text cut to `max` UTF-16 units, never through a surrogate pair, ending in an ellipsis when cut. */
-function cutTo(text: string | undefined, max: number): string | undefined {
-  if (text === undefined || text.length <= max) return text;
-  let end = max - 1;
-  if (/[\uD800-\uDBFF]/.test(text[end - 1] ?? "")) end -= 1;
-  return `${text.slice(0, end)}…`;
-}
+const cutTo = (text: string | undefined, max: number): string | undefined =>
+  text === undefined ? text : CommonStringUtils.cutTo(text, max);
 
 /**
  * The reminders as the server takes them: the soonest ones up to its count, their texts within its

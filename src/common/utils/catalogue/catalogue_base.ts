@@ -156,7 +156,12 @@ export abstract class CatalogueBase {
         out.push(argumentText(args[p.arg], kinds[p.arg] ?? "text", this.rightToLeft));
       } else {
         const count = Number(args[p.plural]);
-        const form = selectPluralForm(this.localeName, count, (f) => p.forms[f] !== undefined);
+        const form = selectPluralForm(
+          this.localeName,
+          count,
+          (f) => p.forms[f] !== undefined,
+          (f) => showsArgument(p.forms[f] ?? [], p.plural),
+        );
         out.push(...this.pieces(p.forms[form] ?? p.forms.other ?? [], args, kinds));
       }
     }
@@ -220,6 +225,7 @@ export function onTextMissing(listener: (key: string) => void): void {
 
 /** First-strong isolate and its pop: the text between takes its own direction and leaves the sentence's alone. */
 const FSI = "\u2068";
+const LRI = "\u2066";
 const PDI = "\u2069";
 
 /**
@@ -234,11 +240,23 @@ export function isolatedInSentence(text: string | StyledText, rightToLeft: boole
   return typeof text === "string" ? `${FSI}${text}${PDI}` : StyledText.concat(StyledText.plain(FSI), text, StyledText.plain(PDI));
 }
 
+/** Whether the pieces insert argument `index` somewhere, or spell its value out instead ("1 point"). */
+function showsArgument(pieces: readonly CataloguePiece[], index: number): boolean {
+  return pieces.some((p) =>
+    typeof p === "string" ? false : "arg" in p ? p.arg === index : Object.values(p.forms).some((f) => f !== undefined && showsArgument(f, index)),
+  );
+}
+
 function argumentText(value: unknown, kind: ArgKind, rightToLeft: boolean): StyledText {
   // A styled argument (a name in <active> tags) carries a typed text as much as a plain one does.
   if (value instanceof StyledText) return isolatedInSentence(value, rightToLeft);
-  if (kind === "int") return StyledText.plain(CatalogueNumberFormat.wholeNumber(Number(value)));
-  if (kind === "real") return StyledText.plain(CatalogueNumberFormat.realNumber(Number(value)));
+  if (kind === "int" || kind === "real") {
+    const n = Number(value);
+    const digits = kind === "int" ? CatalogueNumberFormat.wholeNumber(n) : CatalogueNumberFormat.realNumber(n);
+    // A right-to-left sentence would draw a minus after the digits ("5- نقاط"); isolated as
+    // left-to-right, a negative balance or penalty keeps its sign in front, as the lists show it.
+    return StyledText.plain(rightToLeft && digits.startsWith("-") ? `${LRI}${digits}${PDI}` : digits);
+  }
   const text = value === undefined || value === null ? "" : String(value);
   return StyledText.plain(isolatedInSentence(text, rightToLeft));
 }

@@ -43,6 +43,21 @@ describe("plural selection", () => {
     expect(selectPluralForm(locale, count, has)).toBe(form);
   });
 
+  const SHOWN = (_: PluralForm) => true;
+  const SPELLED_ONE = (f: PluralForm) => f !== "one";
+  it.each<[string, number, (f: PluralForm) => boolean, (f: PluralForm) => boolean, PluralForm]>([
+    ["ru", -1, ONE_FEW_MANY, SHOWN, "one"],
+    ["ru", -2, ONE_FEW_MANY, SHOWN, "few"],
+    ["ru", -21, ONE_FEW_MANY, SHOWN, "one"],
+    ["pl", -3, ONE_FEW_MANY, SHOWN, "few"],
+    ["pl", -1, ONE_FEW_MANY, SPELLED_ONE, "many"],
+    ["ar", -5, ALL, SHOWN, "few"],
+    ["ar", -2, ALL, (f) => f !== "two", "many"],
+    ["en", -1, ONE_OTHER, SPELLED_ONE, "other"],
+  ])("%s %d takes the form of its size where that form shows the count", (locale, count, has, shows, form) => {
+    expect(selectPluralForm(locale, count, has, shows)).toBe(form);
+  });
+
   it("reads a locale with a region or script by its language's rules", () => {
     expect(pluralCategory("es_MX", 1)).toBe(pluralCategory("es", 1));
     expect(pluralCategory("zh_Hant", 1)).toBe("other");

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CloudFunctionName, ICloudFunctions } from "../../../../platform/functions/index";
+import { pushMessageLimits, type CloudFunctionName, type ICloudFunctions } from "../../../../platform/functions/index";
 import type { PushMessage } from "../../../../platform/messaging/index";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { LuLocalizationsAr, LuLocalizationsEn } from "../../../l10n/lu_localizations";
@@ -96,6 +96,13 @@ describe("which push message a history record sends", () => {
       "Bonus Awarded",
       "Bonus Awarded",
     ]);
+  });
+
+  it("cuts the sentence of a very long task title short, as the family server refuses a longer message whole", () => {
+    const approval = { ...history("checkInTaskConfirmed", d.kid), payload: { title: "🦷".repeat(700), actor: HistoryPayloads.member(d.parent) } };
+    const body = cloudMessageOf(d.parent, approval, d.kid, d.ops.members, l10n)?.body ?? "";
+    expect(body).toMatch(/^\u200E.*🦷…$/su);
+    expect(body.length).toBeLessThanOrEqual(pushMessageLimits.body);
   });
 
   it("hands the recipients' tokens to sendMessages, and swallows a failed send", async () => {

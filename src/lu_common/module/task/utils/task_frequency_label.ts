@@ -1,6 +1,7 @@
 import { RRuleHumanizer } from "../../../../common/module/rrule/describe_rrule";
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
 import { StartOfWeek as StartOfWeekNames } from "../../../../common/domain/model/start_of_week";
+import { ordinalCategory } from "../../../../common/utils/catalogue/plural_selection";
 import { parseStyledText, StyledText, styledNodesText } from "../../../../common/utils/catalogue/styled_text";
 import { CommonStringUtils } from "../../../../common/utils/common_string_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
@@ -98,14 +99,18 @@ export function joinList(lu: LuLocalizations, items: readonly StyledText[]): Sty
   return StyledText.concat(...head, lu.styled.taskIntervalCommaAnd, items[items.length - 1]);
 }
 
+/**
+ * A day of the month as an ordinal. The four texts are English's endings (1st, 2nd, 3rd, 4th); which
+ * one a number takes is the language's ordinal rule, so French writes 21e, not 21er, and Swedish 3:e,
+ * not 3:a.
+ */
 export function ordinal(lu: LuLocalizations, n: number): StyledText {
-  if (n >= 11 && n <= 13) return lu.styled.taskIntervalOrdinalTh(n);
-  switch (n % 10) {
-    case 1:
+  switch (ordinalCategory(lu.localeName, n)) {
+    case "one":
       return lu.styled.taskIntervalOrdinalSt(n);
-    case 2:
+    case "two":
       return lu.styled.taskIntervalOrdinalNd(n);
-    case 3:
+    case "few":
       return lu.styled.taskIntervalOrdinalRd(n);
     default:
       return lu.styled.taskIntervalOrdinalTh(n);

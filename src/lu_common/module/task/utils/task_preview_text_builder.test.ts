@@ -71,6 +71,13 @@ describe("the repeat days of a task in words", () => {
       "1st, 2nd, 3rd, 11th, 21st, 22nd, 23rd, and 31st",
     );
     expect(TaskPreviewTextBuilder.buildMonthlyFrequencySelectedDates(de, month(1, 12))).toBe("1. und 12.");
+    // Each language's own ordinal rule picks the ending: French 1er but 21e, Swedish 2:a but 3:e.
+    expect(TaskPreviewTextBuilder.buildMonthlyFrequencySelectedDates(lookupLuLocalizations({ languageCode: "fr" }), flags)).toBe(
+      "1er, 2e, 3e, 11e, 21e, 22e, 23e et 31e",
+    );
+    expect(TaskPreviewTextBuilder.buildMonthlyFrequencySelectedDates(lookupLuLocalizations({ languageCode: "sv" }), flags)).toBe(
+      "1:a, 2:a, 3:e, 11:e, 21:a, 22:a, 23:e och 31:a",
+    );
     expect(TaskPreviewTextBuilder.buildMonthlyFrequencySelectedDates(en, month())).toBe("");
     expect(TaskPreviewTextBuilder.buildMonthlyFrequencySelectedDates(en, month(12, 13))).toBe(
       "12th and 13th",

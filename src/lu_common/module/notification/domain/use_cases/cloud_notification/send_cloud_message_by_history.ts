@@ -1,7 +1,8 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
-import type { PushCommand } from "../../../../../../platform/functions/index";
+import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
+import { pushMessageLimits, type PushCommand } from "../../../../../../platform/functions/index";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
@@ -64,9 +65,11 @@ export function cloudMessageOf(
       : member.id === actor.id
         ? []
         : [member];
+  // A long task or reward title would take the sentence past what the server sends, and the
+  // whole message would be refused: it goes cut short instead.
   return {
-    title: route.title(l10n, history),
-    body: bodyInOwnDirection(route.body(l10n, history, members), l10n),
+    title: CommonStringUtils.cutTo(route.title(l10n, history), pushMessageLimits.title),
+    body: CommonStringUtils.cutTo(bodyInOwnDirection(route.body(l10n, history, members), l10n), pushMessageLimits.body),
     cmd: route.cmd,
     target: route.target ? history.targetId : "",
     memberIds: recipients.map((m) => m.id),
