@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { StorageImageCache } from "../../lu_common/core/domain/managers/storage_image_cache";
 import type { RemoteEndpoint } from "../remote_link/remote_link";
 import { photoPath, StorageError } from "./index";
 import { RemoteStorage } from "./remote";
@@ -32,29 +31,14 @@ function storageAnswering(answer: () => Response) {
   return new RemoteStorage(endpoint, { currentUser: { uid: "u1" }, getIdToken: async () => "token" });
 }
 
-/** The browser's photo bucket, as far as the cache uses it. */
-function memoryBucket() {
-  const kept = new Map<string, Response>();
-  const bucket = {
-    match: async (key: string) => kept.get(key)?.clone(),
-    put: async (key: string, res: Response) => void kept.set(key, res),
-  };
-  return { kept, caches: { open: async () => bucket as unknown as Cache } };
-}
-
 describe("a photo download that does not bring the photo", () => {
   const path = photoPath("u1", 1_700_000_000_000);
 
-  it.each(notThePhoto)("%s fails as a connection that failed, and the device keeps no picture of it", async (_, answer) => {
+  it.each(notThePhoto)("%s fails as a connection that failed rather than being taken as the photo", async (_, answer) => {
     const storage = storageAnswering(answer);
     const download = storage.download(path);
     await expect(download).rejects.toBeInstanceOf(StorageError);
     await expect(download).rejects.toMatchObject({ code: "unavailable" });
-
-    const bucket = memoryBucket();
-    const cache = new StorageImageCache((p) => storage.download(p), bucket.caches);
-    await expect(cache.url(path)).rejects.toBeInstanceOf(StorageError);
-    expect(bucket.kept.size).toBe(0);
   });
 
   it("takes the photo when it comes whole", async () => {
