@@ -46,6 +46,33 @@ describe("answers that are not the family server's", () => {
   });
 });
 
+describe("a function call whose sign-in token cannot be had", () => {
+  it.each([
+    ["before the call", false],
+    ["when the server asked for a fresh one", true],
+  ])("%s fails as a connection that failed, not as a call of nobody", async (_, failsOnlyWhenForced) => {
+    const sent: (string | null)[] = [];
+    const functions = new RemoteCloudFunctions({
+      endpoint: {
+        ...endpointAnswering(async () => Response.json({ success: false, error: "unauthenticated: the token has expired" })),
+        fetch: async (_input, init) => {
+          sent.push(new Headers(init?.headers).get("authorization"));
+          return Response.json({ success: false, error: "unauthenticated: the token has expired" });
+        },
+      },
+      caller: {
+        getIdToken: async (force = false) => {
+          if (force || !failsOnlyWhenForced) throw new AuthError("network-request-failed", "A network error has occurred.");
+          return "stale";
+        },
+      },
+    });
+    const call = functions.call("getLoginInfoByFamilyId", { familyId: "f1" });
+    await expect(call).rejects.toMatchObject({ code: "unavailable" });
+    expect(sent).toEqual(failsOnlyWhenForced ? ["Bearer stale"] : []);
+  });
+});
+
 describe("account requests whose answer never comes", () => {
   const silentServer = (asked: { count: number }): RemoteEndpoint => ({
     baseUrl: "http://family.test",
