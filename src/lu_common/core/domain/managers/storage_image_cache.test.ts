@@ -42,4 +42,16 @@ describe("the photo cache on a hotel network", () => {
     expect(kept).toHaveLength(1);
     expect(new Uint8Array(await kept[0].arrayBuffer())).toEqual(jpeg);
   });
+
+  it("fetches again a photo the device kept as such a page before", async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
+    const bucket = memoryBucket();
+    const path = photoPath("u1", 1_700_000_000_000);
+    const cache = new StorageImageCache(async () => jpeg, bucket.caches);
+    await (await bucket.caches.open()).put(`/photo-cache/${encodeURIComponent(path)}`, new Response("<html>Please accept the terms</html>"));
+    await cache.url(path);
+    const kept = [...bucket.kept.values()];
+    expect(kept).toHaveLength(1);
+    expect(new Uint8Array(await kept[0].arrayBuffer())).toEqual(jpeg);
+  });
 });
