@@ -66,6 +66,28 @@ describe("installable offline app shell", () => {
     }
   });
 
+  it("after one visit, starts while a proxy answers its pages with an error of its own, as when its server restarts", async () => {
+    const { page, context } = await openApp();
+    try {
+      await page.getByTestId("onboarding-slides").waitFor();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((ok) =>
+            navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }),
+          );
+      });
+      await context.route(appUrl("/"), (route) =>
+        route.fulfill({ status: 502, contentType: "text/html", body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }),
+      );
+      await page.reload();
+      await page.getByTestId("onboarding-slides").waitFor({ timeout: 20_000 });
+      expect(await page.getByText("502 Bad Gateway").count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   /**
    * A device whose worker has not taken over (chunks come from the server) on the entry page, in the
    * look asked for, with the chunks `lost` lost on the way; `uncaught` gathers what escaped the app.

@@ -7,7 +7,9 @@ import { WebSocket } from "ws";
 import { ManualClock } from "../src/common/utils/clock";
 import type { CloudQuerySnapshot } from "../src/platform/cloud_db/index";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
+import { AuthError } from "../src/platform/auth/index";
 import { RemoteAuth, RemoteAuthSession } from "../src/platform/auth/remote";
+import { RemoteCloudDb } from "../src/platform/cloud_db/remote";
 import { MemoryKvStore } from "../src/platform/kv_store/memory";
 import { rotationGraceMs } from "./server_accounts";
 import { startTestServer, type TestServer } from "./testing/test_server";
@@ -272,5 +274,45 @@ describe("sessions", () => {
     await vi.waitFor(() => expect(seen).toEqual([["mA"], ["mA", "mK"]]));
     // The connection stayed: it renewed on the same socket.
     expect(server.documents.sessionCount).toBe(2);
+  });
+
+  it("keeps the database client's live queries when its token's renewal finds no account server for a while", async () => {
+    const auth = new RemoteAuth({ endpoint: server.endpoint, clock });
+    await auth.signInWithEmailAndPassword("ann@example.com", "secret1");
+    const tokens = { failing: false, failed: 0 };
+    const db = new RemoteCloudDb({
+      endpoint: server.endpoint,
+      box: new MemoryKvStore().openBox("cloud_db"),
+      clock,
+      reconnectDelayMs: 20,
+      account: {
+        uid: () => auth.uid(),
+        // The account server's answer lost on the way, as on a line that drops.
+        getIdToken: (force) => {
+          if (!tokens.failing) return auth.getIdToken(force);
+          tokens.failed++;
+          return Promise.reject(new AuthError("network-request-failed", "A network error has occurred."));
+        },
+        changes: () => auth.changes(),
+      },
+    });
+    try {
+      const seen: string[][] = [];
+      db.watchQuery({ collection: "members", where: { field: "familyId", value: "fA" } }).subscribe((s) => {
+        if (!s.fromCache) seen.push(s.docs.map((d) => d.id));
+      });
+      await vi.waitFor(() => expect(seen).toEqual([["mA"]]));
+      tokens.failing = true;
+      clock.advance(2 * 60 * minute);
+      const add = (id: string) =>
+        server.documents.commitAsServer([{ kind: "set", collection: "members", id, data: { id, familyId: "fA", type: "kid" } }]);
+      add("mK");
+      await vi.waitFor(() => expect(tokens.failed).toBeGreaterThan(0));
+      tokens.failing = false;
+      add("mL");
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual(["mA", "mK", "mL"]), { timeout: 10_000 });
+    } finally {
+      db.dispose();
+    }
   });
 });

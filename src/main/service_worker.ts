@@ -42,11 +42,15 @@ worker.addEventListener("fetch", (event) => {
     // Pages come from the network while it answers, so a new build shows at once; else the stored
     // page itself when the shell holds one under that address (the widget actions' hidden frame: the
     // app's own page in its place would start a second app there and never run the action), and the
-    // app's page for any other address (a deep link).
+    // app's page for any other address (a deep link). A server failing for the moment (restarting,
+    // or a proxy before it saying it cannot reach it) counts as no network: its error page in the
+    // app's place would leave the family without the app they can use offline.
+    const stored = async () =>
+      (await caches.match(url.pathname, { cacheName })) ?? (await caches.match(indexUrl, { cacheName }));
     event.respondWith(
-      fetch(request).catch(
-        async () =>
-          (await caches.match(url.pathname, { cacheName })) ?? (await caches.match(indexUrl, { cacheName })) ?? Response.error(),
+      fetch(request).then(
+        async (res) => (res.status >= 500 ? ((await stored()) ?? res) : res),
+        async () => (await stored()) ?? Response.error(),
       ),
     );
     return;

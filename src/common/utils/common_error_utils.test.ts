@@ -71,6 +71,7 @@ describe("CommonErrorUtils", () => {
     ["a function call", Object.assign(new Error("The server cannot be reached."), { code: "unavailable" })],
     ["the account server", Object.assign(new Error("The server cannot be reached."), { name: "ServerUnreachable" })],
     ["a sign-in", { code: "network-request-failed", message: "The server cannot be reached." }],
+    ["a function whose answer never came", Object.assign(new Error("redeemInvitation did not answer within 60000 ms."), { code: "deadline-exceeded" })],
   ])("tells an unanswered call to %s in the catalogue's words, not the client's English", (_what, error) => {
     const { dialogs } = install();
     CommonErrorUtils.openErrorDialog(error, "Save error");

@@ -34,8 +34,11 @@ export interface ErrorUtilsServices {
 
 let services: ErrorUtilsServices | undefined;
 
-/** Codes of a platform client that got no answer at all; its own words for it are English. */
-const unreachableCodes = new Set(["unavailable", "network-request-failed"]);
+/**
+ * Codes of a platform client that got no answer at all, or none in the time it waits (a line that
+ * drops what it carries); its own words for it are English.
+ */
+const unreachableCodes = new Set(["unavailable", "network-request-failed", "deadline-exceeded"]);
 
 function unreachable(error: unknown): boolean {
   if (error instanceof Error && error.name === "ServerUnreachable") return true;

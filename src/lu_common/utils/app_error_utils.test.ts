@@ -3,6 +3,7 @@ import { CommonException } from "../../common/domain/common_exception";
 import { RecordingErrorDialogHost } from "../../common/ui/error_dialog_host";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { AuthError } from "../../platform/auth";
+import { FunctionsError } from "../../platform/functions";
 import { AppErrorUtils, type ErrorTexts } from "./app_error_utils";
 
 function install(mounted = true) {
@@ -49,7 +50,8 @@ describe("AppErrorUtils", () => {
       common: { networkDisconnectedDescription: "لا يوجد اتصال" } as ErrorTexts["common"],
     };
     const unreachable = Object.assign(new Error("Server unreachable"), { name: "ServerUnreachable" });
-    for (const error of [new AuthError("network-request-failed", "A network error has occurred."), unreachable])
+    const unanswered = new FunctionsError("deadline-exceeded", "redeemInvitation did not answer within 60000 ms.");
+    for (const error of [new AuthError("network-request-failed", "A network error has occurred."), unreachable, unanswered])
       expect(AppErrorUtils.parseLuErrorMessage(error, texts)).toBe("لا يوجد اتصال");
     expect(AppErrorUtils.parseLuErrorMessage(new AuthError("wrong-password", "Wrong password"), texts)).toBe(
       "Wrong password",

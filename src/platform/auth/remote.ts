@@ -1,5 +1,6 @@
 import { Observable, Subject } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
+import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox } from "../kv_store/index";
 import {
   answerError,
@@ -102,13 +103,23 @@ export interface RemoteAuthOptions {
   readonly session?: RemoteAuthSession;
   readonly clock?: Clock;
   readonly online?: boolean;
+  /** Counts the time an account request may take. */
+  readonly scheduler?: Scheduler;
 }
+
+/**
+ * How long an account request may wait for its answer. Every other request of the device waits
+ * for a token refresh, so one whose answer never comes must not hold them for good, nor leave a
+ * sign-in spinning.
+ */
+export const accountRequestLimitMs = 30_000;
 
 /** Accounts on the family cloud server. `setOnline` is a test control (the device's network). */
 export class RemoteAuth implements IAuth {
   readonly session: RemoteAuthSession;
   private readonly endpoint: RemoteEndpoint;
   private readonly clock: Clock;
+  private readonly scheduler: Scheduler;
   private idToken: { token: string; expiresMs: number } | undefined;
   /** The refresh under way: callers at the same moment share it, since each refresh token works once. */
   private refreshing: Promise<string | undefined> | undefined;
@@ -119,6 +130,7 @@ export class RemoteAuth implements IAuth {
     this.endpoint = options.endpoint;
     this.session = options.session ?? new RemoteAuthSession();
     this.clock = options.clock ?? SystemClock;
+    this.scheduler = options.scheduler ?? timerScheduler;
     this.isOnline = options.online ?? true;
   }
 
@@ -283,11 +295,15 @@ export class RemoteAuth implements IAuth {
 
   private async reach(op: string, body: Record<string, unknown>, idToken?: string): Promise<JsonAnswer> {
     if (!this.isOnline) throw new AuthError("network-request-failed", "A network error has occurred.");
+    const abort = new AbortController();
+    const cancel = this.scheduler.setTimeout(() => abort.abort(), accountRequestLimitMs);
     try {
-      return await postJson(this.endpoint, `/api/auth/${op}`, body, idToken);
+      return await postJson(this.endpoint, `/api/auth/${op}`, body, idToken, abort.signal);
     } catch (e) {
       if (e instanceof ServerUnreachable) throw new AuthError("network-request-failed", "A network error has occurred.");
       throw e;
+    } finally {
+      cancel();
     }
   }
 

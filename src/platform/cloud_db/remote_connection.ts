@@ -198,7 +198,15 @@ export class RemoteConnection {
 
   /** Shows the server the account's ID token; how long the server will take it, when it says. */
   private async authenticate(attempt: number, forceRefresh = false): Promise<number | undefined> {
-    const token = this.account ? await this.account.getIdToken(forceRefresh).catch(() => undefined) : undefined;
+    let token: string | undefined;
+    try {
+      token = this.account ? await this.account.getIdToken(forceRefresh) : undefined;
+    } catch {
+      // Signed in, but no token to be had now (the account server's answer lost or late): shown as
+      // nobody, the server would end this connection's live queries while this device took them
+      // for running, so the connection is made again once a token comes.
+      if (this.account?.uid() !== undefined) throw new ConnectionLost();
+    }
     if (attempt !== this.attemptNow) throw new ConnectionLost();
     this.signedInUid = this.account?.uid();
     try {

@@ -46,6 +46,17 @@ export class RemoteCloudFunctions implements ICloudFunctions {
     this.isOnline = online;
   }
 
+  /**
+   * The caller's sign-in token, none when signed out. One that cannot be had now (the account
+   * server's answer lost or late) fails the call as unanswered: sent without it, the call would be
+   * refused as made by nobody, which tells a signed-in person to sign in.
+   */
+  private tokenOf(forceRefresh: boolean): Promise<string | undefined> {
+    return this.caller.getIdToken(forceRefresh).catch(() => {
+      throw new FunctionsError("unavailable", "The server cannot be reached.");
+    });
+  }
+
   async call<N extends CloudFunctionName>(
     name: N,
     data: CloudFunctionRequests[N],
@@ -53,7 +64,7 @@ export class RemoteCloudFunctions implements ICloudFunctions {
   ): Promise<unknown> {
     if (!this.isOnline) throw new FunctionsError("unavailable", "The server cannot be reached.");
     const timeoutMs = options.timeoutMs ?? 60_000;
-    let idToken = await this.caller.getIdToken().catch(() => undefined);
+    let idToken = await this.tokenOf(false);
     const abort = new AbortController();
     let timedOut = false;
     const cancel = this.scheduler.setTimeout(() => {
@@ -64,7 +75,7 @@ export class RemoteCloudFunctions implements ICloudFunctions {
       let answer = await postJson(this.endpoint, `/api/functions/${name}`, { data }, idToken, abort.signal);
       if (idToken !== undefined && refusedToken(answer.body)) {
         // Refused before anything ran (the server's clock, sessions ended): once more with a new token.
-        idToken = await this.caller.getIdToken(true).catch(() => undefined);
+        idToken = await this.tokenOf(true);
         if (idToken !== undefined)
           answer = await postJson(this.endpoint, `/api/functions/${name}`, { data }, idToken, abort.signal);
       }

@@ -136,6 +136,36 @@ describe("WebNotifications", () => {
     subject.dispose();
   });
 
+  it("asks for the server's key again when a restarting server turned the first ask away", async () => {
+    const clock = new ManualClock(notificationsContractStart);
+    const scheduler = new ManualScheduler(clock);
+    const page = fakePage("granted", undefined, { endpoint: "https://push.example/d1", keys: { p256dh: "p", auth: "a" } });
+    const server = { restarting: true, lists: [] as number[][] };
+    const endpoint = {
+      baseUrl: "https://family.example",
+      openSocket: () => {
+        throw new Error("no sockets here");
+      },
+      fetch: (async (input: string | URL | Request, init?: RequestInit) => {
+        // The web framework's own answer while the server shuts down for its restart.
+        if (server.restarting)
+          return Response.json({ statusCode: 503, error: "Service Unavailable", message: "Service Unavailable" }, { status: 503 });
+        if (String(input).endsWith("/api/push/key")) return Response.json({ publicKey: "key" });
+        server.lists.push((JSON.parse(String(init?.body)) as { reminders: { id: number }[] }).reminders.map((r) => r.id));
+        return Response.json({ saved: 1 });
+      }) as typeof fetch,
+    };
+    const subject = new WebNotifications({ ports: page.ports, endpoint, getIdToken: async () => "t", shown: await new MemoryKvStore().openBox("s"), clock, scheduler });
+    await subject.initialize();
+    await subject.requestPermissions();
+    await subject.schedule({ id: 1, title: "a", at: new Date(notificationsContractStart + 86_400_000), repeat: "none", zone: "UTC" });
+    await scheduler.advance(300);
+    server.restarting = false;
+    await scheduler.advance(60_000);
+    expect(server.lists).toEqual([[1]]);
+    subject.dispose();
+  });
+
   it("sends a clear of the server's list that had not got through by the next start of the page, once", async () => {
     const clock = new ManualClock(notificationsContractStart);
     const scheduler = new ManualScheduler(clock);

@@ -254,6 +254,9 @@ export class WebNotifications implements INotifications {
     let publicKey: unknown;
     try {
       const answer = await endpoint.fetch(new URL("/api/push/key", endpoint.baseUrl));
+      // A server shutting down for a restart, or a proxy in front of it, answers with an error of
+      // its own: the key is still to be had, so it is asked again, as when offline.
+      if (!answer.ok) return { keyUnreachable: true };
       publicKey = ((await answer.json()) as { publicKey?: unknown }).publicKey;
     } catch {
       return { keyUnreachable: true };

@@ -67,7 +67,24 @@ export async function postJson(
   } catch (e) {
     throw new ServerUnreachable(e);
   }
-  return { status: res.status, body: await readBody(res) };
+  // A proxy in front of the server saying it could not reach it, or an answer that is not the
+  // server's JSON (a proxy's HTML page, a body cut off on the way): the answer never came.
+  if (gatewayStatuses.has(res.status)) throw new ServerUnreachable(new Error(`The way to the server answered ${res.status}.`));
+  const answer = await readJsonObject(res);
+  if (answer === undefined) throw new ServerUnreachable(new Error(`The server's answer (${res.status}) could not be read.`));
+  return { status: res.status, body: answer };
+}
+
+/** Statuses by which a gateway says the server behind it did not answer; the server itself never uses them. */
+const gatewayStatuses = new Set([502, 503, 504]);
+
+async function readJsonObject(res: Response): Promise<Record<string, unknown> | undefined> {
+  try {
+    const v: unknown = await res.json();
+    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function readBody(res: Response): Promise<Record<string, unknown>> {

@@ -1,5 +1,5 @@
 import { answerError, readBody, ServerUnreachable, type RemoteEndpoint } from "../remote_link/remote_link";
-import { StorageError, StorageErrorCodes, type IStorage, type StorageErrorCode, type UploadProgress } from "./index";
+import { looksLikeJpeg, StorageError, StorageErrorCodes, type IStorage, type StorageErrorCode, type UploadProgress } from "./index";
 import { checkDelete, checkPhotoPath, checkUpload, throwIfCanceled } from "./photo_checks";
 
 export interface RemoteStorageCaller {
@@ -47,7 +47,15 @@ export class RemoteStorage implements IStorage {
   async download(path: string): Promise<Uint8Array> {
     const token = await this.reach(path);
     const res = await this.send("GET", this.url(path), token);
-    return new Uint8Array(await res.arrayBuffer());
+    const bytes = await res.arrayBuffer().then(
+      (b) => new Uint8Array(b),
+      () => undefined,
+    );
+    // Only JPEG photos are stored, so anything else is not the photo: a body cut off on the way, or a
+    // page a hotel network or a proxy answered with in its place. Taken as the photo, it would be
+    // kept on the device as a broken picture for good.
+    if (bytes === undefined || !looksLikeJpeg(bytes)) throw new StorageError("unavailable", "The photo did not arrive whole.");
+    return bytes;
   }
 
   /** An address an image element can load: the photo with a read grant of one hour. */

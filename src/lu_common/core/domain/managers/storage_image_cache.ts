@@ -1,5 +1,5 @@
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { maxUploadBytes } from "../../../../platform/storage/index";
+import { looksLikeJpeg, maxUploadBytes } from "../../../../platform/storage/index";
 import { FirebaseStorageUtils } from "../../../utils/firebase_storage_utils";
 
 /** Where the cache gets a photo's bytes: the family's photo storage. */
@@ -39,7 +39,12 @@ export class StorageImageCache {
     const key = `/photo-cache/${encodeURIComponent(path)}`;
     const bucket = await this.cache?.open(photoCacheName).catch(() => undefined);
     const hit = await bucket?.match(key);
-    if (hit) return URL.createObjectURL(await hit.blob());
+    if (hit) {
+      const kept = await hit.blob();
+      // A page a network answered in the photo's place, kept before such answers were turned away,
+      // would show as a broken picture for good: it is fetched again instead.
+      if (looksLikeJpeg(new Uint8Array(await kept.slice(0, 3).arrayBuffer()))) return URL.createObjectURL(kept);
+    }
     const bytes = await this.source(path);
     if (bytes.byteLength > maxUploadBytes)
       throw new Error(`The photo ${path} is larger than ${maxUploadBytes} bytes.`);
