@@ -728,6 +728,31 @@ describe("a member's dashboard", () => {
   });
 
   it.each([
+    // a day picked, the day's heading and count before midnight, after it
+    { picked: false, before: [/Tasks for today/i, "1/1"], after: [/Tasks for today/i, "0/1"] },
+    { picked: true, before: [/Tasks for yesterday/i, "0/1"], after: [/Tasks for .*Mar.* 1\b/i, "0/1"] },
+  ] as const)("left open past midnight, moves on to the new day unless a day was picked (picked: $picked)", async ({ picked, before, after }) => {
+    daily("t1", "Make the bed", ["kid"]);
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, "t1", "task").copyWith({ status: "success" }));
+    await openDashboard("KidDashboardForParent", "kid");
+    await within(await screen.findByTestId("check-in-mode-member-kid")).findByText("Make the bed");
+    if (picked) fireEvent.click(screen.getByRole("button", { name: "Yesterday" }));
+    const looks = () => [
+      screen.getAllByRole("heading").map((h) => h.textContent).join("|"),
+      within(screen.getByTestId("check-in-mode-member-kid")).queryByText(/^\d+\/\d+$/)?.textContent,
+    ];
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(before[0]), before[1]]));
+    await act(async () => {
+      await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    // Today's check-in of the day before is a column back: the new day's task is still to do.
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(after[0]), after[1]]));
+  });
+
+  it.each([
     // dashboard, whose, viewer, the bar's actions
     ["KidDashboardForParent", "kid", "parent", "kid-dashboard-for-parent-app-bar", ["points-chip", "connect-indicator"]],
     ["ParentDashboard", "parent", "parent", "kid-dashboard-for-parent-app-bar", ["points-chip", "connect-indicator"]],

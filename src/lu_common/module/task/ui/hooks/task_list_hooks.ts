@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
@@ -37,6 +37,26 @@ export function useTodayCode(): string {
     };
   }, []);
   return today;
+}
+
+/**
+ * The day a page shows, today at first. A page left open on today moves on to the new today once the
+ * day has changed (it would read "Yesterday" otherwise); a day the user picked stays.
+ */
+export function useDayFollowingToday(): readonly [Date, (day: Date) => void] {
+  const today = useTodayCode();
+  const [shown, setShown] = useState(() => ({ day: DateTimeUtils.now(), today }));
+  let day = shown.day;
+  if (shown.today !== today) {
+    // Adjusted while rendering, so the old day is never drawn under the new date.
+    day = DateTimeUtils.renderDateCode(shown.day) === shown.today ? DateTimeUtils.now() : shown.day;
+    setShown({ day, today });
+  }
+  const pick = useCallback(
+    (d: Date) => setShown({ day: d, today: DateTimeUtils.renderDateCode(DateTimeUtils.now()) }),
+    [],
+  );
+  return [day, pick];
 }
 
 /** The registered display settings, else the process's one. */
