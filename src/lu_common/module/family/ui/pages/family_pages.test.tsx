@@ -658,6 +658,28 @@ describe("the family tab", () => {
     expect(await within(page).findByRole("region", { name: "Points Trend" })).toBeTruthy();
     expect(within(page).getByRole("button", { name: "Refresh" })).toBeTruthy();
   });
+
+  it.each([
+    // a day picked, the card's title and the child's ring before midnight, after it
+    { picked: false, before: [/Tasks for today/i, "1"], after: [/Tasks for today/i, "0"] },
+    { picked: true, before: [/Tasks for yesterday/i, "0"], after: [/Tasks for .*Mar.* 1\b/i, "0"] },
+  ] as const)("left open past midnight, the day's rings move on to the new day unless a day was picked (picked: $picked)", async ({ picked, before, after }) => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Make the bed", assigns: ["kid"], isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, "t1", "task").copyWith({ status: "success" }));
+    const page = await openFamilyTab();
+    const ring = () => page.querySelector('[data-member-day="kid"]');
+    await waitFor(() => expect(ring()?.getAttribute("data-total")).toBe("1"));
+    if (picked) fireEvent.click(within(page).getByRole("button", { name: /^yesterday$/i }));
+    const looks = () => [within(page).getAllByRole("heading").map((h) => h.textContent).join("|"), ring()?.getAttribute("data-done")];
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(before[0]), before[1]]));
+    await act(async () => {
+      await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(after[0]), after[1]]));
+  });
 });
 
 /** The family and member view models of the session, as the bars and the day's schedule read them. */
