@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
@@ -57,6 +57,21 @@ export function useDayFollowingToday(): readonly [Date, (day: Date) => void] {
     [],
   );
   return [day, pick];
+}
+
+/**
+ * Called once the day has changed while the page stayed open, with the day it had been and the
+ * clock now: a page that shows the current week or month moves on with it, one picked stays.
+ */
+export function useOnNewDay(onNewDay: (dayBefore: Date, now: Date) => void): void {
+  const today = useTodayCode();
+  const seen = useRef(today);
+  useEffect(() => {
+    if (seen.current === today) return;
+    const before = DateTimeUtils.parseByDateCode(seen.current);
+    seen.current = today;
+    if (before) onNewDay(before, DateTimeUtils.now());
+  }, [today, onNewDay]);
 }
 
 /** The registered display settings, else the process's one. */
