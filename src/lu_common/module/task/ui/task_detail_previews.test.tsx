@@ -199,6 +199,24 @@ describe("the current-streak card", () => {
     });
     expect(screen.getByTestId("current-streak").textContent).toBe("0");
   });
+
+  it("left open past midnight, counts the new day without waiting for another change", async () => {
+    const read = d.addTask(
+      Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "read", title: "read", assigns: ["kid"], isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true], rewardPoint: 1, createTime: at(2026, 3, 1) }),
+    );
+    for (const day of [2, 3, 4])
+      d.checkInVM.updateEntity(CheckIn.createTempCheckInByTask(dayCode(2026, 3, day), d.kid, read).copyWith({ status: "success", point: 1, createTime: at(2026, 3, day, 9) }));
+    await show(<SingleMemberCurrentStreakCard taskId="read" memberId="kid" />);
+    await act(async () => settle());
+    expect(screen.getByTestId("current-streak").textContent).toBe("3");
+    clock.set(at(2026, 3, 5, 0, 30));
+    await act(async () => {
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect(screen.getByTestId("current-streak").textContent).toBe("0");
+  });
 });
 
 describe("the schedule preview calendar", () => {
