@@ -52,10 +52,7 @@ export function useDayFollowingToday(): readonly [Date, (day: Date) => void] {
     day = DateTimeUtils.renderDateCode(shown.day) === shown.today ? DateTimeUtils.now() : shown.day;
     setShown({ day, today });
   }
-  const pick = useCallback(
-    (d: Date) => setShown({ day: d, today: DateTimeUtils.renderDateCode(DateTimeUtils.now()) }),
-    [],
-  );
+  const pick = useCallback((d: Date) => setShown({ day: d, today }), [today]);
   return [day, pick];
 }
 
