@@ -86,6 +86,8 @@ export function usePauseMap(): ReadonlyMap<string, TaskPause> {
 
 /** Whether the task is paused today; a change of other tasks' pauses leaves the caller be. */
 export function useIsTaskPausedToday(taskId: string): boolean {
+  // A row left open past midnight is drawn again then: a pause that ended yesterday no longer greys it.
+  useTodayCode();
   const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
   // Without pauses no day is read at all: most families have none, and a row asks on every render.
   return useStore(useTaskOps().pauseVM.store, (s) => s.taskPauseMap.size > 0 && TaskPauseUtils.isTaskPaused(today, taskId, s.taskPauseMap));
