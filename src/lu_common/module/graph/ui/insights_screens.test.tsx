@@ -199,6 +199,20 @@ describe("the task streak calendar", () => {
     ]).toEqual(["plain", "0", "blank"]);
   });
 
+  it("left open past midnight, the heat map gains the new day's square", async () => {
+    task();
+    await show(<HeatmapCalendarCard taskId="read" memberId="kid" />);
+    const square = (code: string) => document.querySelector(`[data-value][data-day="${code}"]`);
+    expect([square("2026/03/04"), square("2026/03/05")].map(Boolean)).toEqual([true, false]);
+    await act(async () => {
+      await d.scheduler.advance(14.5 * 3_600_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect([square("2026/03/04"), square("2026/03/05")].map(Boolean)).toEqual([true, true]);
+  });
+
   it("opens the day's check-ins of the task and member on a tap", async () => {
     task();
     await show(<StreakCalendar targetType="task" targetId="read" memberId="kid" />);
