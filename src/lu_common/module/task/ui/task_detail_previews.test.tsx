@@ -267,6 +267,21 @@ describe("the schedule preview calendar", () => {
     expect(screen.getByTestId("task-schedule-preview").querySelector(`[data-day="2026/04/15"]`)).toBeTruthy();
   });
 
+  it("left open past midnight, shows no assignee on the day gone by", async () => {
+    const task = Task.createBaseTask(d.family.id).copyWith({ id: "dishes", isRepeat: true, repeatType: "rrule", rrule: TaskRules.daily(at(2026, 2, 1), 7), assigns: ["kid"], createTime: at(2026, 2, 1) });
+    await show(<TaskSchedulePreview task={task} />);
+    const shown = (code: string) =>
+      screen.getByTestId("task-schedule-preview").querySelectorAll(`[data-day="${code}"] [data-schedule-member]`).length;
+    expect([shown("2026/03/04"), shown("2026/03/05")]).toEqual([1, 1]);
+    clock.set(at(2026, 3, 5, 0, 30));
+    await act(async () => {
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect([shown("2026/03/04"), shown("2026/03/05")]).toEqual([0, 1]);
+  });
+
   it.each([
     ["ltr", mdiChevronLeft, mdiChevronRight],
     ["rtl", mdiChevronRight, mdiChevronLeft],
