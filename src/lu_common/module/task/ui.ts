@@ -32,7 +32,7 @@ export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCo
 export { PreviewDailyCompletion } from "./ui/components/list/daily_progress";
 export { CheckInModeTaskListByMember } from "./ui/components/check_in_mode/check_in_mode_task_list_by_member";
 export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_information_card";
-export { useTodayCode, useVacationMap } from "./ui/hooks/task_list_hooks";
+export { useDayFollowingToday, useOnNewDay, useTodayCode, useVacationMap } from "./ui/hooks/task_list_hooks";
 export { CheckModeLiteMenuItem } from "./ui/components/check_in_mode/check_mode_lite_menu_item";
 export { VacationModeLiteMenuItem } from "./ui/components/vacation/vacation_mode_entries";
 export { LeaveCheckInModeConfirmDialog } from "./ui/sheets/leave_check_in_mode_confirm_dialog";

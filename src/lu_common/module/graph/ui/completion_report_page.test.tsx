@@ -71,6 +71,31 @@ describe("the completion report page", () => {
     expect(host.navigator.entries).toHaveLength(2);
   });
 
+  it.each([
+    // the report, a period paged to, the hours the page is left open, the title before and after
+    { type: "Weekly", paged: false, hours: 3 * 24 + 14.1, before: "Sun, Mar 1 - Sat, Mar 7", after: "Sun, Mar 8 - Sat, Mar 14" },
+    { type: "Weekly", paged: true, hours: 3 * 24 + 14.1, before: "Sun, Feb 22 - Sat, Feb 28", after: "Sun, Feb 22 - Sat, Feb 28" },
+    { type: "Monthly", paged: false, hours: 27 * 24 + 14.1, before: "Mar 1 - Mar 31", after: "Apr 1 - Apr 30" },
+    { type: "Monthly", paged: true, hours: 27 * 24 + 14.1, before: "Feb 1 - Feb 28", after: "Feb 1 - Feb 28" },
+  ])("$type, left open into a new period, moves on to it unless one was paged to (paged: $paged)", async ({ type, paged, hours, before, after }) => {
+    await showWithSheets();
+    if (type === "Monthly") {
+      fireEvent.click(screen.getByRole("button", { name: "Report: Weekly" }));
+      fireEvent.click(within(await screen.findByRole("dialog")).getByText(type));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
+    if (paged) fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    const title = () => screen.getByTestId("period-title").textContent;
+    expect(title()).toBe(before);
+    await act(async () => {
+      await d.scheduler.advance(hours * 3_600_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    await waitFor(() => expect(title()).toBe(after));
+  });
+
   it("opened before the family is in, shows the week from the family's first day of the week and pages by whole weeks", async () => {
     const family = d.familyState.family;
     d.familyState.setFamily(undefined);

@@ -139,6 +139,25 @@ describe("the task streak calendar", () => {
     expect(screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual(["Streaks of Ann"]);
   });
 
+  it.each([
+    // a month paged to, the month before and after the night of 31 March
+    { paged: false, before: "March 2026", after: "April 2026" },
+    { paged: true, before: "February 2026", after: "February 2026" },
+  ])("left open into a new month, moves on to it unless one was paged to (paged: $paged)", async ({ paged, before, after }) => {
+    task();
+    await show(<StreakCalendar targetType="task" targetId="read" memberId="kid" />);
+    if (paged) fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    const month = () => screen.getByTestId("calendar-month").textContent;
+    expect(month()).toBe(before);
+    await act(async () => {
+      await d.scheduler.advance((27 * 24 + 14.1) * 3_600_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect(month()).toBe(after);
+  });
+
   it("draws a done day as a filled circle and explains every mark with the task lists' own glyphs", async () => {
     const t = task();
     checkIn(t, at(2026, 3, 2, 18), "success");
@@ -178,6 +197,20 @@ describe("the task streak calendar", () => {
       document.querySelector(`[data-value]${day}`)?.getAttribute("data-value"),
       document.querySelector(`td ${day}`)?.getAttribute("data-mark"),
     ]).toEqual(["plain", "0", "blank"]);
+  });
+
+  it("left open past midnight, the heat map gains the new day's square", async () => {
+    task();
+    await show(<HeatmapCalendarCard taskId="read" memberId="kid" />);
+    const square = (code: string) => document.querySelector(`[data-value][data-day="${code}"]`);
+    expect([square("2026/03/04"), square("2026/03/05")].map(Boolean)).toEqual([true, false]);
+    await act(async () => {
+      await d.scheduler.advance(14.5 * 3_600_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect([square("2026/03/04"), square("2026/03/05")].map(Boolean)).toEqual([true, true]);
   });
 
   it("opens the day's check-ins of the task and member on a tap", async () => {

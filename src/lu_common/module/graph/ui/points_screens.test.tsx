@@ -96,6 +96,29 @@ describe("the day view", () => {
     expect(found()).toBeTruthy();
   });
 
+  it.each([
+    // the day picked (none: today), the day's title and figure before midnight, after it
+    { picked: null, before: ["today", "50 %"], after: ["today", "0 %"] },
+    { picked: "2026/03/03", before: ["yesterday", "0 %"], after: [expect.stringMatching(/Mar.* 3\b/), "0 %"] },
+  ])("left open past midnight, moves on to the new day unless a day was picked ($picked)", async ({ picked, before, after }) => {
+    const [bed] = [chore("t1", "Bed"), chore("t2", "Dishes")];
+    checked(bed, "2026/03/04");
+    show(<DailyGraph memberId="kid" />);
+    if (picked) fireEvent.click(screen.getByRole("tablist").querySelector(`[data-day="${picked}"]`) as HTMLElement);
+    const looks = () => [
+      screen.getAllByRole("region")[0]?.getAttribute("aria-label"),
+      screen.getByRole("img", { name: /^Productivity/ }).getAttribute("aria-label")?.replace("Productivity ", ""),
+    ];
+    expect(looks()).toEqual(before);
+    await act(async () => {
+      await d.scheduler.advance(6 * 3_600_000 + 5 * 60_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    // The evening's check is the day before's: the new day has nothing done yet.
+    await waitFor(() => expect(looks()).toEqual(after));
+  });
+
   it("counts a day without due tasks as fully productive", () => {
     show(<DailyGraph memberId="kid" />);
     expect(screen.getByRole("img", { name: "Productivity 100 %" })).toBeTruthy();

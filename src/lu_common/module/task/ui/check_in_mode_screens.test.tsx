@@ -17,6 +17,7 @@ import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { LocalizationsScope } from "../../../../common/l10n/localizations_scope";
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
+import { Vacation } from "../../../core/domain/models/task/vacation";
 import { MemberDailyTaskSectionTitle } from "./components/list/task_list_member_sections";
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
@@ -183,6 +184,20 @@ describe("the vacation sheets", () => {
     await tap(screen.getByRole("checkbox", { name: /Ben/, checked: false }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));
+  });
+
+  it("left open past a vacation's last day, the entry starts a new vacation instead of opening the ended one", async () => {
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 1)).copyWith({ assigns: ["kid"], endTime: at(2026, 3, 2, 20) }));
+    await show(<VacationModeLiteMenuItem />);
+    await act(async () => {
+      await d.scheduler.advance(14.5 * 3_600_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    await tap(screen.getByRole("button", { name: "Vacation Mode" }));
+    expect(await screen.findByTestId("start-vacation-sheet")).toBeTruthy();
+    expect(screen.queryByTestId("update-vacation-sheet")).toBeNull();
   });
 
   it("tells the member acting as itself that it is on vacation, and others who is", async () => {

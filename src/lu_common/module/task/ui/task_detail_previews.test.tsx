@@ -200,6 +200,24 @@ describe("the current-streak card", () => {
     });
     expect(screen.getByTestId("current-streak").textContent).toBe("0");
   });
+
+  it("left open past midnight, counts the new day without waiting for another change", async () => {
+    const read = d.addTask(
+      Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({ id: "read", title: "read", assigns: ["kid"], isRepeat: true, repeatType: "everyDay", repeatValueForEveryday: [true, true, true, true, true, true, true], rewardPoint: 1, createTime: at(2026, 3, 1) }),
+    );
+    for (const day of [2, 3, 4])
+      d.checkInVM.updateEntity(CheckIn.createTempCheckInByTask(dayCode(2026, 3, day), d.kid, read).copyWith({ status: "success", point: 1, createTime: at(2026, 3, day, 9) }));
+    await show(<SingleMemberCurrentStreakCard taskId="read" memberId="kid" />);
+    await act(async () => settle());
+    expect(screen.getByTestId("current-streak").textContent).toBe("3");
+    clock.set(at(2026, 3, 5, 0, 30));
+    await act(async () => {
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect(screen.getByTestId("current-streak").textContent).toBe("0");
+  });
 });
 
 describe("the schedule preview calendar", () => {
@@ -248,6 +266,21 @@ describe("the schedule preview calendar", () => {
       await settle();
     });
     expect(screen.getByTestId("task-schedule-preview").querySelector(`[data-day="2026/04/15"]`)).toBeTruthy();
+  });
+
+  it("left open past midnight, shows no assignee on the day gone by", async () => {
+    const task = Task.createBaseTask(d.family.id).copyWith({ id: "dishes", isRepeat: true, repeatType: "rrule", rrule: TaskRules.daily(at(2026, 2, 1), 7), assigns: ["kid"], createTime: at(2026, 2, 1) });
+    await show(<TaskSchedulePreview task={task} />);
+    const shown = (code: string) =>
+      screen.getByTestId("task-schedule-preview").querySelectorAll(`[data-day="${code}"] [data-schedule-member]`).length;
+    expect([shown("2026/03/04"), shown("2026/03/05")]).toEqual([1, 1]);
+    clock.set(at(2026, 3, 5, 0, 30));
+    await act(async () => {
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect([shown("2026/03/04"), shown("2026/03/05")]).toEqual([0, 1]);
   });
 
   it.each([

@@ -219,6 +219,28 @@ describe("a parent's task row", () => {
   });
 });
 
+describe("a parent's task row left open overnight", () => {
+  it("is no longer drawn as paused once the pause has ended at midnight", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Dishes", assigns: [d.kid.id], isRepeat: true, rewardPoint: 2 }));
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "dishes").copyWith({ endTime: at(2026, 3, 2, 20) }));
+    d.actAs(d.parent);
+    await show(() => (
+      <VMProvider context={d.context}>
+        <TaskListItemByAdmin task={task} isFinished={false} showTipCard={false} onTap={() => {}} />
+      </VMProvider>
+    ));
+    const row = () => document.querySelector('[data-task-row="dishes"]')?.textContent;
+    expect(row()).toContain("Paused");
+    await act(async () => {
+      clock.set(at(2026, 3, 3, 0, 30));
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    expect(row()).not.toContain("Paused");
+  });
+});
+
 describe("the task meta card", () => {
   it("shows the meta line over the assignees still in the family, in id order, with the caller's actions", async () => {
     const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "plants", title: "Water the plants", assigns: ["kid2", "gone", "kid"], isRepeat: true, rewardPoint: 3 }));

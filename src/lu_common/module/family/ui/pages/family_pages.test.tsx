@@ -658,6 +658,28 @@ describe("the family tab", () => {
     expect(await within(page).findByRole("region", { name: "Points Trend" })).toBeTruthy();
     expect(within(page).getByRole("button", { name: "Refresh" })).toBeTruthy();
   });
+
+  it.each([
+    // a day picked, the card's title and the child's ring before midnight, after it
+    { picked: false, before: [/Tasks for today/i, "1"], after: [/Tasks for today/i, "0"] },
+    { picked: true, before: [/Tasks for yesterday/i, "0"], after: [/Tasks for .*Mar.* 1\b/i, "0"] },
+  ] as const)("left open past midnight, the day's rings move on to the new day unless a day was picked (picked: $picked)", async ({ picked, before, after }) => {
+    d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Make the bed", assigns: ["kid"], isRepeat: true, rewardPoint: 2, createTime: at(2026, 3, 1) }));
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, "t1", "task").copyWith({ status: "success" }));
+    const page = await openFamilyTab();
+    const ring = () => page.querySelector('[data-member-day="kid"]');
+    await waitFor(() => expect(ring()?.getAttribute("data-total")).toBe("1"));
+    if (picked) fireEvent.click(within(page).getByRole("button", { name: /^yesterday$/i }));
+    const looks = () => [within(page).getAllByRole("heading").map((h) => h.textContent).join("|"), ring()?.getAttribute("data-done")];
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(before[0]), before[1]]));
+    await act(async () => {
+      await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(after[0]), after[1]]));
+  });
 });
 
 /** The family and member view models of the session, as the bars and the day's schedule read them. */
@@ -725,6 +747,31 @@ describe("a member's dashboard", () => {
     fireEvent.click(screen.getByRole("button", { name: "Yesterday" }));
     await waitFor(() => expect(screen.getAllByRole("heading").map((h) => h.textContent).join("|")).toMatch(/Tasks for yesterday/i));
     expect(within(screen.getByTestId("check-in-mode-member-kid")).getByText("Make the bed")).toBeTruthy();
+  });
+
+  it.each([
+    // a day picked, the day's heading and count before midnight, after it
+    { picked: false, before: [/Tasks for today/i, "1/1"], after: [/Tasks for today/i, "0/1"] },
+    { picked: true, before: [/Tasks for yesterday/i, "0/1"], after: [/Tasks for .*Mar.* 1\b/i, "0/1"] },
+  ] as const)("left open past midnight, moves on to the new day unless a day was picked (picked: $picked)", async ({ picked, before, after }) => {
+    daily("t1", "Make the bed", ["kid"]);
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", d.kid, "t1", "task").copyWith({ status: "success" }));
+    await openDashboard("KidDashboardForParent", "kid");
+    await within(await screen.findByTestId("check-in-mode-member-kid")).findByText("Make the bed");
+    if (picked) fireEvent.click(screen.getByRole("button", { name: "Yesterday" }));
+    const looks = () => [
+      screen.getAllByRole("heading").map((h) => h.textContent).join("|"),
+      within(screen.getByTestId("check-in-mode-member-kid")).queryByText(/^\d+\/\d+$/)?.textContent,
+    ];
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(before[0]), before[1]]));
+    await act(async () => {
+      await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
+      // A phone woken in the morning tells the page it is in front again.
+      document.dispatchEvent(new Event("visibilitychange"));
+      await settle();
+    });
+    // Today's check-in of the day before is a column back: the new day's task is still to do.
+    await waitFor(() => expect(looks()).toEqual([expect.stringMatching(after[0]), after[1]]));
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { Box } from "@mui/material";
 import { mdiCheckCircleOutline, mdiGift, mdiStarFourPoints } from "@mdi/js";
-import { useState } from "react";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
@@ -10,7 +9,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { DateNavigator } from "../../../task/ui";
+import { DateNavigator, useDayFollowingToday } from "../../../task/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useDailyDataByMember, useStatsFamily } from "../../hooks/statistics_hooks";
 
@@ -110,7 +109,7 @@ export function DailyGraph({ memberId }: { memberId: string }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
   const family = useStatsFamily();
-  const [date, setDate] = useState(() => DateTimeUtils.now());
+  const [date, setDate] = useDayFollowingToday();
   const data = useDailyDataByMember(date, memberId);
   if (!family) return null;
   const title = DateTimeUtils.renderReadableDate(date);

@@ -1,7 +1,7 @@
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { Box, useTheme } from "@mui/material";
 import { mdiBeach, mdiChevronLeft, mdiChevronRight, mdiPauseCircleOutline } from "@mdi/js";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -20,7 +20,7 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/ui";
+import { taskCheckInListRouteName, useOnNewDay } from "../../../task/ui";
 import { TaskPauseUtils } from "../../../task/index";
 import { VacationUtils } from "../../../task/index";
 import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";
@@ -155,6 +155,17 @@ function MonthCalendar({
   const rtl = useTheme().direction === "rtl";
   const startOfWeek = useStartOfWeek();
   const [month, setMonth] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
+  // Left open on the current month into the next (overnight on a month's last day), the calendar
+  // moves on with the clock, so today's mark is on screen; a month paged to stays.
+  const followToday = useCallback(
+    (before: Date, now: Date) => {
+      const next = DateTimeUtils.startOfMonth(now);
+      if (month.getTime() === DateTimeUtils.startOfMonth(before).getTime() && next.getTime() !== month.getTime())
+        setMonth(next);
+    },
+    [month],
+  );
+  useOnNewDay(followToday);
   const days = monthGridDays(month, startOfWeek);
   const weekdays = days.slice(0, 7);
   const mirror = rtl ? { transform: "scaleX(-1)" } : {};

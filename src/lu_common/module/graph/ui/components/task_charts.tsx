@@ -14,7 +14,7 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName } from "../../../task/ui";
+import { taskCheckInListRouteName, useTodayCode } from "../../../task/ui";
 import {
   useBonusAssignedMemberIdList,
   useBonusHeatmapCalendarMap,
@@ -43,6 +43,8 @@ function TaskHeatmapCard({ taskId, memberId }: { taskId: string; memberId: strin
   const member = useStatsMember(memberId);
   const values = useHeatmapCalendarMap(memberId, taskId);
   const startOfWeek = useStartOfWeek();
+  // Built again when the day changes, so a card left open past midnight reaches the new day.
+  useTodayCode();
   if (!member) return null;
   const now = DateTimeUtils.now();
   const share = () => {
@@ -103,6 +105,8 @@ function BonusHeatmapCard({ bonusId, memberId }: { bonusId: string; memberId: st
   const member = useStatsMember(memberId);
   const values = useBonusHeatmapCalendarMap(bonusId, memberId);
   const startOfWeek = useStartOfWeek();
+  // Built again when the day changes, so a card left open past midnight reaches the new day.
+  useTodayCode();
   if (!member) return null;
   const now = DateTimeUtils.now();
   return (

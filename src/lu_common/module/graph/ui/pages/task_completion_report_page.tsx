@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { mdiCalendarMonth, mdiCalendarWeek } from "@mdi/js";
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BOption } from "../../../../../common/ui/b_option";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -18,6 +18,7 @@ import { useStartOfWeek, useStatsFamily, useStatsMembers, useStatsTaskMap } from
 import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../components/completion_reports";
 import { StatsPageFrame } from "../components/stats_page_frame";
+import { useOnNewDay } from "../../../task/ui";
 import { MemberChoice, ShareReportButton, TaskChoice } from "../components/stats_selectors";
 
 export const GroupedTaskReportType = ["weekly", "monthly"] as const;
@@ -87,6 +88,20 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
   // which another parent may change while the page is open.
   const shownWeek = DateTimeUtils.startOfWeek(weekStart, startOfWeek);
   const [monthStart, setMonthStart] = useState(() => DateTimeUtils.startOfMonth(DateTimeUtils.now()));
+  // Left open on the current week or month (overnight into a new week, a new month), the report moves
+  // on with the clock, as its today column does; a week or month paged to stays.
+  const followToday = useCallback(
+    (before: Date, now: Date) => {
+      const weekOf = (d: Date) => DateTimeUtils.startOfWeek(d, startOfWeek).getTime();
+      if (weekOf(shownWeek) === weekOf(before) && weekOf(now) !== weekOf(before))
+        setWeekStart(new Date(weekOf(now)));
+      const monthOf = (d: Date) => DateTimeUtils.startOfMonth(d).getTime();
+      if (monthOf(monthStart) === monthOf(before) && monthOf(now) !== monthOf(before))
+        setMonthStart(new Date(monthOf(now)));
+    },
+    [shownWeek, monthStart, startOfWeek, setWeekStart],
+  );
+  useOnNewDay(followToday);
   const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
   const memberSet = new Set(members.keys());
   // The task list and the family arrive on their own; the choice waits for both.

@@ -35,7 +35,7 @@ import { PreviewKidDashboardTools, PreviewParentDashboardTools } from "./member_
 import { SwitchToKidCard } from "../../../family/ui";
 import { CheckInModeTaskListByMember } from "../../../task/ui";
 import { OnVacationModeInformationCard } from "../../../task/ui";
-import { useVacationMap } from "../../../task/ui";
+import { useDayFollowingToday, useVacationMap } from "../../../task/ui";
 import { VacationUtils } from "../../../task/index";
 
 export const dashboardBottomSpace = 120;
@@ -95,7 +95,7 @@ function DashboardFrame({
   children: ReactNode;
 }) {
   const common = useCommonLocalizations();
-  const [day, setDay] = useState(() => DateTimeUtils.now());
+  const [day, setDay] = useDayFollowingToday();
   // Made once per page, so the bar follows only this page's header.
   const [scaffoldId] = useState(() => `${dashboardKinds[testId]}_${DateTimeUtils.now().getTime()}`);
   const image = useDashboardHeaderImage();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
@@ -39,6 +39,38 @@ export function useTodayCode(): string {
   return today;
 }
 
+/**
+ * The day a page shows, today at first. A page left open on today moves on to the new today once the
+ * day has changed (it would read "Yesterday" otherwise); a day the user picked stays.
+ */
+export function useDayFollowingToday(): readonly [Date, (day: Date) => void] {
+  const today = useTodayCode();
+  const [shown, setShown] = useState(() => ({ day: DateTimeUtils.now(), today }));
+  let day = shown.day;
+  if (shown.today !== today) {
+    // Adjusted while rendering, so the old day is never drawn under the new date.
+    day = DateTimeUtils.renderDateCode(shown.day) === shown.today ? DateTimeUtils.now() : shown.day;
+    setShown({ day, today });
+  }
+  const pick = useCallback((d: Date) => setShown({ day: d, today }), [today]);
+  return [day, pick];
+}
+
+/**
+ * Called once the day has changed while the page stayed open, with the day it had been and the
+ * clock now: a page that shows the current week or month moves on with it, one picked stays.
+ */
+export function useOnNewDay(onNewDay: (dayBefore: Date, now: Date) => void): void {
+  const today = useTodayCode();
+  const seen = useRef(today);
+  useEffect(() => {
+    if (seen.current === today) return;
+    const before = DateTimeUtils.parseByDateCode(seen.current);
+    seen.current = today;
+    if (before) onNewDay(before, DateTimeUtils.now());
+  }, [today, onNewDay]);
+}
+
 /** The registered display settings, else the process's one. */
 export function useTaskUiVM(): TaskUiVM {
   return useOptionalVm(TaskUiVM.token) ?? TaskUiVM.instance;
@@ -54,6 +86,8 @@ export function usePauseMap(): ReadonlyMap<string, TaskPause> {
 
 /** Whether the task is paused today; a change of other tasks' pauses leaves the caller be. */
 export function useIsTaskPausedToday(taskId: string): boolean {
+  // A row left open past midnight is drawn again then: a pause that ended yesterday no longer greys it.
+  useTodayCode();
   const today = DateTimeUtils.renderDateCode(DateTimeUtils.now());
   // Without pauses no day is read at all: most families have none, and a row asks on every render.
   return useStore(useTaskOps().pauseVM.store, (s) => s.taskPauseMap.size > 0 && TaskPauseUtils.isTaskPaused(today, taskId, s.taskPauseMap));

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useCheckInMap } from "./check_in_screen_hooks";
 import { useTaskOps } from "./task_ops_context";
+import { useTodayCode } from "./task_list_hooks";
 import { PeriodDays } from "../../domain/use_cases/period_days";
 
 /**
@@ -19,6 +20,8 @@ export function useCurrentStreak(
   const checkIns = useCheckInMap();
   const [streak, setStreak] = useState(0);
   // Today's code is read at every build: a build after midnight asks for the new day, not yesterday's answer.
+  // A card left open past midnight is built again then, with its week around the new day.
+  useTodayCode();
   const dateCode = options.dateCode ?? PeriodDays.today();
   const own = useMemo(() => {
     if (memberId === undefined || memberId === "") return "";

@@ -17,7 +17,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { TaskListByKeMemberVM } from "../../view_models/task_list_by_ke_member_vm";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
-import { expireWhenUnannounced, useActingMember, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
+import { expireWhenUnannounced, useActingMember, useDayFollowingToday, useFamily, useTaskUi, useTaskUiVM, useUnannouncedSources } from "../../hooks/task_list_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { MemberDailyTaskSectionTitleUtils as Counts } from "../../../utils/daily_progress_rules";
 import { plusDays } from "../../rules/date_strip_rules";
@@ -88,7 +88,7 @@ export function PreviewDailyCompletion() {
   const lu = useLuLocalizations();
   const rtl = useRTL();
   const members = useMembers();
-  const [selectedDate, setSelectedDate] = useState(() => DateTimeUtils.now());
+  const [selectedDate, setSelectedDate] = useDayFollowingToday();
   const list = [...members.values()].sort((a, b) => (a.type === b.type ? 0 : a.type === "kid" ? -1 : 1));
   if (list.length === 0) return null;
   // A calendar day each way, whatever the length of the day.

@@ -14,6 +14,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { usePreviewSchedule } from "../../hooks/use_preview_schedule";
 import { TaskTimelinePreview } from "../table/task_timeline";
 import { useWeekStart } from "../../hooks/use_week_start";
+import { useTodayCode } from "../../hooks/task_list_hooks";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import {
   isPastDay,
@@ -67,6 +68,8 @@ function RuleSchedulePreview({ task }: { task: Task }) {
   const rtl = useRTL();
   const members = useMembers();
   const weekStart = useWeekStart();
+  // Built again when the day changes: a day gone by shows no assignees, also on a page left open.
+  useTodayCode();
   const today = DateTimeUtils.now();
   const [month, setMonth] = useState(() => shiftMonth(today, 0, today));
   const assignees = MemberExtension.filterMemberIdListByFamilyMembers(task.assigns, [...members.keys()]);
