@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator } from "./navigator";
+import { PageStackView } from "./page_stack_view";
+import { RouteRegistry } from "./route_registry";
+
+afterEach(cleanup);
+
+interface Row {
+  readonly key: string;
+  readonly title: string;
+  readonly waiting?: boolean;
+}
+
+let setRows: (rows: Row[]) => void = () => undefined;
+
+/** A page of swipeable rows in two sections, to do and waiting, as the task lists draw them. */
+function List() {
+  const [rows, set] = useState<Row[]>([
+    { key: "a", title: "Tidy" },
+    { key: "b", title: "Walk the dog" },
+    { key: "c", title: "Read" },
+  ]);
+  setRows = set;
+  const section = (waiting: boolean) => (
+    <section>
+      {rows
+        .filter((r) => !!r.waiting === waiting)
+        .map((r) => (
+          <div key={r.key} data-swipe-row={r.key}>
+            <button>{waiting ? `${r.title} waiting` : r.title}</button>
+          </div>
+        ))}
+    </section>
+  );
+  return (
+    <>
+      {section(false)}
+      {section(true)}
+      <button>Add</button>
+    </>
+  );
+}
+
+function stack() {
+  const routes = new RouteRegistry();
+  routes.register({ name: "/", component: List });
+  routes.register({ name: "Detail", component: () => <button>Go Back</button> });
+  return new Navigator(routes);
+}
+
+const focused = () => (document.activeElement as HTMLElement | null)?.textContent;
+const focus = (name: string) => act(() => screen.getByRole("button", { name }).focus());
+// Lets the page's observers hear of the rows drawn anew.
+const settled = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const rows = (...list: Row[]) => act(() => setRows(list));
+
+describe("a page stack and the keyboard's focus", () => {
+  it("gives the focus back to what opened a page once the page is closed, unless something else took it", async () => {
+    const nav = stack();
+    render(
+      <>
+        <PageStackView navigator={nav} />
+        <button>Outside</button>
+      </>,
+    );
+    focus("Walk the dog");
+    await act(async () => void nav.push("Detail"));
+    // The browser drops the focus of a page made inert; the person goes on on the pushed page.
+    focus("Go Back");
+    act(() => void nav.pop());
+    expect(focused()).toBe("Walk the dog");
+
+    await act(async () => void nav.push("Detail"));
+    focus("Outside");
+    act(() => void nav.pop());
+    expect(focused()).toBe("Outside");
+  });
+
+  it("follows a row to its new section; a row gone hands the focus to the next row, else the one above, else to what follows its list", async () => {
+    render(<PageStackView navigator={stack()} />);
+    const [tidy, dog, read] = [
+      { key: "a", title: "Tidy" },
+      { key: "b", title: "Walk the dog" },
+      { key: "c", title: "Read" },
+    ];
+    focus("Walk the dog");
+    rows(tidy, { ...dog, waiting: true }, read);
+    await settled();
+    expect(focused()).toBe("Walk the dog waiting");
+    rows(tidy, read);
+    await settled();
+    expect(focused()).toBe("Add");
+    focus("Read");
+    rows(tidy);
+    await settled();
+    expect(focused()).toBe("Tidy");
+    focus("Tidy");
+    rows(read);
+    await settled();
+    expect(focused()).toBe("Read");
+  });
+
+  it("keeps a row's loss while a page covers the list, and moves on once the page is closed", async () => {
+    const nav = stack();
+    render(<PageStackView navigator={nav} />);
+    focus("Tidy");
+    await act(async () => void nav.push("Detail"));
+    focus("Go Back");
+    rows({ key: "b", title: "Walk the dog" }, { key: "c", title: "Read" });
+    await settled();
+    expect(focused()).toBe("Go Back");
+    act(() => void nav.pop());
+    await settled();
+    expect(focused()).toBe("Walk the dog");
+  });
+});
