@@ -155,6 +155,22 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
 
   const current = toast ?? shown;
   const top = loading[loading.length - 1];
+  const blocking = top !== undefined;
+  const layer = useRef<HTMLDivElement>(null);
+  // The loading layer blocks the page for the keyboard as it does for a finger: it takes the focus
+  // (so a second Enter does not run the same action again, and a screen reader says what is going
+  // on), keeps it from the page below, and gives it back once the last loading closes, unless
+  // something that came meanwhile (a dialog) holds it.
+  useEffect(() => {
+    if (!blocking) return;
+    const held = document.activeElement;
+    const back = held instanceof HTMLElement && held !== document.body ? held : null;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (back?.isConnected && (!now || now === document.body || !now.isConnected)) back.focus({ preventScroll: true });
+    };
+  }, [blocking]);
   return (
     <>
       <Box
@@ -187,11 +203,17 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
       </Box>
       {top ? (
         <Box
+          ref={layer}
           role="alertdialog"
           aria-modal
           aria-busy
           aria-label={top.message ?? loadingLabel}
+          tabIndex={-1}
+          onKeyDown={(e) => {
+            if (e.key === "Tab") e.preventDefault();
+          }}
           sx={{
+            outline: "none",
             position: "fixed",
             inset: 0,
             zIndex: (t) => t.zIndex.modal + 10,
