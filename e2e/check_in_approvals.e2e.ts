@@ -199,7 +199,7 @@ describe("check-ins and reviews on two phones", () => {
     await openApprovals(parent.page);
     // The row's menu (a secondary click) holds the same actions as its swipe tiles.
     await approvalRow(parent.page, "Make the bed").getByRole("checkbox").click({ button: "right" });
-    const menu = parent.page.getByRole("menu");
+    const menu = parent.page.getByRole("group", { name: "More" });
     await menu.getByRole("button", { name: "Approve" }).waitFor();
     await screenshot(parent.page, "approvals-parent-row-menu");
     await menu.getByRole("button", { name: "Reject" }).click();
@@ -353,7 +353,11 @@ describe("check-ins and reviews on two phones", () => {
     await approvalRow(parent.page, "Make the bed").waitFor({ timeout: 30_000 });
     await approvalRow(parent.page, "Feed the cat").locator("[role=button]").first().focus();
     await parent.page.keyboard.press("Shift+F10");
-    await parent.page.getByRole("dialog").getByRole("button", { name: "Approve" }).focus();
+    const approve = parent.page.getByRole("dialog").getByRole("button", { name: "Approve" });
+    await approve.waitFor();
+    // The menu's actions are read as the buttons they are.
+    expect(await seriousAxeViolations(parent.page, "[role=dialog]")).toEqual([]);
+    await approve.focus();
     await parent.page.keyboard.press("Enter");
     await approvalRow(parent.page, "Feed the cat").waitFor({ state: "detached", timeout: 15_000 });
     await expect.poll(() => focused(parent.page)).toMatch(/Make the bed$/);
