@@ -4,6 +4,8 @@
  * check-in, a deleted reward) is gone: the browser then drops the focus to the document, and a keyboard
  * or screen reader user would start again from the top of the app. The focus goes instead to the same
  * row in its new place, else to the next row, else to the row before it, else to the next control.
+ * A control that stops taking the focus while it holds it (a Next button disabled on the last page)
+ * hands it to the control after it, else to the one before.
  * A page covered by another (inert) keeps its loss until it is back on top. A row that a long list
  * stops drawing as the person scrolls away from it is no loss: the focus is not pulled back to it.
  */
@@ -27,13 +29,13 @@ interface Loss {
 
 const labelOf = (el: Element) => el.getAttribute("aria-label") ?? el.textContent ?? "";
 
-function reachable(el: Element): el is HTMLElement {
+function reachable(el: Element): boolean {
   if (!(el instanceof HTMLElement) || el.tabIndex < 0 || el.matches(":disabled")) return false;
   if (el.closest("[inert]")) return false;
   return typeof el.checkVisibility === "function" ? el.checkVisibility({ visibilityProperty: true }) : true;
 }
 
-const reachableIn = (root: Element) => [...root.querySelectorAll(controls)].filter(reachable);
+const reachableIn = (root: Element) => [...root.querySelectorAll(controls)].filter((el): el is HTMLElement => reachable(el));
 
 const follows = (point: Node, el: Node) => (point.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 
@@ -88,6 +90,16 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
   const onScroll = () => {
     scrolled = true;
   };
+  const onFocusOut = (e: FocusEvent) => {
+    const left = e.target;
+    // Focus that went somewhere, or a control removed from the page (the removals below see to it).
+    if (e.relatedTarget !== null || !(left instanceof HTMLElement) || !left.isConnected) return;
+    setTimeout(() => {
+      if (!left.isConnected || reachable(left) || covered() || !dropped()) return;
+      const all = reachableIn(frame);
+      (all.find((el) => !left.contains(el) && follows(left, el)) ?? all.filter((el) => !follows(left, el)).at(-1))?.focus();
+    }, 0);
+  };
   const removals = new MutationObserver((records) => {
     const gone = last;
     if (gone && !gone.isConnected && !loss && !scrolled) {
@@ -112,6 +124,7 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
   document.addEventListener("focusin", onFocusIn);
   document.addEventListener("pointerdown", forget, true);
   frame.addEventListener("scroll", onScroll, true);
+  frame.addEventListener("focusout", onFocusOut);
   return {
     returned() {
       if (!dropped()) return;
@@ -127,6 +140,7 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
       document.removeEventListener("focusin", onFocusIn);
       document.removeEventListener("pointerdown", forget, true);
       frame.removeEventListener("scroll", onScroll, true);
+      frame.removeEventListener("focusout", onFocusOut);
     },
   };
 }

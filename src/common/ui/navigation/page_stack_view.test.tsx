@@ -44,9 +44,25 @@ function List() {
   );
 }
 
+/** Sections paged by Previous and Next, each disabled at its end, as the help pages do. */
+function Sections() {
+  const [at, setAt] = useState(0);
+  return (
+    <>
+      <button disabled={at === 0} onClick={() => setAt(at - 1)}>
+        Previous
+      </button>
+      <button disabled={at === 1} onClick={() => setAt(at + 1)}>
+        Next
+      </button>
+    </>
+  );
+}
+
 function stack() {
   const routes = new RouteRegistry();
   routes.register({ name: "/", component: List });
+  routes.register({ name: "Sections", component: Sections });
   routes.register({ name: "Detail", component: () => <button>Go Back</button> });
   return new Navigator(routes);
 }
@@ -115,5 +131,20 @@ describe("a page stack and the keyboard's focus", () => {
     act(() => void nav.pop());
     await settled();
     expect(focused()).toBe("Walk the dog");
+  });
+
+  it("hands the focus of a button disabled under it to the control before it", async () => {
+    const nav = stack();
+    render(<PageStackView navigator={nav} />);
+    await act(async () => void nav.push("Sections"));
+    const next = screen.getByRole("button", { name: "Next" });
+    act(() => next.focus());
+    // The last section disables Next, and the browser drops the focus it held.
+    act(() => {
+      next.click();
+      next.blur();
+    });
+    await settled();
+    expect(focused()).toBe("Previous");
   });
 });
