@@ -5,7 +5,8 @@
  * or screen reader user would start again from the top of the app. The focus goes instead to the same
  * row in its new place, else to the next row, else to the row before it, else to the next control.
  * A control that stops taking the focus while it holds it (a Next button disabled on the last page)
- * hands it to the control after it, else to the one before.
+ * hands it to the control after it, else to the one before; a button disabled while it is busy gets
+ * it back once it is done.
  * A page covered by another (inert) keeps its loss until it is back on top. A row that a long list
  * stops drawing as the person scrolls away from it is no loss: the focus is not pulled back to it.
  */
@@ -77,6 +78,7 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
     target?.focus();
   };
   const onFocusIn = (e: FocusEvent) => {
+    stopWaiting();
     if (e.target instanceof HTMLElement && frame.contains(e.target)) {
       last = e.target;
       scrolled = false;
@@ -96,9 +98,31 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
     if (e.relatedTarget !== null || !(left instanceof HTMLElement) || !left.isConnected) return;
     setTimeout(() => {
       if (!left.isConnected || reachable(left) || covered() || !dropped()) return;
+      // A button busy with what it started is disabled only until it is done: the focus waits for it
+      // there, and does not go on to a control that a second Enter would press.
+      if (left.closest("[aria-busy=true]")) {
+        waitForBusy(left);
+        return;
+      }
       const all = reachableIn(frame);
       (all.find((el) => !left.contains(el) && follows(left, el)) ?? all.filter((el) => !follows(left, el)).at(-1))?.focus();
     }, 0);
+  };
+  const busy = new MutationObserver(() => {
+    const el = waiting;
+    if (!el?.isConnected) return stopWaiting();
+    if (!reachable(el)) return;
+    stopWaiting();
+    if (!covered() && dropped()) el.focus();
+  });
+  let waiting: HTMLElement | null = null;
+  const waitForBusy = (el: HTMLElement) => {
+    waiting = el;
+    busy.observe(el, { attributes: true, attributeFilter: ["disabled", "aria-busy", "aria-disabled"] });
+  };
+  const stopWaiting = () => {
+    waiting = null;
+    busy.disconnect();
   };
   const removals = new MutationObserver((records) => {
     const gone = last;
@@ -135,6 +159,7 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
       } else settle();
     },
     dispose() {
+      stopWaiting();
       removals.disconnect();
       overlays.disconnect();
       document.removeEventListener("focusin", onFocusIn);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
 import { PageStackView } from "./page_stack_view";
@@ -23,7 +23,9 @@ function List() {
     { key: "b", title: "Walk the dog" },
     { key: "c", title: "Read" },
   ]);
-  setRows = set;
+  useEffect(() => {
+    setRows = set;
+  }, []);
   const section = (waiting: boolean) => (
     <section>
       {rows
@@ -59,10 +61,29 @@ function Sections() {
   );
 }
 
+let setSaving: (on: boolean) => void = () => undefined;
+
+/** A Save button disabled and busy while it saves, with another control after it. */
+function Form() {
+  const [saving, set] = useState(false);
+  useEffect(() => {
+    setSaving = set;
+  }, []);
+  return (
+    <>
+      <button disabled={saving} aria-busy={saving || undefined}>
+        Save
+      </button>
+      <button>Delete</button>
+    </>
+  );
+}
+
 function stack() {
   const routes = new RouteRegistry();
   routes.register({ name: "/", component: List });
   routes.register({ name: "Sections", component: Sections });
+  routes.register({ name: "Form", component: Form });
   routes.register({ name: "Detail", component: () => <button>Go Back</button> });
   return new Navigator(routes);
 }
@@ -146,5 +167,22 @@ describe("a page stack and the keyboard's focus", () => {
     });
     await settled();
     expect(focused()).toBe("Previous");
+  });
+
+  it("keeps the focus off the next control while a busy button is disabled, and gives it back once it is done", async () => {
+    const nav = stack();
+    render(<PageStackView navigator={nav} />);
+    await act(async () => void nav.push("Form"));
+    const save = screen.getByRole("button", { name: "Save" });
+    act(() => save.focus());
+    act(() => {
+      setSaving(true);
+      save.blur();
+    });
+    await settled();
+    expect(document.activeElement).toBe(document.body);
+    act(() => setSaving(false));
+    await settled();
+    expect(focused()).toBe("Save");
   });
 });
