@@ -199,7 +199,7 @@ describe("check-ins and reviews on two phones", () => {
     await openApprovals(parent.page);
     // The row's menu (a secondary click) holds the same actions as its swipe tiles.
     await approvalRow(parent.page, "Make the bed").getByRole("checkbox").click({ button: "right" });
-    const menu = parent.page.getByRole("menu");
+    const menu = parent.page.getByRole("group", { name: "More" });
     await menu.getByRole("button", { name: "Approve" }).waitFor();
     await screenshot(parent.page, "approvals-parent-row-menu");
     await menu.getByRole("button", { name: "Reject" }).click();
@@ -321,4 +321,50 @@ describe("check-ins and reviews on two phones", () => {
     await parent.context.close();
     await kid.context.close();
   }, 240_000);
+
+  it("keeps a keyboard user's place: a checked row keeps the focus in its new section, a page closed gives it back, an approved row hands it on", async () => {
+    const code = devices.nextKidCode();
+    const parent = await parentWithChores(code);
+    const kid = await devices.kidPhone(code);
+    await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    const focused = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        const row = el?.closest("[data-task-row], [data-check-in-row]");
+        const name = (row ?? el)?.textContent?.match(/Feed the cat|Make the bed/)?.[0] ?? el?.getAttribute("aria-label") ?? el?.tagName;
+        return `${el?.closest("[data-section]")?.getAttribute("data-section") ?? ""} ${el?.getAttribute("role") ?? ""} ${name}`;
+      });
+
+    await openTab(kid.page, "Tasks", kidRow(kid.page, "Feed the cat"));
+    await kidRow(kid.page, "Feed the cat").getByRole("button", { name: /\+3/ }).focus();
+    await kid.page.keyboard.press("Enter");
+    await kidSection(kid.page, "pending").getByText("Feed the cat").waitFor({ timeout: 30_000 });
+    await expect.poll(() => focused(kid.page)).toBe("pending  Feed the cat");
+    // The row opens the task's page; back from it, the focus is on the row again.
+    await kidRow(kid.page, "Make the bed").locator("[role=button]").first().focus();
+    await kid.page.keyboard.press("Enter");
+    await kid.page.waitForURL(/\/task\//);
+    await kid.page.goBack();
+    await expect.poll(() => focused(kid.page)).toBe("onGoing button Make the bed");
+
+    // The parent approves from the row's menu by keyboard; the focus goes on to the next check-in.
+    await checkOnKid(kid.page, "Make the bed", 2);
+    await openApprovals(parent.page);
+    await approvalRow(parent.page, "Make the bed").waitFor({ timeout: 30_000 });
+    await approvalRow(parent.page, "Feed the cat").locator("[role=button]").first().focus();
+    await parent.page.keyboard.press("Shift+F10");
+    const approve = parent.page.getByRole("dialog").getByRole("button", { name: "Approve" });
+    await approve.waitFor();
+    // The menu's actions are read as the buttons they are.
+    expect(await seriousAxeViolations(parent.page, "[role=dialog]")).toEqual([]);
+    await approve.focus();
+    await parent.page.keyboard.press("Enter");
+    await approvalRow(parent.page, "Feed the cat").waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => focused(parent.page)).toMatch(/Make the bed$/);
+
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  });
 });

@@ -160,6 +160,13 @@ describe("coach marks and help in the browser", () => {
     if (nextLabel) {
       await page.getByRole("button", { name: nextLabel }).click();
       expect(await page.getByTestId("help-counter").textContent()).toBe("2/5");
+      // Read to the end by keyboard: Next, disabled on the last section, hands the focus to Previous.
+      await page.getByRole("button", { name: nextLabel }).focus();
+      for (const at of ["3/5", "4/5", "5/5"]) {
+        await page.keyboard.press("Enter");
+        await expect.poll(() => page.getByTestId("help-counter").textContent()).toBe(at);
+      }
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Previous");
     }
     expect(consoleErrors).toEqual([]);
     await context.close();

@@ -160,6 +160,20 @@ describe("overlays on a live page", () => {
       found[name] = await keyboardOverlayProblems(page, row(page, name), key);
     }
     expect(found).toEqual({ Confirm: [], Info: [], Sheet: [], "Date picker": [], "Time picker": [], Help: [] });
+
+    // The loading layer blocks the page for the keyboard too: it holds the focus while it shows, and
+    // Tab cannot reach the page's rows under it; once it closes, the focus is back on its opener.
+    const loading = row(page, "Loading");
+    await loading.focus();
+    await page.keyboard.press("Enter");
+    const layer = page.getByRole("alertdialog", { name: "Loading" });
+    await layer.waitFor();
+    const onLayer = () => page.evaluate(() => document.activeElement?.getAttribute("role") === "alertdialog");
+    await expect.poll(onLayer).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await onLayer()).toBe(true);
+    await layer.waitFor({ state: "detached" });
+    expect(await loading.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
     await close();
   });

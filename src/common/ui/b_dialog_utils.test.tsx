@@ -280,6 +280,24 @@ describe("sheets and loading", () => {
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
+  it("takes the keyboard's focus off the page while loading, keeps Tab from the page, and gives the focus back", async () => {
+    mountOverlayHost();
+    const save = document.body.appendChild(document.createElement("button"));
+    save.textContent = "Save";
+    save.focus();
+    let close!: () => void;
+    act(() => {
+      close = ToastUtils.toastLoading();
+    });
+    await settle();
+    const overlay = screen.getByRole("alertdialog");
+    expect(document.activeElement).toBe(overlay);
+    expect(fireEvent.keyDown(overlay, { key: "Tab" })).toBe(false);
+    act(() => close());
+    expect(document.activeElement).toBe(save);
+    save.remove();
+  });
+
   it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {
     const { navigator } = mountOverlayHost();
     navigator.routes.register({ name: "Editor", component: () => <main>editor page</main> });

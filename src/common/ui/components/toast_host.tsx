@@ -46,6 +46,9 @@ export function toastCardSx(background: Argb, foreground: Argb) {
   } as const;
 }
 
+/** An error toast in the standard card is an alert, which a screen reader speaks as it arrives. */
+const alerting = (toast: ToastRequest) => toast.kind === "error" && !toast.body;
+
 const icons: Record<ToastKind, string> = {
   success: mdiCheckCircle,
   info: mdiInformation,
@@ -96,7 +99,7 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
     );
   return (
     <Box
-      role={toast.kind === "error" ? "alert" : "status"}
+      role={alerting(toast) ? "alert" : "status"}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
@@ -155,6 +158,37 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
 
   const current = toast ?? shown;
   const top = loading[loading.length - 1];
+  const card = (request: ToastRequest) => (
+    <Slide
+      in={toast !== null}
+      direction="down"
+      timeout={request.slideMs}
+      onEnter={() => setShown(request)}
+      onExited={() => setShown(null)}
+      key={request.id}
+      appear
+    >
+      <Box sx={{ width: "100%", maxWidth: 568 }}>
+        <ToastCard toast={request} />
+      </Box>
+    </Slide>
+  );
+  const blocking = top !== undefined;
+  const layer = useRef<HTMLDivElement>(null);
+  // The loading layer blocks the page for the keyboard as it does for a finger: it takes the focus
+  // (so a second Enter does not run the same action again, and a screen reader says what is going
+  // on), keeps it from the page below, and gives it back once the last loading closes, unless
+  // something that came meanwhile (a dialog) holds it.
+  useEffect(() => {
+    if (!blocking) return;
+    const held = document.activeElement;
+    const back = held instanceof HTMLElement && held !== document.body ? held : null;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (back?.isConnected && (!now || now === document.body || !now.isConnected)) back.focus({ preventScroll: true });
+    };
+  }, [blocking]);
   return (
     <>
       <Box
@@ -163,35 +197,34 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
           insetInline: 0,
           top: "calc(env(safe-area-inset-top, 0px) + 8px)",
           display: "flex",
-          justifyContent: "center",
+          flexDirection: "column",
+          alignItems: "center",
           px: 2,
           zIndex: (t) => t.zIndex.snackbar,
           pointerEvents: "none",
         }}
       >
-        {current ? (
-          <Slide
-            in={toast !== null}
-            direction="down"
-            timeout={current.slideMs}
-            onEnter={() => setShown(current)}
-            onExited={() => setShown(null)}
-            key={current.id}
-            appear
-          >
-            <Box sx={{ width: "100%", maxWidth: 568 }}>
-              <ToastCard toast={current} />
-            </Box>
-          </Slide>
-        ) : null}
+        {/* A screen reader speaks what comes into a live region that was there before it, not a new
+            region that arrives with its words: the toasts' region stays on the page, empty between
+            toasts. An error toast is an alert of its own, spoken as it arrives, so it stays outside. */}
+        <Box aria-live="polite" sx={{ width: "100%", maxWidth: 568 }}>
+          {current && !alerting(current) ? card(current) : null}
+        </Box>
+        {current && alerting(current) ? card(current) : null}
       </Box>
       {top ? (
         <Box
+          ref={layer}
           role="alertdialog"
           aria-modal
           aria-busy
           aria-label={top.message ?? loadingLabel}
+          tabIndex={-1}
+          onKeyDown={(e) => {
+            if (e.key === "Tab") e.preventDefault();
+          }}
           sx={{
+            outline: "none",
             position: "fixed",
             inset: 0,
             zIndex: (t) => t.zIndex.modal + 10,

@@ -1,10 +1,11 @@
 import { Box, Slide } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { Suspense } from "react";
+import { Suspense, useEffect, useRef } from "react";
 import { LoadFailureBoundary } from "../components/load_failure_boundary";
 import { useStore } from "../store";
 import type { Navigator, StackEntry } from "./navigator";
 import { NavigatorContext, StackEntryContext } from "./navigator_context";
+import { keepPageFocus, type PageFocusKeeper } from "./page_focus_keeper";
 
 /** How long a pushed page slides in. */
 export const pageSlideMs = 300;
@@ -22,10 +23,28 @@ function PageView({
 }) {
   const route = navigator.routes.get(entry.name);
   const theme = useTheme();
+  const frame = useRef<HTMLDivElement>(null);
+  const keeper = useRef<PageFocusKeeper | null>(null);
+  const wasTop = useRef(top);
+  useEffect(() => {
+    if (!frame.current) return;
+    const kept = keepPageFocus(frame.current);
+    keeper.current = kept;
+    return () => kept.dispose();
+  }, []);
+  // A page pushed over this one makes it inert, and the browser drops the focus it held; back on top,
+  // the keyboard and the screen reader return to what the person last used here (the row that opened
+  // the page), not to the start of the document. Something else that took the focus meanwhile keeps it.
+  useEffect(() => {
+    const back = top && !wasTop.current;
+    wasTop.current = top;
+    if (back) keeper.current?.returned();
+  }, [top]);
   if (!route) return null;
   const Page = route.component;
   const body = (
     <Box
+      ref={frame}
       data-route={entry.name}
       aria-hidden={top ? undefined : true}
       inert={top ? undefined : true}

@@ -531,7 +531,7 @@ describe("a check-in row", () => {
     if (!row) throw new Error("no swipe row");
     fireEvent.contextMenu(row);
     await waitFor(() => expect(host.navigator.top.name).toBe("RowActionsMenu"));
-    const item = within(screen.getByRole("menu")).getByText("Complete").closest("[role=menuitem], button");
+    const item = within(screen.getByRole("group", { name: "More" })).getByText("Complete").closest("[role=menuitem], button");
     expect(item?.querySelector("path")?.getAttribute("d")).toBe(actionGlyphPath(glyph));
   });
   it.each([
@@ -556,7 +556,7 @@ describe("a check-in row", () => {
     if (!row) throw new Error("no swipe row");
     fireEvent.contextMenu(row);
     await waitFor(() => expect(host.navigator.top.name).toBe("RowActionsMenu"));
-    const item = within(screen.getByRole("menu")).getByText("Complete").closest("[role=menuitem], button");
+    const item = within(screen.getByRole("group", { name: "More" })).getByText("Complete").closest("[role=menuitem], button");
     expect(item?.querySelector("path")?.getAttribute("d")).toBe(actionGlyphPath(glyph));
     // Holding the row opens its menu, not the task as well.
     expect(opened).toEqual([]);

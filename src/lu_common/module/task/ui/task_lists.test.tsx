@@ -449,3 +449,29 @@ describe("a child's list left open overnight", () => {
     expect(day()).toBe("2026/03/05");
   });
 });
+
+describe("a child's day strip", () => {
+  it("is one Tab stop, its selected day, and the arrow keys move the selection with the focus", async () => {
+    clock.set(at(2026, 3, 2, 10));
+    const ui = TaskUiVM.instance;
+    ui.followToday();
+    ui.updateCalendarSelectedDate(clock.now());
+    if (!CommonContext.instance.locator.isRegistered(ICoreStore)) CommonContext.instance.register(ICoreStore, new CoreStore());
+    await show(() => <TaskListByKeMemberPage member={d.kid} showBackButton={false} />);
+    const strip = screen.getByRole("tablist", { name: "Tasks" });
+    const stops = () => within(strip).getAllByRole("tab").filter((t) => t.tabIndex === 0);
+    expect(stops().map((t) => t.getAttribute("data-day"))).toEqual(["2026/03/02"]);
+    act(() => stops()[0]!.focus());
+    for (const [key, day] of [
+      ["ArrowRight", "2026/03/03"],
+      ["ArrowRight", "2026/03/04"],
+      ["ArrowLeft", "2026/03/03"],
+    ] as const) {
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement!, { key });
+        await settle();
+      });
+      expect([stops().map((t) => t.getAttribute("data-day")), document.activeElement?.getAttribute("data-day")]).toEqual([[day], day]);
+    }
+  });
+});

@@ -159,7 +159,7 @@ describe("redemption rows", () => {
     await waitFor(() => expect(navigator.top.name).toBe("RowActionsMenu"));
     cleanup();
     showTopSheet();
-    const menu = within(screen.getByRole("menu"));
+    const menu = within(screen.getByRole("group", { name: "More" }));
     expect(menu.getByText("Deliver Cinema")).toBeTruthy();
     fireEvent.click(menu.getByText("Refund Cinema"));
     await waitFor(() => expect(d.checkInVM.state.checkInMap.has("r1")).toBe(false));

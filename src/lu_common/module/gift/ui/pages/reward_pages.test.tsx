@@ -617,7 +617,7 @@ describe("behaviour pages", () => {
     const top = navigator.top;
     if (top.kind !== "sheet" || !top.render) throw new Error("no menu");
     const menu = show(<div>{top.render()}</div>);
-    fireEvent.click(within(menu.getByRole("menu")).getByText("Undo Shouting"));
+    fireEvent.click(within(menu.getByRole("group", { name: "More" })).getByText("Undo Shouting"));
     await waitFor(() => expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(0));
     await waitFor(() => expect(screen.queryByText("Shouting")).toBeNull());
   });

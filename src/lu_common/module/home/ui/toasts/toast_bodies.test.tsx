@@ -88,6 +88,21 @@ describe("toast bodies", () => {
     expect(name.style.color).toBe(kitCss(own));
   });
 
+  it("speaks a toast through a live region that is on the page before it comes; an error toast is an alert of its own", () => {
+    renderKit(<ToastHost />);
+    const region = document.querySelector("[aria-live=polite]");
+    expect(region?.textContent).toBe("");
+    const show = (kind: "success" | "error", text: string) =>
+      act(() => void ToastCenter.show({ kind, text, durationMs: 60_000, slideMs: 0, swipeable: false }));
+    show("success", "Saved");
+    expect(document.querySelector("[aria-live=polite]")).toBe(region);
+    expect(region?.textContent).toBe("Saved");
+    show("error", "Save failed");
+    expect(screen.getByRole("alert").textContent).toBe("Save failed");
+    expect(region?.contains(screen.getByRole("alert"))).toBe(false);
+    act(() => ToastCenter.reset());
+  });
+
   it("a swipeable toast goes on a swipe past its distance, also one delivered whole before it is drawn", () => {
     renderKit(<ToastHost />);
     const swipe = (dx: number) => {

@@ -67,6 +67,8 @@ function DateNavigatorItem({ memberId, date, selectedDate, isSelected, onTap }: 
     <ButtonBase
       role="tab"
       aria-selected={isSelected}
+      // The strip's other 42 days are reached with the arrow keys, not one Tab each.
+      tabIndex={isSelected ? 0 : -1}
       data-day={dayCode}
       data-status={status}
       onClick={onTap}
@@ -104,6 +106,9 @@ export function DateNavigator({ memberId, selectedDate, onDateChange }: { member
       if (item) el.scrollLeft = item.offsetLeft - (el.clientWidth - item.clientWidth) / 2;
     };
     centre();
+    // The strip is one stop of the Tab key, its selected day: the arrow keys move the selection, and
+    // the focus goes with it, so the keyboard is on the day it chose and a screen reader names it.
+    if (el.contains(document.activeElement)) el.querySelector<HTMLElement>(`[data-day="${selectedCode}"]`)?.focus({ preventScroll: true });
     // A strip first laid out in a hidden tab has no width yet: centre again once it gets one.
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(centre);
     observer?.observe(el);

@@ -16,9 +16,11 @@ function RowActionsMenu({ actions }: { actions: readonly RowMenuAction[] }) {
     <>
       <BBottomSheetTitle title={common.more} showCloseButton />
       <BSectionGroup>
-        <Box role="menu" aria-label={common.more} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        {/* A named group of buttons, as the sheet's other rows are reached by Tab: a menu's role would
+            ask for menu items moved through by the arrow keys, and read as a menu of none. */}
+        <Box role="group" aria-label={common.more} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
           {actions.map((a) => (
-            <Box key={a.key} role="none">
+            <Box key={a.key}>
               <BSectionMenuItem
                 icon={a.icon}
                 title={a.label}
