@@ -1,14 +1,18 @@
 import type { ICheckInRepository } from "../../../../../core/data/repositories/task/check_in_repository";
 import { isMissingRemoteEntity } from "../../../../../core/data/repositories/missing_remote_entity";
+import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 
 /**
- * What the family server made of a check-in this device has just stored: "kept" once the server
- * holds it; "refused" when the server turned the write down for good and holds no copy of it, so
- * the repository has taken it away here too (its task deleted, or no longer the member's, on
- * another device while this one was offline); "withdrawn" when this device removed it itself (an
- * undo) before the server answered. A server that cannot be asked leaves the check-in as held.
+ * What the family server made of a check this device has just stored: "kept" once the server
+ * holds it; "refused" when the server turned the write down for good (its task deleted, or no longer
+ * the member's, on another device while this one was offline) and holds either no copy, which the
+ * repository has taken away here too, or the copy from before the check, still unchecked (a goal
+ * amount or photo stored it earlier), which the repository has put back; "withdrawn" when this
+ * device removed it itself (an undo) before the server answered. A server that cannot be asked
+ * leaves the check-in as held.
  */
-export function checkInVerdict(checkIns: ICheckInRepository, id: string): Promise<"kept" | "refused" | "withdrawn"> {
+export function checkInVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused" | "withdrawn"> {
+  const id = checked.id;
   return new Promise((resolve) => {
     const watched = checkIns.watchById(id);
     if (!watched.ok) {
@@ -27,7 +31,7 @@ export function checkInVerdict(checkIns: ICheckInRepository, id: string): Promis
         // Still waiting to be sent when it went: taken away on this device, not by the server, which
         // first clears the waiting state of a write it refused and then puts its own copy (none).
         if (held === undefined) finish("withdrawn");
-        else if (!held.needsSync) finish(serverCopyVerdict(checkIns, id));
+        else if (!held.needsSync) finish(serverCopyVerdict(checkIns, checked));
       },
       error: () => {
         if (!done) finish("kept");
@@ -36,8 +40,13 @@ export function checkInVerdict(checkIns: ICheckInRepository, id: string): Promis
   });
 }
 
-async function serverCopyVerdict(checkIns: ICheckInRepository, id: string): Promise<"kept" | "refused"> {
-  const copy = await checkIns.getById(id, "remoteOnly");
-  if (copy.ok) return "kept";
+async function serverCopyVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused"> {
+  const copy = await checkIns.getById(checked.id, "remoteOnly");
+  if (copy.ok) return isUnchecked(copy.value) && !isUnchecked(checked) ? "refused" : "kept";
   return isMissingRemoteEntity(copy.error) ? "refused" : "kept";
+}
+
+/** Begun but not checked: what a goal amount, a photo or a sub-task stores before the check. */
+function isUnchecked(checkIn: CheckIn): boolean {
+  return checkIn.status === "tmp" || checkIn.status === "logging";
 }

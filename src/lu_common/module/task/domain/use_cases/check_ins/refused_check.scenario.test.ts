@@ -8,7 +8,7 @@ import { MemberHistoryCodec } from "../../../../../core/domain/models/history/me
 import { Task } from "../../../../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../../../../core/domain/models/task/task_firebase_extension";
 import { HistoryListItemMeta } from "../../../../history/utils/history_render_utils";
-import { checkTask, ensureCheckIn } from "./check_task";
+import { checkTask, ensureCheckIn, pureUpsertCheckIn } from "./check_task";
 import { undoTask } from "./review_check_ins";
 
 // A child's phone checks a task while offline; meanwhile a parent's phone changes the task on the
@@ -64,14 +64,22 @@ const historyPoints = () =>
 
 describe("a child's check made offline, judged by the server against the task as changed meanwhile", () => {
   it.each([
-    { change: "deleted", approval: false, kept: false, away: "a moment" },
+    { change: "deleted", approval: false, kept: false, away: "a moment", begun: "offline" },
     // Long enough for the wait on the history record's answer to run out; the record still lands.
-    { change: "deleted", approval: false, kept: false, away: "a while" },
-    { change: "given to another child", approval: true, kept: false, away: "a moment" },
-    { change: "renamed only", approval: false, kept: true, away: "a while" },
-  ] as const)("the task $change (approval $approval), offline $away: kept $kept", async ({ change, approval, kept, away }) => {
+    { change: "deleted", approval: false, kept: false, away: "a while", begun: "offline" },
+    { change: "given to another child", approval: true, kept: false, away: "a moment", begun: "offline" },
+    { change: "renamed only", approval: false, kept: true, away: "a while", begun: "offline" },
+    // A goal amount or a photo stored the check-in on the server before the phone went offline.
+    { change: "deleted", approval: false, kept: false, away: "a moment", begun: "online" },
+    { change: "given to another child", approval: true, kept: false, away: "a moment", begun: "online" },
+    { change: "renamed only", approval: true, kept: true, away: "a moment", begun: "online" },
+  ] as const)("the task $change (approval $approval), begun $begun, offline $away: kept $kept", async ({ change, approval, kept, away, begun }) => {
     const task = dishes(approval);
     d.actAs(d.kid);
+    if (begun === "online") {
+      await pureUpsertCheckIn(await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops), d.ops);
+      await settle();
+    }
     d.device.setOnline(false);
     if (away === "a while") vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const c = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
@@ -89,7 +97,8 @@ describe("a child's check made offline, judged by the server against the task as
     await d.scheduler.advance(1000);
     await settle();
 
-    expect(cloud.db.peek("checkIns", c.id) !== undefined).toBe(kept);
+    const checkedOnServer = cloud.db.peek("checkIns", c.id)?.status;
+    expect(checkedOnServer === (approval ? "pending" : "success")).toBe(kept);
     const actions = serverHistory().map((h) => h.action);
     const checked = approval ? "checkInTaskWaitingForConfirm" : "checkInTask";
     // What the child is told, and what the history says: it adds up to the balance again.
