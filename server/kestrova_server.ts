@@ -190,6 +190,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
   });
   const functions = new ServerFunctions({ accounts, documents, push, webPush, clock });
   const photos = new PhotoStore(join(dataDir, "storage"), new FamilyAccessPolicy(store, clock), options.openAccess ?? false);
+  await photos.noteFamilies();
 
   const remoteConfig = { values: { ...defaultRemoteConfig, ...(options.remoteConfig ?? {}) } };
   const analytics = new AnalyticsSink();

@@ -1,5 +1,5 @@
-import { appendFile, mkdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
-import { dirname, resolve, sep } from "node:path";
+import { appendFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+import { dirname, join, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { isPhotoPath, looksLikeJpeg, maxUploadBytes, photoOwner } from "../src/platform/storage/index";
 import type { FamilyAccessPolicy } from "../src/lu_common/cloud_access/family_access_policy";
@@ -44,6 +44,29 @@ export class PhotoStore {
     if (family === undefined) return false;
     if (family === this.policy.caller(owner)?.familyId) return true;
     return family === (await this.uploadFamily(this.fileOf(path)));
+  }
+
+  /**
+   * Gives each photo stored before families were kept beside photos its owner's family of now, which
+   * may read it already, so that the family still reads it once the owner leaves. Run at the start.
+   */
+  async noteFamilies(): Promise<number> {
+    const folder = join(this.root, "user_photos");
+    const owners = await readdir(folder).catch(() => [] as string[]);
+    let noted = 0;
+    for (const owner of owners) {
+      const family = this.policy.caller(owner)?.familyId;
+      if (family === undefined) continue;
+      const names = new Set(await readdir(join(folder, owner)).catch(() => [] as string[]));
+      for (const name of names) {
+        const path = `user_photos/${owner}/${name}`;
+        // Only whole photos: a ".part" of an upload under way gets its family when it completes.
+        if (!isPhotoPath(path) || names.has(`${name}.family`)) continue;
+        await writeFile(`${this.fileOf(path)}.family`, family, { mode: 0o600 });
+        noted++;
+      }
+    }
+    return noted;
   }
 
   /** The family its owner was in when the photo was stored; none for a photo stored outside one. */

@@ -257,6 +257,12 @@ describe("the server's access rules", () => {
     const kidStorage = new RemoteStorage(server.endpoint, kid.auth);
     const before = photoPath(ids.kid, clock.now().getTime());
     await kidStorage.upload(before, jpeg);
+    // One stored before the server kept a photo's family beside it: the next start gives it the
+    // owner's family of then.
+    const older = photoPath(ids.kid, clock.now().getTime() - 1);
+    await kidStorage.upload(older, jpeg);
+    rmSync(`${server.photos.fileOf(older)}.family`);
+    await (await startTestServer({ clock, dataDir: server.dataDir })).close();
     await kid.db.deleteDoc("members", "mK");
     const after = photoPath(ids.kid, clock.now().getTime() + 1);
     await kidStorage.upload(after, jpeg);
@@ -269,6 +275,7 @@ describe("the server's access rules", () => {
     // The check-in and comment photos the child left behind stay in the family that holds them; what the
     // account stores once out of the family, and what another family asks for, stay closed.
     expect(await reads(parentA, before)).toEqual([200, 200]);
+    expect(await reads(parentA, older)).toEqual([200, 200]);
     expect(await reads(kid, before)).toEqual([200, 200]);
     expect(await reads(parentA, after)).toEqual([expect.stringMatching(/not in your family/), expect.stringMatching(/not in your family/)]);
     expect(await reads(parentB, before)).toEqual([expect.stringMatching(/not in your family/), expect.stringMatching(/not in your family/)]);

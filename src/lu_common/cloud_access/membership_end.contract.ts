@@ -161,6 +161,24 @@ export function membershipEndContract(name: string, open: OpenMembershipWorld): 
       },
     );
 
+    it.each(endings.map((e) => [e.how, e] as const))(
+      "a child who %s leaves the family the photos it stored as a member, and none it stores after",
+      async (_how, ending) => {
+        const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1]);
+        const reads = (path: string) =>
+          w.storage.parent.download(path).then(
+            () => true,
+            () => false,
+          );
+        const before = photoPath(w.uids.kid, w.nowMs());
+        await w.storage.kid.upload(before, jpeg);
+        await ending.end(w);
+        const after = photoPath(w.uids.kid, w.nowMs() + 1);
+        await w.storage.kid.upload(after, jpeg);
+        expect([await reads(before), await reads(after)]).toEqual([true, false]);
+      },
+    );
+
     it("keeps the parent's own device reached after the child is gone", async () => {
       const kidToken = await w.newToken("kid");
       const parentToken = await w.newToken("parent");

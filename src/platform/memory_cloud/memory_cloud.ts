@@ -74,17 +74,17 @@ export class MemoryCloud {
     this.db = new MemoryCloudServer({ clock: this.clock, authorize: options.authorize, rules: options.rules });
     this.auth = new MemoryAuthServer(this.clock);
     this.push = new MemoryPushHub(this.clock);
-    // Photos are shown to the accounts of the owner's family.
-    this.storage = new MemoryStorageServer((reader, owner) => {
-      const family = (uid: string) => {
-        const memberId = this.db.peek("users", uid)?.currentMemberId;
-        const familyId =
-          typeof memberId === "string" ? this.db.peek("members", memberId)?.familyId : undefined;
-        return typeof familyId === "string" && familyId !== "" ? familyId : undefined;
-      };
+    // Photos are shown to the accounts of the owner's family, and of the family the owner was in
+    // when storing them, so a family keeps the photos of someone who left.
+    const family = (uid: string) => {
+      const memberId = this.db.peek("users", uid)?.currentMemberId;
+      const familyId = typeof memberId === "string" ? this.db.peek("members", memberId)?.familyId : undefined;
+      return typeof familyId === "string" && familyId !== "" ? familyId : undefined;
+    };
+    this.storage = new MemoryStorageServer((reader, owner, storedFor) => {
       const f = family(reader);
-      return f !== undefined && f === family(owner);
-    });
+      return f !== undefined && (f === family(owner) || f === storedFor);
+    }, family);
     // With an account go its own configuration and push registrations; shared family data stays.
     this.auth.onAccountDeleted((uid) => {
       const tokens = this.db.docs("fcmTokens").filter((d) => d.data.uid === uid);

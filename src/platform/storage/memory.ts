@@ -4,14 +4,22 @@ import { checkDelete, checkPhotoPath, checkUpload, throwIfCanceled } from "./pho
 interface StoredFile {
   readonly bytes: Uint8Array;
   readonly contentType: string;
+  /** The family its owner was in when storing it, if any. */
+  readonly family?: string;
 }
 
 /** The shared file store behind memory storage clients. */
 export class MemoryStorageServer {
   readonly files = new Map<string, StoredFile>();
 
-  /** `mayRead(reader, owner)`: whether an account may read another's photos (by default only its own). */
-  constructor(readonly mayRead: (readerUid: string, ownerUid: string) => boolean = (r, o) => r === o) {}
+  /**
+   * `mayRead(reader, owner, family)`: whether an account may read another's photo, stored while its
+   * owner was in `family` (by default only its own); `familyOf` names an account's family of now.
+   */
+  constructor(
+    readonly mayRead: (readerUid: string, ownerUid: string, family: string | undefined) => boolean = (r, o) => r === o,
+    readonly familyOf: (uid: string) => string | undefined = () => undefined,
+  ) {}
 }
 
 export interface StorageCaller {
@@ -53,7 +61,8 @@ export class MemoryStorage implements IStorage {
       options.onProgress?.({ bytesTransferred: sent, totalBytes: total });
       if (sent === total) break;
     }
-    this.server.files.set(path, { bytes: bytes.slice(), contentType: options.contentType ?? "image/jpeg" });
+    const family = this.server.familyOf(this.reach(path));
+    this.server.files.set(path, { bytes: bytes.slice(), contentType: options.contentType ?? "image/jpeg", ...(family !== undefined && { family }) });
   }
 
   async download(path: string): Promise<Uint8Array> {
@@ -78,7 +87,7 @@ export class MemoryStorage implements IStorage {
   private readable(path: string): void {
     const uid = this.reach(path);
     const owner = photoOwner(path) as string;
-    if (uid !== owner && !this.server.mayRead(uid, owner))
+    if (uid !== owner && !this.server.mayRead(uid, owner, this.server.files.get(path)?.family))
       throw new StorageError("unauthorized", "This photo belongs to another family.");
   }
 
