@@ -41,7 +41,12 @@ const serverRecheckMs = 5000;
 /** The clients of the family cloud server that served this page; writes wait in IndexedDB while offline. */
 async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, launchTap: LaunchTap, cloudBox: string): Promise<void> {
   const endpoint = browserEndpoint();
-  const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+  const auth = new RemoteAuth({
+    endpoint,
+    session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    // Another tab signed another account in: this page starts again as the device's account.
+    onReplacedElsewhere: () => location.reload(),
+  });
   ctx.register(IAuth, auth);
   ctx.register(
     ICloudDb,
