@@ -62,8 +62,11 @@ function family() {
       }
     },
   );
+  /** What stands in for the server's answers while it is out of reach (a proxy's error page, say). */
+  let outage: { status: number; body: string } | undefined;
   // The server answers an address it has no file for with the app's page, as the family server does.
   vi.stubGlobal("fetch", async (request: { url: string }) => {
+    if (outage) return new Response(outage.body, { status: outage.status });
     const path = new URL(request.url).pathname;
     return new Response(files.get(path) ?? files.get("/"));
   });
@@ -90,17 +93,22 @@ function family() {
   }
 
   /** What an open window gets for a file it loads, through the worker now in charge. */
-  async function load(path: string): Promise<string> {
+  async function load(path: string, mode = "cors"): Promise<string> {
     let answer: Promise<Response> | undefined;
     listeners.get("fetch")?.({
-      request: { method: "GET", url: origin + path, mode: "cors" },
+      request: { method: "GET", url: origin + path, mode },
       respondWith: (r: Promise<Response>) => (answer = r),
     });
     if (!answer) throw new Error(`the worker left ${path} to the network`);
     return (await answer).text();
   }
 
-  return { deploy, load, shells: () => [...storage.stores.keys()] };
+  return {
+    deploy,
+    load,
+    shells: () => [...storage.stores.keys()],
+    answerAll: (answer: { status: number; body: string } | undefined) => (outage = answer),
+  };
 }
 
 afterEach(() => {
@@ -132,5 +140,17 @@ describe("app shell worker across deploys", () => {
     expect(await load("/assets/page-b.js")).toBe("page of b");
     // Two builds back is gone: the server's answer, its page, as without a worker.
     expect(await load("/assets/page-a.js")).toBe("page of c");
+  });
+
+  it.each([
+    { answer: { status: 502, body: "Bad Gateway" }, shows: "page of a" },
+    { answer: { status: 503, body: "Service Unavailable" }, shows: "page of a" },
+    // The server's own page of a refusal is its answer.
+    { answer: { status: 400, body: "This link is no longer valid." }, shows: "This link is no longer valid." },
+  ])("an app opened while its server answers $answer.status shows $shows", async ({ answer, shows }) => {
+    const { deploy, load, answerAll } = family();
+    await deploy("a", { "/assets/page-a.js": "page of a" });
+    answerAll(answer);
+    expect(await load("/family", "navigate")).toBe(shows);
   });
 });

@@ -65,11 +65,15 @@ worker.addEventListener("fetch", (event) => {
     // Pages come from the network while it answers, so a new build shows at once; else the stored
     // page itself when the shell holds one under that address (the widget actions' hidden frame: the
     // app's own page in its place would start a second app there and never run the action), and the
-    // app's page for any other address (a deep link).
+    // app's page for any other address (a deep link). A server error counts as no answer: a reverse
+    // proxy in front of a family server that is down (restarting for a new build, say) answers with
+    // its own error page, which would stand in for the app the device holds.
+    const stored = async () =>
+      (await caches.match(url.pathname, { cacheName })) ?? (await caches.match(indexUrl, { cacheName }));
     event.respondWith(
-      fetch(request).catch(
-        async () =>
-          (await caches.match(url.pathname, { cacheName })) ?? (await caches.match(indexUrl, { cacheName })) ?? Response.error(),
+      fetch(request).then(
+        async (response) => (response.status >= 500 ? ((await stored()) ?? response) : response),
+        async () => (await stored()) ?? Response.error(),
       ),
     );
     return;
