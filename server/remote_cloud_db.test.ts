@@ -393,30 +393,4 @@ describe("RemoteCloudDb", () => {
       await h.dispose();
     }
   });
-
-  it("sends the writes a closed tab left queued in the box the page shares with it, once the page takes them", async () => {
-    const h = await remoteCloudDbHarness();
-    try {
-      const kv = new MemoryKvStore();
-      const clock = new ManualClock(1_700_000_000_000);
-      const open = (online: boolean) => new RemoteCloudDb({ endpoint: h.server.endpoint, box: kv.openBox("cloud_db"), clock, online });
-      // This page waits for the other tab's database; that tab checks in offline and closes.
-      const page = open(true);
-      const other = open(false);
-      await page.whenSettled();
-      void other.setDoc("checkIns", "c1", { familyId: "f1", by: "the closed tab" });
-      await other.whenQueued();
-      other.dispose();
-
-      await page.takeWritesLeftByAnotherTab();
-      await page.whenOwnWritesSent();
-      expect(h.server.store.getDoc("checkIns", "c1")?.by).toBe("the closed tab");
-      // Taken once: the page's next look finds nothing more to send.
-      await page.takeWritesLeftByAnotherTab();
-      expect(page.pendingWriteCount()).toBe(0);
-      page.dispose();
-    } finally {
-      await h.dispose();
-    }
-  });
 });

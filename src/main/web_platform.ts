@@ -29,7 +29,6 @@ import { IRemoteConfig } from "../platform/remote_config/index";
 import { RemoteRemoteConfig } from "../platform/remote_config/remote";
 import { browserEndpoint } from "../platform/remote_link/remote_link";
 import { ILocalDbProvider } from "../lu_common/core/data/local_db/local_db_provider";
-import { LocalDbHeldElsewhere } from "../lu_common/core/data/local_db/local_db_held_elsewhere";
 import { WebDocumentsDirectory } from "../lu_common/core/data/local_db/web_documents_directory";
 import { WebLocalDbProvider } from "../lu_common/core/data/local_db/web_local_db_provider";
 import { IImagePicker } from "../lu_common/core/domain/managers/i_image_picker";
@@ -54,21 +53,15 @@ async function registerFamilyServer(
     ...(onSessionReplaced ? { onReplacedElsewhere: onSessionReplaced } : {}),
   });
   ctx.register(IAuth, auth);
-  const cloud = new RemoteCloudDb({
-    endpoint,
-    box: kv.openBox(cloudBox),
-    account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
-    networkUp: () => navigator.onLine,
-  });
-  ctx.register(ICloudDb, cloud);
-  // A page that waited for another tab's database gets it once that tab has closed; what the tab
-  // queued and could not send (offline) goes out from here, not at this page's next start.
-  let waited = LocalDbHeldElsewhere.get();
-  LocalDbHeldElsewhere.subscribe(() => {
-    const held = LocalDbHeldElsewhere.get();
-    if (waited && !held) void cloud.takeWritesLeftByAnotherTab();
-    waited = held;
-  });
+  ctx.register(
+    ICloudDb,
+    new RemoteCloudDb({
+      endpoint,
+      box: kv.openBox(cloudBox),
+      account: { uid: () => auth.uid(), getIdToken: (force) => auth.getIdToken(force), changes: () => auth.changes() },
+      networkUp: () => navigator.onLine,
+    }),
+  );
   ctx.register(ICloudFunctions, new RemoteCloudFunctions({ endpoint, caller: auth }));
   // Reminders go to the server as well, which sends them as Web Push while the app is closed.
   const notifications = webNotifications(kv, launchTap, { endpoint, getIdToken: () => auth.getIdToken() });

@@ -161,14 +161,6 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
     if (online) void this.ready.then(() => this.conn.connect());
   }
 
-  /**
-   * Another tab over the same box, which held the device's database, has closed: the writes it
-   * queued and could not send (it was offline) go out from here now, not at this page's next start.
-   */
-  async takeWritesLeftByAnotherTab(): Promise<void> {
-    if (await this.takeQueuedLeftInBox()) this.sender.pump();
-  }
-
   pendingWriteCount(): number {
     return this.queue.length;
   }

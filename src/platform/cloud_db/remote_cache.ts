@@ -119,7 +119,9 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     for (const [key, value] of await box.entries()) {
       try {
         if (key.startsWith(queuePrefix)) {
-          this.queue.push(readQueued(value));
+          const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
+          const client = typeof v.client === "string" ? v.client : undefined;
+          this.queue.push({ seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined, client });
         } else if (key.startsWith(remotePrefix)) {
           const rest = key.slice(remotePrefix.length);
           const cut = rest.indexOf(":");
@@ -138,35 +140,6 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     }
     this.queue.sort((a, b) => a.seq - b.seq);
     this.nextSeq = (this.queue[this.queue.length - 1]?.seq ?? 0) + 1;
-  }
-
-  /**
-   * Takes in the queued writes another client over the same box left there since this one loaded it
-   * (another tab of the browser, which held the device's database and has closed); they are sent
-   * with this client's own, once, as a restarted client sends an earlier run's. True when there were.
-   */
-  protected async takeQueuedLeftInBox(): Promise<boolean> {
-    await this.ready;
-    await this.whenPersisted();
-    const box = this.box;
-    if (!box || this.disposed) return false;
-    const held = new Set(this.queue.map((w) => w.seq));
-    const found: QueuedWrite[] = [];
-    for (const key of await box.keys()) {
-      if (!key.startsWith(queuePrefix)) continue;
-      try {
-        const write = readQueued(await box.get(key));
-        // This client's own entries are all held, but for those settled meanwhile.
-        if (write.client !== this.clientId && !held.has(write.seq)) found.push(write);
-      } catch {
-        // An entry another version wrote, which that tab's next start drops.
-      }
-    }
-    if (found.length === 0 || this.disposed) return false;
-    this.queue = [...this.queue, ...found].sort((a, b) => a.seq - b.seq);
-    this.nextSeq = Math.max(this.nextSeq, (this.queue[this.queue.length - 1]?.seq ?? 0) + 1);
-    this.scheduleRecompute();
-    return true;
   }
 
   /** Starts a change of the box now (the box applies changes in the order they start). */
@@ -346,13 +319,6 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     this.persist((box) => box.delete(queueEntryKey(seq)));
     this.scheduleRecompute();
   }
-}
-
-/** A queued write as the box keeps it; throws on one it cannot read. */
-function readQueued(value: unknown): QueuedWrite {
-  const v = value as { writes: unknown; localMs: number; uid: string | null; seq: number; client?: unknown };
-  const client = typeof v.client === "string" ? v.client : undefined;
-  return { seq: v.seq, writes: decodeWrites(v.writes), localMs: v.localMs, uid: v.uid ?? undefined, client };
 }
 
 export function queueEntryKey(seq: number): string {
