@@ -188,4 +188,39 @@ describe("installable offline app shell", () => {
       }
     },
   );
+
+  it("a page left open across a deploy still opens its pages once the new build's worker takes over", async () => {
+    const { page, context } = await openApp();
+    try {
+      await page.getByTestId("onboarding-slides").waitFor();
+      await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
+      await page.reload();
+      await page.getByTestId("landing-page").waitFor();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+      });
+      // The next build: a worker of another version whose shell lacks this build's sign-in page,
+      // which the server no longer has either.
+      const worker = await (await context.request.get(appUrl("/sw.js"))).text();
+      const login = /\/assets\/login_page-[^"]*\.js/.exec(worker)?.[0];
+      expect(login).toBeDefined();
+      const next = worker.replace('"version":"', '"version":"next').replace(`"${login}",`, "");
+      // Served under an address of its own, so the browser installs it at once rather than at its
+      // next look for an update; it takes over the open page as the new build's worker does.
+      await context.route("**/sw-next.js", (route) => route.fulfill({ contentType: "text/javascript", body: next }));
+      await context.route(`**${login}`, (route) => route.fulfill({ status: 404, body: "" }));
+      await page.evaluate(async () => {
+        const changed = new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+        await navigator.serviceWorker.register("/sw-next.js", { scope: "/" });
+        await changed;
+      });
+      await page.getByRole("button", { name: "I'm a parent" }).click();
+      await page.getByTestId("login-page").waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId("load-failure").count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -94,4 +94,60 @@ describe("RemoteAuth on the server", () => {
       await server.close();
     }
   });
+
+  describe("two tabs of one browser share the device's sign-in", () => {
+    /** Two tabs that started with the parent signed in, each with the box of the one browser. */
+    async function twoTabs() {
+      const server = await startTestServer({ clock: new ManualClock(1_700_000_000_000) });
+      const kv = new MemoryKvStore();
+      const tab = async () => {
+        const replaced: string[] = [];
+        const signedOut: string[] = [];
+        const auth = new RemoteAuth({
+          endpoint: server.endpoint,
+          session: await RemoteAuthSession.load(await kv.openBox("auth")),
+          onReplacedElsewhere: () => replaced.push("replaced"),
+        });
+        auth.changes().subscribe((user) => user || signedOut.push("signed out"));
+        return { auth, replaced, signedOut };
+      };
+      const first = new RemoteAuth({ endpoint: server.endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+      await first.createUserWithEmailAndPassword("parent@example.com", "secret1");
+      const a = await tab();
+      const b = await tab();
+      /** The account the device starts with next time. */
+      const nextStart = async () => (await RemoteAuthSession.load(await kv.openBox("auth"))).state?.user.uid;
+      return { server, a, b, nextStart };
+    }
+
+    it("a profile switch in one tab stays the device's sign-in when the other tab next needs a token", async () => {
+      const { server, a, b, nextStart } = await twoTabs();
+      try {
+        await a.auth.signOut();
+        const kid = await a.auth.createUserWithEmailAndPassword("kid@example.com", "secret1");
+        expect(await b.auth.getIdToken()).toBeUndefined();
+        expect(await nextStart()).toBe(kid.uid);
+        // The other tab starts again as the device's account, and signs nobody out.
+        expect(b.replaced).toEqual(["replaced"]);
+        expect(b.signedOut).toEqual([]);
+        expect(await server.accounts.verifyIdToken(await a.auth.getIdToken(true))).toBe(kid.uid);
+      } finally {
+        await server.close();
+      }
+    });
+
+    it("a sign-out in one tab, offline too, signs the other tab out instead of signing the device in again", async () => {
+      const { server, a, b, nextStart } = await twoTabs();
+      try {
+        a.auth.setOnline(false);
+        await a.auth.signOut();
+        expect(await b.auth.getIdToken()).toBeUndefined();
+        expect(b.signedOut).toEqual(["signed out"]);
+        expect(b.auth.currentUser).toBeUndefined();
+        expect(await nextStart()).toBeUndefined();
+      } finally {
+        await server.close();
+      }
+    });
+  });
 });

@@ -366,4 +366,31 @@ describe("RemoteCloudDb", () => {
       await h.dispose();
     }
   });
+
+  it("keeps the writes two tabs of one browser queued offline, each under its own entry of the box they share", async () => {
+    const h = await remoteCloudDbHarness();
+    try {
+      const kv = new MemoryKvStore();
+      const clock = new ManualClock(1_700_000_000_000);
+      const tab = () => new RemoteCloudDb({ endpoint: h.server.endpoint, box: kv.openBox("cloud_db"), clock, online: false });
+      // Both tabs are open before either writes, as a page that waits for the other tab's database is.
+      const first = tab();
+      const second = tab();
+      void first.setDoc("checkIns", "c1", { familyId: "f1", by: "first tab" });
+      await first.whenQueued();
+      clock.advance(60_000);
+      void second.setDoc("checkIns", "c2", { familyId: "f1", by: "second tab" });
+      await second.whenQueued();
+      first.dispose();
+      second.dispose();
+
+      // The next start sends what both tabs left.
+      const next = new RemoteCloudDb({ endpoint: h.server.endpoint, box: kv.openBox("cloud_db"), clock });
+      await next.whenOwnWritesSent();
+      expect([h.server.store.getDoc("checkIns", "c1")?.by, h.server.store.getDoc("checkIns", "c2")?.by]).toEqual(["first tab", "second tab"]);
+      next.dispose();
+    } finally {
+      await h.dispose();
+    }
+  });
 });

@@ -89,7 +89,8 @@ function main(): void {
   const sandboxCloud = sandbox
     ? async () => new (await import("../platform/memory_cloud/memory_cloud")).MemoryCloud().device()
     : undefined;
-  void registerWebPlatform(ctx, { sandboxCloud }).then(async () => {
+  // Another tab signed another account in: this page starts again as the device's account.
+  void registerWebPlatform(ctx, { sandboxCloud, onSessionReplaced: () => location.reload() }).then(async () => {
     // An account's first screen is its family's: their features load at once (the start awaits them
     // and reports a failure).
     const withAccount = !startsWithoutAccount(ctx);

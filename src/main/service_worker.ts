@@ -26,12 +26,35 @@ worker.addEventListener("install", (event) => {
 worker.addEventListener("activate", (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys())
-        if (name.startsWith(cachePrefix) && name !== cacheName) await caches.delete(name);
+      // A window opened before this build still runs the one before, and loads that build's pages,
+      // dialogs and texts as it needs them; the server holds only this build's files, so that shell
+      // stays until the next build replaces it. Older shells go. A shell whose install did not end
+      // holds nothing (its files are stored all at once), so the one kept is the newest with its page.
+      const earlier = (await caches.keys()).filter((name) => name.startsWith(cachePrefix) && name !== cacheName);
+      let kept: string | undefined;
+      for (const name of [...earlier].reverse()) {
+        if (await caches.match(indexUrl, { cacheName: name })) {
+          kept = name;
+          break;
+        }
+      }
+      for (const name of earlier) if (name !== kept) await caches.delete(name);
       await worker.clients.claim();
     })(),
   );
 });
+
+/** A file of this build's shell, else of the build before it, which a window opened earlier may ask for. */
+async function storedFile(path: string): Promise<Response | undefined> {
+  const own = await caches.match(path, { cacheName });
+  if (own) return own;
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(cachePrefix) || name === cacheName) continue;
+    const earlier = await caches.match(path, { cacheName: name });
+    if (earlier) return earlier;
+  }
+  return undefined;
+}
 
 worker.addEventListener("fetch", (event) => {
   const request = event.request;
@@ -55,7 +78,7 @@ worker.addEventListener("fetch", (event) => {
     );
     return;
   }
-  event.respondWith((async () => (await caches.match(url.pathname, { cacheName })) ?? fetch(request))());
+  event.respondWith((async () => (await storedFile(url.pathname)) ?? fetch(request))());
 });
 
 // ---- notifications -------------------------------------------------------------------------------

@@ -39,9 +39,19 @@ import { version as appVersion } from "../../package.json";
 const serverRecheckMs = 5000;
 
 /** The clients of the family cloud server that served this page; writes wait in IndexedDB while offline. */
-async function registerFamilyServer(ctx: ServiceLocatorMixin, kv: WebKvStore, launchTap: LaunchTap, cloudBox: string): Promise<void> {
+async function registerFamilyServer(
+  ctx: ServiceLocatorMixin,
+  kv: WebKvStore,
+  launchTap: LaunchTap,
+  cloudBox: string,
+  onSessionReplaced: (() => void) | undefined,
+): Promise<void> {
   const endpoint = browserEndpoint();
-  const auth = new RemoteAuth({ endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
+  const auth = new RemoteAuth({
+    endpoint,
+    session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    ...(onSessionReplaced ? { onReplacedElsewhere: onSessionReplaced } : {}),
+  });
   ctx.register(IAuth, auth);
   ctx.register(
     ICloudDb,
@@ -163,6 +173,11 @@ export async function registerWebPlatform(
      * realms never number queued writes in one box.
      */
     readonly cloudBox?: string;
+    /**
+     * Another tab signed another account in on this device while this page ran the one before (the
+     * app's page starts again; the widget frame, whose address carries its action, is left to fail).
+     */
+    readonly onSessionReplaced?: () => void;
   },
 ): Promise<void> {
   const kv = new WebKvStore();
@@ -171,7 +186,7 @@ export async function registerWebPlatform(
   if (options.sandboxCloud) {
     (await options.sandboxCloud()).registerIn(ctx);
     ctx.register(INotifications, webNotifications(kv, launchTap));
-  } else await registerFamilyServer(ctx, kv, launchTap, options.cloudBox ?? "cloud_db");
+  } else await registerFamilyServer(ctx, kv, launchTap, options.cloudBox ?? "cloud_db", options.onSessionReplaced);
   ctx.register(IKvStore, kv);
   installDeviceId(kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));

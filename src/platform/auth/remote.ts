@@ -33,6 +33,7 @@ const sessionKey = "session";
  */
 export class RemoteAuthSession {
   state: SessionState | undefined;
+  private saving: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly box?: KvBox) {}
 
@@ -46,21 +47,38 @@ export class RemoteAuthSession {
 
   /**
    * The session as the box holds it now: another tab of the same browser may have swapped the
-   * refresh token since this one loaded it.
+   * refresh token since this one loaded it, signed the device out, or signed another account in
+   * (a profile switch, say). Only a swapped token of the same account is taken over; the answer says
+   * whether the box still holds this tab's account.
    */
-  async reload(): Promise<void> {
-    if (!this.box) return;
+  async reload(): Promise<"kept" | "signed-out" | "replaced"> {
+    await this.saving;
+    const mine = this.state;
+    if (!this.box || !mine) return "kept";
     const v = (await this.box.get(sessionKey)) as { user?: unknown; refreshToken?: unknown } | undefined;
+    // This tab saved a session of its own while the box was read: that one is the newest.
+    if (this.state !== mine) return "kept";
     const user = v ? readUser(v.user) : undefined;
-    if (user && typeof v?.refreshToken === "string" && user.uid === this.state?.user.uid && v.refreshToken !== this.state.refreshToken)
-      this.state = { user: this.state.user, refreshToken: v.refreshToken };
+    if (!user || typeof v?.refreshToken !== "string") return "signed-out";
+    if (user.uid !== mine.user.uid) return "replaced";
+    if (v.refreshToken !== mine.refreshToken) this.state = { user: mine.user, refreshToken: v.refreshToken };
+    return "kept";
+  }
+
+  /** Forgets the session in this tab only, leaving the box to the tab that holds the device's sign-in. */
+  drop(): void {
+    this.state = undefined;
   }
 
   async save(state: SessionState | undefined): Promise<void> {
     this.state = state;
     if (!this.box) return;
-    if (state) await this.box.put(sessionKey, { user: JSON.parse(JSON.stringify(state.user)), refreshToken: state.refreshToken });
-    else await this.box.delete(sessionKey);
+    const write = state
+      ? this.box.put(sessionKey, { user: JSON.parse(JSON.stringify(state.user)), refreshToken: state.refreshToken })
+      : this.box.delete(sessionKey);
+    // A reload meanwhile compares the box with the state just set, so it reads after this write.
+    this.saving = write.catch(() => undefined);
+    await write;
   }
 }
 
@@ -105,6 +123,11 @@ export interface RemoteAuthOptions {
   readonly online?: boolean;
   /** Counts the time an account request may take. */
   readonly scheduler?: Scheduler;
+  /**
+   * Another tab signed another account in on this device: this tab's page still runs the account
+   * before, whose session is over here, and starts again under the device's account.
+   */
+  readonly onReplacedElsewhere?: () => void;
 }
 
 /**
@@ -125,6 +148,7 @@ export class RemoteAuth implements IAuth {
   private refreshing: Promise<string | undefined> | undefined;
   private isOnline: boolean;
   private readonly changes$ = new Subject<AuthUser | undefined>();
+  private readonly onReplacedElsewhere: () => void;
 
   constructor(options: RemoteAuthOptions) {
     this.endpoint = options.endpoint;
@@ -132,6 +156,7 @@ export class RemoteAuth implements IAuth {
     this.clock = options.clock ?? SystemClock;
     this.scheduler = options.scheduler ?? timerScheduler;
     this.isOnline = options.online ?? true;
+    this.onReplacedElsewhere = options.onReplacedElsewhere ?? (() => undefined);
   }
 
   setOnline(online: boolean): void {
@@ -247,11 +272,16 @@ export class RemoteAuth implements IAuth {
   }
 
   private async refresh(): Promise<string | undefined> {
-    await this.session.reload();
+    const held = await this.session.reload();
+    if (held !== "kept") return this.endedElsewhere(held);
     const state = this.session.state;
     if (!state) return undefined;
     const body = await this.call("refresh", { refreshToken: state.refreshToken }).catch(async (e: unknown) => {
       if (e instanceof AuthError && e.code === "invalid-credential" && this.session.state === state) {
+        // A sign-out or switch in another tab ends the session on the server too; the box then holds
+        // what that tab left, which is not this tab's to delete.
+        const now = await this.session.reload();
+        if (now !== "kept") return this.endedElsewhere(now);
         // The server ended the session (account deleted, password reset): signed out here too.
         await this.session.save(undefined);
         this.changes$.next(undefined);
@@ -267,6 +297,19 @@ export class RemoteAuth implements IAuth {
       await this.session.save({ user: state.user, refreshToken: body.refreshToken });
     this.idToken = { token: body.idToken, expiresMs: expiryOf(body.idToken) };
     return body.idToken;
+  }
+
+  /**
+   * The box no longer holds this tab's account. Signed out in another tab: signed out here too. Another
+   * account signed in there: this tab neither writes its session back over that one nor runs a
+   * sign-out, whose clean-up would empty the device's saved states and database under that account.
+   */
+  private endedElsewhere(held: "signed-out" | "replaced"): undefined {
+    this.idToken = undefined;
+    this.session.drop();
+    if (held === "signed-out") this.changes$.next(undefined);
+    else this.onReplacedElsewhere();
+    return undefined;
   }
 
   private async authorized(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {

@@ -251,7 +251,13 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
   }
 
   protected keepInQueue(entry: Omit<QueuedWrite, "seq">): QueuedWrite {
-    const queued: QueuedWrite = { ...entry, seq: this.nextSeq++ };
+    // The number names the write's entry in the box, which every tab of the browser shares, and each
+    // tab counts on from the highest number the box held when it started: two tabs open at once gave
+    // their writes the same numbers, and one tab's entry replaced, or its acknowledgement deleted, the
+    // other's. Counting from the write's time keeps the tabs' numbers apart, in the order written.
+    const seq = Math.max(this.nextSeq, entry.localMs);
+    this.nextSeq = seq + 1;
+    const queued: QueuedWrite = { ...entry, seq };
     this.queue.push(queued);
     const stored = { seq: queued.seq, writes: encodeWrites(queued.writes) as KvValue, localMs: queued.localMs, uid: queued.uid ?? null, client: queued.client ?? null };
     this.keepQueued(queued.seq, queueEntryKey(queued.seq), stored);
