@@ -198,19 +198,19 @@ describe("a swipeable row", () => {
       fireEvent.contextMenu(screen.getByRole("button", { name: "Brush teeth" }));
       await settle();
     });
-    const menu = await screen.findByRole("menu");
+    const menu = await screen.findByRole("group", { name: "More" });
     expect(within(menu).getAllByRole("button").map((b) => b.textContent)).toEqual(["Complete", "Comments"]);
     await act(async () => {
       fireEvent.click(within(menu).getByRole("button", { name: "Comments" }));
       await settle();
     });
     expect(ran).toEqual(["comment"]);
-    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("group", { name: "More" })).toBeNull());
     await act(async () => {
       fireEvent.keyDown(screen.getByRole("button", { name: "Brush teeth" }), { key: "F10", shiftKey: true });
       await settle();
     });
-    await screen.findByRole("menu");
+    await screen.findByRole("group", { name: "More" });
   });
 
   it("stays open when the lift comes before the last moves were drawn, as on a busy phone", async () => {
