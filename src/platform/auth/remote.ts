@@ -234,7 +234,8 @@ export class RemoteAuth implements IAuth {
   }
 
   async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const answer = await this.authorized("updatePassword", { password: currentPassword, newPassword });
+    // Never cut off: the server ends every session as it answers, so only its answer keeps this one.
+    const answer = await this.authorized("updatePassword", { password: currentPassword, newPassword }, false);
     const user = readUser(answer.user);
     if (!user || typeof answer.idToken !== "string" || typeof answer.refreshToken !== "string")
       throw new AuthError("internal", "The server sent an unreadable answer.");
@@ -268,7 +269,30 @@ export class RemoteAuth implements IAuth {
     this.refreshing ??= this.refresh().finally(() => {
       this.refreshing = undefined;
     });
-    return this.refreshing;
+    return this.withinLimit(this.refreshing);
+  }
+
+  /**
+   * Waits no longer than an account request may for one that is not cut off: those waiting go at
+   * the limit, and the request itself goes on, so that a later caller joins it.
+   */
+  private withinLimit<T>(request: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const cancel = this.scheduler.setTimeout(
+        () => reject(new AuthError("network-request-failed", "A network error has occurred.")),
+        accountRequestLimitMs,
+      );
+      request.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error);
+        },
+      );
+    });
   }
 
   private async refresh(): Promise<string | undefined> {
@@ -276,20 +300,26 @@ export class RemoteAuth implements IAuth {
     if (held !== "kept") return this.endedElsewhere(held);
     const state = this.session.state;
     if (!state) return undefined;
-    const body = await this.call("refresh", { refreshToken: state.refreshToken }).catch(async (e: unknown) => {
-      if (e instanceof AuthError && e.code === "invalid-credential" && this.session.state === state) {
-        // A sign-out or switch in another tab ends the session on the server too; the box then holds
-        // what that tab left, which is not this tab's to delete.
-        const now = await this.session.reload();
-        if (now !== "kept") return this.endedElsewhere(now);
-        // The server ended the session (account deleted, password reset): signed out here too.
-        await this.session.save(undefined);
-        this.changes$.next(undefined);
-        return undefined;
-      }
-      throw e;
-    });
-    if (!body || typeof body.idToken !== "string") return undefined;
+    // Never cut off: the server swaps the refresh token as it answers, and takes the old one back only
+    // for a short while, so an answer given up on would leave the device with a token soon refused.
+    let body: Record<string, unknown>;
+    try {
+      body = await this.call("refresh", { refreshToken: state.refreshToken }, false);
+    } catch (e) {
+      if (!(e instanceof AuthError && e.code === "invalid-credential" && this.session.state === state)) throw e;
+      // A sign-out or switch in another tab ends the session on the server too; the box then holds
+      // what that tab left, which is not this tab's to delete.
+      const now = await this.session.reload();
+      if (now !== "kept") return this.endedElsewhere(now);
+      // Another tab of the account stored a newer session meanwhile (it changed the password, which
+      // ends every session but its own): this tab goes on with that one instead of deleting it.
+      if (this.session.state !== undefined && this.session.state.refreshToken !== state.refreshToken) return this.refresh();
+      // The server ended the session (account deleted, password reset): signed out here too.
+      await this.session.save(undefined);
+      this.changes$.next(undefined);
+      return undefined;
+    }
+    if (typeof body.idToken !== "string") return undefined;
     // Signed out or signed in anew while the answer travelled: it belongs to a session gone here.
     if (this.session.state?.refreshToken !== state.refreshToken) return this.session.state ? this.idToken?.token : undefined;
     // The refresh token works once: the next refresh needs the one that came with this answer.
@@ -312,13 +342,13 @@ export class RemoteAuth implements IAuth {
     return undefined;
   }
 
-  private async authorized(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  private async authorized(op: string, body: Record<string, unknown>, cutOff = true): Promise<Record<string, unknown>> {
     const first = await this.getIdToken();
-    const answer = await this.reach(op, body, first);
+    const answer = await this.reach(op, body, first, cutOff);
     if (answer.status !== 400 || answerError(answer).code !== "no-current-user") return this.accept(answer);
     // The token was refused (it ran out by the server's clock): once more with a fresh one.
     this.idToken = undefined;
-    return this.accept(await this.reach(op, body, await this.getIdToken()));
+    return this.accept(await this.reach(op, body, await this.getIdToken(), cutOff));
   }
 
   private async signIn(op: string, body: Record<string, unknown>): Promise<AuthUser> {
@@ -332,14 +362,15 @@ export class RemoteAuth implements IAuth {
     return user;
   }
 
-  private async call(op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-    return this.accept(await this.reach(op, body));
+  private async call(op: string, body: Record<string, unknown>, cutOff = true): Promise<Record<string, unknown>> {
+    return this.accept(await this.reach(op, body, undefined, cutOff));
   }
 
-  private async reach(op: string, body: Record<string, unknown>, idToken?: string): Promise<JsonAnswer> {
+  /** `cutOff`: the request is given up at the limit (else it waits for its answer). */
+  private async reach(op: string, body: Record<string, unknown>, idToken?: string, cutOff = true): Promise<JsonAnswer> {
     if (!this.isOnline) throw new AuthError("network-request-failed", "A network error has occurred.");
     const abort = new AbortController();
-    const cancel = this.scheduler.setTimeout(() => abort.abort(), accountRequestLimitMs);
+    const cancel = cutOff ? this.scheduler.setTimeout(() => abort.abort(), accountRequestLimitMs) : () => undefined;
     try {
       return await postJson(this.endpoint, `/api/auth/${op}`, body, idToken, abort.signal);
     } catch (e) {

@@ -99,19 +99,33 @@ describe("account requests whose answer never comes", () => {
     expect((outcome as AuthError).code).toBe("network-request-failed");
   });
 
-  it("lets the requests waiting on a token refresh go, and the next one asks again", async () => {
+  it("lets the requests waiting on a token refresh go at the limit, and keeps the token its late answer brings", async () => {
     const scheduler = new ManualScheduler();
     const asked = { count: 0 };
-    const auth = new RemoteAuth({ endpoint: silentServer(asked), scheduler });
+    let answer: (() => void) | undefined;
+    const server: RemoteEndpoint = {
+      ...silentServer(asked),
+      fetch: (_input, init) => {
+        asked.count++;
+        return new Promise<Response>((resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("The operation was aborted.", "AbortError")));
+          answer = () => resolve(Response.json({ idToken: "id2", refreshToken: "r2" }));
+        });
+      },
+    };
+    const auth = new RemoteAuth({ endpoint: server, scheduler });
     await auth.session.save({ user: { uid: "u1", isAnonymous: false, providerData: [] }, refreshToken: "r1" });
     const waiting = [auth.getIdToken(), auth.getIdToken()].map((p) => p.then(() => "token", (e: unknown) => e));
     await scheduler.advance(accountRequestLimitMs);
     for (const outcome of await Promise.all(waiting)) expect(outcome).toMatchObject({ code: "network-request-failed" });
-    expect(asked.count).toBe(1);
-    void auth.getIdToken().catch(() => undefined);
+    // The server swaps the refresh token as it answers: the one sent is not sent again while its
+    // answer may still come, and the answer that comes late is kept.
+    const later = auth.getIdToken();
     await scheduler.advance(0);
-    expect(asked.count).toBe(2);
-    // The device stays signed in: a refresh that got no answer ends no session.
+    expect(asked.count).toBe(1);
+    answer?.();
+    expect(await later).toBe("id2");
+    expect(auth.session.state?.refreshToken).toBe("r2");
     expect(auth.currentUser?.uid).toBe("u1");
   });
 });
