@@ -97,14 +97,14 @@ describe("RemoteAuth on the server", () => {
 
   describe("two tabs of one browser share the device's sign-in", () => {
     /** Two tabs that started with the parent signed in, each with the box of the one browser. */
-    async function twoTabs() {
+    async function twoTabs(secondTabsLine?: (send: () => Promise<Response>) => Promise<Response>) {
       const server = await startTestServer({ clock: new ManualClock(1_700_000_000_000) });
       const kv = new MemoryKvStore();
-      const tab = async () => {
+      const tab = async (line?: typeof secondTabsLine) => {
         const replaced: string[] = [];
         const signedOut: string[] = [];
         const auth = new RemoteAuth({
-          endpoint: server.endpoint,
+          endpoint: line ? { ...server.endpoint, fetch: (input, init) => line(() => server.endpoint.fetch(input, init)) } : server.endpoint,
           session: await RemoteAuthSession.load(await kv.openBox("auth")),
           onReplacedElsewhere: () => replaced.push("replaced"),
         });
@@ -114,7 +114,7 @@ describe("RemoteAuth on the server", () => {
       const first = new RemoteAuth({ endpoint: server.endpoint, session: await RemoteAuthSession.load(await kv.openBox("auth")) });
       await first.createUserWithEmailAndPassword("parent@example.com", "secret1");
       const a = await tab();
-      const b = await tab();
+      const b = await tab(secondTabsLine);
       /** The account the device starts with next time. */
       const nextStart = async () => (await RemoteAuthSession.load(await kv.openBox("auth"))).state?.user.uid;
       return { server, a, b, nextStart };
@@ -131,6 +131,31 @@ describe("RemoteAuth on the server", () => {
         expect(b.replaced).toEqual(["replaced"]);
         expect(b.signedOut).toEqual([]);
         expect(await server.accounts.verifyIdToken(await a.auth.getIdToken(true))).toBe(kid.uid);
+      } finally {
+        await server.close();
+      }
+    });
+
+    it("a password changed in one tab while the other tab's token refresh is on its way keeps both signed in", async () => {
+      let reached: () => void = () => undefined;
+      const onItsWay = new Promise<void>((resolve) => (reached = resolve));
+      let letThrough: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (letThrough = resolve));
+      const { server, a, b, nextStart } = await twoTabs(async (send) => {
+        reached();
+        await held;
+        return send();
+      });
+      try {
+        const uid = a.auth.currentUser?.uid;
+        const token = b.auth.getIdToken(true);
+        await onItsWay;
+        await a.auth.updatePassword("secret1", "secret2");
+        letThrough();
+        expect(await server.accounts.verifyIdToken(await token)).toBe(uid);
+        expect(b.signedOut).toEqual([]);
+        expect(await nextStart()).toBe(uid);
+        expect(await server.accounts.verifyIdToken(await a.auth.getIdToken(true))).toBe(uid);
       } finally {
         await server.close();
       }
