@@ -6,8 +6,8 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
  * What the family server made of a check this device has just stored: "kept" once the server
  * holds it; "refused" when the server turned the write down for good (its task deleted, or no longer
  * the member's, on another device while this one was offline) and holds either no copy, which the
- * repository has taken away here too, or the copy from before the check, still unchecked (a goal
- * amount or photo stored it earlier), which the repository has put back; "withdrawn" when this
+ * repository has taken away here too, or the copy from before the check (begun by a goal amount or
+ * photo, rejected, or settled as missed), which the repository has put back; "withdrawn" when this
  * device removed it itself (an undo) before the server answered. A server that cannot be asked
  * leaves the check-in as held.
  */
@@ -42,11 +42,17 @@ export function checkInVerdict(checkIns: ICheckInRepository, checked: CheckIn): 
 
 async function serverCopyVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused"> {
   const copy = await checkIns.getById(checked.id, "remoteOnly");
-  if (copy.ok) return isUnchecked(copy.value) && !isUnchecked(checked) ? "refused" : "kept";
+  if (copy.ok) return isFromBefore(copy.value, checked) ? "refused" : "kept";
   return isMissingRemoteEntity(copy.error) ? "refused" : "kept";
 }
 
-/** Begun but not checked: what a goal amount, a photo or a sub-task stores before the check. */
-function isUnchecked(checkIn: CheckIn): boolean {
-  return checkIn.status === "tmp" || checkIn.status === "logging";
+/**
+ * Whether the server's copy is what it held before the check (a check-in begun, rejected or settled)
+ * rather than the check itself: the check is stamped as it is made and the server stores the stamp
+ * as sent, so such a copy is older, or, made within the same millisecond, in another state.
+ */
+function isFromBefore(copy: CheckIn, checked: CheckIn): boolean {
+  const stored = copy.lastModified.getTime();
+  const made = checked.lastModified.getTime();
+  return stored < made || (stored === made && copy.status !== checked.status);
 }

@@ -73,12 +73,22 @@ describe("a child's check made offline, judged by the server against the task as
     { change: "deleted", approval: false, kept: false, away: "a moment", begun: "online" },
     { change: "given to another child", approval: true, kept: false, away: "a moment", begun: "online" },
     { change: "renamed only", approval: true, kept: true, away: "a moment", begun: "online" },
+    // A parent rejected the day's check, and the child checks again.
+    { change: "deleted", approval: true, kept: false, away: "a moment", begun: "rejected" },
+    { change: "renamed only", approval: true, kept: true, away: "a moment", begun: "rejected" },
   ] as const)("the task $change (approval $approval), begun $begun, offline $away: kept $kept", async ({ change, approval, kept, away, begun }) => {
     const task = dishes(approval);
     d.actAs(d.kid);
     if (begun === "online") {
       await pureUpsertCheckIn(await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops), d.ops);
       await settle();
+    } else if (begun === "rejected") {
+      d.actAs(d.parent);
+      const begunCheck = await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", task, d.ops);
+      await pureUpsertCheckIn(begunCheck.copyWith({ status: "rejected", point: 0 }), d.ops);
+      await settle();
+      clock.advance(60_000);
+      d.actAs(d.kid);
     }
     d.device.setOnline(false);
     if (away === "a while") vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
