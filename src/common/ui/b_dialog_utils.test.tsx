@@ -298,6 +298,22 @@ describe("sheets and loading", () => {
     save.remove();
   });
 
+  it("leaves the focus on the button of an open sheet that started the loading, since the sheet keeps it", async () => {
+    mountOverlayHost();
+    act(() => void BSheetUtils.openSheet(<button>Save</button>));
+    await settle();
+    const save = screen.getByRole("button", { name: "Save" });
+    save.focus();
+    let close!: () => void;
+    act(() => {
+      close = ToastUtils.toastLoading();
+    });
+    await settle();
+    act(() => close());
+    await settle();
+    expect(document.activeElement).toBe(save);
+  });
+
   it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {
     const { navigator } = mountOverlayHost();
     navigator.routes.register({ name: "Editor", component: () => <main>editor page</main> });

@@ -182,6 +182,9 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
   useEffect(() => {
     if (!blocking) return;
     const held = document.activeElement;
+    // An open dialog or sheet keeps the focus inside itself and would pull it straight back from the
+    // layer, leaving it on its own frame: the focus stays where the person left it.
+    if (held instanceof HTMLElement && held.closest('[aria-modal="true"]') !== null) return;
     const back = held instanceof HTMLElement && held !== document.body ? held : null;
     layer.current?.focus({ preventScroll: true });
     return () => {
