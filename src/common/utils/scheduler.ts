@@ -14,6 +14,26 @@ export const timerScheduler: Scheduler = {
   },
 };
 
+/**
+ * Waits for `work` no longer than `ms`: past it, fails with what `late` makes, while the work itself
+ * goes on (it is not cancelled, and whoever else holds it still gets its outcome).
+ */
+export function withinTime<T>(scheduler: Scheduler, work: Promise<T>, ms: number, late: () => unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = scheduler.setTimeout(() => reject(late()), ms);
+    work.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Lets pending promise callbacks run; enough rounds for chains of awaits inside one step. */
 export async function flushMicrotasks(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();

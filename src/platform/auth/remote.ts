@@ -1,6 +1,6 @@
 import { Observable, Subject } from "rxjs";
 import { SystemClock, type Clock } from "../../common/utils/clock";
-import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
+import { timerScheduler, withinTime, type Scheduler } from "../../common/utils/scheduler";
 import type { KvBox } from "../kv_store/index";
 import {
   answerError,
@@ -277,22 +277,8 @@ export class RemoteAuth implements IAuth {
    * the limit, and the request itself goes on, so that a later caller joins it.
    */
   private withinLimit<T>(request: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const cancel = this.scheduler.setTimeout(
-        () => reject(new AuthError("network-request-failed", "A network error has occurred.")),
-        accountRequestLimitMs,
-      );
-      request.then(
-        (value) => {
-          cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error);
-        },
-      );
-    });
+    const late = () => new AuthError("network-request-failed", "A network error has occurred.");
+    return withinTime(this.scheduler, request, accountRequestLimitMs, late);
   }
 
   private async refresh(): Promise<string | undefined> {

@@ -2,6 +2,7 @@ import { type Observable, map } from "rxjs";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { withinTime } from "../../../../../common/utils/scheduler";
 import type { EntityLocalStatements } from "../../services/local/entity_local_service_mixin";
 import { type DataFetchStrategy, dataFetchStrategyToString } from "../data_fetch_strategy";
 import type { SyncedEntity } from "../synced_entity";
@@ -212,22 +213,8 @@ export class OfflineFirstReads<E extends SyncedEntity, R> {
     if (this.heldBack.has(id)) return undefined;
     const read = this.kind.cloud.getById(id);
     if (timeoutMs === undefined) return read;
-    return new Promise<E | undefined>((resolve, reject) => {
-      const cancel = this.kind.scheduler.setTimeout(
-        () => reject(new CommonException(CommonExceptionCode.generic, `The cloud read of ${id} took longer than ${timeoutMs} ms`)),
-        timeoutMs,
-      );
-      read.then(
-        (value) => {
-          cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error);
-        },
-      );
-    });
+    const late = () => new CommonException(CommonExceptionCode.generic, `The cloud read of ${id} took longer than ${timeoutMs} ms`);
+    return withinTime(this.kind.scheduler, read, timeoutMs, late);
   }
 
   /**
