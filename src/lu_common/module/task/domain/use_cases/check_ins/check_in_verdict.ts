@@ -7,7 +7,7 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
  * holds it; "refused" when the server turned the write down for good (its task deleted, or no longer
  * the member's, on another device while this one was offline) and holds either no copy, which the
  * repository has taken away here too, or the copy from before the check (begun by a goal amount or
- * photo, rejected, or settled as missed), which the repository has put back; "withdrawn" when this
+ * photo, or rejected), which the repository has put back; "withdrawn" when this
  * device removed it itself (an undo) before the server answered. A server that cannot be asked
  * leaves the check-in as held.
  */
@@ -42,17 +42,15 @@ export function checkInVerdict(checkIns: ICheckInRepository, checked: CheckIn): 
 
 async function serverCopyVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused"> {
   const copy = await checkIns.getById(checked.id, "remoteOnly");
-  if (copy.ok) return isFromBefore(copy.value, checked) ? "refused" : "kept";
+  if (copy.ok) return isFromBefore(copy.value) ? "refused" : "kept";
   return isMissingRemoteEntity(copy.error) ? "refused" : "kept";
 }
 
 /**
- * Whether the server's copy is what it held before the check (a check-in begun, rejected or settled)
- * rather than the check itself: the check is stamped as it is made and the server stores the stamp
- * as sent, so such a copy is older, or, made within the same millisecond, in another state.
+ * Whether the server's copy is what it held before the check rather than the check itself: a state no
+ * check writes (begun by a goal amount or photo, or rejected by a parent). The copy's stamp cannot
+ * tell, as the server may stamp what it stores by its own clock.
  */
-function isFromBefore(copy: CheckIn, checked: CheckIn): boolean {
-  const stored = copy.lastModified.getTime();
-  const made = checked.lastModified.getTime();
-  return stored < made || (stored === made && copy.status !== checked.status);
+function isFromBefore(copy: CheckIn): boolean {
+  return copy.status === "tmp" || copy.status === "logging" || copy.status === "rejected";
 }
