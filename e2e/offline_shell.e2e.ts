@@ -209,13 +209,26 @@ describe("installable offline app shell", () => {
       const next = worker.replace('"version":"', '"version":"next').replace(`"${login}",`, "");
       // Served under an address of its own, so the browser installs it at once rather than at its
       // next look for an update; it takes over the open page as the new build's worker does.
-      await context.route("**/sw-next.js", (route) => route.fulfill({ contentType: "text/javascript", body: next }));
+      await context.route("**/sw-next.js*", (route) => route.fulfill({ contentType: "text/javascript", body: next }));
       await context.route(`**${login}`, (route) => route.fulfill({ status: 404, body: "" }));
-      await page.evaluate(async () => {
-        const changed = new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
-        await navigator.serviceWorker.register("/sw-next.js", { scope: "/" });
-        await changed;
+      const tookOver = await page.evaluate(async () => {
+        // On a loaded machine a worker's install, which stores the whole shell, may fail as a phone's
+        // can; the app then keeps the old worker, and the next look for an update tries again.
+        const takeOver = async (url: string) => {
+          const changed = new Promise<boolean>((ok) =>
+            navigator.serviceWorker.addEventListener("controllerchange", () => ok(true), { once: true }),
+          );
+          const registration = await navigator.serviceWorker.register(url, { scope: "/" });
+          const worker = registration.installing ?? registration.waiting;
+          const failed = new Promise<boolean>((ok) =>
+            worker?.addEventListener("statechange", () => worker.state === "redundant" && ok(false)),
+          );
+          return Promise.race([changed, failed]);
+        };
+        for (const url of ["/sw-next.js", "/sw-next.js?again", "/sw-next.js?once-more"]) if (await takeOver(url)) return true;
+        return false;
       });
+      expect(tookOver).toBe(true);
       await page.getByRole("button", { name: "I'm a parent" }).click();
       await page.getByTestId("login-page").waitFor({ timeout: 20_000 });
       expect(await page.getByTestId("load-failure").count()).toBe(0);
