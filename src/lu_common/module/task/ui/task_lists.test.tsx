@@ -224,9 +224,10 @@ describe("a parent's task row left open overnight", () => {
     const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "dishes", title: "Dishes", assigns: [d.kid.id], isRepeat: true, rewardPoint: 2 }));
     d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 1), "dishes").copyWith({ endTime: at(2026, 3, 2, 20) }));
     d.actAs(d.parent);
+    const opened: string[] = [];
     await show(() => (
       <VMProvider context={d.context}>
-        <TaskListItemByAdmin task={task} isFinished={false} showTipCard={false} onTap={() => {}} />
+        <TaskListItemByAdmin task={task} isFinished={false} showTipCard={false} onTap={(id) => opened.push(id)} />
       </VMProvider>
     ));
     const row = () => document.querySelector('[data-task-row="dishes"]')?.textContent;
@@ -238,6 +239,9 @@ describe("a parent's task row left open overnight", () => {
       await settle();
     });
     expect(row()).not.toContain("Paused");
+    // Redrawn for the new day, the row still opens its task.
+    await tap(screen.getByText("Dishes"));
+    expect(opened).toEqual(["dishes"]);
   });
 });
 

@@ -672,15 +672,19 @@ describe("the family tab", () => {
     if (picked) fireEvent.click(within(page).getByRole("button", { name: /^yesterday$/i }));
     const looks = () => [within(page).getAllByRole("heading").map((h) => h.textContent).join("|"), ring()?.getAttribute("data-done")];
     await waitFor(() => expect(looks()).toEqual([expect.stringMatching(before[0]), before[1]]));
-    await act(async () => {
-      await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
-      // A phone woken in the morning tells the page it is in front again.
-      document.dispatchEvent(new Event("visibilitychange"));
-      await settle();
-    });
+    await wakeNextMorning();
     await waitFor(() => expect(looks()).toEqual([expect.stringMatching(after[0]), after[1]]));
   });
 });
+
+/** The night passes with the page open; a phone woken in the morning tells the page it is in front again. */
+async function wakeNextMorning() {
+  await act(async () => {
+    await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
+    document.dispatchEvent(new Event("visibilitychange"));
+    await settle();
+  });
+}
 
 /** The family and member view models of the session, as the bars and the day's schedule read them. */
 function registerSessionVMs() {
@@ -764,12 +768,7 @@ describe("a member's dashboard", () => {
       within(screen.getByTestId("check-in-mode-member-kid")).queryByText(/^\d+\/\d+$/)?.textContent,
     ];
     await waitFor(() => expect(looks()).toEqual([expect.stringMatching(before[0]), before[1]]));
-    await act(async () => {
-      await d.scheduler.advance(14 * 3_600_000 + 5 * 60_000);
-      // A phone woken in the morning tells the page it is in front again.
-      document.dispatchEvent(new Event("visibilitychange"));
-      await settle();
-    });
+    await wakeNextMorning();
     // Today's check-in of the day before is a column back: the new day's task is still to do.
     await waitFor(() => expect(looks()).toEqual([expect.stringMatching(after[0]), after[1]]));
   });
