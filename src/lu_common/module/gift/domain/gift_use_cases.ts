@@ -11,6 +11,7 @@ import type { Gift } from "../../../core/domain/models/gift/gift";
 import { RewardOpsDeps } from "./reward_ops_deps";
 import { balanceShortError, damagedRecordError, notFoundError } from "../../../core/domain/app_refusals";
 import { isMissingRemoteEntity } from "../../../core/data/repositories/missing_remote_entity";
+import { followUntilSent } from "../../../core/data/repositories/task/follow_until_sent";
 
 /** The balance of a member after a redemption or a refund. */
 export interface ExchangeGiftResult {
@@ -109,33 +110,11 @@ export function redemptionVerdict(
   deps = RewardOpsDeps.current(),
   stands: (copy: CheckIn) => boolean = () => true,
 ): Promise<"kept" | "refused"> {
-  return new Promise((resolve) => {
-    const watched = deps.checkIns.watchById(checkInId);
-    if (!watched.ok) {
-      resolve("kept");
-      return;
-    }
-    let seen = false;
-    let done = false;
-    const finish = (verdict: Promise<"kept" | "refused"> | "kept" | "refused") => {
-      done = true;
-      queueMicrotask(() => subscription.unsubscribe());
-      resolve(verdict);
-    };
-    const subscription = watched.value.subscribe({
-      next: (held) => {
-        if (done) return;
-        if (held === undefined) {
-          if (seen) finish("refused");
-          return;
-        }
-        seen = true;
-        if (!held.needsSync) finish(serverVerdict(checkInId, deps, stands));
-      },
-      error: () => {
-        if (!done) finish("kept");
-      },
-    });
+  let seen = false;
+  return followUntilSent<"kept" | "refused">(deps.checkIns, checkInId, "kept", (held) => {
+    if (held === undefined) return seen ? "refused" : undefined;
+    seen = true;
+    return held.needsSync ? undefined : serverVerdict(checkInId, deps, stands);
   });
 }
 

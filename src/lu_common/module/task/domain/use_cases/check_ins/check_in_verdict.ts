@@ -1,6 +1,7 @@
 import type { ICheckInRepository } from "../../../../../core/data/repositories/task/check_in_repository";
 import { isMissingRemoteEntity } from "../../../../../core/data/repositories/missing_remote_entity";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
+import { followUntilSent } from "../../../../../core/data/repositories/task/follow_until_sent";
 
 /**
  * What the family server made of a check this device has just stored: "kept" once the server
@@ -12,31 +13,11 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
  * leaves the check-in as held.
  */
 export function checkInVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused" | "withdrawn"> {
-  const id = checked.id;
-  return new Promise((resolve) => {
-    const watched = checkIns.watchById(id);
-    if (!watched.ok) {
-      resolve("kept");
-      return;
-    }
-    let done = false;
-    const finish = (verdict: Promise<"kept" | "refused"> | "kept" | "refused" | "withdrawn") => {
-      done = true;
-      queueMicrotask(() => subscription.unsubscribe());
-      resolve(verdict);
-    };
-    const subscription = watched.value.subscribe({
-      next: (held) => {
-        if (done) return;
-        // Still waiting to be sent when it went: taken away on this device, not by the server, which
-        // first clears the waiting state of a write it refused and then puts its own copy (none).
-        if (held === undefined) finish("withdrawn");
-        else if (!held.needsSync) finish(serverCopyVerdict(checkIns, checked));
-      },
-      error: () => {
-        if (!done) finish("kept");
-      },
-    });
+  // Still waiting to be sent when it went: taken away on this device, not by the server, which
+  // first clears the waiting state of a write it refused and then puts its own copy (none).
+  return followUntilSent<"kept" | "refused" | "withdrawn">(checkIns, checked.id, "kept", (held) => {
+    if (held === undefined) return "withdrawn";
+    return held.needsSync ? undefined : serverCopyVerdict(checkIns, checked);
   });
 }
 
