@@ -133,6 +133,33 @@ describe("homes on real start-up", () => {
     await context.close();
   });
 
+  it("the indicator reads offline while a proxy before the stopped server answers with its own error page", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const indicator = page.locator("[data-testid=connect-indicator]:visible").first();
+    await expect.poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 }).toBe("synced");
+    // The panel's chunks come from the device once the offline shell holds them.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+    });
+    const front = own.at("/");
+    await own.stop();
+    await context.route(front, (route) =>
+      route.fulfill({ status: 502, contentType: "text/html", body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }),
+    );
+    await expect.poll(() => indicator.getAttribute("data-status"), { timeout: 20_000 }).toBe("disconnected");
+    await indicator.locator("button, [role=button]").first().click();
+    await page.getByTestId("connect-panel").getByText("Currently offline", { exact: false }).waitFor();
+    await page.keyboard.press("Escape");
+    await context.unroute(front);
+    await own.start();
+    await expect.poll(() => indicator.getAttribute("data-status"), { timeout: 30_000 }).not.toBe("disconnected");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("back walks the five latest tabs, then the first tab, and then leaves the app", async () => {
     const { context, page, errors } = await familyPhone();
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });

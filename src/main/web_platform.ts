@@ -11,7 +11,7 @@ import { ICloudDb } from "../platform/cloud_db/index";
 import { RemoteCloudDb } from "../platform/cloud_db/remote";
 import { boxHoldsQueuedWrites } from "../platform/cloud_db/remote_cache";
 import { IConnectivity, IReachabilityProbe } from "../platform/connectivity/index";
-import { HttpReachabilityProbe, WebConnectivity } from "../platform/connectivity/web";
+import { familyServerProbe, WebConnectivity } from "../platform/connectivity/web";
 
 import { ICrashReporter } from "../platform/crash_reporter/index";
 import { RemoteCrashReporter } from "../platform/crash_reporter/remote";
@@ -191,7 +191,7 @@ export async function registerWebPlatform(
   installDeviceId(kv);
   ctx.register(ILocalDbProvider, new WebLocalDbProvider(new WebDocumentsDirectory()));
   ctx.register(IConnectivity, new WebConnectivity(window, serverRecheckMs));
-  ctx.register(IReachabilityProbe, new HttpReachabilityProbe([new URL("/", location.href).toString()]));
+  ctx.register(IReachabilityProbe, familyServerProbe(new URL("/", location.href).toString()));
   // The cropper is a dialog of its own chunk, loaded when a picture is first chosen.
   ctx.register(
     IImagePicker,

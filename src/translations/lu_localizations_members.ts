@@ -1698,6 +1698,8 @@ export interface LuLocalizationsMembers {
   readonly saveNicknameErrorEmpty: string;
   /** "The task seems to need a name! Please enter a task name 📝" */
   readonly saveTaskErrorTitleEmpty: string;
+  /** "The camera is in use by another app, or it could not be started. Close the other app an..." */
+  readonly scanQrCodeCameraBusy: string;
   /** "The camera is blocked. Allow the camera for this site in your browser's settings and op..." */
   readonly scanQrCodeCameraDenied: string;
   /** "No camera can be used on this device. Pick a picture of the code, or go back and type t..." */

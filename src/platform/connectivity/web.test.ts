@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HttpReachabilityProbe, WebConnectivity } from "./web";
+import { familyServerProbe, HttpReachabilityProbe, WebConnectivity } from "./web";
 
 const hanging = (_: RequestInfo | URL, init?: RequestInit) =>
   new Promise<Response>((_ok, fail) => init?.signal?.addEventListener("abort", () => fail(new Error("aborted"))));
@@ -21,6 +21,27 @@ describe("HttpReachabilityProbe", () => {
     const answer = probe.hasInternetAccess();
     await vi.advanceTimersByTimeAsync(2000);
     expect(await answer).toBe(false);
+  });
+});
+
+describe("the family server's check", () => {
+  it.each([
+    ["the server answers its page", 200, true],
+    ["the server answers, though not with a page", 404, true],
+    ["a proxy says the server is unreachable", 502, false],
+    ["a proxy says the server is unavailable, as while it restarts", 503, false],
+    ["a proxy gave up waiting for the server", 504, false],
+    ["the server fails to serve", 500, false],
+  ])("%s (%i): online is %s", async (_case, status, online) => {
+    const fetchFn = (async () => new Response(null, { status })) as typeof fetch;
+    expect(await familyServerProbe("https://family.example/", fetchFn).hasInternetAccess()).toBe(online);
+  });
+
+  it("is offline when the server cannot be reached at all", async () => {
+    const fetchFn = (async () => {
+      throw new TypeError("Failed to fetch");
+    }) as typeof fetch;
+    expect(await familyServerProbe("https://family.example/", fetchFn).hasInternetAccess()).toBe(false);
   });
 });
 

@@ -51,12 +51,19 @@ export class WebConnectivity implements IConnectivity {
   }
 }
 
-/** HEAD requests to every endpoint at once, each bounded by its time-out. */
+/** Any HTTP status: whoever answered, the network reaches it. */
+const anyStatus = (status: number) => status >= 100 && status <= 599;
+
+/**
+ * HEAD requests to every endpoint at once, each bounded by its time-out. An endpoint is reachable
+ * when its answer's status passes `answered` (by default, any status).
+ */
 export class HttpReachabilityProbe implements IReachabilityProbe {
   constructor(
     private readonly endpoints: readonly string[],
     private readonly timeoutMs = 2000,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly answered: (status: number) => boolean = anyStatus,
   ) {}
 
   async hasInternetAccess(): Promise<boolean> {
@@ -65,7 +72,7 @@ export class HttpReachabilityProbe implements IReachabilityProbe {
       const timer = setTimeout(() => controller.abort(), this.timeoutMs);
       try {
         const res = await this.fetchFn(url, { method: "HEAD", cache: "no-store", signal: controller.signal });
-        return res.status >= 100 && res.status <= 599;
+        return this.answered(res.status);
       } catch {
         return false;
       } finally {
@@ -74,4 +81,17 @@ export class HttpReachabilityProbe implements IReachabilityProbe {
     });
     return (await Promise.all(probes)).some(Boolean);
   }
+}
+
+/**
+ * The check that the family server answers, at `address`. A server error counts as no answer: it is
+ * what a proxy before the server says while the server is down or restarting (502, 503, 504), and
+ * what a server says that cannot serve; either way nothing syncs, as with the server gone, and the
+ * app's shell reads it the same way.
+ */
+export function familyServerProbe(
+  address: string,
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): HttpReachabilityProbe {
+  return new HttpReachabilityProbe([address], 2000, fetchFn, (status) => status >= 100 && status < 500);
 }

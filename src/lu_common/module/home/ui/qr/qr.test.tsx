@@ -137,7 +137,11 @@ describe("what the scanner says when it cannot read a code", () => {
     ["the person refused the camera", "NotAllowedError", "en", /Allow the camera for this site in your browser's settings/],
     ["a policy blocks the camera", "SecurityError", "en", /Allow the camera for this site in your browser's settings/],
     ["the device has no camera", "NotFoundError", "en", /No camera can be used on this device\. Pick a picture of the code, or go back and type the code/],
-    ["the camera is busy elsewhere", "NotReadableError", "en", /No camera can be used on this device/],
+    ["no camera fits what was asked", "OverconstrainedError", "en", /No camera can be used on this device/],
+    ["another app holds the camera", "NotReadableError", "en", /The camera is in use by another app, or it could not be started\. Close the other app and try again/],
+    ["another app holds the camera, in an older browser", "TrackStartError", "en", /The camera is in use by another app/],
+    ["the camera was cut off while starting", "AbortError", "en", /The camera is in use by another app/],
+    ["another app holds the camera, in Arabic", "NotReadableError", "ar", /الكاميرا مستخدمة في تطبيق آخر/],
     ["the person refused the camera, in Arabic", "NotAllowedError", "ar", /اسمح باستخدام الكاميرا/],
     ["the device has no camera, in German", "NotFoundError", "de", /Auf diesem Gerät kann keine Kamera verwendet werden/],
   ])("%s: says what went wrong and what to do instead", async (_case, error, languageCode, text) => {
@@ -146,6 +150,41 @@ describe("what the scanner says when it cannot read a code", () => {
     expect(screen.getByTestId("qr-camera").getAttribute("data-camera")).toBe("unavailable");
     expect(screen.getByTestId("qr-camera-problem").textContent).toMatch(text);
     expect(screen.queryByText("No Data")).toBeNull();
+  });
+
+  it.each([
+    ["refused", "NotAllowedError", false],
+    ["missing", "NotFoundError", false],
+    ["held by another app", "NotReadableError", true],
+  ])("a camera %s offers to try again only when it may start later", async (_case, error, offered) => {
+    renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => failing(error, noCode)} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole("button", { name: "Retry" }) !== null).toBe(offered);
+  });
+
+  it("a camera another app held starts scanning when tried again once it is free", async () => {
+    const seen: string[] = [];
+    let emit: (text: string, format: string) => void = () => undefined;
+    let busy = true;
+    let opened = 0;
+    const reader: CodeReader = {
+      fromCamera: async (_video, onText) => {
+        opened++;
+        if (busy) throw Object.assign(new Error("Could not start video source"), { name: "NotReadableError" });
+        emit = onText;
+        return { stop: () => undefined };
+      },
+      fromPicture: noCode,
+    };
+    renderKit(<QrCodeScanner onSubmit={(t) => seen.push(t)} reader={() => reader} />);
+    await act(async () => undefined);
+    busy = false;
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
+    expect(opened).toBe(2);
+    expect(screen.getByTestId("qr-camera").getAttribute("data-camera")).toBe("scanning");
+    expect(screen.queryByTestId("qr-camera-problem")).toBeNull();
+    act(() => emit("KQ7M2P", "QR_CODE"));
+    expect(seen).toEqual(["KQ7M2P"]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Box, Stack } from "@mui/material";
-import { mdiImage } from "@mdi/js";
+import { mdiImage, mdiRefresh } from "@mdi/js";
 import type { IScannerControls } from "@zxing/browser";
 import { useEffect, useRef, useState } from "react";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -57,13 +57,22 @@ export function zxingReader(): CodeReader {
 
 type CameraState = "starting" | "scanning" | "stopped" | "unavailable";
 
-/** Why the camera shows nothing: the person (or a policy) refused it, or the device has none that starts. */
-type CameraProblem = "denied" | "missing";
+/**
+ * Why the camera shows nothing: the person (or a policy) refused it, another app holds it or it failed
+ * to start, or the device has none that fits.
+ */
+type CameraProblem = "denied" | "busy" | "missing";
 
-/** The browser's answer when the person (or a policy) refused the camera. */
-function isPermissionDenied(error: unknown): boolean {
+/**
+ * The browser's error names: a refusal; a camera that exists but would not start (held by another app
+ * or a call, or its hardware failed; older browsers say "TrackStartError"), which may work once the
+ * other app lets go; anything else is no camera that can be used.
+ */
+function cameraProblemOf(error: unknown): CameraProblem {
   const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
-  return name === "NotAllowedError" || name === "SecurityError";
+  if (name === "NotAllowedError" || name === "SecurityError") return "denied";
+  if (name === "NotReadableError" || name === "TrackStartError" || name === "AbortError") return "busy";
+  return "missing";
 }
 
 /**
@@ -87,6 +96,7 @@ export function QrCodeScanner({
   const [codeReader] = useState(reader);
   const [problem, setProblem] = useState<CameraProblem>("missing");
   const [pickFailed, setPickFailed] = useState(false);
+  const retry = useRef<() => void>(() => undefined);
   useEffect(() => {
     submit.current = onSubmit;
   });
@@ -119,11 +129,12 @@ export function QrCodeScanner({
         },
         (error: unknown) => {
           opening = false;
-          denied = isPermissionDenied(error);
-          // No camera, or the person said no: the picked picture still works.
+          const why = cameraProblemOf(error);
+          denied = why === "denied";
+          // No camera, a busy one, or the person said no: the picked picture still works.
           logger.warn(`camera unavailable: ${String(error)}`);
           if (!live) return;
-          setProblem(denied ? "denied" : "missing");
+          setProblem(why);
           setCamera("unavailable");
         },
       );
@@ -138,6 +149,11 @@ export function QrCodeScanner({
         stop();
         setCamera((s) => (s === "unavailable" ? s : "stopped"));
       } else start();
+    };
+    retry.current = () => {
+      if (controls || opening || denied) return;
+      setCamera("starting");
+      start();
     };
     start();
     document.addEventListener("visibilitychange", onVisibility);
@@ -189,9 +205,18 @@ export function QrCodeScanner({
           }}
         />
         {camera === "unavailable" ? (
-          <span role="status" data-testid="qr-camera-problem" style={{ ...readableContent(theme), padding: 24, textAlign: "center" }}>
-            {problem === "denied" ? lu.scanQrCodeCameraDenied : lu.scanQrCodeNoCamera}
-          </span>
+          <Stack spacing={2} sx={{ p: 3, alignItems: "center" }}>
+            <span role="status" data-testid="qr-camera-problem" style={{ ...readableContent(theme), textAlign: "center" }}>
+              {problem === "denied"
+                ? lu.scanQrCodeCameraDenied
+                : problem === "busy"
+                  ? lu.scanQrCodeCameraBusy
+                  : lu.scanQrCodeNoCamera}
+            </span>
+            {problem === "busy" ? (
+              <BButton text={common.retry} icon={<BIcon path={mdiRefresh} />} onClick={() => retry.current()} />
+            ) : null}
+          </Stack>
         ) : null}
       </Box>
       <Box sx={{ position: "relative" }}>
