@@ -27,9 +27,10 @@ describe("a child's phone at the parents' addresses", () => {
     expect(await top().getByRole("button", { name: "Add" }).count()).toBe(0);
     await screenshot(kid.page, "child-at-parent-rewards");
 
-    for (const path of ["/tasks/reorder", "/family/members"]) {
+    for (const path of ["/tasks/reorder", "/family/invite-parent", "/family/members"]) {
       await kid.page.goto(devices.url(path));
       await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });
+      expect(await top().getByText("Invitation Code").count()).toBe(0);
     }
     await screenshot(kid.page, "child-at-parent-members");
     // The not-found page's way home leads to the child's own home.

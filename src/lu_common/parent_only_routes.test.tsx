@@ -106,9 +106,15 @@ describe("a parent's page opened by its address", () => {
     expect(notFound(await openAddress(path))).toBe(true);
   });
 
-  it.each(["/family/invite-parent", "/family/invite-kid/:kid"])("%s, which shows a parent a join code, is the not-found page in check-in mode", async (address) => {
+  it.each(["/family/invite-parent", "/family/invite-kid/:kid"])("%s, which shows a parent a join code, is the not-found page for a child and in check-in mode", async (address) => {
+    const path = address.replace(":kid", d.kid.id);
+    d.actAs(d.kid);
+    const page = await openAddress(path);
+    expect(notFound(page)).toBe(true);
+    expect(page.textContent).not.toContain("Invitation Code");
+    act(() => navigator.popUntilRoot());
     d.actAs(d.parent, { checkInMode: true });
-    expect(notFound(await openAddress(address.replace(":kid", d.kid.id)))).toBe(true);
+    expect(notFound(await openAddress(path))).toBe(true);
   });
 
   it.each(listsWithOwnPage)("$path shows a child its own page of the same kind, as its own address does, without the parent's tools", async ({ path, own }) => {
