@@ -68,6 +68,13 @@ describe("a child's phone at the parents' addresses", () => {
     expect(await top().getByTestId("view-task-by-admin").count()).toBe(0);
     await screenshot(kid.page, "child-at-parent-task");
 
+    // The family's history: the child gets its own, the record of its check-in among it.
+    await parent.page.evaluate((kidId) => window.achieveCheck!.checkToday("Read", kidId), parent.kidId);
+    await kid.page.goto(devices.url("/history"));
+    await top().getByTestId("history-row").first().waitFor({ timeout: 30_000 });
+    expect(await top().getByRole("button", { name: "Go Home" }).count()).toBe(0);
+    await screenshot(kid.page, "child-at-parent-history");
+
     await kid.page.goto(devices.url("/templates/gift"));
     await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });
     expect(await top().getByRole("button", { name: "Create a custom reward" }).count()).toBe(0);

@@ -195,6 +195,31 @@ describe("a parent's page opened by its address", () => {
     expect((await openAddress(path)).textContent).toBe(mine);
   });
 
+  it("/history, the family's whole history, gives a child its own history back; a parent and check-in mode keep every child's", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t2", title: "Tidy", assigns: [d.kid.id, d.kid2.id] }));
+    for (const kid of [d.kid, d.kid2]) {
+      const check = CheckIn.createTempCheckInByTask("2026/03/02", kid, task).copyWith({ id: `done-${kid.id}`, status: "success" });
+      d.checkInVM.updateEntity(check);
+      await d.ops.history.logCheck(d.parent, check, kid, 0, task);
+    }
+    const rows = (page: HTMLElement) => page.querySelectorAll('[data-testid="history-row"]');
+    const page = await openAddress("/history");
+    await waitFor(() => expect(rows(page)).toHaveLength(2));
+    act(() => navigator.popUntilRoot());
+    d.actAs(d.kid);
+    const mine = await openAddress(`/history/member/${d.kid.id}`);
+    await waitFor(() => expect(rows(mine)).toHaveLength(1));
+    const mineText = mine.textContent;
+    act(() => navigator.popUntilRoot());
+    const atFamily = await openAddress("/history");
+    await waitFor(() => expect(rows(atFamily)).toHaveLength(1));
+    expect(atFamily.textContent).toBe(mineText);
+    act(() => navigator.popUntilRoot());
+    d.actAs(d.parent, { checkInMode: true });
+    const kiosk = await openAddress("/history");
+    await waitFor(() => expect(rows(kiosk)).toHaveLength(2));
+  });
+
   it("a parent at /approvals still reviews every child's check-ins", async () => {
     for (const kid of [d.kid, d.kid2])
       d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/02", kid, "t1", "task").copyWith({ id: `wait-${kid.id}`, status: "pending" }));
