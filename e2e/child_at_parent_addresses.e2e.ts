@@ -16,21 +16,38 @@ describe("a child's phone at the parents' addresses", () => {
     const kid = await devices.kidPhone(code);
     await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
     const top = () => kid.page.locator("[data-route]").last();
+    // Every page each load draws, from its first frame: a reload at a parents' address must not draw
+    // the parent's page while the app starts, not even for a moment.
+    await kid.page.addInitScript(() => {
+      const drawn = new Set<string>();
+      (window as unknown as { drawnPages: Set<string> }).drawnPages = drawn;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll("[data-testid]")) drawn.add(el.getAttribute("data-testid")!);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const drawnPages = () => kid.page.evaluate(() => [...(window as unknown as { drawnPages: Set<string> }).drawnPages]);
+    const parentsPages = ["task-list-by-admin", "invite-parent-page", "edit-member-list-page"];
+    const drawnHere: string[] = [];
 
     await kid.page.goto(devices.url("/tasks"));
     await top().getByTestId("task-list-by-member").waitFor({ timeout: 30_000 });
     expect(await top().getByText("Report", { exact: true }).count()).toBe(0);
     await screenshot(kid.page, "child-at-parent-tasks");
+    drawnHere.push(...(await drawnPages()));
 
     await kid.page.goto(devices.url("/rewards"));
     await top().getByText(/^Points: /).first().waitFor({ timeout: 30_000 });
     expect(await top().getByRole("button", { name: "Add" }).count()).toBe(0);
     await screenshot(kid.page, "child-at-parent-rewards");
 
-    for (const path of ["/tasks/reorder", "/family/members"]) {
+    for (const path of ["/tasks/reorder", "/family/invite-parent", "/family/members"]) {
       await kid.page.goto(devices.url(path));
       await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });
+      expect(await top().getByText("Invitation Code").count()).toBe(0);
+      drawnHere.push(...(await drawnPages()));
     }
+    expect(drawnHere).toContain("task-list-by-member");
+    expect(drawnHere.filter((id) => parentsPages.includes(id))).toEqual([]);
     await screenshot(kid.page, "child-at-parent-members");
     // The not-found page's way home leads to the child's own home.
     await top().getByRole("button", { name: "Go Home" }).click();
@@ -66,6 +83,13 @@ describe("a child's phone at the parents' addresses", () => {
     await top().getByTestId("view-task-by-member").waitFor({ timeout: 30_000 });
     expect(await top().getByTestId("view-task-by-admin").count()).toBe(0);
     await screenshot(kid.page, "child-at-parent-task");
+
+    // The family's history: the child gets its own, the record of its check-in among it.
+    await parent.page.evaluate((kidId) => window.achieveCheck!.checkToday("Read", kidId), parent.kidId);
+    await kid.page.goto(devices.url("/history"));
+    await top().getByTestId("history-row").first().waitFor({ timeout: 30_000 });
+    expect(await top().getByRole("button", { name: "Go Home" }).count()).toBe(0);
+    await screenshot(kid.page, "child-at-parent-history");
 
     await kid.page.goto(devices.url("/templates/gift"));
     await top().getByRole("button", { name: "Go Home" }).waitFor({ timeout: 30_000 });

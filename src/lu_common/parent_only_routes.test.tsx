@@ -106,9 +106,15 @@ describe("a parent's page opened by its address", () => {
     expect(notFound(await openAddress(path))).toBe(true);
   });
 
-  it.each(["/family/invite-parent", "/family/invite-kid/:kid"])("%s, which shows a parent a join code, is the not-found page in check-in mode", async (address) => {
+  it.each(["/family/invite-parent", "/family/invite-kid/:kid"])("%s, which shows a parent a join code, is the not-found page for a child and in check-in mode", async (address) => {
+    const path = address.replace(":kid", d.kid.id);
+    d.actAs(d.kid);
+    const page = await openAddress(path);
+    expect(notFound(page)).toBe(true);
+    expect(page.textContent).not.toContain("Invitation Code");
+    act(() => navigator.popUntilRoot());
     d.actAs(d.parent, { checkInMode: true });
-    expect(notFound(await openAddress(address.replace(":kid", d.kid.id)))).toBe(true);
+    expect(notFound(await openAddress(path))).toBe(true);
   });
 
   it.each(listsWithOwnPage)("$path shows a child its own page of the same kind, as its own address does, without the parent's tools", async ({ path, own }) => {
@@ -187,6 +193,31 @@ describe("a parent's page opened by its address", () => {
     const mine = topPage().textContent;
     act(() => navigator.popUntilRoot());
     expect((await openAddress(path)).textContent).toBe(mine);
+  });
+
+  it("/history, the family's whole history, gives a child its own history back; a parent and check-in mode keep every child's", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "t2", title: "Tidy", assigns: [d.kid.id, d.kid2.id] }));
+    for (const kid of [d.kid, d.kid2]) {
+      const check = CheckIn.createTempCheckInByTask("2026/03/02", kid, task).copyWith({ id: `done-${kid.id}`, status: "success" });
+      d.checkInVM.updateEntity(check);
+      await d.ops.history.logCheck(d.parent, check, kid, 0, task);
+    }
+    const rows = (page: HTMLElement) => page.querySelectorAll('[data-testid="history-row"]');
+    const page = await openAddress("/history");
+    await waitFor(() => expect(rows(page)).toHaveLength(2));
+    act(() => navigator.popUntilRoot());
+    d.actAs(d.kid);
+    const mine = await openAddress(`/history/member/${d.kid.id}`);
+    await waitFor(() => expect(rows(mine)).toHaveLength(1));
+    const mineText = mine.textContent;
+    act(() => navigator.popUntilRoot());
+    const atFamily = await openAddress("/history");
+    await waitFor(() => expect(rows(atFamily)).toHaveLength(1));
+    expect(atFamily.textContent).toBe(mineText);
+    act(() => navigator.popUntilRoot());
+    d.actAs(d.parent, { checkInMode: true });
+    const kiosk = await openAddress("/history");
+    await waitFor(() => expect(rows(kiosk)).toHaveLength(2));
   });
 
   it("a parent at /approvals still reviews every child's check-ins", async () => {

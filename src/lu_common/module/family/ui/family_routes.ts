@@ -1,4 +1,4 @@
-import { createElement, lazy } from "react";
+import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";
@@ -41,10 +41,11 @@ export function registerFamilyRoutes(routes: RouteRegistry): void {
   routes.register<EditKidArgs>({ name: familyRouteNames.editKid, component: EditKidPage, path: () => "/family/kid" });
   routes.register<EditParentArgs>({ name: familyRouteNames.editParent, component: EditParentPage, path: () => "/family/parent" });
   routes.register<EditLuArgs>({ name: familyRouteNames.editLu, component: EditLuPage, path: () => "/family/profile" });
-  // A child asking for a code here is refused by the family server and the page says so; a device in
-  // check-in mode must not show a parent's code to whoever holds it.
-  routes.register({ name: familyRouteNames.inviteParent, component: parentOnlyPage(InviteParentPage, () => createElement(InviteParentPage)), ...fixed("/family/invite-parent") });
-  routes.register<{ memberId: string }>({ name: familyRouteNames.inviteKid, component: parentOnlyPage(InviteKidPage, (_, args) => createElement(InviteKidPage, { args })), ...byMember("/family/invite-kid") });
+  // Only a parent's screens lead to an invitation: a child at these addresses gets the not-found page
+  // with its way home rather than a page the family server refuses, and a device in check-in mode must
+  // not show a parent's code to whoever holds it.
+  routes.register({ name: familyRouteNames.inviteParent, component: parentOnlyPage(InviteParentPage), ...fixed("/family/invite-parent") });
+  routes.register<{ memberId: string }>({ name: familyRouteNames.inviteKid, component: parentOnlyPage(InviteKidPage), ...byMember("/family/invite-kid") });
   routes.register({ name: familyRouteNames.editMemberList, component: parentOnlyPage(EditMemberListPage), ...fixed("/family/members") });
   routes.register({ name: familyRouteNames.joinFamilyAsKid, component: JoinFamilyAsKidPage, ...fixed("/join-family-as-kid") });
   routes.register({ name: familyRouteNames.joinFamilyAsParent, component: JoinFamilyAsParentPage, ...fixed("/join-family") });

@@ -70,7 +70,13 @@ export function registerHistoryRoutes(routes: RouteRegistry): void {
   });
   routes.register<HistoryListArgs | undefined>({
     name: historyListRouteName,
-    component: HistoryListPage,
+    // Without a member it is the whole family's history, the parents' list; a child's reload or a typed
+    // address gets its own back. Check-in mode keeps it: the kiosk's home and a task's page lead there.
+    component: parentOnlyPage(
+      HistoryListPage,
+      (me, a) => createElement(HistoryListPage, { args: a?.memberId === undefined ? { ...a, memberId: me.id } : a }),
+      { openInCheckInMode: true },
+    ),
     path: (a) => (a?.memberId ? `/history/member/${encodeURIComponent(a.memberId)}` : "/history"),
     parse: (p) => {
       if (p === "/history") return {};

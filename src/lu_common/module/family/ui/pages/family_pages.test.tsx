@@ -420,8 +420,9 @@ describe("the invitation pages", () => {
     expect(screen.queryByTestId("invitation-section")).toBeNull();
   });
 
-  it("a refused code (a child asking) is reported, and copy and share stay off", async () => {
-    d.actAs(d.kid);
+  it("a code that cannot be fetched (the phone offline) is reported, and copy and share stay off", async () => {
+    // Only a parent's screens reach this page, so the failure is the parent's phone losing the server.
+    d.device.setOnline(false);
     act(() => FamilyNavigationHelper.openInviteParentPage());
     const section = await screen.findByTestId("invitation-section");
     await waitFor(() => expect(d.ui.errorDialogs.at(-1)?.title).toBe(d.ui.common.fetchError));
