@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, type AppPage } from "./app";
 import { finishFirstRun } from "./family_devices";
-import { openOnPhone, putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { openOnPhone, putInBox, screenshot, seriousAxeViolations, storeUiSettings } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("family");
@@ -300,4 +300,68 @@ describe("family screens across devices", () => {
     await night.context.close();
     // Two new families and a dozen page loads: more than one test's usual time on a busy machine.
   }, 180_000);
+});
+
+/**
+ * How the family page's one-line heading holding `name` shows on a 360 px phone: whether it is cut,
+ * whether its first and its last letter are in sight, and the edge of the heading a short name keeps to.
+ */
+function headingShows(page: Page, name: string) {
+  return page.evaluate((name) => {
+    const heading = [...document.querySelectorAll<HTMLElement>("[data-testid=family-main-page] h2")].find((e) => e.textContent === name && e.checkVisibility());
+    const text = heading?.firstChild;
+    if (!heading || !text) return null;
+    const box = heading.getBoundingClientRect();
+    const rect = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return range.getBoundingClientRect();
+    };
+    const inSight = (r: DOMRect) => r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
+    const all = rect(0, name.length);
+    const cut = heading.scrollWidth > heading.clientWidth;
+    return {
+      cut,
+      firstInSight: inSight(rect(0, 1)),
+      lastInSight: inSight(rect(name.length - 1, name.length)),
+      // A name that fills the line keeps to both edges.
+      keepsTo: cut ? "both" : Math.abs(all.right - box.right) < 2 ? "right" : Math.abs(all.left - box.left) < 2 ? "left" : "middle",
+    };
+  }, name);
+}
+
+describe("a family's own name as the family page's heading", () => {
+  const latin = "The Lindqvist Andersson Family of Gothenburg";
+  const arabic = "عائلة الأندرسون الكبيرة من مدينة غوتنبرغ";
+  const short = "Bears";
+  it("loses its end, not its start, in either script on an Arabic, an English and a dark screen, and stays at the screen's start edge", { timeout: 180_000 }, async () => {
+    const { page, context } = await parentPhone();
+    await page.setViewportSize({ width: 360, height: 740 });
+    const rename = async (name: string) => {
+      await page.goto(appUrl("/family/edit"));
+      await page.getByTestId("edit-family-page").getByRole("textbox").first().fill(name);
+      await page.getByRole("button", { name: /^(Save|حفظ)$/ }).last().click();
+      await page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+    };
+    const looks = [
+      { look: "ar", set: () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" }), start: "right" },
+      { look: "en", set: () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" }), start: "left" },
+      { look: "dark", set: () => storeUiSettings(page, { themeMode: "dark" }), start: "left" },
+    ] as const;
+    for (const { look, set, start } of looks) {
+      await set();
+      for (const [script, name] of [["short", short], ["latin", latin], ["arabic", arabic]] as const) {
+        if (script !== "short") await rename(name);
+        await page.goto(appUrl("/"));
+        await page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+        await expect.poll(() => headingShows(page, name), { timeout: 30_000 }).not.toBeNull();
+        await screenshot(page, `family-heading-${script}-${look}`);
+        const long = script !== "short";
+        expect({ look, script, ...(await headingShows(page, name)) }).toEqual({ look, script, cut: long, firstInSight: true, lastInSight: !long, keepsTo: long ? "both" : start });
+      }
+      await rename(short);
+    }
+    await context.close();
+  });
 });

@@ -13,7 +13,7 @@ import { BLoadingIcon } from "./b_loading_icon";
 import { appBarHeight } from "./b_scaffold_style";
 import "./kit_events";
 import { kitCss, transparentArgb } from "./kit_css";
-import { KitTextStyles } from "./kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "./kit_text_styles";
 import { usePageCanGoBack } from "./use_page_can_go_back";
 
 export const appBarPaddingX = 16;
@@ -103,9 +103,7 @@ export function BAppBar({ title, leading, actions, loading, backgroundColor, isS
               m: 0,
               ...KitTextStyles.topNavigation(theme),
               color: kitCss(pinned ? theme.titleColor : theme.onPrimary),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...oneLineHeading,
             }}
           >
             {title}

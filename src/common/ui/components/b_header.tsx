@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { insetsCss, type Insets } from "./b_card";
-import { KitTextStyles } from "./kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "./kit_text_styles";
 export const headerFontSize = 30;
 export const headerMargin: Insets = { left: 8, right: 8, top: 24, bottom: 24 };
 
@@ -15,7 +15,7 @@ export function BHeader({ title, margin = headerMargin, id }: {
   const theme = useCommonTheme();
   return (
     <Box sx={{ m: insetsCss(margin), display: "flex", justifyContent: "space-between", gap: "8px" }}>
-      <Box component="h2" id={id} sx={{ m: 0, ...KitTextStyles.topNavigation(theme), fontSize: headerFontSize, flex: 1, minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <Box component="h2" id={id} sx={{ m: 0, ...KitTextStyles.topNavigation(theme), fontSize: headerFontSize, flex: 1, minWidth: 0, ...oneLineHeading }}>
         {title}
       </Box>
       <Box />

@@ -2,3 +2,4 @@
 export { GuideVM } from "./ui/view_models/guide_vm";
 export { GuideState } from "./ui/view_models/guide_vm_state";
 export { BlogMethods } from "./utils/blog_methods";
+export type { HelpPageTitle } from "./domain/models/help_page_title";

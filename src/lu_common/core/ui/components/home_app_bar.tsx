@@ -3,7 +3,7 @@ import { mdiArrowLeft, mdiArrowRight, mdiChevronLeft } from "@mdi/js";
 import type { ReactNode } from "react";
 import { BIcon } from "../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../common/ui/components/b_icon_button";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../common/ui/components/kit_text_styles";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { useRootNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
@@ -74,9 +74,7 @@ export function HomeAppBar({
           m: 0,
           flex: 1,
           minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...oneLineHeading,
         }}
       >
         {title}

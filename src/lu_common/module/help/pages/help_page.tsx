@@ -11,6 +11,7 @@ import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { HelpBottomAppBar } from "../components/help_bottom_app_bar";
 import { SectionViewContent } from "../components/section_view_content";
 import { HelpDocumentCatalogue, type HelpDocumentName } from "../contents/help_document_catalogue";
+import type { HelpPageTitle } from "../domain/models/help_page_title";
 
 /** The measures of the pager: page width share, neighbour scale, page change, and the bar markers. */
 export const helpPageWidthShare = 0.94;
@@ -26,23 +27,25 @@ export const helpSwipeThreshold = 40;
 export interface HelpPageArgs {
   /** A document of the catalogue by name, or one built by the caller. */
   readonly document: HelpDocumentName | HelpDocument;
-  readonly title?: string;
+  /** The title in place of the document's own. */
+  readonly title?: HelpPageTitle;
   readonly forKid?: boolean;
 }
 
-/** The document of the page, built once when the page opens: a later change of language leaves it. */
-function useOpenedDocument(args: HelpPageArgs): HelpDocument {
+/** The document of the page and its title, built once when the page opens: a later change of language leaves them. */
+function useOpenedDocument(args: HelpPageArgs): { doc: HelpDocument; title: string } {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
-  const [doc] = useState(() =>
-    typeof args.document === "string" ? HelpDocumentCatalogue.build(args.document, { lu, common }, { forKid: args.forKid }) : args.document,
-  );
-  return doc;
+  const [opened] = useState(() => {
+    const doc = typeof args.document === "string" ? HelpDocumentCatalogue.build(args.document, { lu, common }, { forKid: args.forKid }) : args.document;
+    return { doc, title: args.title === undefined ? doc.title : lu[args.title] };
+  });
+  return opened;
 }
 
 /** A help document paged by section: swipe or tap previous and next, with the counter between. */
 export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
-  const doc = useOpenedDocument(args);
+  const { doc, title } = useOpenedDocument(args);
   const theme = useCommonTheme();
   const rtl = useTheme().direction === "rtl";
   const [index, setIndex] = useState(0);
@@ -66,7 +69,7 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
   const shift = -(index * helpPageWidthShare - (1 - helpPageWidthShare) / 2) * 100;
   return (
     <BScaffold
-      appBar={<BAppBar title={args.title ?? doc.title} />}
+      appBar={<BAppBar title={title} />}
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }} data-testid="help-page">
           <Box

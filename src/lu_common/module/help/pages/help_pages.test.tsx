@@ -9,6 +9,8 @@ import { HelpSectionViewer } from "../components/help_section_viewer";
 import { HelpDocumentCatalogue } from "../contents/help_document_catalogue";
 import { registerHelpRoutes } from "../help_routes";
 import { BlogMethods } from "../utils/blog_methods";
+import { FakeBrowserHistory } from "../../../../common/ui/navigation/fake_browser_history";
+import { HistoryBinding } from "../../../../common/ui/navigation/history_binding";
 
 const en = { lu: lookupLuLocalizations({ languageCode: "en" }), common: lookupCommonLocalizations({ languageCode: "en" }) };
 
@@ -59,8 +61,8 @@ describe("the help page", () => {
   });
 
   it("shows 1/1 with both buttons off for a one-section document, under the title it was given", async () => {
-    await open("aboutWidgets", { title: "Mine" });
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Mine");
+    await open("aboutWidgets", { title: "pendingApprovalListTitle" });
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(en.lu.pendingApprovalListTitle);
     expect(counter()).toBe("1/1");
     expect(prev().disabled && next().disabled).toBe(true);
   });
@@ -69,7 +71,7 @@ describe("the help page", () => {
     [true, "1/1"],
     [false, "1/3"],
   ])("gives the redeemed list for a child (%s) its sections", async (forKid, count) => {
-    await open("aboutRedeemedRewards", { forKid, title: en.lu.pendingDeliveryRewards });
+    await open("aboutRedeemedRewards", { forKid, title: "pendingDeliveryRewards" });
     expect(counter()).toBe(count);
   });
 
@@ -84,6 +86,45 @@ describe("the help page", () => {
       "/assets/doc/family/invite_parent_3.webp",
     ]);
     expect(section.innerHTML).not.toContain("&lt;bold");
+  });
+});
+
+describe("a help page opened again by its address", () => {
+  const heading = () => screen.getByRole("heading", { level: 1 }).textContent;
+
+  it.each([
+    { document: "aboutApprove", options: { title: "pendingApprovalListTitle" }, title: en.lu.pendingApprovalListTitle, count: "1/6" },
+    { document: "aboutBonusAndPenalty", options: { title: "bonusAndPenaltyHelpTitle", forKid: true }, title: en.lu.bonusAndPenaltyHelpTitle, count: "1/5" },
+    { document: "aboutRedeemedRewards", options: { title: "pendingDeliveryRewards", forKid: true }, title: en.lu.pendingDeliveryRewards, count: "1/1" },
+    { document: "aboutChallenges", options: {}, title: en.lu.aboutChallengeHelpTitle, count: "1/9" },
+  ] as const)("shows $document under the title and sections it was opened with", async ({ document, options, title, count }) => {
+    const history = new FakeBrowserHistory("/");
+    const first = new HistoryBinding(history, (run) => run());
+    const view = renderScreens(registerHelpRoutes);
+    first.bind(view.navigator, "root");
+    act(() => BlogMethods.openHelpPage(document, options));
+    await screen.findByTestId("help-page");
+    expect([heading(), counter()]).toEqual([title, count]);
+    const address = history.pathname;
+    first.dispose();
+    cleanup();
+
+    // The browser reloads the page: a new navigator restores it from the address alone.
+    const reloaded = renderScreens(registerHelpRoutes);
+    const binding = new HistoryBinding(new FakeBrowserHistory(address), (run) => run());
+    binding.bind(reloaded.navigator, "root");
+    act(() => binding.restore(reloaded.navigator));
+    try {
+      await screen.findByTestId("help-page");
+      expect([heading(), counter()]).toEqual([title, count]);
+    } finally {
+      binding.dispose();
+    }
+  });
+
+  it.each(["/help/aboutApprove/bogus", "/help/aboutApprove/kid/styled", "/help/nothing/pendingApprovalListTitle"])("leaves %s to no page", (path) => {
+    const view = renderScreens(registerHelpRoutes);
+    expect(view.navigator.routes.match(path)).toBeNull();
   });
 });
 

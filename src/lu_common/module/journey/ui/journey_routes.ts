@@ -15,6 +15,8 @@ const page = <K extends PageName>(k: K) =>
 
 const enc = encodeURIComponent;
 const badgeSegment = "badge";
+/** The journey page that offers the entry to all journeys, as the home shows it, has an address of its own. */
+const allJourneysSegment = "all-journeys";
 const dec = decodeURIComponent;
 
 /** The journey pages under their route names, with readable URLs. */
@@ -22,10 +24,10 @@ export function registerJourneyRoutes(routes: RouteRegistry): void {
   routes.register<{ journeyId: string; showAllJourneys?: boolean }>({
     name: journeyRouteNames.journey,
     component: page("JourneyPage"),
-    path: (a) => `/journey/${enc(a.journeyId)}`,
+    path: (a) => `/journey/${enc(a.journeyId)}${a.showAllJourneys ? `/${allJourneysSegment}` : ""}`,
     parse: (p) => {
-      const m = /^\/journey\/([^/]+)$/.exec(p);
-      return m ? { journeyId: dec(m[1]) } : null;
+      const m = new RegExp(`^/journey/([^/]+)(/${allJourneysSegment})?$`).exec(p);
+      return m ? { journeyId: dec(m[1]), ...(m[2] ? { showAllJourneys: true } : {}) } : null;
     },
   });
   routes.register<Record<string, never>>({
@@ -40,8 +42,8 @@ export function registerJourneyRoutes(routes: RouteRegistry): void {
     path: (a) => `/journey/${enc(a.journeyId)}/${enc(a.milestoneId)}`,
     parse: (p) => {
       const m = /^\/journey\/([^/]+)\/([^/]+)$/.exec(p);
-      // "badge" is the badge page's address, never a milestone's.
-      return m && m[2] !== badgeSegment ? { journeyId: dec(m[1]), milestoneId: dec(m[2]) } : null;
+      // "badge" and "all-journeys" are the addresses of the badge page and the journey page, never a milestone's.
+      return m && m[2] !== badgeSegment && m[2] !== allJourneysSegment ? { journeyId: dec(m[1]), milestoneId: dec(m[2]) } : null;
     },
   });
   routes.register<JourneyBadgePageArgs>({

@@ -210,7 +210,7 @@ export function PreviewRuleList({
   const lu = useLuLocalizations();
   const isAdmin = useIsAdmin();
   const navigator = useNavigator();
-  const openHelp = () => BlogMethods.openHelpPage("aboutChallengeRules", { title: lu.aboutRulesHelpTitle });
+  const openHelp = () => BlogMethods.openHelpPage("aboutChallengeRules", { title: "aboutRulesHelpTitle" });
   return (
     <DetailSection
       title={lu.rulesTitle}
@@ -218,7 +218,7 @@ export function PreviewRuleList({
         isAdmin && a.rules.length > 0 ? (
           <HelpButton
             document="aboutChallengeRules"
-            title={lu.aboutRulesHelpTitle}
+            title="aboutRulesHelpTitle"
             label={lu.aboutRulesHelpTitle}
           />
         ) : null

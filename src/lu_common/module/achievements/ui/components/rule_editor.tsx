@@ -422,7 +422,7 @@ export function EditAchievementGroupRule({
         {a.rules.length > 0 ? (
           <HelpButton
             document="aboutChallengeRules"
-            title={lu.aboutRulesHelpTitle}
+            title="aboutRulesHelpTitle"
             label={lu.aboutRulesHelpTitle}
           />
         ) : null}
@@ -431,7 +431,7 @@ export function EditAchievementGroupRule({
         <BPlaceholder
           title={lu.rulesEmptyTitle}
           message={lu.styled.rulesEmptyDescription}
-          onHelp={() => BlogMethods.openHelpPage("aboutChallengeRules", { title: lu.aboutRulesHelpTitle })}
+          onHelp={() => BlogMethods.openHelpPage("aboutChallengeRules", { title: "aboutRulesHelpTitle" })}
           actions={[
             <Button
               key="add"

@@ -562,7 +562,7 @@ describe("a challenge page's rules", () => {
     } else {
       expect(within(section).getByText(empty)).toBeTruthy();
       fireEvent.click(within(section).getByRole("button", { name: "Help" }));
-      expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
+      expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "aboutRulesHelpTitle" });
     }
     help.mockRestore();
   });
@@ -596,7 +596,7 @@ describe("the challenge editor's rules", () => {
     expect(within(section).getByRole("button", { name: "Add Rule" })).toBeTruthy();
     expect(within(section).queryByRole("button", { name: "About Rules" })).toBeNull();
     fireEvent.click(within(section).getByRole("button", { name: "Help" }));
-    expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "About Rules" });
+    expect(help).toHaveBeenCalledWith("aboutChallengeRules", { title: "aboutRulesHelpTitle" });
     help.mockRestore();
     cleanup();
     await ruledChallenge(true);

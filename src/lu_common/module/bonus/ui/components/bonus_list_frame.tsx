@@ -6,7 +6,7 @@ import { RewardPageFrame } from "../../../../core/ui/components/reward_page_part
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useBonusListLoading } from "../../../gift/ui";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods, type HelpPageTitle } from "../../../help/index";
 import { HelpButton } from "../../../help/ui";
 import { CreateBonusButton } from "./bonus_award_controls";
 
@@ -20,7 +20,7 @@ export function BonusListFrame({
   bottom,
   children,
 }: {
-  readonly helpTitle: string;
+  readonly helpTitle: HelpPageTitle;
   /** The page's own top bar, in place of the home's or the plain one. */
   readonly appBar?: (props: HomeTabAppBarProps) => ReactNode;
   readonly header?: ReactNode;
@@ -38,7 +38,7 @@ export function BonusListFrame({
         KitHaptics.selectionClick();
         return AppRefreshManager.instance.refreshBonusList();
       }}
-      actions={[<HelpButton key="help" document={helpDocument} title={helpTitle} label={helpTitle} />]}
+      actions={[<HelpButton key="help" document={helpDocument} title={helpTitle} label={lu[helpTitle]} />]}
       bottom={bottom}
       header={header}
     >
@@ -48,7 +48,7 @@ export function BonusListFrame({
 }
 
 /** A behaviour list with no item yet: what the items are for, "Add", and the help titled `helpTitle`. */
-export function BonusListPlaceholder({ helpTitle }: { readonly helpTitle: string }) {
+export function BonusListPlaceholder({ helpTitle }: { readonly helpTitle: HelpPageTitle }) {
   const lu = useLuLocalizations();
   return (
     <BPlaceholder

@@ -53,7 +53,7 @@ export function BonusListByAdminPage() {
     new BOption({ value: "should", title: lu.bonusListCategoryDo }),
     new BOption({ value: "dont", title: lu.bonusListCategoryDont }),
   ];
-  const help = () => BlogMethods.openHelpPage("aboutBonusAndPenalty", { title: lu.aboutBehaviourHelpTitle });
+  const help = () => BlogMethods.openHelpPage("aboutBonusAndPenalty", { title: "aboutBehaviourHelpTitle" });
   const open = (id: string) => {
     if (bonusMap.has(id)) void navigator.push(bonusRouteNames.adminView, { bonusId: id });
   };
@@ -65,7 +65,7 @@ export function BonusListByAdminPage() {
     );
   return (
     <BonusListFrame
-      helpTitle={lu.aboutBehaviourHelpTitle}
+      helpTitle="aboutBehaviourHelpTitle"
       // The parents' bar also where the list is pushed as a page of its own (from a member's list).
       appBar={adminItemAppBar}
       bottom={<BonusListByAdminBottomActionBar />}
@@ -102,7 +102,7 @@ export function BonusListByAdminPage() {
             title={category === "all" ? lu.doThisNotThatTitle : BonusListUtils.buildGroupTitle(category, lu)}
           />
           {category === "all" ? (
-            <BonusListPlaceholder helpTitle={lu.aboutBehaviourHelpTitle} />
+            <BonusListPlaceholder helpTitle="aboutBehaviourHelpTitle" />
           ) : (
             <BPlaceholder title={common.noData} onHelp={help} />
           )}

@@ -58,7 +58,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
       void navigator.push(bonusRouteNames.memberView, { bonusId: id, memberId: args.memberId });
   };
   return (
-    <BonusListFrame helpTitle={lu.bonusAndPenaltyHelpTitle} bottom={<BonusListByMemberBottomActionBar />}>
+    <BonusListFrame helpTitle="bonusAndPenaltyHelpTitle" bottom={<BonusListByMemberBottomActionBar />}>
       <Typography component="p" variant="h6" sx={{ mt: 2 }} aria-live="polite">
         {`${lu.points}: ${isolatedInSentence(String(balance), lu.rightToLeft)}`}
       </Typography>
@@ -73,7 +73,7 @@ export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: strin
         <Box component="section" aria-label={lu.doThisNotThatTitle}>
           <BSectionTitle title={lu.doThisNotThatTitle} />
           {isAdmin ? (
-            <BonusListPlaceholder helpTitle={lu.bonusAndPenaltyHelpTitle} />
+            <BonusListPlaceholder helpTitle="bonusAndPenaltyHelpTitle" />
           ) : (
             <BPlaceholder title={common.noData} />
           )}

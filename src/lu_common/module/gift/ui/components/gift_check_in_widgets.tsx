@@ -166,7 +166,7 @@ export function GiftCheckInViewBottomSheet({ checkInId }: { readonly checkInId: 
                   icon={<BIcon path={mdiHelpCircleOutline} />}
                   onClick={() =>
                     BlogMethods.openHelpPage("aboutRedeemedRewards", {
-                      title: lu.pendingDeliveryRewards,
+                      title: "pendingDeliveryRewards",
                       forKid: !actor.isParent,
                     })
                   }

@@ -52,7 +52,7 @@ export function RedeemedRewardListPage({ args }: RoutePageProps<{ memberId?: str
             <HelpButton
               key="help"
               document="aboutRedeemedRewards"
-              title={lu.pendingDeliveryRewards}
+              title="pendingDeliveryRewards"
               forKid={!actor.isParent}
             />,
           ]}

@@ -47,7 +47,7 @@ import { luLocalizationsData } from "../../../../../translations/lu_localization
 import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
 import { useStore } from "../../../../../common/ui/store";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
-import { LuLocalizationsSv } from "../../../../l10n/lu_localizations";
+import { LuLocalizationsSv, lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 
 let x: JourneyTestDevice;
 let navigator: Navigator;
@@ -379,6 +379,7 @@ describe("the home's journey cards after its first screen", () => {
 describe("the journey pages at their addresses", () => {
   it.each([
     { path: "/journey/j_1", name: journeyRouteNames.journey, args: { journeyId: "j_1" } },
+    { path: "/journey/j_1/all-journeys", name: journeyRouteNames.journey, args: { journeyId: "j_1", showAllJourneys: true } },
     { path: "/journey/j_1/j_1_milestone_1", name: journeyRouteNames.milestone, args: { journeyId: "j_1", milestoneId: "j_1_milestone_1" } },
     { path: "/journey/j_1/badge", name: journeyRouteNames.badge, args: { journeyId: "j_1" } },
   ])("the app's routes read $path as $name", ({ path, name, args }) => {
@@ -410,6 +411,42 @@ describe("the journey pages at their addresses", () => {
       const page = await screen.findByTestId("journey-badge-page");
       await waitFor(() => expect(page.dataset.earned).toBe("true"));
       expect(page.textContent).toContain("Earned Time");
+    } finally {
+      binding.dispose();
+    }
+  });
+});
+
+describe("the journey page after a reload", () => {
+  it.each([
+    { from: "the home", showAllJourneys: true, entries: 1 },
+    { from: "the journey list", showAllJourneys: false, entries: 0 },
+  ])("keeps the entry to all journeys as it was opened from $from", async ({ showAllJourneys, entries }) => {
+    const routes = new RouteRegistry();
+    registerFeatureRoutes(routes);
+    const history = new FakeBrowserHistory("/");
+    const first = new HistoryBinding(history, (run) => run());
+    const opened = new Navigator(routes);
+    first.bind(opened, "root");
+    void opened.push(journeyRouteNames.journey, { journeyId: "j_1", showAllJourneys });
+    const address = history.pathname;
+    first.dispose();
+
+    // The browser reloads: a new navigator restores the page from its address alone.
+    const reloaded = new Navigator(routes);
+    const binding = new HistoryBinding(new FakeBrowserHistory(address), (run) => run());
+    binding.bind(reloaded, "root");
+    binding.restore(reloaded);
+    try {
+      renderKit(
+        <VMProvider context={x.d.context}>
+          <RootNavigatorContext.Provider value={reloaded}>
+            <PageStackView navigator={reloaded} />
+          </RootNavigatorContext.Provider>
+        </VMProvider>,
+      );
+      await screen.findByTestId("journey-page");
+      expect(screen.queryAllByText(lookupLuLocalizations({ languageCode: "en" }).journeyAllJourneysTitle)).toHaveLength(entries);
     } finally {
       binding.dispose();
     }

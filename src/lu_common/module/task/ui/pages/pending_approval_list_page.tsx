@@ -75,7 +75,7 @@ export function PendingApprovalListPage({ args }: RoutePageProps<PendingApproval
   // A parent reads how approval works; a child, what the list holds.
   const help = () =>
     isAdmin
-      ? BlogMethods.openHelpPage("aboutApprove", { title: lu.pendingApprovalListTitle })
+      ? BlogMethods.openHelpPage("aboutApprove", { title: "pendingApprovalListTitle" })
       : void BDialogUtils.help({ title: lu.pendingApprovalListTitle, message: lu.waitingForConfirmListDesc });
 
   const rows = list.flatMap((checkIn) => {
