@@ -353,6 +353,20 @@ describe("sheets and loading", () => {
     expect(document.activeElement?.textContent).toBe("Read");
   });
 
+  it.each([
+    ["dialog", "status", () => ToastUtils.pureToastSuccess(3000, "Copied"), "Copied"],
+    ["sheet", "alert", () => ToastUtils.pureToastError("Not saved"), "Not saved"],
+  ] as const)("lets a screen reader hear a toast shown while a %s is open", async (kind, role, toast, text) => {
+    mountOverlayHost();
+    const content = <button onClick={toast}>Go</button>;
+    act(() => void (kind === "dialog" ? BDialogUtils.dialog(() => content) : BSheetUtils.openSheet(content)));
+    await settle();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Go" })));
+    await settle();
+    // Found by role only outside what the open modal hides from screen readers.
+    expect(screen.getAllByRole(role).map((t) => t.textContent)).toContain(text);
+  });
+
   it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {
     const { navigator } = mountOverlayHost();
     navigator.routes.register({ name: "Editor", component: () => <main>editor page</main> });

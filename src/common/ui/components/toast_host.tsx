@@ -1,6 +1,6 @@
 import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
-import { Box, CircularProgress, Modal, Slide, Typography } from "@mui/material";
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
+import { Box, CircularProgress, Modal, Portal, Slide, Typography } from "@mui/material";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from "react";
 import { useGestureState } from "../../hooks/use_gesture_state";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
@@ -209,6 +209,30 @@ function LoadingLayer({ label, id, message }: { label: string; id: number; messa
 }
 
 /**
+ * Keeps the toasts heard while a dialog or sheet is open, as they are seen over it (a code copied from a
+ * dialog says so in a toast): an open modal hides every other part of the document from screen
+ * readers, and what a hidden live region receives is never spoken. The toasts lie in a holder of their
+ * own that stays out of that hiding.
+ */
+function HeardOverModals({ children }: { children: ReactNode }) {
+  const holder = useRef<HTMLElement | null>(null);
+  const container = useCallback(() => (holder.current ??= document.body.appendChild(document.createElement("div"))), []);
+  useEffect(() => {
+    const el = container();
+    const heard = new MutationObserver(() => {
+      if (el.hasAttribute("aria-hidden")) el.removeAttribute("aria-hidden");
+    });
+    heard.observe(el, { attributes: true, attributeFilter: ["aria-hidden"] });
+    return () => {
+      heard.disconnect();
+      el.remove();
+      holder.current = null;
+    };
+  }, [container]);
+  return <Portal container={container}>{children}</Portal>;
+}
+
+/**
  * The toast overlay: one notification toast at the top centre, inside the safe area, that never blocks
  * the page and closes after its duration; and the loading overlays, which block the page until closed
  * (the back button closes the latest).
@@ -263,27 +287,29 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
   );
   return (
     <>
-      <Box
-        sx={{
-          position: "fixed",
-          insetInline: 0,
-          top: "calc(env(safe-area-inset-top, 0px) + 8px)",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          px: 2,
-          zIndex: (t) => t.zIndex.snackbar,
-          pointerEvents: "none",
-        }}
-      >
-        {/* A screen reader speaks what comes into a live region that was there before it, not a new
+      <HeardOverModals>
+        <Box
+          sx={{
+            position: "fixed",
+            insetInline: 0,
+            top: "calc(env(safe-area-inset-top, 0px) + 8px)",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            px: 2,
+            zIndex: (t) => t.zIndex.snackbar,
+            pointerEvents: "none",
+          }}
+        >
+          {/* A screen reader speaks what comes into a live region that was there before it, not a new
             region that arrives with its words: the toasts' region stays on the page, empty between
             toasts. An error toast is an alert of its own, spoken as it arrives, so it stays outside. */}
-        <Box aria-live="polite" sx={{ width: "100%", maxWidth: 568 }}>
-          {current && !alerting(current) ? card(current) : null}
+          <Box aria-live="polite" sx={{ width: "100%", maxWidth: 568 }}>
+            {current && !alerting(current) ? card(current) : null}
+          </Box>
+          {current && alerting(current) ? card(current) : null}
         </Box>
-        {current && alerting(current) ? card(current) : null}
-      </Box>
+      </HeardOverModals>
       {top ? <LoadingLayer label={top.message ?? loadingLabel} id={top.id} message={top.message} /> : null}
     </>
   );
