@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { listAdd } from "./reward_steps";
+import { addCustomReward, listAdd, openTab } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { checkHooksReady, FamilyDevices, type Device } from "./family_devices";
@@ -205,6 +205,24 @@ describe("homes on real start-up", () => {
       await page.goBack();
       await expect.poll(() => selectedTab(page)).toBe(name);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a page opened by keyboard inside the shown tab takes the keyboard from its row, not the bottom bar, and back gives it to the row again", async () => {
+    const { context, page, errors } = await familyPhone();
+    await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    await openTab(page, "Rewards", listAdd(page));
+    await addCustomReward(page, "Cinema", 5);
+    const card = page.getByRole("article", { name: "Cinema" }).getByRole("button").first();
+    await card.focus();
+    await page.keyboard.press("Enter");
+    await page.locator("[data-route=ViewGiftByAdminPage]").getByRole("button", { name: "Go Back" }).waitFor();
+    await page.keyboard.press("Tab");
+    const focusedPage = () => page.evaluate(() => document.activeElement?.closest("[data-route]")?.getAttribute("data-route"));
+    expect(await focusedPage()).toBe("ViewGiftByAdminPage");
+    await page.goBack();
+    await expect.poll(() => card.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -174,6 +174,26 @@ describe("overlays on a live page", () => {
     expect(await onLayer()).toBe(true);
     await layer.waitFor({ state: "detached" });
     expect(await loading.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // A loading started while a sheet is open holds the focus too, seen by a screen reader over the
+    // sheet (which hides what lies under it), and gives it back to the sheet's control it came from.
+    await row(page, "Sheet").click();
+    const sheet = dialog(page);
+    await sheet.waitFor();
+    await animationsDone(page);
+    await page.keyboard.press("Tab");
+    const choice = sheet.locator(":focus");
+    expect(await choice.count()).toBe(1);
+    // Started from the page under the sheet, as an action of the sheet's would start it.
+    await page.getByRole("button", { name: "Loading", exact: true, includeHidden: true }).evaluate((el) => (el as HTMLElement).click());
+    await layer.waitFor();
+    await expect.poll(onLayer).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await onLayer()).toBe(true);
+    await layer.waitFor({ state: "detached" });
+    expect(await choice.count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BDialogUtils } from "./b_dialog_utils";
 import { LocalizationsScope } from "../l10n/localizations_scope";
@@ -298,7 +299,7 @@ describe("sheets and loading", () => {
     save.remove();
   });
 
-  it("leaves the focus on the button of an open sheet that started the loading, since the sheet keeps it", async () => {
+  it("over an open sheet, is the layer a screen reader finds and holds the focus, which then goes back to the sheet's button that started it", async () => {
     mountOverlayHost();
     act(() => void BSheetUtils.openSheet(<button>Save</button>));
     await settle();
@@ -309,9 +310,61 @@ describe("sheets and loading", () => {
       close = ToastUtils.toastLoading();
     });
     await settle();
+    // Found by role only when no open modal hides it; the sheet's Save is out of a second Enter's reach.
+    expect(document.activeElement).toBe(screen.getByRole("alertdialog", { name: "Loading..." }));
     act(() => close());
     await settle();
     expect(document.activeElement).toBe(save);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+  });
+
+  it("hands the focus to the next row once it closes when the row that started it is gone meanwhile", async () => {
+    const { navigator } = mountOverlayHost();
+    let setRows: (rows: string[]) => void = () => undefined;
+    function Rows() {
+      const [rows, set] = useState(["Tidy", "Walk the dog", "Read"]);
+      setRows = set;
+      return (
+        <main>
+          {rows.map((r) => (
+            <div key={r} data-swipe-row={r}>
+              <button>{r}</button>
+            </div>
+          ))}
+        </main>
+      );
+    }
+    navigator.routes.register({ name: "Rows", component: Rows });
+    act(() => void navigator.push("Rows"));
+    await settle();
+    screen.getByRole("button", { name: "Walk the dog" }).focus();
+    let close!: () => void;
+    act(() => {
+      close = ToastUtils.toastLoading();
+    });
+    await settle();
+    act(() => setRows(["Tidy", "Read"]));
+    act(() => ToastUtils.pureToastSuccess(3000, "Saved"));
+    await settle();
+    // The page under the layer is not hidden from a screen reader, so its toasts are still heard.
+    expect(screen.getAllByRole("status").map((s) => s.textContent)).toContain("Saved");
+    act(() => close());
+    await settle();
+    expect(document.activeElement?.textContent).toBe("Read");
+  });
+
+  it.each([
+    ["dialog", "status", () => ToastUtils.pureToastSuccess(3000, "Copied"), "Copied"],
+    ["sheet", "alert", () => ToastUtils.pureToastError("Not saved"), "Not saved"],
+  ] as const)("lets a screen reader hear a toast shown while a %s is open", async (kind, role, toast, text) => {
+    mountOverlayHost();
+    const content = <button onClick={toast}>Go</button>;
+    act(() => void (kind === "dialog" ? BDialogUtils.dialog(() => content) : BSheetUtils.openSheet(content)));
+    await settle();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Go" })));
+    await settle();
+    // Found by role only outside what the open modal hides from screen readers.
+    expect(screen.getAllByRole(role).map((t) => t.textContent)).toContain(text);
   });
 
   it("steps a sheet aside while a page opened from it is on top, and shows it again once that page is popped", async () => {

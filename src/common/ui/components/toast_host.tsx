@@ -1,6 +1,6 @@
 import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
-import { Box, CircularProgress, Slide, Typography } from "@mui/material";
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from "react";
+import { Box, CircularProgress, Modal, Portal, Slide, Typography } from "@mui/material";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from "react";
 import { useGestureState } from "../../hooks/use_gesture_state";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
@@ -121,6 +121,118 @@ function ToastCard({ toast }: { toast: ToastRequest }) {
 }
 
 /**
+ * The loading layer blocks the page for the keyboard as it does for a finger: it takes the focus (so
+ * a second Enter does not run the same action again, and a screen reader says what is going on),
+ * keeps it from the page and any open dialog or sheet below, and gives it back once the last loading
+ * closes, unless something that came meanwhile (a dialog) holds it. Where the focus went meanwhile
+ * under the layer (a dialog closed under it hands it to its opener, a page pushed under it takes it)
+ * is where it goes back to, so it is not dropped to the top of the app when the button that started
+ * the loading is gone. Drawn inside the layer, so that the layer is on the page when it runs.
+ */
+function HoldFocus({ layer }: { layer: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    const shell = layer.current?.parentElement;
+    const held = document.activeElement;
+    let back = held instanceof HTMLElement && held !== document.body ? held : null;
+    const moved = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && !shell?.contains(e.target)) back = e.target;
+    };
+    document.addEventListener("focusin", moved);
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      document.removeEventListener("focusin", moved);
+      const now = document.activeElement;
+      if (back?.isConnected && (!now || now === document.body || !now.isConnected)) back.focus({ preventScroll: true });
+    };
+  }, [layer]);
+  return null;
+}
+
+/**
+ * The loading layer: a modal of its own, on top of the stack of modals, so that an open dialog or sheet
+ * neither pulls the focus back from it (a dialog holds the focus only while it is the top modal) nor
+ * hides it from a screen reader. It lies in a holder of its own, added to the document as it opens:
+ * a modal hides from screen readers what else is in its holder, and the page's toasts must still be
+ * heard while it shows; a dialog open beneath it had hidden only what was in the document before it.
+ */
+function LoadingLayer({ label, id, message }: { label: string; id: number; message: string | undefined }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLElement | null>(null);
+  const container = useCallback(() => (holder.current ??= document.body.appendChild(document.createElement("div"))), []);
+  useEffect(
+    () => () => {
+      holder.current?.remove();
+      holder.current = null;
+    },
+    [],
+  );
+  return (
+    <Modal
+      open
+      container={container}
+      hideBackdrop
+      disableAutoFocus
+      disableRestoreFocus
+      disableScrollLock
+      sx={{ zIndex: (t) => t.zIndex.modal + 10 }}
+    >
+      <Box
+        ref={layer}
+        role="alertdialog"
+        aria-modal
+        aria-busy
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === "Tab") e.preventDefault();
+        }}
+        sx={{
+          outline: "none",
+          position: "fixed",
+          inset: 0,
+          display: "grid",
+          placeItems: "center",
+          bgcolor: "rgba(0, 0, 0, 0.5)",
+          color: "#FFFFFF",
+          textAlign: "center",
+        }}
+      >
+        <HoldFocus layer={layer} />
+        <Box sx={{ width: `min(100%, ${loadingOverlayWidth}px)` }}>
+          <Suspense fallback={<CircularProgress color="inherit" aria-hidden />}>
+            <LoadingCard key={id} message={message} />
+          </Suspense>
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
+
+/**
+ * Keeps the toasts heard while a dialog or sheet is open, as they are seen over it (a code copied from a
+ * dialog says so in a toast): an open modal hides every other part of the document from screen
+ * readers, and what a hidden live region receives is never spoken. The toasts lie in a holder of their
+ * own that stays out of that hiding.
+ */
+function HeardOverModals({ children }: { children: ReactNode }) {
+  const holder = useRef<HTMLElement | null>(null);
+  const container = useCallback(() => (holder.current ??= document.body.appendChild(document.createElement("div"))), []);
+  useEffect(() => {
+    const el = container();
+    const heard = new MutationObserver(() => {
+      if (el.hasAttribute("aria-hidden")) el.removeAttribute("aria-hidden");
+    });
+    heard.observe(el, { attributes: true, attributeFilter: ["aria-hidden"] });
+    return () => {
+      heard.disconnect();
+      el.remove();
+      holder.current = null;
+    };
+  }, [container]);
+  return <Portal container={container}>{children}</Portal>;
+}
+
+/**
  * The toast overlay: one notification toast at the top centre, inside the safe area, that never blocks
  * the page and closes after its duration; and the loading overlays, which block the page until closed
  * (the back button closes the latest).
@@ -173,78 +285,32 @@ export function ToastHost({ binding }: { binding?: HistoryBinding }) {
       </Box>
     </Slide>
   );
-  const blocking = top !== undefined;
-  const layer = useRef<HTMLDivElement>(null);
-  // The loading layer blocks the page for the keyboard as it does for a finger: it takes the focus
-  // (so a second Enter does not run the same action again, and a screen reader says what is going
-  // on), keeps it from the page below, and gives it back once the last loading closes, unless
-  // something that came meanwhile (a dialog) holds it.
-  useEffect(() => {
-    if (!blocking) return;
-    const held = document.activeElement;
-    // An open dialog or sheet keeps the focus inside itself and would pull it straight back from the
-    // layer, leaving it on its own frame: the focus stays where the person left it.
-    if (held instanceof HTMLElement && held.closest('[aria-modal="true"]') !== null) return;
-    const back = held instanceof HTMLElement && held !== document.body ? held : null;
-    layer.current?.focus({ preventScroll: true });
-    return () => {
-      const now = document.activeElement;
-      if (back?.isConnected && (!now || now === document.body || !now.isConnected)) back.focus({ preventScroll: true });
-    };
-  }, [blocking]);
   return (
     <>
-      <Box
-        sx={{
-          position: "fixed",
-          insetInline: 0,
-          top: "calc(env(safe-area-inset-top, 0px) + 8px)",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          px: 2,
-          zIndex: (t) => t.zIndex.snackbar,
-          pointerEvents: "none",
-        }}
-      >
-        {/* A screen reader speaks what comes into a live region that was there before it, not a new
-            region that arrives with its words: the toasts' region stays on the page, empty between
-            toasts. An error toast is an alert of its own, spoken as it arrives, so it stays outside. */}
-        <Box aria-live="polite" sx={{ width: "100%", maxWidth: 568 }}>
-          {current && !alerting(current) ? card(current) : null}
-        </Box>
-        {current && alerting(current) ? card(current) : null}
-      </Box>
-      {top ? (
+      <HeardOverModals>
         <Box
-          ref={layer}
-          role="alertdialog"
-          aria-modal
-          aria-busy
-          aria-label={top.message ?? loadingLabel}
-          tabIndex={-1}
-          onKeyDown={(e) => {
-            if (e.key === "Tab") e.preventDefault();
-          }}
           sx={{
-            outline: "none",
             position: "fixed",
-            inset: 0,
-            zIndex: (t) => t.zIndex.modal + 10,
-            display: "grid",
-            placeItems: "center",
-            bgcolor: "rgba(0, 0, 0, 0.5)",
-            color: "#FFFFFF",
-            textAlign: "center",
+            insetInline: 0,
+            top: "calc(env(safe-area-inset-top, 0px) + 8px)",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            px: 2,
+            zIndex: (t) => t.zIndex.snackbar,
+            pointerEvents: "none",
           }}
         >
-          <Box sx={{ width: `min(100%, ${loadingOverlayWidth}px)` }}>
-            <Suspense fallback={<CircularProgress color="inherit" aria-hidden />}>
-              <LoadingCard key={top.id} message={top.message} />
-            </Suspense>
+          {/* A screen reader speaks what comes into a live region that was there before it, not a new
+            region that arrives with its words: the toasts' region stays on the page, empty between
+            toasts. An error toast is an alert of its own, spoken as it arrives, so it stays outside. */}
+          <Box aria-live="polite" sx={{ width: "100%", maxWidth: 568 }}>
+            {current && !alerting(current) ? card(current) : null}
           </Box>
+          {current && alerting(current) ? card(current) : null}
         </Box>
-      ) : null}
+      </HeardOverModals>
+      {top ? <LoadingLayer label={top.message ?? loadingLabel} id={top.id} message={top.message} /> : null}
     </>
   );
 }

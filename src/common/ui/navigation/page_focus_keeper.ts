@@ -98,6 +98,11 @@ export function keepPageFocus(frame: HTMLElement): PageFocusKeeper {
     if (e.relatedTarget !== null || !(left instanceof HTMLElement) || !left.isConnected) return;
     setTimeout(() => {
       if (!left.isConnected || reachable(left) || covered() || !dropped()) return;
+      // A page inside this one (a tab's page) covered by a page pushed over it keeps its own loss,
+      // and gives the focus back to the control once it is on top again; handing it on to the next
+      // control here (the bottom bar's first tab) would take it away from the pushed page and from
+      // the way back.
+      if (left.closest("[inert]")?.hasAttribute("data-route")) return;
       // A button busy with what it started is disabled only until it is done: the focus waits for it
       // there, and does not go on to a control that a second Enter would press.
       if (left.closest("[aria-busy=true]")) {

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
 import { PageStackView } from "./page_stack_view";
 import { RouteRegistry } from "./route_registry";
+import { TabStacks } from "./tab_stacks";
+import { TabStacksView } from "./tab_stacks_view";
 
 afterEach(cleanup);
 
@@ -152,6 +154,34 @@ describe("a page stack and the keyboard's focus", () => {
     act(() => void nav.pop());
     await settled();
     expect(focused()).toBe("Walk the dog");
+  });
+
+  it("keeps the focus of a tab's row off the bottom bar while a page pushed in the tab covers it, and gives it back once that page is closed", async () => {
+    const routes = new RouteRegistry();
+    routes.register({ name: "Rewards", component: () => <button>Cinema</button> });
+    routes.register({ name: "Reward", component: () => <button>Edit</button> });
+    const tabs = new TabStacks(routes, ["Rewards"]);
+    const homes = new RouteRegistry();
+    // A home: its tabs' stacks, then its bottom bar.
+    homes.register({
+      name: "/",
+      component: () => (
+        <>
+          <TabStacksView tabs={tabs} />
+          <button>Family</button>
+        </>
+      ),
+    });
+    render(<PageStackView navigator={new Navigator(homes)} />);
+    focus("Cinema");
+    await act(async () => void tabs.current.push("Reward"));
+    // The browser drops the focus of a page made inert.
+    act(() => screen.getByText("Cinema").blur());
+    await settled();
+    expect(document.activeElement).toBe(document.body);
+    act(() => void tabs.current.pop());
+    await settled();
+    expect(focused()).toBe("Cinema");
   });
 
   it("hands the focus of a button disabled under it to the control before it", async () => {
