@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { appUrl, type AppPage } from "./app";
 import { finishFirstRun } from "./family_devices";
+import { addCustomBehaviour, openTab as openHomeTab } from "./reward_steps";
 import { openOnPhone, putInBox, screenshot, seriousAxeViolations, storeUiSettings } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
@@ -303,15 +304,17 @@ describe("family screens across devices", () => {
 });
 
 /**
- * How the family page's one-line heading holding `name` shows on a 360 px phone: whether it is cut,
- * whether its first and its last letter are in sight, and the edge of the heading a short name keeps to.
+ * How the one-line text among `candidates` that holds `name` alone shows on a 360 px phone: whether it
+ * is cut, whether its first and its last letter are in sight, and the edge of its box a short name keeps to.
  */
-function headingShows(page: Page, name: string) {
-  return page.evaluate((name) => {
-    const heading = [...document.querySelectorAll<HTMLElement>("[data-testid=family-main-page] h2")].find((e) => e.textContent === name && e.checkVisibility());
-    const text = heading?.firstChild;
-    if (!heading || !text) return null;
-    const box = heading.getBoundingClientRect();
+function oneLineShows(page: Page, candidates: string, name: string) {
+  return page.evaluate(([candidates, name]) => {
+    const line = [...document.querySelectorAll<HTMLElement>(candidates)].find(
+      (e) => e.childNodes.length === 1 && e.firstChild?.nodeType === Node.TEXT_NODE && e.textContent === name && e.checkVisibility(),
+    );
+    const text = line?.firstChild;
+    if (!line || !text) return null;
+    const box = line.getBoundingClientRect();
     const rect = (from: number, to: number) => {
       const range = document.createRange();
       range.setStart(text, from);
@@ -320,7 +323,7 @@ function headingShows(page: Page, name: string) {
     };
     const inSight = (r: DOMRect) => r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
     const all = rect(0, name.length);
-    const cut = heading.scrollWidth > heading.clientWidth;
+    const cut = line.scrollWidth > line.clientWidth;
     return {
       cut,
       firstInSight: inSight(rect(0, 1)),
@@ -328,14 +331,24 @@ function headingShows(page: Page, name: string) {
       // A name that fills the line keeps to both edges.
       keepsTo: cut ? "both" : Math.abs(all.right - box.right) < 2 ? "right" : Math.abs(all.left - box.left) < 2 ? "left" : "middle",
     };
-  }, name);
+  }, [candidates, name] as const);
 }
 
-describe("a family's own name as the family page's heading", () => {
+const headingShows = (page: Page, name: string) => oneLineShows(page, "[data-testid=family-main-page] h2", name);
+
+/** The three looks a one-line name is checked in, each with the screen's start edge. */
+const looksOf = (page: Page) =>
+  [
+    { look: "ar", set: () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" }), start: "right" },
+    { look: "en", set: () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" }), start: "left" },
+    { look: "dark", set: () => storeUiSettings(page, { themeMode: "dark" }), start: "left" },
+  ] as const;
+
+describe("a name the family gave, cut on one line", () => {
   const latin = "The Lindqvist Andersson Family of Gothenburg";
   const arabic = "عائلة الأندرسون الكبيرة من مدينة غوتنبرغ";
   const short = "Bears";
-  it("loses its end, not its start, in either script on an Arabic, an English and a dark screen, and stays at the screen's start edge", { timeout: 180_000 }, async () => {
+  it("as the family page's heading loses its end, not its start, in either script on an Arabic, an English and a dark screen, and stays at the screen's start edge", { timeout: 180_000 }, async () => {
     const { page, context } = await parentPhone();
     await page.setViewportSize({ width: 360, height: 740 });
     const rename = async (name: string) => {
@@ -344,12 +357,7 @@ describe("a family's own name as the family page's heading", () => {
       await page.getByRole("button", { name: /^(Save|حفظ)$/ }).last().click();
       await page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
     };
-    const looks = [
-      { look: "ar", set: () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" }), start: "right" },
-      { look: "en", set: () => putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" }), start: "left" },
-      { look: "dark", set: () => storeUiSettings(page, { themeMode: "dark" }), start: "left" },
-    ] as const;
-    for (const { look, set, start } of looks) {
+    for (const { look, set, start } of looksOf(page)) {
       await set();
       for (const [script, name] of [["short", short], ["latin", latin], ["arabic", arabic]] as const) {
         if (script !== "short") await rename(name);
@@ -362,6 +370,64 @@ describe("a family's own name as the family page's heading", () => {
       }
       await rename(short);
     }
+    await context.close();
+  });
+  it("as the title of a member card, a member row, a task row and a behaviour row loses its end, not its start, in either script, and a short one keeps the row's own alignment", { timeout: 240_000 }, async () => {
+    const long = { latin: "Practice the piano for thirty minutes every evening after dinner", arabic: "تدرب على العزف على البيانو لمدة ثلاثين دقيقة كل مساء بعد العشاء" };
+    const { page, context } = await openOnPhone("/shell_check.html");
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.locator("#status", { hasText: "ready" }).waitFor();
+    await page.evaluate(
+      async ([email, names]) => {
+        const f = await window.shellCheck.seedFamily(email, "secret1", undefined);
+        await window.taskListSeed.seedKids(f.familyId, names);
+        await window.taskListSeed.seedTasks(f.familyId, ["Feed the cat", ...names].map((title) => ({ title, assigns: [f.kidId] })));
+      },
+      [`family${Date.now()}-${++accounts}@example.com`, [long.latin, long.arabic]] as const,
+    );
+    await page.goto(appUrl("/"));
+    const home = page.getByTestId("admin-home");
+    await home.waitFor({ timeout: 30_000 });
+    // The home's tabs by place, so that they are found in either language: tasks, then behaviour.
+    const openTab = async (index: number, ready: string) => {
+      await page.goto(appUrl("/"));
+      await home.waitFor({ timeout: 30_000 });
+      await expect
+        .poll(async () => {
+          await home.getByRole("tab").nth(index).click();
+          return page.locator(ready).filter({ visible: true }).count();
+        }, { timeout: 30_000 })
+        .toBeGreaterThan(0);
+    };
+    await openHomeTab(page, "Behavior", home.getByRole("tab", { name: "Behavior", selected: true }));
+    // Named apart from the members and tasks: the hidden tabs hold those names too.
+    const behaviour = { latin: "Say thank you to everyone at the table after every family dinner", arabic: "قل شكرا لكل من على المائدة بعد كل عشاء عائلي في البيت" };
+    for (const title of ["Say thank you", behaviour.latin, behaviour.arabic]) await addCustomBehaviour(page, "Should Do", title, 2);
+
+    const rows = [
+      { row: "member card", open: () => page.goto(appUrl("/")), candidates: "[data-testid=member-card] div", names: { short: "Ann", ...long }, keepsTo: "middle" },
+      { row: "member row", open: () => page.goto(appUrl("/family/members")), candidates: "[data-testid=member-row] div", names: { short: "Ann", ...long }, keepsTo: "start" },
+      { row: "task row", open: () => openTab(1, "[data-testid=task-list-by-admin] [data-task-row]"), candidates: "[data-testid=task-list-by-admin] [data-task-row] span", names: { short: "Feed the cat", ...long }, keepsTo: "start" },
+      { row: "behaviour row", open: () => openTab(2, "[data-testid=admin-home] h3"), candidates: "[data-testid=admin-home] h3", names: { short: "Say thank you", ...behaviour }, keepsTo: "start" },
+    ] as const;
+    // Every row in every look before one comparison, so that a failure shows all the rows it touches.
+    const seen: unknown[] = [];
+    const wanted: unknown[] = [];
+    for (const { look, set, start } of looksOf(page)) {
+      await set();
+      for (const { row, open, candidates, names, keepsTo } of rows) {
+        await open();
+        for (const [script, name] of Object.entries(names)) {
+          await expect.poll(() => oneLineShows(page, candidates, name), { timeout: 30_000 }).not.toBeNull();
+          const cut = script !== "short";
+          seen.push({ look, row, script, ...(await oneLineShows(page, candidates, name)) });
+          wanted.push({ look, row, script, cut, firstInSight: true, lastInSight: !cut, keepsTo: cut ? "both" : keepsTo === "start" ? start : keepsTo });
+        }
+        await page.locator(candidates).filter({ hasText: names.latin, visible: true }).first().scrollIntoViewIfNeeded();
+        await screenshot(page, `one-line-${row.replace(" ", "-")}-${look}`);
+      }
+    }
+    expect(seen).toEqual(wanted);
     await context.close();
   });
 });

@@ -70,7 +70,8 @@ export function BOptionSingleItem({ option, selected, onTap, type, dense, lite }
         </Box>
       ) : null}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>
-        <span style={{ ...KitTextStyles.cardTitle(theme), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }}>
+        {/* As wide as its text until cut, so it needs no alignment: only its own direction, for the end that the ellipsis takes. */}
+        <span style={{ ...KitTextStyles.cardTitle(theme), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", unicodeBidi: "plaintext", maxWidth: "100%" }}>
           {option.title}
         </span>
         {showDescription ? (

@@ -8,7 +8,7 @@ import { BOptionGroup } from "./b_option_group";
 import { optionPadding, optionRowHeight, optionRowRadius } from "./b_option_single_item";
 import { kitCss } from "./kit_css";
 import { KitGlyphs } from "./kit_glyphs";
-import { KitTextStyles } from "./kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "./kit_text_styles";
 
 export const selectIconCircle = 48;
 
@@ -64,9 +64,9 @@ export function BSelect({ title, value, options, onChange, dense, label }: {
           {current.icon}
         </Box>
       ) : null}
-      <span style={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, textAlign: "start", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+      <Box component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, ...oneLineHeading }}>
         {current.title}
-      </span>
+      </Box>
       <BIcon path={KitGlyphs.selector} size={24} sx={{ color: kitCss(theme.titleColor) }} aria-hidden />
     </ButtonBase>
   );

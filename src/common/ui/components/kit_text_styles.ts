@@ -30,11 +30,12 @@ export const KitTextStyles = {
 };
 
 /**
- * A heading on one line, cut with an ellipsis at the end of its own text: a title in Latin letters on a
- * right-to-left screen (a task or member named in English) reads in its own direction and loses its end,
- * not its start, and an Arabic title on a left-to-right screen likewise. Meant for `sx`: "left" stands for
- * the screen's start edge and is mirrored with the rest of a right-to-left page, so a short title of either
- * script stays where the screen's titles begin.
+ * A heading or a row's title on one line, cut with an ellipsis at the end of its own text: a title in Latin
+ * letters on a right-to-left screen (a task or member named in English) reads in its own direction and
+ * loses its end, not its start, and an Arabic title on a left-to-right screen likewise. Meant for `sx`:
+ * "left" stands for the screen's start edge and is mirrored with the rest of a right-to-left page, so a
+ * short title of either script stays where the screen's titles begin (a centred one sets its own
+ * `textAlign` after it).
  */
 export const oneLineHeading = {
   whiteSpace: "nowrap",

@@ -21,6 +21,7 @@ import type { ThemedDialogRequest } from "./ui_effects";
 import { ThemedDialogParts } from "./themed_dialog_parts";
 import { BDialog, okIcon } from "../../../common/ui/components/b_dialog";
 import { PinReader } from "./components/qr/pin_reader";
+import { oneLineHeading } from "../../../common/ui/components/kit_text_styles";
 
 export const itemCardGap = 24;
 const chipTint = 0.2;
@@ -44,7 +45,7 @@ export function ThemedDialogItemCard({ item }: { item: NonNullable<ThemedDialogR
     >
       <ItemIcon icon={item.icon} color={item.color} size={40} iconSize={20} />
       <Typography
-        sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: "var(--ke-title-color)", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+        sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: "var(--ke-title-color)", ...oneLineHeading }}
       >
         {item.title}
       </Typography>

@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import { ItemIcon } from "./images/item_icon";
 
@@ -29,9 +29,7 @@ export function RewardItemMeta({
             ...KitTextStyles.cardTitle(theme),
             fontSize: 18,
             fontWeight: 600,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineHeading,
           }}
         >
           {title}

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { RewardItemMeta } from "./reward_item_meta";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
 import { useReadableText } from "./reward_page_parts";
+import { oneLineHeading } from "../../../../common/ui/components/kit_text_styles";
 
 export interface ReorderItem {
   readonly id: string;
@@ -45,7 +46,7 @@ function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint
       {item.content ?? (item.leading ? (
         <Box sx={{ flex: 1, minWidth: 0, py: 1, display: "flex", alignItems: "center", gap: 1.5 }}>
           {item.leading}
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, ...oneLineHeading }}>
             {item.title}
           </Typography>
         </Box>

@@ -52,6 +52,7 @@ import type {
 } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
 import { AchievementMethods } from "../../domain/achievement_methods";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import {
   SettlementByAchievementUtils,
   type Settlement,
@@ -572,9 +573,7 @@ export function PreviewAchievementProgress({
                   flex: 1,
                   fontSize: 13,
                   fontWeight: 600,
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
+                  ...oneLineHeading,
                 }}
               >
                 {task.title}
@@ -802,9 +801,8 @@ export function MedalTiles({
                 fontSize: 12,
                 fontWeight: 600,
                 maxWidth: "90%",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
+                ...oneLineHeading,
+                textAlign: "center",
               }}
             >
               {snapshot.title}

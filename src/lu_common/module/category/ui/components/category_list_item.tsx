@@ -4,7 +4,7 @@ import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton, bIconButtonSize } from "../../../../../common/ui/components/b_icon_button";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { Category } from "../../../../core/domain/models/category/category";
@@ -23,9 +23,7 @@ export function CategoryTitle({ title }: { readonly title: string }) {
         ...KitTextStyles.cardTitle(theme),
         flex: 1,
         minWidth: 0,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
+        ...oneLineHeading,
       }}
     >
       {title}

@@ -5,7 +5,7 @@ import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
@@ -59,9 +59,7 @@ export function CommentListItem({ comment }: { readonly comment: Comment }) {
             <Box
               sx={{
                 ...KitTextStyles.cardTitle(theme),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...oneLineHeading,
               }}
             >
               {author.nickName ?? ""}

@@ -7,6 +7,7 @@ import { Wallet } from "../../../../core/ui/components/point_counter";
 import { useFamilyMember, usePointByMemberId } from "../hooks/use_family_screen_state";
 import { familyGuideKeys } from "./family_menu_items";
 import { useGuideHost } from "../../../help/ui";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 
 export const memberCardWidth = 96;
 export const memberCardHeight = 120;
@@ -79,10 +80,8 @@ export function MemberCard({
           fontSize: memberCardNameSize,
           color: kitCss(theme.titleColor),
           width: "100%",
+          ...oneLineHeading,
           textAlign: "center",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
         }}
       >
         {member.nickName}

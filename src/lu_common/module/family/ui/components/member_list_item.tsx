@@ -16,7 +16,7 @@ import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
@@ -192,9 +192,7 @@ export function MemberListItem({
           <Box
             sx={{
               ...KitTextStyles.cardTitle(theme),
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
+              ...oneLineHeading,
             }}
           >
             {member.nickName}

@@ -9,6 +9,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useFamilyMember } from "../hooks/use_family_screen_state";
 import { useCandidates } from "./member_selectors";
 import { avatarSuccessMarkPath } from "./avatar_success_mark";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 
 // The members to pick from, apart from the assignees' avatars a task row draws.
 
@@ -53,10 +54,7 @@ function SelectorCell({ memberId, chosen, onTap }: { memberId: string; chosen: b
         sx={{
           flex: 1,
           minWidth: 0,
-          textAlign: "start",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...oneLineHeading,
           color: kitCss(theme.titleColor),
         }}
       >

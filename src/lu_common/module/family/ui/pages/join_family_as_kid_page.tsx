@@ -16,6 +16,7 @@ import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
 import { InlineHelp } from "../../../help/ui";
 import { CodeEntry } from "./join_parts";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 
 export const recentKidCardWidth = 96;
 
@@ -53,10 +54,8 @@ export function RecentKidCard({ member, onClick }: { member: Member; onClick: ()
         sx={{
           fontSize: 13,
           width: "100%",
+          ...oneLineHeading,
           textAlign: "center",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
           color: kitCss(theme.titleColor),
         }}
       >

@@ -6,7 +6,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
@@ -265,9 +265,7 @@ export function TaskCompletionSingleMonthReport({
             fontSize: 12,
             flex: 1,
             minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+            ...oneLineHeading,
           }}
         >
           {task.title}

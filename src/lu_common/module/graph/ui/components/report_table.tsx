@@ -4,7 +4,7 @@ import { Fragment, useMemo } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 import { DateTime } from "../../../../../common/utils/date_time";
@@ -184,9 +184,7 @@ export function ReportTableGroupCaption({ taskId }: { taskId: string }) {
           fontSize: 13,
           flex: 1,
           minWidth: 0,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...oneLineHeading,
         }}
       >
         {task.title}

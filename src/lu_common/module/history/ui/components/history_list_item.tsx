@@ -14,7 +14,7 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
@@ -335,7 +335,7 @@ export function HistoryBottomSheet({ history }: { history: MemberHistory }) {
                   {actor ? <UserAvatar avatar={actor.avatar} size={24} /> : null}
                   <Box
                     component="span"
-                    sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+                    sx={oneLineHeading}
                   >
                     {actorName}
                   </Box>

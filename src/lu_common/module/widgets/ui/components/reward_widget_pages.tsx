@@ -25,6 +25,7 @@ import {
 import { EChartsView } from "../../../graph/ui";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockAchievementUtils, MockMemberUtils, placeholderBalances } from "./widget_samples";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 
 /** The filled share of a bar: 0 to 1, 0 for a target of 0. */
 export function barShare(value: number, target: number): number {
@@ -337,7 +338,7 @@ export function AchievementProgressAndroid({
           ) : (
             rules.map((rule) => (
               <Box key={rule.id} sx={{ mb: "8px" }}>
-                <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: kitCss(theme.titleColor) }}>
+                <Typography sx={{ ...oneLineHeading, fontSize: 14, fontWeight: 600, color: kitCss(theme.titleColor) }}>
                   {tasks.get(rule.targetId)?.title}
                 </Typography>
                 {a.assigns.flatMap((id) => {

@@ -22,6 +22,7 @@ import {
 import type { StreakInfo } from "../../../graph/index";
 import { HomeWidgetWrapper } from "./home_widget_wrapper";
 import { MockMemberUtils } from "./widget_samples";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 
 const disabledGrey = "#AAAAAA";
 const weekdays: readonly StartOfWeek[] = [
@@ -138,8 +139,8 @@ export function TaskDaily({
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", minHeight: 0 }}>
         <Box sx={{ width: "100%", bgcolor: kitCss(theme.background1), py: "4px", mb: "8px" }}>
           <Typography
-            noWrap
             sx={{
+              ...oneLineHeading,
               fontSize: 20,
               fontWeight: 400,
               lineHeight: 1.2,
@@ -184,8 +185,7 @@ function TaskInfo({
           </Box>
         ) : null}
         <Typography
-          noWrap
-          sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.2, color: kitCss(theme.titleColor) }}
+          sx={{ ...oneLineHeading, fontSize: 20, fontWeight: 600, lineHeight: 1.2, color: kitCss(theme.titleColor) }}
         >
           {task.title}
         </Typography>

@@ -22,6 +22,7 @@ import { IWidgetPainter } from "../../domain/widget_painter";
 import { getHomeWidgetMembers } from "../../domain/selectors/get_home_widget_members";
 import { WidgetRenderUtils, WidgetKinds } from "../../utils/widget_render_utils";
 import { ScreenWidgetPainter, WidgetPaintHost } from "../components/widget_paint_host";
+import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import {
   boardImageKey,
   boardKinds,
@@ -182,8 +183,8 @@ function TaskListWidget({
                 }
               >
                 <Typography
-                  noWrap
                   sx={{
+                    ...oneLineHeading,
                     fontSize: 15,
                     color: kitCss(done ? theme.contentColor : theme.titleColor),
                     textDecoration: t.status === "success" ? "line-through" : "none",

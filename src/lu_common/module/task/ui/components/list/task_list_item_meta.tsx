@@ -12,6 +12,7 @@ import { useWeekStart } from "../../hooks/task_list_hooks";
 import { AssignViewerLite } from "../../../../family/ui";
 import { TaskPointTag } from "../tags/task_point_tag";
 import { taskFrequencyLabel } from "../../../utils/task_frequency_label";
+import { oneLineHeading } from "../../../../../../common/ui/components/kit_text_styles";
 
 export const metaIconSize = 48;
 export const metaLiteIconSize = 40;
@@ -29,7 +30,7 @@ const finishedTitleColor = (theme: ReturnType<typeof useCommonTheme>) => readabl
 export function MetaTitle({ task, isFinished }: { task: Task; isFinished: boolean }) {
   const theme = useCommonTheme();
   return (
-    <Typography component="span" sx={{ ...oneLine, display: "block", fontSize: metaTitleSize, fontWeight: 600, color: kitCss(isFinished ? finishedTitleColor(theme) : theme.titleColor) }}>
+    <Typography component="span" sx={{ ...oneLineHeading, display: "block", fontSize: metaTitleSize, fontWeight: 600, color: kitCss(isFinished ? finishedTitleColor(theme) : theme.titleColor) }}>
       {task.title}
     </Typography>
   );

@@ -5,7 +5,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { PointUtils } from "../../../../../core/domain/points/point_utils";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
@@ -180,9 +180,7 @@ export function MemberDailyTaskSectionTitle({ member, date }: { member: Member; 
                 flex: 1,
                 minWidth: 0,
                 lineHeight: 1.3,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...oneLineHeading,
               }}
             >
               {member.nickName}

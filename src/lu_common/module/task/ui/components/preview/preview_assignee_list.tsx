@@ -6,7 +6,7 @@ import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
@@ -38,10 +38,7 @@ export function PreviewAssigneeList({ task }: { task: Task }) {
                 sx={{ display: "flex", alignItems: "center", gap: 1.5, width: "100%", minHeight: 56, px: 1 }}
               >
                 <UserAvatar avatar={m.avatar} size={40} label={m.nickName} />
-                <Typography
-                  noWrap
-                  sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, textAlign: "start" }}
-                >
+                <Typography sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, minWidth: 0, ...oneLineHeading }}>
                   {m.nickName}
                 </Typography>
                 <TaskCompletionCountTag task={task} memberId={id} dateCode={today} />

@@ -21,6 +21,7 @@ import { useWeekStart } from "../../hooks/use_week_start";
 import { useTodayCode } from "../../hooks/task_list_hooks";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { pointColor } from "./task_table_cell";
+import { oneLineHeading } from "../../../../../../common/ui/components/kit_text_styles";
 
 export const headerSquareSize = 56;
 export const headerSquareRadius = 16;
@@ -134,7 +135,7 @@ export function TaskTableGroupCaption({ taskId, onTap }: { taskId: string; onTap
         {pointPillText(task.rewardPoint)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...line, fontSize: 16, color: kitCss(theme.titleColor) }}>{task.title}</Box>
+        <Box sx={{ ...oneLineHeading, fontSize: 16, color: kitCss(theme.titleColor) }}>{task.title}</Box>
         <Box sx={{ ...line, fontSize: 13, color: kitCss(readableOn(theme.contentColor, theme.background1)) }}>{TaskPreviewTextBuilder.buildFrequencySelectedDays(lu, weekStart, task)}</Box>
       </Box>
       <BIcon path={rtl ? mdiChevronLeft : mdiChevronRight} sx={{ color: kitCss(theme.contentColor) }} />
