@@ -154,3 +154,13 @@ describe("the notification page's All Tasks row", () => {
     expect(host.navigator.top).toMatchObject({ name: "MemberHomePage", args: { memberId: "kid", backButton: true } });
   });
 });
+
+describe("the notification page of an account in no family", () => {
+  it("says not found and leads home once the start has run, instead of standing blank", async () => {
+    d.familyState.setFamily(undefined);
+    d.appVM.updateInitStatus("success");
+    await openNotificationPage({ allowed: true });
+    await screen.findByRole("button", { name: "Go Home" });
+    expect(screen.queryByText("Set notifications to stay informed about tasks.")).toBeNull();
+  });
+});

@@ -25,6 +25,10 @@ import { useCurrentMember } from "../../../family/ui";
 import { useCurrentFamily } from "../../../family/ui";
 import { FamilyNavigationHelper, useIsAdmin } from "../../../family/ui";
 import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
+import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
+import type { AppState } from "../../../../core/ui/view_models/app_vm_state";
 import { NotificationVM } from "../view_models/notification_vm";
 import { CategoryNotificationListItem } from "../components/category_notification_list_item";
 import { notificationPageLinks } from "../components/notification_page_links";
@@ -112,6 +116,15 @@ function OpenNotificationPage({ pageShown }: { readonly pageShown: () => boolean
   );
 }
 
+const noApp: StoreApi<AppState | undefined> = createStore<AppState | undefined>()(() => undefined);
+
+/** Whether the app's start has run, so that a missing family is no longer one still being read. */
+function useStartDone(): boolean {
+  const locator = CommonContext.instance;
+  const app = locator.locator.isRegistered(IAppVM) ? locator.get(IAppVM) : undefined;
+  return useStore((app?.store ?? noApp) as StoreApi<AppState | undefined>, (s) => s?.initStatus === "success");
+}
+
 /** The categories' daily reminders, once notifications are on. */
 function OpenedNotificationPage() {
   const common = useCommonLocalizations();
@@ -120,6 +133,10 @@ function OpenedNotificationPage() {
   const family = useCurrentFamily();
   const isAdmin = useIsAdmin();
   const categories = useOrderedCategoryList("task", family?.id ?? "");
+  const started = useStartDone();
+  // An account in no family (one that left it, at an address kept in the browser's history) has no
+  // reminders to set: the page says so with its way home instead of standing blank.
+  if (!family && started) return <B404Page />;
   if (!member) return <Box />;
   return (
     <BScrollScaffold

@@ -20,8 +20,12 @@ import {
   SettingGroupTerms,
   SettingGroupUI,
 } from "../components/setting_groups";
-import { SettingGroupFamily, useActingFamilyMember } from "../../../family/ui";
+import { SettingGroupFamily, useActingFamilyMember, useFamily } from "../../../family/ui";
+import { useStore } from "../../../../../common/ui/store";
+import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
+import { useVm } from "../../../../core/ui/vm_context";
 import { SettingByKidKePage } from "./setting_by_kid_ke_page";
+import { SettingByNonFamilyAdminPage } from "./setting_by_non_family_admin_page";
 import {
   settingHeaderHeight,
   settingBottomGap,
@@ -78,11 +82,16 @@ export function GlassSettingFrame({ testId, children }: { testId: string; childr
 /**
  * A parent's settings. An account acting as a child that reaches this address (typed into the bar,
  * or left in a shared device's history) gets its own settings: the family and task groups here lead
- * to a parent's actions, leaving the family among them.
+ * to a parent's actions, leaving the family among them. An account in no family (one that left it,
+ * at an address kept in the browser's history) gets the settings of the create-or-join page, as its
+ * home is that page: the family rows here would name no family and fail.
  */
 export function SettingByAdminPage() {
   const me = useActingFamilyMember();
+  const family = useFamily();
+  const started = useStore(useVm(IAppVM).store, (s) => s.initStatus === "success");
   if (me?.isKid) return <SettingByKidKePage member={me} />;
+  if (!family && started) return <SettingByNonFamilyAdminPage />;
   return (
     <GlassSettingFrame testId="setting-by-admin-page">
       <PreviewCurrentJourney />

@@ -96,6 +96,18 @@ describe("the settings pages", () => {
       expect(within(page).queryByRole("button", { name })).toBeNull();
   });
 
+  it("an account in no family at the parent's settings address gets the settings of one without a family, once the start has run", async () => {
+    d.familyState.setFamily(undefined);
+    d.appVM.updateInitStatus("success");
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-non-family-page");
+    expect(screen.queryByTestId("setting-by-admin-page")).toBeNull();
+    expect(screen.queryByTestId("setting-group-family")).toBeNull();
+    for (const name of [/^Start week on/, /^Leave Current Family/, /^Vacation Mode/, /^Notifications/])
+      expect(within(page).queryByRole("button", { name })).toBeNull();
+    expect(within(page).getByRole("button", { name: /^Language/ })).toBeTruthy();
+  });
+
   it("choosing a palette re-themes at once and says so once", async () => {
     const toast = vi.spyOn(ToastUtils, "toastSuccess");
     await CommonUiVM.instance.initByUserId("u1");
