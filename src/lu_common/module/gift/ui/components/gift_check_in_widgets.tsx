@@ -1,6 +1,6 @@
 import { mdiCheck, mdiGift, mdiHelpCircleOutline, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
@@ -14,8 +14,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { RootNavigatorContext, StackEntryContext } from "../../../../../common/ui/navigation/navigator_context";
+import { useCloseSheetOnce } from "../../../../../common/ui/navigation/use_close_sheet_once";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
@@ -133,20 +132,6 @@ export function GiftCheckInViewClickWrapper({
   const ops = useRewardOps();
   const theme = useCommonTheme();
   return <>{builder(() => openGiftCheckInViewSheet(checkIn, ops, theme))}</>;
-}
-
-/**
- * Closes the sheet this is drawn in, unless it was closed already: the sheet and its bar may both
- * close it, and a second close would take the page under it away instead.
- */
-function useCloseSheetOnce(): () => void {
-  const entry = useContext(StackEntryContext);
-  const root = useContext(RootNavigatorContext);
-  const close = useCloseSelf();
-  return useCallback(() => {
-    if (entry && entry.kind !== "page" && root && !root.contains(entry)) return;
-    close();
-  }, [entry, root, close]);
 }
 
 /** The sheet of one redemption: the reward, the facts, and for a child the reminders to ask a parent. */
