@@ -19,6 +19,7 @@ import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { GiftCheckInListPage } from "../pages/gift_check_in_list_page";
 import { RedeemedRewardListPage } from "../pages/redeemed_reward_list_page";
 import { GiftCheckInViewBottomActionBar, PreviewCheckInListByGift } from "./gift_check_in_widgets";
+import { ICoreStore } from "../../../../core/domain/store/core_store";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_actions/row_actions_menu";
 
@@ -116,11 +117,35 @@ describe("the redemption sheet", () => {
     await redeemed("r1");
     show(<RedeemedRewardListPage args={{ memberId: "kid" }} />);
     fireEvent.click(row());
+    const under = navigator.entries.length - 1;
     cleanup();
     showTopSheet();
     fireEvent.click(screen.getByRole("button", { name: "Refund" }));
     await waitFor(() => expect(d.checkInVM.state.checkInMap.has("r1")).toBe(false));
     expect(navigator.top.kind).toBe("page");
+    // The sheet closes once: the page under it stays.
+    await settle();
+    expect(navigator.entries.length).toBe(under);
+  });
+
+  it("closes, leaving the page under it, when the redemption is refunded or its reward deleted on another phone", async () => {
+    for (const goneElsewhere of [
+      () => d.checkInVM.removeEntity("r1"),
+      () => d.context.get(ICoreStore).deleteGift("g1"),
+    ]) {
+      await redeemed("r1");
+      d.actAs(d.kid);
+      show(<RedeemedRewardListPage args={{ memberId: "kid" }} />);
+      fireEvent.click(screen.getByRole("button", { name: "Pending Delivery Cinema" }));
+      const under = navigator.entries.length - 1;
+      cleanup();
+      showTopSheet();
+      await screen.findByTestId("gift-check-in-sheet");
+      act(goneElsewhere);
+      await waitFor(() => expect(navigator.top.kind).toBe("page"));
+      expect(navigator.entries.length).toBe(under);
+      cleanup();
+    }
   });
 
   it("a child's row says it waits and opens the sheet with both reminders and no bar", async () => {

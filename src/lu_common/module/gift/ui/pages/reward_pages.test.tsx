@@ -699,17 +699,31 @@ describe("behaviour pages", () => {
 
     // A row opens the award's sheet; its Undo takes that award back and closes the sheet.
     CommonUiVM.instance.navigatorKey.attach(navigator);
-    fireEvent.click(within(history).getAllByTestId("bonus-check-in-row")[0]);
-    expect(navigator.top.name).toBe("BonusCheckInViewBottomSheet");
-    const top = navigator.top;
-    if (top.kind !== "sheet" || !top.render) throw new Error("no sheet");
-    cleanup();
-    show(<div>{top.render()}</div>);
+    const under = navigator.entries.length;
+    const openSheet = () => {
+      fireEvent.click(within(screen.getByRole("region", { name: "Transactions" })).getAllByTestId("bonus-check-in-row")[0]);
+      expect(navigator.top.name).toBe("BonusCheckInViewBottomSheet");
+      const top = navigator.top;
+      if (top.kind !== "sheet" || !top.render) throw new Error("no sheet");
+      cleanup();
+      show(<div>{top.render()}</div>);
+    };
+    openSheet();
     const facts = screen.getByTestId("bonus-check-in-facts");
     expect(facts.textContent).toContain("+7");
     fireEvent.click(screen.getByRole("button", { name: "Undo" }));
     await waitFor(() => expect(navigator.top.name).not.toBe("BonusCheckInViewBottomSheet"));
+    await settle();
+    expect(navigator.entries.length).toBe(under);
     expect(d.checkInVM.state.getPointByMemberId("kid") + d.checkInVM.state.getPointByMemberId("kid2")).toBe(7);
+    // The other award's sheet, open while a parent's other phone undoes it, goes; the page under stays.
+    cleanup();
+    show(<BonusListByAdminPage />);
+    openSheet();
+    const [left] = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus");
+    act(() => d.checkInVM.removeEntity(left.id));
+    await waitFor(() => expect(navigator.top.name).not.toBe("BonusCheckInViewBottomSheet"));
+    expect(navigator.entries.length).toBe(under);
   });
 
   it("Add opens the menu: the presets of either kind, or a one-off award; a heat-map day lists that day's awards only", async () => {
