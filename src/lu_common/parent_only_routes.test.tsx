@@ -106,12 +106,6 @@ describe("a parent's page opened by its address", () => {
     expect(notFound(await openAddress(path))).toBe(true);
   });
 
-  it.each([...parentsOnly, ...listsWithOwnPage.map((l) => l.path)])("%s is the not-found page for an account in no family once the start has run", async (path) => {
-    d.familyState.setFamily(undefined);
-    d.appVM.updateInitStatus("success");
-    expect(notFound(await openAddress(path))).toBe(true);
-  });
-
   it.each(["/family/invite-parent", "/family/invite-kid/:kid"])("%s, which shows a parent a join code, is the not-found page for a child and in check-in mode", async (address) => {
     const path = address.replace(":kid", d.kid.id);
     d.actAs(d.kid);

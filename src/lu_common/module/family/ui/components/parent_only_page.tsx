@@ -3,17 +3,14 @@ import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { useIsCheckInOnly } from "../hooks/use_current_permission_role";
-import { useStore } from "../../../../../common/ui/store";
-import { useAccountDeps, useActingFamilyMember, useFamily } from "../hooks/use_family_screen_state";
+import { useAccountDeps, useActingFamilyMember } from "../hooks/use_family_screen_state";
 
 /**
  * A parent's page as a route's page. A child's account can still reach its address (typed into the
  * bar, kept in a shared phone's history, a bookmark or a message's link), and a device in check-in
  * mode must not lead to a parent's tools: a child gets `ownPage` (its own page of the same kind) or
  * the not-found page with its way home, check-in mode the not-found page. While the acting member is
- * still loading the parent's page is shown as before, so a parent's reload never flashes a refusal;
- * once the start has run without a family (an account that left it, at an address kept in the
- * browser's history), there is no family for the page to show and it is the not-found page too.
+ * still loading the parent's page is shown as before, so a parent's reload never flashes a refusal.
  *
  * `openInCheckInMode` keeps the page for check-in mode, for a page the kiosk's own screens lead to
  * and whose parent's tools already hide themselves there.
@@ -27,9 +24,6 @@ export function parentOnlyPage<A>(
     const deps = useAccountDeps();
     const checkInOnly = useIsCheckInOnly(deps);
     const me = useActingFamilyMember(deps);
-    const family = useFamily(deps);
-    const started = useStore(deps.appVM.store, (s) => s.initStatus === "success");
-    if (!family && started) return <B404Page />;
     if (checkInOnly) return options.openInCheckInMode ? <Page args={args} /> : <B404Page />;
     if (me?.isKid) return ownPage ? <>{ownPage(me, args)}</> : <B404Page />;
     return <Page args={args} />;
