@@ -394,28 +394,34 @@ describe("the journey pages at their addresses", () => {
     const journeyLog = x.log("j_1");
     if (!journeyLog) throw new Error("no journey log");
     x.m.journeyLogVM.updateEntity(journeyLog.copyWith({ status: "completed", completedTime: at(2026, 3, 1, 9) }));
-    const routes = new RouteRegistry();
-    registerFeatureRoutes(routes);
-    const reloaded = new Navigator(routes);
-    const binding = new HistoryBinding(new FakeBrowserHistory("/journey/j_1/badge"), (run) => run());
-    binding.bind(reloaded, "root");
-    binding.restore(reloaded);
+    const close = reloadAt("/journey/j_1/badge");
     try {
-      renderKit(
-        <VMProvider context={x.d.context}>
-          <RootNavigatorContext.Provider value={reloaded}>
-            <PageStackView navigator={reloaded} />
-          </RootNavigatorContext.Provider>
-        </VMProvider>,
-      );
       const page = await screen.findByTestId("journey-badge-page");
       await waitFor(() => expect(page.dataset.earned).toBe("true"));
       expect(page.textContent).toContain("Earned Time");
     } finally {
-      binding.dispose();
+      close();
     }
   });
 });
+
+/** The browser reloads at `address`: a new navigator restores the page from its address alone. */
+function reloadAt(address: string): () => void {
+  const routes = new RouteRegistry();
+  registerFeatureRoutes(routes);
+  const reloaded = new Navigator(routes);
+  const binding = new HistoryBinding(new FakeBrowserHistory(address), (run) => run());
+  binding.bind(reloaded, "root");
+  binding.restore(reloaded);
+  renderKit(
+    <VMProvider context={x.d.context}>
+      <RootNavigatorContext.Provider value={reloaded}>
+        <PageStackView navigator={reloaded} />
+      </RootNavigatorContext.Provider>
+    </VMProvider>,
+  );
+  return () => binding.dispose();
+}
 
 describe("the journey page after a reload", () => {
   it.each([
@@ -432,23 +438,12 @@ describe("the journey page after a reload", () => {
     const address = history.pathname;
     first.dispose();
 
-    // The browser reloads: a new navigator restores the page from its address alone.
-    const reloaded = new Navigator(routes);
-    const binding = new HistoryBinding(new FakeBrowserHistory(address), (run) => run());
-    binding.bind(reloaded, "root");
-    binding.restore(reloaded);
+    const close = reloadAt(address);
     try {
-      renderKit(
-        <VMProvider context={x.d.context}>
-          <RootNavigatorContext.Provider value={reloaded}>
-            <PageStackView navigator={reloaded} />
-          </RootNavigatorContext.Provider>
-        </VMProvider>,
-      );
       await screen.findByTestId("journey-page");
       expect(screen.queryAllByText(lookupLuLocalizations({ languageCode: "en" }).journeyAllJourneysTitle)).toHaveLength(entries);
     } finally {
-      binding.dispose();
+      close();
     }
   });
 });
