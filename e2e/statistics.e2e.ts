@@ -13,6 +13,7 @@ const day = (d: number, h: number) => new Date(2026, 11, d, h);
 const title = "Tidy room";
 const points = 10;
 const skipped = 16;
+const narrowPhone = { width: 360, height: 740 };
 
 interface Seeded {
   readonly context: BrowserContext;
@@ -160,6 +161,19 @@ describe("statistics in the app", () => {
     expect(await page.locator('[data-mark="slot"]').count()).toBe(1);
     await screenshot(page, "statistics-weekly-report");
     await expectAccessible(page);
+    // On a phone narrower than the table, it scrolls sideways from its first column, and by keyboard.
+    await page.setViewportSize(narrowPhone);
+    const sideways = await page.getByTestId("report-table").evaluate((table) => {
+      let scroller = table.parentElement!;
+      while (getComputedStyle(scroller).overflowX !== "auto") scroller = scroller.parentElement!;
+      scroller.scrollLeft = 0;
+      const [t, s] = [table.getBoundingClientRect(), scroller.getBoundingClientRect()];
+      return { cutAtStart: s.left - t.left, wider: t.width > s.width };
+    });
+    expect(sideways).toEqual({ cutAtStart: 0, wider: true });
+    await screenshot(page, "statistics-weekly-report-360");
+    await expectAccessible(page);
+    await page.setViewportSize(phoneViewport);
     await pickReportType(page, "Weekly", "Monthly");
     await expect.poll(() => page.getByTestId(`month-card-${taskId}-${kidId}`).getByTestId("month-done").textContent()).toBe("6");
     expect(await page.getByTestId(`month-card-${taskId}-${kidId}`).locator('[data-marked="true"]').count()).toBe(6);
