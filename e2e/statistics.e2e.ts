@@ -225,6 +225,13 @@ describe("statistics in the app", () => {
     await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
     await screenshot(page, "statistics-share-task");
     await expectAccessible(page);
+    // Wider than a narrow phone, the picture scrolls sideways, and by keyboard too.
+    await page.setViewportSize(narrowPhone);
+    await expect
+      .poll(() => page.getByTestId("share-preview").evaluate((e) => e.scrollWidth > e.parentElement!.clientWidth))
+      .toBe(true);
+    await expectAccessible(page);
+    await page.setViewportSize(phoneViewport);
     // The picture's own dark mode darkens the picture only; the page keeps the app's light theme.
     await page.getByRole("switch", { name: "Dark Mode" }).click();
     await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
