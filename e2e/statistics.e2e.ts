@@ -13,6 +13,7 @@ const day = (d: number, h: number) => new Date(2026, 11, d, h);
 const title = "Tidy room";
 const points = 10;
 const skipped = 16;
+const narrowPhone = { width: 360, height: 740 };
 
 interface Seeded {
   readonly context: BrowserContext;
@@ -160,6 +161,19 @@ describe("statistics in the app", () => {
     expect(await page.locator('[data-mark="slot"]').count()).toBe(1);
     await screenshot(page, "statistics-weekly-report");
     await expectAccessible(page);
+    // On a phone narrower than the table, it scrolls sideways from its first column, and by keyboard.
+    await page.setViewportSize(narrowPhone);
+    const sideways = await page.getByTestId("report-table").evaluate((table) => {
+      let scroller = table.parentElement!;
+      while (getComputedStyle(scroller).overflowX !== "auto") scroller = scroller.parentElement!;
+      scroller.scrollLeft = 0;
+      const [t, s] = [table.getBoundingClientRect(), scroller.getBoundingClientRect()];
+      return { cutAtStart: s.left - t.left, wider: t.width > s.width };
+    });
+    expect(sideways).toEqual({ cutAtStart: 0, wider: true });
+    await screenshot(page, "statistics-weekly-report-360");
+    await expectAccessible(page);
+    await page.setViewportSize(phoneViewport);
     await pickReportType(page, "Weekly", "Monthly");
     await expect.poll(() => page.getByTestId(`month-card-${taskId}-${kidId}`).getByTestId("month-done").textContent()).toBe("6");
     expect(await page.getByTestId(`month-card-${taskId}-${kidId}`).locator('[data-marked="true"]').count()).toBe(6);
@@ -211,6 +225,13 @@ describe("statistics in the app", () => {
     await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));
     await screenshot(page, "statistics-share-task");
     await expectAccessible(page);
+    // Wider than a narrow phone, the picture scrolls sideways, and by keyboard too.
+    await page.setViewportSize(narrowPhone);
+    await expect
+      .poll(() => page.getByTestId("share-preview").evaluate((e) => e.scrollWidth > e.parentElement!.clientWidth))
+      .toBe(true);
+    await expectAccessible(page);
+    await page.setViewportSize(phoneViewport);
     // The picture's own dark mode darkens the picture only; the page keeps the app's light theme.
     await page.getByRole("switch", { name: "Dark Mode" }).click();
     await page.getByTestId("share-preview").evaluate((e) => e.scrollIntoView({ block: "start" }));

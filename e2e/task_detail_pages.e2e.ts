@@ -249,7 +249,8 @@ describe("the task detail pages in the app", () => {
 
     // The history button shows what happened to this task.
     await page.getByRole("button", { name: "History" }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/history");
+    // Its address carries the task, so a reload lists this task's records again.
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/history/target/${parent.taskId}`);
     await page.goBack();
     await page.getByTestId("view-task-by-admin").waitFor();
 

@@ -35,6 +35,18 @@ describe("the family features' addresses after a reload", () => {
     expect(misread).toEqual([]);
   });
 
+  it.each([
+    ["the family's", {}],
+    ["a member's", { memberId: "kid 1" }],
+    ["a task's", { targetId: "task/1" }],
+    ["a member's task", { memberId: "kid", targetId: "task-1" }],
+  ])("reads %s history back from its own address", (_name, args) => {
+    const { registry, defs } = featureRoutes();
+    const history = defs.find((d) => d.name === "HistoryListPage")!;
+    const found = registry.match(history.path!(args));
+    expect([found?.route.name, found?.args]).toEqual(["HistoryListPage", args]);
+  });
+
   it("reads a reward's own address as that reward's page", () => {
     const found = featureRoutes().registry.match("/reward/gift-1");
     expect(found?.args).toEqual({ giftId: "gift-1" });

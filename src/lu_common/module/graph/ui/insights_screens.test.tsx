@@ -107,9 +107,9 @@ describe("the task insights page", () => {
     expect(host.navigator.top.name).toBe("/");
   });
 
-  it("drops every block and the button once its task is gone", async () => {
+  it("drops every block and the button once its task is gone, and says not found with a way home", async () => {
     task();
-    await openInsights("read", "kid");
+    const host = await openInsights("read", "kid");
     expect(screen.getByRole("button", { name: "OK" })).toBeTruthy();
     await act(async () => {
       d.taskVM.removeEntity("read");
@@ -117,6 +117,12 @@ describe("the task insights page", () => {
     });
     expect(screen.queryByRole("main", { name: "Insights" })).toBeNull();
     expect(screen.queryByRole("button", { name: "OK" })).toBeNull();
+    expect(screen.getAllByText("Not Found").length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Go Home" }));
+      await settle();
+    });
+    expect(host.navigator.entries.map((e) => e.name)).toEqual(["/"]);
   });
 });
 

@@ -33,7 +33,7 @@ const CheckInListPage = statsPage<Record<string, never> | undefined>(() =>
 const ownTransactionStatuses = ["success", "system"] as const;
 
 const pointsPath = one(/^\/points\/([^/]+)$/);
-const historyMemberPath = one(/^\/history\/member\/([^/]+)$/);
+const historyPath = /^\/history(?:\/member\/([^/]+))?(?:\/target\/([^/]+))?$/;
 
 /**
  * A member's points and transactions, the family's check-ins and the history page, each a chunk of its
@@ -77,11 +77,20 @@ export function registerHistoryRoutes(routes: RouteRegistry): void {
       (me, a) => createElement(HistoryListPage, { args: a?.memberId === undefined ? { ...a, memberId: me.id } : a }),
       { openInCheckInMode: true },
     ),
-    path: (a) => (a?.memberId ? `/history/member/${encodeURIComponent(a.memberId)}` : "/history"),
+    // A task's history carries its task in the address, so a reload lists that task's records again
+    // rather than the whole family's.
+    path: (a) => {
+      const member = a?.memberId ? `/member/${encodeURIComponent(a.memberId)}` : "";
+      const target = a?.targetId ? `/target/${encodeURIComponent(a.targetId)}` : "";
+      return `/history${member}${target}`;
+    },
     parse: (p) => {
-      if (p === "/history") return {};
-      const id = historyMemberPath(p);
-      return id === null ? null : { memberId: id };
+      const m = historyPath.exec(p);
+      if (!m) return null;
+      return {
+        ...(m[1] === undefined ? {} : { memberId: decodeURIComponent(m[1]) }),
+        ...(m[2] === undefined ? {} : { targetId: decodeURIComponent(m[2]) }),
+      };
     },
   });
 }

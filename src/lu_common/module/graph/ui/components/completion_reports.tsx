@@ -192,9 +192,14 @@ export function TaskCompletionWeeklyReport({
     const next = ReportPeriod.stepWeek(start, weeks, startOfWeek);
     if (next) onStartChanged?.(next);
   };
+  const title = ReportPeriod.weekTitle(start, startOfWeek);
+  // On a phone narrower than the table it scrolls sideways from its start edge, where the avatars are
+  // (centring it by flex cut off that side out of scroll's reach), and takes the keyboard to scroll.
   const table = (
-    <Box sx={{ overflowX: "auto", display: "flex", justifyContent: "center" }}>
-      <TaskCompletionWeeklyReportTable taskIds={taskIds} memberIds={memberIds} start={start} grouped />
+    <Box role="region" aria-label={title} tabIndex={0} sx={{ overflowX: "auto" }}>
+      <Box sx={{ width: "fit-content", mx: "auto" }}>
+        <TaskCompletionWeeklyReportTable taskIds={taskIds} memberIds={memberIds} start={start} grouped />
+      </Box>
     </Box>
   );
   const figures = (
@@ -211,7 +216,7 @@ export function TaskCompletionWeeklyReport({
   return (
     <BCard>
       <PeriodNavigator
-        title={ReportPeriod.weekTitle(start, startOfWeek)}
+        title={title}
         readOnly={readOnly}
         onPrevious={() => move(-1)}
         onNext={() => move(1)}

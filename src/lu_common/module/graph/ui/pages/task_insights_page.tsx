@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { mdiCheck } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
+import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { BBottomButton } from "../../../../../common/ui/components/b_bottom_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -25,7 +26,10 @@ export function TaskInsightsPage({ args }: RoutePageProps<TaskInsightsArgs>) {
   const navigator = useNavigator();
   const task = useStatsTask(args.taskId);
   const member = useStatsMember(args.memberId);
-  if (!task || !member) return <Box />;
+  // The acting member is known once the family's members have arrived: a task or member missing after
+  // that is gone (deleted on another phone, or an old address), and the page says so with a way home.
+  const viewer = useStatsMember(deps.currentMemberId);
+  if (!task || !member) return viewer ? <B404Page /> : <Box />;
   return (
     <StatsPageFrame
       heading={lu.insights}

@@ -101,7 +101,8 @@ export function SharePageFrame({ fileName, options, children }: {
         <Box ref={scroll} component="main" aria-labelledby={titleId} sx={{ flex: 1, overflowY: "auto" }}>
           <Box sx={{ maxWidth: 600, mx: "auto", width: "100%" }}>
             <Box sx={{ height: 8 }} />
-            <Box sx={{ overflowX: "auto" }}>
+            {/* A picture wider than the phone scrolls sideways, by keyboard too. */}
+            <Box role="region" aria-label={lu.preview} tabIndex={0} sx={{ overflowX: "auto" }}>
               <Box
                 ref={preview}
                 data-testid="share-preview"
