@@ -4,13 +4,13 @@ import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_she
 import { mdiDelete, mdiMinusCircleOutline, mdiPencil, mdiPlusCircleOutline, mdiUndoVariant } from "@mdi/js";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
-import { useCloseSheetOnce } from "../../../../../common/ui/navigation/use_close_sheet_once";
+import { useCloseSheetOnce, useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_sheet_once";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import type { RewardOpsDeps } from "../../../gift/index";
@@ -525,16 +525,7 @@ export function BonusCheckInViewBottomSheet({ checkInId }: { readonly checkInId:
   const stored = useBonusMap().get(checkIn?.targetId ?? "");
   // Gone after an undo, here or on another phone: the sheet shows nothing and goes, once, instead of
   // standing empty and dimming the page under it.
-  const [seen, setSeen] = useState(checkIn !== undefined);
-  if (checkIn && !seen) setSeen(true);
-  const close = useCloseSheetOnce();
-  const closed = useRef(false);
-  const gone = seen && !checkIn;
-  useEffect(() => {
-    if (!gone || closed.current) return;
-    closed.current = true;
-    close();
-  }, [gone, close]);
+  useCloseWhenGone(checkIn !== undefined, useCloseSheetOnce());
   if (!checkIn) return null;
   const bonus =
     stored ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty });

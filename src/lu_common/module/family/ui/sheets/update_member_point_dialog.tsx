@@ -1,6 +1,6 @@
 import { mdiCheck } from "@mdi/js";
 import { Box, Stack } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
@@ -13,6 +13,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_sheet_once";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -56,15 +57,7 @@ export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
   const titleId = useEntryTitleId();
   // A member removed on another phone while this is open leaves nothing to set: the dialog goes,
   // once, instead of standing empty and dimming the page until it is tapped away.
-  const [seen, setSeen] = useState(member !== undefined);
-  if (member && !seen) setSeen(true);
-  const closed = useRef(false);
-  const gone = seen && !member;
-  useEffect(() => {
-    if (!gone || closed.current) return;
-    closed.current = true;
-    close();
-  }, [gone, close]);
+  useCloseWhenGone(member !== undefined, close);
   if (!member || !actor) return null;
   const colour = point < 0 ? theme.error : theme.success;
   const save = async () => {

@@ -1,6 +1,6 @@
 import { mdiCheck, mdiGift, mdiHelpCircleOutline, mdiUndoVariant } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
@@ -14,7 +14,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCloseSheetOnce } from "../../../../../common/ui/navigation/use_close_sheet_once";
+import { useCloseSheetOnce, useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_sheet_once";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
@@ -144,17 +144,7 @@ export function GiftCheckInViewBottomSheet({ checkInId }: { readonly checkInId: 
   const { isAdmin, member, actor } = useRedemptionParties(checkIn);
   // A redemption refunded, or a reward deleted, on another phone while this is open leaves nothing
   // to show: the sheet goes, once, instead of standing empty and dimming the page under it.
-  const shown = Boolean(checkIn && gift && member);
-  const [seen, setSeen] = useState(shown);
-  if (shown && !seen) setSeen(true);
-  const close = useCloseSheetOnce();
-  const closed = useRef(false);
-  const gone = seen && !shown;
-  useEffect(() => {
-    if (!gone || closed.current) return;
-    closed.current = true;
-    close();
-  }, [gone, close]);
+  useCloseWhenGone(Boolean(checkIn && gift && member), useCloseSheetOnce());
   if (!checkIn || !gift || !member || !actor) return null;
   const look = giftSheetLook(isAdmin, checkIn.delivered);
   return (

@@ -145,8 +145,10 @@ describe("what the scanner says when it cannot read a code", () => {
     ["the person refused the camera, in Arabic", "NotAllowedError", "ar", /اسمح باستخدام الكاميرا/],
     ["the device has no camera, in German", "NotFoundError", "de", /Auf diesem Gerät kann keine Kamera verwendet werden/],
   ])("%s: says what went wrong and what to do instead", async (_case, error, languageCode, text) => {
-    renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => failing(error, noCode)} />, { languageCode });
+    const seen: string[] = [];
+    renderKit(<QrCodeScanner onSubmit={(t) => seen.push(t)} reader={() => failing(error, noCode)} />, { languageCode });
     await act(async () => undefined);
+    expect(seen).toEqual([]);
     expect(screen.getByTestId("qr-camera").getAttribute("data-camera")).toBe("unavailable");
     expect(screen.getByTestId("qr-camera-problem").textContent).toMatch(text);
     expect(screen.queryByText("No Data")).toBeNull();
@@ -157,9 +159,11 @@ describe("what the scanner says when it cannot read a code", () => {
     ["missing", "NotFoundError", false],
     ["held by another app", "NotReadableError", true],
   ])("a camera %s offers to try again only when it may start later", async (_case, error, offered) => {
-    renderKit(<QrCodeScanner onSubmit={() => undefined} reader={() => failing(error, noCode)} />);
+    const seen: string[] = [];
+    renderKit(<QrCodeScanner onSubmit={(t) => seen.push(t)} reader={() => failing(error, noCode)} />);
     await act(async () => undefined);
     expect(screen.queryByRole("button", { name: "Retry" }) !== null).toBe(offered);
+    expect(seen).toEqual([]);
   });
 
   it("a camera another app held starts scanning when tried again once it is free", async () => {
