@@ -111,6 +111,23 @@ describe("the member point dialog", () => {
     await waitFor(() => expect(navigator.top).toBe(under));
   });
 
+  it("closed while its save is under way, books the balance and leaves the page under it open", async () => {
+    await giveBalance("kid", 30);
+    await act(async () => {
+      void navigator.push(familyRouteNames.editMemberList);
+      await settle();
+    });
+    const under = navigator.top;
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
+    fireEvent.change(input, { target: { value: "10" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(adjustments().map((c) => c.point)).toEqual([30, -20]));
+    await act(settle);
+    expect(navigator.entries.map((e) => e.name)).toEqual(["/", under.name]);
+  });
+
   it("stays open with what was typed when the correction is refused (a child acting)", async () => {
     d.actAs(d.kid);
     act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
