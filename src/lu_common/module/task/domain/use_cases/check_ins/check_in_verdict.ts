@@ -12,17 +12,17 @@ import { followUntilSent } from "../../../../../core/data/repositories/task/foll
  * device removed it itself (an undo) before the server answered. A server that cannot be asked
  * leaves the check-in as held.
  */
-export function checkInVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused" | "withdrawn"> {
+export function checkInVerdict(checkIns: ICheckInRepository, id: string): Promise<"kept" | "refused" | "withdrawn"> {
   // Still waiting to be sent when it went: taken away on this device, not by the server, which
   // first clears the waiting state of a write it refused and then puts its own copy (none).
-  return followUntilSent<"kept" | "refused" | "withdrawn">(checkIns, checked.id, "kept", (held) => {
+  return followUntilSent<"kept" | "refused" | "withdrawn">(checkIns, id, "kept", (held) => {
     if (held === undefined) return "withdrawn";
-    return held.needsSync ? undefined : serverCopyVerdict(checkIns, checked);
+    return held.needsSync ? undefined : serverCopyVerdict(checkIns, id);
   });
 }
 
-async function serverCopyVerdict(checkIns: ICheckInRepository, checked: CheckIn): Promise<"kept" | "refused"> {
-  const copy = await checkIns.getById(checked.id, "remoteOnly");
+async function serverCopyVerdict(checkIns: ICheckInRepository, id: string): Promise<"kept" | "refused"> {
+  const copy = await checkIns.getById(id, "remoteOnly");
   if (copy.ok) return isFromBefore(copy.value) ? "refused" : "kept";
   return isMissingRemoteEntity(copy.error) ? "refused" : "kept";
 }

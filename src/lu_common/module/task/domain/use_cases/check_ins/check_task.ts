@@ -303,7 +303,7 @@ export async function _pureCheckTask(actor: Member, checkIn: CheckIn, deps = Tas
   if (task === undefined) throw notFoundError("Task not found");
   const stored = await _onCheck(actor, checkIn, task, deps);
   // Watched from the local write on, so that the server's answer cannot pass unseen.
-  const verdict = checkInVerdict(deps.checkIns, stored);
+  const verdict = checkInVerdict(deps.checkIns, stored.id);
   deps.checkInVM.updateEntity(stored);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);
   const logged = _afterCheck(actor, member, stored, task, point, deps);
