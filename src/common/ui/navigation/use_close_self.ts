@@ -4,7 +4,8 @@ import { NavigatorContext, RootNavigatorContext, StackEntryContext } from "./nav
 
 /**
  * Closes the dialog, sheet or page this component is drawn in with a result; outside every entry it pops
- * the root navigator's top entry.
+ * the root navigator's top entry. A dialog or sheet closed already stays closed: its Cancel tapped twice,
+ * or a save ending after Escape, would otherwise take the page under it away.
  */
 export function useCloseSelf(): (result?: unknown) => void {
   const entry = useContext(StackEntryContext);
@@ -16,7 +17,7 @@ export function useCloseSelf(): (result?: unknown) => void {
       const target = navigator ?? CommonUiVM.instance.context;
       if (!target) return;
       if (entry && target.contains(entry)) target.remove(entry, result);
-      else target.pop(result);
+      else if (!entry || entry.kind === "page") target.pop(result);
     },
     [entry, root, own],
   );

@@ -10,7 +10,8 @@ import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_rig
 import { BBottomSheetActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
-import { useCloseSheetOnce, useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_sheet_once";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_when_gone";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import type { RewardOpsDeps } from "../../../gift/index";
@@ -525,7 +526,7 @@ export function BonusCheckInViewBottomSheet({ checkInId }: { readonly checkInId:
   const stored = useBonusMap().get(checkIn?.targetId ?? "");
   // Gone after an undo, here or on another phone: the sheet shows nothing and goes, once, instead of
   // standing empty and dimming the page under it.
-  useCloseWhenGone(checkIn !== undefined, useCloseSheetOnce());
+  useCloseWhenGone(checkIn !== undefined, useCloseSelf());
   if (!checkIn) return null;
   const bonus =
     stored ?? BonusUtils.createDefaultBonusByCheckIn(checkIn, { bonus: lu.bonus, penalty: lu.penalty });
@@ -586,7 +587,7 @@ export function BonusCheckInViewBottomActionBar({ checkInId }: { readonly checkI
   const checkIn = useCheckInMap().get(checkInId);
   const member = useRewardMembers().get(checkIn?.memberId ?? "");
   const stored = useBonusMap().get(checkIn?.targetId ?? "");
-  const close = useCloseSheetOnce();
+  const close = useCloseSelf();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   if (!checkIn || !actor || !member || !isAdmin) return null;

@@ -12,7 +12,8 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
-import { useCloseSheetOnce, useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_sheet_once";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_when_gone";
 import { useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -53,7 +54,7 @@ export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
   const [command] = useState(() => createUpdateMemberPointCommand(deps));
   const running = useStore(command.store, (s) => s.status === "running");
   // Once: a save that ends after the dialog was closed (Cancel, the back button) must not close the page under it.
-  const close = useCloseSheetOnce();
+  const close = useCloseSelf();
   const titleId = useEntryTitleId();
   // A member removed on another phone while this is open leaves nothing to set: the dialog goes,
   // once, instead of standing empty and dimming the page until it is tapped away.

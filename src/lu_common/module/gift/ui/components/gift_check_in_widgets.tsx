@@ -14,7 +14,8 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionInformation } from "../../../../../common/ui/components/b_section_information";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useCloseSheetOnce, useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_sheet_once";
+import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
+import { useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_when_gone";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
@@ -144,7 +145,7 @@ export function GiftCheckInViewBottomSheet({ checkInId }: { readonly checkInId: 
   const { isAdmin, member, actor } = useRedemptionParties(checkIn);
   // A redemption refunded, or a reward deleted, on another phone while this is open leaves nothing
   // to show: the sheet goes, once, instead of standing empty and dimming the page under it.
-  useCloseWhenGone(Boolean(checkIn && gift && member), useCloseSheetOnce());
+  useCloseWhenGone(Boolean(checkIn && gift && member), useCloseSelf());
   if (!checkIn || !gift || !member || !actor) return null;
   const look = giftSheetLook(isAdmin, checkIn.delivered);
   return (
@@ -207,7 +208,7 @@ export function GiftCheckInViewBottomActionBar({ checkInId }: { readonly checkIn
   const checkIn = useGiftCheckIn(checkInId);
   const gift = useGiftById(checkIn?.targetId);
   const { ops, isAdmin, member, actor } = useRedemptionParties(checkIn);
-  const close = useCloseSheetOnce();
+  const close = useCloseSelf();
   const mounted = useMountedRef();
   const [delivering, setDelivering] = useState(false);
   const [refunding, setRefunding] = useState(false);
