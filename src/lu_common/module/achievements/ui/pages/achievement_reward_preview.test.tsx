@@ -254,6 +254,28 @@ describe("the editor of a challenge another phone deleted while it was open", ()
   });
 });
 
+describe("the editor of a challenge another phone deleted, reloaded since", () => {
+  it("still deletes it on Delete, after the question, and leads back to the challenge list", async () => {
+    await giftChallenge(40, 0);
+    void navigator.push("AchievementListByAdminPage", {});
+    void navigator.push("EditAchievementPage", { achievementId: "a1" });
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
+      await AchievementMethods.refreshAchievementList(d.achievements);
+      await settle();
+    });
+    await act(async () => {
+      // The page's own Delete, in its bottom bar after the reward card's.
+      fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!);
+      await settle();
+    });
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(d.ui.successToasts).toEqual([d.ui.common.deleteSuccess]);
+    expect(navigator.top.name).toBe("AchievementListByAdminPage");
+  });
+});
+
 describe("a challenge's page for a challenge that is gone", () => {
   // Opened from a stale address or a reload, the page waits blank until the family's challenges have
   // been read (no flash of "Not Found" before the challenge arrives), then says not found.
