@@ -182,7 +182,9 @@ describe("the challenge editor's reward", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
     expect(navigator.top.name).toBe("GiftListSelector");
     await act(async () => navigator.pop());
-    fireEvent.click(within(card).getByRole("button", { name: "Delete" }));
+    // Named apart from the page's own Delete, as it deletes nothing.
+    expect(within(card).queryByRole("button", { name: "Delete" })).toBeNull();
+    fireEvent.click(within(card).getByRole("button", { name: "Clear: Cinema" }));
     expect(within(section).queryByRole("article")).toBeNull();
     expect(within(section).getByRole("button", { name: "Choose a reward." })).toBeTruthy();
   });
@@ -266,8 +268,7 @@ describe("the editor of a challenge another phone deleted, reloaded since", () =
       await settle();
     });
     await act(async () => {
-      // The page's own Delete, in its bottom bar after the reward card's.
-      fireEvent.click(screen.getAllByRole("button", { name: "Delete" }).at(-1)!);
+      fireEvent.click(screen.getByRole("button", { name: "Delete" }));
       await settle();
     });
     expect(d.ui.errorDialogs).toEqual([]);

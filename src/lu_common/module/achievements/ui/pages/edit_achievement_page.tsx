@@ -415,7 +415,9 @@ export function EditAchievementGroupReward({ achievement: a, onChange }: GroupPr
                 onOpen={pickGift}
                 trailing={
                   <BIconButton
-                    label={c.delete}
+                    // It clears the choice, the reward stays: named as the rule cards' clear buttons are,
+                    // apart from the page's own Delete.
+                    label={`${c.clear}: ${gift.title}`}
                     icon={<BIcon path={mdiClose} size={22} />}
                     style={{
                       foregroundColor: theme.error,
