@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { nextFrames, phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
@@ -40,6 +40,22 @@ const button = (page: Page, name: string | RegExp) => page.getByRole("button", {
 async function checkAxe(page: Page) {
   expect(await seriousAxeViolations(page)).toEqual([]);
 }
+
+/** What the badge look sheet's preview, stuck at the top, covers: the badge text label and the strip above it. */
+const previewCovers = (page: Page) =>
+  page.evaluate(() => {
+    const header = [...document.querySelectorAll("h2")].find((h) => h.textContent === "Preview")?.parentElement;
+    const label = [...document.querySelectorAll("label")].find((l) => l.textContent === "Badge text");
+    let scroller = header?.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+    if (!header || !label || !scroller) return "missing";
+    const at = (x: number, y: number) => header.contains(document.elementFromPoint(x, y));
+    // A floating label lets taps through to its field; here it is asked what is drawn on top.
+    label.style.pointerEvents = "auto";
+    const l = label.getBoundingClientRect();
+    const h = header.getBoundingClientRect();
+    return { label: at(l.left + l.width / 2, l.top + l.height / 2), above: at(h.left + 4, scroller.getBoundingClientRect().top + 2) };
+  });
 
 /** Whether the confetti layer has drawn anything. */
 const confettiDrawn = (page: Page) =>
@@ -108,6 +124,19 @@ describe("a streak challenge in the app", () => {
     await editor.getByRole("button", { name: "Icon", exact: true }).click();
     const lookSheet = parent.page.locator("div", { has: parent.page.getByRole("heading", { name: "Select an icon" }) }).last();
     await lookSheet.getByRole("button", { name: "Upload Custom Icon" }).or(lookSheet.getByText("Upload Custom Icon")).first().waitFor();
+    // Scrolled, the preview stays on top: the badge text field's label under it and the tiles above
+    // it are hidden behind it, not drawn over it or in a strip above it.
+    await parent.page.evaluate(() => {
+      const header = [...document.querySelectorAll("h2")].find((h) => h.textContent === "Preview")?.parentElement;
+      const label = [...document.querySelectorAll("label")].find((l) => l.textContent === "Badge text");
+      let scroller = header?.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+      if (!header || !label || !scroller) throw new Error("no preview, badge text label or scrolling sheet");
+      const h = header.getBoundingClientRect();
+      scroller.scrollTop += label.getBoundingClientRect().top - (h.top + h.height / 2);
+    });
+    await nextFrames(parent.page);
+    expect(await previewCovers(parent.page)).toEqual({ label: true, above: true });
     const iconKey = (await lookSheet.locator("[aria-pressed=false]").first().getAttribute("aria-label"))!;
     const iconTile = lookSheet.locator(`[aria-label="${iconKey}"][aria-pressed]`).first();
     await iconTile.scrollIntoViewIfNeeded();

@@ -182,7 +182,9 @@ describe("the challenge editor's reward", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Cinema" }));
     expect(navigator.top.name).toBe("GiftListSelector");
     await act(async () => navigator.pop());
-    fireEvent.click(within(card).getByRole("button", { name: "Delete" }));
+    // Named apart from the page's own Delete, as it deletes nothing.
+    expect(within(card).queryByRole("button", { name: "Delete" })).toBeNull();
+    fireEvent.click(within(card).getByRole("button", { name: "Clear: Cinema" }));
     expect(within(section).queryByRole("article")).toBeNull();
     expect(within(section).getByRole("button", { name: "Choose a reward." })).toBeTruthy();
   });
@@ -251,6 +253,27 @@ describe("the editor of a challenge another phone deleted while it was open", ()
     expect(title.value).toBe("Bookworm of the month");
     expect(cloud.db.peek("achievement", "a1")).toBeUndefined();
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Save" }).disabled).toBe(false);
+  });
+});
+
+describe("the editor of a challenge another phone deleted, reloaded since", () => {
+  it("still deletes it on Delete, after the question, and leads back to the challenge list", async () => {
+    await giftChallenge(40, 0);
+    void navigator.push("AchievementListByAdminPage", {});
+    void navigator.push("EditAchievementPage", { achievementId: "a1" });
+    await renderPage(<EditAchievementPage args={{ achievementId: "a1" }} />);
+    await act(async () => {
+      cloud.db.write([{ kind: "delete", collection: "achievement", id: "a1" }]);
+      await AchievementMethods.refreshAchievementList(d.achievements);
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+      await settle();
+    });
+    expect(d.ui.errorDialogs).toEqual([]);
+    expect(d.ui.successToasts).toEqual([d.ui.common.deleteSuccess]);
+    expect(navigator.top.name).toBe("AchievementListByAdminPage");
   });
 });
 

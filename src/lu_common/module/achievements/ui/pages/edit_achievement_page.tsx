@@ -93,8 +93,9 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
     );
   };
   const remove = () => {
-    if (!held) return;
-    void AchievementMethods.delete(held, (error) => !error && navigator.popUntil(achievementListRoutes), ops);
+    // Only the id matters: a challenge another phone deleted meanwhile is gone from this phone's
+    // list, and Delete still asks, finishes the deletion and leads back to the list.
+    void AchievementMethods.delete(held ?? draft, (error) => !error && navigator.popUntil(achievementListRoutes), ops);
   };
   return (
     <Frame
@@ -414,7 +415,9 @@ export function EditAchievementGroupReward({ achievement: a, onChange }: GroupPr
                 onOpen={pickGift}
                 trailing={
                   <BIconButton
-                    label={c.delete}
+                    // It clears the choice, the reward stays: named as the rule cards' clear buttons are,
+                    // apart from the page's own Delete.
+                    label={`${c.clear}: ${gift.title}`}
                     icon={<BIcon path={mdiClose} size={22} />}
                     style={{
                       foregroundColor: theme.error,

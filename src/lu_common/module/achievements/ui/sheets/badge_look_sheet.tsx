@@ -2,6 +2,7 @@ import { Box, Button, ButtonBase, Stack, TextField, Typography } from "@mui/mate
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { sheetDefaultPadding } from "../../../../../common/ui/b_sheet_utils";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ColorSelector } from "../../../../core/ui/components/selectors/color_selector";
@@ -82,9 +83,11 @@ export function AchievementIconSelectorBottomSheet({ initial }: { readonly initi
     <Stack spacing={2} sx={{ px: 2, pb: 2 }}>
       <Box
         sx={{
+          // It sticks at the sheet's very top, over the sheet's own top padding, so nothing scrolls
+          // past above it; and above the fields below, whose floating labels lie on a layer of their own.
           position: "sticky",
-          top: 0,
-          zIndex: 1,
+          top: -sheetDefaultPadding.top,
+          zIndex: 2,
           bgcolor: kitCss(theme.background2),
           py: 1,
           display: "flex",
