@@ -143,6 +143,22 @@ describe("the task table", () => {
     expect([headers(), looks()]).toEqual([[expect.stringContaining("02"), expect.stringContaining("Today")], ["button-success", "button-check"]]);
   });
 
+  it("names a day the task does not ask for, and another child's turn, as the dialog its tap opens does, not as a day of another member", async () => {
+    // Made today, so the day before is none of its days; taking turns, the second child's turn is not today.
+    const task = habit({ id: "teeth", assigns: [d.kid.id, d.kid2.id], completionMode: "rotation" });
+    d.actAs(d.parent);
+    await show(() => <TaskTable tasks={[task]} grouped={false} start={-1} end={1} hideMemberColumn={false} cellBuilder={taskTableCell} />);
+    const labels = [d.kid.id, d.kid2.id].flatMap((m) =>
+      [...row("teeth", m).querySelectorAll<HTMLElement>('[data-cell^="dont-"]')].map((c) => c.querySelector("button")?.getAttribute("aria-label")),
+    );
+    expect(labels).toEqual(["Not Applicable", "Not Applicable", "Not Applicable"]);
+    await act(async () => {
+      fireEvent.click(within(row("teeth", d.kid2.id)).getAllByRole("button", { name: "Not Applicable" })[1]);
+      await settle();
+    });
+    expect(screen.getByRole("dialog").textContent).toContain("Not Applicable");
+  });
+
   it("shows a done, a waiting and a settled check-in as their own buttons", async () => {
     const task = habit({ id: "teeth", assigns: [d.kid.id, d.kid2.id, d.parent.id] });
     checkIn(task, d.kid.id, "success", 1);
