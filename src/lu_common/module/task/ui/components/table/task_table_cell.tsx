@@ -279,10 +279,10 @@ export function TaskTableCellView({ look, task, memberId, dateCode }: { look: Ta
       return <CellBox dimmed={false} testId="empty" />;
     case "vacation":
       return (
-        <StateIcon kind="vacation" path={TaskTableGlyphs.vacation} color={kitCss(theme.success)} size={20} tint={kitCss(theme.success, cellTintOpacity)} allowed={allowed} label={lu.vacationModeMenuTitle} onTap={() => TaskNavigationHelper.openTaskVacationDialog(memberId, ops)} />
+        <StateIcon kind="vacation" path={TaskTableGlyphs.vacation} color={kitCss(theme.success)} size={20} tint={kitCss(theme.success, cellTintOpacity)} allowed={allowed} label={lu.vacationModeTagLabel} onTap={() => TaskNavigationHelper.openTaskVacationDialog(memberId, ops)} />
       );
     case "paused":
-      return <StateIcon kind="paused" path={TaskTableGlyphs.pause} color={kitCss(pausedGrey)} size={20} allowed={allowed} label={lu.pauseHabitMenuTitle} onTap={() => {
+      return <StateIcon kind="paused" path={TaskTableGlyphs.pause} color={kitCss(pausedGrey)} size={20} allowed={allowed} label={lu.pausedHabitTagLabel} onTap={() => {
             const pause = TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, task.id, ops.pauseVM.state.taskPauseMap);
             if (pause) TaskNavigationHelper.openTaskPauseDialog(pause, ops);
           }} />;
