@@ -12,6 +12,8 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../
 import { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { CheckInStatus } from "../../../../../core/domain/models/task/check_in_status";
 import { Task } from "../../../../../core/domain/models/task/task";
+import { TaskPause } from "../../../../../core/domain/models/task/task_pause";
+import { Vacation } from "../../../../../core/domain/models/task/vacation";
 import { TaskScheduleCacheManager } from "../../../domain/schedule/task_schedule_cache_manager";
 import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { TaskTable } from "./task_table";
@@ -141,6 +143,33 @@ describe("the task table", () => {
       await settle();
     });
     expect([headers(), looks()]).toEqual([[expect.stringContaining("02"), expect.stringContaining("Today")], ["button-success", "button-check"]]);
+  });
+
+  it("names a day the task does not ask for, and another child's turn, as the dialog its tap opens does, not as a day of another member", async () => {
+    // Made today, so the day before is none of its days; taking turns, the second child's turn is not today.
+    const task = habit({ id: "teeth", assigns: [d.kid.id, d.kid2.id], completionMode: "rotation" });
+    d.actAs(d.parent);
+    await show(() => <TaskTable tasks={[task]} grouped={false} start={-1} end={1} hideMemberColumn={false} cellBuilder={taskTableCell} />);
+    const labels = [d.kid.id, d.kid2.id].flatMap((m) =>
+      [...row("teeth", m).querySelectorAll<HTMLElement>('[data-cell^="dont-"]')].map((c) => c.querySelector("button")?.getAttribute("aria-label")),
+    );
+    expect(labels).toEqual(["Not Applicable", "Not Applicable", "Not Applicable"]);
+    await act(async () => {
+      fireEvent.click(within(row("teeth", d.kid2.id)).getAllByRole("button", { name: "Not Applicable" })[1]);
+      await settle();
+    });
+    expect(screen.getByRole("dialog").textContent).toContain("Not Applicable");
+  });
+
+  it("names a paused day and a day on vacation by the state they are in, not by an action to pause", async () => {
+    const teeth = habit({ id: "teeth" });
+    const bed = habit({ id: "bed", title: "Make the bed" });
+    d.pauseVM.updateEntity(TaskPause.createTaskPause(d.family.id, at(2026, 3, 2), "teeth"));
+    d.vacationVM.updateEntity(Vacation.createVacation(d.family.id, at(2026, 3, 2)).copyWith({ assigns: [d.kid2.id] }));
+    d.actAs(d.parent);
+    await show(todayTable([teeth, bed]));
+    const name = (taskId: string, memberId: string) => cellOf(row(taskId, memberId))?.querySelector("button")?.getAttribute("aria-label");
+    expect([name("teeth", d.kid.id), name("bed", d.kid2.id)]).toEqual(["Paused", "On Vacation"]);
   });
 
   it("shows a done, a waiting and a settled check-in as their own buttons", async () => {

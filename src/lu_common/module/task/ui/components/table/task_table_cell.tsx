@@ -22,6 +22,7 @@ import { useCheckInMap, useIsCheckinAllowed, useMembers, useSavingFlag, useTaskM
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, taskTablePreviewCellLook, type TaskTableCellLook } from "../../rules/task_table_rules";
 import { usePreviewSchedule } from "../../hooks/use_preview_schedule";
+import { TaskDontUtils } from "../../../utils/task_dont_utils";
 import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
 import { goalGlyphPaths, TaskTableGlyphs } from "./task_table_glyphs";
 
@@ -278,10 +279,10 @@ export function TaskTableCellView({ look, task, memberId, dateCode }: { look: Ta
       return <CellBox dimmed={false} testId="empty" />;
     case "vacation":
       return (
-        <StateIcon kind="vacation" path={TaskTableGlyphs.vacation} color={kitCss(theme.success)} size={20} tint={kitCss(theme.success, cellTintOpacity)} allowed={allowed} label={lu.vacationModeMenuTitle} onTap={() => TaskNavigationHelper.openTaskVacationDialog(memberId, ops)} />
+        <StateIcon kind="vacation" path={TaskTableGlyphs.vacation} color={kitCss(theme.success)} size={20} tint={kitCss(theme.success, cellTintOpacity)} allowed={allowed} label={lu.vacationModeTagLabel} onTap={() => TaskNavigationHelper.openTaskVacationDialog(memberId, ops)} />
       );
     case "paused":
-      return <StateIcon kind="paused" path={TaskTableGlyphs.pause} color={kitCss(pausedGrey)} size={20} allowed={allowed} label={lu.pauseHabitMenuTitle} onTap={() => {
+      return <StateIcon kind="paused" path={TaskTableGlyphs.pause} color={kitCss(pausedGrey)} size={20} allowed={allowed} label={lu.pausedHabitTagLabel} onTap={() => {
             const pause = TaskPauseUtils.getTaskPauseByTaskIdAndDateCode(dateCode, task.id, ops.pauseVM.state.taskPauseMap);
             if (pause) TaskNavigationHelper.openTaskPauseDialog(pause, ops);
           }} />;
@@ -295,7 +296,9 @@ export function TaskTableCellView({ look, task, memberId, dateCode }: { look: Ta
           size={24}
           tint={tint}
           allowed={allowed}
-          label={g === "late" ? lu.taskDontTitleLateCheckInNotAllowed : g === "early" ? lu.taskDontTitleEarlyCheckInNotAllowed : lu.taskDontDescriptionByAssign}
+          // Named as the dialog its tap opens: most such days are none of the task's days or another
+          // member's turn, not a member the task leaves out.
+          label={TaskDontUtils.buildTaskDontTitle(lu, look.reason)}
           onTap={() => TaskNavigationHelper.openTaskDontDialog(dateCode, look.reason, task.id, ops)}
         />
       );
