@@ -28,6 +28,8 @@ export interface BButtonProps {
   readonly onClick?: () => void;
   readonly config?: BButtonConfig;
   readonly style?: BButtonStyleFields;
+  /** What a screen reader says, where the text alone does not tell what the button does; it starts with the text. */
+  readonly spokenName?: string;
 }
 
 /**
@@ -84,7 +86,7 @@ export function bButtonColours(theme: Pick<ICommonTheme, "primary" | "onPrimary"
 }
 
 /** The main labelled button: 48 high, filled with `primary`, a loading and a disabled state. */
-export function BButton({ text, icon, trailingIcon, onClick, config, style }: BButtonProps) {
+export function BButton({ text, icon, trailingIcon, onClick, config, style, spokenName }: BButtonProps) {
   const theme = useCommonTheme();
   const { style: s, bg, fg } = bButtonColours(theme, style);
   const loading = config?.loading === true;
@@ -95,6 +97,7 @@ export function BButton({ text, icon, trailingIcon, onClick, config, style }: BB
     <ButtonBase
       disabled={inactive}
       aria-busy={loading || undefined}
+      aria-label={spokenName}
       onClick={() => {
         KitHaptics.selectionClick();
         onClick?.();

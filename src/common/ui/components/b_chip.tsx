@@ -52,10 +52,12 @@ export interface BChipProps {
   readonly disabled?: boolean;
   /** Whether the chip is a toggle that reports its selection to screen readers. */
   readonly toggle?: boolean;
+  /** What a screen reader says, where the text alone does not tell what the chip does; it starts with the text. */
+  readonly spokenName?: string;
 }
 
 /** A pill-shaped tag or toggle, 40 high, with its own colours when selected. */
-export function BChip({ text, icon, onClick, style, selected = false, disabled, toggle }: BChipProps) {
+export function BChip({ text, icon, onClick, style, selected = false, disabled, toggle, spokenName }: BChipProps) {
   const theme = useCommonTheme();
   const s = mergeChipStyle(
     {
@@ -109,6 +111,7 @@ export function BChip({ text, icon, onClick, style, selected = false, disabled, 
     <ButtonBase
       aria-pressed={toggle ? selected : undefined}
       aria-disabled={disabled || undefined}
+      aria-label={spokenName}
       onClick={disabled ? undefined : onClick}
       disableRipple={disabled}
       sx={sx}

@@ -376,7 +376,7 @@ describe("the check button", () => {
     d.actAs(d.kid);
     const host = await show(
 <CheckButton task={bag} memberId="kid" dateCode={today} lite />);
-    await tap(screen.getByRole("button", { name: "+5" }));
+    await tap(screen.getByRole("button", { name: "+5 Complete 0/2" }));
     await waitFor(() => expect(host.navigator.top.name).toBe("TaskCheckInActionBottomSheet"));
     const sheet = () => screen.getByRole("dialog");
     await waitFor(() => expect(within(sheet()).getByText("Pencil case")).toBeTruthy());
@@ -397,7 +397,7 @@ describe("the check button", () => {
     const bag = d.addTask(chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Pencil case"), new SubTask("s3", "Lunch")] }));
     d.actAs(d.kid);
     await show(<CheckButton task={bag} memberId="kid" dateCode={today} lite />);
-    await tap(screen.getByRole("button", { name: "+5" }));
+    await tap(screen.getByRole("button", { name: "+5 Complete 0/3" }));
     const sheet = await waitFor(() => screen.getByRole("dialog"));
     await waitFor(() => expect(within(sheet).getByText("Lunch")).toBeTruthy());
     act(() => {
@@ -470,7 +470,7 @@ describe("the check button", () => {
     expect(screen.getByRole("button", { name: "0/2" })).toBeTruthy();
   });
 
-  it("is not there for a sibling, and the lite form shows the points", async () => {
+  it("is not there for a sibling, and the lite form shows the points and says what it does", async () => {
     const task = chore("bed", "Make the bed");
     d.actAs(d.kid);
     await show(
@@ -480,7 +480,7 @@ describe("the check button", () => {
       </>,
     );
     expect(screen.queryByRole("button", { name: "Complete" })).toBeNull();
-    expect(screen.getByRole("button", { name: "+5" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "+5 Complete" })).toBeTruthy();
   });
 });
 
@@ -629,7 +629,7 @@ describe("the tags of a check-in row", () => {
 });
 
 describe("the lite buttons of a member's rows", () => {
-  it("carry the points with their sign: the check-in's while it waits, the task's on a skipped day", async () => {
+  it("carry the points with their sign, the check-in's while it waits, the task's on a skipped day, and say what they do", async () => {
     const waiting = await pendingOf(chore("bed", "Make the bed"), "kid");
     const fine = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "fine", title: "No shouting", assigns: ["kid"], rewardPoint: -3 }));
     d.actAs(d.kid);
@@ -639,10 +639,10 @@ describe("the lite buttons of a member's rows", () => {
         <SkipTaskLiteButton task={fine} dateCode={today} dontReason="lateCheckInNotAllowed" />
       </>,
     );
-    expect(screen.getByRole("button", { name: "-3" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "-3 Check-in Time Passed" })).toBeTruthy();
     // A child may not review: the waiting button is drawn disabled, yet it opens the check-in.
     const before = host.navigator.entries.length;
-    await tap(screen.getByRole("button", { name: "+5" }));
+    await tap(screen.getByRole("button", { name: "+5 Pending Approval" }));
     expect(host.navigator.entries.length).toBe(before + 1);
   });
 });

@@ -21,7 +21,10 @@ export function ActionButtonFrame(props: {
   readonly loading?: boolean;
   readonly chip?: boolean;
   readonly height?: number;
+  /** The action a compact control, labelled with points alone, does: said after its points. */
+  readonly action?: string;
 }) {
+  const spokenName = props.action === undefined ? undefined : `${props.text} ${props.action}`;
   // A filled button keeps its hue but is deepened until its text reads on it.
   const background = CommonColorUtils.alpha(props.background) === 0xff ? readableOn(props.background, props.foreground) : props.background;
   const icon = <ActionGlyphIcon glyph={props.glyph} size={props.glyphSize ?? 24} color={kitCss(props.glyphColor ?? props.foreground)} />;
@@ -32,6 +35,7 @@ export function ActionButtonFrame(props: {
         icon={icon}
         onClick={props.onClick}
         disabled={props.disabled ?? false}
+        spokenName={spokenName}
         style={{ backgroundColor: background, foregroundColor: props.foreground }}
       />
     );
@@ -42,6 +46,7 @@ export function ActionButtonFrame(props: {
       icon={icon}
       onClick={props.onClick}
       config={{ disabled: props.disabled ?? false, loading: props.loading ?? false }}
+      spokenName={spokenName}
       style={{ backgroundColor: background, foregroundColor: props.foreground, ...(props.height ? { height: props.height } : {}) }}
     />
   );

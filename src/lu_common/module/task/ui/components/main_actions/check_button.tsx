@@ -32,7 +32,8 @@ export function CheckButton({ task, memberId, dateCode, lite = false }: { task: 
   // day, the next round starts from nothing, not from the finished round's marks or value.
   const current = checkInToContinue(checkIns, dateCode, memberId, task);
   const label = checkButtonLabel(task, current);
-  const text = lite ? compactPointLabel(task.rewardPoint, lu.rightToLeft) : label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
+  const full = label.kind === "fraction" ? `${label.done}/${label.total}` : lu[label.key];
+  const text = lite ? compactPointLabel(task.rewardPoint, lu.rightToLeft) : full;
   const longPress = lite
     ? {}
     : {
@@ -56,6 +57,7 @@ export function CheckButton({ task, memberId, dateCode, lite = false }: { task: 
     <span {...longPress} style={{ display: "inline-flex" }}>
       <ActionButtonFrame
         text={text}
+        {...(lite ? { action: label.kind === "fraction" ? `${lu.taskActionComplete} ${full}` : full } : {})}
         glyph={checkButtonGlyph(task)}
         background={theme[rewardTone(task.rewardPoint)]}
         foreground={actionWhite}

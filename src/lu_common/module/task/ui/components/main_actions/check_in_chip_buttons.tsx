@@ -34,7 +34,7 @@ export function CheckInOpenButton({ checkIn, chip = false, lite = false }: { che
   switch (checkInRowChip(checkIn.status, isAdmin)) {
     case "review":
       return (
-        <ActionButtonFrame chip={chip} height={height} text={lite ? points : lu.taskActionReview} glyph="review" background={theme.primary} foreground={actionWhite} disabled={!isActionButtonEnabled("review", rights)} onClick={open} />
+        <ActionButtonFrame chip={chip} height={height} text={lite ? points : lu.taskActionReview} {...(lite ? { action: lu.taskActionReview } : {})} glyph="review" background={theme.primary} foreground={actionWhite} disabled={!isActionButtonEnabled("review", rights)} onClick={open} />
       );
     case "pendingApproval":
       return (
@@ -42,6 +42,7 @@ export function CheckInOpenButton({ checkIn, chip = false, lite = false }: { che
           chip={chip}
           height={height}
           text={lite ? points : lu.taskActionWaitingForConfirm}
+          {...(lite ? { action: lu.taskActionWaitingForConfirm } : {})}
           glyph="waiting"
           // The lite form is filled, with a smaller white glyph; the full one is a light tint.
           background={lite ? theme.info : CommonColorUtils.withOpacity(theme.info, 0.05)}
@@ -58,6 +59,7 @@ export function CheckInOpenButton({ checkIn, chip = false, lite = false }: { che
           chip={chip}
           height={height}
           text={lite ? points : lu.taskActionReComplete}
+          {...(lite ? { action: lu.taskActionReComplete } : {})}
           glyph="recheck"
           background={theme[rewardTone(task.rewardPoint)]}
           foreground={actionWhite}

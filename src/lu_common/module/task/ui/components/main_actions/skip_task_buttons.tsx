@@ -5,6 +5,7 @@ import type { TaskScheduleDontReason } from "../../../../../core/domain/schedule
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { compactPointLabel, skipButtonGlyph } from "../../rules/task_action_button_look";
+import { TaskDontUtils } from "../../../utils/task_dont_utils";
 import { ActionButtonFrame } from "./action_button_frame";
 import { liteWaitingGlyphSize } from "./check_in_chip_buttons";
 
@@ -42,6 +43,7 @@ export function SkipTaskLiteButton({ task, dateCode, dontReason }: SkipTaskProps
     <ActionButtonFrame
       chip
       text={compactPointLabel(task.rewardPoint, lu.rightToLeft)}
+      action={TaskDontUtils.buildTaskDontTitle(lu, dontReason)}
       glyph={skipButtonGlyph(dontReason)}
       glyphSize={liteWaitingGlyphSize}
       background={theme.background2}
