@@ -431,3 +431,34 @@ describe("a name the family gave, cut on one line", () => {
     await context.close();
   });
 });
+
+describe("a join code of the widest letters on a narrow phone", () => {
+  // Codes are drawn at random from letters and digits; "W" and "M" are the widest of them.
+  const widest = "WMWMWM";
+  /** Whether the code shown in `within` stays inside its card when it reads `widest`. */
+  const codeFits = (page: Page, within: string) =>
+    page.locator(`${within} [data-testid=pin-reader]`).first().evaluate((reader, code) => {
+      reader.textContent = code;
+      const card = reader.parentElement!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(reader);
+      const text = range.getBoundingClientRect();
+      return reader.scrollWidth <= reader.clientWidth && text.left >= card.left - 1 && text.right <= card.right + 1;
+    }, widest);
+
+  it("stays whole on the child's invitation page and in the leave question", { timeout: 180_000 }, async () => {
+    const { page, context } = await parentPhone();
+    await page.setViewportSize({ width: 360, height: 740 });
+    await button(page, "Family Members").click();
+    await page.getByTestId("member-row").filter({ hasText: "Ann" }).getByRole("button", { name: "More Ann" }).click();
+    await page.getByText("Invitation Code").click();
+    const invite = page.getByTestId("invite-kid-page").getByTestId("invitation-section");
+    await expect.poll(() => invite.getAttribute("data-code"), { timeout: 20_000 }).toMatch(/^[A-Z0-9]{6}$/);
+    expect(await codeFits(page, "[data-testid=invite-kid-page]")).toBe(true);
+    await screenshot(page, "invite-kid-widest-code-360");
+    await openLeaveDialog(page, "Leave Current Family");
+    expect(await codeFits(page, "[role=dialog]")).toBe(true);
+    await screenshot(page, "leave-family-widest-code-360");
+    await context.close();
+  });
+});

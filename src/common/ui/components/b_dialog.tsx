@@ -155,20 +155,31 @@ export function BDialog(props: BDialogProps) {
       </Box>
       {props.showCloseButton ? (
         <Box sx={{ mt: `${dialogCloseGap}px`, flexShrink: 0 }}>
-          <BIconButton
-            label={l10n.cancel}
-            hugeIcon="close"
-            onClick={() => (props.onClose ? props.onClose() : closeSelf())}
-            style={{
-              height: dialogCloseButtonSize,
-              width: dialogCloseButtonSize,
-              iconSize: dialogCloseIconSize,
-              backgroundColor: theme.background1,
-              foregroundColor: theme.titleColor,
-            }}
-          />
+          <BDialogCloseButton label={l10n.cancel} onClick={() => (props.onClose ? props.onClose() : closeSelf())} />
         </Box>
       ) : null}
     </Box>
+  );
+}
+
+/**
+ * The round close button under a dialog's card, solid on the card's own colour so it stands out on the
+ * dimmed page; dialogs that lay out their own card put this one under it too.
+ */
+export function BDialogCloseButton({ label, onClick }: { label: string; onClick: () => void }) {
+  const theme = useCommonTheme();
+  return (
+    <BIconButton
+      label={label}
+      hugeIcon="close"
+      onClick={onClick}
+      style={{
+        height: dialogCloseButtonSize,
+        width: dialogCloseButtonSize,
+        iconSize: dialogCloseIconSize,
+        backgroundColor: theme.background1,
+        foregroundColor: theme.titleColor,
+      }}
+    />
   );
 }

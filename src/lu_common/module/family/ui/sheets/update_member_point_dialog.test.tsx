@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
@@ -89,5 +91,23 @@ describe("the member point dialog opened before the family's check-ins have arri
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(navigator.top.name).toBe("/"));
     expect(d.checkInVM.state.getPointByMemberId("kid")).toBe(90);
+  });
+});
+
+describe("the member point dialog's close button", () => {
+  it("is the dialogs' round close button, solid on the card's colour over the dimmed page, and closes without booking", async () => {
+    await act(async () => {
+      await d.checkInVM.initEntityByGroupId(d.family.id);
+      await settle();
+    });
+    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
+    fireEvent.change(field(), { target: { value: "40" } });
+    const close = screen.getByRole("button", { name: "Cancel" });
+    // The kit's plain icon button is a faint tint of the title colour, which the dimmed page swallows.
+    expect(getComputedStyle(close).backgroundColor.toLowerCase()).toBe(kitCss(CommonUiVM.instance.theme.background1).toLowerCase());
+    fireEvent.click(close);
+    await waitFor(() => expect(screen.queryByTestId("update-member-point-dialog")).toBeNull());
+    expect(adjustments()).toEqual([]);
   });
 });

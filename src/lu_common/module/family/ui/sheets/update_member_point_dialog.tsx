@@ -5,7 +5,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { BDialogCloseButton } from "../../../../../common/ui/components/b_dialog";
 import { BLoading } from "../../../../../common/ui/components/b_loading";
 import { BSectionIntInput } from "../../../../../common/ui/components/b_section_int_input";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -100,7 +100,7 @@ export function UpdateMemberPointDialog({ memberId }: { memberId: string }) {
           />
         </Stack>
       </BCard>
-      <BIconButton label={common.cancel} hugeIcon="close" onClick={() => close()} />
+      <BDialogCloseButton label={common.cancel} onClick={() => close()} />
     </Stack>
   );
 }
