@@ -6,7 +6,7 @@ import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
+import { BDialogCloseButton } from "../../../../../common/ui/components/b_dialog";
 import { BSectionInput } from "../../../../../common/ui/components/b_section_input";
 import { BSectionPassword } from "../../../../../common/ui/components/b_section_password";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
@@ -97,7 +97,7 @@ function AccountChangeForm({
           />
         </Stack>
       </BCard>
-      <BIconButton label={common.cancel} hugeIcon="close" onClick={() => close()} />
+      <BDialogCloseButton label={common.cancel} onClick={() => close()} />
     </Stack>
   );
 }
