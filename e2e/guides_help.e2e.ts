@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, type AppPage } from "./app";
-import { animationsDone, openOnPhone, putInBox, seriousAxeViolations } from "./screens";
+import { animationsDone, drag, openOnPhone, putInBox, seriousAxeViolations } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("guides");
@@ -18,8 +18,8 @@ const read = (kind: string, locale: string) => JSON.parse(readFileSync(join(impo
 const given = (locale: string) => ({ ...read("written", locale), ...read("given", locale) });
 const plain = (text: string) => text.replace(/<[^>]+>/g, "");
 
-async function parentPhone(options: { dark?: boolean } = {}): Promise<AppPage> {
-  const device = await openOnPhone("/shell_check.html");
+async function parentPhone(options: { dark?: boolean; touch?: boolean } = {}): Promise<AppPage> {
+  const device = await openOnPhone("/shell_check.html", { touch: options.touch });
   await device.page.locator("#status", { hasText: "ready" }).waitFor();
   await device.page.evaluate((email) => window.shellCheck.seedFamily(email, "secret1", undefined), `guides${Date.now()}-${++accounts}@example.com`);
   if (options.dark) {
@@ -168,6 +168,45 @@ describe("coach marks and help in the browser", () => {
       }
       await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Previous");
     }
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("a finger's swipe across a help section turns the page, over its text and its pictures (%s)", async (locale) => {
+    const { page, context, consoleErrors } = await parentPhone({ touch: true });
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: locale });
+    await page.goto(appUrl("/help/aboutApprove"));
+    await page.getByTestId("help-page").waitFor({ timeout: 30_000 });
+    const counter = page.getByTestId("help-counter");
+    expect(await counter.textContent()).toBe("1/6");
+    // The next section lies towards the line's end: a swipe towards its start brings it in.
+    const towardsStart = locale === "ar" ? 1 : -1;
+    const section = (at: number) => page.locator(`[role="group"][aria-label="${at}/6"]`);
+    // Where a part of a section lies once the page has slid in and its picture has loaded.
+    const settledBox = async (target: ReturnType<Page["locator"]>) => {
+      await animationsDone(page);
+      await target.evaluate((e) => (e instanceof HTMLImageElement ? e.decode().catch(() => undefined) : undefined));
+      return (await target.boundingBox())!;
+    };
+    const swipeOver = async (target: ReturnType<Page["locator"]>, direction: number) => {
+      const box = await settledBox(target);
+      const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+      await drag(page, from, { x: from.x + direction * 150, y: from.y }, 300);
+    };
+    await swipeOver(section(1).locator("p").first(), towardsStart);
+    await expect.poll(() => counter.textContent()).toBe("2/6");
+    await swipeOver(section(2).locator("img").first(), towardsStart);
+    await expect.poll(() => counter.textContent()).toBe("3/6");
+    await swipeOver(section(3).locator("p").first(), -towardsStart);
+    await expect.poll(() => counter.textContent()).toBe("2/6");
+    // A mouse drag over a picture, as on a desktop, turns the page too.
+    const picture = await settledBox(section(2).locator("img").first());
+    const y = picture.y + Math.min(picture.height / 2, 40);
+    await page.mouse.move(picture.x + picture.width / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(picture.x + picture.width / 2 + (towardsStart * 150 * i) / 8, y);
+    await page.mouse.up();
+    await expect.poll(() => counter.textContent()).toBe("3/6");
     expect(consoleErrors).toEqual([]);
     await context.close();
   });

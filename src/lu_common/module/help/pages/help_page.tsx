@@ -76,6 +76,8 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
             onPointerDown={onPointerDown}
             onPointerUp={onPointerUp}
             onPointerCancel={() => (start.current = null)}
+            // A mouse drag over a picture would carry the picture away and end the swipe unseen.
+            onDragStart={(e) => e.preventDefault()}
             sx={{ flex: 1, minHeight: 0, display: "flex", touchAction: "pan-y", transform: `translateX(${shift}%)`, transition: `transform ${helpPageChangeMs}ms ease`, "@media (prefers-reduced-motion: reduce)": { transition: "none" } }}
           >
             {doc.sectionList.map((section, i) => (
@@ -88,7 +90,9 @@ export function HelpPage({ args }: RoutePageProps<HelpPageArgs>) {
                 inert={i !== index}
                 sx={{ flex: `0 0 ${helpPageWidthShare * 100}%`, minHeight: 0, px: 0.5, py: 1, boxSizing: "border-box", transform: i === index ? "none" : `scale(${helpNeighbourScale})`, transition: `transform ${helpPageChangeMs}ms ease` }}
               >
-                <Box tabIndex={i === index ? 0 : -1} aria-label={doc.title} sx={{ height: "100%", overflowY: "auto", bgcolor: kitCss(theme.background1), borderRadius: `${helpCardRadius}px`, p: 2, boxSizing: "border-box" }}>
+                {/* The card scrolls up and down only: a sideways finger is the pager's, which the browser would
+                    otherwise take for its own panning and never report as a swipe. */}
+                <Box tabIndex={i === index ? 0 : -1} aria-label={doc.title} sx={{ height: "100%", overflowY: "auto", touchAction: "pan-y", bgcolor: kitCss(theme.background1), borderRadius: `${helpCardRadius}px`, p: 2, boxSizing: "border-box" }}>
                   <SectionViewContent section={section} />
                 </Box>
               </Box>
