@@ -144,6 +144,12 @@ describe("the widget board", () => {
     await kid.page.getByTestId("place-widget-form").getByRole("combobox", { name: "member" }).click();
     expect(await kid.page.getByRole("option").allInnerTexts()).toEqual(["Ann"]);
     await kid.page.keyboard.press("Escape");
+    // A kind with nothing to show yet (the family has no reward) says so, where its chooser stood empty.
+    const form = kid.page.getByTestId("place-widget-form");
+    await form.getByRole("combobox").first().click();
+    await kid.page.getByRole("option", { name: "Reward", exact: true }).click();
+    await form.getByText("No Data").waitFor({ timeout: 10_000 });
+    expect(await form.getByRole("button", { name: "Place" }).isDisabled()).toBe(true);
     await kid.page.getByRole("button", { name: "Add widget" }).click();
     await kid.page.getByTestId("place-widget-form").waitFor({ state: "detached" });
 
