@@ -92,6 +92,31 @@ async function dumpPictures(page: Page, folder: string): Promise<void> {
   for (const p of pictures) writeFileSync(join(shots, folder, `${p.key.slice(0, 60)}.png`), Buffer.from(p.data, "base64"));
 }
 
+/**
+ * How many pixels of the productivity picture's ring, on its start half (clear of the avatar), have
+ * the theme's success colour: the finished share of the day is drawn as that ring.
+ */
+function productivityRingPixels(page: Page): Promise<number> {
+  return page.locator("[data-widget-kind=KeProductivity] img[data-picture=real]").evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const k = img.naturalWidth / 192;
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const probe = document.createElement("span");
+    probe.style.color = "var(--ke-success)";
+    document.querySelector("[data-testid=widget-board]")!.append(probe);
+    const [r, gr, b] = (getComputedStyle(probe).color.match(/\d+/g) ?? []).map(Number);
+    probe.remove();
+    const d = g.getImageData(Math.round(100 * k), Math.round(8 * k), Math.round(34 * k), Math.round(96 * k)).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - r) + Math.abs(d[i + 1] - gr) + Math.abs(d[i + 2] - b) < 40) n++;
+    return n;
+  });
+}
+
 const taskRow = (page: Page, title: string) => page.getByTestId("task-list-widget").locator("[data-task-status]", { hasText: title });
 
 /**
@@ -119,6 +144,12 @@ describe("the widget board", () => {
     await kid.page.getByTestId("place-widget-form").getByRole("combobox", { name: "member" }).click();
     expect(await kid.page.getByRole("option").allInnerTexts()).toEqual(["Ann"]);
     await kid.page.keyboard.press("Escape");
+    // A kind with nothing to show yet (the family has no reward) says so, where its chooser stood empty.
+    const form = kid.page.getByTestId("place-widget-form");
+    await form.getByRole("combobox").first().click();
+    await kid.page.getByRole("option", { name: "Reward", exact: true }).click();
+    await form.getByText("No Data").waitFor({ timeout: 10_000 });
+    expect(await form.getByRole("button", { name: "Place" }).isDisabled()).toBe(true);
     await kid.page.getByRole("button", { name: "Add widget" }).click();
     await kid.page.getByTestId("place-widget-form").waitFor({ state: "detached" });
 
@@ -216,6 +247,8 @@ describe("the widget board", () => {
     const drawn = parent.page.locator("[role=listitem] img[data-picture=real]");
     await expect.poll(() => drawn.count(), { timeout: 90_000 }).toBe(5);
     await shot(parent.page, "board-phone-dark");
+    // The day is fully done (the child's two tasks checked, or nothing due for a parent): its ring is drawn full.
+    expect(await productivityRingPixels(parent.page)).toBeGreaterThan(20);
     expect(await removeButtonOverlaps(parent.page)).toEqual(
       Array.from({ length: 6 }, () => expect.objectContaining({ overlap: 0 })),
     );

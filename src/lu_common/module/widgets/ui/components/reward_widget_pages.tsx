@@ -1,4 +1,4 @@
-import { Box, CircularProgress, LinearProgress, Stack, Typography, useTheme } from "@mui/material";
+import { Box, LinearProgress, Stack, Typography, useTheme } from "@mui/material";
 import { useMemo } from "react";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -155,6 +155,8 @@ function Ring({
 }) {
   const theme = useCommonTheme();
   const size = radius * 2;
+  const r = radius - line / 2;
+  const length = 2 * Math.PI * r;
   return (
     <Box
       sx={{
@@ -165,20 +167,23 @@ function Ring({
       }}
     >
       <Box sx={{ position: "relative", width: size, height: size }}>
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          size={size}
-          thickness={(line / size) * 44}
-          sx={{ position: "absolute", color: kitCss(theme.background2) }}
-        />
-        <CircularProgress
-          variant="determinate"
-          value={ratio * 100}
-          size={size}
-          thickness={(line / size) * 44}
-          sx={{ position: "absolute", color: kitCss(theme.success) }}
-        />
+        {/* Drawn as plain circles: the picture copier left the kit's progress ring out of the picture. */}
+        <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden style={{ display: "block" }}>
+          <circle cx={radius} cy={radius} r={r} fill="none" stroke={kitCss(theme.background2)} strokeWidth={line} />
+          {ratio > 0 ? (
+            <circle
+              data-ring="progress"
+              cx={radius}
+              cy={radius}
+              r={r}
+              fill="none"
+              stroke={kitCss(theme.success)}
+              strokeWidth={line}
+              strokeDasharray={`${length * Math.min(1, ratio)} ${length}`}
+              transform={`rotate(-90 ${radius} ${radius})`}
+            />
+          ) : null}
+        </svg>
         <Typography
           sx={{
             position: "absolute",

@@ -10,6 +10,7 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IHomeWidget, type HomeWidgetInfo } from "../../../../../platform/home_widget/index";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
+import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import { useMemberList } from "../../../family/ui";
 import { useCurrentFamily } from "../../../family/ui";
@@ -214,6 +215,7 @@ function TaskListWidget({
 
 function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
   const lu = useLuLocalizations();
+  const common = useCommonLocalizations();
   const family = useCurrentFamily();
   const familyMembers = useMemberList();
   // Whom this device's widgets may show: a child's own phone only the child, as its widgets' shared
@@ -291,6 +293,8 @@ function PlaceWidgetForm({ onDone }: { readonly onDone: () => void }) {
           select
           label={kindLabel(lu, provider)}
           value={chosenItem}
+          // A kind with nothing of the family's to show yet says so: an empty chooser left Place greyed without a word.
+          helperText={items.length === 0 ? common.noData : undefined}
           onChange={(e) => setItemId(e.target.value)}
         >
           {items.map(([id, title]) => (
