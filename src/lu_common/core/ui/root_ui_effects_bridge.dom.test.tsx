@@ -39,6 +39,31 @@ describe("what the use cases show on the root screen", () => {
     expect(screen.getByText(/Welcome to the family/).textContent).toContain("<bold>Bears</bold>");
   });
 
+  it("draws a question's information lines in a box under its headline, and leaves the picture out when asked", async () => {
+    mountOverlayHost();
+    const effects = new RootUiEffects();
+    render(<RootUiEffectsBridge effects={effects} />);
+    const lu = effects.lu;
+    await act(async () => {
+      void effects.openThemedDialog({
+        variant: "confirm",
+        title: lu.deleteHistoryConfirmTitle,
+        hideImage: true,
+        infoTitle: lu.deleteHistoryHelpLite,
+        infoLines: [lu.deleteHistoryHelp1, lu.deleteHistoryHelp2],
+        infoAction: { label: lu.checkInListTitle, onClick: () => {} },
+      });
+      await Promise.resolve();
+    });
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.querySelector("img")).toBeNull();
+    // The headline and both lines share one box, apart from the question's title.
+    let box = screen.getByText(lu.deleteHistoryHelpLite);
+    while (!box.textContent?.includes(lu.deleteHistoryHelp2) && box.parentElement) box = box.parentElement;
+    expect(box.textContent).toBe(lu.deleteHistoryHelpLite + lu.deleteHistoryHelp1 + lu.deleteHistoryHelp2);
+    expect(screen.getByRole("button", { name: lu.checkInListTitle })).toBeTruthy();
+  });
+
   it("asks the leave question with the code to keep: OK answers yes, the round button under the card no", async () => {
     mountOverlayHost();
     const effects = new RootUiEffects();

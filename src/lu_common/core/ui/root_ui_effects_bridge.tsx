@@ -13,6 +13,7 @@ import { useLuLocalizations } from "../../l10n/use_lu_localizations";
 import { ItemIcon } from "./components/images/item_icon";
 import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
 import { BDialogThemed } from "../../../common/ui/components/b_dialog_themed";
+import { BSectionInformation } from "../../../common/ui/components/b_section_information";
 import { useCloseSelf } from "../../../common/ui/navigation/use_close_self";
 import { ToastCenter } from "../../../common/ui/toast_center";
 import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
@@ -172,11 +173,9 @@ function ThemedRequestDialog({
         {request.itemCard ? <ThemedDialogItemCard item={request.itemCard} /> : null}
         {request.checkInRule ? ThemedDialogParts.checkInRule?.(request.checkInRule) : null}
         {request.code !== undefined ? <ThemedDialogCode code={request.code} /> : null}
-        {request.infoLines?.map((line) => (
-          <Typography key={line} sx={{ fontSize: 14, color: "var(--ke-content-color)" }}>
-            {line}
-          </Typography>
-        ))}
+        {(request.infoLines?.length ?? 0) > 0 ? (
+          <BSectionInformation type="primary" {...(request.infoTitle !== undefined ? { title: request.infoTitle } : {})} messages={request.infoLines ?? []} />
+        ) : null}
         {request.infoAction ? (
           <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
             <Button
@@ -200,6 +199,7 @@ function ThemedRequestDialog({
       payload={extra}
       {...(request.confirmText !== undefined ? { okText: request.confirmText } : {})}
       {...(request.ownTextDirection ? { ownTextDirection: true } : {})}
+      {...(request.hideImage ? { hideImage: true } : {})}
       onOK={() => answer(true)}
       onCancel={() => {
         closeSelf();

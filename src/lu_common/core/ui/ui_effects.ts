@@ -31,6 +31,10 @@ export interface ThemedDialogRequest {
   readonly ownTextDirection?: boolean;
   /** Lines of an information box under the message. */
   readonly infoLines?: readonly string[];
+  /** The information box's headline, above its lines. */
+  readonly infoTitle?: string;
+  /** Leaves the theme's picture out, so a question with a long information box fits a phone. */
+  readonly hideImage?: boolean;
   /** An item shown as a card under the message: its icon, title and points (a reward being redeemed). */
   readonly itemCard?: { readonly icon: string; readonly color: string; readonly title: string; readonly points: number };
   /** A button under the information box that leads elsewhere; the dialog closes as cancelled. */

@@ -36,7 +36,9 @@ export const HistoryMethods = {
     const ok = await ui.openThemedDialog({
       variant: "confirm",
       title: ui.lu.deleteHistoryConfirmTitle,
-      infoLines: [ui.lu.deleteHistoryHelpLite, ui.lu.deleteHistoryHelp1, ui.lu.deleteHistoryHelp2],
+      hideImage: true,
+      infoTitle: ui.lu.deleteHistoryHelpLite,
+      infoLines: [ui.lu.deleteHistoryHelp1, ui.lu.deleteHistoryHelp2],
       infoAction: {
         label: ui.lu.checkInListTitle,
         onClick: () => {

@@ -205,7 +205,13 @@ describe("the history store", () => {
     d.actAs(d.parent);
     const done = vi.fn();
     await HistoryMethods.deleteHistory(oldest.id, done, d.ops);
-    expect(d.ui.of("themedDialog")[0]?.request.title).toBe("Are you sure you want to delete this history entry?");
+    // The question's note heads its information box, and the picture is left out so the box fits a phone.
+    expect(d.ui.of("themedDialog")[0]?.request).toMatchObject({
+      title: "Are you sure you want to delete this history entry?",
+      hideImage: true,
+      infoTitle: "Note: This action won't affect your point balance.",
+      infoLines: [d.ui.lu.deleteHistoryHelp1, d.ui.lu.deleteHistoryHelp2],
+    });
     expect(d.histories().map((x) => x.id)).not.toContain(oldest.id);
     expect(done).toHaveBeenCalledWith();
     expect(d.ui.successToasts).toEqual([d.ui.common.deleteSuccess]);
