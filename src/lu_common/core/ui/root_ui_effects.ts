@@ -20,6 +20,8 @@ export interface UiOverlayState {
     readonly id: number;
     readonly kind: "success" | "error";
     readonly text: EffectText;
+    /** How long a success toast stays, when not the usual 3 s. */
+    readonly durationMs?: number;
   }[];
   /** The modal loading overlay, with its text when it has one. */
   readonly loading: { readonly text?: string } | null;
@@ -76,13 +78,13 @@ export class RootUiEffects implements UiEffects {
     this.overlay.setState({ ...this.overlay.getState(), ...change }, true);
   }
 
-  showSuccessToast(text: EffectText): void {
+  showSuccessToast(text: EffectText, durationMs?: number): void {
     if (!this.mounted) return;
     const now = SystemClock.now().getTime();
     if (now - this.lastSuccessToastMs < toastThrottleMs) return;
     this.lastSuccessToastMs = now;
     this.patch({
-      toasts: [...this.overlay.getState().toasts, { id: this.nextToastId++, kind: "success", text }],
+      toasts: [...this.overlay.getState().toasts, { id: this.nextToastId++, kind: "success", text, ...(durationMs === undefined ? {} : { durationMs }) }],
     });
   }
 

@@ -5,6 +5,7 @@ import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
 import { mountOverlayHost } from "../../../common/ui/testing/overlay_harness";
 import { ToastCenter } from "../../../common/ui/toast_center";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { ManualClock, SystemClock } from "../../../common/utils/clock";
 import { RootUiEffects } from "./root_ui_effects";
 import { RootUiEffectsBridge } from "./root_ui_effects_bridge";
 
@@ -13,6 +14,7 @@ afterEach(() => {
   BDialogUtils.resetForTesting();
   ToastCenter.reset();
   CommonUiVM.resetForTesting();
+  SystemClock.reset();
 });
 
 const tagsShown = /<\/?(bold|b|em|error|active|i|e|link)\b/;
@@ -62,6 +64,23 @@ describe("what the use cases show on the root screen", () => {
     while (!box.textContent?.includes(lu.deleteHistoryHelp2) && box.parentElement) box = box.parentElement;
     expect(box.textContent).toBe(lu.deleteHistoryHelpLite + lu.deleteHistoryHelp1 + lu.deleteHistoryHelp2);
     expect(screen.getByRole("button", { name: lu.checkInListTitle })).toBeTruthy();
+  });
+
+  it("keeps a success toast on screen for the time its use case asks, 3 s unless told", async () => {
+    mountOverlayHost();
+    const effects = new RootUiEffects();
+    render(<RootUiEffectsBridge effects={effects} />);
+    const shownFor = async (show: () => void) => {
+      await act(async () => {
+        show();
+        await Promise.resolve();
+      });
+      return ToastCenter.store.getState().toast?.durationMs;
+    };
+    expect(await shownFor(() => effects.showSuccessToast("Done! Tasks rejected! ✅", 5000))).toBe(5000);
+    // Past the throttle of the toast before it.
+    SystemClock.set(new ManualClock(new Date(Date.now() + 10_000)));
+    expect(await shownFor(() => effects.showSuccessToast("Approved!"))).toBe(3000);
   });
 
   it("asks the leave question with the code to keep: OK answers yes, the round button under the card no", async () => {

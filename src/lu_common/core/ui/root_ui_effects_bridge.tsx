@@ -220,7 +220,7 @@ export function RootUiEffectsBridge({ effects }: { effects: RootUiEffects }) {
     const apply = (state: UiOverlayState) => {
       for (const toast of state.toasts) {
         if (toast.kind === "error") ToastUtils.pureToastError(toast.text);
-        else ToastUtils.pureToastSuccess(3000, toast.text);
+        else ToastUtils.pureToastSuccess(toast.durationMs ?? standardToastMs, toast.text);
         effects.dismissToast(toast.id);
       }
       if (state.loading && loadingId === undefined) loadingId = ToastCenter.openLoading(state.loading.text);

@@ -71,8 +71,8 @@ export interface UiEffects {
   readonly lu: LuLocalizations;
   /** The shared catalogue of the chosen language. */
   readonly common: CommonLocalizations;
-  /** Success and information toasts share one 3 s throttle. */
-  showSuccessToast(text: EffectText): void;
+  /** Success and information toasts share one 3 s throttle; one stays 3 s unless `durationMs` says otherwise. */
+  showSuccessToast(text: EffectText, durationMs?: number): void;
   showErrorToast(text: EffectText): void;
   showLoading(text?: string): void;
   closeLoading(): void;
@@ -92,7 +92,7 @@ export interface UiEffects {
 export const UiEffects = token<UiEffects>("UiEffects");
 
 export type RecordedUiEffect =
-  | { readonly kind: "successToast"; readonly text: string }
+  | { readonly kind: "successToast"; readonly text: string; readonly durationMs?: number }
   | { readonly kind: "errorToast"; readonly text: string }
   | { readonly kind: "loading"; readonly text?: string }
   | { readonly kind: "loadingClosed" }
@@ -158,8 +158,9 @@ export class RecordingUiEffects implements UiEffects {
     return this.passcodeRequest !== undefined;
   }
 
-  showSuccessToast(text: EffectText): void {
-    if (this.isMounted) this.effects.push({ kind: "successToast", text: String(text) });
+  showSuccessToast(text: EffectText, durationMs?: number): void {
+    if (!this.isMounted) return;
+    this.effects.push(durationMs === undefined ? { kind: "successToast", text: String(text) } : { kind: "successToast", text: String(text), durationMs });
   }
 
   showErrorToast(text: EffectText): void {

@@ -641,7 +641,8 @@ describe("reviewing", () => {
     const completed = vi.fn();
     await batchRejectTask(list, completed, d.ops);
     expect(list.map((c) => d.checkInVM.state.checkInMap.get(c.id)?.status)).toEqual(["rejected", "pending", "rejected"]);
-    expect(d.ui.successToasts).toEqual(["Done! Tasks rejected! ✅"]);
+    // The batch's one word of success stays 5 s, longer than the usual toast.
+    expect(d.ui.of("successToast")).toEqual([{ kind: "successToast", text: "Done! Tasks rejected! ✅", durationMs: 5000 }]);
     expect(completed).toHaveBeenCalledOnce();
 
     const third = await pendingOf(task, "kid2");

@@ -359,6 +359,9 @@ export async function batchApproveTask(
   }
 }
 
+/** How long the batch rejection's success toast stays. */
+const batchRejectToastMs = 5000;
+
 /**
  * Rejects each check-in in turn, skipping those whose task is gone and those no longer waiting; the
  * first failure stops the batch.
@@ -387,7 +390,8 @@ export async function batchRejectTask(
       done.push((await _pureRejectTask(checkIn, deps)).checkIn);
     }
     ui.closeLoading();
-    if (deps.mounted) ui.showSuccessToast(ui.lu.batchRejectSuccess);
+    // Longer than the usual toast: it is the only word that the whole batch went through.
+    if (deps.mounted) ui.showSuccessToast(ui.lu.batchRejectSuccess, batchRejectToastMs);
     onComplete?.();
     return { done, failed: [] };
   } catch (error) {
