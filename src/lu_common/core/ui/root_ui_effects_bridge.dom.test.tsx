@@ -19,21 +19,28 @@ afterEach(() => {
 
 const tagsShown = /<\/?(bold|b|em|error|active|i|e|link)\b/;
 
+/** The root screen's effects, drawn, with a themed dialog opened on them (and whatever `also` shows beside it). */
+async function openOnRoot(
+  request: (lu: RootUiEffects["lu"]) => Parameters<RootUiEffects["openThemedDialog"]>[0],
+  also: (effects: RootUiEffects) => void = () => undefined,
+): Promise<RootUiEffects> {
+  mountOverlayHost();
+  const effects = new RootUiEffects();
+  render(<RootUiEffectsBridge effects={effects} />);
+  await act(async () => {
+    void effects.openThemedDialog(request(effects.lu));
+    also(effects);
+    await Promise.resolve();
+  });
+  return effects;
+}
+
 describe("what the use cases show on the root screen", () => {
   it("draws a catalogue text's tags as styles in dialogs and toasts, and a typed name as written", async () => {
-    mountOverlayHost();
-    const effects = new RootUiEffects();
-    render(<RootUiEffectsBridge effects={effects} />);
-    const lu = effects.lu;
-    await act(async () => {
-      void effects.openThemedDialog({
-        variant: "confirm",
-        title: lu.styled.batchApproveConfirmDialogTitle(1),
-        message: lu.styled.archiveConfirmDialogContent,
-      });
-      effects.showSuccessToast(lu.styled.joinFamilySuccess("<bold>Bears</bold>"));
-      await Promise.resolve();
-    });
+    await openOnRoot(
+      (lu) => ({ variant: "confirm", title: lu.styled.batchApproveConfirmDialogTitle(1), message: lu.styled.archiveConfirmDialogContent }),
+      (effects) => effects.showSuccessToast(effects.lu.styled.joinFamilySuccess("<bold>Bears</bold>")),
+    );
     const dialog = screen.getByRole("dialog");
     expect(dialog.textContent).toContain("Are you sure you want to approve these 1 tasks?");
     expect(dialog.textContent).not.toMatch(tagsShown);
@@ -42,21 +49,14 @@ describe("what the use cases show on the root screen", () => {
   });
 
   it("draws a question's information lines in a box under its headline, and leaves the picture out when asked", async () => {
-    mountOverlayHost();
-    const effects = new RootUiEffects();
-    render(<RootUiEffectsBridge effects={effects} />);
-    const lu = effects.lu;
-    await act(async () => {
-      void effects.openThemedDialog({
-        variant: "confirm",
-        title: lu.deleteHistoryConfirmTitle,
-        hideImage: true,
-        infoTitle: lu.deleteHistoryHelpLite,
-        infoLines: [lu.deleteHistoryHelp1, lu.deleteHistoryHelp2],
-        infoAction: { label: lu.checkInListTitle, onClick: () => {} },
-      });
-      await Promise.resolve();
-    });
+    const { lu } = await openOnRoot((lu) => ({
+      variant: "confirm",
+      title: lu.deleteHistoryConfirmTitle,
+      hideImage: true,
+      infoTitle: lu.deleteHistoryHelpLite,
+      infoLines: [lu.deleteHistoryHelp1, lu.deleteHistoryHelp2],
+      infoAction: { label: lu.checkInListTitle, onClick: () => {} },
+    }));
     const dialog = screen.getByRole("dialog");
     expect(dialog.querySelector("img")).toBeNull();
     // The headline and both lines share one box, apart from the question's title.
