@@ -91,6 +91,16 @@ functionsContract("MemoryCloudFunctions", async (): Promise<FunctionsHarness> =>
     strayDevice: device,
     delivered: async () => w.hub.delivered.map((d) => d.token),
     setOnline: (online) => w.functions.setOnline(online),
+    advanceTime: (ms) => w.clock.advance(ms),
+    resetPassword: async (who) => {
+      w.authServer.sendPasswordReset(`${who.toLowerCase()}@example.com`);
+      const mail = w.authServer.outbox.at(-1)!;
+      w.people[who].password = `${who}-new-secret`;
+      await w.authServer.confirmPasswordReset(mail.code, w.people[who].password);
+    },
+    removeFromFamily: async (who) => {
+      w.db.write([{ kind: "delete", collection: "members", id: w.people[who].memberId }]);
+    },
     dispose: () => undefined,
   };
 });
