@@ -207,6 +207,9 @@ export function TaskTable(props: TaskTableProps) {
         height: props.onRefresh ? "100%" : undefined,
         bgcolor: kitCss(theme.background1),
         position: "relative",
+        // The frozen row and column lie over the days inside the table only: on a page that scrolls,
+        // the page's own bar stays above the date row.
+        isolation: "isolate",
       }}
     >
       <Box sx={{ width, minWidth: "100%" }}>
