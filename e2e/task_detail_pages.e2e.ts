@@ -328,7 +328,7 @@ describe("the task detail pages in the app", () => {
     await device.context.close();
   });
 
-  it("keeps the bar and its buttons over the timeline's date row as the page scrolls it beneath them", async () => {
+  it("keeps the bar and its buttons over the timeline's date row as the page scrolls it beneath them, every day whole in the card of a narrow phone", async () => {
     const parent = await parentWithHabit();
     const page = parent.page;
     await page.setViewportSize({ width: narrowPhoneWidth, height: 740 });
@@ -336,6 +336,11 @@ describe("the task detail pages in the app", () => {
     const card = page.getByTestId("task-timeline-card");
     const dateRow = card.getByRole("row").first();
     await dateRow.getByRole("columnheader").last().waitFor({ timeout: 30_000 });
+    const cardBox = await card.boundingBox();
+    for (const day of await dateRow.getByRole("columnheader").all()) {
+      const box = await day.boundingBox();
+      expect(box && cardBox && box.x >= cardBox.x - 0.5 && box.x + box.width <= cardBox.x + cardBox.width + 0.5).toBe(true);
+    }
 
     // Scroll the date row up until it lies under the back button.
     const back = page.getByRole("button", { name: "Back" });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FamilyDevices, type Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { contrastRatio, drawnColour, putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { contrastRatio, drawnColour, narrowPhoneWidth, putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task table view of the parent's list and of a child's list, on a family server of this file's own.
 let accounts = 0;
@@ -90,6 +90,23 @@ async function settingsSwitchesCompared(page: Page, look = "light"): Promise<voi
   await screenshot(page, `task-list-settings-${look}`);
   await page.keyboard.press("Escape");
   await page.getByRole("switch").first().waitFor({ state: "detached" });
+}
+
+/**
+ * Where the table's day headers lie across the table as it first shows: whether every one is whole
+ * inside it, and whether today's is among them.
+ */
+async function daysInView(table: Locator): Promise<{ allWhole: boolean; todayWhole: boolean }> {
+  return table.getByTestId("task-table").evaluate((grid) => {
+    const frame = grid.getBoundingClientRect();
+    const whole = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= frame.left - 0.5 && r.right <= frame.right + 0.5 && r.width > 0;
+    };
+    const days = [...grid.querySelectorAll("[role=columnheader]")];
+    const today = grid.querySelector("[data-today]");
+    return { allWhole: days.length > 1 && days.every(whole), todayWhole: !!today && whole(today) };
+  });
 }
 
 describe("the task table view", () => {
@@ -186,4 +203,25 @@ describe("the task table view", () => {
     await dark.context.close();
   });
 
+  it("lays its days out in the app's column: every day whole on a narrow phone, and today's in view on a tablet, mirrored in Arabic too", async () => {
+    const parent = await parentWithTasks();
+    const page = parent.page;
+    await openTasksTab(adminHome(page), adminList(page).getByText("Make the bed"));
+    await tableSwitch(adminHome(page), false).click();
+    await adminTable(page).getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await tableChoiceStored(page, true);
+    for (const language of ["en", "ar"] as const) {
+      await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
+      for (const viewport of [{ width: narrowPhoneWidth, height: 740 }, { width: 1024, height: 768 }]) {
+        await page.setViewportSize(viewport);
+        await page.goto(own.at("/"));
+        await adminHome(page).waitFor({ timeout: 30_000 });
+        await openTasksTab(adminHome(page), adminTable(page).getByText("Make the bed"));
+        await expect.poll(() => daysInView(adminTable(page))).toEqual({ allWhole: true, todayWhole: true });
+        await screenshot(page, `task-table-${viewport.width}-${language}`);
+      }
+    }
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
+  });
 });
