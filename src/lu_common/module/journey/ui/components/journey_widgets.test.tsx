@@ -210,8 +210,9 @@ describe("task cards", () => {
     expect(style.overflow).toBe("hidden");
     expect(style.boxShadow).not.toBe("none");
     expect(style.border).toContain("rgba(0, 0, 0, 0)");
-    const motion = getComputedStyle(avatar.firstElementChild as HTMLElement).animation;
-    expect(motion.includes("infinite")).toBe(repeats);
+    // Its kind's own drawing; one that does not repeat plays a single round.
+    const n = coach.slice(3);
+    expect(avatar.querySelector("img")?.getAttribute("src")).toBe(`/assets/coach/coach_${n}.svg${repeats ? "" : "#once"}`);
   });
 
   it("the runner shows one card per active task, and folds a task away once it is hidden", async () => {
