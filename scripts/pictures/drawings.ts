@@ -568,7 +568,8 @@ const catPaw = (x: number, y: number, a: number, fur: string, toes: string, cls:
 
 /**
  * The coach of one kind (1 to 7): a cat's head and shoulders in a 100 × 100 box, for a round frame on light
- * and dark cards. The file loops; shown as "…#once", it plays one round and rests.
+ * and dark cards, kept inside that circle even where the frame does not clip. The file loops; shown as
+ * "…#once", it plays one round and rests.
  */
 export function coachAnimation(kind: number, c: PictureColours, still: boolean): Drawing {
   const look = coachLooks[kind - 1];
@@ -593,7 +594,7 @@ export function coachAnimation(kind: number, c: PictureColours, still: boolean):
   return svg(
     100,
     100,
-    `<g id="once"><g transform="translate(8 12) scale(0.84)"><g class="c">
+    `<clipPath id="o"><circle cx="50" cy="50" r="50"/></clipPath><g id="once" clip-path="url(#o)"><g transform="translate(8 12) scale(0.84)"><g class="c">
 <ellipse cx="50" cy="106" rx="36" ry="30" fill="${fur}"/>
 ${points ? "" : `<ellipse cx="50" cy="102" rx="17" ry="16" fill="${look.muzzle}" opacity="0.7"/>`}
 ${look.neck(c)}
@@ -612,17 +613,20 @@ ${look.top(c)}${paws}
   );
 }
 
-/** The thumbs-up of a journey card's celebration, played once: it pops up, tilting, and sparks fly. White on the success colour. */
+/**
+ * The thumbs-up of a journey card's celebration, played once: it pops up, tilting, and sparks fly. White on
+ * the success colour. It waits half a second, while the celebration's row fades in.
+ */
 export function thumbUpAnimation(still: boolean): Drawing {
   const css = moving(
     still,
-    `.t{transform-origin:48px 60px;animation:p .9s ease-out both}.s{opacity:0;transform-origin:48px 48px;animation:s .6s .5s ease-out forwards}
+    `.t{transform-origin:48px 60px;animation:p .9s .5s ease-out both}.s{opacity:0;transform-origin:48px 48px;animation:s .6s 1s ease-out forwards}
 @keyframes p{0%{transform:scale(.2) rotate(-30deg);opacity:0}60%{transform:scale(1.15) rotate(8deg);opacity:1}100%{transform:none}}@keyframes s{0%{opacity:0;transform:scale(.5)}60%{opacity:1;transform:scale(1.1)}100%{opacity:1;transform:none}}`,
   );
   return svg(
     96,
     96,
-    `<g class="t"><rect x="18" y="44" width="16" height="36" rx="5" fill="${gold}"/>
+    `<g class="t"><rect x="20" y="44" width="16" height="36" rx="5" fill="${gold}"/>
 <path d="M38 46 L50 22 Q53 15 59 17 Q65 20 62 30 L58 42 H74 Q82 42 81 50 L77 74 Q75 82 67 82 H38 Z" fill="${white}"/>
 <path d="M62 54 h16 M62 64 h14 M62 74 h11" stroke="${ink}" stroke-width="2.4" stroke-linecap="round" opacity="0.15"/></g>
 <g class="s">${star(14, 24, 7, gold)}${star(84, 18, 6, white)}${star(88, 86, 5, gold)}${star(8, 80, 4, white)}</g>`,
@@ -712,7 +716,7 @@ export function onBoardingNotificationAnimation(c: PictureColours, still: boolea
   const screen = shade(c.primary, 0.75);
   const css = moving(
     still,
-    `.n{animation:n .6s .3s cubic-bezier(.2,.9,.3,1.2) both}.b{transform-origin:150px 42px;animation:b 1.4s .8s ease-in-out both}.s{animation:s .5s 1.4s ease-out both}
+    `.n{animation:n .6s .15s cubic-bezier(.2,.9,.3,1.2) both}.b{transform-origin:150px 42px;animation:b 1.4s .6s ease-in-out both}.s{animation:s .5s 1.2s ease-out both}
 @keyframes n{from{transform:translateY(-40px);opacity:0}to{transform:none;opacity:1}}@keyframes b{0%{transform:scale(.6)}15%{transform:none}25%{transform:rotate(18deg)}35%{transform:rotate(-16deg)}45%{transform:rotate(12deg)}55%{transform:rotate(-8deg)}65%{transform:rotate(4deg)}75%,100%{transform:none}}@keyframes s{from{opacity:0;transform:translateY(6px)}to{opacity:1;transform:none}}`,
   );
   return svg(
