@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { openApp, sharedBrowser, type AppPage } from "./app";
 
 /** The reference phone. */
@@ -49,6 +50,25 @@ export async function animationsDone(page: Page): Promise<void> {
 /** Waits for two frames: the page has handled the input sent before and drawn what it started. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Waits until a click reaches the page again. A drag-and-drop sensor swallows every click for a short
+ * while after a drop (so the drop itself is no tap); a probe click on an element of its own, outside
+ * the app's tree and not bubbling, tells when that is over.
+ */
+export async function clicksReachPage(page: Page): Promise<void> {
+  const reaches = () =>
+    page.evaluate(() => {
+      const probe = document.createElement("div");
+      document.body.append(probe);
+      let reached = false;
+      probe.addEventListener("click", () => (reached = true));
+      probe.dispatchEvent(new MouseEvent("click", { bubbles: false }));
+      probe.remove();
+      return reached;
+    });
+  await expect.poll(reaches).toBe(true);
 }
 
 /** How many animations that end are running: an overlay that started to close has its fade running. */
@@ -272,9 +292,11 @@ export async function drag(
     { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
   ];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  // A sheet reads the drag's speed from the page's clock between moves: each move is sent once the
+  // page's own clock has reached the finger's time for it.
+  const start = await page.evaluate(() => performance.now());
   for (let i = 1; i <= steps; i++) {
-    // The finger's pace, not a wait for the page: a sheet reads the drag's speed from the time between moves.
-    await page.waitForTimeout(ms / steps);
+    await page.waitForFunction((due) => performance.now() >= due, start + (ms * i) / steps, { polling: "raf" });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
