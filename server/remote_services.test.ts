@@ -87,6 +87,15 @@ functionsContract("RemoteCloudFunctions", async (): Promise<FunctionsHarness> =>
     removeFromFamily: async (who) => {
       w.seed([{ kind: "delete", collection: "members", id: w.people[who].memberId }]);
     },
+    rejoinAsNewMember: async (who) => {
+      const p = w.people[who];
+      const memberId = `${p.memberId}_again`;
+      w.seed([
+        { kind: "set", collection: "members", id: memberId, data: { id: memberId, familyId: p.familyId, type: "parent", passCode: "" } },
+        { kind: "set", collection: "users", id: p.uid, data: { uid: p.uid, currentMemberId: memberId } },
+      ]);
+      w.people[who] = { ...p, memberId };
+    },
     dispose: async () => {
       devices.forEach((d) => d.dispose());
       await server.close();

@@ -34,6 +34,8 @@ export interface FunctionsHarness {
   resetPassword(who: FunctionsPerson): Promise<void>;
   /** A parent removes the person's member from the family. */
   removeFromFamily(who: FunctionsPerson): Promise<void>;
+  /** The person, removed, joins the family again: a new member of the same kind, linked to the same account. */
+  rejoinAsNewMember(who: FunctionsPerson): Promise<void>;
   dispose(): Promise<void> | void;
 }
 
@@ -137,6 +139,15 @@ export function functionsContract(
             "after the parent was removed from the family",
             async (grant) => {
               await h.removeFromFamily("parent");
+              return { grant, installationId: phone };
+            },
+            false,
+          ],
+          [
+            "after the parent was removed and joined again as a new member",
+            async (grant) => {
+              await h.removeFromFamily("parent");
+              await h.rejoinAsNewMember("parent");
               return { grant, installationId: phone };
             },
             false,

@@ -101,6 +101,15 @@ functionsContract("MemoryCloudFunctions", async (): Promise<FunctionsHarness> =>
     removeFromFamily: async (who) => {
       w.db.write([{ kind: "delete", collection: "members", id: w.people[who].memberId }]);
     },
+    rejoinAsNewMember: async (who) => {
+      const p = w.people[who];
+      const memberId = `${p.memberId}_again`;
+      w.db.write([
+        { kind: "set", collection: "members", id: memberId, data: { id: memberId, familyId: p.familyId, type: "parent", passCode: "" } },
+        { kind: "set", collection: "users", id: p.uid, data: { uid: p.uid, currentMemberId: memberId } },
+      ]);
+      w.people[who] = { ...p, memberId };
+    },
     dispose: () => undefined,
   };
 });
