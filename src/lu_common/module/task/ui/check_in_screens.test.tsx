@@ -24,6 +24,8 @@ import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { PreviewTaskListByAdminTools } from "./components/list/task_list_tools";
+import { pendingApprovalTileGlyph } from "./components/list/pending_approval_lite_menu_item";
+import { PreviewToolsForCheckinMode } from "./components/check_in_mode/preview_tools_for_check_in_mode";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
@@ -143,11 +145,15 @@ describe("the pending approval list", () => {
     await show(
       <>
         <PreviewTaskListByAdminTools />
+        <PreviewToolsForCheckinMode />
         <PendingApprovalListPage args={{}} />
       </>,
     );
-    const entry = screen.getByRole("button", { name: /Pending Approvals/ });
+    const [entry, inCheckInMode] = screen.getAllByRole("button", { name: /Pending Approvals/ });
     expect(within(entry).getByText("1")).toBeTruthy();
+    expect(within(inCheckInMode).getByText("1")).toBeTruthy();
+    // One tile wherever it stands, with the one glyph of its role.
+    for (const tile of [entry, inCheckInMode]) expect(tile.querySelector("svg path")?.getAttribute("d")).toBe(pendingApprovalTileGlyph);
     answerDialogs(true);
     await tap(screen.getByRole("button", { name: "Approve all" }));
     expect(String(d.ui.of("themedDialog")[0]?.request.title)).toContain("<bold>1</bold>");
