@@ -653,6 +653,32 @@ describe("the lite buttons of a member's rows", () => {
   });
 });
 
+describe("the controls that open a sibling's check-in", () => {
+  it.each([
+    ["the task page's button", {}, "Pending Approval"],
+    ["a check-in row's chip", { chip: true }, "Pending Approval"],
+    ["a list row's lite button", { lite: true }, "+5 Pending Approval"],
+  ])("%s, drawn disabled for a child, still opens the check-in to read", async (_, form, name) => {
+    const waiting = await pendingOf(chore("bed", "Make the bed"), "kid2");
+    d.actAs(d.kid);
+    const host = await show(<CheckInOpenButton checkIn={waiting} {...form} />);
+    const control = screen.getByRole("button", { name });
+    expect(control.querySelector("button:disabled, [aria-disabled='true']")).toBeTruthy();
+    await tap(control);
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
+  it("leaves a sibling's sent-back check-in shut behind a Re-complete that does nothing", async () => {
+    const back = (await pendingOf(chore("bed", "Make the bed"), "kid2")).copyWith({ status: "rejected" });
+    d.checkInVM.updateEntity(back);
+    d.actAs(d.kid);
+    const host = await show(<CheckInOpenButton checkIn={back} chip />);
+    const before = host.navigator.entries.length;
+    await tap(screen.getByRole("button", { name: "Re-complete" }));
+    expect(host.navigator.entries.length).toBe(before);
+  });
+});
+
 describe("the confirmation of a late check", () => {
   it("shows the rule card of the check-in it would store, as the root screen draws it", async () => {
     mountOverlayHost();
