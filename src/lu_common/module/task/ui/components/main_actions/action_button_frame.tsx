@@ -34,15 +34,14 @@ export function ActionButtonFrame(props: {
   const background = CommonColorUtils.alpha(props.background) === 0xff ? readableOn(props.background, props.foreground) : props.background;
   const icon = <ActionGlyphIcon glyph={props.glyph} size={props.glyphSize ?? 24} color={kitCss(props.glyphColor ?? props.foreground)} />;
   const control = props.chip ? (
-
-      <BChip
-        text={props.text}
-        icon={icon}
-        onClick={props.onClick}
-        disabled={props.disabled ?? false}
-        spokenName={spokenName}
-        style={{ backgroundColor: background, foregroundColor: props.foreground }}
-      />
+    <BChip
+      text={props.text}
+      icon={icon}
+      onClick={props.onClick}
+      disabled={props.disabled ?? false}
+      spokenName={spokenName}
+      style={{ backgroundColor: background, foregroundColor: props.foreground }}
+    />
   ) : (
     <BButton
       text={props.text}
