@@ -18,6 +18,7 @@ export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_men
 export { TaskEditorNavigation } from "./ui/task_editor_navigation";
 export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
+export { useCurrentStreak } from "./ui/hooks/use_current_streak";
 export { taskCheckInListRouteName } from "./ui/task_check_in_routes";
 export { TaskTablePagesNavigation } from "./ui/task_table_routes";
 export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";
