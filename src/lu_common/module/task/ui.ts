@@ -29,7 +29,7 @@ export { CreateHabitButton } from "./ui/components/list/create_habit_button";
 export { TaskListNavigation } from "./ui/task_list_navigation";
 export { editTaskRouteNames } from "./ui/components/edit/edit_task_schedule_parts";
 export type { EditTaskNotificationArgs } from "./ui/pages/edit/edit_task_notification_args";
-export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode } from "./ui/rules/task_reminder_rules";
+export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, switchedOn } from "./ui/rules/task_reminder_rules";
 export { PreviewDailyCompletion } from "./ui/components/list/daily_progress";
 export { CheckInModeTaskListByMember } from "./ui/components/check_in_mode/check_in_mode_task_list_by_member";
 export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_information_card";
