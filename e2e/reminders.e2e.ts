@@ -153,6 +153,20 @@ describe("a task's reminder", () => {
     await phone.context.close();
   });
 
+  it("switched on from the task's page, names the first reminder it rings at", async () => {
+    const phone = await parentPhone();
+    const { page } = phone;
+    await openTask(phone);
+    const card = page.getByTestId("preview-task-notification");
+    await card.getByRole("switch", { name: "Remind me" }).click();
+    await card.getByText(/You will be reminded every day at: 9:00\sAM,/).waitFor();
+    expect(await card.getByText("No notifications set", { exact: false }).count()).toBe(0);
+    await expect.poll(() => storedConfigs(phone.taskId).map((d) => (d.data.times as { time: unknown }[]).map((t) => t.time)), { timeout: 15_000 }).toEqual([["09:00"]]);
+    await screenshot(page, "reminder-detail-card-switched-on");
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   it("leads to the notification page when notifications are off, in dark mode too", async () => {
     const phone = await parentPhone({ allow: false });
     const { page } = phone;
