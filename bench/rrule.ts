@@ -166,6 +166,51 @@ const WORST_SHAPES: readonly { label: string; text: string; from: string; years:
   { label: "29 Feb, window in 2400", text: "DTSTART:20000229T081500\nRRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", from: "2400-01-01", years: 1 },
 ];
 
+/** Every value of a BY list from `lo` to `hi`, with their negatives where `signed`. */
+const values = (lo: number, hi: number, signed = false): string => (signed ? `${range(lo, hi)},${range(-hi, -lo)}` : range(lo, hi));
+const numberedWeekdays = Array.from({ length: 53 }, (_, i) => i + 1)
+  .flatMap((n) => [n, -n])
+  .flatMap((n) => ["MO", "TU", "WE", "TH", "FR", "SA", "SU"].map((d) => `${n}${d}`))
+  .join(",");
+const equalTimes = Array.from({ length: 800 }, () => "20260308T023000").join(",");
+
+/**
+ * Rule texts that fuzzing found slow, as a synced document brings them: read and expanded over a
+ * year. Each is timed cold (its first query) and as the median of later ones; the limit is 100 ms.
+ */
+const FUZZED_SHAPES: readonly { label: string; text: string }[] = [
+  {
+    label: "yearly, day, year-day, month and month-day lists",
+    text: `DTSTART:20260101T090000\nRRULE:FREQ=YEARLY;BYDAY=1MO,-1FR;BYYEARDAY=${values(1, 366, true)};BYMONTH=${values(1, 12)};BYMONTHDAY=${values(1, 31, true)}`,
+  },
+  {
+    label: "secondly, every numbered weekday, UNTIL 2081",
+    text: `DTSTART;TZID=America/New_York:20260101T090000\nRRULE:FREQ=SECONDLY;BYDAY=${numberedWeekdays};UNTIL=20810101T000000Z`,
+  },
+  {
+    label: "800 equal EXDATE times in a skipped hour",
+    text: `DTSTART;TZID=America/New_York:20260101T090000\nEXDATE;TZID=America/New_York:${equalTimes}\nRRULE:FREQ=DAILY`,
+  },
+];
+
+function fuzzedShapes(): void {
+  console.log("Rule texts fuzzing found slow, read and expanded over a year (limit 100 ms each)");
+  for (const shape of FUZZED_SHAPES) {
+    let dates = 0;
+    const once = (): number => {
+      const t = performance.now();
+      const rule = parseRFC5545String(shape.text);
+      if (!rule) throw new Error(`no rule in ${shape.label}`);
+      dates = InstancesQuery.between(rule, rule.startDate, rule.startDate.plus({ years: 1 })).length;
+      return performance.now() - t;
+    };
+    const cold = once();
+    const warm = median(Array.from({ length: 5 }, once));
+    console.log(`  ${shape.label.padEnd(50)} first ${cold.toFixed(1).padStart(7)} ms  then ${warm.toFixed(1).padStart(7)} ms  ${dates} dates`);
+  }
+  console.log("");
+}
+
 /**
  * The worst shapes beside the typical rules: time per query and per date, each as a ratio to the
  * typical rules' figure over the same one-year window, measured in this run.
@@ -359,6 +404,7 @@ function main(): void {
   );
   againstOthers("45-day window", { days: 45 });
   againstOthers("one-year window", { years: 1 });
+  fuzzedShapes();
   compare("45-day window", cases(rules, { days: 45 }));
   compare("one-year window", cases(rules, { years: 1 }));
   worstShapes(rules);
