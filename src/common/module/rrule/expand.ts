@@ -374,26 +374,43 @@ function weekDayStage(
   rule: RecurrenceRuleFields,
   samplesKey: string,
 ): Stage {
-  const hasOrdinals = weekDays.some((w) => w.occurrence !== undefined);
-  const samplesOf = (y: number, m: number): MonthSamples =>
-    weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
+  // The month asked last: a walk asks about one month candidate after candidate.
+  let lastMonth = Number.NaN;
+  let lastSamples: MonthSamples = new Int8Array(70);
+  const samplesOf = (y: number, m: number): MonthSamples => {
+    if (y * 16 + m !== lastMonth) {
+      lastSamples = weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
+      lastMonth = y * 16 + m;
+    }
+    return lastSamples;
+  };
 
   // The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else.
   let plainDays = 0;
   for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
+  // Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
+  // is hundreds long, and sub-daily walks test each of their periods.
+  const ordinalsOf: number[][] = Array.from({ length: 8 }, () => []);
+  for (const w of weekDays) {
+    const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
+    if (idx >= 0 && !ordinalsOf[w.weekDay].includes(idx)) ordinalsOf[w.weekDay].push(idx);
+  }
+  // The date asked last: a sub-daily walk asks about one date period after period.
+  let lastYmd = Number.NaN;
+  let lastAnswer = false;
   const contains = (code: number): boolean => {
+    const ymd = ymdOf(code);
+    if (ymd === lastYmd) return lastAnswer;
+    lastYmd = ymd;
+    lastAnswer = false;
     if (!isValidCode(code)) return false;
     const wd = weekdayOfDays(daysOfCode(code));
-    if ((plainDays >> wd) & 1) return true;
-    if (!hasOrdinals) return false;
-    let samples: MonthSamples | undefined;
-    for (const w of weekDays) {
-      if (w.weekDay !== wd || w.occurrence === undefined) continue;
-      const idx = sampleIndex(w.weekDay, w.occurrence);
-      if (idx < 0) continue;
-      samples ??= samplesOf(yearOf(code), monthOf(code));
-      if (samples[idx] === dayOf(code)) return true;
-    }
+    if ((plainDays >> wd) & 1) return (lastAnswer = true);
+    const indexes = ordinalsOf[wd];
+    if (indexes.length === 0) return false;
+    const samples = samplesOf(yearOf(code), monthOf(code));
+    const day = dayOf(code);
+    for (const idx of indexes) if (samples[idx] === day) return (lastAnswer = true);
     return false;
   };
 
@@ -480,6 +497,26 @@ function weekDayStage(
     }
     return out;
   };
+}
+
+/**
+ * Repeats of one candidate dropped between stages, the first kept (dates that do not exist stay for
+ * the later stages). Each stage makes each candidate's own candidates, so a repeat makes only
+ * repeats, which the last step drops anyway; a yearly rule with every month, hundreds of year days
+ * and every month day would otherwise make half a million candidates per year for a few dates.
+ */
+function distinct(list: number[]): number[] {
+  let rising = true;
+  for (let i = 1; i < list.length && rising; i++) if (!(list[i] > list[i - 1])) rising = false;
+  if (rising) return list;
+  const seen = new Set<number>();
+  const out: number[] = [];
+  for (const c of list) {
+    if (seen.has(c)) continue;
+    seen.add(c);
+    out.push(c);
+  }
+  return out;
 }
 
 /** Drops dates that do not exist and repeats of one candidate, keeping the first. */
@@ -661,6 +698,8 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   let periodCode = 0;
   let periodDays = 0;
   let periodMs = 0;
+  /** Sub-daily walks: the packed date of `periodDays`, made again only when the day changes. */
+  let periodYmd = Number.NaN;
   let beyond = false;
   let periodOf: (k: number) => void;
   const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
@@ -669,8 +708,11 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
       const ms = startMs + i * step;
       beyond = !(ms < LAST_MS);
       if (beyond) return;
-      const [d, t] = clock.toCivil(ms);
-      periodCode = packDays(d, t);
+      // The wall-clock time by the offset, without the pair `toCivil` makes: a secondly walk asks for tens of thousands.
+      const local = ms + clock.offsetAt(ms) * 60_000;
+      const d = Math.floor(local / 86_400_000);
+      if (d !== periodDays || Number.isNaN(periodYmd)) periodYmd = packedCivilFromDays(d);
+      periodCode = periodYmd * 86400 + Math.floor((local - d * 86_400_000) / 1000);
       periodDays = d;
       periodMs = ms;
     };
@@ -789,7 +831,7 @@ function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] |
     return take(periodCode);
   }
   let list = [periodCode];
-  for (; i < stages.length; i++) list = stages[i](list);
+  for (; i < stages.length; i++) list = distinct(stages[i](list));
   list = existingOnce(list);
   if (setPos) list = setPositions(list, setPos);
   for (const c of list) if (!take(c)) return false;
@@ -813,7 +855,7 @@ function periodTimes(
   take: (c: number) => boolean,
 ): boolean {
   let days = [periodCode];
-  for (const stage of times.dayStages) days = stage(days);
+  for (const stage of times.dayStages) days = distinct(stage(days));
   days = existingOnce(days);
   const timeStages = plan.stages.slice(times.dayStages.length);
   if (setPos && !plan.rolls) {

@@ -107,9 +107,17 @@ function parseStartDate(line: string): StartSlot | undefined {
 function parseExDates(line: string): DateTime[] | undefined {
   const m = EXDATE.exec(line);
   if (!m) return undefined;
+  // A text read once stands for all its repeats (the rule keeps each date once anyway): a list of
+  // hundreds of equal times near a change of offset cost the date library's slow path each time.
+  const read = new Map<string, DateTime>();
   return m[2].split(",").map((piece) => {
-    const value = parseDateTime(piece);
-    return m[1] === undefined ? value : RRuleDateTime.toTZDateTime(m[1], value);
+    let date = read.get(piece);
+    if (date === undefined) {
+      const value = parseDateTime(piece);
+      date = m[1] === undefined ? value : RRuleDateTime.toTZDateTime(m[1], value);
+      read.set(piece, date);
+    }
+    return date;
   });
 }
 

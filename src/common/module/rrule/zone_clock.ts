@@ -188,6 +188,9 @@ function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): Da
   return withFields(ms, zone, offset, packed, Math.floor(t / 1000), t % 1000, like);
 }
 
+/** Luxon's constructor, which the date library keeps private: called with `new`, it is a plain construction. */
+const LuxonDateTime = DateTime as unknown as new (config: typeof constructorConfig) => DateTime;
+
 /**
  * A date-time of an instant whose wall-clock date (packed as (year * 16 + month) * 32 + day), second
  * of the day and millisecond in `zone` at `offset` are known: luxon takes fields and offset of an
@@ -204,32 +207,33 @@ function withFields(
 ): DateTime {
   const yearMonth = Math.floor(ymd / 32);
   const year = Math.floor(yearMonth / 16);
-  const c = {
-    year,
-    month: yearMonth - year * 16,
-    day: ymd - yearMonth * 32,
-    hour: Math.floor(tod / 3600),
-    minute: Math.floor(tod / 60) % 60,
-    second: tod % 60,
-    millisecond,
-  };
+  const hour = Math.floor(tod / 3600);
+  const minutes = Math.floor(tod / 60);
   // The constructor reads its arguments and keeps none of them but `c`, so one set serves every call.
-  const config = constructorArgs[0];
+  const config = constructorConfig;
   const old = config.old;
   config.ts = old.ts = ms;
   config.zone = old.zone = zone;
-  config.loc = like === undefined ? undefined : Reflect.get(like, "loc");
-  old.c = c;
+  config.loc = like === undefined ? undefined : (like as unknown as { loc: unknown }).loc;
+  old.c = {
+    year,
+    month: yearMonth - year * 16,
+    day: ymd - yearMonth * 32,
+    hour,
+    minute: minutes - hour * 60,
+    second: tod - minutes * 60,
+    millisecond,
+  };
   old.o = offset;
-  const dt = Reflect.construct(DateTime, constructorArgs) as DateTime;
-  old.c = undefined;
-  config.loc = undefined;
-  return dt;
+  return new LuxonDateTime(config);
 }
 
-const constructorArgs: [{ ts: number; zone: Zone | undefined; loc: unknown; old: { ts: number; zone: Zone | undefined; c: unknown; o: number } }] = [
-  { ts: 0, zone: undefined, loc: undefined, old: { ts: 0, zone: undefined, c: undefined, o: 0 } },
-];
+const constructorConfig: { ts: number; zone: Zone | undefined; loc: unknown; old: { ts: number; zone: Zone | undefined; c: unknown; o: number } } = {
+  ts: 0,
+  zone: undefined,
+  loc: undefined,
+  old: { ts: 0, zone: undefined, c: undefined, o: 0 },
+};
 
 // The device's own zone is one object wherever the device is: its clocks are kept per zone it has been in.
 const clocks = new WeakMap<object, Map<string, ZoneClock>>();
