@@ -15,6 +15,9 @@ import { ZoneClock } from "./zone_clock";
 
 const { daysFromCivil, civilFromDays, packedCivilFromDays, daysInMonth, daysInYear, weekdayOfDays } = CivilCalendar;
 
+/** The candidates the stages have made, all queries together (for tests of the work a rule costs). */
+export const candidatesMade = { count: 0 };
+
 /** No query looks at more periods than this, whatever the rule and the window. */
 export const MAX_PERIODS = 100_000;
 /** Nor gives more dates than this. */
@@ -831,7 +834,11 @@ function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] |
     return take(periodCode);
   }
   let list = [periodCode];
-  for (; i < stages.length; i++) list = distinct(stages[i](list));
+  for (; i < stages.length; i++) {
+    list = stages[i](list);
+    candidatesMade.count += list.length;
+    list = distinct(list);
+  }
   list = existingOnce(list);
   if (setPos) list = setPositions(list, setPos);
   for (const c of list) if (!take(c)) return false;
@@ -855,7 +862,11 @@ function periodTimes(
   take: (c: number) => boolean,
 ): boolean {
   let days = [periodCode];
-  for (const stage of times.dayStages) days = distinct(stage(days));
+  for (const stage of times.dayStages) {
+    days = stage(days);
+    candidatesMade.count += days.length;
+    days = distinct(days);
+  }
   days = existingOnce(days);
   const timeStages = plan.stages.slice(times.dayStages.length);
   if (setPos && !plan.rolls) {
