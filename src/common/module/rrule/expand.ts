@@ -370,6 +370,9 @@ function subDailySkip(
   };
 }
 
+const NO_SAMPLES: MonthSamples = new Int8Array(70);
+const NO_ORDINALS: readonly (readonly number[])[] = Array.from({ length: 8 }, () => []);
+
 function weekDayStage(
   freq: number,
   ws: number,
@@ -379,7 +382,7 @@ function weekDayStage(
 ): Stage {
   // The month asked last: a walk asks about one month candidate after candidate.
   let lastMonth = Number.NaN;
-  let lastSamples: MonthSamples = new Int8Array(70);
+  let lastSamples: MonthSamples = NO_SAMPLES;
   const samplesOf = (y: number, m: number): MonthSamples => {
     if (y * 16 + m !== lastMonth) {
       lastSamples = weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
@@ -393,10 +396,13 @@ function weekDayStage(
   for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
   // Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
   // is hundreds long, and sub-daily walks test each of their periods.
-  const ordinalsOf: number[][] = Array.from({ length: 8 }, () => []);
+  let ordinalsOf: readonly (readonly number[])[] = NO_ORDINALS;
   for (const w of weekDays) {
     const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
-    if (idx >= 0 && !ordinalsOf[w.weekDay].includes(idx)) ordinalsOf[w.weekDay].push(idx);
+    if (idx < 0) continue;
+    if (ordinalsOf === NO_ORDINALS) ordinalsOf = Array.from({ length: 8 }, () => []);
+    const listed = ordinalsOf[w.weekDay] as number[];
+    if (!listed.includes(idx)) listed.push(idx);
   }
   // The date asked last: a sub-daily walk asks about one date period after period.
   let lastYmd = Number.NaN;

@@ -60,17 +60,17 @@ function parseDateTime(text: string): DateTime {
 
 /**
  * A local date-time of in-range fields from the device zone's cached offsets, as `DateTime.fromObject`
- * makes it, away from a change of offset; undefined otherwise (luxon then makes it, or refuses it).
+ * makes it; undefined where they cannot give it (luxon then makes it, or refuses it).
  */
 function localOf(f: { year: number; month: number; day: number; hour: number; minute: number; second: number }): DateTime | undefined {
   const inRange =
     f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= CivilCalendar.daysInMonth(f.year, f.month) &&
     f.hour <= 23 && f.minute <= 59 && f.second <= 59 && f.year >= 1 && f.year <= 9999;
   if (!inRange) return undefined;
-  return ZoneClock.ofZone(Settings.defaultZone).steadyDateTimeOf(
-    CivilCalendar.daysFromCivil(f.year, f.month, f.day),
-    f.hour * 3600 + f.minute * 60 + f.second,
-  );
+  const clock = ZoneClock.ofZone(Settings.defaultZone);
+  const days = CivilCalendar.daysFromCivil(f.year, f.month, f.day);
+  const tod = f.hour * 3600 + f.minute * 60 + f.second;
+  return clock.steadyDateTimeOf(days, tod) ?? clock.dateTimeOfFields(days, tod);
 }
 
 function readDateTime(text: string): DateTime {

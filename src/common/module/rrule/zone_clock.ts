@@ -214,7 +214,7 @@ function withFields(
   const old = config.old;
   config.ts = old.ts = ms;
   config.zone = old.zone = zone;
-  config.loc = like === undefined ? undefined : (like as unknown as { loc: unknown }).loc;
+  config.loc = like === undefined ? defaultLocale() : (like as unknown as { loc: unknown }).loc;
   old.c = {
     year,
     month: yearMonth - year * 16,
@@ -225,7 +225,32 @@ function withFields(
     millisecond,
   };
   old.o = offset;
-  return new LuxonDateTime(config);
+  const dt = new LuxonDateTime(config);
+  if (config.loc === undefined) keepDefaultLocale(dt);
+  return dt;
+}
+
+/**
+ * The locale luxon gives a date-time made without one, kept while the date library's defaults are
+ * the same: luxon makes a new one each time, which cost every query's first date a locale object.
+ */
+let defaultLoc: unknown;
+let defaultLocOf: readonly unknown[] = [];
+
+function localeDefaults(): readonly unknown[] {
+  return [Settings.defaultLocale, Settings.defaultNumberingSystem, Settings.defaultOutputCalendar, Settings.defaultWeekSettings];
+}
+
+function defaultLocale(): unknown {
+  if (defaultLoc === undefined) return undefined;
+  const now = localeDefaults();
+  for (let i = 0; i < now.length; i++) if (now[i] !== defaultLocOf[i]) return (defaultLoc = undefined);
+  return defaultLoc;
+}
+
+function keepDefaultLocale(dt: DateTime): void {
+  defaultLoc = (dt as unknown as { loc: unknown }).loc;
+  defaultLocOf = localeDefaults();
 }
 
 const constructorConfig: { ts: number; zone: Zone | undefined; loc: unknown; old: { ts: number; zone: Zone | undefined; c: unknown; o: number } } = {
@@ -381,6 +406,29 @@ export class ZoneClock {
     const before = this.steadyOffset(local - DAY_MS);
     if (before === undefined || this.steadyOffset(local) !== before || this.steadyOffset(local + DAY_MS) !== before) return undefined;
     return withOffset(local - before * 60_000, this.zone, before);
+  }
+
+  /**
+   * The date-time with a wall-clock time as `DateTime.fromObject` makes it, also near a change of
+   * offset: luxon's own steps from its first guess (the offset now) to the instant, taken with the
+   * cached offsets (luxon's ask Intl for each). Undefined where the cache cannot vouch for one of
+   * them (a day of two changes).
+   */
+  dateTimeOfFields(days: number, tod: number): DateTime | undefined {
+    const local = days * DAY_MS + tod * 1000;
+    if (this.fixed !== undefined) return withOffset(local - this.fixed * 60_000, this.zone, this.fixed);
+    const o = this.knownOffset(Settings.now());
+    if (o === undefined) return undefined;
+    let guess = local - o * 60_000;
+    const o2 = this.knownOffset(guess);
+    if (o2 === undefined) return undefined;
+    if (o2 === o) return withOffset(guess, this.zone, o);
+    guess -= (o2 - o) * 60_000;
+    const o3 = this.knownOffset(guess);
+    if (o3 === undefined) return undefined;
+    if (o3 === o2) return withOffset(guess, this.zone, o2);
+    // A time the change skips: luxon keeps the earlier offset's instant and shows the later offset.
+    return withOffset(local - Math.min(o2, o3) * 60_000, this.zone, Math.max(o2, o3));
   }
 
   /** The zone's offset from UTC at an instant, in minutes. */
