@@ -3,7 +3,7 @@
 // same expansions, and prints both figures and their ratio; then the worst rule shapes (sub-daily rules
 // over a year, windows decades after the start) beside the typical rules' figures of the same run.
 // Run with `npx tsx bench/rrule.ts`; with `--busy`, as many processes as the machine has cores spin
-// beside it for the whole run.
+// beside it for the whole run; with `--others`, only the first part and the fuzzed shapes run.
 //
 // The first part reads rule texts as a synced document brings them (the typical rules and random
 // rules with day, month and position filters, bench/by_part_rules.ts), parses them and expands a
@@ -405,6 +405,8 @@ function main(): void {
   againstOthers("45-day window", { days: 45 });
   againstOthers("one-year window", { years: 1 });
   fuzzedShapes();
+  // `--others`: the comparison with the other libraries and the fuzzed shapes alone.
+  if (process.argv.includes("--others")) return;
   compare("45-day window", cases(rules, { days: 45 }));
   compare("one-year window", cases(rules, { years: 1 }));
   worstShapes(rules);

@@ -675,14 +675,147 @@ function isBefore(clock: ZoneClock, days: number, tod: number, limit: Limit): bo
 const LAST_DAY = daysFromCivil(MAX_YEAR, 12, 31);
 const LAST_MS = (LAST_DAY + 1) * 86_400_000;
 
+/**
+ * The state of one walk over a rule's periods. Period k's packed start, day number and (sub-daily
+ * periods only) instant are written into `periodCode`, `periodDays` and `periodMs` (no pair is made
+ * per period). A period after the year 9999 is "beyond": the walk ends there, so an interval of any
+ * size steps at most once past the last year. Its steps are methods, not closures made per query.
+ */
+class Walk {
+  k = 0;
+  periodCode = 0;
+  periodDays = 0;
+  periodMs = 0;
+  /** Sub-daily walks: the packed date of `periodDays`, made again only when the day changes. */
+  private periodYmd = Number.NaN;
+  beyond = false;
+  /** Daily and weekly walks ask for period after period: each date is the one before plus the step. */
+  private lastI = Number.NaN;
+  private lastYmd = 0;
+  private remaining: number;
+  private occurrences = 0;
+  readonly freq: number;
+  readonly step: number;
+  private readonly stepDays: number;
+  private readonly interval: number;
+  private readonly startYear: number;
+  private readonly startMonth: number;
+  private readonly startDay: number;
+
+  constructor(
+    private readonly p: Prepared,
+    rule: RecurrenceRuleFields,
+    private readonly w: Window,
+    private readonly startLimit: Limit,
+    private readonly endLimit: Limit,
+    private readonly sink: Sink,
+    private readonly instants: boolean,
+  ) {
+    const freq = p.plan.freq;
+    this.freq = freq;
+    this.interval = rule.interval;
+    this.remaining = rule.count ?? -1;
+    this.step = rule.interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
+    this.stepDays = freq === DAILY ? rule.interval : 7 * rule.interval;
+    const start = civilFromDays(p.startDays);
+    this.startYear = start.year;
+    this.startMonth = start.month;
+    this.startDay = start.day;
+  }
+
+  periodOf(i: number): void {
+    const { p, freq } = this;
+    if (freq <= HOURLY) {
+      const ms = p.startMs + i * this.step;
+      this.beyond = !(ms < LAST_MS);
+      if (this.beyond) return;
+      // The wall-clock time by the offset, without the pair `toCivil` makes: a secondly walk asks for tens of thousands.
+      const local = ms + p.clock.offsetAt(ms) * 60_000;
+      const d = Math.floor(local / 86_400_000);
+      if (d !== this.periodDays || Number.isNaN(this.periodYmd)) this.periodYmd = packedCivilFromDays(d);
+      this.periodCode = this.periodYmd * 86400 + Math.floor((local - d * 86_400_000) / 1000);
+      this.periodDays = d;
+      this.periodMs = ms;
+    } else if (freq === DAILY || freq === WEEKLY) {
+      const d = p.startDays + i * this.stepDays;
+      this.beyond = !(d <= LAST_DAY);
+      if (this.beyond) return;
+      this.lastYmd = i === this.lastI + 1 ? packedPlusDays(this.lastYmd, this.stepDays) : packedCivilFromDays(d);
+      this.lastI = i;
+      this.periodCode = this.lastYmd * 86400 + p.startTod;
+      this.periodDays = d;
+    } else if (freq === MONTHLY) {
+      // Later monthly periods start on day 1 of their month, at the start's time of day.
+      if (i === 0) {
+        this.beyond = false;
+        this.periodCode = packDays(p.startDays, p.startTod);
+        this.periodDays = p.startDays;
+        return;
+      }
+      const mi = this.startYear * 12 + this.startMonth - 1 + i * this.interval;
+      const y = Math.floor(mi / 12);
+      this.beyond = !(y <= MAX_YEAR);
+      if (this.beyond) return;
+      const m = (mi % 12) + 1;
+      this.periodCode = pack(y, m, 1, p.startTod);
+      this.periodDays = daysFromCivil(y, m, 1);
+    } else {
+      // The month and day stay those of the start; a 29 February start has no period date in common years.
+      const y = this.startYear + i * this.interval;
+      this.beyond = !(y <= MAX_YEAR);
+      if (this.beyond) return;
+      this.periodCode = pack(y, this.startMonth, this.startDay, p.startTod);
+      this.periodDays = looseDaysOfCode(this.periodCode);
+    }
+  }
+
+  /** The first period to look at: periods before `target` are jumped over, not walked. */
+  firstPeriod(target: number, targetDays: number): number {
+    const { p, freq } = this;
+    if (freq <= HOURLY) return Math.max(0, Math.ceil((target - p.startMs) / this.step));
+    if (freq === DAILY || freq === WEEKLY) return Math.max(0, Math.floor((targetDays - p.startDays) / this.stepDays) - 1);
+    const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : p.startDays);
+    if (freq === MONTHLY)
+      return Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - (this.startYear * 12 + this.startMonth - 1)) / this.interval) - 1);
+    return Math.max(0, Math.floor((targetCivil.year - this.startYear) / this.interval) - 1);
+  }
+
+  /** Counts one candidate of the current period; false ends the expansion. */
+  take(c: number): boolean {
+    const { p, w } = this;
+    const clock = p.clock;
+    const ymd = ymdOf(c);
+    const tod = c - ymd * 86400;
+    const days = looseDaysOfCode(c);
+    let ms = Number.NaN;
+    if (this.freq <= HOURLY) {
+      const periodCode = this.periodCode;
+      ms = this.periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
+      if (!(ms >= w.start && ms < w.end)) return true;
+    } else {
+      // Far from both ends the wall-clock time alone places it; near one, its instant does.
+      const civil = days * 86400 + tod;
+      if (civil < this.startLimit.civil - CLEAR_OF_CHANGES || civil >= this.endLimit.civil + CLEAR_OF_CHANGES) return true;
+      if (civil < this.startLimit.civil + CLEAR_OF_CHANGES || civil >= this.endLimit.civil - CLEAR_OF_CHANGES) {
+        ms = clock.toInstant(days, tod);
+        if (!(ms >= w.start && ms < w.end)) return true;
+      }
+    }
+    if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
+      if (this.instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
+      if (!this.sink(ms, ymd, days, tod, this.periodCode) || ++this.occurrences >= MAX_OCCURRENCES) return false;
+    }
+    if (this.remaining === 1) return false;
+    this.remaining--;
+    return true;
+  }
+}
+
 function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, instants = true): void {
   const { clock, plan, startDays, startTod, startMs } = p;
   const freq = plan.freq;
-  const interval = rule.interval;
   const ws = rule.weekStart ?? 1;
   const setPos = nonEmpty(rule.bySetPositions) ? rule.bySetPositions : undefined;
-  let remaining = rule.count ?? -1;
-  let occurrences = 0;
 
   let bound = w.end;
   if (freq === WEEKLY && Number.isFinite(w.end)) {
@@ -696,115 +829,18 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   const targetLimit = target === w.start ? startLimit : limitOf(clock, target);
   const boundLimit = bound === w.end ? endLimit : limitOf(clock, bound);
   const targetDays = Math.floor(targetLimit.civil / 86400);
-  const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : startDays);
-  const start = civilFromDays(startDays);
 
-  // Period k: its packed start, its day number and (sub-daily periods only) its instant, written into
-  // `periodCode`, `periodDays` and `periodMs` (no pair is made per period). Periods before `target`
-  // are jumped over, not walked. A period after the year 9999 is "beyond": the walk ends there, so
-  // an interval of any size steps at most once past the last year.
-  let k = 0;
-  let periodCode = 0;
-  let periodDays = 0;
-  let periodMs = 0;
-  /** Sub-daily walks: the packed date of `periodDays`, made again only when the day changes. */
-  let periodYmd = Number.NaN;
-  let beyond = false;
-  let periodOf: (k: number) => void;
-  const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
-  if (freq <= HOURLY) {
-    periodOf = (i) => {
-      const ms = startMs + i * step;
-      beyond = !(ms < LAST_MS);
-      if (beyond) return;
-      // The wall-clock time by the offset, without the pair `toCivil` makes: a secondly walk asks for tens of thousands.
-      const local = ms + clock.offsetAt(ms) * 60_000;
-      const d = Math.floor(local / 86_400_000);
-      if (d !== periodDays || Number.isNaN(periodYmd)) periodYmd = packedCivilFromDays(d);
-      periodCode = periodYmd * 86400 + Math.floor((local - d * 86_400_000) / 1000);
-      periodDays = d;
-      periodMs = ms;
-    };
-    k = Math.max(0, Math.ceil((target - startMs) / step));
-  } else if (freq === DAILY || freq === WEEKLY) {
-    const stepDays = freq === DAILY ? interval : 7 * interval;
-    // The walk asks for period after period: each date is the one before plus the step.
-    let lastI = Number.NaN;
-    let lastYmd = 0;
-    periodOf = (i) => {
-      const d = startDays + i * stepDays;
-      beyond = !(d <= LAST_DAY);
-      if (beyond) return;
-      lastYmd = i === lastI + 1 ? packedPlusDays(lastYmd, stepDays) : packedCivilFromDays(d);
-      lastI = i;
-      periodCode = lastYmd * 86400 + startTod;
-      periodDays = d;
-    };
-    k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
-  } else if (freq === MONTHLY) {
-    const startMonth = start.year * 12 + start.month - 1;
-    // Later monthly periods start on day 1 of their month, at the start's time of day.
-    periodOf = (i) => {
-      if (i === 0) {
-        beyond = false;
-        periodCode = packDays(startDays, startTod);
-        periodDays = startDays;
-        return;
-      }
-      const mi = startMonth + i * interval;
-      const y = Math.floor(mi / 12);
-      beyond = !(y <= MAX_YEAR);
-      if (beyond) return;
-      const m = (mi % 12) + 1;
-      periodCode = pack(y, m, 1, startTod);
-      periodDays = daysFromCivil(y, m, 1);
-    };
-    k = Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - startMonth) / interval) - 1);
-  } else {
-    // The month and day stay those of the start; a 29 February start has no period date in common years.
-    periodOf = (i) => {
-      const y = start.year + i * interval;
-      beyond = !(y <= MAX_YEAR);
-      if (beyond) return;
-      periodCode = pack(y, start.month, start.day, startTod);
-      periodDays = looseDaysOfCode(periodCode);
-    };
-    k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
-  }
+  const walk = new Walk(p, rule, w, startLimit, endLimit, sink, instants);
+  let k = walk.firstPeriod(target, targetDays);
   if (!Number.isSafeInteger(k)) return;
-  periodOf(k);
-  while (!beyond && (freq <= HOURLY ? periodMs < target : isBefore(clock, periodDays, startTod, targetLimit))) periodOf(++k);
+  walk.periodOf(k);
+  while (!walk.beyond && (freq <= HOURLY ? walk.periodMs < target : isBefore(clock, walk.periodDays, startTod, targetLimit))) walk.periodOf(++k);
 
-  /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
-  const take = (c: number): boolean => {
-    const ymd = ymdOf(c);
-    const tod = c - ymd * 86400;
-    const days = looseDaysOfCode(c);
-    let ms = Number.NaN;
-    if (freq <= HOURLY) {
-      ms = periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
-      if (!(ms >= w.start && ms < w.end)) return true;
-    } else {
-      // Far from both ends the wall-clock time alone places it; near one, its instant does.
-      const civil = days * 86400 + tod;
-      if (civil < startLimit.civil - CLEAR_OF_CHANGES || civil >= endLimit.civil + CLEAR_OF_CHANGES) return true;
-      if (civil < startLimit.civil + CLEAR_OF_CHANGES || civil >= endLimit.civil - CLEAR_OF_CHANGES) {
-        ms = clock.toInstant(days, tod);
-        if (!(ms >= w.start && ms < w.end)) return true;
-      }
-    }
-    if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
-      if (instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
-      if (!sink(ms, ymd, days, tod, periodCode) || ++occurrences >= MAX_OCCURRENCES) return false;
-    }
-    if (remaining === 1) return false;
-    remaining--;
-    return true;
-  };
   const window: PeriodWindow = { clock, start: startLimit, end: endLimit };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
-    if (beyond || yearOf(periodCode) > MAX_YEAR) return;
-    if (freq <= HOURLY ? periodMs >= bound : !isBefore(clock, periodDays, startTod, boundLimit)) return;
+    const periodCode = walk.periodCode;
+    if (walk.beyond || yearOf(periodCode) > MAX_YEAR) return;
+    if (freq <= HOURLY ? walk.periodMs >= bound : !isBefore(clock, walk.periodDays, startTod, boundLimit)) return;
     const useful = plan.nextUseful?.(periodCode);
     if (useful !== undefined) {
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
@@ -813,18 +849,18 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
       const next =
         useful - civil > 86400
           ? clock.toInstant(Math.floor(useful / 86400), 0)
-          : instantOfLaterCivil(clock, periodMs, civil, useful);
-      k = Math.max(k + 1, Math.ceil((next - startMs) / step));
-      periodOf(k);
+          : instantOfLaterCivil(clock, walk.periodMs, civil, useful);
+      k = Math.max(k + 1, Math.ceil((next - startMs) / walk.step));
+      walk.periodOf(k);
       continue;
     }
-    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, window, take) : periodDates(plan, periodCode, setPos, take))) return;
-    periodOf(++k);
+    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, window, walk) : periodDates(plan, periodCode, setPos, walk))) return;
+    walk.periodOf(++k);
   }
 }
 
 /** The candidates of a period, made all at once; false when `take` ended the expansion. */
-function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, take: (c: number) => boolean): boolean {
+function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, walk: Walk): boolean {
   const { stages, keeps } = plan;
   let i = 0;
   // While the period is its one start, the stages that only filter test it without making lists.
@@ -837,7 +873,7 @@ function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] |
     // One candidate: it must exist, and a position, if any are listed, must name it (1 or -1).
     if (!isValidCode(periodCode)) return true;
     if (setPos && !setPos.includes(1) && !setPos.includes(-1)) return true;
-    return take(periodCode);
+    return walk.take(periodCode);
   }
   let list = [periodCode];
   for (; i < stages.length; i++) {
@@ -847,7 +883,7 @@ function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] |
   }
   list = existingOnce(list);
   if (setPos) list = setPositions(list, setPos);
-  for (const c of list) if (!take(c)) return false;
+  for (const c of list) if (!walk.take(c)) return false;
   return true;
 }
 
@@ -865,7 +901,7 @@ function periodTimes(
   periodCode: number,
   setPos: readonly number[] | undefined,
   w: PeriodWindow,
-  take: (c: number) => boolean,
+  walk: Walk,
 ): boolean {
   let days = [periodCode];
   for (const stage of times.dayStages) {
@@ -876,7 +912,7 @@ function periodTimes(
   days = existingOnce(days);
   const timeStages = plan.stages.slice(times.dayStages.length);
   if (setPos && !plan.rolls) {
-    for (const c of pickedTimes(days, times.lists, setPos)) if (!take(c)) return false;
+    for (const c of pickedTimes(days, times.lists, setPos)) if (!walk.take(c)) return false;
     return true;
   }
   if (setPos) {
@@ -888,7 +924,7 @@ function periodTimes(
       list = list.concat(one);
       if (list.length >= MAX_PERIOD_CANDIDATES) break;
     }
-    for (const c of setPositions(existingOnce(list.slice(0, MAX_PERIOD_CANDIDATES)), setPos)) if (!take(c)) return false;
+    for (const c of setPositions(existingOnce(list.slice(0, MAX_PERIOD_CANDIDATES)), setPos)) if (!walk.take(c)) return false;
     return true;
   }
   const seen = plan.rolls ? new Set<number>() : undefined;
@@ -903,7 +939,7 @@ function periodTimes(
         if (seen.has(c)) continue;
         seen.add(c);
       }
-      if (!take(c)) return false;
+      if (!walk.take(c)) return false;
     }
   }
   return true;
