@@ -1,8 +1,8 @@
 // Checks that a change to the recurrence engine changes no answer: random rule texts of every kind
-// (each frequency, BY lists, COUNT, UNTIL, EXDATE; floating, UTC and named zones) are read and
-// expanded by the engine of the commit BASELINE_REF names (default `main`, unpacked into a temporary
-// folder) and by this tree's, over windows of a few days to two years, and asked about days one by
-// one and many at once. Prints how many rules gave different answers, with the first few, and exits
+// (each frequency, BY lists, COUNT, UNTIL, EXDATE; floating, UTC and named zones; times on days the
+// offset changes) are read and expanded by the engine of the commit BASELINE_REF names (default
+// `main`, unpacked into a temporary folder) and by this tree's, over windows of a few days to two
+// years, and asked about days one by one and many at once. Prints how many rules gave different answers, with the first few, and exits
 // non-zero if any did. Run with `npx tsx bench/rrule_same_dates.ts [rules]` (default 20,000).
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, symlinkSync } from "node:fs";
@@ -40,7 +40,11 @@ const ZONES = ["Europe/Berlin", "America/New_York", "Australia/Lord_Howe", "Asia
 const DAYS = ["MO", "TU", "WE", "TH", "FR", "SA", "SU"];
 const FREQS = ["SECONDLY", "MINUTELY", "HOURLY", "DAILY", "WEEKLY", "MONTHLY", "YEARLY"];
 
+/** Wall-clock times on days the offset changes, in one of the zones above or the device's. */
+const CHANGES = ["20260329T023000", "20260329T020000", "20261025T023000", "20261025T020000", "20260308T023000", "20261101T013000", "20260405T014500", "20261004T021500", "20251026T023000"];
+
 function stamp(year: number): string {
+  if (chance(0.08)) return pick(CHANGES);
   return `${year}${pad(int(1, 12))}${pad(int(1, 28))}T${pad(pick([0, 1, 2, 3, 8, 12, 23, int(0, 23)]))}${pad(pick([0, 30, int(0, 59)]))}${pad(pick([0, 0, int(0, 59)]))}`;
 }
 
