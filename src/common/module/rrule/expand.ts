@@ -91,8 +91,12 @@ function tableOf(values: readonly number[], max: number): Uint8Array {
 /** For weekday w (1-7) and ordinal k: index (w - 1) * 10 + (k - 1) for k 1..5, (w - 1) * 10 + 4 - k for -1..-5. */
 type MonthSamples = Int8Array;
 
-/** Samples of the most recent months; keyed by kind and zone as well as year and month. */
-export const weekDaySamplesCache = new SimpleMemCache<string, MonthSamples>(12);
+/**
+ * Samples of the most recent months; keyed by kind and zone as well as year and month. Two years of
+ * months in four zones: a family's rules in two zones, asked in turn, rebuilt each month's samples
+ * when a dozen were kept.
+ */
+export const weekDaySamplesCache = new SimpleMemCache<string, MonthSamples>(96);
 
 function buildSamples(y: number, m: number): MonthSamples {
   const s = new Int8Array(70);
@@ -782,11 +786,19 @@ class Walk {
 
   /** Counts one candidate of the current period; false ends the expansion. */
   take(c: number): boolean {
+    return this.takeOn(c, looseDaysOfCode(c));
+  }
+
+  /** `take` of the period's own start, whose day number the walk has. */
+  takeStart(): boolean {
+    return this.takeOn(this.periodCode, this.periodDays);
+  }
+
+  private takeOn(c: number, days: number): boolean {
     const { p, w } = this;
     const clock = p.clock;
     const ymd = ymdOf(c);
     const tod = c - ymd * 86400;
-    const days = looseDaysOfCode(c);
     let ms = Number.NaN;
     if (this.freq <= HOURLY) {
       const periodCode = this.periodCode;
@@ -873,7 +885,7 @@ function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] |
     // One candidate: it must exist, and a position, if any are listed, must name it (1 or -1).
     if (!isValidCode(periodCode)) return true;
     if (setPos && !setPos.includes(1) && !setPos.includes(-1)) return true;
-    return walk.take(periodCode);
+    return walk.takeStart();
   }
   let list = [periodCode];
   for (; i < stages.length; i++) {
