@@ -58,19 +58,46 @@ function parseDateTime(text: string): DateTime {
   return dt;
 }
 
+interface WallClockFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+const inRange = (f: WallClockFields): boolean =>
+  f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= CivilCalendar.daysInMonth(f.year, f.month) &&
+  f.hour <= 23 && f.minute <= 59 && f.second <= 59 && f.year >= 1 && f.year <= 9999;
+
 /**
  * A local date-time of in-range fields from the device zone's cached offsets, as `DateTime.fromObject`
  * makes it; undefined where they cannot give it (luxon then makes it, or refuses it).
  */
-function localOf(f: { year: number; month: number; day: number; hour: number; minute: number; second: number }): DateTime | undefined {
-  const inRange =
-    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= CivilCalendar.daysInMonth(f.year, f.month) &&
-    f.hour <= 23 && f.minute <= 59 && f.second <= 59 && f.year >= 1 && f.year <= 9999;
-  if (!inRange) return undefined;
+function localOf(f: WallClockFields): DateTime | undefined {
+  if (!inRange(f)) return undefined;
   const clock = ZoneClock.ofZone(Settings.defaultZone);
   const days = CivilCalendar.daysFromCivil(f.year, f.month, f.day);
   const tod = f.hour * 3600 + f.minute * 60 + f.second;
   return clock.steadyDateTimeOf(days, tod) ?? clock.dateTimeOfFields(days, tod);
+}
+
+/** The fields of a basic local time (no "Z") that `localOf` would give unchanged; else undefined. */
+function steadyLocalFields(text: string): WallClockFields | undefined {
+  const m = BASIC_DATE_TIME.exec(text);
+  if (!m || m[7] === "Z") return undefined;
+  const f = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+  };
+  if (!inRange(f)) return undefined;
+  const days = CivilCalendar.daysFromCivil(f.year, f.month, f.day);
+  return ZoneClock.ofZone(Settings.defaultZone).isSteadyAt(days, f.hour * 3600 + f.minute * 60 + f.second) ? f : undefined;
 }
 
 function readDateTime(text: string): DateTime {
@@ -98,6 +125,12 @@ function readDateTime(text: string): DateTime {
 function parseStartDate(line: string): StartSlot | undefined {
   const m = DTSTART.exec(line);
   if (!m) return undefined;
+  if (m[1] !== undefined) {
+    // A basic time that the device zone shows as it is goes straight into the named zone: read as
+    // a local date-time first, it would only give its own fields.
+    const fields = steadyLocalFields(m[2]);
+    if (fields !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], fields), isLocal: false };
+  }
   const value = parseDateTime(m[2]);
   if (m[1] !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], value), isLocal: false };
   if (RRuleDateTime.kindOf(value) === "utc") return { date: value, isLocal: false };

@@ -106,7 +106,10 @@ export const RRuleDateTime = {
   },
 
   /** The date-time of `zone` whose wall-clock fields are those of `dt`. Unknown zone names fail. */
-  toTZDateTime(zone: string | Zone, dt: DateTime): DateTime {
+  toTZDateTime(
+    zone: string | Zone,
+    dt: { readonly year: number; readonly month: number; readonly day: number; readonly hour: number; readonly minute: number; readonly second: number },
+  ): DateTime {
     const z = typeof zone === "string" ? zoneNamed(zone) : zone;
     if (z === undefined) throw new UnknownTimeZoneError(String(zone));
     if (!z.isValid) throw new UnknownTimeZoneError(z.name);

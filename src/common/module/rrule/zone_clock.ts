@@ -403,9 +403,19 @@ export class ZoneClock {
    */
   steadyDateTimeOf(days: number, tod: number): DateTime | undefined {
     const local = days * DAY_MS + tod * 1000;
+    const before = this.steadyAround(local);
+    return before === undefined ? undefined : withOffset(local - before * 60_000, this.zone, before);
+  }
+
+  /** Whether `steadyDateTimeOf` gives a date-time, whose fields are then the wall-clock time's own. */
+  isSteadyAt(days: number, tod: number): boolean {
+    return this.steadyAround(days * DAY_MS + tod * 1000) !== undefined;
+  }
+
+  private steadyAround(local: number): number | undefined {
     const before = this.steadyOffset(local - DAY_MS);
     if (before === undefined || this.steadyOffset(local) !== before || this.steadyOffset(local + DAY_MS) !== before) return undefined;
-    return withOffset(local - before * 60_000, this.zone, before);
+    return before;
   }
 
   /**
