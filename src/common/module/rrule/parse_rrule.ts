@@ -10,8 +10,6 @@ import { FormatException, ParseException, UnsupportedOperationError } from "./rr
 import { WeekDay } from "./week_day";
 import { ZoneClock } from "./zone_clock";
 
-const HEADER = /^([A-Z]+?)[:;]/;
-const RULE_PREFIX = /^(?:RRULE|EXRULE):/;
 const DTSTART = /DTSTART(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const EXDATE = /EXDATE(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const BASIC_DATE_TIME = /^(\d+)(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})(Z)?)?$/;
@@ -31,6 +29,14 @@ interface StartSlot {
 }
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The name before a line's first ":" or ";" when it is capital letters alone ("DTSTART"); else undefined. */
+function headerOf(line: string): string | undefined {
+  let i = 0;
+  for (let c = line.charCodeAt(0); c >= 65 && c <= 90; c = line.charCodeAt(++i));
+  const next = line.charCodeAt(i);
+  return i > 0 && (next === 58 || next === 59) ? line.slice(0, i) : undefined;
+}
 
 function parseInteger(text: string): number {
   const n = INTEGER.test(text) ? Number.parseInt(text, 10) : Number.NaN;
@@ -158,15 +164,24 @@ function parseExDates(line: string): DateTime[] | undefined {
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
 function parseRRule(line: string): RuleLineOptions {
-  const body = line.replace(RULE_PREFIX, "");
+  const body = line.startsWith("RRULE:") ? line.slice(6) : line.startsWith("EXRULE:") ? line.slice(7) : line;
   let frequency: Frequency | undefined;
   const o: Partial<RuleLineOptions> = {};
-  for (const piece of body.split(";")) {
-    // One "=" exactly, found without splitting: every rule of a family is read at each start.
-    const eq = piece.indexOf("=");
-    if (eq < 0 || piece.indexOf("=", eq + 1) >= 0) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
-    const key = piece.slice(0, eq);
-    const value = piece.slice(eq + 1);
+  // The pieces between ";", each found by position without splitting: every rule of a family is
+  // read at each start, and the list of pieces cost more than reading them.
+  for (let from = 0; from <= body.length; ) {
+    const semicolon = body.indexOf(";", from);
+    const end = semicolon < 0 ? body.length : semicolon;
+    // One "=" exactly.
+    const eq = body.indexOf("=", from);
+    if (eq < 0 || eq >= end || body.lastIndexOf("=", end - 1) !== eq) {
+      const piece = body.slice(from, end);
+      throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
+    }
+    const start = from;
+    const key = body.slice(from, eq);
+    const value = body.slice(eq + 1, end);
+    from = end + 1;
     switch (key.toUpperCase()) {
       case "FREQ":
         frequency = FrequencyUtils.fromValue(value);
@@ -212,7 +227,7 @@ function parseRRule(line: string): RuleLineOptions {
         o.endDate = parseDateTime(value);
         break;
       default:
-        throw new UnsupportedOperationError(`Unsupported pair of ${piece}`);
+        throw new UnsupportedOperationError(`Unsupported pair of ${body.slice(start, end)}`);
     }
   }
   if (frequency === undefined) throw new ParseException("FREQ is required", line);
@@ -240,8 +255,12 @@ export function parseRFC5545String(text: string): RecurrenceRule | undefined {
   let rule: { options: RuleLineOptions; line: string } | undefined;
   let start: StartSlot | undefined;
   let excluded: DateTime[] | undefined;
-  for (const line of text.split("\n")) {
-    const header = HEADER.exec(line)?.[1];
+  for (let from = 0; from <= text.length; ) {
+    const newline = text.indexOf("\n", from);
+    const end = newline < 0 ? text.length : newline;
+    const line = text.slice(from, end);
+    from = end + 1;
+    const header = headerOf(line);
     if (header === undefined || header === "RRULE") rule = { options: parseRRule(line), line };
     else if (header === "EXDATE") excluded = parseExDates(line);
     else if (header === "DTSTART") start = parseStartDate(line);
