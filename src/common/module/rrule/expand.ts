@@ -848,6 +848,16 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   walk.periodOf(k);
   while (!walk.beyond && (freq <= HOURLY ? walk.periodMs < target : isBefore(clock, walk.periodDays, startTod, targetLimit))) walk.periodOf(++k);
 
+  if ((freq === DAILY || freq === WEEKLY) && plan.stages.length === 0 && !setPos) {
+    // Each period is its one date, a real one: the common task rule, every day or week, steps on
+    // without the stage machinery.
+    for (let periods = 0; periods < MAX_PERIODS; periods++) {
+      if (walk.beyond || !isBefore(clock, walk.periodDays, startTod, boundLimit)) return;
+      if (!walk.takeStart()) return;
+      walk.periodOf(++k);
+    }
+    return;
+  }
   const window: PeriodWindow = { clock, start: startLimit, end: endLimit };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
     const periodCode = walk.periodCode;
