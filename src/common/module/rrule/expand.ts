@@ -802,7 +802,7 @@ class Walk {
     let ms = Number.NaN;
     if (this.freq <= HOURLY) {
       const periodCode = this.periodCode;
-      ms = this.periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
+      ms = c === periodCode ? this.periodMs : this.periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
       if (!(ms >= w.start && ms < w.end)) return true;
     } else {
       // Far from both ends the wall-clock time alone places it; near one, its instant does.
