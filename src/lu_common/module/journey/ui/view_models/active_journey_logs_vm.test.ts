@@ -36,28 +36,30 @@ function tracker(options: { hide?: () => Promise<unknown> } = {}) {
 }
 
 describe("ActiveJourneyLogsVM", () => {
-  it("checks each open task once against what the family already has, then on every change of its data", async () => {
+  it("checks each task not yet done once against what the family already has, locked ones too, then on every change of its data", async () => {
     const t = tracker();
     await t.vm.resetActiveJourneyLogs("j1", member);
     const addKid = log("addKid", "pending");
-    t.logs.next([addKid, log("later", "locked"), log("done", "completed")]);
-    expect(t.told).toEqual(["addKid"]);
-    // The same open log again (another device's write of another log) is not checked anew.
-    t.logs.next([addKid, log("later", "locked")]);
-    expect(t.told).toEqual(["addKid"]);
+    const later = log("later", "locked");
+    t.logs.next([addKid, later, log("done", "completed")]);
+    expect(t.told).toEqual(["addKid", "later"]);
+    // The same logs again (another device's write of another log) are not checked anew.
+    t.logs.next([addKid, later]);
+    expect(t.told).toEqual(["addKid", "later"]);
     // Started from its card: checked again at once.
-    t.logs.next([addKid.copyWith({ status: "inProgress" }), log("later", "locked")]);
-    expect(t.told).toEqual(["addKid", "addKid"]);
+    t.logs.next([addKid.copyWith({ status: "inProgress" }), later]);
+    expect(t.told).toEqual(["addKid", "later", "addKid"]);
     t.membersChanged();
-    expect(t.told).toEqual(["addKid", "addKid", "addKid"]);
+    expect(t.told).toEqual(["addKid", "later", "addKid", "addKid", "later"]);
   });
 
-  it("follows nothing while no task is open", async () => {
+  it("follows nothing while every task is done", async () => {
     const t = tracker();
     await t.vm.resetActiveJourneyLogs("j1", member);
-    t.logs.next([log("later", "locked"), log("done", "completed")]);
+    t.logs.next([log("later", "hiddenAfterCompleted"), log("done", "completed")]);
     t.membersChanged();
     expect(t.told).toEqual([]);
+    expect(t.memberListeners.size).toBe(0);
   });
 
   it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)(

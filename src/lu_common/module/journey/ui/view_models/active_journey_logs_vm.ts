@@ -8,7 +8,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
-import { furtherLog } from "../../domain/journey_log_statuses";
+import { furtherLog, isDone } from "../../domain/journey_log_statuses";
 
 /** The member's task logs of the current journey, oldest first. */
 export class ActiveJourneyLogsState {
@@ -52,7 +52,7 @@ export interface ActiveJourneyLogsDeps {
 }
 
 /**
- * Tracks the current member's task logs of the current journey and, while any of them is open,
+ * Tracks the current member's task logs of the current journey and, while any of them is not done,
  * hands every change of the family's data to those tasks, whose handlers complete them when their goal
  * is met. Not persisted.
  */
@@ -178,13 +178,15 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   }
 
   /**
-   * Follows the family's data for the member's open tasks, started or not: a goal the family meets
-   * on any device, or met before the task opened, completes its task. Each task newly open (or newly
-   * started) is checked at once against what the family has already done.
+   * Follows the family's data for the member's tasks not yet done, started, open or still locked: a
+   * goal the family meets, whoever met it and on whichever phone, completes its task, also before the
+   * steps ahead of it are done (a parent who joins a family that has its children has nothing left to
+   * add). Each task newly listed (or newly moved on) is checked at once against what the family has
+   * already done.
    */
   private subscribeTaskProgress(logs: readonly JourneyLog[]): void {
     this.unsubscribeAll();
-    this.openTaskLogs = logs.filter((l) => l.status === "inProgress" || l.status === "pending");
+    this.openTaskLogs = logs.filter((l) => !isDone(l.status));
     if (this.openTaskLogs.length === 0) return;
     const sources = this.deps.sources();
     for (const source of sources)
