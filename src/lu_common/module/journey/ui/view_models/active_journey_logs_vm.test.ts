@@ -62,6 +62,35 @@ describe("ActiveJourneyLogsVM", () => {
     expect(t.memberListeners.size).toBe(0);
   });
 
+  it("coming into sight, loads again only the loaded data that a task not yet done checks", async () => {
+    const reloaded: string[] = [];
+    const watching = (watches: string) => ({ watches, memberChangedHandler() {}, taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
+    const tasks = new Map([
+      ["addReward", watching("gifts")],
+      ["addShould", watching("bonuses")],
+      ["addChallenge", watching("achievements")],
+    ]);
+    const logs = new Subject<readonly JourneyLog[]>();
+    const source = (key: ActiveJourneySource["key"]): ActiveJourneySource => ({
+      key,
+      handler: "giftChangedHandler",
+      subscribe: () => () => {},
+      reload: async () => void reloaded.push(key),
+    });
+    const vm = new ActiveJourneyLogsVM({
+      catalogue: () => ({ getJourneyTaskMap: () => Result.ok(tasks) }) as unknown as IJourneyRepository,
+      logRepository: () => ({ watchListByGroupId: () => Result.ok(logs.asObservable()) }) as unknown as IJourneyLogRepository,
+      sources: () => [source("gifts"), source("bonuses"), source("achievements")],
+      hideCompletedJourneyLogs: async () => undefined,
+      resumeJourney: async () => undefined,
+    });
+    await vm.resetActiveJourneyLogs("j1", member);
+    logs.next([log("addReward", "locked"), log("addShould", "pending"), log("addChallenge", "completed")]);
+    vm.refreshWatchedData();
+    await Promise.resolve();
+    expect(reloaded.sort()).toEqual(["bonuses", "gifts"]);
+  });
+
   it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)(
     "a reset still on its way when the session ends (%s) tracks nothing afterwards",
     async (end) => {

@@ -4,7 +4,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
+import type { IJourneyTask, JourneyFamilyDataKey, JourneyTaskAddress } from "../../config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
@@ -36,10 +36,12 @@ type Handler = "memberChangedHandler" | "taskChangedHandler" | "giftChangedHandl
 
 /** One watched source of family data and the task handler its changes go to. */
 export interface ActiveJourneySource {
-  readonly key: "members" | "tasks" | "gifts" | "achievements" | "bonuses";
+  readonly key: JourneyFamilyDataKey;
   /** Calls the listener on every change; answers the unsubscribe. */
   readonly subscribe: (listener: () => void) => () => void;
   readonly handler: Handler;
+  /** For data loaded rather than watched: loads it again, its change then reaching `subscribe`. */
+  readonly reload?: () => Promise<unknown>;
 }
 
 export interface ActiveJourneyLogsDeps {
@@ -197,6 +199,22 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
     const fresh = this.openTaskLogs.filter((l) => !this.checkedLogs.has(`${l.id}:${l.status}`));
     for (const l of fresh) this.checkedLogs.add(`${l.id}:${l.status}`);
     if (fresh.length > 0) for (const source of sources) this.updateProgressOnStateChanged(source, fresh);
+  }
+
+  /**
+   * Loads again the family data that is loaded rather than watched (rewards, behaviour items,
+   * challenges) and that a task not yet done checks, so a goal met on another phone is seen when the
+   * journey comes into sight, not only once that data's own list is opened.
+   */
+  refreshWatchedData(): void {
+    const watched = new Set<JourneyFamilyDataKey>();
+    for (const log of this.openTaskLogs) {
+      const key = this.taskMap().get(log.targetId)?.watches;
+      if (key) watched.add(key);
+    }
+    for (const source of this.deps.sources())
+      if (source.reload && watched.has(source.key))
+        void source.reload().catch((error: unknown) => CommonErrorUtils.logException(error));
   }
 
   private updateProgressOnStateChanged(
