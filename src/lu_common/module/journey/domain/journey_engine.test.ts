@@ -322,6 +322,21 @@ describe("journey engine", () => {
     expect(shown).toHaveLength(1);
   });
 
+  it("a phone handed to a child as a goal is met writes nothing into the parent's journey, and tries nothing again", async () => {
+    await start();
+    const ann = a.addKid("Ann");
+    // The completion the child's arrival starts runs once the child is the one acting.
+    a.d.actAs(ann);
+    await run(a, 5000);
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("locked");
+    // Back with the parent, the next look at the family completes it.
+    a.d.actAs(a.d.parent);
+    a.addKid("Ben");
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+  });
+
   it("leaving the family drops the waiting hide, so no log is written for the old family", async () => {
     await start();
     await complete(a, t(1, 1));
