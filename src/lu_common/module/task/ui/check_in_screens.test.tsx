@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { ReactNode } from "react";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
@@ -24,6 +25,8 @@ import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { PreviewTaskListByAdminTools } from "./components/list/task_list_tools";
+import { pendingApprovalTileGlyph } from "./components/list/pending_approval_lite_menu_item";
+import { PreviewToolsForCheckinMode } from "./components/check_in_mode/preview_tools_for_check_in_mode";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
@@ -143,11 +146,15 @@ describe("the pending approval list", () => {
     await show(
       <>
         <PreviewTaskListByAdminTools />
+        <PreviewToolsForCheckinMode />
         <PendingApprovalListPage args={{}} />
       </>,
     );
-    const entry = screen.getByRole("button", { name: /Pending Approvals/ });
+    const [entry, inCheckInMode] = screen.getAllByRole("button", { name: /Pending Approvals/ });
     expect(within(entry).getByText("1")).toBeTruthy();
+    expect(within(inCheckInMode).getByText("1")).toBeTruthy();
+    // One tile wherever it stands, with the one glyph of its role.
+    for (const tile of [entry, inCheckInMode]) expect(tile.querySelector("svg path")?.getAttribute("d")).toBe(pendingApprovalTileGlyph);
     answerDialogs(true);
     await tap(screen.getByRole("button", { name: "Approve all" }));
     expect(String(d.ui.of("themedDialog")[0]?.request.title)).toContain("<bold>1</bold>");
@@ -563,6 +570,30 @@ describe("a check-in row", () => {
     await act(() => settle());
   });
 
+  it("a child's row counts its streak again when a check-in of an earlier day syncs in", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "read", title: "Read", assigns: ["kid"], isRepeat: true, rewardPoint: 5, createTime: at(2026, 2, 20) }));
+    CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+    TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager(deviceCacheSources(d));
+    onTestFinished(() => {
+      TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager();
+    });
+    const { CheckIn: Model } = await import("../../../core/domain/models/task/check_in");
+    const done = (day: Date) => Model.createTempCheckInByTask(DateTimeUtils.renderDateCode(day), d.kid, task).copyWith({ status: "success", point: 5, createTime: day });
+    d.checkInVM.updateEntity(done(at(2026, 3, 2, 9)));
+    await show(
+      <VMProvider context={d.context}>
+        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={() => undefined} showTipCard={false} />
+      </VMProvider>,
+    );
+    // Today alone shows no streak yet.
+    expect(screen.queryByText(/-day streak/)).toBeNull();
+    await act(async () => {
+      d.checkInVM.updateEntity(done(at(2026, 3, 1, 18)));
+      await settle();
+    });
+    expect(screen.getByText("2-day streak!")).toBeTruthy();
+  });
+
   it("opens its check-in once from anywhere on the card, and tags the outcome, the task's facts and the comments", async () => {
     const bed = chore("bed", "Make the bed");
     const done = (await pendingOf(bed, "kid")).copyWith({ status: "success" });
@@ -644,6 +675,32 @@ describe("the lite buttons of a member's rows", () => {
     const before = host.navigator.entries.length;
     await tap(screen.getByRole("button", { name: "+5 Pending Approval" }));
     expect(host.navigator.entries.length).toBe(before + 1);
+  });
+});
+
+describe("the controls that open a sibling's check-in", () => {
+  it.each([
+    ["the task page's button", {}, "Pending Approval"],
+    ["a check-in row's chip", { chip: true }, "Pending Approval"],
+    ["a list row's lite button", { lite: true }, "+5 Pending Approval"],
+  ])("%s, drawn disabled for a child, still opens the check-in to read", async (_, form, name) => {
+    const waiting = await pendingOf(chore("bed", "Make the bed"), "kid2");
+    d.actAs(d.kid);
+    const host = await show(<CheckInOpenButton checkIn={waiting} {...form} />);
+    const control = screen.getByRole("button", { name });
+    expect(control.querySelector("button:disabled, [aria-disabled='true']")).toBeTruthy();
+    await tap(control);
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
+  it("leaves a sibling's sent-back check-in shut behind a Re-complete that does nothing", async () => {
+    const back = (await pendingOf(chore("bed", "Make the bed"), "kid2")).copyWith({ status: "rejected" });
+    d.checkInVM.updateEntity(back);
+    d.actAs(d.kid);
+    const host = await show(<CheckInOpenButton checkIn={back} chip />);
+    const before = host.navigator.entries.length;
+    await tap(screen.getByRole("button", { name: "Re-complete" }));
+    expect(host.navigator.entries.length).toBe(before);
   });
 });
 
