@@ -130,6 +130,33 @@ module.exports = {
       },
     },
     {
+      name: "family-rules-import-core-common-platform",
+      severity: "error",
+      comment:
+        "The server's family rules (cloud_access/) import core, the shared library and the platform facilities only: what they share with the app (a check-in's day and points, a challenge's settlement, the invitation refusals) lives in core, so that no change inside a feature changes what the server lets a device write.",
+      from: { path: "^src/lu_common/cloud_access/" },
+      to: {
+        pathNot: ["^src/lu_common/(core|cloud_access)/", "^src/(common|platform)/", "^node_modules/"],
+        dependencyTypesNot: ["core"],
+      },
+    },
+    {
+      name: "family-rules-reach-no-feature",
+      severity: "error",
+      comment:
+        "Nothing the family rules load, directly or through core, is a feature, so no loop runs through them from a feature back to itself.",
+      from: { path: "^src/lu_common/cloud_access/" },
+      to: { reachable: true, path: "^src/lu_common/(module|bootstrap|debug)/" },
+    },
+    {
+      name: "only-the-server-loads-the-family-rules",
+      severity: "error",
+      comment:
+        "The app reaches the family rules only through the server (tests may run them against a memory cloud); what a feature needs of them, such as a refusal's message, lives in core.",
+      from: { path: "^src/", pathNot: [TEST, "^src/lu_common/cloud_access/"] },
+      to: { path: "^src/lu_common/cloud_access/" },
+    },
+    {
       name: "app-imports-no-server",
       severity: "error",
       comment: "The app reaches the server over the wire only; tests may start one.",

@@ -12,7 +12,7 @@ import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementOpsDeps } from "../domain/achievement_ops_deps";
 import { pendingSettlementsFromCheckIns } from "../domain/pending_settlements";
-import { findProgressCheckIn, SettlementByRuleUtils, type CheckInPercentage, type Settlement } from "../domain/settlement";
+import { findProgressCheckIn, SettlementByRuleUtils, type CheckInPercentage, type Settlement } from "../../../core/domain/challenges/settlement";
 import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { AchievementStateValue } from "../state/achievement_state";

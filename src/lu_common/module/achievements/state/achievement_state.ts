@@ -5,7 +5,7 @@ import type { Listener } from "../../../../common/utils/value_notifier";
 import { ICoreStore, type AchievementIdSetByTaskIdMap, type AchievementIndexSink } from "../../../core/domain/store/core_store";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { AchievementStore } from "../domain/achievement_store";
-import type { Settlement } from "../domain/settlement";
+import type { Settlement } from "../../../core/domain/challenges/settlement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 
 export interface AchievementStateValue {

@@ -22,7 +22,7 @@ import type { Gift } from "../../../../core/domain/models/gift/gift";
 import { useReadableText } from "../../../../core/ui/components/reward_page_parts";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem, RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
-import { SettlementByAchievementUtils } from "../../domain/settlement";
+import { SettlementByAchievementUtils } from "../../../../core/domain/challenges/settlement";
 import { useIsAdmin, useProgressCheckIn, useRuleProgress, useTaskMap } from "../../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";

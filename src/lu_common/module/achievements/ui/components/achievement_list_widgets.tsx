@@ -56,7 +56,7 @@ import { oneLineHeading } from "../../../../../common/ui/components/kit_text_sty
 import {
   SettlementByAchievementUtils,
   type Settlement,
-} from "../../domain/settlement";
+} from "../../../../core/domain/challenges/settlement";
 import {
   useAchievementOps,
   useIsAdmin,

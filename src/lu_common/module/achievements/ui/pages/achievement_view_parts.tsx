@@ -18,7 +18,7 @@ import { achievementRouteNames as names } from "../../../../core/ui/route_names/
 import { CommentIconButton, PreviewCommentList } from "../../../comment/ui";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
-import type { Settlement } from "../../domain/settlement";
+import type { Settlement } from "../../../../core/domain/challenges/settlement";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import {
   AchievementDetailCard,

@@ -17,7 +17,7 @@ import {
 import { CheckInTimingNote } from "../components/check_in/check_in_timing_note";
 import { PreviewCommentListByCheckIn } from "../../../comment/ui";
 import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
-import { TaskCheckInUtils } from "../../utils/task_check_in_utils";
+import { TaskCheckInUtils } from "../../../../core/domain/check_ins/task_check_in_utils";
 import { TaskDateCard } from "../components/detail/task_date_card";
 
 /** Where a check's needs are entered; once the check-in has a result, its view. */

@@ -10,7 +10,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useGiftById } from "../../../gift/ui";
 import { useAchievementById, useProgressCheckIn } from "../../../achievements/ui";
 import { AchievementIcon } from "../../../achievements/ui";
-import { SettlementByRuleUtils } from "../../../achievements/index";
+import { SettlementByRuleUtils } from "../../../../core/domain/challenges/settlement";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
 import type { Member } from "../../../../core/domain/models/family/member";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { checkInMapOf, checkInOf, membersOf, at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
-import type { RuleItem, RuleItemType } from "../../../core/domain/models/achievements/rule_item";
+import type { CheckIn } from "../models/task/check_in";
+import { AchievementUtils, type Achievement } from "../models/achievements/achievement";
+import type { RuleItem, RuleItemType } from "../models/achievements/rule_item";
 import { SettlementByAchievementUtils, SettlementByRuleUtils, type SettlementSources } from "./settlement";
 
 const read = taskOf(at(2026, 2, 1), { id: "read", isRepeat: true, repeatType: "everyDay", assigns: ["kid"] });

@@ -1,8 +1,8 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { JsonValue } from "../../../core/domain/models/task/json_value";
-import type { Task } from "../../../core/domain/models/task/task";
+import type { CheckIn } from "../models/task/check_in";
+import type { JsonValue } from "../models/task/json_value";
+import type { Task } from "../models/task/task";
 
 export const TaskCheckInUtils = {
   /** A copy whose payload also carries {"task": {id: {id, title, icon, color}}} for the badge award. */

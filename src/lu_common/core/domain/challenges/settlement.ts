@@ -1,15 +1,15 @@
 import type { StartOfWeek } from "../../../../common/domain/model/start_of_week";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { Member } from "../../../core/domain/models/family/member";
-import { CurrentStreakUtils } from "../../../core/domain/streaks/current_streak_utils";
-import { StreakCalendar, type StreakInputs, type StreakPeriod } from "../../../core/domain/streaks/streak_calendar";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import type { Task } from "../../../core/domain/models/task/task";
-import type { TaskPause } from "../../../core/domain/models/task/task_pause";
-import type { Vacation } from "../../../core/domain/models/task/vacation";
-import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
+import type { Member } from "../models/family/member";
+import { CurrentStreakUtils } from "../streaks/current_streak_utils";
+import { StreakCalendar, type StreakInputs, type StreakPeriod } from "../streaks/streak_calendar";
+import type { CheckIn } from "../models/task/check_in";
+import type { Task } from "../models/task/task";
+import type { TaskPause } from "../models/task/task_pause";
+import type { Vacation } from "../models/task/vacation";
+import type { Achievement } from "../models/achievements/achievement";
+import type { RuleItem } from "../models/achievements/rule_item";
 
 /** One evaluation of a challenge for a member. */
 export interface Settlement {

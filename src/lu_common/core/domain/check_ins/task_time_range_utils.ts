@@ -1,8 +1,8 @@
-import { DateTimeUtils, type TimeOfDay } from "../../../../../common/utils/date_time_utils";
-import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { Task } from "../../../../core/domain/models/task/task";
-import { ScheduleDays } from "../../../../core/domain/schedule/schedule_day";
-import { nowBefore, nowView, timeOfDayOf, windowClosed, windowCrossesMidnight, windowEndToday, windowStartToday } from "../../../../core/domain/schedule/task_time_window";
+import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { Task } from "../models/task/task";
+import { ScheduleDays } from "../schedule/schedule_day";
+import { nowBefore, nowView, timeOfDayOf, windowClosed, windowCrossesMidnight, windowEndToday, windowStartToday } from "../schedule/task_time_window";
 
 /** Nearest whole number, halves away from zero; float noise such as 2.4999999999999996 is settled first. */
 export function roundHalfAwayFromZero(x: number): number {
