@@ -32,8 +32,14 @@ const FEATURE_ORDER_OFFENDERS = [
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
 ];
-// Domain and data files that still import a screen's state holder, component or hook; the list only shrinks.
+// Engine and helper files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
+  // They read the app's look (its palette, light or dark) and language off the root view models.
+  "^src/lu_common/module/widgets/managers/impl/widget_manager_impl\\.ts$",
+  "^src/lu_common/module/widgets/utils/(widget_utils|home_widget_task_list_x_utils)\\.ts$",
+  "^src/lu_common/module/template/controllers/template_controller\\.ts$",
+  "^src/lu_common/module/template/utils/template_language\\.ts$",
+  "^src/lu_common/module/task/utils/rrule_catalogue_texts\\.ts$",
 ];
 const featureOrderRules = FEATURES.slice(0, -1).map((feature, i) => ({
   name: "features-import-earlier-features",
@@ -205,9 +211,9 @@ module.exports = {
       name: "domain-and-data-import-no-screen",
       severity: "error",
       comment:
-        "Domain and data code import no view model, component, page or hook: they see state through the interfaces they have (i_*_vm.ts) and the screens' effects through their ports.",
+        "Domain and data code, and a feature's utils/, managers/ and controllers/, import no view model, component, page or hook: they see state through the interfaces they have (i_*_vm.ts) and the screens' effects through their ports; what opens a page or a sheet sits under ui/.",
       from: {
-        path: "^src/lu_common/(core|module/[^/]+)/(domain|data)/",
+        path: "^src/lu_common/(core|module/[^/]+)/(domain|data|utils|managers|controllers)/",
         pathNot: [TEST, ...DOMAIN_SCREEN_OFFENDERS],
       },
       to: {
@@ -221,7 +227,7 @@ module.exports = {
           "^src/lu_common/module/[^/]+/ui\\.ts$",
           "^src/lu_common/(core|module/[^/]+)/ui/",
         ],
-        pathNot: ["/i_[a-z0-9_]+_vm\\.ts$", "^src/lu_common/core/ui/(ui_effects|image_upload_sheet)\\.ts$"],
+        pathNot: ["/i_[a-z0-9_]+_vm\\.ts$", "^src/lu_common/core/ui/ui_effects\\.ts$"],
       },
     },
     ...featureOrderRules,

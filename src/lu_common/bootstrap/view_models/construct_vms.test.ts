@@ -6,7 +6,7 @@ import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../common/utils/service_locator";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
-import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
 import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
 import { constructVMs } from "./construct_vms";
 

@@ -22,7 +22,7 @@ import { NotificationConfigCleaner } from "../../module/notification/domain/noti
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
-import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";

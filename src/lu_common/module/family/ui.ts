@@ -36,8 +36,8 @@ export {
 } from "./ui/components/member_pickers";
 export { ProfileAvatar } from "./ui/components/profile_avatar";
 export { weekdayName } from "./ui/components/weekday_name";
-export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
-export { FamilyNavigationOnTap, prefetchFamilyNavigation } from "./utils/family_navigation_on_tap";
+export { FamilyNavigationHelper } from "./ui/family_navigation_helper";
+export { FamilyNavigationOnTap, prefetchFamilyNavigation } from "./ui/family_navigation_on_tap";
 export { startScan } from "./ui/pages/join_parts";
 export {
   SwitchProfileForKidClickWrapper,

@@ -20,7 +20,7 @@ import type { Member } from "../../../core/domain/models/family/member";
 import { useMemberList } from "../../../module/family/ui/hooks/use_member_vm_state";
 import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_family";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
-import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../../../module/family/utils/family_navigation_helper";
+import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../../../module/family/ui/family_navigation_helper";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";

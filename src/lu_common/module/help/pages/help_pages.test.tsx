@@ -8,7 +8,7 @@ import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
 import { HelpSectionViewer } from "../components/help_section_viewer";
 import { HelpDocumentCatalogue } from "../contents/help_document_catalogue";
 import { registerHelpRoutes } from "../help_routes";
-import { BlogMethods } from "../utils/blog_methods";
+import { BlogMethods } from "../ui/blog_methods";
 import { FakeBrowserHistory } from "../../../../common/ui/navigation/fake_browser_history";
 import { HistoryBinding } from "../../../../common/ui/navigation/history_binding";
 

@@ -8,7 +8,7 @@ import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { ICommentRepository } from "../../comment/index";
-import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../../core/domain/services/image_upload_sheet";
 import type { IFileManager } from "../../../core/domain/managers/i_file_manager";
 import { AppImageUploadSheet } from "../../home/ui/images/app_image_upload_sheet";
 import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";

@@ -30,7 +30,7 @@ import { achievementRouteNames as names } from "../../../../core/ui/route_names/
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { AchievementStatusTag, PercentChip, usePreviewMemberIds } from "./achievement_list_widgets";
 import { HelpButton } from "../../../help/ui";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 
 export const ruleTypeIcons: Readonly<Record<RuleItemType, string>> = {

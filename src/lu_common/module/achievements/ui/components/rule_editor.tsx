@@ -32,7 +32,7 @@ import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
 import { HelpButton } from "../../../help/ui";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {

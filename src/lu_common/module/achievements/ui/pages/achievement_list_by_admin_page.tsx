@@ -14,7 +14,7 @@ import {
 } from "../../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { HelpButton } from "../../../help/ui";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import {
   AchievementListCategorySelector,
   AchievementListItemByAdmin,

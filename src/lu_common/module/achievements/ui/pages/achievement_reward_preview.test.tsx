@@ -40,7 +40,7 @@ import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testi
 import { FamilyVMState, FamilyVMStateExtension } from "../../../../core/domain/state/family/family_vm_state";
 import { FamilyVM, FamilyVMPersistence } from "../../../family/ui/view_models/family_vm";
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import { ViewAchievementByMember } from "./view_achievement_by_member";
 import { ViewMedalPage } from "./view_medal_page";
 import { AchievementTemplateListPage } from "./achievement_template_list_page";

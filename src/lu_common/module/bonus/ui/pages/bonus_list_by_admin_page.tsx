@@ -21,7 +21,7 @@ import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_na
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import { BonusListFrame, BonusListPlaceholder } from "../components/bonus_list_frame";
 import {
   BonusListByAdminBottomActionBar,

@@ -25,7 +25,7 @@ import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import { createStore } from "../../../../../common/ui/store";

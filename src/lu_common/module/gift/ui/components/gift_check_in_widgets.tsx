@@ -26,7 +26,7 @@ import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AssignViewer } from "../../../family/ui";
 import { useIsAdmin } from "../../../family/ui";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "../../../task/ui";
 import { readableOn } from "../../../../../common/utils/readable_color";

@@ -62,7 +62,7 @@ import { AchievementMethods } from "../../../achievements/domain/achievement_met
 import { AchievementOpsDeps } from "../../../achievements/domain/achievement_ops_deps";
 import { IAchievementDAO } from "../../../achievements/data/achievement_dao";
 import { AchievementDAOFirebaseImpl } from "../../../achievements/data/achievement_dao_firebase_impl";
-import { HistoryMethods } from "../../../history/utils/history_methods";
+import { HistoryMethods } from "../../../history/ui/history_methods";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
 import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";

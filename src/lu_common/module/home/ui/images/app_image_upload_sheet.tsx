@@ -2,7 +2,7 @@ import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
 import type { PickedImage } from "../../../../core/domain/managers/i_image_picker";
-import type { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
+import type { IImageUploadSheet } from "../../../../core/domain/services/image_upload_sheet";
 import { PictureSourceSheet, type PictureSource } from "./picture_source_sheet";
 
 export const uploadImageRouteName = "UploadImagePage";

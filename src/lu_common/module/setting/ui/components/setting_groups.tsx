@@ -51,7 +51,7 @@ import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useVm } from "../../../../core/ui/vm_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppFeedbackUtils } from "../../../../utils/app_feedback_utils";
-import { AppMethods } from "../../../../utils/app_methods";
+import { AppMethods } from "../../../../core/ui/app_methods";
 import { AppStoreUtils } from "../../../../utils/app_store_utils";
 import { VacationModeMenuItem } from "../../../task/ui";
 import { useAccountDeps, useFamily } from "../../../family/ui";

@@ -15,7 +15,7 @@ import { Task } from "../../../../../core/domain/models/task/task";
 import { SubTask } from "../../../../../core/domain/models/task/sub_task";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
-import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
+import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
 import { registerHelpRoutes } from "../../../../help/help_routes";
 import { luCatalogueOfLanguage } from "../../../../../l10n/lu_catalogue_of_language";

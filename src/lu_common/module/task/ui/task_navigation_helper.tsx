@@ -5,16 +5,16 @@ import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Task } from "../../../core/domain/models/task/task";
-import { reportFlowError } from "../ui/flow_errors";
+import { reportFlowError } from "./flow_errors";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
-import { TaskEditorNavigation } from "../ui/task_editor_navigation";
+import { TaskEditorNavigation } from "./task_editor_navigation";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import { TaskOpsProvider } from "../ui/hooks/task_ops_context";
-import { TaskDontPayload } from "../ui/components/preview/task_dont_payload";
-import { TaskGoalReaderBottomSheet } from "../ui/sheets/task_goal_reader_bottom_sheet";
-import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "./task_dont_utils";
+import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { TaskDontPayload } from "./components/preview/task_dont_payload";
+import { TaskGoalReaderBottomSheet } from "./sheets/task_goal_reader_bottom_sheet";
+import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "../utils/task_dont_utils";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 
 /** The pages a task list returns to: below them the stack is popped no further. */
@@ -212,7 +212,7 @@ export const TaskNavigationHelper = {
 
 function openTaskListSettingSheet(which: "admin" | "member", ops: TaskOpsDeps): void {
   if (!root()) return;
-  void import("../ui/components/list/task_list_settings_sheets")
+  void import("./components/list/task_list_settings_sheets")
     .then((m) => m.openTaskListSettings(which, ops.ui.common.config))
     .catch((error: unknown) => reportFlowError(ops, error));
 }

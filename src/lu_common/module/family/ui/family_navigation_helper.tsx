@@ -109,7 +109,7 @@ export const FamilyNavigationHelper = {
   openEditFamilyPage: (): void => open(familyRouteNames.editFamily, { onSaved: popOne }),
   openEditPointDialog(memberId: string): void {
     if (!root()) return;
-    import("../ui/sheets/update_member_point_dialog")
+    import("./sheets/update_member_point_dialog")
       .then(({ UpdateMemberPointDialog }) =>
         BDialogUtils.dialog(() => <UpdateMemberPointDialog memberId={memberId} />, {
           name: "UpdateMemberPointDialog",
@@ -119,7 +119,7 @@ export const FamilyNavigationHelper = {
   },
   openAddKidSuccessBottomSheet(memberId: string): void {
     if (!root()) return;
-    Promise.all([import("../ui/pages/invite_parts"), import("../ui/components/add_kid_success_sheet_title")])
+    Promise.all([import("./pages/invite_parts"), import("./components/add_kid_success_sheet_title")])
       .then(([{ AddKidSuccessBottomSheet }, { AddKidSuccessSheetTitle }]) =>
         BSheetUtils.openScrollSheet(<AddKidSuccessBottomSheet memberId={memberId} />, {
           header: <AddKidSuccessSheetTitle />,
@@ -130,7 +130,7 @@ export const FamilyNavigationHelper = {
   },
   openUpdateStartOfWeekBottomSheet(): void {
     if (!root()) return;
-    import("../ui/sheets/start_of_week_setter_bottom_sheet")
+    import("./sheets/start_of_week_setter_bottom_sheet")
       .then(({ StartOfWeekSetterBottomSheet }) =>
         BSheetUtils.openSheet(<StartOfWeekSetterBottomSheet />, { name: "StartOfWeekSetterBottomSheet" }),
       )

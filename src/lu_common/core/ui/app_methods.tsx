@@ -1,12 +1,12 @@
-import type { ThemeMode } from "../../common/domain/model/theme_palette";
-import { BDialogUtils } from "../../common/ui/b_dialog_utils";
-import { BSheetUtils } from "../../common/ui/b_sheet_utils";
-import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../common/ui/view_models/locale_vm";
-import { CommonErrorUtils } from "../../common/utils/common_error_utils";
-import type { LanguageCode } from "../../common/utils/language_codes";
-import { ToastUtils } from "../../common/utils/toast_utils";
-import { ThemeModeSetterBottomSheet } from "../core/ui/containers/dialogs/theme_mode_setter_bottom_sheet";
+import type { ThemeMode } from "../../../common/domain/model/theme_palette";
+import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
+import { BSheetUtils } from "../../../common/ui/b_sheet_utils";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
+import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
+import type { LanguageCode } from "../../../common/utils/language_codes";
+import { ToastUtils } from "../../../common/utils/toast_utils";
+import { ThemeModeSetterBottomSheet } from "./containers/dialogs/theme_mode_setter_bottom_sheet";
 
 type Done = (error?: unknown) => void;
 

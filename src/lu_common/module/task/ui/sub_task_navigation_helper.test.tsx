@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { renderScreens } from "../../../core/ui/testing/screen_test_host";
 import { SubTask } from "../../../core/domain/models/task/sub_task";
-import { registerTaskEditorRoutes } from "../ui/task_editor_routes";
+import { registerTaskEditorRoutes } from "./task_editor_routes";
 import { SubTaskNavigationHelper } from "./sub_task_navigation_helper";
 
 beforeAll(async () => {
-  await import("../ui/pages/sub_tasks/edit_sub_task_pages");
+  await import("./pages/sub_tasks/edit_sub_task_pages");
 }, 60_000);
 afterEach(cleanup);
 

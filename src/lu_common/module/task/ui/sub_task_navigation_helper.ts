@@ -3,7 +3,7 @@ import type { SubTask } from "../../../core/domain/models/task/sub_task";
 import type { Task } from "../../../core/domain/models/task/task";
 import { saveTask } from "../domain/use_cases/tasks/task_operations";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
-import { SubTaskUtils } from "./sub_task_utils";
+import { SubTaskUtils } from "../utils/sub_task_utils";
 
 /** The sub-task editor's pages; they open once the task editor has registered them. */
 export const subTaskRouteNames = {

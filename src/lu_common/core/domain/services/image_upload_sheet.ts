@@ -1,4 +1,4 @@
-import { token } from "../../../common/utils/service_locator";
+import { token } from "../../../../common/utils/service_locator";
 
 /**
  * The sheet through which a photo is taken or picked and uploaded; it hands the storage path of each
