@@ -42,7 +42,7 @@ import { applicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
-import { laterManagerNames } from "./managers/construct_managers";
+import { startManagers } from "./managers/construct_managers";
 import { loadLaterFeatures } from "./normal/load_later_features";
 import { NotificationConfigExtension } from "../core/domain/models/notification/notification_config";
 import { INotificationConfigRepository } from "../core/data/repositories/notification_config_repository";
@@ -610,7 +610,7 @@ describe("a start without an account", () => {
       // The journey's own manager may come with them: on this start its wait for the first screen is over.
       pagesMayLoad.push(
         ctx.getAll(IManager).filter((m) => !(m instanceof ActiveJourneySyncManager)).length ===
-          17 - laterManagerNames.length,
+          startManagers.length,
       ),
     );
     await vi.advanceTimersByTimeAsync(3000);
