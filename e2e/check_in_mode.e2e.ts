@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun, type Device } from "./family_devices";
-import { animationsDone, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { animationsDone, clicksReachPage, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
@@ -299,10 +299,9 @@ describe("check-in mode", () => {
     await page.mouse.move(first.x + 40, first.y + 4, { steps: 4 });
     await page.mouse.up();
     await expect.poll(titles).toEqual(["Chore 01", "Chore 02", "Chore 03"]);
-    // The drop settles before the save reads the order. The drag's sensor also swallows every click for
-    // 50 ms after a drag ends (so the drop itself is no tap), which a test's next click can fall into.
+    // The drop settles before the save reads the order, and the drag's sensor lets clicks through again.
     await animationsDone(page);
-    await page.waitForTimeout(100);
+    await clicksReachPage(page);
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByRole("button", { name: "Save" }).waitFor({ state: "detached", timeout: 30_000 });
 

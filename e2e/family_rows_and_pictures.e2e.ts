@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
+import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // A parent's touch phone: the member list's rows swiped open, and a picture cut to a square before it
 // becomes a child's avatar; in English, Arabic and dark mode.
@@ -41,18 +41,16 @@ async function carouselRest(page: Page): Promise<{ checked: number; off: number 
   });
 }
 
-/** A finger's drag along the carousel towards its end edge, which brings earlier avatars to the middle. */
+/**
+ * A finger's drag along the carousel towards its end edge, which brings earlier avatars to the middle.
+ * Paced by the page's clock: the row's fling after the finger lifts follows the finger's speed, so an
+ * unpaced drag would throw it as far as the machine's load made the moves fast.
+ */
 async function swipeCarouselBack(page: Page, rtl: boolean): Promise<void> {
   const box = await page.getByRole("radiogroup").boundingBox();
   if (!box) throw new Error("no carousel");
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2;
-  const step = rtl ? -25 : 25;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + i * step, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await drag(page, from, { x: from.x + (rtl ? -250 : 250), y: from.y }, 400);
 }
 
 describe("member rows and pictures on a touch phone", () => {

@@ -5,7 +5,7 @@ import { addCustomReward, listAdd, openTab } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { checkHooksReady, FamilyDevices, type Device } from "./family_devices";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { contrastRatio, drawnColour, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
 const own = ownFamilyServer("homes");
@@ -353,6 +353,10 @@ describe("homes on real start-up", () => {
     await dark.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     await expect.poll(background).not.toBe(light);
     await dark.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
+    // A balance reads on its pill, whose primary colour is light in the dark theme.
+    const pill = dark.page.getByTestId("point-pill").first();
+    const balance = contrastRatio(await drawnColour(pill.locator("[dir=ltr]"), "color"), await drawnColour(pill, "background-color"));
+    expect(balance).toBeGreaterThanOrEqual(4.5);
     await screenshot(dark.page, "shell-parent-home-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await vacationSheets(dark.page, "dark", english);

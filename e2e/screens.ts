@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { openApp, sharedBrowser, type AppPage } from "./app";
 
 /** The reference phone. */
@@ -49,6 +50,25 @@ export async function animationsDone(page: Page): Promise<void> {
 /** Waits for two frames: the page has handled the input sent before and drawn what it started. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Waits until a click reaches the page again. A drag-and-drop sensor swallows every click for a short
+ * while after a drop (so the drop itself is no tap); a probe click on an element of its own, outside
+ * the app's tree and not bubbling, tells when that is over.
+ */
+export async function clicksReachPage(page: Page): Promise<void> {
+  const reaches = () =>
+    page.evaluate(() => {
+      const probe = document.createElement("div");
+      document.body.append(probe);
+      let reached = false;
+      probe.addEventListener("click", () => (reached = true));
+      probe.dispatchEvent(new MouseEvent("click", { bubbles: false }));
+      probe.remove();
+      return reached;
+    });
+  await expect.poll(reaches).toBe(true);
 }
 
 /** How many animations that end are running: an overlay that started to close has its fade running. */
@@ -215,6 +235,48 @@ export function cssVariable(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 }
 
+/** An opaque colour as red, green and blue, 0 to 255. */
+export type Rgb = readonly [number, number, number];
+
+/**
+ * The colour a person sees of an element's text (`color`) or its fill (`background-color`): the
+ * computed colour laid over whatever the element and its parents draw beneath it, see-through fills
+ * and the element's own opacity blended down to the first opaque one (white when none is).
+ */
+export function drawnColour(element: Locator, property: "color" | "background-color"): Promise<Rgb> {
+  return element.evaluate((el, prop) => {
+    const rgba = (v: string): [number, number, number, number] => {
+      const n = v.match(/[\d.]+/g)?.map(Number) ?? [];
+      return n.length < 3 ? [0, 0, 0, 0] : [n[0], n[1], n[2], n[3] ?? 1];
+    };
+    const own = getComputedStyle(el);
+    const top = rgba(own.getPropertyValue(prop));
+    if (prop === "background-color") top[3] *= Number(own.opacity);
+    const layers = [top];
+    // Text lies on its own element's fill; a fill on its parent's.
+    for (let e = prop === "color" ? el : el.parentElement; e && layers[layers.length - 1][3] < 1; e = e.parentElement) {
+      const fill = rgba(getComputedStyle(e).backgroundColor);
+      if (fill[3] > 0) layers.push(fill);
+    }
+    let seen: [number, number, number] = [255, 255, 255];
+    for (const [r, g, b, a] of layers.reverse()) seen = [r * a + seen[0] * (1 - a), g * a + seen[1] * (1 - a), b * a + seen[2] * (1 - a)];
+    return seen;
+  }, property);
+}
+
+/** The contrast ratio of two opaque colours, 1 to 21, as the accessibility guidelines reckon it. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const luminance = (c: Rgb) => {
+    const [r, g, b2] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** Writes one value into a key-value box of the app, as the app itself stores persisted states. */
 export async function putInBox(page: Page, box: string, key: string, value: unknown): Promise<void> {
   await page.evaluate(
@@ -272,9 +334,11 @@ export async function drag(
     { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
   ];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  // A sheet reads the drag's speed from the page's clock between moves: each move is sent once the
+  // page's own clock has reached the finger's time for it.
+  const start = await page.evaluate(() => performance.now());
   for (let i = 1; i <= steps; i++) {
-    // The finger's pace, not a wait for the page: a sheet reads the drag's speed from the time between moves.
-    await page.waitForTimeout(ms / steps);
+    await page.waitForFunction((due) => performance.now() >= due, start + (ms * i) / steps, { polling: "raf" });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(i) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

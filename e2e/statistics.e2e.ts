@@ -124,7 +124,7 @@ describe("statistics in the app", () => {
     const tapTrend = async () => {
       const plot = await trend.locator("canvas").first().boundingBox();
       if (!plot) throw new Error("the balance trend has no box");
-      await page.waitForTimeout(2_000);
+      await expect.poll(() => trend.getAttribute("data-chart-drawn"), { timeout: 30_000 }).toBe("true");
       // Tapped again while no tooltip shows: a chart drawn anew (its figures arriving) closes it.
       await expect
         .poll(
@@ -144,6 +144,8 @@ describe("statistics in the app", () => {
     await page.getByText("Earned", { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, "statistics-points-day");
     await useDarkTheme(page, "dark");
+    // Under reduced motion the trend draws without its entry animation: its figures are final at once.
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await page.reload();
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
     await trend.locator("canvas").first().waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { narrowPhoneWidth, nextFrames, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task detail pages on a family server of this file's own: a parent's phone and the child's.
 let accounts = 0;
@@ -326,5 +326,38 @@ describe("the task detail pages in the app", () => {
     expect(await seriousAxeViolations(device.page)).toEqual([]);
     expect(device.errors).toEqual([]);
     await device.context.close();
+  });
+
+  it("keeps the bar and its buttons over the timeline's date row as the page scrolls it beneath them, every day whole in the card of a narrow phone", async () => {
+    const parent = await parentWithHabit();
+    const page = parent.page;
+    await page.setViewportSize({ width: narrowPhoneWidth, height: 740 });
+    await openPath(page, `/task/${parent.taskId}`, "view-task-by-admin");
+    const card = page.getByTestId("task-timeline-card");
+    const dateRow = card.getByRole("row").first();
+    await dateRow.getByRole("columnheader").last().waitFor({ timeout: 30_000 });
+    const cardBox = await card.boundingBox();
+    for (const day of await dateRow.getByRole("columnheader").all()) {
+      const box = await day.boundingBox();
+      expect(box && cardBox && box.x >= cardBox.x - 0.5 && box.x + box.width <= cardBox.x + cardBox.width + 0.5).toBe(true);
+    }
+
+    // Scroll the date row up until it lies under the back button.
+    const back = page.getByRole("button", { name: "Back" });
+    const button = await back.boundingBox();
+    if (!button) throw new Error("the page shows no back button");
+    const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+    await dateRow.evaluate((row, y) => {
+      const view = row.closest("[data-scroll-view]");
+      if (view) view.scrollTop += row.getBoundingClientRect().top + 8 - y;
+    }, centre.y);
+    await nextFrames(page);
+    const rowBox = await dateRow.boundingBox();
+    expect(rowBox && rowBox.y <= centre.y && rowBox.y + rowBox.height >= centre.y).toBe(true);
+    // What a tap there reaches, and what shows there, is the button, not the date row.
+    expect(await back.evaluate((b, p) => b.contains(document.elementFromPoint(p.x, p.y)), centre)).toBe(true);
+    await screenshot(page, "task-detail-timeline-under-bar");
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
   });
 });

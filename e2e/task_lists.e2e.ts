@@ -210,9 +210,12 @@ describe("the task lists", () => {
     const scrollTo = async (title: string) => {
       const box = (await list.boundingBox())!;
       await d.page.mouse.move(box.x + box.width / 2, 400);
+      const scrolled = () => d.page.evaluate(() => [...document.querySelectorAll("*")].reduce((sum, e) => sum + e.scrollTop, scrollY));
       for (let i = 0; i < 40 && !(await inView(title)); i++) {
+        const before = await scrolled();
         await d.page.mouse.wheel(0, 600);
-        await d.page.waitForTimeout(50);
+        // The wheel's scroll has landed (the page moved) or the row has come into view.
+        await expect.poll(async () => (await inView(title)) || (await scrolled()) !== before).toBe(true);
       }
       expect(await inView(title)).toBe(true);
     };

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FamilyDevices, type Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { contrastRatio, drawnColour, narrowPhoneWidth, putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task table view of the parent's list and of a child's list, on a family server of this file's own.
 let accounts = 0;
@@ -65,6 +65,49 @@ const tableChoiceStored = (page: Page, on: boolean) =>
       return stored?.taskListByAdminViewInTable;
     })
     .toBe(on ? 1 : 0);
+
+/** How far a switch's knob and track stand out of the row it sits on, as contrast ratios. */
+async function switchLook(toggle: Locator): Promise<{ knob: number; track: number }> {
+  const root = toggle.page().locator(".MuiSwitch-root", { has: toggle });
+  const ground = await drawnColour(root, "background-color");
+  const against = async (part: string) => contrastRatio(await drawnColour(root.locator(part), "background-color"), ground);
+  return { knob: await against(".MuiSwitch-thumb"), track: await against(".MuiSwitch-track") };
+}
+
+/** The list settings' switches as the list shows: grouping on, the table off; the one on stands out more. */
+async function expectOnSwitchStronger(page: Page): Promise<void> {
+  const on = await switchLook(page.getByRole("switch", { checked: true }));
+  const off = await switchLook(page.getByRole("switch", { checked: false, disabled: false }));
+  expect(on.knob).toBeGreaterThan(off.knob);
+  expect(on.track).toBeGreaterThan(off.track);
+}
+
+/** Opens the list's settings, compares their switches on and off, and closes them again. */
+async function settingsSwitchesCompared(page: Page, look = "light"): Promise<void> {
+  await adminHome(page).getByRole("button", { name: "Config" }).click();
+  await page.getByRole("switch", { checked: false, disabled: false }).waitFor();
+  await expectOnSwitchStronger(page);
+  await screenshot(page, `task-list-settings-${look}`);
+  await page.keyboard.press("Escape");
+  await page.getByRole("switch").first().waitFor({ state: "detached" });
+}
+
+/**
+ * Where the table's day headers lie across the table as it first shows: whether every one is whole
+ * inside it, and whether today's is among them.
+ */
+async function daysInView(table: Locator): Promise<{ allWhole: boolean; todayWhole: boolean }> {
+  return table.getByTestId("task-table").evaluate((grid) => {
+    const frame = grid.getBoundingClientRect();
+    const whole = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= frame.left - 0.5 && r.right <= frame.right + 0.5 && r.width > 0;
+    };
+    const days = [...grid.querySelectorAll("[role=columnheader]")];
+    const today = grid.querySelector("[data-today]");
+    return { allWhole: days.length > 1 && days.every(whole), todayWhole: !!today && whole(today) };
+  });
+}
 
 describe("the task table view", () => {
   it("a parent switches the list to the table and back, and the choice outlives a reload", async () => {
@@ -134,6 +177,7 @@ describe("the task table view", () => {
   it("reads in Arabic, mirrored, and in dark mode", async () => {
     const ar = await parentWithTasks();
     await openTasksTab(adminHome(ar.page), adminList(ar.page).getByText("Make the bed"));
+    await settingsSwitchesCompared(ar.page);
     await tableSwitch(adminHome(ar.page), false).click();
     await adminTable(ar.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
     await tableChoiceStored(ar.page, true);
@@ -151,10 +195,33 @@ describe("the task table view", () => {
     await dark.page.goto(own.at("/"));
     await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
     await openTasksTab(adminHome(dark.page), adminList(dark.page).getByText("Make the bed"));
+    await settingsSwitchesCompared(dark.page, "dark");
     await tableSwitch(adminHome(dark.page), false).click();
     await adminTable(dark.page).getByText("Make the bed").waitFor({ timeout: 30_000 });
     await screenshot(dark.page, "task-table-by-admin-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await dark.context.close();
+  });
+
+  it("lays its days out in the app's column: every day whole on a narrow phone, and today's in view on a tablet, mirrored in Arabic too", async () => {
+    const parent = await parentWithTasks();
+    const page = parent.page;
+    await openTasksTab(adminHome(page), adminList(page).getByText("Make the bed"));
+    await tableSwitch(adminHome(page), false).click();
+    await adminTable(page).getByText("Make the bed").waitFor({ timeout: 30_000 });
+    await tableChoiceStored(page, true);
+    for (const language of ["en", "ar"] as const) {
+      await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: language });
+      for (const viewport of [{ width: narrowPhoneWidth, height: 740 }, { width: 1024, height: 768 }]) {
+        await page.setViewportSize(viewport);
+        await page.goto(own.at("/"));
+        await adminHome(page).waitFor({ timeout: 30_000 });
+        await openTasksTab(adminHome(page), adminTable(page).getByText("Make the bed"));
+        await expect.poll(() => daysInView(adminTable(page))).toEqual({ allWhole: true, todayWhole: true });
+        await screenshot(page, `task-table-${viewport.width}-${language}`);
+      }
+    }
+    expect(parent.errors).toEqual([]);
+    await parent.context.close();
   });
 });

@@ -194,9 +194,11 @@ describe("the server started from its settings with a certificate", () => {
 });
 
 describe("the server started from its settings on a LAN address", () => {
-  it.skipIf(!lan)(
+  // A machine without a LAN address cannot run it; CI's machine has one, so there it never skips.
+  it.skipIf(!lan && !process.env.CI)(
     "prints the self-signed certificate's fingerprint, the same one after a restart, and only explains to plain HTTP from the network",
     async () => {
+      if (!lan) throw new Error("this machine has no LAN address to reach the server from beyond loopback");
       const settings = { KESTROVA_DATA_DIR: join(dir, "data"), KESTROVA_PORT: "0", KESTROVA_HOST: lan };
       const starts: string[][] = [];
       for (let start = 0; start < 2; start++) {

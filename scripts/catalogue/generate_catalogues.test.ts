@@ -30,6 +30,8 @@ function tablesBesideCheckout(): string | undefined {
 const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? tablesBesideCheckout();
 const tableFiles = tablesDir && existsSync(tablesDir) ? markdownIn(tablesDir) : [];
 const tablesPresent = tableFiles.length > 0;
+// CI always has the tables beside its checkout: there a missing folder is a failure, never a skip.
+const tablesRequired = Boolean(process.env.CI);
 
 describe("reading the three notations", () => {
   it.each([
@@ -113,10 +115,11 @@ describe("reading a language's own section", () => {
   });
 });
 
-describe.skipIf(!tablesPresent)("generated catalogue files", () => {
+describe.skipIf(!tablesPresent && !tablesRequired)("generated catalogue files", () => {
   const generated = generateCatalogueFiles(tableFiles);
 
   it("reads the tables without problems", () => {
+    expect(tablesPresent, `the text tables are found (CATALOGUE_TABLES_DIR, or beside the checkout)`).toBe(true);
     expect(generated.problems).toEqual([]);
   });
 

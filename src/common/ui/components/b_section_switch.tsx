@@ -8,6 +8,11 @@ import { kitCss } from "./kit_css";
 import { KitTextStyles } from "./kit_text_styles";
 
 export const switchSubtitleGap = 4;
+/**
+ * How much of the content colour an off track carries: a light stroke, fainter than the on track's
+ * half-strength accent in every palette, light or dark, so that on reads as the stronger state.
+ */
+export const switchOffTrackOpacity = 0.25;
 
 // MUI declares its ripple as the render function it wraps; what it exports is the forwardRef component.
 const TouchRipple = TouchRippleRender as unknown as ForwardRefExoticComponent<TouchRippleProps & RefAttributes<TouchRippleActions>>;
@@ -76,8 +81,9 @@ export function BSectionSwitch({ icon, title, subtitle, value, onChanged, disabl
           // Off, the knob has the card's colour; its ring in the content colour keeps it seen where it
           // stands out of the track, on a dark card too.
           "& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb": { backgroundColor: kitCss(theme.background1), boxShadow: `0 0 0 2px ${kitCss(theme.contentColor)}` },
-          // Off, the track carries the readable content colour, so the control shows on every card, light or dark.
-          "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.contentColor), opacity: 1 },
+          // Off, the track is a faint stroke of the content colour: the ringed knob shows the control on
+          // every card, and a full-strength track would outweigh the on state's.
+          "& .MuiSwitch-switchBase:not(.Mui-checked) + .MuiSwitch-track": { backgroundColor: kitCss(theme.contentColor, switchOffTrackOpacity), opacity: 1 },
         }}
       />
       {disabled ? null : <TouchRipple ref={ripple} />}

@@ -37,7 +37,7 @@ export function Score({ value, label, color }: { value: number; label?: string; 
   return <PointCounter value={value} size={16} label={label} color={color} />;
 }
 
-/** The balance on a member card: a 12 px glyph and 12 px digits, white. */
-export function Wallet({ value, label }: { value: number; label?: string }) {
-  return <PointCounter value={value} size={12} label={label} />;
+/** The balance on a member card: a 12 px glyph and 12 px digits, in `color` (the label colour of the pill it sits on). */
+export function Wallet({ value, label, color }: { value: number; label?: string; color?: string }) {
+  return <PointCounter value={value} size={12} label={label} color={color} />;
 }

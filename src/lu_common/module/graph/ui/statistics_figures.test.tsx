@@ -47,6 +47,7 @@ vi.mock("./charts/echarts_loader", () => ({
   loadECharts: async () => ({
     init: () => ({
       setOption: (option: unknown) => drawn.push({ option }),
+      on: () => undefined,
       resize: () => undefined,
       dispose: () => undefined,
     }),

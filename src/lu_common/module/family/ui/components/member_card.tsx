@@ -15,7 +15,10 @@ export const memberCardAvatarSize = 44;
 export const memberCardNameSize = 13;
 export const memberCardRadius = 28;
 
-/** A member's balance in white on the primary colour: the counters' `Wallet` on a pill. */
+/**
+ * A member's balance on the primary colour: the counters' `Wallet` on a pill, in the theme's label
+ * colour for the primary (white, or dark on a dark theme's light primary, where white does not read).
+ */
 export function PointPill({ point }: { point: number }) {
   const theme = useCommonTheme();
   const lu = useLuLocalizations();
@@ -33,7 +36,7 @@ export function PointPill({ point }: { point: number }) {
         minHeight: 20,
       }}
     >
-      <Wallet value={point} label={lu.taskPointUnitPoint(point)} />
+      <Wallet value={point} label={lu.taskPointUnitPoint(point)} color={kitCss(theme.onPrimary)} />
     </Box>
   );
 }

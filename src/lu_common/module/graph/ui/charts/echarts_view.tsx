@@ -7,6 +7,21 @@ import { loadECharts } from "./echarts_loader";
 
 type Chart = ReturnType<Awaited<ReturnType<typeof loadECharts>>["init"]>;
 
+const reducedMotion = () => typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+
+/** Under reduced motion a chart shows its figures at once, without its entry animation. */
+function withMotionSetting(option: EChartsCoreOption): EChartsCoreOption {
+  return reducedMotion() ? { ...option, animation: false } : option;
+}
+
+/**
+ * The host says whether the drawn figures have settled (`data-chart-drawn`): false while the chart
+ * draws or animates, true once the library reports its drawing finished, so a tap reads final figures.
+ */
+function markDrawn(el: HTMLElement, drawn: boolean): void {
+  el.dataset.chartDrawn = String(drawn);
+}
+
 /**
  * One chart: the library arrives on first draw; a new option replaces the drawn one. The chart's
  * figures are also given as text for screen readers (`summary`).
@@ -35,7 +50,9 @@ export function EChartsView({ option, height, summary, testId }: {
           const el = host.current;
           if (!live || !el) return;
           const c = echarts.init(el, undefined, { renderer: "canvas" });
-          c.setOption(latest.current);
+          c.on("finished", () => markDrawn(el, true));
+          markDrawn(el, false);
+          c.setOption(withMotionSetting(latest.current));
           chart.current = c;
           if (typeof ResizeObserver !== "undefined") {
             resize = new ResizeObserver(() => c.resize());
@@ -54,7 +71,10 @@ export function EChartsView({ option, height, summary, testId }: {
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true });
+    const c = chart.current;
+    if (!c || !host.current) return;
+    markDrawn(host.current, false);
+    c.setOption(withMotionSetting(option), { notMerge: true });
   }, [option]);
 
   return (

@@ -18,6 +18,7 @@ import { pointPillText, taskTableCellSize, taskTableRangeForWidth, taskTableRows
 import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useWeekStart } from "../../hooks/use_week_start";
+import { appColumnWidth } from "../../hooks/use_app_column_width";
 import { useTodayCode } from "../../hooks/task_list_hooks";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { pointColor } from "./task_table_cell";
@@ -39,10 +40,13 @@ const gridCellStyle = { width: taskTableCellSize, height: taskTableCellSize, fle
 // Rows out of view are neither laid out nor painted until they scroll in.
 const rowStyle = { display: "flex", height: taskTableCellSize, contentVisibility: "auto", containIntrinsicSize: `auto ${taskTableCellSize}px` } as const;
 
-/** The day columns for the root screen's width; offsets −3 … 2 without a mounted root. */
+/**
+ * The day columns that fit beside the member column in the app's column (the pages' screen, which on a
+ * tablet is narrower than the window); offsets −3 … 2 without a mounted root.
+ */
 export function getTaskTableRange(): TaskTableRange {
   const mounted = CommonUiVM.instance.context !== null;
-  return taskTableRangeForWidth(mounted && typeof window !== "undefined" ? window.innerWidth : undefined);
+  return taskTableRangeForWidth(mounted && typeof window !== "undefined" ? appColumnWidth() - taskTableCellSize : undefined);
 }
 
 /** The local calendar day `offset` days from today (whole days, so a clock change skips none). */
@@ -207,6 +211,9 @@ export function TaskTable(props: TaskTableProps) {
         height: props.onRefresh ? "100%" : undefined,
         bgcolor: kitCss(theme.background1),
         position: "relative",
+        // The frozen row and column lie over the days inside the table only: on a page that scrolls,
+        // the page's own bar stays above the date row.
+        isolation: "isolate",
       }}
     >
       <Box sx={{ width, minWidth: "100%" }}>

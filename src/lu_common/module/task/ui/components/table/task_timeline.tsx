@@ -1,6 +1,8 @@
+import { Box } from "@mui/material";
 import { memo, useMemo } from "react";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskTable, getTaskTableRange } from "./task_table";
+import { useTaskTableRange } from "../../hooks/use_task_table_range";
+import { TaskTable } from "./task_table";
 import { TaskTableCell, TaskTablePreviewCell } from "./task_table_cell";
 
 /** The days the preview of a task being edited shows: today and the 59 after it. */
@@ -8,20 +10,27 @@ export const timelinePreviewDays = 60;
 
 /** One task against the days around today, one row per assignee; a change of the task builds it afresh. */
 export function TaskTimeline({ task, hideMemberColumn = false }: { task: Task; hideMemberColumn?: boolean }) {
-  const range = getTaskTableRange();
+  const { ref, range } = useTaskTableRange(hideMemberColumn);
   return (
-    <TaskTable
-      key={`TaskTable/${task.id}/${task.lastModified.getTime()}`}
-      tasks={[task]}
-      grouped={false}
-      start={range.start}
-      end={range.end}
-      initialColumnIndex={0}
-      hideMemberColumn={hideMemberColumn}
-      cellBuilder={({ task: t, memberId, dateCode }) => (
-        <TaskTableCell key={`TaskTableCell/${t.id}/${memberId}/${dateCode}`} taskId={t.id} memberId={memberId} dateCode={dateCode} />
-      )}
-    />
+    <Box ref={ref}>
+      <TaskTable
+        key={`TaskTable/${task.id}/${task.lastModified.getTime()}`}
+        tasks={[task]}
+        grouped={false}
+        start={range.start}
+        end={range.end}
+        initialColumnIndex={0}
+        hideMemberColumn={hideMemberColumn}
+        cellBuilder={({ task: t, memberId, dateCode }) => (
+          <TaskTableCell
+            key={`TaskTableCell/${t.id}/${memberId}/${dateCode}`}
+            taskId={t.id}
+            memberId={memberId}
+            dateCode={dateCode}
+          />
+        )}
+      />
+    </Box>
   );
 }
 

@@ -13,7 +13,8 @@ import { AdminAppBar } from "../../../../family/ui";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../../utils/app_sort_utils";
 import { useCurrentFamily } from "../../../../family/ui";
-import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
+import { TaskTable } from "../../components/table/task_table";
+import { useTaskTableRange } from "../../hooks/use_task_table_range";
 import { taskTableCell } from "../../components/table/task_table_cell";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
@@ -59,8 +60,9 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
     });
     return AppSortUtils.sortTaskList(sortType, list, order ? { customSortIdList: order } : {});
   }, [grouped, selected, tasks, sortType, order]);
+  // The days that fit the room the table has.
+  const { ref: tableRoom, range } = useTaskTableRange(false);
   if (family === undefined) return null;
-  const range = getTaskTableRange();
   return (
     <BScaffold
       appBar={<AdminAppBar title={lu.taskListByAdminTitle} />}
@@ -81,7 +83,7 @@ export function TaskTableByAdminPage({ args }: RoutePageProps<{ vm: TaskListByAd
               ]}
             />
           ) : (
-            <Box sx={{ flex: 1, minHeight: 0, bgcolor: kitCss(theme.background1) }}>
+            <Box ref={tableRoom} sx={{ flex: 1, minHeight: 0, bgcolor: kitCss(theme.background1) }}>
               <TaskTable
                 tasks={shown}
                 grouped

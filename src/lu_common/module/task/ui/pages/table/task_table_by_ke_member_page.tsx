@@ -17,7 +17,8 @@ import { AppSortUtils } from "../../../../../utils/app_sort_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { useCurrentFamily } from "../../../../family/ui";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
-import { TaskTable, getTaskTableRange } from "../../components/table/task_table";
+import { TaskTable } from "../../components/table/task_table";
+import { useTaskTableRange } from "../../hooks/use_task_table_range";
 import { taskTableCell } from "../../components/table/task_table_cell";
 import { OnVacationModeInformationCard } from "../../components/vacation/vacation_information_card";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
@@ -95,14 +96,15 @@ export function TaskTableByKeMemberPage({
       ),
     [grouped, selected, tasks, sortType, order],
   );
+  // The days that fit the room the table has.
+  const { ref: tableRoom, range } = useTaskTableRange(false);
   if (family === undefined) return <B404Page />;
-  const range = getTaskTableRange();
   const empty = <TaskListByMemberEmptyPlaceholder hideDescription />;
   const table =
     shown.length === 0 ? (
       empty
     ) : (
-      <Box sx={{ flex: away ? undefined : 1, minHeight: 0, bgcolor: kitCss(theme.background1) }}>
+      <Box ref={tableRoom} sx={{ flex: away ? undefined : 1, minHeight: 0, bgcolor: kitCss(theme.background1) }}>
         <TaskTable
           tasks={shown}
           grouped
