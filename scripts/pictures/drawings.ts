@@ -427,3 +427,314 @@ ${hill(w, 300, 26, shade(c.success, -0.5), 1, h)}
 <path d="M664 214 V150" stroke="${white}" stroke-width="6" stroke-linecap="round"/><path d="M668 152 h44 l-12 16 l12 16 h-44 Z" fill="${c.error}"/>`,
   );
 }
+
+// The animations below move by CSS inside the file. Each one stops for people who ask for reduced motion,
+// and its still frame (drawn with `still`) is the pose it rests in.
+const calm = "@media (prefers-reduced-motion: reduce){*{animation:none!important}}";
+const moving = (still: boolean, css: string) => (still ? "" : `${css}${calm}`);
+
+interface CoachLook {
+  readonly fur: string;
+  /** Stripes, patches, a Siamese's points. */
+  readonly marks: string;
+  readonly muzzle: string;
+  readonly eyes: "ink" | "green" | "blue";
+  readonly pattern: "stripes" | "patches" | "points" | "socks" | "plain";
+  /** Worn at the neck (under the head) and on the head (over it). */
+  readonly neck: (c: PictureColours) => string;
+  readonly top: (c: PictureColours) => string;
+  readonly paws: "wave" | "cheer" | "none";
+  /** The whole cat's motion, as keyframes. */
+  readonly motion: string;
+}
+
+const none = () => "";
+const cheek = `<ellipse cx="32" cy="60" rx="4.5" ry="3" fill="#FF8FA3" opacity="0.5"/><ellipse cx="68" cy="60" rx="4.5" ry="3" fill="#FF8FA3" opacity="0.5"/>`;
+
+const coachLooks: readonly CoachLook[] = [
+  // 1: a brown tabby with a daisy behind its ear, breathing.
+  {
+    fur: "#C49A6C",
+    marks: "#8E6A45",
+    muzzle: "#F5E6D3",
+    eyes: "ink",
+    pattern: "stripes",
+    neck: none,
+    top: () => `<g fill="${white}">${[0, 60, 120, 180, 240, 300].map((a) => `<ellipse cx="76" cy="24" rx="3.6" ry="7" transform="rotate(${a} 76 31)"/>`).join("")}</g><circle cx="76" cy="31" r="4" fill="${gold}"/>`,
+    paws: "none",
+    motion: "50%{transform:scale(1.05)}",
+  },
+  // 2: a grey cat in a bow tie, waving.
+  {
+    fur: "#A9B4C2",
+    marks: "#7F8C9E",
+    muzzle: "#F3F5F8",
+    eyes: "ink",
+    pattern: "socks",
+    neck: (c) => `<path d="M38 80 l12 6 l12 -6 v12 l-12 -6 l-12 6 Z" fill="${c.info}" stroke="${c.info}" stroke-width="4" stroke-linejoin="round"/><circle cx="50" cy="86" r="4" fill="${shade(c.info, -0.25)}"/>`,
+    top: none,
+    paws: "wave",
+    motion: "30%{transform:translateY(-5px) rotate(-4deg)}60%{transform:rotate(3deg)}",
+  },
+  // 3: a charcoal cat with green eyes and a bell on its collar, tilting its head.
+  {
+    fur: "#5B6172",
+    marks: "#454A59",
+    muzzle: "#7D8498",
+    eyes: "green",
+    pattern: "plain",
+    neck: (c) => `<path d="M28 80 q22 10 44 0" stroke="${c.error}" stroke-width="6" fill="none" stroke-linecap="round"/><circle cx="50" cy="88" r="5.5" fill="${gold}"/>`,
+    top: none,
+    paws: "none",
+    motion: "50%{transform:rotate(6deg)}",
+  },
+  // 4: a white cat in a party hat, cheering with both paws.
+  {
+    fur: "#FBE3C4",
+    marks: "#EFCB9E",
+    muzzle: "#FFFFFF",
+    eyes: "blue",
+    pattern: "plain",
+    neck: none,
+    top: (c) =>
+      `<path d="M56 28 L70 2 L80 30 Z" fill="${c.secondary}" stroke="${c.secondary}" stroke-width="3" stroke-linejoin="round"/><path d="M61 20 l13 5 M65 12 l10 4" stroke="${white}" stroke-width="3" stroke-linecap="round"/><circle cx="70" cy="3" r="5" fill="${gold}"/>`,
+    paws: "cheer",
+    motion: "25%{transform:rotate(-8deg)}75%{transform:rotate(8deg)}",
+  },
+  // 5: a calico with a bright idea, hopping.
+  {
+    fur: "#FBEFE3",
+    marks: "#4A4A55",
+    muzzle: "#FFFFFF",
+    eyes: "ink",
+    pattern: "patches",
+    neck: none,
+    top: () => star(84, 20, 9, gold),
+    paws: "none",
+    motion: "40%{transform:translateY(-9px)}60%{transform:translateY(-3px)}",
+  },
+  // 6: a Siamese in round glasses, nodding wisely.
+  {
+    fur: "#F2E3C9",
+    marks: "#6B4E3D",
+    muzzle: "#6B4E3D",
+    eyes: "blue",
+    pattern: "points",
+    neck: none,
+    top: () => `<g fill="none" stroke="${ink}" stroke-width="2.6"><circle cx="39" cy="50" r="8.5"/><circle cx="61" cy="50" r="8.5"/><path d="M47.5 49 h5"/></g>`,
+    paws: "none",
+    motion: "50%{transform:rotate(-6deg) scale(1.04)}",
+  },
+  // 7: the welcome coach, a ginger cat in a red scarf, waving and bobbing.
+  {
+    fur: "#F7C46C",
+    marks: "#E39A3B",
+    muzzle: "#FFF4DF",
+    eyes: "ink",
+    pattern: "stripes",
+    neck: (c) => `<path d="M27 80 q23 11 46 0 l1 8 q-24 12 -48 0 Z" fill="${c.error}"/><path d="M60 88 l8 12 h-13 Z" fill="${shade(c.error, -0.15)}"/>`,
+    top: none,
+    paws: "wave",
+    motion: "50%{transform:translateY(-6px)}",
+  },
+];
+
+function catEyes(look: CoachLook): string {
+  const iris = look.eyes === "green" ? "#8BDB8F" : "#74BDEB";
+  const eye = (x: number) =>
+    look.eyes === "ink"
+      ? `<circle cx="${x}" cy="50" r="5" fill="${ink}"/><circle cx="${x + 1.8}" cy="48.2" r="1.8" fill="${white}"/>`
+      : `<ellipse cx="${x}" cy="50" rx="5.2" ry="5.8" fill="${iris}"/><ellipse cx="${x}" cy="50.4" rx="2.1" ry="4.4" fill="${ink}"/><circle cx="${x + 1.8}" cy="48" r="1.5" fill="${white}"/>`;
+  return `<g class="e">${eye(39)}${eye(61)}</g>`;
+}
+
+function catPattern(look: CoachLook): string {
+  const m = look.marks;
+  switch (look.pattern) {
+    case "stripes":
+      return `<path d="M44 28 l2 8 M50 27 v9 M56 28 l-2 8 M21 50 h7 M22 57 l6 -1 M79 50 h-7 M78 57 l-6 -1" stroke="${m}" stroke-width="3.4" stroke-linecap="round"/>`;
+    case "patches":
+      return `<path d="M21 44 Q22 28 38 27 Q41 40 29 50 Z" fill="${m}"/><path d="M79 46 Q78 28 61 27 Q60 42 75 54 Z" fill="#F0A04B"/>`;
+    case "points":
+      return `<ellipse cx="50" cy="63" rx="15" ry="12" fill="${m}"/>`;
+    default:
+      return "";
+  }
+}
+
+/** A raised paw standing at (x, y), leaning by `a` degrees; its class moves it. */
+const catPaw = (x: number, y: number, a: number, fur: string, toes: string, cls: string) =>
+  `<g class="${cls}"><g transform="translate(${x} ${y}) rotate(${a})"><rect x="-8" y="-2" width="16" height="30" rx="8" fill="${fur}"/><ellipse cx="0" cy="-2" rx="10" ry="9" fill="${fur}"/><ellipse cx="0" cy="-5" rx="7" ry="5" fill="${toes}"/><circle cx="0" cy="0" r="3" fill="#FFB3C1"/><circle cx="-4.5" cy="-6" r="1.8" fill="#FFB3C1"/><circle cx="0" cy="-8" r="1.8" fill="#FFB3C1"/><circle cx="4.5" cy="-6" r="1.8" fill="#FFB3C1"/></g></g>`;
+
+/**
+ * The coach of one kind (1 to 7): a cat's head and shoulders in a 100 × 100 box, for a round frame on light
+ * and dark cards, kept inside that circle even where the frame does not clip. The file loops; shown as
+ * "…#once", it plays one round and rests.
+ */
+export function coachAnimation(kind: number, c: PictureColours, still: boolean): Drawing {
+  const look = coachLooks[kind - 1];
+  const { fur, marks } = look;
+  const points = look.pattern === "points";
+  const ear = points ? marks : fur;
+  const earIn = points ? shade(marks, 0.25) : "#FFB3C1";
+  const toes = look.pattern === "socks" ? white : look.muzzle;
+  const paws =
+    look.paws === "wave"
+      ? catPaw(84, 74, 16, fur, toes, "w")
+      : look.paws === "cheer"
+        ? `${catPaw(14, 72, -22, fur, toes, "w w2")}${catPaw(86, 72, 22, fur, toes, "w")}`
+        : "";
+  const whisker = points || look.eyes === "green" ? white : ink;
+  const css = moving(
+    still,
+    `.c{transform-origin:50px 96px;animation:m 1.6s ease-in-out infinite}.e{transform-origin:50px 50px;animation:b 3.2s infinite}.w{transform-box:fill-box;transform-origin:50% 100%;animation:w .8s ease-in-out infinite alternate}.w2{animation-direction:alternate-reverse}
+#once:target *{animation-iteration-count:1!important}#once:target .w{animation-iteration-count:2!important}
+@keyframes m{0%,100%{transform:none}${look.motion}}@keyframes b{0%,44%,50%,100%{transform:none}47%{transform:scaleY(.1)}}@keyframes w{from{transform:rotate(-10deg)}to{transform:rotate(12deg)}}`,
+  );
+  return svg(
+    100,
+    100,
+    `<clipPath id="o"><circle cx="50" cy="50" r="50"/></clipPath><g id="once" clip-path="url(#o)"><g transform="translate(8 12) scale(0.84)"><g class="c">
+<ellipse cx="50" cy="106" rx="36" ry="30" fill="${fur}"/>
+${points ? "" : `<ellipse cx="50" cy="102" rx="17" ry="16" fill="${look.muzzle}" opacity="0.7"/>`}
+${look.neck(c)}
+<path d="M22 44 L20 12 Q21 8 26 11 L46 28 Z M78 44 L80 12 Q79 8 74 11 L54 28 Z" fill="${ear}" stroke="${ear}" stroke-width="4" stroke-linejoin="round"/>
+<path d="M25 34 L24 17 L37 28 Z M75 34 L76 17 L63 28 Z" fill="${earIn}" stroke="${earIn}" stroke-width="2" stroke-linejoin="round" opacity="0.8"/>
+<ellipse cx="50" cy="52" rx="31" ry="26" fill="${fur}"/>
+${catPattern(look)}
+${points ? "" : `<ellipse cx="50" cy="63" rx="14" ry="10" fill="${look.muzzle}"/>`}
+${catEyes(look)}${cheek}
+<path d="M46.5 58 h7 l-3.5 4 Z" fill="#F27C8E" stroke="#F27C8E" stroke-width="1.5" stroke-linejoin="round"/>
+<path d="M50 62 v2 q-3 4 -6 1 M50 64 q3 4 6 1" stroke="${points ? white : ink}" stroke-width="1.8" fill="none" stroke-linecap="round"/>
+<path d="M34 62 l-14 -2 M34 65 l-13 3 M66 62 l14 -2 M66 65 l13 3" stroke="${whisker}" stroke-width="1.2" stroke-linecap="round" opacity="0.45"/>
+${look.top(c)}${paws}
+</g></g></g>`,
+    css,
+  );
+}
+
+/**
+ * The thumbs-up of a journey card's celebration, played once: it pops up, tilting, and sparks fly. White on
+ * the success colour. It waits half a second, while the celebration's row fades in.
+ */
+export function thumbUpAnimation(still: boolean): Drawing {
+  const css = moving(
+    still,
+    `.t{transform-origin:48px 60px;animation:p .9s .5s ease-out both}.s{opacity:0;transform-origin:48px 48px;animation:s .6s 1s ease-out forwards}
+@keyframes p{0%{transform:scale(.2) rotate(-30deg);opacity:0}60%{transform:scale(1.15) rotate(8deg);opacity:1}100%{transform:none}}@keyframes s{0%{opacity:0;transform:scale(.5)}60%{opacity:1;transform:scale(1.1)}100%{opacity:1;transform:none}}`,
+  );
+  return svg(
+    96,
+    96,
+    `<g class="t"><rect x="20" y="44" width="16" height="36" rx="5" fill="${gold}"/>
+<path d="M38 46 L50 22 Q53 15 59 17 Q65 20 62 30 L58 42 H74 Q82 42 81 50 L77 74 Q75 82 67 82 H38 Z" fill="${white}"/>
+<path d="M62 54 h16 M62 64 h14 M62 74 h11" stroke="${ink}" stroke-width="2.4" stroke-linecap="round" opacity="0.15"/></g>
+<g class="s">${star(14, 24, 7, gold)}${star(84, 18, 6, white)}${star(88, 86, 5, gold)}${star(8, 80, 4, white)}</g>`,
+    css,
+  );
+}
+
+/** A journey task's "completed" picture, played once: a ring closes, a check is drawn, rays burst. One colour, tinted by the app. */
+export function journeyTaskCheckAnimation(still: boolean): Drawing {
+  const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<path d="M26 3 v-2" transform="rotate(${a} 26 26)"/>`).join("");
+  const css = moving(
+    still,
+    `.r{stroke-dasharray:151;stroke-dashoffset:151;animation:d .5s ease-out forwards}.k{stroke-dasharray:40;stroke-dashoffset:40;animation:d .3s .45s ease-out forwards}.b{opacity:0;transform-origin:26px 26px;animation:b .5s .7s ease-out}
+@keyframes d{to{stroke-dashoffset:0}}@keyframes b{0%{opacity:0;transform:scale(.8)}40%{opacity:1}100%{opacity:0;transform:scale(1.12)}}`,
+  );
+  return svg(
+    52,
+    52,
+    `<circle cx="26" cy="26" r="19" fill="${ink}" opacity="0.12"/>
+<circle class="r" cx="26" cy="26" r="22" fill="none" stroke="${ink}" stroke-width="3.5" stroke-linecap="round" transform="rotate(-90 26 26)"/>
+<path class="k" d="M16 27 l7 7 l14 -15" fill="none" stroke="${ink}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
+${still ? "" : `<g class="b" stroke="${ink}" stroke-width="2.5" stroke-linecap="round">${rays}</g>`}`,
+    css,
+  );
+}
+
+/** A journey task's "in progress" picture, looping: an arc runs round its ring while three dots take turns. One colour, tinted by the app. */
+export function journeyTaskInProgressAnimation(still: boolean): Drawing {
+  const css = moving(
+    still,
+    `.a{transform-origin:26px 26px;animation:r 1.4s linear infinite}.d{animation:d 1.2s ease-in-out infinite}.d2{animation-delay:.2s}.d3{animation-delay:.4s}
+@keyframes r{to{transform:rotate(360deg)}}@keyframes d{0%,60%,100%{opacity:.3}30%{opacity:1}}`,
+  );
+  return svg(
+    52,
+    52,
+    `<circle cx="26" cy="26" r="22" fill="none" stroke="${ink}" stroke-width="4.5" opacity="0.2"/>
+<g class="a"><circle cx="26" cy="26" r="22" fill="none" stroke="${ink}" stroke-width="4.5" stroke-linecap="round" stroke-dasharray="38 200" transform="rotate(-90 26 26)"/></g>
+<circle class="d" cx="17" cy="26" r="3.4" fill="${ink}"/><circle class="d d2" cx="26" cy="26" r="3.4" fill="${ink}"/><circle class="d d3" cx="35" cy="26" r="3.4" fill="${ink}"/>`,
+    css,
+  );
+}
+
+/** The play mark of a journey task, looping: the triangle breathes while a ripple spreads from it. One colour, tinted by the app; mirrored in right-to-left layouts. */
+export function journeyTaskActionPlayAnimation(still: boolean): Drawing {
+  const css = moving(
+    still,
+    `.p{transform-origin:24px 24px;animation:p 1.2s ease-in-out infinite}.w{transform-origin:24px 24px;animation:w 1.8s ease-out infinite}
+@keyframes p{0%,100%{transform:scale(.92)}50%{transform:scale(1.06)}}@keyframes w{0%{transform:scale(.55);opacity:.55}100%{transform:scale(1);opacity:0}}`,
+  );
+  return svg(
+    48,
+    48,
+    `${still ? "" : `<circle class="w" cx="24" cy="24" r="21" fill="none" stroke="${white}" stroke-width="2"/>`}
+<g class="p"><path d="M19 15.5 Q19 13 21.2 14.2 L33 21.8 Q35 24 33 26.2 L21.2 33.8 Q19 35 19 32.5 Z" fill="${white}"/></g>`,
+    css,
+  );
+}
+
+/** The light behind an award's badge, looping every ten seconds: two fans of rays turning, a glow and twinkles. White, for the primary colour. */
+export function awardLightAnimation(still: boolean): Drawing {
+  // Drawn about the centre (the view box runs from -100 to 100), so every motion turns about it.
+  const fan = (len: number, half: number, offset: number) =>
+    Array.from({ length: 12 }, (_v, i) => `<path d="M0 0 L${-half} ${-len} Q0 ${-len - 8} ${half} ${-len} Z" transform="rotate(${i * 30 + offset})"/>`).join("");
+  const twinkles = [[-68, -60, 8], [72, -44, 6], [60, 72, 8], [-76, 52, 6]]
+    .map(([x, y, r], i) => star(x, y, r, white).replace("<polygon", `<polygon class="t${i % 2 ? " t2" : ""}"`))
+    .join("");
+  const css = moving(
+    still,
+    `.f{animation:r 10s linear infinite}.g{animation:q 10s linear infinite}.t{animation:t 2.5s ease-in-out infinite}.t2{animation-delay:1.25s}.h{animation:h 5s ease-in-out infinite}
+@keyframes r{to{transform:rotate(30deg)}}@keyframes q{to{transform:rotate(-30deg)}}@keyframes t{0%,100%{opacity:.2}50%{opacity:1}}@keyframes h{0%,100%{transform:scale(.94)}50%{transform:scale(1.04)}}`,
+  );
+  return {
+    width: 200,
+    height: 200,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="-100 -100 200 200">${css ? `<style>${css}</style>` : ""}<defs><radialGradient id="l"><stop offset="0" stop-color="${white}" stop-opacity="0.8"/><stop offset="0.5" stop-color="${white}" stop-opacity="0.25"/><stop offset="1" stop-color="${white}" stop-opacity="0"/></radialGradient></defs>
+<g fill="${white}"><g class="f" opacity="0.22">${fan(100, 12, 0)}</g><g class="g" opacity="0.12">${fan(80, 8, 15)}</g></g>
+<circle class="h" r="80" fill="url(#l)"/>${twinkles}</svg>`,
+  };
+}
+
+/**
+ * The reminders page's picture, played once: a phone whose screen receives a reminder that slides in, and a
+ * bell that rings and settles, with sparks.
+ */
+export function onBoardingNotificationAnimation(c: PictureColours, still: boolean): Drawing {
+  const screen = shade(c.primary, 0.75);
+  const css = moving(
+    still,
+    `.n{animation:n .6s .15s cubic-bezier(.2,.9,.3,1.2) both}.b{transform-origin:150px 42px;animation:b 1.4s .6s ease-in-out both}.s{animation:s .5s 1.2s ease-out both}
+@keyframes n{from{transform:translateY(-40px);opacity:0}to{transform:none;opacity:1}}@keyframes b{0%{transform:scale(.6)}15%{transform:none}25%{transform:rotate(18deg)}35%{transform:rotate(-16deg)}45%{transform:rotate(12deg)}55%{transform:rotate(-8deg)}65%{transform:rotate(4deg)}75%,100%{transform:none}}@keyframes s{from{opacity:0;transform:translateY(6px)}to{opacity:1;transform:none}}`,
+  );
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="104" r="86" fill="${c.blob}"/>
+${shadow(96, 186, 50)}
+<rect x="52" y="30" width="88" height="156" rx="18" fill="${ink}"/><rect x="58" y="40" width="76" height="138" rx="12" fill="${screen}"/>
+<rect x="82" y="34" width="28" height="4" rx="2" fill="${shade(ink, 0.25)}"/>
+<rect x="66" y="110" width="60" height="10" rx="5" fill="${white}" opacity="0.8"/><rect x="66" y="128" width="44" height="10" rx="5" fill="${white}" opacity="0.8"/><rect x="66" y="146" width="52" height="10" rx="5" fill="${white}" opacity="0.8"/>
+<g class="n"><rect x="40" y="58" width="112" height="38" rx="12" fill="${white}"/><circle cx="58" cy="77" r="10" fill="${c.success}"/>
+<path d="M53 77 l4 4 l7 -8" stroke="${white}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+<rect x="74" y="68" width="62" height="7" rx="3.5" fill="${shade(c.title, 0.55)}"/><rect x="74" y="81" width="42" height="7" rx="3.5" fill="${shade(c.title, 0.75)}"/></g>
+<g class="b"><path d="M150 42 c-16 0 -24 12 -24 28 v14 l-8 10 h64 l-8 -10 v-14 c0 -16 -8 -28 -24 -28 Z" fill="${gold}" stroke="${gold}" stroke-width="4" stroke-linejoin="round"/>
+<circle cx="150" cy="100" r="8" fill="${shade(gold, -0.3)}"/><circle cx="150" cy="38" r="5" fill="${shade(gold, -0.3)}"/><path d="M137 62 q2 -8 9 -11" stroke="${white}" stroke-width="3" fill="none" stroke-linecap="round" opacity="0.6"/>
+<circle cx="170" cy="48" r="10" fill="${c.error}"/></g>
+<g class="s" stroke="${gold}" stroke-width="4" stroke-linecap="round"><path d="M116 36 l-8 -6 M184 36 l8 -6 M112 56 h-9 M188 56 h9"/></g>
+${sparkles(c, [[28, 50, 9], [176, 150, 8], [34, 150, 6]])}`,
+    css,
+  );
+}

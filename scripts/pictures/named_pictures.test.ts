@@ -4,7 +4,15 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { ThemeImagesGuard } from "../../src/common/domain/model/theme_images_guard";
 import { logoPath } from "../../src/common/ui/components/b_logo";
-import { animationUrl } from "../../src/common/utils/picture_assets";
+import { animationUrl, awardLightAnimation } from "../../src/common/utils/picture_assets";
+import { CoachAvatarType, coachAnimationPath } from "../../src/lu_common/core/ui/components/coach/coach_row";
+import {
+  journeyTaskActionPlayAnimation,
+  journeyTaskCheckAnimation,
+  journeyTaskInProgressAnimation,
+  thumbUpAnimation,
+} from "../../src/lu_common/module/journey/ui/components/journey_animations";
+import { notificationAnimationPath } from "../../src/lu_common/module/onboarding/config/notification_animation";
 import { LuLocalizationsEn } from "../../src/lu_common/l10n/lu_localizations";
 import { getKeJourneyConfig } from "../../src/lu_common/module/journey/config/ke_journey_config";
 import type { JourneyTaskServices } from "../../src/lu_common/module/journey/config/journey_task";
@@ -42,7 +50,17 @@ function namedPictures(): Map<string, string> {
       named.set(j.headerImage, `${j.id} header`);
     }
   }
-  for (const still of [false, true]) named.set(strip(animationUrl(journeyTaskCompletedToastAnimation, still)), "journey task toast");
+  const animations: [string, string][] = [
+    [journeyTaskCompletedToastAnimation, "journey task toast"],
+    ...CoachAvatarType.values.map((kind): [string, string] => [coachAnimationPath(kind), `coach ${kind}`]),
+    [thumbUpAnimation, "journey card's thumbs-up"],
+    [journeyTaskCheckAnimation, "journey task completed"],
+    [journeyTaskInProgressAnimation, "journey task in progress"],
+    [journeyTaskActionPlayAnimation, "journey task play"],
+    [awardLightAnimation, "award light"],
+    [notificationAnimationPath, "reminders page"],
+  ];
+  for (const [path, who] of animations) for (const still of [false, true]) named.set(strip(animationUrl(path, still)), who);
   return named;
 }
 
@@ -76,6 +94,18 @@ describe("the pictures the app names", () => {
   it("every named picture is drawn by the renderer, so it can be made again", () => {
     const drawn = new Set(pictureTargets().map((t) => t.path));
     expect([...named.keys()].filter((p) => !drawn.has(p))).toEqual([]);
+  });
+
+  it("each coach kind has a drawing of its own, and each animation loops or plays once as its place asks", () => {
+    const read = (path: string) => readFileSync(join(publicDir, strip(animationUrl(path, false))), "utf8");
+    const coaches = CoachAvatarType.values.map((kind) => read(coachAnimationPath(kind)));
+    expect(new Set(coaches).size).toBe(CoachAvatarType.values.length);
+    // A coach loops unless it is shown as "#once", where it plays one round.
+    for (const coach of coaches) expect([coach.includes("infinite"), coach.includes("#once:target")]).toEqual([true, true]);
+    const loops = (path: string) => read(path).includes("infinite");
+    expect(
+      [thumbUpAnimation, journeyTaskCheckAnimation, notificationAnimationPath, journeyTaskInProgressAnimation, journeyTaskActionPlayAnimation, awardLightAnimation].map(loops),
+    ).toEqual([false, false, false, true, true, true]);
   });
 
   it("light themes carry the four header pictures and dark ones none; a dark twin shows its light theme's pictures", () => {

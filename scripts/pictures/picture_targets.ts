@@ -4,23 +4,39 @@ import { logoPath } from "../../src/common/ui/components/b_logo";
 import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
 import { avatarSuccessMarkPath } from "../../src/lu_common/module/family/ui/components/avatar_success_mark";
+import { notificationAnimationPath } from "../../src/lu_common/module/onboarding/config/notification_animation";
+import { CoachAvatarType, coachAnimationPath } from "../../src/lu_common/core/ui/components/coach/coach_row";
+import {
+  journeyTaskActionPlayAnimation,
+  journeyTaskCheckAnimation,
+  journeyTaskInProgressAnimation,
+  thumbUpAnimation,
+} from "../../src/lu_common/module/journey/ui/components/journey_animations";
+import { animationUrl, awardLightAnimation } from "../../src/common/utils/picture_assets";
 import {
   avatarSuccessMark,
+  awardLightAnimation as awardLight,
+  coachAnimation,
   dialogConfirm,
   dialogInfo,
   groupHeaderAnimation,
   journeyBadge,
   journeyHeader,
+  journeyTaskActionPlayAnimation as taskActionPlay,
+  journeyTaskCheckAnimation as taskCheck,
+  journeyTaskInProgressAnimation as taskInProgress,
   logo,
   mainHeader1,
   mainHeader2,
   onBoarding1,
   onBoarding2,
   onBoarding3,
+  onBoardingNotificationAnimation,
   placeholderEmpty,
   subHeader1,
   subHeader2,
   taskCompletedToastAnimation,
+  thumbUpAnimation as thumbUp,
   type Drawing,
 } from "./drawings";
 import { defaultColours, picturePrefixes } from "./picture_palettes";
@@ -67,10 +83,18 @@ export function pictureTargets(): PictureTarget[] {
   out.push(target(avatarSuccessMarkPath, () => avatarSuccessMark(c)));
   out.push(target("assets/journey/journey/j_1.webp", () => journeyBadge()));
   out.push(target("assets/journey/journey/j_1_header.webp", () => journeyHeader(c)));
-  for (const still of [false, true]) {
-    const suffix = still ? "_still.svg" : ".svg";
-    out.push(target(journeyGroupHeaderAnimation + suffix, () => groupHeaderAnimation(c, still)));
-    out.push(target(journeyTaskToastAnimation + suffix, () => taskCompletedToastAnimation(still)));
-  }
+  // An animation named as "….json" ships as its moving SVG and its still frame.
+  const animation = (path: string, draw: (still: boolean) => Drawing) => {
+    for (const still of [false, true]) out.push(target(animationUrl(path, still).slice(1), () => draw(still)));
+  };
+  animation(journeyGroupHeaderAnimation, (still) => groupHeaderAnimation(c, still));
+  animation(journeyTaskToastAnimation, taskCompletedToastAnimation);
+  CoachAvatarType.values.forEach((kind, i) => animation(coachAnimationPath(kind), (still) => coachAnimation(i + 1, c, still)));
+  animation(thumbUpAnimation, thumbUp);
+  animation(journeyTaskCheckAnimation, taskCheck);
+  animation(journeyTaskInProgressAnimation, taskInProgress);
+  animation(journeyTaskActionPlayAnimation, taskActionPlay);
+  animation(awardLightAnimation, awardLight);
+  animation(notificationAnimationPath, (still) => onBoardingNotificationAnimation(c, still));
   return out;
 }

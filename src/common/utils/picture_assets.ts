@@ -10,3 +10,6 @@ export function animationUrl(path: string, still: boolean): string {
   const base = path.replace(/\.json$/i, "");
   return assetUrl(`${base}${still ? "_still" : ""}.svg`);
 }
+
+/** The light that turns behind a badge being awarded (a journey's badge, a challenge's). */
+export const awardLightAnimation = "assets/animation/Animation_light_1745475958205.json";

@@ -1,9 +1,7 @@
 import { Box, Stack } from "@mui/material";
-import { keyframes } from "@emotion/react";
-import { mdiCat } from "@mdi/js";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { namedEnum, type EnumMember } from "../../../domain/models/named_enum";
@@ -31,19 +29,7 @@ export function coachAnimationPath(type: CoachAvatarType): string {
   return `assets/coach/coach_${CoachAvatarType.values.indexOf(type) + 1}.json`;
 }
 
-// Each kind has its own small motion; a coach that does not repeat plays it once.
-const motions: Record<CoachAvatarType, ReturnType<typeof keyframes>> = {
-  cat1: keyframes`0%,100%{transform:none}50%{transform:scale(1.06)}`,
-  cat2: keyframes`0%,100%{transform:none}30%{transform:translateY(-6%) rotate(-4deg)}60%{transform:translateY(0) rotate(3deg)}`,
-  cat3: keyframes`0%,100%{transform:none}50%{transform:rotate(6deg)}`,
-  cat4: keyframes`0%,100%{transform:none}25%{transform:rotate(-10deg)}75%{transform:rotate(10deg)}`,
-  cat5: keyframes`0%,100%{transform:none}40%{transform:translateY(-12%)}60%{transform:translateY(-4%)}`,
-  cat6: keyframes`0%,100%{transform:none}50%{transform:rotate(-8deg) scale(1.04)}`,
-  cat7: keyframes`0%,100%{transform:translateY(0)}50%{transform:translateY(-8%)}`,
-};
-export const coachMotionMs = 1600;
-
-/** The round coach: its kind's animation inside a circle, clipped to it only when asked. */
+/** The round coach: its kind's animation inside a circle, clipped to it only when asked; played once unless it repeats. */
 export function CoachAvatar({
   size = coachAvatarSize,
   type = CoachAvatarType.cat7,
@@ -80,15 +66,7 @@ export function CoachAvatar({
         boxShadow: showShadow ? BComponentShadowUtils.cssByElevation(2) : "none",
       }}
     >
-      <BIcon
-        path={mdiCat}
-        size={size * 0.6}
-        sx={{
-          color: kitCss(theme.primary),
-          animation: `${motions[type]} ${coachMotionMs}ms ease-in-out ${repeat ? "infinite" : "1"}`,
-          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-        }}
-      />
+      <BVectorAnimation path={coachAnimationPath(type)} width={size} height={size} once={!repeat} />
     </Box>
   );
 }

@@ -4,6 +4,8 @@ import { useEffect } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { AppConfettiUtils } from "../../../../../common/ui/components/confetti_overlay";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
+import { awardLightAnimation } from "../../../../../common/utils/picture_assets";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
@@ -61,20 +63,11 @@ export function AwardAchievementPage({ args }: RoutePageProps<{ achievementId: s
         </IconButton>
       </Box>
       <Box sx={{ height: awardTopGap - 48 }} />
-      <Box
-        sx={{
-          width: "100%",
-          maxWidth: awardGlowMaxWidth,
-          aspectRatio: "1",
-          display: "grid",
-          placeItems: "center",
-          background: "radial-gradient(circle, rgba(255,255,255,0.75) 0%, rgba(255,255,255,0.25) 45%, rgba(255,255,255,0) 70%)",
-          "@keyframes awardGlow": { from: { transform: "scale(0.92)" }, to: { transform: "scale(1.04)" } },
-          animation: "awardGlow 1.6s ease-in-out infinite alternate",
-          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-        }}
-      >
-        <AchievementIcon achievement={a} size={awardBadgeSize} label={a.title} />
+      <Box sx={{ position: "relative", width: "100%", maxWidth: awardGlowMaxWidth, aspectRatio: "1" }}>
+        <BVectorAnimation path={awardLightAnimation} width="100%" />
+        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+          <AchievementIcon achievement={a} size={awardBadgeSize} label={a.title} />
+        </Box>
       </Box>
       <Typography id="award-title" component="h1" sx={{ color: kitCss(onPage), fontSize: 20, fontWeight: 700, textAlign: "center", mt: 1 }}>
         {lu.challengeSuccessP}

@@ -132,7 +132,7 @@ export function AwardJourneyBadgeDialog({ journey, onOk }: { journey: Journey; o
       showCloseButton
       payload={
         <Box>
-          <Box sx={{ position: "relative", width: "100%", maxWidth: awardDialogLightMaxWidth, mx: "auto" }}>
+          <Box sx={{ position: "relative", width: "100%", maxWidth: awardDialogLightMaxWidth, mx: "auto", aspectRatio: "1" }}>
             <LightAnimation maxWidth={awardDialogLightMaxWidth} />
             <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
               <JourneyBadge journey={journey} size={awardDialogBadgeSize} />

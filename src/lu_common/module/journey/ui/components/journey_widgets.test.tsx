@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { kitTestTheme, renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import {
@@ -135,6 +136,14 @@ describe("journey task items", () => {
     expect(log.status).toBe("pending");
     show(<JourneyTaskInfoItem task={task(t(1, 2))} journeyLog={log} />);
     await waitFor(() => expect(x.log(t(1, 2))?.status).toBe("completed"));
+    // Its picture: the check animation, painted in the theme's success colour.
+    const picture = await waitFor(() => {
+      const el = screen.getByTestId("journey-task-picture").querySelector<HTMLElement>("[data-animation]");
+      if (!el) throw new Error("no picture");
+      return el;
+    });
+    const style = getComputedStyle(picture);
+    expect([style.mask, style.backgroundColor]).toEqual([`url("/assets/journey/task/journey_task_check.svg") center/contain no-repeat`, kitCss(kitTestTheme().success)]);
   });
 
   it("a plain guide's item offers Complete, which completes it", async () => {
@@ -210,8 +219,9 @@ describe("task cards", () => {
     expect(style.overflow).toBe("hidden");
     expect(style.boxShadow).not.toBe("none");
     expect(style.border).toContain("rgba(0, 0, 0, 0)");
-    const motion = getComputedStyle(avatar.firstElementChild as HTMLElement).animation;
-    expect(motion.includes("infinite")).toBe(repeats);
+    // Its kind's own drawing; one that does not repeat plays a single round.
+    const n = coach.slice(3);
+    expect(avatar.querySelector("img")?.getAttribute("src")).toBe(`/assets/coach/coach_${n}.svg${repeats ? "" : "#once"}`);
   });
 
   it("the runner shows one card per active task, and folds a task away once it is hidden", async () => {

@@ -145,7 +145,7 @@ export function JtBaseHomeItem({ task, status, onTap, isLast, coachAvatar, trail
             },
           }}
         >
-          <ThumbUpAnimation color="#fff" />
+          <ThumbUpAnimation />
           <Typography sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }}>{lu.journeyTaskCompleteSuccess}</Typography>
         </Box>
       ) : null}

@@ -1,4 +1,6 @@
 import { Box, Stack } from "@mui/material";
+import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
+import { notificationAnimationPath } from "../../config/notification_animation";
 import {
   mdiAccountGroup,
   mdiBellRing,
@@ -39,10 +41,8 @@ import { CoachAvatar, CoachAvatarType } from "../../../../core/ui/components/coa
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { ProfileAvatar, startScan } from "../../../family/ui";
 import { OnBoardingFrame } from "../components/on_boarding_frame";
-import { NotificationBellAnimation } from "../components/notification_bell_animation";
 import { InlineHelp } from "../../../help/ui";
 
-export const notificationAnimationPath = "assets/landing/on_boarding_notification.json";
 export const notificationArtSize = 200;
 
 export const welcomeTitleSize = 32;
@@ -308,7 +308,7 @@ function NotificationPage() {
       }
     >
       <Stack alignItems="center" spacing={2} sx={{ textAlign: "center", pt: 4 }}>
-        <NotificationBellAnimation size={notificationArtSize} color={theme.primary} animation={notificationAnimationPath} />
+        <BVectorAnimation path={notificationAnimationPath} width={notificationArtSize} height={notificationArtSize} />
         <h1 style={{ ...KitTextStyles.cardTitle(theme), fontSize: pageTitleSize, margin: 0 }}>
           {lu.turnOnNotifications}
         </h1>
