@@ -35,9 +35,9 @@ const PUBLIC_FACE_OFFENDERS = [
 // Engine and helper files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
   // They read the app's look (its palette, light or dark) and language off the root view models.
-  "^src/lu_common/module/widgets/managers/impl/widget_manager_impl\\.ts$",
+  "^src/lu_common/module/widgets/domain/managers/impl/widget_manager_impl\\.ts$",
   "^src/lu_common/module/widgets/utils/(widget_utils|home_widget_task_list_x_utils)\\.ts$",
-  "^src/lu_common/module/template/controllers/template_controller\\.ts$",
+  "^src/lu_common/module/template/domain/template_controller\\.ts$",
   "^src/lu_common/module/template/utils/template_language\\.ts$",
   "^src/lu_common/module/task/utils/rrule_catalogue_texts\\.ts$",
 ];
@@ -61,56 +61,22 @@ const FEATURE_FOLDERS = "(ui|domain|data|utils|testing|stories)/";
 const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
 // Files that still sit outside the layout; the list only shrinks.
 const LAYOUT_OFFENDERS = [
-  "^src/lu_common/module/achievements/controllers/",
-  "^src/lu_common/module/achievements/hooks/",
-  "^src/lu_common/module/achievements/state/",
-  "^src/lu_common/module/achievements/ui/achievement_ui_vm\\.ts$",
-  "^src/lu_common/module/bonus/ui/bonus_ui_vm\\.ts$",
-  "^src/lu_common/module/family/ui/app_bars/",
   "^src/lu_common/module/family/ui/family_navigation_on_tap\\.ts$",
   "^src/lu_common/module/family/ui/handle_refreshed\\.ts$",
-  "^src/lu_common/module/gift/controllers/",
-  "^src/lu_common/module/gift/hooks/",
-  "^src/lu_common/module/gift/state/",
-  "^src/lu_common/module/graph/hooks/",
-  "^src/lu_common/module/graph/ui/charts/",
-  "^src/lu_common/module/help/components/",
-  "^src/lu_common/module/help/config/",
-  "^src/lu_common/module/help/contents/",
-  "^src/lu_common/module/help/help_routes\\.ts$",
-  "^src/lu_common/module/help/pages/",
   "^src/lu_common/module/help/ui/blog_methods\\.ts$",
   "^src/lu_common/module/help/ui/coach_mark/",
-  "^src/lu_common/module/help/ui/guide_target\\.tsx$",
-  "^src/lu_common/module/help/ui/help_button\\.tsx$",
-  "^src/lu_common/module/help/ui/inline_help\\.tsx$",
-  "^src/lu_common/module/help/ui/use_guide_host\\.ts$",
   "^src/lu_common/module/history/ui/history_methods\\.ts$",
-  "^src/lu_common/module/home/ui/dialogs/",
   "^src/lu_common/module/home/ui/home_pages/",
-  "^src/lu_common/module/home/ui/images/",
-  "^src/lu_common/module/home/ui/qr/",
-  "^src/lu_common/module/home/ui/toasts/",
-  "^src/lu_common/module/journey/config/",
-  "^src/lu_common/module/journey/journey_module\\.ts$",
-  "^src/lu_common/module/journey/ui/items/",
-  "^src/lu_common/module/journey/ui/journey_hooks\\.ts$",
   "^src/lu_common/module/journey/ui/journey_screens\\.ts$",
-  "^src/lu_common/module/notification/notification_module\\.ts$",
   "^src/lu_common/module/notification/ui/open_notification_page\\.ts$",
-  "^src/lu_common/module/setting/state/",
   "^src/lu_common/module/task/ui/check_in_flows\\.tsx$",
   "^src/lu_common/module/task/ui/check_in_sheets\\.tsx$",
   "^src/lu_common/module/task/ui/flow_errors\\.ts$",
-  "^src/lu_common/module/template/controllers/",
-  "^src/lu_common/module/template/state/",
   "^src/lu_common/module/template/ui/template_methods\\.ts$",
   "^src/lu_common/module/template/ui/template_texts\\.ts$",
   "^src/lu_common/module/user/ui/handle_logout_button_clicked\\.ts$",
-  "^src/lu_common/module/widgets/managers/",
   "^src/lu_common/module/widgets/ui/widget_navigation_impl\\.ts$",
   "^src/lu_common/module/widgets/ui/widget_screen_services\\.ts$",
-  "^src/lu_common/module/widgets/widget_module\\.ts$",
 ];
 // Files that still import a file above their own level in their feature; the list only shrinks.
 const LAYOUT_ORDER_OFFENDERS = [
@@ -377,10 +343,10 @@ module.exports = {
       name: "feature-files-follow-the-layout",
       severity: "error",
       comment:
-        "A feature's files sit in the folders its layout names (README, \"Layout\"): its faces, ui/ with pages, sheets, components, hooks, view models and rules beside its routes and navigation helpers, domain/, data/, utils/, testing/ and stories/.",
+        "A feature's files sit in the folders its layout names (README, \"Layout\"): its faces and the module that composes it (<feature>_module.ts), ui/ with pages, sheets, components, hooks, view models and rules beside its routes and navigation helpers, domain/, data/, utils/, testing/ and stories/.",
       from: {
         path: [
-          `^src/lu_common/module/[^/]+/(?!${FEATURE_FOLDERS}|(index|ui)\\.ts$|lazy\\.tsx?$)`,
+          `^src/lu_common/module/[^/]+/(?!${FEATURE_FOLDERS}|(index|ui)\\.ts$|lazy\\.tsx?$|[^/]+_module\\.ts$)`,
           `^src/lu_common/module/[^/]+/ui/(?!${UI_FOLDERS}|[^/]+_(routes|navigation|navigation_helper)\\.tsx?$)`,
         ],
         pathNot: [TEST, ...LAYOUT_OFFENDERS],

@@ -106,7 +106,7 @@ for (const feature of features) {
   for (const name of readdirSync(join(root, base))) {
     const isDir = statSync(join(root, base, name)).isDirectory();
     if (isDir && !topFolders.has(name)) outsideFolders.push(`${base}/${name}/`);
-    if (!isDir && !faces.test(name) && !isTest(name)) looseFeatureFiles.push(`${base}/${name}`);
+    if (!isDir && !faces.test(name) && !/_module\.ts$/.test(name) && !isTest(name)) looseFeatureFiles.push(`${base}/${name}`);
   }
   const ui = `${base}/ui`;
   try {

@@ -33,7 +33,7 @@ const RootUiEffectsBridge = lazy(() =>
   import("./core/ui/root_ui_effects_bridge").then((m) => ({ default: m.RootUiEffectsBridge })),
 );
 const PasscodeDialogsBridge = lazy(() =>
-  import("./module/home/ui/dialogs/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
+  import("./module/home/ui/sheets/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
 );
 
 /** The locales the app offers, in this order. */

@@ -11,7 +11,7 @@ import { parentWithFamily } from "../module/family/domain/testing/family_flows";
 import { AdminOnly } from "./admin_only";
 import { registerDebugRoutes } from "./debug_routes";
 import { SettingGroupDebug } from "../module/setting/ui/components/setting_groups";
-import { SettingState } from "../module/setting/state/setting_state";
+import { SettingState } from "../module/setting/domain/setting_state";
 
 let cloud: MemoryCloud;
 const devices: AccountTestDevice[] = [];

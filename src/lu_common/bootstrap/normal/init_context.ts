@@ -1,5 +1,5 @@
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
-import { SettingState } from "../../module/setting/state/setting_state";
+import { SettingState } from "../../module/setting/domain/setting_state";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
 import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
@@ -33,20 +33,20 @@ import { HistoryController } from "../../core/domain/history/history_controller"
 import { HistoryService } from "../../core/domain/history/history_service";
 import { PointHistoryLogger } from "../../core/domain/account/session_state_access";
 import { HistoryState } from "../../core/domain/store/history_state";
-import { GiftController } from "../../module/gift/controllers/gift_controller";
-import { GiftState } from "../../module/gift/state/gift_state";
+import { GiftController } from "../../module/gift/domain/gift_controller";
+import { GiftState } from "../../module/gift/domain/gift_state";
 import { GiftMethods } from "../../module/gift/domain/gift_methods";
 import { BonusMethods } from "../../module/bonus/domain/bonus_methods";
 import { BonusController } from "../../core/domain/bonus/bonus_controller";
 import { BonusState } from "../../core/domain/state/bonus/bonus_state";
 import { HistoryMethods } from "../../module/history/ui/history_methods";
-import { TemplateState } from "../../module/template/state/template_state";
+import { TemplateState } from "../../module/template/domain/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
-import { IWidgetManager } from "../../module/widgets/managers/i_widget_manager";
-import { DeferredWidgetManager } from "../../module/widgets/managers/impl/deferred_widget_manager";
-import { WidgetManagerMockImpl } from "../../module/widgets/managers/impl/widget_manager_mock_impl";
+import { IWidgetManager } from "../../module/widgets/domain/managers/i_widget_manager";
+import { DeferredWidgetManager } from "../../module/widgets/domain/managers/impl/deferred_widget_manager";
+import { WidgetManagerMockImpl } from "../../module/widgets/domain/managers/impl/widget_manager_mock_impl";
 import { constructManagers } from "../managers/construct_managers";
 import { applicationVMs, constructVMs, homeWidgetVMs } from "../view_models/construct_vms";
 import { firstScreenVMs } from "../view_models/first_screen_vms";
@@ -63,8 +63,8 @@ import {
   registerLocalDatabase,
   registerWelcomeManager,
 } from "./first_screen_context";
-import { AchievementState } from "../../module/achievements/state/achievement_state";
-import { AchievementController } from "../../module/achievements/controllers/achievement_controller";
+import { AchievementState } from "../../module/achievements/domain/achievement_state";
+import { AchievementController } from "../../module/achievements/domain/achievement_controller";
 import { BadgeController } from "../../module/achievements/domain/badge_controller";
 import { IBadgeSettlement } from "../../core/domain/services/badge_settlement";
 import { offerSettlementToViewer } from "../../module/achievements/domain/offer_settlement";
@@ -156,7 +156,7 @@ export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManage
     options.sandbox
       ? new WidgetManagerMockImpl()
       : new DeferredWidgetManager(
-          async () => new (await import("../../module/widgets/managers/impl/widget_manager_impl")).WidgetManagerImpl(),
+          async () => new (await import("../../module/widgets/domain/managers/impl/widget_manager_impl")).WidgetManagerImpl(),
           afterFirstScreenLater,
         ),
   );

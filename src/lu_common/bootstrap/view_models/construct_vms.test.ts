@@ -7,7 +7,7 @@ import { CommonContext } from "../../../common/utils/service_locator";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
 import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
-import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
+import { AppImageUploadSheet } from "../../module/home/ui/sheets/app_image_upload_sheet";
 import { applicationVMs, constructVMs } from "./construct_vms";
 
 const comments = applicationVMs.filter(([name]) => name === "CommentVM");

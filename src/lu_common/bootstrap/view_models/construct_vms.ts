@@ -25,8 +25,8 @@ import { UiEffects } from "../../core/ui/ui_effects";
 import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
-import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
-import { AchievementUiVM } from "../../module/achievements/ui/achievement_ui_vm";
+import { BonusUiVM } from "../../module/bonus/ui/view_models/bonus_ui_vm";
+import { AchievementUiVM } from "../../module/achievements/ui/view_models/achievement_ui_vm";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
@@ -144,7 +144,7 @@ export const applicationVMs: readonly VMEntry[] = [
         c.registerLazy(IImageUploadSheet, () => {
           const sheet = new LoadOnUse(
             async () =>
-              new (await import("../../module/home/ui/images/app_image_upload_sheet")).AppImageUploadSheet(
+              new (await import("../../module/home/ui/sheets/app_image_upload_sheet")).AppImageUploadSheet(
                 () => CommonUiVM.instance.context ?? undefined,
                 () => c.get(IFileManager),
                 () => c.get(UserConfigVM.token).userConfig?.uid,

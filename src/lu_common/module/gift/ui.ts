@@ -1,18 +1,18 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { RewardOpsContext, useGiftMap } from "./hooks/reward_ops_hooks";
-export { useActingMember, useMemberBalance, useBonusById, useBonusMap, useCheckInMap, useGiftById, useGiftListByFamilyId, useRewardFamily, useRewardMembers } from "./hooks/reward_hooks";
+export { RewardOpsContext, useGiftMap } from "./ui/hooks/reward_ops_hooks";
+export { useActingMember, useMemberBalance, useBonusById, useBonusMap, useCheckInMap, useGiftById, useGiftListByFamilyId, useRewardFamily, useRewardMembers } from "./ui/hooks/reward_hooks";
 export { GiftCheckInListItem } from "./ui/components/gift_check_in_widgets";
 export { GiftListCardByMember } from "./ui/components/gift_list_cards";
 export { ItemMetaCard } from "./ui/components/gift_detail_cards";
 export { PointChip } from "./ui/components/point_chip";
 export { RewardSortButton } from "./ui/components/reward_sort_button";
-export { useBonusListSortType } from "./hooks/reward_hooks";
-export { useRewardOps } from "./hooks/reward_ops_hooks";
+export { useBonusListSortType } from "./ui/hooks/reward_hooks";
+export { useRewardOps } from "./ui/hooks/reward_ops_hooks";
 export { groupGiftCheckInsByDay } from "./ui/rules/gift_check_in_rules";
-export { useBonusListByFamilyId, useBonusListLoading, useRewardCustomOrder } from "./hooks/reward_hooks";
-export { useGiftListLoading } from "./hooks/reward_hooks";
-export { useBonusListRead, useCheckInsRead, useGiftListRead, useItemGone } from "./hooks/reward_hooks";
+export { useBonusListByFamilyId, useBonusListLoading, useRewardCustomOrder } from "./ui/hooks/reward_hooks";
+export { useGiftListLoading } from "./ui/hooks/reward_hooks";
+export { useBonusListRead, useCheckInsRead, useGiftListRead, useItemGone } from "./ui/hooks/reward_hooks";
 export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
 export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";
 export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";

@@ -14,7 +14,7 @@ import { DebugRow, DebugSection } from "./debug_section";
 import { BCard } from "../../../../common/ui/components/b_card";
 import { UserAvatar } from "../../../core/ui/components/images/user_avatar";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import { useAchievementListByFamilyId } from "../../../module/achievements/hooks/achievement_hooks";
+import { useAchievementListByFamilyId } from "../../../module/achievements/ui/hooks/achievement_hooks";
 import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 import type { Member } from "../../../core/domain/models/family/member";
 import { useMemberList } from "../../../module/family/ui/hooks/use_member_vm_state";
@@ -22,7 +22,7 @@ import { useCurrentFamily } from "../../../module/family/ui/hooks/use_current_fa
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../../../module/family/ui/family_navigation_helper";
 import type { Gift } from "../../../core/domain/models/gift/gift";
-import { useGiftListByFamilyId } from "../../../module/gift/hooks/reward_hooks";
+import { useGiftListByFamilyId } from "../../../module/gift/ui/hooks/reward_hooks";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { shellRouteNames } from "../../../core/ui/route_names/shell_route_names";
 import type { Task } from "../../../core/domain/models/task/task";

@@ -6,7 +6,7 @@ import { RewardOpsDeps } from "../../gift/index";
 import type { CustomSortWriter } from "../../task/index";
 import { IAchievementDAO } from "../data/achievement_dao";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import { AchievementState } from "../state/achievement_state";
+import { AchievementState } from "./achievement_state";
 import type { AchievementStore } from "./achievement_store";
 import type { SettlementSources } from "../../../core/domain/challenges/settlement";
 

@@ -23,7 +23,7 @@ import { useReadableText } from "../../../../core/ui/components/reward_page_part
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { RuleItem, RuleItemType } from "../../../../core/domain/models/achievements/rule_item";
 import { SettlementByAchievementUtils } from "../../../../core/domain/challenges/settlement";
-import { useIsAdmin, useProgressCheckIn, useRuleProgress, useTaskMap } from "../../hooks/achievement_hooks";
+import { useIsAdmin, useProgressCheckIn, useRuleProgress, useTaskMap } from "../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { RuleEditorUtils, RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";

@@ -64,7 +64,7 @@ import {
   useProgressCheckIn,
   useRuleProgress,
   useTaskMap,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { achievementListRoutes } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
@@ -73,7 +73,7 @@ import { RuleRenderUtils } from "../../utils/rule_editor_utils";
 import { achievementRouteNames } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon, AchievementRewardIcon } from "./achievement_icon";
 import { CollectBadgeButton, useClaimSettlement } from "./collect_badge_button";
-import { AchievementUiVM } from "../achievement_ui_vm";
+import { AchievementUiVM } from "../view_models/achievement_ui_vm";
 import { GuideTarget } from "../../../help/ui";
 import { TaskListTipCard, TaskRowSwipeFrame, useTodayCode, type RowSwipeAction } from "../../../task/ui";
 import { createStore, useStore } from "../../../../../common/ui/store";

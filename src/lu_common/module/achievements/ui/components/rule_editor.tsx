@@ -27,7 +27,7 @@ import {
   type RuleItem,
   type RuleItemType,
 } from "../../../../core/domain/models/achievements/rule_item";
-import { useTaskMap } from "../../hooks/achievement_hooks";
+import { useTaskMap } from "../hooks/achievement_hooks";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
 import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";

@@ -11,7 +11,7 @@ import {
   useGroupedAchievementList,
   useIsAdmin,
   usePendingSettlementListByCheckIn,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { HelpButton } from "../../../help/ui";
 import { BlogMethods } from "../../../help/ui";

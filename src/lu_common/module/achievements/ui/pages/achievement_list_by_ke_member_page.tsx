@@ -15,7 +15,7 @@ import {
   useGroupedAchievementList,
   useIsAdmin,
   usePendingSettlementListByCheckIn,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { AchievementListUtils } from "../../utils/achievement_list_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import {

@@ -33,7 +33,7 @@ import {
   PreviewPendingSettlementList,
   useIsSnapshotMode,
 } from "../components/achievement_list_widgets";
-import { useAchievementOps, useIsAdmin } from "../../hooks/achievement_hooks";
+import { useAchievementOps, useIsAdmin } from "../hooks/achievement_hooks";
 import { Bar, ListBody } from "./achievement_list_parts";
 
 /** A challenge's page column, with room under it to scroll clear of the bar. */

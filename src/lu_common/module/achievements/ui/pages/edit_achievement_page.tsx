@@ -34,7 +34,7 @@ import {
 } from "../../../../core/domain/models/achievements/achievement";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
-import { useAchievementById, useAchievementOps, useAchievementState } from "../../hooks/achievement_hooks";
+import { useAchievementById, useAchievementOps, useAchievementState } from "../hooks/achievement_hooks";
 import { AchievementRenderUtils } from "../../utils/achievement_render_utils";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
 import { AchievementUtils } from "../../utils/achievement_utils";

@@ -17,7 +17,7 @@ import {
   DetailSection,
 } from "../components/achievement_detail_widgets";
 import { AchievementListItemByMember, PreviewAchievementProgress } from "../components/achievement_list_widgets";
-import { useAchievementState } from "../../hooks/achievement_hooks";
+import { useAchievementState } from "../hooks/achievement_hooks";
 import { Body } from "./achievement_view_parts";
 
 /** Room above the badge's card. */

@@ -13,7 +13,7 @@ import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
 } from "../../../../bootstrap/testing/task_ops_test_device";
-import { GiftController } from "../../controllers/gift_controller";
+import { GiftController } from "../../domain/gift_controller";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { GiftCheckInListPage } from "../pages/gift_check_in_list_page";

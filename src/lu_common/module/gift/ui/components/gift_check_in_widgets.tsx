@@ -44,7 +44,7 @@ import {
   useGiftMap,
   useRewardMembers,
   useRewardOps,
-} from "../../hooks/reward_hooks";
+} from "../hooks/reward_hooks";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import {
   giftPreviewCount,

@@ -2,7 +2,7 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { refreshExchangeList } from "./gift_parts";
-import { useGiftListLoading } from "../../hooks/reward_hooks";
+import { useGiftListLoading } from "../hooks/reward_hooks";
 import { GiftCheckInDayList, useGiftCheckIns } from "../components/gift_check_in_widgets";
 import { RewardCheckInListFrame } from "../../../../core/ui/components/reward_check_in_list_frame";
 

@@ -13,7 +13,7 @@ import {
   useGiftMap,
   useRewardMembers,
   useGiftListLoading,
-} from "../../hooks/reward_hooks";
+} from "../hooks/reward_hooks";
 import { GiftCheckInListItem } from "../components/gift_check_in_widgets";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { HelpButton } from "../../../help/ui";

@@ -20,7 +20,7 @@ import {
   useStatsTask,
   useTaskAssignedMemberIdList,
   useTaskRecords,
-} from "../../hooks/statistics_hooks";
+} from "../hooks/statistics_hooks";
 
 export const recordItemWidth = 160;
 /** Text this large reads at a contrast of 3 to 1. */

@@ -10,7 +10,7 @@ import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import { JourneyLogUtils } from "../../domain/journey_log_utils";
 import type { Journey, JourneyGroup, JourneyMileStone } from "../../domain/models/journey_definitions";
-import { useJourneyLogState, useJourneyMember, useMemberJourneyLog, useJourneyState } from "../journey_hooks";
+import { useJourneyLogState, useJourneyMember, useMemberJourneyLog, useJourneyState } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
 import { JourneyBadge } from "./journey_badges";

@@ -9,13 +9,13 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { JourneyTaskHomeItem } from "../items/jt_home_items";
+import { JourneyTaskHomeItem } from "./items/jt_home_items";
 import {
   useActiveJourneyState,
   useJourneyLogState,
   useJourneyMember,
   useJourneyState,
-} from "../journey_hooks";
+} from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadgeWall } from "./journey_badges";
 import { JourneyItem } from "./journey_widgets";

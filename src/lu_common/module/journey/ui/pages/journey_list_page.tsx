@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useJourneyState } from "../journey_hooks";
+import { useJourneyState } from "../hooks/journey_hooks";
 import { JourneyGroupItem } from "../components/journey_widgets";
 import { JourneyPageFrame } from "./journey_parts";
 

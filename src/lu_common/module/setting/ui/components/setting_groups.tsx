@@ -61,7 +61,7 @@ import { FamilyNavigationHelper } from "../../../family/ui";
 import { SwitchProfileForKidClickWrapper } from "../../../family/ui";
 import { AuthNavigationHelper, handleLogoutButtonClicked } from "../../../user/ui";
 import { AuthVM } from "../../../user/index";
-import { SettingState } from "../../state/setting_state";
+import { SettingState } from "../../domain/setting_state";
 import { LocaleSetterBottomSheet } from "./locale_setter_bottom_sheet";
 import { openPage, icon, SettingGroup } from "../../../../core/ui/components/setting_group";
 

@@ -17,7 +17,7 @@ import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskEditorRoutes } from "../../task_editor_routes";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import { registerNotificationRoutes } from "../../../../notification/ui/notification_routes";
-import { registerHelpRoutes } from "../../../../help/help_routes";
+import { registerHelpRoutes } from "../../../../help/ui/help_routes";
 import { luCatalogueOfLanguage } from "../../../../../l10n/lu_catalogue_of_language";
 import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../../common/l10n/common_localizations";
 import { parseLanguageTag } from "../../../../../../common/utils/catalogue/catalogue_locale";
