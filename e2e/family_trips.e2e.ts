@@ -5,7 +5,10 @@ import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
 import { addChild, foundFamily, signUp } from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
+import { putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
+
+/** Where the app keeps the way back to the parent who handed the phone over, in its "cache" box. */
+const switchBackGrantKey = "switch_back_grant";
 
 // What a family trips over between its phones: handing a phone to a child and back, lists that are
 // reloaded rather than watched, the connection indicator, and the journey seeing what was done.
@@ -141,7 +144,7 @@ async function reopenIn(page: Page, look: "ar" | "dark" | "en", path: string, re
 }
 
 describe("a family's phones", () => {
-  it("a parent hands a phone to a child who joined on its own phone, takes it back with the password, and hands it over again behind the child's PIN", async () => {
+  it("a parent hands a phone to a child who joined on its own phone, takes it back at once, hands it over again behind the child's PIN, and is asked for the password once the phone holds no way back", async () => {
     const code = devices.nextKidCode();
     const parent = await devices.parentPhone({ kidCode: code });
     const a = parent.page;
@@ -165,18 +168,11 @@ describe("a family's phones", () => {
     await expect.poll(() => a.getByRole("dialog").count()).toBe(0);
     await a.getByText("Current PIN code: ****").waitFor();
 
-    // Back to the parent, who has no PIN: the phone asks for the parent's password, by that name.
+    // Back to the parent, who has no PIN, right after the PIN's own toast: at once, and it says so.
     await button(a, "Switch").first().click();
-    const passwordDialog = a.getByRole("dialog", { name: "Password" });
-    await passwordDialog.waitFor();
-    await screenshot(a, "trips-switch-back-password-en");
-    expect(await layoutViolations(a)).toEqual([]);
-    await passwordDialog.getByRole("textbox", { name: "Password" }).fill("wrong-one");
-    await button(passwordDialog, "OK").click();
-    await a.getByText("Password seems incorrect", { exact: false }).waitFor();
-    await passwordDialog.getByRole("textbox", { name: "Password" }).fill("secret1");
-    await button(passwordDialog, "OK").click();
+    await a.getByText("Switched to Mum successfully!", { exact: false }).waitFor({ timeout: 30_000 });
     await a.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+    expect(await a.getByRole("dialog", { name: "Password" }).count()).toBe(0);
 
     // To the child again, now behind the child's PIN, asked for by name; again the child's home.
     await a.goto(devices.url("/switch-profile"));
@@ -195,7 +191,9 @@ describe("a family's phones", () => {
     await kid.page.reload();
     await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
 
-    // The way back to the parent in Arabic and in dark mode, as the child's phone shows it.
+    // A phone that holds no way back (its storage cleared) asks for the parent's password, in Arabic
+    // and in dark mode too.
+    await putInBox(a, "cache", switchBackGrantKey, null);
     for (const look of ["ar", "dark"] as const) {
       await reopenIn(a, look, "/switch-profile", "switch-profile-page");
       await a.getByTestId("switch-profile-page").getByText("Mum").waitFor({ timeout: 30_000 });
@@ -206,6 +204,75 @@ describe("a family's phones", () => {
       expect(await layoutViolations(a)).toEqual([]);
       await a.keyboard.press("Escape");
       await a.getByRole("dialog").waitFor({ state: "detached" });
+    }
+    await reopenIn(a, "en", "/switch-profile", "switch-profile-page");
+    await a.getByTestId("switch-profile-page").getByText("Mum").waitFor({ timeout: 30_000 });
+    await button(a, "Switch").first().click();
+    const passwordDialog = a.getByRole("dialog", { name: "Password" });
+    await passwordDialog.waitFor();
+    await screenshot(a, "trips-switch-back-password-en");
+    expect(await layoutViolations(a)).toEqual([]);
+    await passwordDialog.getByRole("textbox", { name: "Password" }).fill("wrong-one");
+    await button(passwordDialog, "OK").click();
+    await a.getByText("Password seems incorrect", { exact: false }).waitFor();
+    await passwordDialog.getByRole("textbox", { name: "Password" }).fill("secret1");
+    await button(passwordDialog, "OK").click();
+    await a.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+    expect(parent.errors).toEqual([]);
+    expect(kid.errors).toEqual([]);
+    await parent.context.close();
+    await kid.context.close();
+  }, 240_000);
+
+  it("a parent hands a phone to a child and takes it back in a moment, in English and in Arabic, each way said; the child's own phone cannot take the parent's profile", async () => {
+    const code = devices.nextKidCode();
+    const parent = await devices.parentPhone({ kidCode: code });
+    const a = parent.page;
+    await a.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+    const kid = await childJoinsWithCode(code);
+
+    const texts = {
+      en: { tile: "Switch Profile", switch: "Switch", allow: "Allow profile switching on this device", switched: "Switched to" },
+      ar: { tile: "تبديل الملف الشخصي", switch: "تبديل", allow: "السماح بتبديل الملف الشخصي على هذا الجهاز", switched: "تم التبديل إلى" },
+    };
+    // The name stands apart from the words around it (it is set off in the toast, isolated in Arabic).
+    const switchedTo = (name: string, words: string) => a.getByRole("status").filter({ hasText: words }).filter({ hasText: name });
+    for (const look of ["en", "ar"] as const) {
+      const t = texts[look];
+      await reopenIn(a, look, "/switch-profile", "switch-profile-page");
+      if (look === "en") await a.getByRole("switch", { name: t.allow }).click();
+      await button(a.getByTestId("switch-profile-page"), t.switch).first().click();
+      await a.getByTestId("member-home").waitFor({ timeout: 30_000 });
+      await switchedTo("Ann", t.switched).waitFor({ timeout: 30_000 });
+      // Straight back from the child's home, while the child's toast still shows: no password, and
+      // the parent's toast comes all the same.
+      const tile = a.getByText(t.tile, { exact: true }).filter({ visible: true }).first();
+      const sheetSwitch = a.getByRole("button", { name: t.switch, exact: true }).filter({ visible: true }).first();
+      await tapUntil(tile, sheetSwitch);
+      await screenshot(a, `trips-switch-back-sheet-${look}`);
+      await sheetSwitch.click();
+      await a.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+      await switchedTo("Mum", t.switched).waitFor({ timeout: 30_000 });
+      await screenshot(a, `trips-switched-back-${look}`);
+      expect(await a.getByRole("dialog").count()).toBe(0);
+    }
+
+    // The way back this phone holds, and the parent's account it names, in the hands of the child's
+    // own phone: the server gives that phone no sign-in for the parent, with the grant or without.
+    await a.goto(devices.url("/switch-profile"));
+    await button(a.getByTestId("switch-profile-page"), "تبديل").first().click();
+    await a.getByTestId("member-home").waitFor({ timeout: 30_000 });
+    const held = (await readFromBox(a, "cache", switchBackGrantKey)) as { value: { uid: string; grant: string } };
+    expect(held.value.grant).toMatch(/^sb_/);
+    await kid.page.goto(devices.url("/shell_check.html"));
+    await kid.page.locator("#status", { hasText: "ready" }).waitFor();
+    for (const extra of [{}, { grant: held.value.grant, installationId: "the-childs-own-phone" }]) {
+      const answer = (await kid.page.evaluate(
+        ([uid, more]) => window.shellCheck.callAsThisDevice("createKidToken", { uid, ...more }),
+        [held.value.uid, extra] as const,
+      )) as { success: boolean; data?: unknown; error?: string };
+      expect(answer).toMatchObject({ success: false, error: expect.stringMatching(/^permission-denied/) });
+      expect(answer.data).toBeUndefined();
     }
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);

@@ -49,7 +49,8 @@ export async function familyWorld(server: TestServer) {
 }
 
 functionsContract("RemoteCloudFunctions", async (): Promise<FunctionsHarness> => {
-  const server = await startTestServer({ clock: new ManualClock(1_700_000_000_000) });
+  const clock = new ManualClock(1_700_000_000_000);
+  const server = await startTestServer({ clock });
   const w = await familyWorld(server);
   const functions = new RemoteCloudFunctions({ endpoint: server.endpoint, caller: w.auth });
   const devices: RemoteMessaging[] = [];
@@ -78,6 +79,23 @@ functionsContract("RemoteCloudFunctions", async (): Promise<FunctionsHarness> =>
     strayDevice: device,
     delivered: async () => server.push.delivered.map((d) => d.token),
     setOnline: (online) => functions.setOnline(online),
+    advanceTime: (ms) => clock.advance(ms),
+    resetPassword: async (who) => {
+      w.people[who].password = `${who}-new-secret`;
+      await server.accounts.setPassword(w.people[who].uid, w.people[who].password);
+    },
+    removeFromFamily: async (who) => {
+      w.seed([{ kind: "delete", collection: "members", id: w.people[who].memberId }]);
+    },
+    rejoinAsNewMember: async (who) => {
+      const p = w.people[who];
+      const memberId = `${p.memberId}_again`;
+      w.seed([
+        { kind: "set", collection: "members", id: memberId, data: { id: memberId, familyId: p.familyId, type: "parent", passCode: "" } },
+        { kind: "set", collection: "users", id: p.uid, data: { uid: p.uid, currentMemberId: memberId } },
+      ]);
+      w.people[who] = { ...p, memberId };
+    },
     dispose: async () => {
       devices.forEach((d) => d.dispose());
       await server.close();

@@ -9,6 +9,11 @@ import {
   mayBePassword,
 } from "../src/platform/auth/account_checks";
 import { AuthError, type AuthProviderInfo, type AuthUser, type IdentityCredential } from "../src/platform/auth/index";
+import {
+  SwitchBackGrants,
+  type SwitchBackGrantRow,
+  type SwitchBackGrantStore,
+} from "../src/platform/auth/switch_back_grants";
 import type { Mailer } from "./reset_mailer";
 import { serverLog } from "./server_log";
 import type { AccountRow, ServerStore } from "./server_store";
@@ -74,6 +79,45 @@ function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
 const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
 const randomText = (bytes = 24) => randomBytes(bytes).toString("base64url");
 
+/** The grants in the server's file. */
+class SqliteSwitchBackGrantStore implements SwitchBackGrantStore {
+  constructor(private readonly store: ServerStore) {}
+
+  replace(row: SwitchBackGrantRow): void {
+    const db = this.store.db;
+    db.transaction(() => {
+      db.prepare("DELETE FROM switch_back_grants WHERE uid = ? AND installation_hash = ?").run(row.uid, row.installationHash);
+      db.prepare(
+        `INSERT INTO switch_back_grants (hash, uid, installation_hash, family_id, member_id, last_used_ms)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(row.hash, row.uid, row.installationHash, row.familyId, row.memberId, row.lastUsedMs);
+    })();
+  }
+
+  get(hash: string): SwitchBackGrantRow | undefined {
+    const r = this.store.db
+      .prepare<[string], { uid: string; installation_hash: string; family_id: string; member_id: string; last_used_ms: number }>(
+        "SELECT uid, installation_hash, family_id, member_id, last_used_ms FROM switch_back_grants WHERE hash = ?",
+      )
+      .get(hash);
+    return r
+      ? { hash, uid: r.uid, installationHash: r.installation_hash, familyId: r.family_id, memberId: r.member_id, lastUsedMs: r.last_used_ms }
+      : undefined;
+  }
+
+  touch(hash: string, lastUsedMs: number): void {
+    this.store.db.prepare("UPDATE switch_back_grants SET last_used_ms = ? WHERE hash = ?").run(lastUsedMs, hash);
+  }
+
+  delete(hash: string): void {
+    this.store.db.prepare("DELETE FROM switch_back_grants WHERE hash = ?").run(hash);
+  }
+
+  deleteOf(uid: string): void {
+    this.store.db.prepare("DELETE FROM switch_back_grants WHERE uid = ?").run(uid);
+  }
+}
+
 /**
  * Accounts and their proofs. Passwords are kept as scrypt hashes; custom tokens, refresh tokens
  * and reset codes only as SHA-256 digests; ID tokens are JWTs signed with the server's key.
@@ -92,6 +136,8 @@ export class ServerAccounts {
   private dataVersionStmt: Statement<[], number> | undefined;
   private gensVersion: number | undefined;
   private gensChecked = false;
+  /** The ways back to parents' profiles on shared phones, which a new password ends. */
+  readonly switchBackGrants: SwitchBackGrants;
 
   constructor(options: ServerAccountsOptions) {
     this.store = options.store;
@@ -101,6 +147,7 @@ export class ServerAccounts {
     this.identityVerifier = options.identityVerifier;
     this.resetMail = options.resetMail;
     this.limits = new SignInLimits(this.clock, options.signInBudgetScale ?? 1);
+    this.switchBackGrants = new SwitchBackGrants(new SqliteSwitchBackGrantStore(this.store), this.clock);
     this.addColumns();
   }
 
@@ -507,6 +554,7 @@ export class ServerAccounts {
       .run(await this.hash(newPassword), uid);
     this.store.db.prepare("DELETE FROM single_use_tokens WHERE uid = ? AND kind = 'reset'").run(uid);
     this.limits.passwordChanged(uid);
+    this.switchBackGrants.endFor(uid);
     this.endAllSessions(uid);
   }
 
@@ -575,6 +623,7 @@ export class ServerAccounts {
     const db = this.store.db;
     db.prepare("DELETE FROM accounts WHERE uid = ?").run(uid);
     db.prepare("DELETE FROM single_use_tokens WHERE uid = ?").run(uid);
+    this.switchBackGrants.endFor(uid);
     this.endAllSessions(uid);
   }
 }

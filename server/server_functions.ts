@@ -37,6 +37,7 @@ export class ServerFunctions {
         hasAccount: (uid) => accounts.account(uid) !== undefined,
         mintCustomToken: (uid) => accounts.mintCustomToken(uid),
         checkPassword: (uid, password) => accounts.checkPassword(uid, password),
+        switchBackGrants: accounts.switchBackGrants,
       },
       documents: {
         peek: (c, id): CloudMap | undefined => (isKnownCollection(c) ? (store.getDoc(c, id) ?? undefined) : undefined),

@@ -67,6 +67,11 @@ const schema = [
   // Writes a client named (its run and number) that were applied: each is applied once.
   `CREATE TABLE IF NOT EXISTS applied_writes (
      uid TEXT NOT NULL, client TEXT NOT NULL, seq INTEGER NOT NULL, PRIMARY KEY (uid, client, seq))`,
+  // Ways back to a parent's profile on a shared phone: digests of the grant and of the installation.
+  `CREATE TABLE IF NOT EXISTS switch_back_grants (
+     hash TEXT PRIMARY KEY, uid TEXT NOT NULL, installation_hash TEXT NOT NULL, family_id TEXT NOT NULL,
+     member_id TEXT NOT NULL, last_used_ms INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS switch_back_grants_uid ON switch_back_grants (uid, installation_hash)`,
   `CREATE TABLE IF NOT EXISTS push_tokens (
      token TEXT PRIMARY KEY, secret_hash TEXT NOT NULL, created_ms INTEGER NOT NULL)`,
 ];

@@ -11,6 +11,7 @@ import {
 import { checkDisplayName, checkEmail, checkPasswordStrength, mayBePassword } from "./account_checks";
 import { PasswordLockouts } from "./password_lockouts";
 import { sha256 } from "./sha256";
+import { MemorySwitchBackGrantStore, SwitchBackGrants } from "./switch_back_grants";
 
 const customTokenLifetimeMs = 60 * 60 * 1000;
 /** The address memory devices count as when they name none. */
@@ -70,9 +71,12 @@ export class MemoryAuthServer {
   private nextUid = 1;
   private readonly deletionHooks: ((uid: string) => void)[] = [];
   private readonly passwords: PasswordLockouts;
+  /** The ways back to parents' profiles on shared phones, which a new password ends. */
+  readonly switchBackGrants: SwitchBackGrants;
 
   constructor(readonly clock: Clock = SystemClock) {
     this.passwords = new PasswordLockouts(clock);
+    this.switchBackGrants = new SwitchBackGrants(new MemorySwitchBackGrantStore(), clock);
   }
 
   /** Runs `hook` with the account id after each account deletion (the server's clean-up of its data). */
@@ -133,6 +137,7 @@ export class MemoryAuthServer {
     this.passwords.passwordChanged(a.uid);
     // A new password ends every session of the account.
     a.sessionGen++;
+    this.switchBackGrants.endFor(a.uid);
     for (const [t, v] of this.idTokens) if (v.uid === a.uid) this.idTokens.delete(t);
   }
 
@@ -261,6 +266,7 @@ export class MemoryAuthServer {
     a.salt = randomToken(8);
     a.passwordHash = await hashPassword(a.salt, newPassword);
     a.sessionGen++;
+    this.switchBackGrants.endFor(a.uid);
     for (const [t, v] of this.idTokens) if (v.uid === a.uid) this.idTokens.delete(t);
     this.touch(a);
     return a.sessionGen;
@@ -287,6 +293,7 @@ export class MemoryAuthServer {
     this.accounts.delete(uid);
     if (a.email && this.byEmail.get(a.email) === uid) this.byEmail.delete(a.email);
     for (const [t, v] of this.idTokens) if (v.uid === uid) this.idTokens.delete(t);
+    this.switchBackGrants.endFor(uid);
     for (const hook of this.deletionHooks) hook(uid);
   }
 

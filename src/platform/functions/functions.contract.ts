@@ -28,6 +28,14 @@ export interface FunctionsHarness {
   /** Tokens that received a push message so far. */
   delivered(): Promise<readonly string[]>;
   setOnline(online: boolean): void;
+  /** Moves the server's clock on; ID tokens run out with it, so sign in again after. */
+  advanceTime(ms: number): void;
+  /** The account gets a new password through a reset, as a mailed link or the owner's command gives it. */
+  resetPassword(who: FunctionsPerson): Promise<void>;
+  /** A parent removes the person's member from the family. */
+  removeFromFamily(who: FunctionsPerson): Promise<void>;
+  /** The person, removed, joins the family again: a new member of the same kind, linked to the same account. */
+  rejoinAsNewMember(who: FunctionsPerson): Promise<void>;
   dispose(): Promise<void> | void;
 }
 
@@ -51,8 +59,10 @@ export function functionsContract(
       await h.dispose();
     });
 
-    const token = async (uid: string, extra: { pin?: string; password?: string } = {}) =>
-      answer(await fn.call("createKidToken", { uid, ...extra }));
+    const token = async (
+      uid: string,
+      extra: { pin?: string; password?: string; grant?: string; installationId?: string } = {},
+    ) => answer(await fn.call("createKidToken", { uid, ...extra }));
 
     describe("createKidToken", () => {
       it("gives a parent a token for a child of the family, which signs into that child", async () => {
@@ -89,6 +99,94 @@ export function functionsContract(
         expect((await token(h.uid("kid"))).success).toBe(false);
         await h.signIn("nobody");
         expect((await token(h.uid("kid"))).success).toBe(false);
+      });
+
+      describe("with the switch-back grant a parent's phone got when the parent handed it to a child", () => {
+        const phone = "installation-of-the-shared-phone";
+        const handOver = async (): Promise<string> => {
+          await h.signIn("parent");
+          const a = answer(await fn.call("issueSwitchBackGrant", { installationId: phone }));
+          expect(a.success).toBe(true);
+          expect(typeof a.data).toBe("string");
+          return a.data as string;
+        };
+        const day = 24 * 60 * 60 * 1000;
+
+        it.each<[string, (grant: string) => Promise<{ uid?: FunctionsPerson; grant?: string; installationId?: string }>, boolean]>([
+          ["presented from the phone it was given to", async (grant) => ({ grant, installationId: phone }), true],
+          ["not presented: a child's account on another phone asks with the parent's account id only", async () => ({}), false],
+          ["presented from another installation", async (grant) => ({ grant, installationId: "the-childs-own-phone" }), false],
+          ["made up", async () => ({ grant: "sb_0000", installationId: phone }), false],
+          ["presented for another parent", async (grant) => ({ uid: "parent2", grant, installationId: phone }), false],
+          [
+            "after the parent signed out of the app",
+            async (grant) => {
+              await h.signIn("parent");
+              expect(answer(await fn.call("endSwitchBackGrants", {})).success).toBe(true);
+              return { grant, installationId: phone };
+            },
+            false,
+          ],
+          [
+            "after the parent's password was reset",
+            async (grant) => {
+              await h.resetPassword("parent");
+              return { grant, installationId: phone };
+            },
+            false,
+          ],
+          [
+            "after the parent was removed from the family",
+            async (grant) => {
+              await h.removeFromFamily("parent");
+              return { grant, installationId: phone };
+            },
+            false,
+          ],
+          [
+            "after the parent was removed and joined again as a new member",
+            async (grant) => {
+              await h.removeFromFamily("parent");
+              await h.rejoinAsNewMember("parent");
+              return { grant, installationId: phone };
+            },
+            false,
+          ],
+          [
+            "unused for 30 days",
+            async (grant) => {
+              h.advanceTime(30 * day + 1);
+              return { grant, installationId: phone };
+            },
+            false,
+          ],
+        ])("gives a child a token for the parent with the grant %s", async (_label, present, ok) => {
+          const grant = await handOver();
+          const { uid = "parent", ...proof } = await present(grant);
+          await h.signIn("kid");
+          const a = await token(h.uid(uid), proof);
+          expect(a.success).toBe(ok);
+          if (ok) expect(await h.redeem(a.data as string)).toBe(h.uid("parent"));
+          else expect(a.data).toBeUndefined();
+        });
+
+        it("keeps a grant in use alive past 30 days, and the newest one of the phone only", async () => {
+          const first = await handOver();
+          const grant = await handOver();
+          for (let i = 0; i < 3; i++) {
+            h.advanceTime(20 * day);
+            await h.signIn("kid");
+            expect((await token(h.uid("parent"), { grant, installationId: phone })).success).toBe(true);
+          }
+          expect((await token(h.uid("parent"), { grant: first, installationId: phone })).success).toBe(false);
+        });
+
+        it("gives no grant to a child, nor without an installation", async () => {
+          await h.signIn("kid");
+          expect(answer(await fn.call("issueSwitchBackGrant", { installationId: phone })).success).toBe(false);
+          await h.signIn("parent");
+          expect(answer(await fn.call("issueSwitchBackGrant", { installationId: "" })).success).toBe(false);
+        });
       });
 
       it("stops taking PIN guesses after a few wrong ones", async () => {

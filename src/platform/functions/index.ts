@@ -8,6 +8,8 @@ export const CloudFunctionNames = [
   "redeemInvitation",
   "checkInvitation",
   "checkAdminPasscode",
+  "issueSwitchBackGrant",
+  "endSwitchBackGrants",
 ] as const;
 export type CloudFunctionName = (typeof CloudFunctionNames)[number];
 
@@ -24,7 +26,14 @@ export interface CloudFunctionRequests {
    * proof: that parent's PIN or the family's admin passcode in `pin`, or the account's `password`;
    * a child's token asked for by a child needs that child's PIN when it has one.
    */
-  createKidToken: { readonly uid: string; readonly pin?: string; readonly password?: string };
+  createKidToken: {
+    readonly uid: string;
+    readonly pin?: string;
+    readonly password?: string;
+    /** A parent's switch-back grant, with the id of the installation it was given to. */
+    readonly grant?: string;
+    readonly installationId?: string;
+  };
   /** The sign-in records of the family's accounts, filed by member id; only for a parent of that family. */
   getLoginInfoByFamilyId: { readonly familyId: string };
   /** Push messages to device tokens (joined with ","); only tokens registered in the caller's family receive it. */
@@ -58,6 +67,14 @@ export interface CloudFunctionRequests {
    * of "createKidToken"; a family without a passcode answers success.
    */
   checkAdminPasscode: { readonly passcode: string };
+  /**
+   * A parent about to hand this installation to a child: answers `data`, a switch-back grant that
+   * "createKidToken" takes from this installation as that parent's proof, in place of the one the
+   * parent held here. Only for a parent of a family.
+   */
+  issueSwitchBackGrant: { readonly installationId: string };
+  /** The caller signs out of the app: every switch-back grant of its account ends. */
+  endSwitchBackGrants: Record<string, never>;
 }
 
 /** The kinds of invitation code, by the names the invitation documents hold. */

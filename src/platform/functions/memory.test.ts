@@ -91,6 +91,25 @@ functionsContract("MemoryCloudFunctions", async (): Promise<FunctionsHarness> =>
     strayDevice: device,
     delivered: async () => w.hub.delivered.map((d) => d.token),
     setOnline: (online) => w.functions.setOnline(online),
+    advanceTime: (ms) => w.clock.advance(ms),
+    resetPassword: async (who) => {
+      w.authServer.sendPasswordReset(`${who.toLowerCase()}@example.com`);
+      const mail = w.authServer.outbox.at(-1)!;
+      w.people[who].password = `${who}-new-secret`;
+      await w.authServer.confirmPasswordReset(mail.code, w.people[who].password);
+    },
+    removeFromFamily: async (who) => {
+      w.db.write([{ kind: "delete", collection: "members", id: w.people[who].memberId }]);
+    },
+    rejoinAsNewMember: async (who) => {
+      const p = w.people[who];
+      const memberId = `${p.memberId}_again`;
+      w.db.write([
+        { kind: "set", collection: "members", id: memberId, data: { id: memberId, familyId: p.familyId, type: "parent", passCode: "" } },
+        { kind: "set", collection: "users", id: p.uid, data: { uid: p.uid, currentMemberId: memberId } },
+      ]);
+      w.people[who] = { ...p, memberId };
+    },
     dispose: () => undefined,
   };
 });

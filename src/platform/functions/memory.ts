@@ -1,6 +1,7 @@
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
 import type { AuthUser } from "../auth/index";
+import type { SwitchBackGrants } from "../auth/switch_back_grants";
 import type { CloudDoc, CloudMap, CloudWriteOp } from "../cloud_db/index";
 import {
   checkInvitation,
@@ -31,6 +32,7 @@ export interface FunctionAccounts {
   hasAccount(uid: string): boolean;
   mintCustomToken(uid: string): string;
   checkPassword(uid: string, password: string): Promise<boolean>;
+  readonly switchBackGrants: SwitchBackGrants;
 }
 
 export interface FunctionDocuments {
@@ -114,6 +116,11 @@ export class MemoryFunctionsBackend {
         return this.sendMessages(caller, params);
       case "checkAdminPasscode":
         return this.checkAdminPasscode(caller, client, params);
+      case "issueSwitchBackGrant":
+        return this.issueSwitchBackGrant(caller, params);
+      case "endSwitchBackGrants":
+        this.accounts.switchBackGrants.endFor(caller);
+        return { success: true };
       case "redeemInvitation":
         return redeemInvitation(
           caller,
@@ -171,6 +178,7 @@ export class MemoryFunctionsBackend {
 
     const pin = text(p.pin);
     const password = text(p.password);
+    const grant = text(p.grant);
     // A profile that needs no proof from this caller never waits for someone else's wrong tries.
     const free = !to.isParent && (from.isParent || to.passCode === "");
     if (!free) {
@@ -188,7 +196,11 @@ export class MemoryFunctionsBackend {
       // Both compared every time, so the answer's time does not tell which one matched.
       const ownPin = pin !== "" && to.passCode !== "" && constantTimeEqual(pin, to.passCode);
       const admin = pin !== "" && adminPasscode !== "" && constantTimeEqual(pin, adminPasscode);
-      allowed = ownPin || admin || (password !== "" && (await this.accounts.checkPassword(uid, password)));
+      allowed =
+        ownPin ||
+        admin ||
+        (grant !== "" && this.grantFits(grant, p.installationId, uid, to)) ||
+        (password !== "" && (await this.accounts.checkPassword(uid, password)));
     }
     if (!allowed) {
       this.proofLimits.failed(to.memberId);
@@ -200,6 +212,22 @@ export class MemoryFunctionsBackend {
     }
     if (!free) this.proofLimits.succeeded(to.memberId);
     return { success: true, data: this.accounts.mintCustomToken(uid) };
+  }
+
+  /**
+   * Whether the grant is the target parent's, presented from the installation it was given to, and
+   * the parent still holds the place in the family it had then (one removed, or gone and back, does not).
+   */
+  private grantFits(grant: string, installationId: unknown, uid: string, to: Membership): boolean {
+    const held = this.accounts.switchBackGrants.use(grant, installationId);
+    return held !== undefined && held.uid === uid && held.familyId === to.familyId && held.memberId === to.memberId;
+  }
+
+  private issueSwitchBackGrant(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {
+    const from = this.membership(caller);
+    if (!from || !from.isParent) return fail("permission-denied: only a parent of a family hands a phone over");
+    const grant = this.accounts.switchBackGrants.issue(caller, text(p.installationId), from);
+    return grant === undefined ? fail("invalid-argument: installationId is required") : { success: true, data: grant };
   }
 
   private checkAdminPasscode(caller: string, client: string, p: Record<string, unknown>): CloudFunctionAnswer {

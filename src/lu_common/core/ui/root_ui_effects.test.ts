@@ -33,6 +33,19 @@ describe("RootUiEffects", () => {
     expect(ui.overlay.getState().toasts.map((t) => t.text)).toEqual(["one", "bad", "three"]);
   });
 
+  it("shows a profile switch's toast however soon after another, and holds the window from it", () => {
+    const ui = new RootUiEffects();
+    ui.showSuccessToast("Switched to Ann successfully! ✅");
+    clock.advance(1500);
+    ui.showSwitchedToast("Switched to Mum successfully! ✅");
+    clock.advance(2999);
+    ui.showSuccessToast("Saved");
+    expect(ui.overlay.getState().toasts.map((t) => t.text)).toEqual([
+      "Switched to Ann successfully! ✅",
+      "Switched to Mum successfully! ✅",
+    ]);
+  });
+
   it("keeps one themed dialog at a time and answers it", async () => {
     const ui = new RootUiEffects();
     const first = ui.openThemedDialog({ variant: "confirm", title: "Sure?" });

@@ -82,6 +82,14 @@ export class RootUiEffects implements UiEffects {
     if (!this.mounted) return;
     const now = SystemClock.now().getTime();
     if (now - this.lastSuccessToastMs < toastThrottleMs) return;
+    this.addSuccessToast(text, now, durationMs);
+  }
+
+  showSwitchedToast(text: EffectText): void {
+    if (this.mounted) this.addSuccessToast(text, SystemClock.now().getTime());
+  }
+
+  private addSuccessToast(text: EffectText, now: number, durationMs?: number): void {
     this.lastSuccessToastMs = now;
     this.patch({
       toasts: [...this.overlay.getState().toasts, { id: this.nextToastId++, kind: "success", text, ...(durationMs === undefined ? {} : { durationMs }) }],

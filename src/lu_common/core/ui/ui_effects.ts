@@ -73,6 +73,12 @@ export interface UiEffects {
   readonly common: CommonLocalizations;
   /** Success and information toasts share one 3 s throttle; one stays 3 s unless `durationMs` says otherwise. */
   showSuccessToast(text: EffectText, durationMs?: number): void;
+  /**
+   * The success toast of a profile switch, the one word that the phone is now someone else's: no
+   * toast shown before it (the previous switch's, a PIN just saved) holds it back, and it opens the
+   * throttle's window as the others do.
+   */
+  showSwitchedToast(text: EffectText): void;
   showErrorToast(text: EffectText): void;
   showLoading(text?: string): void;
   closeLoading(): void;
@@ -93,6 +99,7 @@ export const UiEffects = token<UiEffects>("UiEffects");
 
 export type RecordedUiEffect =
   | { readonly kind: "successToast"; readonly text: string; readonly durationMs?: number }
+  | { readonly kind: "switchedToast"; readonly text: string }
   | { readonly kind: "errorToast"; readonly text: string }
   | { readonly kind: "loading"; readonly text?: string }
   | { readonly kind: "loadingClosed" }
@@ -144,8 +151,9 @@ export class RecordingUiEffects implements UiEffects {
     return this.effects.filter((e): e is Extract<RecordedUiEffect, { kind: K }> => e.kind === kind);
   }
 
+  /** Every success toast's text, a switch's included. */
   get successToasts(): string[] {
-    return this.of("successToast").map((e) => e.text);
+    return this.effects.flatMap((e) => (e.kind === "successToast" || e.kind === "switchedToast" ? [e.text] : []));
   }
 
   get errorDialogs(): { title: string; message?: string }[] {
@@ -161,6 +169,10 @@ export class RecordingUiEffects implements UiEffects {
   showSuccessToast(text: EffectText, durationMs?: number): void {
     if (!this.isMounted) return;
     this.effects.push(durationMs === undefined ? { kind: "successToast", text: String(text) } : { kind: "successToast", text: String(text), durationMs });
+  }
+
+  showSwitchedToast(text: EffectText): void {
+    if (this.isMounted) this.effects.push({ kind: "switchedToast", text: String(text) });
   }
 
   showErrorToast(text: EffectText): void {

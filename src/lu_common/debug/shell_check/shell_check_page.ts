@@ -132,6 +132,17 @@ const api = {
     await auth.signInWithEmailAndPassword(email, password);
     await finishFirstRun();
   },
+  /**
+   * Asks the server for a function as this device's signed-in account, past the app's screens (what
+   * a tampered app could ask): the answer as the server gives it.
+   */
+  async callAsThisDevice(name: "createKidToken", data: { uid: string; grant?: string; installationId?: string }): Promise<unknown> {
+    const auth = new RemoteAuth({
+      endpoint,
+      session: await RemoteAuthSession.load(await kv.openBox("auth")),
+    });
+    return new RemoteCloudFunctions({ endpoint, caller: auth }).call(name, data);
+  },
   /** Signs up on this device and joins a family as its child with the child's join code. */
   async joinAsKid(email: string, password: string, code: string): Promise<boolean> {
     const auth = new RemoteAuth({

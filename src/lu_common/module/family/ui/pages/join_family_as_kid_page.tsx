@@ -9,6 +9,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../../../core/domain/account/account_deps";
+import { forgetSwitchBackGrant } from "../../../../core/domain/account/switch_back_grant";
 import { joinFamilyAsKid, kidLoginUtils } from "../../domain/use_cases/families/family_use_cases";
 import { signInWithUid } from "../../domain/use_cases/profiles/profile_switch_use_cases";
 import { invitationCodeOf } from "../../domain/use_cases/invitations/invitation_use_cases";
@@ -30,6 +31,8 @@ export function leaveSharedDevice(deps: AccountDeps): void {
   app.updateEnableSharedDevice(false);
   app.updateSharedDeviceCurrentParentMemberId(undefined);
   app.updateSharedDeviceCurrentParentUid(undefined);
+  // No way back to a parent is offered any more: the one this device held goes with it.
+  void forgetSwitchBackGrant(deps).catch((e: unknown) => CommonErrorUtils.logException(e));
 }
 
 export function RecentKidCard({ member, onClick }: { member: Member; onClick: () => void }) {

@@ -3,6 +3,7 @@ import { Result } from "../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { AccountDeps } from "../../../../core/domain/account/account_deps";
+import { endSwitchBackGrants } from "../../../../core/domain/account/switch_back_grant";
 import type { UserConfig } from "../../../../core/domain/models/user/user_config";
 import type { User } from "../../../../core/domain/models/user";
 
@@ -84,7 +85,10 @@ export async function cleanPushRegistration(deps: AccountDeps): Promise<void> {
   }
 }
 
-/** After a confirmation, signs the account out; the logout chain follows from the authentication event. */
+/**
+ * After a confirmation, signs the account out; the logout chain follows from the authentication event.
+ * Signing out of the app also ends the ways back to this account that shared phones hold.
+ */
 export async function signOut(
   onSignedOut: () => void = () => {},
   deps = AccountDeps.current(),
@@ -99,6 +103,8 @@ export async function signOut(
   });
   if (!ok) return;
   try {
+    const user = deps.authVM.user;
+    if (user) await endSwitchBackGrants(user.id, deps);
     await cleanPushRegistration(deps);
     const result = await deps.auth.signOut();
     if (!result.ok) throw result.error;

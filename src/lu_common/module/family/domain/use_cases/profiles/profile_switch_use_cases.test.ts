@@ -19,6 +19,9 @@ import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { createKid } from "../members/member_use_cases";
 import { MemberExtension } from "../../../../../core/domain/models/family/member";
 import { openForgotPinDialog, updateMemberPasscode } from "../passcodes/passcode_use_cases";
+import { knownCollections } from "../../../../../cloud_access/known_collections";
+import { switchBackGrantKey, switchBackInstallationKey } from "../../../../../core/domain/account/switch_back_grant";
+import { signOut } from "../../../../user/index";
 import {
   _getKidTokenByUid,
   hiddenPasscode,
@@ -296,12 +299,39 @@ describe("switching back to a parent", () => {
     expect(d.ui.successToasts).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Mum")]);
   });
 
-  it("asks a parent without a PIN for that parent's password, by name, which the server checks", async () => {
+  it("switches back at once to a parent without a PIN, with the grant only this phone holds, and says so", async () => {
     const { d, parent, parentUid, kidUid } = await handedToChild();
+    const kept = await d.deps.cache.getMap(switchBackGrantKey);
+    expect(kept?.uid).toBe(parentUid);
+    // A grant copied to the child's own phone is worth nothing there; nor is it in any synced document.
+    const grant = String(kept?.grant);
+    for (const c of knownCollections) expect(JSON.stringify(cloud.db.docs(c))).not.toContain(grant);
+    const elsewhere = await _getKidTokenByUid(parentUid, { grant, installationId: "another-phone" }, d.deps).catch(String);
+    expect(elsewhere).toMatch(/permission-denied/);
     switchToParentProfile(parent.id, parentUid, d.deps);
+    await settle();
+    expect(d.ui.of("checkPasscodeDialog")).toEqual([]);
+    expect(signedIn(d)).toBeUndefined();
+    await scheduler.advance(500);
+    expect(signedIn(d)).toBe(parentUid);
+    expect(signedIn(d)).not.toBe(kidUid);
+    // Shown even when another success toast came a moment before (the switch to the child's).
+    expect(d.ui.of("switchedToast").map((t) => t.text)).toEqual([d.ui.lu.switchProfileSuccessWithNameToast("Mum")]);
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof handedToChild>>) => Promise<void>]>([
+    ["this phone holds no grant", async ({ d }) => d.deps.cache.remove(switchBackGrantKey)],
+    ["the parent's grants ended (signed out of the app elsewhere)", async ({ parentUid }) => cloud.auth.switchBackGrants.endFor(parentUid)],
+  ])("asks a parent without a PIN for that parent's password, which the server checks, when %s", async (_label, end) => {
+    const w = await handedToChild();
+    const { d, parent, parentUid, kidUid } = w;
+    await end(w);
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    await settle();
     expect(d.ui.of("checkPasscodeDialog")).toEqual([
       { kind: "checkPasscodeDialog", memberType: "parent", purpose: "parentPassword" },
     ]);
+    expect(await d.deps.cache.getMap(switchBackGrantKey)).toBeUndefined();
     expect(await d.ui.submitPasscode("not-it")).toBe(false);
     expect(d.ui.of("errorToast").map((e) => e.text)).toEqual([d.ui.common.errorMessageWrongPassword]);
     expect(signedIn(d)).toBe(kidUid);
@@ -309,6 +339,32 @@ describe("switching back to a parent", () => {
     await settle();
     await scheduler.advance(500);
     expect(signedIn(d)).toBe(parentUid);
+  });
+
+  it("ends the way back when the parent signs out of the app, here and on the server, though not at a switch's own sign-out", async () => {
+    const { d, parent, parentUid } = await handedToChild();
+    const kept = await d.deps.cache.getMap(switchBackGrantKey);
+    const proof = { grant: String(kept?.grant), installationId: String(await d.deps.cache.getString(switchBackInstallationKey)) };
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    await settle();
+    await scheduler.advance(500);
+    expect(signedIn(d)).toBe(parentUid);
+    expect(cloud.auth.switchBackGrants.use(proof.grant, proof.installationId)?.uid).toBe(parentUid);
+    d.ui.themedDialogAnswers.push(true);
+    await signOut(undefined, d.deps);
+    expect(signedIn(d)).toBeUndefined();
+    expect(await d.deps.cache.getMap(switchBackGrantKey)).toBeUndefined();
+    expect(cloud.auth.switchBackGrants.use(proof.grant, proof.installationId)).toBeUndefined();
+  });
+
+  it("tells a parent removed from the family that it is gone, and drops its grant", async () => {
+    const { d, parent, parentUid, kidUid } = await handedToChild();
+    cloud.db.write([{ kind: "delete", collection: "members", id: parent.id }]);
+    switchToParentProfile(parent.id, parentUid, d.deps);
+    await settle();
+    expect(d.ui.errorDialogs).toEqual([{ title: d.ui.common.loginError, message: d.ui.lu.switchProfileNotInFamilyMessage }]);
+    expect(await d.deps.cache.getMap(switchBackGrantKey)).toBeUndefined();
+    expect(signedIn(d)).toBe(kidUid);
   });
 
   it("leads a forgotten PIN to signing out, after both confirmations", async () => {
@@ -462,7 +518,7 @@ describe("the PIN dialog's lock on this device", () => {
 });
 
 describe("log lines", () => {
-  it("never carry a PIN, whether typed right or wrong, checked locally or by the server", async () => {
+  it("never carry a PIN, whether typed right or wrong, checked locally or by the server, nor a switch-back grant", async () => {
     const lines: string[] = [];
     const logger = CommonLoggerUtils.logger;
     logger.reconfigure({
@@ -479,6 +535,7 @@ describe("log lines", () => {
       await d.ui.submitPasscode("9753");
       await d.ui.submitPasscode("1357");
       await settle();
+      const grant = String((await d.deps.cache.getMap(switchBackGrantKey))?.grant ?? "");
       await fetchCurrentSessionByUid(kidUid, d.deps);
       d.memberState.updateMember(parent);
       switchToParentProfile(parent.id, parentUid, d.deps);
@@ -490,6 +547,8 @@ describe("log lines", () => {
       // A PIN standing on its own: the random ids in the lines may hold the same four digits.
       for (const pin of ["1357", "2468", "9753", "8642"])
         expect(lines.filter((l) => new RegExp(`(?<![0-9a-f])${pin}(?![0-9a-f])`, "i").test(l))).toEqual([]);
+      expect(grant.length).toBeGreaterThan(20);
+      expect(lines.filter((l) => l.includes(grant))).toEqual([]);
     } finally {
       logger.reconfigure({ threshold: "warning", output: new LuCommonLoggerOutput() });
     }

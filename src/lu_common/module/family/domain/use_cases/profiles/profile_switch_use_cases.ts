@@ -8,6 +8,12 @@ import type { User } from "../../../../../core/domain/models/user";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { getCurrentMember } from "../../../../../core/domain/account/permission_role";
+import {
+  forgetSwitchBackGrant,
+  keepSwitchBackGrant,
+  switchBackProofFor,
+  type SwitchBackProof,
+} from "../../../../../core/domain/account/switch_back_grant";
 import { pureJoinFamilyAsKid } from "../families/family_use_cases";
 import { ensureKidInvitation } from "../invitations/invitation_use_cases";
 import { lookupUidByMemberId } from "../members/account_lookups";
@@ -47,7 +53,7 @@ export async function sendOwnWritesBeforeSwitch(deps: AccountDeps): Promise<void
 }
 
 /** What the server wants before it hands out another account's sign-in token. */
-export interface SignInProof {
+export interface SignInProof extends Partial<SwitchBackProof> {
   readonly pin?: string;
   readonly password?: string;
 }
@@ -113,6 +119,7 @@ export async function _getKidTokenByUid(
       uid,
       ...(proof.pin !== undefined ? { pin: proof.pin } : {}),
       ...(proof.password !== undefined ? { password: proof.password } : {}),
+      ...(proof.grant !== undefined ? { grant: proof.grant, installationId: proof.installationId ?? "" } : {}),
     },
     deps.functions,
   );
@@ -260,6 +267,7 @@ export async function _pureSwitchToKidProfile(
     const uid = lookup.value;
     if (uid === undefined) {
       const invitation = await ensureKidInvitation(family.id, kid.id, deps);
+      await keepWayBackIfParent(deps);
       await sendOwnWritesBeforeSwitch(deps);
       await cleanPushRegistration(deps);
       await signOutForSwitch(deps);
@@ -292,8 +300,15 @@ export async function _pureSwitchToKidProfile(
   }
 }
 
+/** A parent handing this phone over keeps the way back to its own profile (a child's session has none to keep). */
+async function keepWayBackIfParent(deps: AccountDeps): Promise<void> {
+  const user = deps.authVM.user;
+  if (user && getCurrentMember(deps)?.isParent === true) await keepSwitchBackGrant(user.id, deps);
+}
+
 async function finishSwitchToKid(kid: Member, token: string, deps: AccountDeps): Promise<void> {
   const ui = deps.ui;
+  await keepWayBackIfParent(deps);
   await sendOwnWritesBeforeSwitch(deps);
   ui.popUntilRoot();
   await cleanPushRegistration(deps);
@@ -307,7 +322,7 @@ async function finishSwitchToKid(kid: Member, token: string, deps: AccountDeps):
     return;
   }
   after(switchPauseMs, deps, async () => {
-    if (ui.mounted) ui.showSuccessToast(ui.lu.switchProfileSuccessWithNameToast(kid.nickName));
+    if (ui.mounted) ui.showSwitchedToast(ui.lu.switchProfileSuccessWithNameToast(kid.nickName));
   });
 }
 
@@ -355,21 +370,52 @@ function askServerCheckedPin(
 
 /**
  * Hands the device back to a parent. A parent's account is entered only with a proof the server
- * checks: that parent's PIN when one is set, else that parent's password, each asked for by name; a
- * forgotten one means signing in again.
+ * checks: that parent's PIN when one is set; else the switch-back grant this phone got when that
+ * parent handed it over, at once; else (no grant here, or one that has ended) that parent's password.
+ * A forgotten PIN or password means signing in again.
  */
 export function switchToParentProfile(memberId: string, uid: string, deps = AccountDeps.current()): void {
   const ui = deps.ui;
   if (!ui.mounted) return;
   const parent = deps.memberState.members.get(memberId);
   if (!parent || !parent.isParent) return;
-  askServerCheckedPin(
-    "parent",
-    uid,
-    (token) => _pureSwitchToParentProfile(parent, token, deps),
-    deps,
-    parent.passCode === "" ? "password" : "pin",
-  );
+  const toParent = (token: string) => _pureSwitchToParentProfile(parent, token, deps);
+  if (parent.passCode !== "") {
+    askServerCheckedPin("parent", uid, toParent, deps, "pin");
+    return;
+  }
+  void switchBackWithGrant(uid, toParent, deps);
+}
+
+/** The parent is no longer in the family this phone's child is in: its grant is over too. */
+const parentGone = (error: unknown) =>
+  error instanceof CommonException && /message: permission-denied: the account is not in your family/.test(error.message);
+
+async function switchBackWithGrant(uid: string, toParent: (token: string) => Promise<void>, deps: AccountDeps): Promise<void> {
+  const ui = deps.ui;
+  const proof = await switchBackProofFor(uid, deps).catch(() => undefined);
+  if (proof) {
+    ui.showLoading();
+    let token: string | undefined;
+    try {
+      token = await fetchTokenOrFail(uid, proof, deps);
+    } catch (error) {
+      ui.closeLoading();
+      // Refused as a proof: the parent signed out of the app, has a new password, or left it unused too long.
+      if (isProofRefused(error) || parentGone(error)) await forgetSwitchBackGrant(deps, uid).catch(() => undefined);
+      if (!isProofRefused(error)) {
+        CommonErrorUtils.logException(error);
+        if (ui.mounted) ui.openErrorDialog(tokenRefusal(error, {}, ui), ui.common.loginError);
+        return;
+      }
+    }
+    ui.closeLoading();
+    if (token !== undefined) {
+      await toParent(token);
+      return;
+    }
+  }
+  if (ui.mounted) askServerCheckedPin("parent", uid, toParent, deps, "password");
 }
 
 export async function _pureSwitchToParentProfile(
@@ -397,6 +443,6 @@ export async function _pureSwitchToParentProfile(
       if (ui.mounted) ui.openErrorDialog(error, ui.common.loginError);
       return;
     }
-    if (ui.mounted) ui.showSuccessToast(ui.lu.switchProfileSuccessWithNameToast(parent.nickName));
+    if (ui.mounted) ui.showSwitchedToast(ui.lu.switchProfileSuccessWithNameToast(parent.nickName));
   });
 }
