@@ -28,11 +28,9 @@ import {
   PreviewAchievementReward,
   PreviewRuleList,
 } from "../components/achievement_detail_widgets";
-import {
-  PreviewMedalList,
-  PreviewPendingSettlementList,
-  useIsSnapshotMode,
-} from "../components/achievement_list_widgets";
+import { PreviewMedalList } from "../components/list/preview_medal_list";
+import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
+import { useIsSnapshotMode } from "../components/list/list_parts";
 import { useAchievementOps, useIsAdmin } from "../hooks/achievement_hooks";
 import { Bar, ListBody } from "./achievement_list_parts";
 

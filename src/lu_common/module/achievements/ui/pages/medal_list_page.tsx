@@ -6,7 +6,7 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import { useAchievementState, useMedalList } from "../hooks/achievement_hooks";
-import { MedalTiles } from "../components/achievement_list_widgets";
+import { MedalTiles } from "../components/list/medal_tiles";
 import { PushedBar } from "./achievement_list_parts";
 import { Body } from "./achievement_view_parts";
 

@@ -16,7 +16,8 @@ import {
   Card,
   DetailSection,
 } from "../components/achievement_detail_widgets";
-import { AchievementListItemByMember, PreviewAchievementProgress } from "../components/achievement_list_widgets";
+import { AchievementListItemByMember } from "../components/list/achievement_list_item_by_member";
+import { PreviewAchievementProgress } from "../components/list/preview_achievement_progress";
 import { useAchievementState } from "../hooks/achievement_hooks";
 import { Body } from "./achievement_view_parts";
 
