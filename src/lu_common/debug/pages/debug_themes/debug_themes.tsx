@@ -7,7 +7,7 @@ import { BScaffold } from "../../../../common/ui/components/b_scaffold";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { SettingGroupUI } from "../../../module/setting/ui/components/setting_groups";
+import { SettingGroupUI } from "../../../module/setting/ui/components/groups/setting_group_ui";
 import { CreateHabitButton } from "../../../module/task/ui/components/list/create_habit_button";
 import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { DebugRow, DebugSection } from "./debug_section";

@@ -43,7 +43,7 @@ import {
   achievementRouteNames as names,
 } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon } from "../components/achievement_icon";
-import { EditAchievementGroupWarning } from "../components/achievement_detail_widgets";
+import { EditAchievementGroupWarning } from "../components/detail/edit_achievement_group_warning";
 import { AchievementIconSelectorBottomSheet, type BadgeLook } from "../sheets/badge_look_sheet";
 import { EditAchievementGroupRule } from "../components/rule_editor";
 import { Frame, Section } from "./edit_achievement_parts";

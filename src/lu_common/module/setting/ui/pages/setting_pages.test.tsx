@@ -7,7 +7,7 @@ import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardow
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
-import { versionText } from "../components/setting_groups";
+import { versionText } from "../components/groups/setting_group_parts";
 import { SettingState } from "../../domain/setting_state";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
