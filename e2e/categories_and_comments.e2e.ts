@@ -167,7 +167,7 @@ describe("categories and comments on two phones", () => {
       // The picture source sheet always comes first; its library entry opens the file chooser.
       await k.getByRole("button", { name: "Choose From Library" }).click();
       if (count === 1) {
-        // The first upload fails on the server: the upload page says so in the child's language and offers a retry.
+        // The first upload fails on the server: the upload page says what failed and why, and offers a retry.
         await k.route(
           "**/api/storage/user_photos/**",
           (route) => (route.request().method() === "PUT" ? route.fulfill({ status: 500, body: "disk full" }) : route.fallback()),
@@ -175,7 +175,7 @@ describe("categories and comments on two phones", () => {
         );
         await (await chooser).setFiles(photo);
         await k.getByTestId("image-crop-dialog").getByRole("button", { name: "OK" }).click();
-        await k.getByText("Oops! There was a small issue saving data. Please try again 🔧").waitFor({ timeout: 30_000 });
+        await k.getByRole("alert").getByText(/^Failed to upload photo: ./).waitFor({ timeout: 30_000 });
         await screenshot(k, "comments-kid-upload-failed");
         await k.getByRole("button", { name: "Retry" }).click();
       } else {

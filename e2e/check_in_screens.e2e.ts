@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { FamilyDevices, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
+import { putInBox, screenshot, seriousAxeViolations, storeUiSettings, useDarkTheme } from "./screens";
 import { addCustomBehaviour, awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // The check-in pages on a family server of this file's own.
@@ -232,5 +232,83 @@ describe("the not-applicable sheet", () => {
     await screenshot(d.page, "task-dont-sheet-dark");
     expect(await seriousAxeViolations(d.page, dontSheet)).toEqual([]);
     await d.context.close();
+  });
+});
+
+let siblingAccounts = 0;
+
+/** Ann's phone on Ben's page of their shared chore, where Ben's check-in waits for a parent. */
+async function annOnBensWaitingChore(options: { dark?: boolean; language?: string } = {}): Promise<Device> {
+  const seeder = await devices.checkPage();
+  const code = `S${String(++siblingAccounts).padStart(5, "0")}`;
+  const path = await seeder.page.evaluate(
+    async ([email, kidCode]) => {
+      const f = await window.shellCheck.seedFamily(email, "secret1", kidCode);
+      const [benId] = await window.taskListSeed.seedKids(f.familyId, ["Ben"]);
+      const [taskId] = await window.taskListSeed.seedTasks(f.familyId, [
+        { title: "Feed the cat", assigns: [f.kidId, benId], rewardPoint: 4, shouldBeApprovedByParents: true },
+      ]);
+      await window.taskListSeed.seedCheckIn(f.familyId, benId, taskId, "pending", 4);
+      const d = new Date();
+      const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, "0")).join("-");
+      return `/task/${taskId}/member/${benId}/${day}`;
+    },
+    [`siblings${siblingAccounts}@example.com`, code] as const,
+  );
+  await seeder.context.close();
+  const ann = await devices.kidPhone(code, options);
+  await finishFirstRun(ann.page).catch(() => undefined);
+  await ann.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  if (options.dark) await storeUiSettings(ann.page, { themeMode: "dark" });
+  if (options.language) await putInBox(ann.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: options.language });
+  await ann.page.setViewportSize({ width: 360, height: 780 });
+  await ann.page.goto(devices.url(path));
+  await ann.page.getByTestId("member-main-actions").waitFor({ timeout: 30_000 });
+  return ann;
+}
+
+/** Taps the waiting button of the page's actions, drawn disabled for Ann, and answers the sheet it opens. */
+async function openBensCheckIn(page: Page, name: string) {
+  await page.getByTestId("member-main-actions").getByRole("button", { name }).click({ timeout: 30_000 });
+  const sheet = page.getByRole("dialog");
+  await sheet.waitFor({ timeout: 30_000 });
+  return sheet;
+}
+
+describe("a brother's waiting check-in on a child's phone", () => {
+  it("opens from its waiting button and chip, drawn disabled, for the child to read, in English, Arabic and dark mode", { timeout: 240_000 }, async () => {
+    const ann = await annOnBensWaitingChore();
+    const sheet = await openBensCheckIn(ann.page, "Pending Approval");
+    await sheet.getByText("Feed the cat").first().waitFor();
+    await screenshot(ann.page, "sibling-check-in-sheet");
+    // Ann may read it, not act on it.
+    for (const action of await sheet.getByRole("button", { name: /^(Approve|Reject|Undo)$/ }).all()) expect(await action.isDisabled()).toBe(true);
+    expect(await seriousAxeViolations(ann.page)).toEqual([]);
+    await ann.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    // The chip of the check-in's row under the page opens it too.
+    const chip = ann.page.locator("[data-check-in-row]").getByRole("button", { name: "Pending Approval" }).first();
+    await chip.scrollIntoViewIfNeeded();
+    await screenshot(ann.page, "sibling-check-in-task-page");
+    expect(await seriousAxeViolations(ann.page)).toEqual([]);
+    await chip.click();
+    await ann.page.getByRole("dialog").getByText("Feed the cat").first().waitFor({ timeout: 30_000 });
+    expect(ann.errors).toEqual([]);
+    await ann.context.close();
+
+    const ar = await annOnBensWaitingChore({ language: "ar" });
+    await expect.poll(() => ar.page.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await screenshot(ar.page, "sibling-check-in-task-page-ar");
+    await openBensCheckIn(ar.page, "في انتظار الموافقة");
+    await screenshot(ar.page, "sibling-check-in-sheet-ar");
+    await ar.context.close();
+
+    const dark = await annOnBensWaitingChore({ dark: true });
+    await expect.poll(() => dark.page.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await screenshot(dark.page, "sibling-check-in-task-page-dark");
+    await openBensCheckIn(dark.page, "Pending Approval");
+    await screenshot(dark.page, "sibling-check-in-sheet-dark");
+    expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.context.close();
   });
 });

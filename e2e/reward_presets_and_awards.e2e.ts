@@ -110,6 +110,7 @@ describe("presets, categories and one-off awards on two phones", () => {
     await P.getByRole("button", { name: "Apply Penalty", exact: true }).filter({ visible: true }).click();
     await awardSheet(P).waitFor();
     await P.getByRole("textbox", { name: "Set point amount" }).fill("-3");
+    await P.getByRole("textbox", { name: "Comments" }).fill("Left bike out in the rain");
     await attachPhoto(P);
     await screenshot(P, "award-penalty-photo-en");
     await submitAward(P);
@@ -138,6 +139,24 @@ describe("presets, categories and one-off awards on two phones", () => {
     await kid.page.getByText(items["Should Do"], { exact: true }).first().waitFor({ timeout: 30_000 });
     await kid.page.getByText(items["Don't Do"], { exact: true }).first().waitFor();
     await screenshot(kid.page, "behaviour-kid-presets-en");
+    // The child reads each award's note in its history, on the row and in the row's sheet.
+    await kid.page.getByTestId("member-app-bar").filter({ visible: true }).getByTestId("points-chip").click();
+    await kid.page.getByTestId("balance-badge").waitFor({ timeout: 30_000 });
+    // The history is read from the server at a start.
+    await kid.page.reload();
+    const noted = kid.page.getByTestId("history-row").filter({ visible: true }).filter({ hasText: ", comment: Left bike out in the rain" });
+    await noted.first().waitFor({ timeout: 60_000 });
+    await kid.page.getByTestId("history-row").filter({ visible: true }).filter({ hasText: ", comment: A great week" }).first().waitFor();
+    await kid.page.setViewportSize({ width: 360, height: 780 });
+    await noted.first().scrollIntoViewIfNeeded();
+    await screenshot(kid.page, "award-note-kid-history-en");
+    expect(await seriousAxeViolations(kid.page)).toEqual([]);
+    await noted.first().getByText(/Left bike out in the rain/).click();
+    const recordSheet = kid.page.getByRole("dialog", { name: "History" });
+    await recordSheet.getByText(/Left bike out in the rain/).first().waitFor({ timeout: 30_000 });
+    await screenshot(kid.page, "award-note-kid-history-sheet-en");
+    await kid.page.keyboard.press("Escape");
+    await recordSheet.waitFor({ state: "detached" });
 
     // The award sheet and the lists in Arabic and in dark mode.
     await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
@@ -153,6 +172,10 @@ describe("presets, categories and one-off awards on two phones", () => {
     await awardSheet(P).waitFor({ state: "detached" });
     await openTab(P, "المكافآت", P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }));
     await screenshot(P, "rewards-categories-ar");
+    await P.goto(devices.url("/history"));
+    await P.getByTestId("history-row").filter({ visible: true }).filter({ hasText: "Left bike out in the rain" }).first().waitFor({ timeout: 60_000 });
+    await screenshot(P, "award-note-history-ar");
+    await P.goBack();
     await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(P);
     await P.reload();
@@ -162,6 +185,11 @@ describe("presets, categories and one-off awards on two phones", () => {
     await P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }).waitFor({ timeout: 30_000 });
     await screenshot(P, "rewards-categories-dark");
     expect(await seriousAxeViolations(P)).toEqual([]);
+    await P.goto(devices.url("/history"));
+    await P.getByTestId("history-row").filter({ visible: true }).filter({ hasText: "Left bike out in the rain" }).first().waitFor({ timeout: 60_000 });
+    await screenshot(P, "award-note-history-dark");
+    await P.goBack();
+    await openTab(P, "Rewards", P.getByRole("article", { name: reward }));
     await P.getByRole("article", { name: reward }).getByRole("button", { name: `More ${reward}` }).click();
     await P.getByRole("button", { name: "Edit", exact: true }).click();
     await P.getByTestId("edit-gift-page").waitFor();

@@ -8,6 +8,9 @@ import { MemberExtension } from "../../core/domain/models/family/member";
 import { MemberFirebaseExtension } from "../../core/domain/models/family/member_firebase_extension";
 import { Task } from "../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
+import { CheckIn } from "../../core/domain/models/task/check_in";
+import { CheckInFirebaseExtension } from "../../core/domain/models/task/check_in_firebase_extension";
+import { DateTimeUtils } from "../../../common/utils/date_time_utils";
 
 /** A task to seed: a daily repeating task unless told, with the editor's defaults for the rest. */
 export interface SeedTask {
@@ -50,6 +53,15 @@ const api = {
     for (const kid of kids) await db.writeBatch([{ kind: "set", collection: "members", id: kid.id, data: MemberFirebaseExtension.toFirebase(kid) }]);
     await db.whenSettled();
     return kids.map((k) => k.id);
+  },
+
+  /** A child's check-in of a task today, stored as the child's phone would have stored it; answers its id. */
+  async seedCheckIn(familyId: string, memberId: string, taskId: string, status: CheckIn["status"], point: number): Promise<string> {
+    const db = await cloud();
+    const checkIn = CheckIn.createBaseCheckIn(DateTimeUtils.renderDateCode(new Date()), { id: memberId, familyId, type: "kid" }, taskId, "task").copyWith({ status, point });
+    await db.writeBatch([{ kind: "set", collection: "checkIns", id: checkIn.id, data: CheckInFirebaseExtension.toFirebase(checkIn) }]);
+    await db.whenSettled();
+    return checkIn.id;
   },
 
   /** Adds tasks to the family, in batches; answers their ids in order. */

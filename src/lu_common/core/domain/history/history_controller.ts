@@ -104,8 +104,9 @@ export class HistoryController implements IHistoryController {
     checkIn: CheckIn,
     member: Member,
     sum: number,
+    note = "",
   ): Promise<MemberHistory> {
-    return this.put(this.service.logAward(actor, bonus, checkIn, member, sum));
+    return this.put(this.service.logAward(actor, bonus, checkIn, member, sum, note));
   }
   logUnAward(
     actor: Member,

@@ -91,8 +91,9 @@ export class HistoryService {
     checkIn: CheckIn,
     member: Member,
     sum: number,
+    note = "",
   ): Promise<MemberHistory> {
-    return this.insert(HistoryAwardUtils.createAwardHistory(actor, bonus, checkIn, member, sum));
+    return this.insert(HistoryAwardUtils.createAwardHistory(actor, bonus, checkIn, member, sum, note));
   }
   logUnAward(
     actor: Member,

@@ -18,7 +18,8 @@ export interface IHistoryController {
   logExchange(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory>;
   logDeliver(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory>;
   logRecall(actor: Member, checkIn: CheckIn, gift: Gift, member: Member, sum: number): Promise<MemberHistory>;
-  logAward(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory>;
+  /** The note is the award sheet's, which the check-in itself does not carry. */
+  logAward(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number, note?: string): Promise<MemberHistory>;
   logUnAward(actor: Member, bonus: Bonus, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory>;
   logUpdatePoint(actor: Member, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory>;
   logAchievement(achievement: Achievement, actor: Member, checkIn: CheckIn, member: Member, sum: number): Promise<MemberHistory>;

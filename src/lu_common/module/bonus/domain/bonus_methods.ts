@@ -103,6 +103,7 @@ export const BonusAward = {
     bonus: Bonus,
     point: number,
     deps = RewardOpsDeps.current(),
+    note = "",
   ): Promise<BonusCheckInResult[]> {
     if (!deps.mounted) return [];
     if (!actor.isParent || !checkIsAdmin(deps.account)) throw parentsOnlyError();
@@ -115,7 +116,7 @@ export const BonusAward = {
       const member = deps.members.get(checkIn.memberId);
       if (member)
         void logAndNotify(deps, actor, member, () =>
-          deps.history.logAward(actor, bonus, checkIn, member, balance),
+          deps.history.logAward(actor, bonus, checkIn, member, balance, note),
         );
       return { point: balance, checkIn };
     });
@@ -162,7 +163,7 @@ export const BonusMethods = {
   ): Promise<void> {
     if (!deps.mounted) return;
     try {
-      const results = await BonusAward.award(actor, memberIds, bonus, point, deps);
+      const results = await BonusAward.award(actor, memberIds, bonus, point, deps, note);
       if (note.length > 0 || pictures.length > 0) {
         for (const r of results) {
           const base = Comment.createBaseComment(r.checkIn.familyId, actor.id, r.checkIn.id, "checkIn");

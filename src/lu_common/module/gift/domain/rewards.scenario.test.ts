@@ -574,7 +574,7 @@ describe("awarding and undoing", () => {
     expect(d.ui.successToasts).toEqual([]);
   });
 
-  it("a note is kept as one comment per awarded member, on that member's check-in", async () => {
+  it("a note is kept as one comment per awarded member, on that member's check-in, and told by each member's history record", async () => {
     const bonus = await item(-2, "Shouting");
     await BonusMethods.award(d.parent, ["kid", "kid2"], bonus, () => {}, "at dinner", [], -2, ops);
     const awards = [...d.checkInVM.state.checkInMap.values()].filter((c) => c.targetType === "bonus");
@@ -583,7 +583,10 @@ describe("awarding and undoing", () => {
     expect(comments.value.map((c) => [c.targetId, c.title]).sort()).toEqual(
       awards.map((a) => [a.id, "at dinner"]).sort(),
     );
+    expect(awards.map((a) => a.comment)).toEqual(["", ""]);
     expect(d.ui.successToasts).toEqual(["Done! Penalty applied! ✅"]);
+    await settle();
+    expect(d.histories().map((h) => [h.memberId, h.payload["comment"]]).sort()).toEqual([["kid", "at dinner"], ["kid2", "at dinner"]]);
   });
 
   it("an undo takes the points back, also of a deleted item (logged under its substitute), and a second undo finds nothing", async () => {

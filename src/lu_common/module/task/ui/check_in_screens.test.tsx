@@ -24,6 +24,8 @@ import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
 import { PreviewTaskListByAdminTools } from "./components/list/task_list_tools";
+import { pendingApprovalTileGlyph } from "./components/list/pending_approval_lite_menu_item";
+import { PreviewToolsForCheckinMode } from "./components/check_in_mode/preview_tools_for_check_in_mode";
 import { CheckButton } from "./components/main_actions/check_button";
 import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
 import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
@@ -143,11 +145,15 @@ describe("the pending approval list", () => {
     await show(
       <>
         <PreviewTaskListByAdminTools />
+        <PreviewToolsForCheckinMode />
         <PendingApprovalListPage args={{}} />
       </>,
     );
-    const entry = screen.getByRole("button", { name: /Pending Approvals/ });
+    const [entry, inCheckInMode] = screen.getAllByRole("button", { name: /Pending Approvals/ });
     expect(within(entry).getByText("1")).toBeTruthy();
+    expect(within(inCheckInMode).getByText("1")).toBeTruthy();
+    // One tile wherever it stands, with the one glyph of its role.
+    for (const tile of [entry, inCheckInMode]) expect(tile.querySelector("svg path")?.getAttribute("d")).toBe(pendingApprovalTileGlyph);
     answerDialogs(true);
     await tap(screen.getByRole("button", { name: "Approve all" }));
     expect(String(d.ui.of("themedDialog")[0]?.request.title)).toContain("<bold>1</bold>");
@@ -644,6 +650,32 @@ describe("the lite buttons of a member's rows", () => {
     const before = host.navigator.entries.length;
     await tap(screen.getByRole("button", { name: "+5 Pending Approval" }));
     expect(host.navigator.entries.length).toBe(before + 1);
+  });
+});
+
+describe("the controls that open a sibling's check-in", () => {
+  it.each([
+    ["the task page's button", {}, "Pending Approval"],
+    ["a check-in row's chip", { chip: true }, "Pending Approval"],
+    ["a list row's lite button", { lite: true }, "+5 Pending Approval"],
+  ])("%s, drawn disabled for a child, still opens the check-in to read", async (_, form, name) => {
+    const waiting = await pendingOf(chore("bed", "Make the bed"), "kid2");
+    d.actAs(d.kid);
+    const host = await show(<CheckInOpenButton checkIn={waiting} {...form} />);
+    const control = screen.getByRole("button", { name });
+    expect(control.querySelector("button:disabled, [aria-disabled='true']")).toBeTruthy();
+    await tap(control);
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
+  it("leaves a sibling's sent-back check-in shut behind a Re-complete that does nothing", async () => {
+    const back = (await pendingOf(chore("bed", "Make the bed"), "kid2")).copyWith({ status: "rejected" });
+    d.checkInVM.updateEntity(back);
+    d.actAs(d.kid);
+    const host = await show(<CheckInOpenButton checkIn={back} chip />);
+    const before = host.navigator.entries.length;
+    await tap(screen.getByRole("button", { name: "Re-complete" }));
+    expect(host.navigator.entries.length).toBe(before);
   });
 });
 

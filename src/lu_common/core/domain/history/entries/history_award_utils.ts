@@ -12,6 +12,7 @@ export const HistoryAwardUtils = {
     checkIn: CheckIn,
     member: Member,
     sum: number,
+    note = "",
   ): MemberHistory {
     return {
       ...HistoryUtils.createNewHistory(member.familyId, member.id),
@@ -21,7 +22,9 @@ export const HistoryAwardUtils = {
       payload: {
         ...HistoryPayloads.bonus(bonus),
         rewardPoint: checkIn.point,
-        comment: checkIn.comment,
+        // The award's note lives in a comment on the check-in, not in the check-in: the record carries
+        // it, so the history and the push the member gets say why the points came or went.
+        comment: checkIn.comment !== "" ? checkIn.comment : note,
         sum,
         member: HistoryPayloads.member(member),
         actor: HistoryPayloads.member(actor),

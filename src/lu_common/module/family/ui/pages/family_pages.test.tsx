@@ -33,6 +33,7 @@ import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
 import { UserConfigVM } from "../../../user/index";
 import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { pendingApprovalTileGlyph } from "../../../task/ui/components/list/pending_approval_lite_menu_item";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
@@ -613,6 +614,9 @@ describe("the family tab", () => {
     const badge = (page: HTMLElement) => within(page).getAllByRole("button").find((b) => b.textContent?.includes("Pending Approvals"))?.textContent?.replace("Pending Approvals", "");
     const tab = await openFamilyTab();
     await waitFor(() => expect(badge(tab)).toBe("3"));
+    // The tile keeps the one glyph the task lists and check-in mode draw it with.
+    const glyph = (page: HTMLElement) => within(page).getByRole("button", { name: /Pending Approvals/ }).querySelector("svg path")?.getAttribute("d");
+    expect(glyph(tab)).toBe(pendingApprovalTileGlyph);
     // A removed child's check-ins are no rows of the list either.
     act(() => d.memberState.removeMember("kid2"));
     await waitFor(() => expect(badge(tab)).toBe("2"));
@@ -621,6 +625,7 @@ describe("the family tab", () => {
     act(() => void navigator.push("Dashboard"));
     const dashboard = await screen.findByTestId("kid-dashboard-for-parent");
     await waitFor(() => expect(badge(dashboard)).toBe("2"));
+    expect(glyph(dashboard)).toBe(pendingApprovalTileGlyph);
   });
 
   it("reloads the family's unwatched data on a pull, on the tab and on a member's dashboard, and lets go at once", async () => {

@@ -3,7 +3,8 @@ import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { SwitchProfileLiteMenuItem } from "../../../family/ui";
-import { PendingApprovalLiteMenuItem, PendingDeliveryRewardsLiteMenuItem, ToolsGrid } from "./member_tools";
+import { PendingApprovalLiteMenuItem } from "../../../task/ui";
+import { PendingDeliveryRewardsLiteMenuItem, ToolsGrid } from "./member_tools";
 
 // The members' dashboards' tools, apart from the parent tools of the family tab.
 

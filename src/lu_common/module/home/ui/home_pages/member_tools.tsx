@@ -1,6 +1,6 @@
-import { mdiCheckDecagramOutline, mdiGiftOutline } from "@mdi/js";
+import { mdiGiftOutline } from "@mdi/js";
 import { Box } from "@mui/material";
-import { useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
@@ -13,13 +13,8 @@ import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_nam
 import { useGiftMap } from "../../../gift/ui";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
-import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
-import type { TaskVMState } from "../../../../core/domain/state/task/task_vm_state";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import type { Task } from "../../../../core/domain/models/task/task";
-import { pendingApprovalListRouteName } from "../../../task/index";
 import { SwitchProfileLiteMenuItem, useFamilyMembersState } from "../../../family/ui";
-import { CheckModeLiteMenuItem, pendingApprovalEntryCount, VacationModeLiteMenuItem } from "../../../task/ui";
+import { CheckModeLiteMenuItem, PendingApprovalLiteMenuItem, VacationModeLiteMenuItem } from "../../../task/ui";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
@@ -33,22 +28,6 @@ const noCheckIns: StoreApi<CheckInVMState | undefined> = createStore<CheckInVMSt
 function useCheckInStore(): StoreApi<CheckInVMState | undefined> {
   const vm = useOptionalVm(ICheckInVM);
   return (vm?.store as StoreApi<CheckInVMState | undefined> | undefined) ?? noCheckIns;
-}
-
-const noTasks: StoreApi<TaskVMState | undefined> = createStore<TaskVMState | undefined>()(() => undefined);
-const noCheckInMap: ReadonlyMap<string, CheckIn> = new Map();
-const noTaskMap: ReadonlyMap<string, Task> = new Map();
-
-/**
- * The pending-approval entry's badge: what waits for a parent or came back, of tasks that still exist
- * and of members still in the family, as the list shows them.
- */
-function useWaitingApprovals(memberId: string | undefined): number {
-  const taskVM = useOptionalVm(ITaskVM);
-  const checkIns = useStore(useCheckInStore(), (s) => s?.checkInMap ?? noCheckInMap);
-  const tasks = useStore((taskVM?.store as StoreApi<TaskVMState | undefined> | undefined) ?? noTasks, (s) => s?.taskMap ?? noTaskMap);
-  const members = useFamilyMembersState().members;
-  return useMemo(() => pendingApprovalEntryCount(checkIns.values(), tasks, memberId, members), [checkIns, tasks, memberId, members]);
 }
 
 /**
@@ -90,19 +69,6 @@ export function ToolsGrid({ title, children }: { title: string; children: ReactN
         {children}
       </Box>
     </Box>
-  );
-}
-
-export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
-  const lu = useLuLocalizations();
-  const approvals = useWaitingApprovals(memberId);
-  return (
-    <BSectionMenuItemLite
-      icon={<BIcon path={mdiCheckDecagramOutline} />}
-      title={lu.pendingApprovalListTitle}
-      badge={approvals > 0 ? String(approvals) : undefined}
-      onClick={() => open(pendingApprovalListRouteName, { memberId, includingRejected: true })}
-    />
   );
 }
 

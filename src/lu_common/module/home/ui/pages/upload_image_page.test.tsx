@@ -67,15 +67,15 @@ describe("upload page", () => {
   });
 
   it.each([
-    ["the file manager's failure", new CommonException(1, "Failed to upload photo: offline")],
-    ["any other error", new TypeError("Failed to fetch")],
-  ])("tells of %s in the user's language, keeping the picture for a retry once per tap", async (_, failure) => {
+    ["the file manager's failure by its own words", new CommonException(1, "Failed to upload photo: offline"), "Failed to upload photo: offline"],
+    ["any other error as an upload error", new TypeError("Failed to fetch"), "Upload-Fehler: TypeError: Failed to fetch"],
+  ])("tells of %s, keeping the picture for a retry once per tap", async (_, failure, told) => {
     const { fileManager, calls } = deferredUploads();
     const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { onUploaded } = mount(fileManager, "de");
     const german = lookupCommonLocalizations({ languageCode: "de" });
     await act(async () => calls[0].fail(failure));
-    expect(screen.getByRole("alert").textContent).toBe(german.saveError);
+    expect(screen.getByRole("alert").textContent).toBe(told);
     expect(screen.getByText("cat.jpg")).toBeTruthy();
     const retry = screen.getByRole("button", { name: german.retry });
     fireEvent.click(retry);

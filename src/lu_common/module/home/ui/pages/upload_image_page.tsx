@@ -9,6 +9,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { CommonException, errorText } from "../../../../../common/domain/common_exception";
 import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
 import type { PickedImage } from "../../../../core/domain/managers/i_image_picker";
 import { readableContent } from "../../../../core/ui/components/readable_text";
@@ -84,8 +85,8 @@ export function UploadImagePage({
       CommonErrorUtils.logException(e, e instanceof Error ? e.stack : undefined);
       if (!current()) return;
       setFailed(true);
-      // The cause went to the log; the person reads, in their language, that the picture did not go up.
-      setError(common.saveError);
+      // The file manager's failures tell what failed and why; anything else is named an upload error.
+      setError(e instanceof CommonException ? e.message : `${common.uploadingImageErrorPrefix}: ${errorText(e)}`);
     } finally {
       if (running.current === stop) running.current = null;
     }

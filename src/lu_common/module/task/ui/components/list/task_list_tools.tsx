@@ -1,4 +1,4 @@
-import { mdiClipboardCheckOutline, mdiCog, mdiTable } from "@mdi/js";
+import { mdiCog, mdiTable } from "@mdi/js";
 import { Box } from "@mui/material";
 import { useEffect, type ReactNode } from "react";
 import { afterFirstScreenQuiet } from "../../../../../core/ui/first_screen";
@@ -9,19 +9,17 @@ import {
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { push } from "./task_list_root_navigation";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useIsReviewer, usePendingApprovalEntryCount } from "../../hooks/check_in_screen_hooks";
+import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
+import { PendingApprovalLiteMenuItem } from "./pending_approval_lite_menu_item";
 import { useTaskUi, useTaskUiVM } from "../../hooks/task_list_hooks";
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskReportLiteMenuItem } from "../../components/list/task_report_lite_menu_item";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { pendingApprovalListRouteName } from "../../../../../core/ui/route_names/check_in_route_names";
 
 /** Grid columns by the width there is. */
 export const toolColumns = (width: number) => (width < 600 ? 2 : width < 900 ? 3 : 4);
@@ -63,20 +61,6 @@ export function ToolsGrid({ children }: { children: ReactNode }) {
         </Box>
       </BSectionGroup>
     </Box>
-  );
-}
-
-/** The check-ins waiting for a parent (or sent back), of one member or of all. */
-export function PendingApprovalLiteMenuItem({ memberId }: { memberId?: string }) {
-  const lu = useLuLocalizations();
-  const count = usePendingApprovalEntryCount(memberId);
-  return (
-    <BSectionMenuItemLite
-      icon={<BIcon path={mdiClipboardCheckOutline} size={22} />}
-      title={lu.pendingApprovalListTitle}
-      badge={count > 0 ? String(count) : undefined}
-      onClick={() => push(pendingApprovalListRouteName, { memberId, includingRejected: true })}
-    />
   );
 }
 

@@ -34,7 +34,7 @@ export function CheckInOpenButton({ checkIn, chip = false, lite = false }: { che
   switch (checkInRowChip(checkIn.status, isAdmin)) {
     case "review":
       return (
-        <ActionButtonFrame chip={chip} height={height} text={lite ? points : lu.taskActionReview} {...(lite ? { action: lu.taskActionReview } : {})} glyph="review" background={theme.primary} foreground={actionWhite} disabled={!isActionButtonEnabled("review", rights)} onClick={open} />
+        <ActionButtonFrame chip={chip} height={height} text={lite ? points : lu.taskActionReview} {...(lite ? { action: lu.taskActionReview } : {})} glyph="review" background={theme.primary} foreground={actionWhite} disabled={!isActionButtonEnabled("review", rights)} tapWhileDisabled onClick={open} />
       );
     case "pendingApproval":
       return (
@@ -49,6 +49,7 @@ export function CheckInOpenButton({ checkIn, chip = false, lite = false }: { che
           foreground={lite ? actionWhite : theme.info}
           {...(lite ? { glyphSize: liteWaitingGlyphSize } : {})}
           disabled={!isActionButtonEnabled("pendingApproval", rights)}
+          tapWhileDisabled
           onClick={open}
         />
       );
