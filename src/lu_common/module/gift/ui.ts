@@ -2,7 +2,7 @@
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
 export { RewardOpsContext, useGiftMap } from "./ui/hooks/reward_ops_hooks";
 export { useActingMember, useMemberBalance, useBonusById, useBonusMap, useCheckInMap, useGiftById, useGiftListByFamilyId, useRewardFamily, useRewardMembers } from "./ui/hooks/reward_hooks";
-export { GiftCheckInListItem } from "./ui/components/gift_check_in_widgets";
+export { GiftCheckInListItem } from "./ui/components/check_in/gift_check_in_list_item";
 export { GiftListCardByMember } from "./ui/components/gift_list_cards";
 export { ItemMetaCard } from "./ui/components/gift_detail_cards";
 export { PointChip } from "./ui/components/point_chip";
@@ -14,7 +14,7 @@ export { useBonusListByFamilyId, useBonusListLoading, useRewardCustomOrder } fro
 export { useGiftListLoading } from "./ui/hooks/reward_hooks";
 export { useBonusListRead, useCheckInsRead, useGiftListRead, useItemGone } from "./ui/hooks/reward_hooks";
 export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } from "./ui/components/gift_detail_cards";
-export { PreviewCheckInListByGift } from "./ui/components/gift_check_in_widgets";
+export { PreviewCheckInListByGift } from "./ui/components/check_in/preview_check_in_list_by_gift";
 export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";
 export { DetailFactRow } from "./ui/components/detail_fact_row";
 export { openRewardSheet } from "./ui/components/open_reward_sheet";

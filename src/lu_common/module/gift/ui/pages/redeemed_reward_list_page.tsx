@@ -14,7 +14,7 @@ import {
   useRewardMembers,
   useGiftListLoading,
 } from "../hooks/reward_hooks";
-import { GiftCheckInListItem } from "../components/gift_check_in_widgets";
+import { GiftCheckInListItem } from "../components/check_in/gift_check_in_list_item";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { HelpButton } from "../../../help/ui";
 
