@@ -16,7 +16,7 @@ import { notificationAnimationPath } from "../../src/lu_common/module/onboarding
 import { LuLocalizationsEn } from "../../src/lu_common/l10n/lu_localizations";
 import { getKeJourneyConfig } from "../../src/lu_common/module/journey/domain/config/ke_journey_config";
 import type { JourneyTaskServices } from "../../src/lu_common/module/journey/domain/config/journey_task";
-import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/components/toasts/toast_bodies";
+import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/components/toasts/bodies/toast_body_parts";
 import { notificationFallbackPicture } from "../../src/lu_common/module/notification/utils/notification_pictures";
 import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/utils/on_boarding_slide_pictures";
 import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors_parts";

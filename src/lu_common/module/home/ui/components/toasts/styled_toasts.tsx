@@ -10,15 +10,13 @@ import type { IAchievementToasts } from "../../../../achievements/index";
 import type { IJourneyToasts } from "../../../../journey/index";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { parseStyledText, styledNodesText, type StyledText } from "../../../../../../common/utils/catalogue/styled_text";
-import {
-  AchievementSuccessToast,
-  AwardGiftToast,
-  AwardPlusToast,
-  JourneyTaskCompletedToast,
-  MultipleCheckInToast,
-  pointTagText,
-  WaitingForApproveToast,
-} from "./toast_bodies";
+import { AchievementSuccessToast } from "./bodies/achievement_success_toast";
+import { AwardGiftToast } from "./bodies/award_gift_toast";
+import { AwardPlusToast } from "./bodies/award_plus_toast";
+import { JourneyTaskCompletedToast } from "./bodies/journey_task_completed_toast";
+import { MultipleCheckInToast } from "./bodies/multiple_check_in_toast";
+import { pointTagText } from "./bodies/toast_body_parts";
+import { WaitingForApproveToast } from "./bodies/waiting_for_approve_toast";
 
 /** A styled text as a screen reader says it: the words without their tags. */
 const spoken = (text: StyledText) => styledNodesText(parseStyledText(text));
