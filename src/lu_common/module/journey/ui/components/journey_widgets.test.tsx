@@ -21,7 +21,7 @@ import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import { JourneyTaskInfoItem } from "./items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyProgressCard } from "../pages/journey_page";
-import { JourneyItem } from "./journey_widgets";
+import { JourneyItem } from "./widgets/journey_item";
 import { journeyPageBadgeSize } from "../pages/journey_parts";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";

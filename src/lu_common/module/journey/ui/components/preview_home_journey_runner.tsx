@@ -18,7 +18,7 @@ import {
 } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadgeWall } from "./journey_badges";
-import { JourneyItem } from "./journey_widgets";
+import { JourneyItem } from "./widgets/journey_item";
 
 export const journeyHomeItemFadeMs = 200;
 export const previewBadgeSize = 72;

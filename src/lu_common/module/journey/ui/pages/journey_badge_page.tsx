@@ -13,7 +13,9 @@ import { DetailInfoLine } from "../../../task/ui";
 import { useJourneyLogState, useJourneyMember, useMemberJourneyLog } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyStatusBadge } from "../components/journey_badges";
-import { JourneyItem, JourneyPicture, journeyPictureCardSx, useJourneyById } from "../components/journey_widgets";
+import { JourneyItem } from "../components/widgets/journey_item";
+import { JourneyPicture } from "../components/widgets/journey_picture";
+import { journeyPictureCardSx, useJourneyById } from "../components/widgets/journey_widget_parts";
 import { journeyPageBadgeSize, JourneyPageFrame } from "./journey_parts";
 
 export interface JourneyBadgePageArgs {

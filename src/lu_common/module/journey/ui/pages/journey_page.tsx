@@ -16,7 +16,9 @@ import type { Journey } from "../../domain/models/journey_definitions";
 import { useJourneyMember } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadge } from "../components/journey_badges";
-import { JourneyPicture, journeyPictureCardSx, MilestoneTimeline, useJourneyById, useJourneyProgress } from "../components/journey_widgets";
+import { JourneyPicture } from "../components/widgets/journey_picture";
+import { journeyPictureCardSx, useJourneyById, useJourneyProgress } from "../components/widgets/journey_widget_parts";
+import { MilestoneTimeline } from "../components/widgets/milestone_timeline";
 import { journeyPageBadgeSize } from "./journey_parts";
 
 /** A page under the transparent glass top bar: no title, a glass back button, the content scrolling under it. */
