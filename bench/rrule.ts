@@ -2,21 +2,32 @@
 // over a 45-day window and over a year, with our engine and with the npm `rrule` package doing the
 // same expansions, and prints both figures and their ratio; then the worst rule shapes (sub-daily rules
 // over a year, windows decades after the start) beside the typical rules' figures of the same run.
-// Run with `npx tsx bench/rrule.ts`.
+// Run with `npx tsx bench/rrule.ts`; with `--busy`, as many processes as the machine has cores spin
+// beside it for the whole run; with `--others`, only the first part and the fuzzed shapes run.
+//
+// The first part reads rule texts as a synced document brings them (the typical rules and random
+// rules with day, month and position filters, bench/by_part_rules.ts), parses them and expands a
+// 45-day window and a year, against `rrule-rust` (a Rust core behind Node bindings) for rules in a
+// named zone and against the npm `rrule` package for floating ones, rounds of each in turn.
 //
 // Rules are local (floating) as the task module builds them; the device zone is Europe/Berlin so the
 // year window crosses both daylight-saving changes. Each rule's window begins on one of its period
 // starts (the engine skips periods that begin before the window start; from a period start on, it
 // and RFC 5545 agree), and the run checks that both libraries give the same dates.
+import { spawn, type ChildProcess } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { performance } from "node:perf_hooks";
 import rrulePackage from "rrule";
+import { DateTime as RustDateTime, RRuleSet } from "rrule-rust";
 import { InstancesQuery } from "../src/common/module/rrule/expand";
+import { formatRFC5545 } from "../src/common/module/rrule/format_rrule";
 import { parseRFC5545String } from "../src/common/module/rrule/parse_rrule";
 import type { RecurrenceRule } from "../src/common/module/rrule/recurrence_rule";
 import { DateTime } from "../src/common/utils/date_time";
+import { byPartRules } from "./by_part_rules";
 import { typicalRule } from "./typical_rules";
 
-const { RRule, Weekday } = rrulePackage;
+const { RRule, Weekday, rrulestr } = rrulePackage;
 type ForeignRule = InstanceType<typeof RRule>;
 
 process.env.TZ = "Europe/Berlin";
@@ -155,6 +166,51 @@ const WORST_SHAPES: readonly { label: string; text: string; from: string; years:
   { label: "29 Feb, window in 2400", text: "DTSTART:20000229T081500\nRRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", from: "2400-01-01", years: 1 },
 ];
 
+/** Every value of a BY list from `lo` to `hi`, with their negatives where `signed`. */
+const values = (lo: number, hi: number, signed = false): string => (signed ? `${range(lo, hi)},${range(-hi, -lo)}` : range(lo, hi));
+const numberedWeekdays = Array.from({ length: 53 }, (_, i) => i + 1)
+  .flatMap((n) => [n, -n])
+  .flatMap((n) => ["MO", "TU", "WE", "TH", "FR", "SA", "SU"].map((d) => `${n}${d}`))
+  .join(",");
+const equalTimes = Array.from({ length: 800 }, () => "20260308T023000").join(",");
+
+/**
+ * Rule texts that fuzzing found slow, as a synced document brings them: read and expanded over a
+ * year. Each is timed cold (its first query) and as the median of later ones; the limit is 100 ms.
+ */
+const FUZZED_SHAPES: readonly { label: string; text: string }[] = [
+  {
+    label: "yearly, day, year-day, month and month-day lists",
+    text: `DTSTART:20260101T090000\nRRULE:FREQ=YEARLY;BYDAY=1MO,-1FR;BYYEARDAY=${values(1, 366, true)};BYMONTH=${values(1, 12)};BYMONTHDAY=${values(1, 31, true)}`,
+  },
+  {
+    label: "secondly, every numbered weekday, UNTIL 2081",
+    text: `DTSTART;TZID=America/New_York:20260101T090000\nRRULE:FREQ=SECONDLY;BYDAY=${numberedWeekdays};UNTIL=20810101T000000Z`,
+  },
+  {
+    label: "800 equal EXDATE times in a skipped hour",
+    text: `DTSTART;TZID=America/New_York:20260101T090000\nEXDATE;TZID=America/New_York:${equalTimes}\nRRULE:FREQ=DAILY`,
+  },
+];
+
+function fuzzedShapes(): void {
+  console.log("Rule texts fuzzing found slow, read and expanded over a year (limit 100 ms each)");
+  for (const shape of FUZZED_SHAPES) {
+    let dates = 0;
+    const once = (): number => {
+      const t = performance.now();
+      const rule = parseRFC5545String(shape.text);
+      if (!rule) throw new Error(`no rule in ${shape.label}`);
+      dates = InstancesQuery.between(rule, rule.startDate, rule.startDate.plus({ years: 1 })).length;
+      return performance.now() - t;
+    };
+    const cold = once();
+    const warm = median(Array.from({ length: 5 }, once));
+    console.log(`  ${shape.label.padEnd(50)} first ${cold.toFixed(1).padStart(7)} ms  then ${warm.toFixed(1).padStart(7)} ms  ${dates} dates`);
+  }
+  console.log("");
+}
+
 /**
  * The worst shapes beside the typical rules: time per query and per date, each as a ratio to the
  * typical rules' figure over the same one-year window, measured in this run.
@@ -184,7 +240,155 @@ function worstShapes(rules: readonly RecurrenceRule[]): void {
   console.log("");
 }
 
+
+// ---------------------------------------------------------------------------------------------
+// Rule texts against rrule-rust (zoned) and the npm `rrule` package (floating).
+
+const ZONES = ["Europe/Berlin", "America/New_York"];
+const ROUNDS = 21;
+
+interface TextCase {
+  readonly text: string;
+  /** The same rule for the other library: the zoned text itself, or the floating one as UTC wall times. */
+  readonly otherText: string;
+  readonly start: DateTime;
+  readonly end: DateTime;
+  readonly rustStart: ReturnType<typeof RustDateTime.local>;
+  readonly rustEnd: ReturnType<typeof RustDateTime.local>;
+  readonly jsStart: Date;
+  readonly jsEnd: Date;
+}
+
+/** Every rule as a text: the typical rules written out, then the rules with BY-parts. */
+function ruleTexts(): { starts: string[]; lines: string[] } {
+  const starts: string[] = [];
+  const lines: string[] = [];
+  for (let i = 0; i < RULES; i++) {
+    const [dtStart, rrule] = formatRFC5545(typicalRule(i)).split("\n");
+    starts.push(dtStart.slice("DTSTART:".length));
+    lines.push(rrule.slice("RRULE:".length));
+  }
+  const byParts = byPartRules(RULES);
+  return { starts: [...starts, ...byParts.starts], lines: [...lines, ...byParts.lines] };
+}
+
+/** Each rule's window from its own start (a period start), `span` long, in the rule's zone. */
+function textCases(zoned: boolean, span: { days?: number; years?: number }): TextCase[] {
+  const { starts, lines } = ruleTexts();
+  return lines.map((line, i) => {
+    const zone = zoned ? ZONES[i % 2] : undefined;
+    const text = `DTSTART${zone ? `;TZID=${zone}` : ""}:${starts[i]}\nRRULE:${line}`;
+    const start = parseRFC5545String(text)!.startDate;
+    // A yearly period may make dates before its own start (BYMONTH=1,10 from 18 January), and the
+    // engine does not look back for them: a yearly rule's window ends with a calendar year instead.
+    let end = start.plus(span);
+    if (line.startsWith("FREQ=YEARLY") && end.startOf("year") > start) end = end.startOf("year");
+    // Both other libraries count both ends: their window ends a second before ours.
+    const last = end.minus({ seconds: 1 });
+    const rust = (d: DateTime) => RustDateTime.local(d.year, d.month, d.day, d.hour, d.minute, d.second);
+    return {
+      text,
+      otherText: zone ? text : `DTSTART;TZID=UTC:${starts[i]}\nRRULE:${line}`,
+      start,
+      end,
+      rustStart: rust(start),
+      rustEnd: rust(last),
+      jsStart: floating(start),
+      jsEnd: floating(last),
+    };
+  });
+}
+
+// Each side reads the text, expands the window and reads every date's instant.
+const oursInstants = (c: TextCase, zoned: boolean): number[] =>
+  InstancesQuery.between(parseRFC5545String(c.text)!, c.start, c.end).map((d) =>
+    zoned ? d.toMillis() : Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second),
+  );
+const rustInstants = (c: TextCase): number[] =>
+  RRuleSet.fromString(c.otherText)
+    .between(c.rustStart, c.rustEnd, true)
+    .map((d) => d.toTimestamp());
+const jsInstants = (c: TextCase): number[] =>
+  rrulestr(c.text)
+    .between(c.jsStart, c.jsEnd, true)
+    .map((d) => d.getTime());
+
+const sumOf = (list: readonly TextCase[], each: (c: TextCase) => number[]): number =>
+  list.reduce((n, c) => n + each(c).length, 0);
+
+/**
+ * Rounds of both sides in turn (which goes first alternates), so that both meet the same load; each
+ * warmed first. The best round of each is kept, and the median of the rounds' own ratios beside it.
+ */
+function rounds(ours: () => number, other: () => number): { ours: number; other: number; ratio: number; median: number } {
+  for (let i = 0; i < 5; i++) {
+    ours();
+    other();
+  }
+  const mine: number[] = [];
+  const theirs: number[] = [];
+  const time = (work: () => number): number => {
+    const t = performance.now();
+    work();
+    return performance.now() - t;
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      mine.push(time(ours));
+      theirs.push(time(other));
+    } else {
+      theirs.push(time(other));
+      mine.push(time(ours));
+    }
+  }
+  const best = { ours: Math.min(...mine), other: Math.min(...theirs) };
+  return { ...best, ratio: best.other / best.ours, median: median(theirs.map((x, i) => x / mine[i])) };
+}
+
+function againstOthers(label: string, span: { days?: number; years?: number }): void {
+  const zoned = textCases(true, span);
+  const float = textCases(false, span);
+  const differ = (list: readonly TextCase[], zonedRules: boolean, theirs: (c: TextCase) => number[]) =>
+    list.filter((c) => oursInstants(c, zonedRules).join() !== theirs(c).join()).length;
+  const zonedWrong = differ(zoned, true, rustInstants);
+  const floatWrong = differ(float, false, jsInstants);
+  const z = rounds(
+    () => sumOf(zoned, (c) => oursInstants(c, true)),
+    () => sumOf(zoned, rustInstants),
+  );
+  const f = rounds(
+    () => sumOf(float, (c) => oursInstants(c, false)),
+    () => sumOf(float, jsInstants),
+  );
+  const us = (ms: number) => `${((ms * 1000) / zoned.length).toFixed(1).padStart(6)} µs`;
+  const dates = sumOf(zoned, (c) => oursInstants(c, true));
+  console.log(`${label}: ${zoned.length} rule texts parsed and expanded, ${dates} dates (zoned), best of ${ROUNDS} rounds, per rule`);
+  console.log(
+    `  zoned (${ZONES.join(", ")})  kestrova ${us(z.ours)}  rrule-rust ${us(z.other)}  rrule-rust / kestrova = ${z.ratio.toFixed(2)}x (median of rounds ${z.median.toFixed(2)}x; target 1.5x, 1.0x with every core busy)`,
+  );
+  console.log(
+    `  floating              kestrova ${us(f.ours)}  rrule (npm) ${us(f.other)}  rrule / kestrova = ${f.ratio.toFixed(1)}x (median of rounds ${f.median.toFixed(1)}x; target 15x)`,
+  );
+  console.log(`  rules whose dates differ: zoned from rrule-rust ${zonedWrong}, floating from rrule (npm) ${floatWrong}\n`);
+  if (zonedWrong + floatWrong > 0) process.exitCode = 1;
+}
+
+/** With `--busy`: one spinning process per core for the whole run, each ended when it is over. */
+function keepCoresBusy(): ChildProcess[] {
+  if (!process.argv.includes("--busy")) return [];
+  const spinners = Array.from({ length: availableParallelism() }, () =>
+    spawn(process.execPath, ["-e", "for (;;) {}"], { stdio: "ignore" }),
+  );
+  const stop = () => {
+    for (const p of spinners) if (p.exitCode === null && p.pid !== undefined) process.kill(p.pid);
+  };
+  process.on("exit", stop);
+  process.on("SIGINT", () => process.exit(130));
+  return spinners;
+}
+
 function main(): void {
+  const spinners = keepCoresBusy();
   const rules = Array.from({ length: RULES }, (_, i) => typicalRule(i));
   const counts = rules.reduce<Record<string, number>>((m, r) => {
     const k = `${r.frequency}${r.byWeekDays?.some((w) => w.occurrence !== undefined) ? " by weekday" : r.byMonthDays ? " by day" : ""}`;
@@ -192,10 +396,17 @@ function main(): void {
     return m;
   }, {});
   console.log(
-    `Device zone ${process.env.TZ}; rules: ${Object.entries(counts)
+    `Device zone ${process.env.TZ}; Node ${process.version}; ${
+      spinners.length > 0 ? `${spinners.length} spinning processes keep every core busy` : "no load of its own"
+    }; rules: ${Object.entries(counts)
       .map(([k, n]) => `${n} ${k}`)
       .join(", ")}\n`,
   );
+  againstOthers("45-day window", { days: 45 });
+  againstOthers("one-year window", { years: 1 });
+  fuzzedShapes();
+  // `--others`: the comparison with the other libraries and the fuzzed shapes alone.
+  if (process.argv.includes("--others")) return;
   compare("45-day window", cases(rules, { days: 45 }));
   compare("one-year window", cases(rules, { years: 1 }));
   worstShapes(rules);

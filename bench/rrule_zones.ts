@@ -6,9 +6,11 @@
 // Run with `npx tsx bench/rrule_zones.ts`.
 import { performance } from "node:perf_hooks";
 import rrulePackage from "rrule";
+import { DateTime as RustDateTime, RRuleSet } from "rrule-rust";
 import { InstancesQuery } from "../src/common/module/rrule/expand";
 import { parseRFC5545String } from "../src/common/module/rrule/parse_rrule";
 import { DateTime } from "../src/common/utils/date_time";
+import { byPartRules } from "./by_part_rules";
 
 process.env.TZ = "Europe/Berlin";
 
@@ -16,47 +18,7 @@ const RULES = 200;
 const RUNS = 15;
 const zones = ["Europe/Berlin", "America/New_York"];
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = mulberry32(48);
-const int = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
-const days = ["MO", "TU", "WE", "TH", "FR", "SA", "SU"];
-const someDays = () => {
-  const d = days.filter(() => random() < 0.4);
-  return (d.length ? d : [days[int(0, 6)]]).join(",");
-};
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** A rule's RRULE line with BY-parts, of one of the kinds in turn. */
-function ruleLine(i: number): string {
-  switch (i % 6) {
-    case 0:
-      return `FREQ=DAILY;INTERVAL=${int(1, 3)};BYDAY=${someDays()}`;
-    case 1:
-      return `FREQ=WEEKLY;INTERVAL=${int(1, 2)};BYDAY=${someDays()}`;
-    case 2:
-      return `FREQ=MONTHLY;BYMONTHDAY=${[int(1, 28), -1].slice(0, int(1, 2)).join(",")}`;
-    case 3:
-      return `FREQ=MONTHLY;BYDAY=${[1, 2, 3, 4, -1][int(0, 4)]}${days[int(0, 6)]}`;
-    case 4:
-      return `FREQ=MONTHLY;BYDAY=MO,TU,WE,TH,FR;BYSETPOS=${[1, -1, 2][int(0, 2)]}`;
-    default:
-      return `FREQ=YEARLY;BYMONTH=${int(1, 6)},${int(7, 12)};BYMONTHDAY=${int(1, 28)}`;
-  }
-}
-
-const starts = Array.from({ length: RULES }, (_, i) => {
-  const month = i % 6 === 5 ? 1 : int(1, 3);
-  return `2026${pad(month)}${pad(int(1, 28))}T${pad(int(6, 21))}${pad(int(0, 3) * 15)}00`;
-});
-const lines = Array.from({ length: RULES }, (_, i) => ruleLine(i));
+const { starts, lines } = byPartRules(RULES);
 const zonedTexts = lines.map((l, i) => `DTSTART;TZID=${zones[i % 2]}:${starts[i]}\nRRULE:${l}`);
 const floatingTexts = lines.map((l, i) => `DTSTART:${starts[i]}\nRRULE:${l}`);
 const utcTexts = lines.map((l, i) => `DTSTART;TZID=UTC:${starts[i]}\nRRULE:${l}`);
@@ -116,32 +78,7 @@ function ours(texts: readonly string[]): number[][] {
   });
 }
 
-/** The part of `rrule-rust` this benchmark uses. */
-interface RustRRule {
-  readonly RRuleSet: {
-    fromString(text: string): { between(from: unknown, to: unknown): { toTimestamp(): number }[] };
-  };
-  readonly DateTime: { local(y: number, mo: number, d: number, h: number, mi: number, s: number): unknown };
-}
-
-// rrule-rust ships its native cores as per-platform packages that the project's registry does not all
-// hold, so a clean install of the project could not lock it; it is installed for this benchmark alone.
-const rustModuleName = "rrule-rust";
-let rustModule: RustRRule;
-
-async function loadRust(): Promise<void> {
-  try {
-    rustModule = (await import(rustModuleName)) as RustRRule;
-  } catch {
-    console.error(
-      "This benchmark compares with rrule-rust: install it first with `npm install --no-save rrule-rust`.",
-    );
-    process.exit(2);
-  }
-}
-
 function rust(texts: readonly string[]): number[][] {
-  const { RRuleSet, DateTime: RustDateTime } = rustModule;
   return texts.map((text) =>
     RRuleSet.fromString(text)
       .between(RustDateTime.local(2026, 1, 1, 0, 0, 0), RustDateTime.local(2027, 1, 1, 0, 0, 0))
@@ -160,8 +97,7 @@ function npmRrule(texts: readonly string[]): number[][] {
 
 const count = (lists: number[][]) => lists.reduce((n, l) => n + l.length, 0);
 
-async function main(): Promise<void> {
-  await loadRust();
+function main(): void {
   // Same dates first: zoned against rrule-rust, floating (as UTC wall times) against it too.
   const mismatches = (a: number[][], b: number[][]) =>
     a.filter((l, i) => JSON.stringify(l) !== JSON.stringify(b[i])).length;
@@ -195,4 +131,4 @@ async function main(): Promise<void> {
   if (zonedWrong + floatingWrong > 0) process.exitCode = 1;
 }
 
-void main();
+main();

@@ -128,10 +128,25 @@ describe("the developer menu", () => {
     const board = page.locator('[data-route="DesignStories"]');
     const header = board.locator("figure", { has: page.locator("figcaption", { hasText: /^lu\/mainHeader1$/ }) });
     await header.getByText("list item 0", { exact: true }).waitFor({ state: "attached", timeout: 30_000 });
-    await page.goBack();
+    // The framed pages keep their own controls: a framed back button closes the board, as the page's own would.
+    await header.getByRole("button", { name: "Go Back", exact: true }).click();
+    await board.waitFor({ state: "detached" });
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
+    // The framed not-found page's button leads back to the start screen.
+    await themes.getByRole("button", { name: "openGlanceView", exact: true }).click();
+    const empty = board.locator("figure", { has: page.locator("figcaption", { hasText: /^lu\/empty$/ }) });
+    await empty.getByRole("button", { name: "Go Home", exact: true }).click();
+    await page.getByTestId("admin-home").waitFor({ timeout: 20_000 });
+    await page.goto(devices.url("/debug/themes"));
+    await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor({ timeout: 30_000 });
+    // A member's card opens that member's task list, not the member's home.
     await themes.getByRole("button", { name: "TaskListByMember Ann", exact: true }).click();
-    await page.getByTestId("member-home").waitFor({ timeout: 20_000 });
-    await page.goBack();
+    const memberList = page.locator('[data-route="TaskListByKeMemberPage"]');
+    await memberList.getByText("[TEST] Dishes").first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId("member-home").count()).toBe(0);
+    await shot(page, "debug-themes-member-task-list-en");
+    await memberList.getByRole("button", { name: "Go Back", exact: true }).first().click();
+    await memberList.waitFor({ state: "detached" });
     // The account's own profile editor shows the account's nickname and saves it back.
     await themes.getByRole("button", { name: "EditLu", exact: true }).click();
     const profile = page.getByTestId("edit-lu-page");

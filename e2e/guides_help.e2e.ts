@@ -184,6 +184,8 @@ describe("coach marks and help in the browser", () => {
     const section = (at: number) => page.locator(`[role="group"][aria-label="${at}/6"]`);
     // Where a part of a section lies once the page has slid in and its picture has loaded.
     const settledBox = async (target: ReturnType<Page["locator"]>) => {
+      // A section that has just slid in may draw its picture a moment later.
+      await target.waitFor({ state: "visible" });
       await animationsDone(page);
       await target.evaluate((e) => (e instanceof HTMLImageElement ? e.decode().catch(() => undefined) : undefined));
       return (await target.boundingBox())!;

@@ -138,8 +138,11 @@ describe("the production build", () => {
         code.some((c) => c.includes(marker)),
         marker,
       ).toBe(false);
+    // The check page's address answers the app's own page (whose start then renames the tab), never the check page.
     const { page, close } = await open(`https://${familyHost}:${server.port}/local_db_check.html`);
-    expect(await page.title()).toBe("Kestrova");
+    const served = await page.evaluate(() => fetch(location.href).then((r) => r.text()));
+    expect(served).toContain("<title>Kestrova</title>");
+    expect(served).not.toContain("Local database check");
     await close();
   });
 });

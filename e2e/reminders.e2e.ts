@@ -1,10 +1,12 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent sets a task's reminder, reopens it and changes it, on a family server of this file's own.
 const own = ownFamilyServer("reminders");
+/** A small phone: the reminder rows and their swipe tiles fit 360 px. */
+const smallPhone = { width: 360, height: 800 };
 let accounts = 0;
 
 interface Phone {
@@ -16,7 +18,7 @@ interface Phone {
 
 /** A parent's phone that allowed notifications, signed in to a new family with one daily task. */
 async function parentPhone(options: { allow?: boolean } = {}): Promise<Phone> {
-  const context = await own.browser.newContext({ viewport: phoneViewport, timezoneId: "Europe/Berlin" });
+  const context = await own.browser.newContext({ viewport: smallPhone, timezoneId: "Europe/Berlin" });
   if (options.allow ?? true) await context.grantPermissions(["notifications"], { origin: own.url });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -76,8 +78,11 @@ describe("a task's reminder", () => {
     await expect.poll(() => remindMe(page).isChecked()).toBe(false);
     await remindMe(page).click();
     await expect.poll(() => remindMe(page).isChecked()).toBe(true);
-    await page.getByRole("button", { name: "Custom" }).click();
-    await page.getByRole("button", { name: /^Edit / }).waitFor();
+    // Switched on, the reminder rings at nine, in the phone's clock, and the preview says so.
+    await page.getByRole("button", { name: /^Edit 9:00\sAM$/ }).waitFor();
+    await editor(page).getByText(/You will be reminded every day at: 9:00\sAM,/).waitFor();
+    expect(await editor(page).getByText("No notifications set", { exact: false }).count()).toBe(0);
+    await screenshot(page, "reminder-page-switched-on");
     await apply(page);
     await expect.poll(() => storedConfigs(phone.taskId).length, { timeout: 15_000 }).toBe(1);
 
@@ -135,6 +140,29 @@ describe("a task's reminder", () => {
     await page.getByTestId("preview-task-notification").getByRole("button", { name: "الإشعارات", exact: true }).click();
     await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);
     await screenshot(page, "reminder-page-from-detail-card-ar");
+
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(page);
+    await openTask(phone);
+    await reminderButton(page).click();
+    await expect.poll(() => page.getByRole("switch").count()).toBe(2);
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+    await screenshot(page, "reminder-page-dark");
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("switched on from the task's page, names the first reminder it rings at", async () => {
+    const phone = await parentPhone();
+    const { page } = phone;
+    await openTask(phone);
+    const card = page.getByTestId("preview-task-notification");
+    await card.getByRole("switch", { name: "Remind me" }).click();
+    await card.getByText(/You will be reminded every day at: 9:00\sAM,/).waitFor();
+    expect(await card.getByText("No notifications set", { exact: false }).count()).toBe(0);
+    await expect.poll(() => storedConfigs(phone.taskId).map((d) => (d.data.times as { time: unknown }[]).map((t) => t.time)), { timeout: 15_000 }).toEqual([["09:00"]]);
+    await screenshot(page, "reminder-detail-card-switched-on");
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

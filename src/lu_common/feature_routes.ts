@@ -46,7 +46,6 @@ export function registerFeatureRoutes(routes: RouteRegistry): void {
   registerTaskTableRoutes(routes);
   registerTaskEditorRoutes(routes);
   registerJourneyRoutes(routes);
-  // Before the shell's stand-ins of the same names, so the real pages win.
   registerFamilyRoutes(routes);
   registerSettingRoutes(routes);
   registerShellRoutes(routes);

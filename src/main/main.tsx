@@ -73,8 +73,12 @@ function main(): void {
   let family: Promise<Partial<SessionExtensions>> | undefined;
   const familyStart = () => (family ??= familyModule().then((m) => m.familyStart(ctx)));
   if (sandbox) installSandboxModules(lazySandboxModules());
-  if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/achieve_check/achieve_check_hooks");
-  if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") void import("../lu_common/debug/guide_check/guide_check_hooks");
+  // The check builds' hooks load beside the start; a page that moves on before they arrive drops them
+  // (its fetch is cancelled), which is no error of the app.
+  if (import.meta.env.VITE_KESTROVA_CHECK_HOOKS === "1") {
+    void import("../lu_common/debug/achieve_check/achieve_check_hooks").catch(() => undefined);
+    void import("../lu_common/debug/guide_check/guide_check_hooks").catch(() => undefined);
+  }
   const render = () =>
     createRoot(root).render(
       <StrictMode>

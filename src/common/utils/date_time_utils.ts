@@ -334,6 +334,14 @@ export abstract class DateTimeUtils {
     return DateTimeUtils.render(d, { hour: "numeric", minute: "2-digit" });
   }
 
+  /**
+   * t's hour and minute in the locale's own clock convention ("3:30 PM", "15:30"), whatever today's
+   * daylight-saving change skips: the one form of a time of day beside `renderJm`'s.
+   */
+  static renderJmByTimeOfDay(t: TimeOfDay): string {
+    return DateTimeUtils.renderJm(timeOfDayOnFixedDate(t));
+  }
+
   /** Date, a space, then the time in the locale's own clock convention. */
   static renderYMMMdjm(d: DateLike): string {
     return `${DateTimeUtils.renderYMMMd(d)} ${DateTimeUtils.renderJm(d)}`;

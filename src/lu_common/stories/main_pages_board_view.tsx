@@ -35,8 +35,8 @@ function DeviceFrame({ title, page }: { title: string; page: ReactNode }) {
           backgroundColor: "#FFFFFF",
         }}
       >
+        {/* Live, not a picture: the framed pages' own back and home buttons act on the app's pages. */}
         <Box
-          inert
           sx={{
             width: frameScreenWidth,
             height: frameScreenHeight,

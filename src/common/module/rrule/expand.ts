@@ -15,6 +15,9 @@ import { ZoneClock } from "./zone_clock";
 
 const { daysFromCivil, civilFromDays, packedCivilFromDays, daysInMonth, daysInYear, weekdayOfDays } = CivilCalendar;
 
+/** The candidates the stages have made, all queries together (for tests of the work a rule costs). */
+export const candidatesMade = { count: 0 };
+
 /** No query looks at more periods than this, whatever the rule and the window. */
 export const MAX_PERIODS = 100_000;
 /** Nor gives more dates than this. */
@@ -88,8 +91,12 @@ function tableOf(values: readonly number[], max: number): Uint8Array {
 /** For weekday w (1-7) and ordinal k: index (w - 1) * 10 + (k - 1) for k 1..5, (w - 1) * 10 + 4 - k for -1..-5. */
 type MonthSamples = Int8Array;
 
-/** Samples of the most recent months; keyed by kind and zone as well as year and month. */
-export const weekDaySamplesCache = new SimpleMemCache<string, MonthSamples>(12);
+/**
+ * Samples of the most recent months; keyed by kind and zone as well as year and month. Two years of
+ * months in four zones: a family's rules in two zones, asked in turn, rebuilt each month's samples
+ * when a dozen were kept.
+ */
+export const weekDaySamplesCache = new SimpleMemCache<string, MonthSamples>(96);
 
 function buildSamples(y: number, m: number): MonthSamples {
   const s = new Int8Array(70);
@@ -367,6 +374,9 @@ function subDailySkip(
   };
 }
 
+const NO_SAMPLES: MonthSamples = new Int8Array(70);
+const NO_ORDINALS: readonly (readonly number[])[] = Array.from({ length: 8 }, () => []);
+
 function weekDayStage(
   freq: number,
   ws: number,
@@ -374,26 +384,46 @@ function weekDayStage(
   rule: RecurrenceRuleFields,
   samplesKey: string,
 ): Stage {
-  const hasOrdinals = weekDays.some((w) => w.occurrence !== undefined);
-  const samplesOf = (y: number, m: number): MonthSamples =>
-    weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
+  // The month asked last: a walk asks about one month candidate after candidate.
+  let lastMonth = Number.NaN;
+  let lastSamples: MonthSamples = NO_SAMPLES;
+  const samplesOf = (y: number, m: number): MonthSamples => {
+    if (y * 16 + m !== lastMonth) {
+      lastSamples = weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
+      lastMonth = y * 16 + m;
+    }
+    return lastSamples;
+  };
 
   // The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else.
   let plainDays = 0;
   for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
+  // Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
+  // is hundreds long, and sub-daily walks test each of their periods.
+  let ordinalsOf: readonly (readonly number[])[] = NO_ORDINALS;
+  for (const w of weekDays) {
+    const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
+    if (idx < 0) continue;
+    if (ordinalsOf === NO_ORDINALS) ordinalsOf = Array.from({ length: 8 }, () => []);
+    const listed = ordinalsOf[w.weekDay] as number[];
+    if (!listed.includes(idx)) listed.push(idx);
+  }
+  // The date asked last: a sub-daily walk asks about one date period after period.
+  let lastYmd = Number.NaN;
+  let lastAnswer = false;
   const contains = (code: number): boolean => {
+    const ymd = ymdOf(code);
+    if (ymd === lastYmd) return lastAnswer;
+    lastYmd = ymd;
+    lastAnswer = false;
     if (!isValidCode(code)) return false;
     const wd = weekdayOfDays(daysOfCode(code));
-    if ((plainDays >> wd) & 1) return true;
-    if (!hasOrdinals) return false;
-    let samples: MonthSamples | undefined;
-    for (const w of weekDays) {
-      if (w.weekDay !== wd || w.occurrence === undefined) continue;
-      const idx = sampleIndex(w.weekDay, w.occurrence);
-      if (idx < 0) continue;
-      samples ??= samplesOf(yearOf(code), monthOf(code));
-      if (samples[idx] === dayOf(code)) return true;
-    }
+    if ((plainDays >> wd) & 1) return (lastAnswer = true);
+    const indexes = ordinalsOf[wd];
+    if (indexes.length === 0) return false;
+    const samples = samplesOf(yearOf(code), monthOf(code));
+    const day = dayOf(code);
+    for (const idx of indexes) if (samples[idx] === day) return (lastAnswer = true);
     return false;
   };
 
@@ -480,6 +510,26 @@ function weekDayStage(
     }
     return out;
   };
+}
+
+/**
+ * Repeats of one candidate dropped between stages, the first kept (dates that do not exist stay for
+ * the later stages). Each stage makes each candidate's own candidates, so a repeat makes only
+ * repeats, which the last step drops anyway; a yearly rule with every month, hundreds of year days
+ * and every month day would otherwise make half a million candidates per year for a few dates.
+ */
+function distinct(list: number[]): number[] {
+  let rising = true;
+  for (let i = 1; i < list.length && rising; i++) if (!(list[i] > list[i - 1])) rising = false;
+  if (rising) return list;
+  const seen = new Set<number>();
+  const out: number[] = [];
+  for (const c of list) {
+    if (seen.has(c)) continue;
+    seen.add(c);
+    out.push(c);
+  }
+  return out;
 }
 
 /** Drops dates that do not exist and repeats of one candidate, keeping the first. */
@@ -629,14 +679,155 @@ function isBefore(clock: ZoneClock, days: number, tod: number, limit: Limit): bo
 const LAST_DAY = daysFromCivil(MAX_YEAR, 12, 31);
 const LAST_MS = (LAST_DAY + 1) * 86_400_000;
 
+/**
+ * The state of one walk over a rule's periods. Period k's packed start, day number and (sub-daily
+ * periods only) instant are written into `periodCode`, `periodDays` and `periodMs` (no pair is made
+ * per period). A period after the year 9999 is "beyond": the walk ends there, so an interval of any
+ * size steps at most once past the last year. Its steps are methods, not closures made per query.
+ */
+class Walk {
+  k = 0;
+  periodCode = 0;
+  periodDays = 0;
+  periodMs = 0;
+  /** Sub-daily walks: the packed date of `periodDays`, made again only when the day changes. */
+  private periodYmd = Number.NaN;
+  beyond = false;
+  /** Daily and weekly walks ask for period after period: each date is the one before plus the step. */
+  private lastI = Number.NaN;
+  private lastYmd = 0;
+  private remaining: number;
+  private occurrences = 0;
+  readonly freq: number;
+  readonly step: number;
+  private readonly stepDays: number;
+  private readonly interval: number;
+  private readonly startYear: number;
+  private readonly startMonth: number;
+  private readonly startDay: number;
+
+  constructor(
+    private readonly p: Prepared,
+    rule: RecurrenceRuleFields,
+    private readonly w: Window,
+    private readonly startLimit: Limit,
+    private readonly endLimit: Limit,
+    private readonly sink: Sink,
+    private readonly instants: boolean,
+  ) {
+    const freq = p.plan.freq;
+    this.freq = freq;
+    this.interval = rule.interval;
+    this.remaining = rule.count ?? -1;
+    this.step = rule.interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
+    this.stepDays = freq === DAILY ? rule.interval : 7 * rule.interval;
+    const start = civilFromDays(p.startDays);
+    this.startYear = start.year;
+    this.startMonth = start.month;
+    this.startDay = start.day;
+  }
+
+  periodOf(i: number): void {
+    const { p, freq } = this;
+    if (freq <= HOURLY) {
+      const ms = p.startMs + i * this.step;
+      this.beyond = !(ms < LAST_MS);
+      if (this.beyond) return;
+      // The wall-clock time by the offset, without the pair `toCivil` makes: a secondly walk asks for tens of thousands.
+      const local = ms + p.clock.offsetAt(ms) * 60_000;
+      const d = Math.floor(local / 86_400_000);
+      if (d !== this.periodDays || Number.isNaN(this.periodYmd)) this.periodYmd = packedCivilFromDays(d);
+      this.periodCode = this.periodYmd * 86400 + Math.floor((local - d * 86_400_000) / 1000);
+      this.periodDays = d;
+      this.periodMs = ms;
+    } else if (freq === DAILY || freq === WEEKLY) {
+      const d = p.startDays + i * this.stepDays;
+      this.beyond = !(d <= LAST_DAY);
+      if (this.beyond) return;
+      this.lastYmd = i === this.lastI + 1 ? packedPlusDays(this.lastYmd, this.stepDays) : packedCivilFromDays(d);
+      this.lastI = i;
+      this.periodCode = this.lastYmd * 86400 + p.startTod;
+      this.periodDays = d;
+    } else if (freq === MONTHLY) {
+      // Later monthly periods start on day 1 of their month, at the start's time of day.
+      if (i === 0) {
+        this.beyond = false;
+        this.periodCode = packDays(p.startDays, p.startTod);
+        this.periodDays = p.startDays;
+        return;
+      }
+      const mi = this.startYear * 12 + this.startMonth - 1 + i * this.interval;
+      const y = Math.floor(mi / 12);
+      this.beyond = !(y <= MAX_YEAR);
+      if (this.beyond) return;
+      const m = (mi % 12) + 1;
+      this.periodCode = pack(y, m, 1, p.startTod);
+      this.periodDays = daysFromCivil(y, m, 1);
+    } else {
+      // The month and day stay those of the start; a 29 February start has no period date in common years.
+      const y = this.startYear + i * this.interval;
+      this.beyond = !(y <= MAX_YEAR);
+      if (this.beyond) return;
+      this.periodCode = pack(y, this.startMonth, this.startDay, p.startTod);
+      this.periodDays = looseDaysOfCode(this.periodCode);
+    }
+  }
+
+  /** The first period to look at: periods before `target` are jumped over, not walked. */
+  firstPeriod(target: number, targetDays: number): number {
+    const { p, freq } = this;
+    if (freq <= HOURLY) return Math.max(0, Math.ceil((target - p.startMs) / this.step));
+    if (freq === DAILY || freq === WEEKLY) return Math.max(0, Math.floor((targetDays - p.startDays) / this.stepDays) - 1);
+    const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : p.startDays);
+    if (freq === MONTHLY)
+      return Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - (this.startYear * 12 + this.startMonth - 1)) / this.interval) - 1);
+    return Math.max(0, Math.floor((targetCivil.year - this.startYear) / this.interval) - 1);
+  }
+
+  /** Counts one candidate of the current period; false ends the expansion. */
+  take(c: number): boolean {
+    return this.takeOn(c, looseDaysOfCode(c));
+  }
+
+  /** `take` of the period's own start, whose day number the walk has. */
+  takeStart(): boolean {
+    return this.takeOn(this.periodCode, this.periodDays);
+  }
+
+  private takeOn(c: number, days: number): boolean {
+    const { p, w } = this;
+    const clock = p.clock;
+    const ymd = ymdOf(c);
+    const tod = c - ymd * 86400;
+    let ms = Number.NaN;
+    if (this.freq <= HOURLY) {
+      const periodCode = this.periodCode;
+      ms = c === periodCode ? this.periodMs : this.periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
+      if (!(ms >= w.start && ms < w.end)) return true;
+    } else {
+      // Far from both ends the wall-clock time alone places it; near one, its instant does.
+      const civil = days * 86400 + tod;
+      if (civil < this.startLimit.civil - CLEAR_OF_CHANGES || civil >= this.endLimit.civil + CLEAR_OF_CHANGES) return true;
+      if (civil < this.startLimit.civil + CLEAR_OF_CHANGES || civil >= this.endLimit.civil - CLEAR_OF_CHANGES) {
+        ms = clock.toInstant(days, tod);
+        if (!(ms >= w.start && ms < w.end)) return true;
+      }
+    }
+    if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
+      if (this.instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
+      if (!this.sink(ms, ymd, days, tod, this.periodCode) || ++this.occurrences >= MAX_OCCURRENCES) return false;
+    }
+    if (this.remaining === 1) return false;
+    this.remaining--;
+    return true;
+  }
+}
+
 function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, instants = true): void {
   const { clock, plan, startDays, startTod, startMs } = p;
   const freq = plan.freq;
-  const interval = rule.interval;
   const ws = rule.weekStart ?? 1;
   const setPos = nonEmpty(rule.bySetPositions) ? rule.bySetPositions : undefined;
-  let remaining = rule.count ?? -1;
-  let occurrences = 0;
 
   let bound = w.end;
   if (freq === WEEKLY && Number.isFinite(w.end)) {
@@ -650,110 +841,28 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   const targetLimit = target === w.start ? startLimit : limitOf(clock, target);
   const boundLimit = bound === w.end ? endLimit : limitOf(clock, bound);
   const targetDays = Math.floor(targetLimit.civil / 86400);
-  const targetCivil = civilFromDays(Number.isFinite(targetDays) ? targetDays : startDays);
-  const start = civilFromDays(startDays);
 
-  // Period k: its packed start, its day number and (sub-daily periods only) its instant, written into
-  // `periodCode`, `periodDays` and `periodMs` (no pair is made per period). Periods before `target`
-  // are jumped over, not walked. A period after the year 9999 is "beyond": the walk ends there, so
-  // an interval of any size steps at most once past the last year.
-  let k = 0;
-  let periodCode = 0;
-  let periodDays = 0;
-  let periodMs = 0;
-  let beyond = false;
-  let periodOf: (k: number) => void;
-  const step = interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
-  if (freq <= HOURLY) {
-    periodOf = (i) => {
-      const ms = startMs + i * step;
-      beyond = !(ms < LAST_MS);
-      if (beyond) return;
-      const [d, t] = clock.toCivil(ms);
-      periodCode = packDays(d, t);
-      periodDays = d;
-      periodMs = ms;
-    };
-    k = Math.max(0, Math.ceil((target - startMs) / step));
-  } else if (freq === DAILY || freq === WEEKLY) {
-    const stepDays = freq === DAILY ? interval : 7 * interval;
-    // The walk asks for period after period: each date is the one before plus the step.
-    let lastI = Number.NaN;
-    let lastYmd = 0;
-    periodOf = (i) => {
-      const d = startDays + i * stepDays;
-      beyond = !(d <= LAST_DAY);
-      if (beyond) return;
-      lastYmd = i === lastI + 1 ? packedPlusDays(lastYmd, stepDays) : packedCivilFromDays(d);
-      lastI = i;
-      periodCode = lastYmd * 86400 + startTod;
-      periodDays = d;
-    };
-    k = Math.max(0, Math.floor((targetDays - startDays) / stepDays) - 1);
-  } else if (freq === MONTHLY) {
-    const startMonth = start.year * 12 + start.month - 1;
-    // Later monthly periods start on day 1 of their month, at the start's time of day.
-    periodOf = (i) => {
-      if (i === 0) {
-        beyond = false;
-        periodCode = packDays(startDays, startTod);
-        periodDays = startDays;
-        return;
-      }
-      const mi = startMonth + i * interval;
-      const y = Math.floor(mi / 12);
-      beyond = !(y <= MAX_YEAR);
-      if (beyond) return;
-      const m = (mi % 12) + 1;
-      periodCode = pack(y, m, 1, startTod);
-      periodDays = daysFromCivil(y, m, 1);
-    };
-    k = Math.max(0, Math.floor((targetCivil.year * 12 + targetCivil.month - 1 - startMonth) / interval) - 1);
-  } else {
-    // The month and day stay those of the start; a 29 February start has no period date in common years.
-    periodOf = (i) => {
-      const y = start.year + i * interval;
-      beyond = !(y <= MAX_YEAR);
-      if (beyond) return;
-      periodCode = pack(y, start.month, start.day, startTod);
-      periodDays = looseDaysOfCode(periodCode);
-    };
-    k = Math.max(0, Math.floor((targetCivil.year - start.year) / interval) - 1);
-  }
+  const walk = new Walk(p, rule, w, startLimit, endLimit, sink, instants);
+  let k = walk.firstPeriod(target, targetDays);
   if (!Number.isSafeInteger(k)) return;
-  periodOf(k);
-  while (!beyond && (freq <= HOURLY ? periodMs < target : isBefore(clock, periodDays, startTod, targetLimit))) periodOf(++k);
+  walk.periodOf(k);
+  while (!walk.beyond && (freq <= HOURLY ? walk.periodMs < target : isBefore(clock, walk.periodDays, startTod, targetLimit))) walk.periodOf(++k);
 
-  /** Counts one candidate of the current period; false ends the expansion. Made once, not per period. */
-  const take = (c: number): boolean => {
-    const ymd = ymdOf(c);
-    const tod = c - ymd * 86400;
-    const days = looseDaysOfCode(c);
-    let ms = Number.NaN;
-    if (freq <= HOURLY) {
-      ms = periodMs + (days * 86400 + tod - (looseDaysOfCode(periodCode) * 86400 + todOf(periodCode))) * 1000;
-      if (!(ms >= w.start && ms < w.end)) return true;
-    } else {
-      // Far from both ends the wall-clock time alone places it; near one, its instant does.
-      const civil = days * 86400 + tod;
-      if (civil < startLimit.civil - CLEAR_OF_CHANGES || civil >= endLimit.civil + CLEAR_OF_CHANGES) return true;
-      if (civil < startLimit.civil + CLEAR_OF_CHANGES || civil >= endLimit.civil - CLEAR_OF_CHANGES) {
-        ms = clock.toInstant(days, tod);
-        if (!(ms >= w.start && ms < w.end)) return true;
-      }
+  if ((freq === DAILY || freq === WEEKLY) && plan.stages.length === 0 && !setPos) {
+    // Each period is its one date, a real one: the common task rule, every day or week, steps on
+    // without the stage machinery.
+    for (let periods = 0; periods < MAX_PERIODS; periods++) {
+      if (walk.beyond || !isBefore(clock, walk.periodDays, startTod, boundLimit)) return;
+      if (!walk.takeStart()) return;
+      walk.periodOf(++k);
     }
-    if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
-      if (instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
-      if (!sink(ms, ymd, days, tod, periodCode) || ++occurrences >= MAX_OCCURRENCES) return false;
-    }
-    if (remaining === 1) return false;
-    remaining--;
-    return true;
-  };
+    return;
+  }
   const window: PeriodWindow = { clock, start: startLimit, end: endLimit };
   for (let periods = 0; periods < MAX_PERIODS; periods++) {
-    if (beyond || yearOf(periodCode) > MAX_YEAR) return;
-    if (freq <= HOURLY ? periodMs >= bound : !isBefore(clock, periodDays, startTod, boundLimit)) return;
+    const periodCode = walk.periodCode;
+    if (walk.beyond || yearOf(periodCode) > MAX_YEAR) return;
+    if (freq <= HOURLY ? walk.periodMs >= bound : !isBefore(clock, walk.periodDays, startTod, boundLimit)) return;
     const useful = plan.nextUseful?.(periodCode);
     if (useful !== undefined) {
       // No period before that wall-clock time passes the filters: go to the first one at or after it.
@@ -762,18 +871,18 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
       const next =
         useful - civil > 86400
           ? clock.toInstant(Math.floor(useful / 86400), 0)
-          : instantOfLaterCivil(clock, periodMs, civil, useful);
-      k = Math.max(k + 1, Math.ceil((next - startMs) / step));
-      periodOf(k);
+          : instantOfLaterCivil(clock, walk.periodMs, civil, useful);
+      k = Math.max(k + 1, Math.ceil((next - startMs) / walk.step));
+      walk.periodOf(k);
       continue;
     }
-    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, window, take) : periodDates(plan, periodCode, setPos, take))) return;
-    periodOf(++k);
+    if (!(plan.times ? periodTimes(plan, plan.times, periodCode, setPos, window, walk) : periodDates(plan, periodCode, setPos, walk))) return;
+    walk.periodOf(++k);
   }
 }
 
 /** The candidates of a period, made all at once; false when `take` ended the expansion. */
-function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, take: (c: number) => boolean): boolean {
+function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, walk: Walk): boolean {
   const { stages, keeps } = plan;
   let i = 0;
   // While the period is its one start, the stages that only filter test it without making lists.
@@ -786,13 +895,17 @@ function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] |
     // One candidate: it must exist, and a position, if any are listed, must name it (1 or -1).
     if (!isValidCode(periodCode)) return true;
     if (setPos && !setPos.includes(1) && !setPos.includes(-1)) return true;
-    return take(periodCode);
+    return walk.takeStart();
   }
   let list = [periodCode];
-  for (; i < stages.length; i++) list = stages[i](list);
+  for (; i < stages.length; i++) {
+    list = stages[i](list);
+    candidatesMade.count += list.length;
+    list = distinct(list);
+  }
   list = existingOnce(list);
   if (setPos) list = setPositions(list, setPos);
-  for (const c of list) if (!take(c)) return false;
+  for (const c of list) if (!walk.take(c)) return false;
   return true;
 }
 
@@ -810,14 +923,18 @@ function periodTimes(
   periodCode: number,
   setPos: readonly number[] | undefined,
   w: PeriodWindow,
-  take: (c: number) => boolean,
+  walk: Walk,
 ): boolean {
   let days = [periodCode];
-  for (const stage of times.dayStages) days = stage(days);
+  for (const stage of times.dayStages) {
+    days = stage(days);
+    candidatesMade.count += days.length;
+    days = distinct(days);
+  }
   days = existingOnce(days);
   const timeStages = plan.stages.slice(times.dayStages.length);
   if (setPos && !plan.rolls) {
-    for (const c of pickedTimes(days, times.lists, setPos)) if (!take(c)) return false;
+    for (const c of pickedTimes(days, times.lists, setPos)) if (!walk.take(c)) return false;
     return true;
   }
   if (setPos) {
@@ -829,7 +946,7 @@ function periodTimes(
       list = list.concat(one);
       if (list.length >= MAX_PERIOD_CANDIDATES) break;
     }
-    for (const c of setPositions(existingOnce(list.slice(0, MAX_PERIOD_CANDIDATES)), setPos)) if (!take(c)) return false;
+    for (const c of setPositions(existingOnce(list.slice(0, MAX_PERIOD_CANDIDATES)), setPos)) if (!walk.take(c)) return false;
     return true;
   }
   const seen = plan.rolls ? new Set<number>() : undefined;
@@ -844,7 +961,7 @@ function periodTimes(
         if (seen.has(c)) continue;
         seen.add(c);
       }
-      if (!take(c)) return false;
+      if (!walk.take(c)) return false;
     }
   }
   return true;

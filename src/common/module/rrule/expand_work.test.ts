@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DateTime, IANAZone, Settings } from "../../utils/date_time";
-import { InstancesQuery, MAX_PERIODS } from "./expand";
+import { candidatesMade, InstancesQuery, MAX_PERIODS, weekDaySamplesCache } from "./expand";
 import { parseRFC5545String } from "./parse_rrule";
 import type { RecurrenceRule } from "./recurrence_rule";
 import { UnknownTimeZoneError } from "./rrule_errors";
@@ -128,6 +128,52 @@ describe("rule shapes that once cost seconds per query", () => {
     expect(rule.excludedDates).toHaveLength(1000);
     // The even days of 2025 are excluded: 182 of its 365 days are left.
     expect(InstancesQuery.between(rule, at(rule, "2025-01-01"), at(rule, "2026-01-01"))).toHaveLength(182);
+  });
+});
+
+describe("rule texts that fuzzing found slow", () => {
+  const signed = (n: number): string => `${list(n)},${list(n).replace(/(\d+)/g, "-$1")}`;
+
+  it("a yearly rule with every month, year day and month day and two ordinal weekdays makes its dates from few candidates", () => {
+    const rule = read(`DTSTART:20260101T090000\nRRULE:FREQ=YEARLY;BYDAY=1MO,-1FR;BYYEARDAY=${signed(366)};BYMONTH=${list(12)};BYMONTHDAY=${signed(31)}`);
+    const before = candidatesMade.count;
+    const dates = InstancesQuery.between(rule, at(rule, "2026-01-01"), at(rule, "2027-01-01"));
+    // The full product of the lists is half a million candidates a year.
+    expect(candidatesMade.count - before).toBeLessThan(100_000);
+    // Every day is listed, so the weekdays pick the first Monday and the last Friday of each month.
+    const expected: string[] = [];
+    for (let m = 1; m <= 12; m++) {
+      const first = at(rule, `2026-${String(m).padStart(2, "0")}-01`);
+      const monday = first.plus({ days: (8 - first.weekday) % 7 });
+      const last = first.endOf("month").startOf("day");
+      const friday = last.minus({ days: (last.weekday + 2) % 7 });
+      expected.push(...[monday, friday].sort((a, b) => a.toMillis() - b.toMillis()).map((d) => `${d.toISODate()} 09:00`));
+    }
+    expect(dates.map((d) => d.toFormat("yyyy-MM-dd HH:mm"))).toEqual(expected);
+  });
+
+  it("a secondly rule with every numbered weekday until 2081 looks each month's weekdays up once", () => {
+    const numbered = Array.from({ length: 53 }, (_, i) => i + 1)
+      .flatMap((n) => [n, -n])
+      .flatMap((n) => ["MO", "TU", "WE", "TH", "FR", "SA", "SU"].map((d) => `${n}${d}`));
+    const rule = read(`DTSTART;TZID=America/New_York:20260101T090000\nRRULE:FREQ=SECONDLY;BYDAY=${numbered.join(",")};UNTIL=20810101T000000Z`);
+    const samples = vi.spyOn(weekDaySamplesCache, "getOrBuild");
+    const dates = InstancesQuery.between(rule, rule.startDate, rule.startDate.plus({ years: 1 }));
+    expect(samples.mock.calls.length).toBeLessThan(10);
+    // Every day is some numbered weekday of its month: every second, up to the bound on dates.
+    expect(dates).toHaveLength(100_000);
+    expect(iso(dates[dates.length - 1])).toBe("2026-01-02T12:46:39.000-05:00");
+  });
+
+  it("hundreds of equal EXDATE times in a skipped hour are read once", () => {
+    const times = Array.from({ length: 800 }, () => "20260308T023000").join(",");
+    const text = `DTSTART;TZID=America/New_York:20260101T090000\nEXDATE;TZID=America/New_York:${times}\nRRULE:FREQ=DAILY`;
+    const [rule, lookups] = counted(() => read(text));
+    expect(lookups).toBeLessThan(100);
+    // 02:30 that day does not exist: it is 03:30 daylight time, and the day has no date.
+    expect(rule.excludedDates?.map(iso)).toEqual(["2026-03-08T03:30:00.000-04:00"]);
+    const dates = InstancesQuery.between(rule, at(rule, "2026-03-07"), at(rule, "2026-03-10")).map(iso);
+    expect(dates).toEqual(["2026-03-07T09:00:00.000-05:00", "2026-03-09T09:00:00.000-04:00"]);
   });
 });
 

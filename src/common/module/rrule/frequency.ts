@@ -29,6 +29,9 @@ const TEXT: Readonly<Record<Frequency, string>> = {
   yearly: "YEARLY",
 };
 
+/** Each frequency by its text: every rule read asks. */
+const BY_TEXT: ReadonlyMap<string, Frequency> = new Map(ORDER.map((f) => [TEXT[f], f]));
+
 export const FrequencyUtils = {
   values: ORDER,
   /** The RFC 5545 text: "DAILY". */
@@ -41,7 +44,7 @@ export const FrequencyUtils = {
   },
   /** The frequency whose RFC 5545 text is exactly `text` (case-sensitive), or undefined. */
   fromValue(text: string): Frequency | undefined {
-    return ORDER.find((f) => TEXT[f] === text);
+    return BY_TEXT.get(text);
   },
   index(f: Frequency): number {
     return ORDER.indexOf(f);

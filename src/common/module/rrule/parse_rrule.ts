@@ -10,8 +10,6 @@ import { FormatException, ParseException, UnsupportedOperationError } from "./rr
 import { WeekDay } from "./week_day";
 import { ZoneClock } from "./zone_clock";
 
-const HEADER = /^([A-Z]+?)[:;]/;
-const RULE_PREFIX = /^(?:RRULE|EXRULE):/;
 const DTSTART = /DTSTART(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const EXDATE = /EXDATE(?:;TZID=([^:=]+?))?[:=]([^;\s]+)/;
 const BASIC_DATE_TIME = /^(\d+)(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})(Z)?)?$/;
@@ -31,6 +29,14 @@ interface StartSlot {
 }
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The name before a line's first ":" or ";" when it is capital letters alone ("DTSTART"); else undefined. */
+function headerOf(line: string): string | undefined {
+  let i = 0;
+  for (let c = line.charCodeAt(0); c >= 65 && c <= 90; c = line.charCodeAt(++i));
+  const next = line.charCodeAt(i);
+  return i > 0 && (next === 58 || next === 59) ? line.slice(0, i) : undefined;
+}
 
 function parseInteger(text: string): number {
   const n = INTEGER.test(text) ? Number.parseInt(text, 10) : Number.NaN;
@@ -58,19 +64,46 @@ function parseDateTime(text: string): DateTime {
   return dt;
 }
 
+interface WallClockFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+const inRange = (f: WallClockFields): boolean =>
+  f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= CivilCalendar.daysInMonth(f.year, f.month) &&
+  f.hour <= 23 && f.minute <= 59 && f.second <= 59 && f.year >= 1 && f.year <= 9999;
+
 /**
  * A local date-time of in-range fields from the device zone's cached offsets, as `DateTime.fromObject`
- * makes it, away from a change of offset; undefined otherwise (luxon then makes it, or refuses it).
+ * makes it; undefined where they cannot give it (luxon then makes it, or refuses it).
  */
-function localOf(f: { year: number; month: number; day: number; hour: number; minute: number; second: number }): DateTime | undefined {
-  const inRange =
-    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= CivilCalendar.daysInMonth(f.year, f.month) &&
-    f.hour <= 23 && f.minute <= 59 && f.second <= 59 && f.year >= 1 && f.year <= 9999;
-  if (!inRange) return undefined;
-  return ZoneClock.ofZone(Settings.defaultZone).steadyDateTimeOf(
-    CivilCalendar.daysFromCivil(f.year, f.month, f.day),
-    f.hour * 3600 + f.minute * 60 + f.second,
-  );
+function localOf(f: WallClockFields): DateTime | undefined {
+  if (!inRange(f)) return undefined;
+  const clock = ZoneClock.ofZone(Settings.defaultZone);
+  const days = CivilCalendar.daysFromCivil(f.year, f.month, f.day);
+  const tod = f.hour * 3600 + f.minute * 60 + f.second;
+  return clock.steadyDateTimeOf(days, tod) ?? clock.dateTimeOfFields(days, tod);
+}
+
+/** The fields of a basic local time (no "Z") that `localOf` would give unchanged; else undefined. */
+function steadyLocalFields(text: string): WallClockFields | undefined {
+  const m = BASIC_DATE_TIME.exec(text);
+  if (!m || m[7] === "Z") return undefined;
+  const f = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+  };
+  if (!inRange(f)) return undefined;
+  const days = CivilCalendar.daysFromCivil(f.year, f.month, f.day);
+  return ZoneClock.ofZone(Settings.defaultZone).isSteadyAt(days, f.hour * 3600 + f.minute * 60 + f.second) ? f : undefined;
 }
 
 function readDateTime(text: string): DateTime {
@@ -98,6 +131,12 @@ function readDateTime(text: string): DateTime {
 function parseStartDate(line: string): StartSlot | undefined {
   const m = DTSTART.exec(line);
   if (!m) return undefined;
+  if (m[1] !== undefined) {
+    // A basic time that the device zone shows as it is goes straight into the named zone: read as
+    // a local date-time first, it would only give its own fields.
+    const fields = steadyLocalFields(m[2]);
+    if (fields !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], fields), isLocal: false };
+  }
   const value = parseDateTime(m[2]);
   if (m[1] !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], value), isLocal: false };
   if (RRuleDateTime.kindOf(value) === "utc") return { date: value, isLocal: false };
@@ -107,9 +146,17 @@ function parseStartDate(line: string): StartSlot | undefined {
 function parseExDates(line: string): DateTime[] | undefined {
   const m = EXDATE.exec(line);
   if (!m) return undefined;
+  // A text read once stands for all its repeats (the rule keeps each date once anyway): a list of
+  // hundreds of equal times near a change of offset cost the date library's slow path each time.
+  const read = new Map<string, DateTime>();
   return m[2].split(",").map((piece) => {
-    const value = parseDateTime(piece);
-    return m[1] === undefined ? value : RRuleDateTime.toTZDateTime(m[1], value);
+    let date = read.get(piece);
+    if (date === undefined) {
+      const value = parseDateTime(piece);
+      date = m[1] === undefined ? value : RRuleDateTime.toTZDateTime(m[1], value);
+      read.set(piece, date);
+    }
+    return date;
   });
 }
 
@@ -117,15 +164,24 @@ function parseExDates(line: string): DateTime[] | undefined {
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
 function parseRRule(line: string): RuleLineOptions {
-  const body = line.replace(RULE_PREFIX, "");
+  const body = line.startsWith("RRULE:") ? line.slice(6) : line.startsWith("EXRULE:") ? line.slice(7) : line;
   let frequency: Frequency | undefined;
   const o: Partial<RuleLineOptions> = {};
-  for (const piece of body.split(";")) {
-    // One "=" exactly, found without splitting: every rule of a family is read at each start.
-    const eq = piece.indexOf("=");
-    if (eq < 0 || piece.indexOf("=", eq + 1) >= 0) throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
-    const key = piece.slice(0, eq);
-    const value = piece.slice(eq + 1);
+  // The pieces between ";", each found by position without splitting: every rule of a family is
+  // read at each start, and the list of pieces cost more than reading them.
+  for (let from = 0; from <= body.length; ) {
+    const semicolon = body.indexOf(";", from);
+    const end = semicolon < 0 ? body.length : semicolon;
+    // One "=" exactly.
+    const eq = body.indexOf("=", from);
+    if (eq < 0 || eq >= end || body.lastIndexOf("=", end - 1) !== eq) {
+      const piece = body.slice(from, end);
+      throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
+    }
+    const start = from;
+    const key = body.slice(from, eq);
+    const value = body.slice(eq + 1, end);
+    from = end + 1;
     switch (key.toUpperCase()) {
       case "FREQ":
         frequency = FrequencyUtils.fromValue(value);
@@ -171,7 +227,7 @@ function parseRRule(line: string): RuleLineOptions {
         o.endDate = parseDateTime(value);
         break;
       default:
-        throw new UnsupportedOperationError(`Unsupported pair of ${piece}`);
+        throw new UnsupportedOperationError(`Unsupported pair of ${body.slice(start, end)}`);
     }
   }
   if (frequency === undefined) throw new ParseException("FREQ is required", line);
@@ -199,8 +255,12 @@ export function parseRFC5545String(text: string): RecurrenceRule | undefined {
   let rule: { options: RuleLineOptions; line: string } | undefined;
   let start: StartSlot | undefined;
   let excluded: DateTime[] | undefined;
-  for (const line of text.split("\n")) {
-    const header = HEADER.exec(line)?.[1];
+  for (let from = 0; from <= text.length; ) {
+    const newline = text.indexOf("\n", from);
+    const end = newline < 0 ? text.length : newline;
+    const line = text.slice(from, end);
+    from = end + 1;
+    const header = headerOf(line);
     if (header === undefined || header === "RRULE") rule = { options: parseRRule(line), line };
     else if (header === "EXDATE") excluded = parseExDates(line);
     else if (header === "DTSTART") start = parseStartDate(line);

@@ -106,14 +106,19 @@ export const RRuleDateTime = {
   },
 
   /** The date-time of `zone` whose wall-clock fields are those of `dt`. Unknown zone names fail. */
-  toTZDateTime(zone: string | Zone, dt: DateTime): DateTime {
+  toTZDateTime(
+    zone: string | Zone,
+    dt: { readonly year: number; readonly month: number; readonly day: number; readonly hour: number; readonly minute: number; readonly second: number },
+  ): DateTime {
     const z = typeof zone === "string" ? zoneNamed(zone) : zone;
     if (z === undefined) throw new UnknownTimeZoneError(String(zone));
     if (!z.isValid) throw new UnknownTimeZoneError(z.name);
-    // Off a change of offset the zone's cached offsets give it without asking Intl again.
+    // The zone's cached offsets give it without asking Intl again, near a change of offset too.
     const days = CivilCalendar.daysFromCivil(dt.year, dt.month, dt.day);
-    const steady = ZoneClock.ofZone(z).steadyDateTimeOf(days, dt.hour * 3600 + dt.minute * 60 + dt.second);
-    if (steady !== undefined) return steady;
+    const clock = ZoneClock.ofZone(z);
+    const tod = dt.hour * 3600 + dt.minute * 60 + dt.second;
+    const cached = clock.steadyDateTimeOf(days, tod) ?? clock.dateTimeOfFields(days, tod);
+    if (cached !== undefined) return cached;
     return DateTime.fromObject(
       { year: dt.year, month: dt.month, day: dt.day, hour: dt.hour, minute: dt.minute, second: dt.second },
       { zone: z },

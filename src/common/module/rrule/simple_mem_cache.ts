@@ -29,36 +29,38 @@ export class SimpleMemCache<K, V> {
 
 /**
  * At most `size` entries, the one used longest ago leaving first (`get` counts as a use); `evicted`
- * hears of each entry that leaves, so that what it holds can be let go.
+ * hears of each entry that leaves, so that what it holds can be let go. A use only stamps its entry:
+ * queries of two zones in turn use both at every step, and reordering a map each time cost more than
+ * the rest of reading a rule's start.
  */
 export class LruCache<K, V> {
-  private readonly map = new Map<K, V>();
+  private readonly map = new Map<K, { value: V; used: number }>();
+  private uses = 0;
   constructor(
     private readonly size: number,
     private readonly evicted?: (key: K, value: V) => void,
   ) {}
 
-  private newest: K | undefined;
-
   get(key: K): V | undefined {
-    const value = this.map.get(key);
-    if (value !== undefined && key !== this.newest) {
-      this.newest = key;
-      // A Map keeps insertion order: put back last, the entry is the newest.
-      this.map.delete(key);
-      this.map.set(key, value);
-    }
-    return value;
+    const entry = this.map.get(key);
+    if (entry === undefined) return undefined;
+    entry.used = ++this.uses;
+    return entry.value;
   }
 
   set(key: K, value: V): void {
-    this.map.delete(key);
-    this.map.set(key, value);
-    this.newest = key;
+    this.map.set(key, { value, used: ++this.uses });
     while (this.map.size > this.size) {
-      const [oldest, old] = this.map.entries().next().value as [K, V];
-      this.map.delete(oldest);
-      this.evicted?.(oldest, old);
+      let oldest: K | undefined;
+      let oldestUse = Infinity;
+      for (const [k, e] of this.map)
+        if (e.used < oldestUse) {
+          oldest = k;
+          oldestUse = e.used;
+        }
+      const old = this.map.get(oldest as K) as { value: V };
+      this.map.delete(oldest as K);
+      this.evicted?.(oldest as K, old.value);
     }
   }
 
@@ -66,7 +68,8 @@ export class LruCache<K, V> {
     return this.map.size;
   }
 
+  /** Oldest use first. */
   keys(): readonly K[] {
-    return [...this.map.keys()];
+    return [...this.map.entries()].sort((a, b) => a[1].used - b[1].used).map(([k]) => k);
   }
 }

@@ -188,6 +188,9 @@ function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): Da
   return withFields(ms, zone, offset, packed, Math.floor(t / 1000), t % 1000, like);
 }
 
+/** Luxon's constructor, which the date library keeps private: called with `new`, it is a plain construction. */
+const LuxonDateTime = DateTime as unknown as new (config: typeof constructorConfig) => DateTime;
+
 /**
  * A date-time of an instant whose wall-clock date (packed as (year * 16 + month) * 32 + day), second
  * of the day and millisecond in `zone` at `offset` are known: luxon takes fields and offset of an
@@ -204,32 +207,58 @@ function withFields(
 ): DateTime {
   const yearMonth = Math.floor(ymd / 32);
   const year = Math.floor(yearMonth / 16);
-  const c = {
-    year,
-    month: yearMonth - year * 16,
-    day: ymd - yearMonth * 32,
-    hour: Math.floor(tod / 3600),
-    minute: Math.floor(tod / 60) % 60,
-    second: tod % 60,
-    millisecond,
-  };
+  const hour = Math.floor(tod / 3600);
+  const minutes = Math.floor(tod / 60);
   // The constructor reads its arguments and keeps none of them but `c`, so one set serves every call.
-  const config = constructorArgs[0];
+  const config = constructorConfig;
   const old = config.old;
   config.ts = old.ts = ms;
   config.zone = old.zone = zone;
-  config.loc = like === undefined ? undefined : Reflect.get(like, "loc");
-  old.c = c;
+  config.loc = like === undefined ? defaultLocale() : (like as unknown as { loc: unknown }).loc;
+  old.c = {
+    year,
+    month: yearMonth - year * 16,
+    day: ymd - yearMonth * 32,
+    hour,
+    minute: minutes - hour * 60,
+    second: tod - minutes * 60,
+    millisecond,
+  };
   old.o = offset;
-  const dt = Reflect.construct(DateTime, constructorArgs) as DateTime;
-  old.c = undefined;
-  config.loc = undefined;
+  const dt = new LuxonDateTime(config);
+  if (config.loc === undefined) keepDefaultLocale(dt);
   return dt;
 }
 
-const constructorArgs: [{ ts: number; zone: Zone | undefined; loc: unknown; old: { ts: number; zone: Zone | undefined; c: unknown; o: number } }] = [
-  { ts: 0, zone: undefined, loc: undefined, old: { ts: 0, zone: undefined, c: undefined, o: 0 } },
-];
+/**
+ * The locale luxon gives a date-time made without one, kept while the date library's defaults are
+ * the same: luxon makes a new one each time, which cost every query's first date a locale object.
+ */
+let defaultLoc: unknown;
+let defaultLocOf: readonly unknown[] = [];
+
+function localeDefaults(): readonly unknown[] {
+  return [Settings.defaultLocale, Settings.defaultNumberingSystem, Settings.defaultOutputCalendar, Settings.defaultWeekSettings];
+}
+
+function defaultLocale(): unknown {
+  if (defaultLoc === undefined) return undefined;
+  const now = localeDefaults();
+  for (let i = 0; i < now.length; i++) if (now[i] !== defaultLocOf[i]) return (defaultLoc = undefined);
+  return defaultLoc;
+}
+
+function keepDefaultLocale(dt: DateTime): void {
+  defaultLoc = (dt as unknown as { loc: unknown }).loc;
+  defaultLocOf = localeDefaults();
+}
+
+const constructorConfig: { ts: number; zone: Zone | undefined; loc: unknown; old: { ts: number; zone: Zone | undefined; c: unknown; o: number } } = {
+  ts: 0,
+  zone: undefined,
+  loc: undefined,
+  old: { ts: 0, zone: undefined, c: undefined, o: 0 },
+};
 
 // The device's own zone is one object wherever the device is: its clocks are kept per zone it has been in.
 const clocks = new WeakMap<object, Map<string, ZoneClock>>();
@@ -374,9 +403,42 @@ export class ZoneClock {
    */
   steadyDateTimeOf(days: number, tod: number): DateTime | undefined {
     const local = days * DAY_MS + tod * 1000;
+    const before = this.steadyAround(local);
+    return before === undefined ? undefined : withOffset(local - before * 60_000, this.zone, before);
+  }
+
+  /** Whether `steadyDateTimeOf` gives a date-time, whose fields are then the wall-clock time's own. */
+  isSteadyAt(days: number, tod: number): boolean {
+    return this.steadyAround(days * DAY_MS + tod * 1000) !== undefined;
+  }
+
+  private steadyAround(local: number): number | undefined {
     const before = this.steadyOffset(local - DAY_MS);
     if (before === undefined || this.steadyOffset(local) !== before || this.steadyOffset(local + DAY_MS) !== before) return undefined;
-    return withOffset(local - before * 60_000, this.zone, before);
+    return before;
+  }
+
+  /**
+   * The date-time with a wall-clock time as `DateTime.fromObject` makes it, also near a change of
+   * offset: luxon's own steps from its first guess (the offset now) to the instant, taken with the
+   * cached offsets (luxon's ask Intl for each). Undefined where the cache cannot vouch for one of
+   * them (a day of two changes).
+   */
+  dateTimeOfFields(days: number, tod: number): DateTime | undefined {
+    const local = days * DAY_MS + tod * 1000;
+    if (this.fixed !== undefined) return withOffset(local - this.fixed * 60_000, this.zone, this.fixed);
+    const o = this.knownOffset(Settings.now());
+    if (o === undefined) return undefined;
+    let guess = local - o * 60_000;
+    const o2 = this.knownOffset(guess);
+    if (o2 === undefined) return undefined;
+    if (o2 === o) return withOffset(guess, this.zone, o);
+    guess -= (o2 - o) * 60_000;
+    const o3 = this.knownOffset(guess);
+    if (o3 === undefined) return undefined;
+    if (o3 === o2) return withOffset(guess, this.zone, o2);
+    // A time the change skips: luxon keeps the earlier offset's instant and shows the later offset.
+    return withOffset(local - Math.min(o2, o3) * 60_000, this.zone, Math.max(o2, o3));
   }
 
   /** The zone's offset from UTC at an instant, in minutes. */

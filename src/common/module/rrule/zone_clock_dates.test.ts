@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, IANAZone } from "../../utils/date_time";
+import { DateTime, IANAZone, Settings } from "../../utils/date_time";
 import { ZoneClock } from "./zone_clock";
 
 // The clock makes date-times with its cached offsets; they must be the ones luxon makes itself,
@@ -50,5 +50,34 @@ describe("ZoneClock date-times", () => {
         );
         expect(same(mine, luxon)).toEqual(same(luxon, luxon));
       }
+  });
+
+  // Luxon's first guess is the offset now, which picks one of a repeated hour's two instants.
+  it.each(zones.flatMap((name) => [[name, "January"], [name, "July"]]))("in %s, in %s: a wall-clock time near a change of offset, skipped or repeated, is luxon's own", (name, month) => {
+    const zone = IANAZone.create(name);
+    const clock = ZoneClock.ofZone(zone);
+    const now = Settings.now;
+    Settings.now = () => Date.UTC(2026, month === "July" ? 6 : 0, 15);
+    let given = 0;
+    let asked = 0;
+    for (const year of [2011, 2026])
+      for (let day = Date.UTC(year, 0, 1); day < Date.UTC(year + 1, 0, 1); day += 86_400_000) {
+        if (zone.offset(day - 86_400_000) === zone.offset(day + 2 * 86_400_000)) continue;
+        const days = day / 86_400_000;
+        for (let tod = 0; tod < 86_400; tod += 900) {
+          const civil = DateTime.fromMillis(day + tod * 1000, { zone: "UTC" });
+          const luxon = DateTime.fromObject(
+            { year: civil.year, month: civil.month, day: civil.day, hour: civil.hour, minute: civil.minute, second: civil.second },
+            { zone },
+          );
+          const mine = clock.dateTimeOfFields(days, tod);
+          asked++;
+          if (mine === undefined) continue;
+          given++;
+          expect(same(mine, luxon)).toEqual(same(luxon, luxon));
+        }
+      }
+    Settings.now = now;
+    expect(given).toBeGreaterThanOrEqual(asked * 0.9);
   });
 });

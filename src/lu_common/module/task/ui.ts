@@ -19,6 +19,7 @@ export { VacationModeMenuItem } from "./ui/components/vacation/vacation_mode_men
 export { TaskEditorNavigation } from "./ui/task_editor_navigation";
 export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
+export { useCurrentStreak } from "./ui/hooks/use_current_streak";
 export { taskCheckInListRouteName } from "./ui/task_check_in_routes";
 export { TaskTablePagesNavigation } from "./ui/task_table_routes";
 export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";
@@ -29,7 +30,7 @@ export { CreateHabitButton } from "./ui/components/list/create_habit_button";
 export { TaskListNavigation } from "./ui/task_list_navigation";
 export { editTaskRouteNames } from "./ui/components/edit/edit_task_schedule_parts";
 export type { EditTaskNotificationArgs } from "./ui/pages/edit/edit_task_notification_args";
-export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode } from "./ui/rules/task_reminder_rules";
+export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, switchedOn } from "./ui/rules/task_reminder_rules";
 export { PreviewDailyCompletion } from "./ui/components/list/daily_progress";
 export { CheckInModeTaskListByMember } from "./ui/components/check_in_mode/check_in_mode_task_list_by_member";
 export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_information_card";

@@ -52,3 +52,24 @@ describe("merging a member's copies of one task's config", () => {
     expect(NotificationConfigMerge.plan(list)).toEqual({ configs: list, merged: [], removedIds: [] });
   });
 });
+
+describe("reading a reminder whose copies wait to be merged", () => {
+  // The newer copy saved switched off, the older on: neither the last copy found nor the newest one
+  // says what the merge will store.
+  const older = config("old", 1, true, [["18:00", true]]);
+  const newer = config("new", 2, false, [["19:00", true]]);
+  it.each([
+    ["older first", [older, newer]],
+    ["newer first", [newer, older]],
+  ])("reads as their merge, %s", (_order, copies) => {
+    const merged = NotificationConfigMerge.plan(copies).configs[0];
+    expect(NotificationConfigMerge.isOn(copies)).toBe(true);
+    expect(NotificationConfigMerge.oneOf(copies)).toEqual(merged);
+  });
+
+  it("reads a single config as it is, and no config as off", () => {
+    expect(NotificationConfigMerge.oneOf([newer])).toBe(newer);
+    expect(NotificationConfigMerge.isOn([newer])).toBe(false);
+    expect(NotificationConfigMerge.isOn([])).toBe(false);
+  });
+});

@@ -76,6 +76,19 @@ export const NotificationConfigMerge = {
     return { configs: out, merged, removedIds };
   },
 
+  /**
+   * The one config that copies of a member's config of one target stand for: the merged one they will
+   * be stored as, so a reading before the merge agrees with the one after it. None without a copy.
+   */
+  oneOf(copies: readonly NotificationConfig[]): NotificationConfig | undefined {
+    return copies.length > 1 ? mergeGroup(copies) : copies[0];
+  },
+
+  /** Whether the reminder these copies stand for is on: when any of them is, as in their merge. */
+  isOn(copies: readonly NotificationConfig[]): boolean {
+    return NotificationConfigMerge.oneOf(copies)?.enabled ?? false;
+  },
+
   /** The member's one config of the target, merged when several are stored; none when none is. */
   configOf(
     configs: Iterable<NotificationConfig>,
@@ -84,7 +97,6 @@ export const NotificationConfigMerge = {
     targetType: NotificationTargetType,
   ): NotificationConfig | undefined {
     const key = keyOf({ memberId, targetId, targetType });
-    const group = [...configs].filter((c) => keyOf(c) === key);
-    return group.length === 0 ? undefined : group.length === 1 ? group[0] : mergeGroup(group);
+    return NotificationConfigMerge.oneOf([...configs].filter((c) => keyOf(c) === key));
   },
 };

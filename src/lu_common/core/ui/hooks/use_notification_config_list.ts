@@ -38,21 +38,21 @@ export function useNotificationConfigList(
   return state.getNotificationConfigList(targetId, targetType);
 }
 
-/** Copies of one config not yet stored as one read as that one. */
-const oneOf = (list: readonly NotificationConfig[]) =>
-  list.length > 1 ? NotificationConfigMerge.plan(list).configs.at(-1) : list[0];
-
-/** The current member's config of the category, or none. */
+/** The current member's config of the category, or none; copies not yet stored as one read as their merge. */
 export function useNotificationConfigByCategory(categoryId: string): NotificationConfig | undefined {
-  return oneOf(useNotificationConfigList(categoryId, "category"));
+  return NotificationConfigMerge.oneOf(useNotificationConfigList(categoryId, "category"));
 }
 
-/** The current member's config of the task, or none. */
+/** The current member's config of the task, or none; copies not yet stored as one read as their merge. */
 export function useNotificationConfigByTask(taskId: string): NotificationConfig | undefined {
-  return oneOf(useNotificationConfigList(taskId, "task"));
+  return NotificationConfigMerge.oneOf(useNotificationConfigList(taskId, "task"));
 }
 
-/** Whether the current member's config of the task is on; a change of other configs leaves the caller be. */
+/**
+ * Whether the current member's reminder of the task is on, the one reading every row, tag and button
+ * shows; a change of other configs leaves the caller be.
+ */
 export function useIsTaskNotificationEnabled(taskId: string): boolean {
-  return useStore(configStore(), (s) => oneOf(s.getNotificationConfigList(taskId, "task"))?.enabled ?? false);
+  useNotificationFeatureArrivals();
+  return useStore(configStore(), (s) => NotificationConfigMerge.isOn(s.getNotificationConfigList(taskId, "task")));
 }

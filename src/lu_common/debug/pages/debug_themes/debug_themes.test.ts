@@ -48,7 +48,7 @@ describe("the theme debug page's rows", () => {
     const active = pageSections({ ...none, push: () => {} }).flatMap(([, es]) => es.filter((e) => e.open).map((e) => e.label));
     expect(active).toEqual(["openGlanceView", "TaskListByAdmin", "TaskListByMember", "SettingByAdmin", "GiftListByAdmin", "GiftListByMember"]);
     const opened = openEach(none);
-    expect(opened.flatMap(([, name]) => (name ? [name] : []))).toEqual([designStoriesRouteName, "TaskListByAdminPage", "MemberHomePage", "AdminSettingPage", "GiftListByAdminPage", "GiftListByKeMemberPage"]);
+    expect(opened.flatMap(([, name]) => (name ? [name] : []))).toEqual([designStoriesRouteName, "TaskListByAdminPage", "TaskListByKeMemberPage", "AdminSettingPage", "GiftListByAdminPage", "GiftListByKeMemberPage"]);
   });
 });
 

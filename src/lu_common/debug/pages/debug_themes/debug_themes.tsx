@@ -24,7 +24,6 @@ import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../../../module/fa
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { useGiftListByFamilyId } from "../../../module/gift/ui/hooks/reward_hooks";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
-import { shellRouteNames } from "../../../core/ui/route_names/shell_route_names";
 import type { Task } from "../../../core/domain/models/task/task";
 import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
 import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
@@ -75,7 +74,7 @@ export function pageSections(t: ThemedTargets): readonly [string, readonly Theme
       "MainHeader1",
       [
         row("TaskListByAdmin", () => t.push(taskListRouteNames.adminList)),
-        members("TaskListByMember", (m) => t.push(shellRouteNames.memberHome, { memberId: m.id, backButton: true })),
+        members("TaskListByMember", (m) => t.push(taskListRouteNames.memberList, { memberId: m.id })),
         row("SettingByAdmin", () => t.push(familyRouteNames.adminSetting)),
       ],
     ],

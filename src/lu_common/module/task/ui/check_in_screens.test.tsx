@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { ReactNode } from "react";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
@@ -567,6 +568,30 @@ describe("a check-in row", () => {
     // Holding the row opens its menu, not the task as well.
     expect(opened).toEqual([]);
     await act(() => settle());
+  });
+
+  it("a child's row counts its streak again when a check-in of an earlier day syncs in", async () => {
+    const task = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "read", title: "Read", assigns: ["kid"], isRepeat: true, rewardPoint: 5, createTime: at(2026, 2, 20) }));
+    CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+    TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager(deviceCacheSources(d));
+    onTestFinished(() => {
+      TaskCurrentStreakCacheManager.instance = new TaskCurrentStreakCacheManager();
+    });
+    const { CheckIn: Model } = await import("../../../core/domain/models/task/check_in");
+    const done = (day: Date) => Model.createTempCheckInByTask(DateTimeUtils.renderDateCode(day), d.kid, task).copyWith({ status: "success", point: 5, createTime: day });
+    d.checkInVM.updateEntity(done(at(2026, 3, 2, 9)));
+    await show(
+      <VMProvider context={d.context}>
+        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={() => undefined} showTipCard={false} />
+      </VMProvider>,
+    );
+    // Today alone shows no streak yet.
+    expect(screen.queryByText(/-day streak/)).toBeNull();
+    await act(async () => {
+      d.checkInVM.updateEntity(done(at(2026, 3, 1, 18)));
+      await settle();
+    });
+    expect(screen.getByText("2-day streak!")).toBeTruthy();
   });
 
   it("opens its check-in once from anywhere on the card, and tags the outcome, the task's facts and the comments", async () => {

@@ -220,6 +220,25 @@ describe("the current-streak card", () => {
   });
 });
 
+describe("the current streak of a weekly task", () => {
+  it("is counted again by the weeks the family switches to, with no check-in changing", async () => {
+    const weekly = d.addTask(Task.createBaseTask(d.family.id).copyWith({ id: "swim", title: "Swim", assigns: ["kid"], isRepeat: true, repeatType: "everyWeek", repeatValueForEveryWeek: 2, rewardPoint: 4, createTime: at(2026, 2, 22, 9) }));
+    // Sunday 1 and Monday 2 March.
+    for (const day of [1, 2])
+      d.checkInVM.updateEntity(CheckIn.createTempCheckInByTask(dayCode(2026, 3, day), d.kid, weekly).copyWith({ status: "success", point: 4, createTime: at(2026, 3, day, 18) }));
+    await show(<SingleMemberCurrentStreakCard taskId="swim" memberId="kid" />);
+    await act(async () => settle());
+    // Weeks from Sunday: both swims fall in this week.
+    expect(screen.getByTestId("current-streak").textContent).toBe("2");
+    // Weeks from Monday: this week holds one swim, and last week's one swim missed its target of 2.
+    await act(async () => {
+      d.familyState.setFamily(d.family.copyWith({ startOfWeek: "monday" }));
+      await settle();
+    });
+    expect(screen.getByTestId("current-streak").textContent).toBe("1");
+  });
+});
+
 describe("the schedule preview calendar", () => {
   it("shows on each day to come the assignees the schedule engine gives it, and nothing on past days", async () => {
     const task = Task.createBaseTask(d.family.id, { weekStart: 7 }).copyWith({

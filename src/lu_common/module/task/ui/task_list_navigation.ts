@@ -6,6 +6,7 @@ import { CategoryNavigationHelper } from "../../category/ui";
 /** The pages the task lists open, by their route names; a page not part of the app yet opens nothing. */
 export const taskListRouteNames = {
   adminList: "TaskListByAdminPage",
+  memberList: "TaskListByKeMemberPage",
   viewByAdmin: "ViewTaskByAdminPage",
   viewByMember: "ViewTaskByMemberPage",
   editTask: "EditTaskPage",

@@ -9,11 +9,11 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useBonusById, useGiftById } from "../../../gift/ui";
+import { useCurrentStreak } from "../../../task/ui";
 import {
   useBestStreak,
   useBonusAssignedMemberIdList,
   useBonusRecords,
-  useCurrentStreak,
   useGiftAssignedMemberIdList,
   useGiftRecords,
   useStatsMember,
@@ -21,6 +21,7 @@ import {
   useTaskAssignedMemberIdList,
   useTaskRecords,
 } from "../hooks/statistics_hooks";
+import { useStatsDeps } from "../hooks/stats_context";
 
 export const recordItemWidth = 160;
 /** Text this large reads at a contrast of 3 to 1. */
@@ -87,7 +88,8 @@ function TaskRecordsGrid({ taskId, memberId }: { taskId: string; memberId: strin
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const task = useStatsTask(taskId);
-  const current = useCurrentStreak(memberId, taskId);
+  const streaks = useStatsDeps().caches.currentStreak;
+  const current = useCurrentStreak(memberId, taskId, { streaks });
   const best = useBestStreak(memberId, taskId);
   const r = useTaskRecords(memberId, taskId);
   if (!task) return null;

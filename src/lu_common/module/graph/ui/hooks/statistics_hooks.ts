@@ -228,13 +228,6 @@ export function useTaskReportWeeklySumData(memberId: string, taskId: string, wee
   const code = DateTimeUtils.renderDateCode(weekStart);
   return useAfterBuild(false, () => deps.caches.weeklySum.calculate(memberId, taskId, weekStart, code), [deps, memberId, taskId, code]);
 }
-/** The member's current streak of the task as of the day (today unless given); 0 until known. */
-export function useCurrentStreak(memberId: string, taskId: string, dateCode?: string): number {
-  const deps = useStatsDeps();
-  const day = dateCode ?? DateTimeUtils.renderDateCode(DateTimeUtils.now());
-  const value = useAfterBuild(0, () => (memberId === "" ? 0 : (deps.caches.currentStreak.calculate(day, memberId, taskId) ?? 0)), [deps, memberId, taskId, day]);
-  return memberId === "" ? 0 : value;
-}
 /** The member's best streak of the task, walked back from today; 0 until known. */
 export function useBestStreak(memberId: string, taskId: string): number {
   const deps = useStatsDeps();

@@ -1,7 +1,4 @@
 import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { PendingScreen } from "./pending_screen";
 import { QrCodeScannerPage } from "../pages/qr_code_scanner_page";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
 import { UploadImagePage } from "../pages/upload_image_page";
@@ -10,35 +7,13 @@ import { uploadImageRouteName, type UploadImageRouteArgs } from "../sheets/app_i
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";
 
-function LoginStandIn() {
-  return <PendingScreen title={useCommonLocalizations().login} testId="login-page" />;
-}
-function SignupStandIn() {
-  return <PendingScreen title={useCommonLocalizations().signUp} testId="signup-page" />;
-}
-function SettingStandIn() {
-  return <PendingScreen title={useLuLocalizations().bottomNavSettings} testId="setting-page" />;
-}
-function JoinAsKidStandIn() {
-  return (
-    <PendingScreen title={useLuLocalizations().selectIdentityOptionKid} testId="join-family-as-kid-page" />
-  );
-}
-
 function UploadImageRoute({ args }: { args: UploadImageRouteArgs }) {
   const close = useCloseSelf();
   return <UploadImagePage {...args} onClose={() => close()} />;
 }
 
-/**
- * The pages the shell opens whose own screens come with the account and family screens: until then
- * they show the pending screen. A route registered before keeps its own page.
- */
+/** The pages the shell itself opens: the member homes, the scanner and the picture pages. */
 export function registerShellRoutes(routes: RouteRegistry): void {
-  routes.register({ name: shellRouteNames.login, component: LoginStandIn, path: () => "/login" });
-  routes.register({ name: shellRouteNames.signup, component: SignupStandIn, path: () => "/signup" });
-  routes.register({ name: shellRouteNames.adminSetting, component: SettingStandIn, path: () => "/settings" });
-  routes.register({ name: shellRouteNames.memberSetting, component: SettingStandIn });
   routes.register<MemberHomeArgs>({
     name: shellRouteNames.memberHome,
     component: ({ args }) => <MemberHomePage {...args} />,
@@ -59,9 +34,4 @@ export function registerShellRoutes(routes: RouteRegistry): void {
   });
   routes.register<UploadImageRouteArgs>({ name: uploadImageRouteName, component: UploadImageRoute });
   routes.register<SelectAvatarArgs>({ name: selectAvatarRouteName, component: SelectAvatarPage });
-  routes.register({
-    name: shellRouteNames.joinFamilyAsKid,
-    component: JoinAsKidStandIn,
-    path: () => "/join-family-as-kid",
-  });
 }

@@ -19,7 +19,7 @@ import { NotificationConfigExtension, type NotificationConfig } from "../../../.
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 import { useNotificationConfigByCategory } from "../../../../core/ui/hooks/use_notification_config_list";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
-import { CategoryNotificationBuilder } from "../../utils/task_notification_builder";
+import { CategoryNotificationBuilder, reminderTimeLabel } from "../../utils/task_notification_builder";
 
 /** Height of the card's switch row. */
 export const categoryNotificationRowHeight = 56;
@@ -69,7 +69,7 @@ export function CategoryNotificationListItem({ category }: { readonly category: 
         {enabled && (
           <>
             <BDivider />
-            <BSectionMenuItem icon={<BIcon path={mdiClockOutline} />} title={last ?? common.empty} onClick={() => void pick()} />
+            <BSectionMenuItem icon={<BIcon path={mdiClockOutline} />} title={last === undefined ? common.empty : (reminderTimeLabel(undefined, last) ?? last)} onClick={() => void pick()} />
           </>
         )}
       </BCard>

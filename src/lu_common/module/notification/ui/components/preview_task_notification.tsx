@@ -14,7 +14,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { NotificationConfigExtension } from "../../../../core/domain/models/notification/notification_config";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { useCurrentFamily } from "../../../family/ui";
-import { TaskEditorNavigation } from "../../../task/ui";
+import { switchedOn, TaskEditorNavigation } from "../../../task/ui";
 import { saveNotificationConfig } from "../../domain/use_cases/notification_config/save_notification_config";
 import { TaskNotificationBuilder } from "../../utils/task_notification_builder";
 import { checkNotificationsOrOpenPage, useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
@@ -35,7 +35,8 @@ export function PreviewTaskNotification({ task, memberId }: { readonly task: Tas
   const toggle = async (enabled: boolean) => {
     // Asked again at the tap: the person may have changed the device's setting meanwhile.
     if (!(await checkNotificationsOrOpenPage(() => mounted.current)) || !mounted.current) return;
-    await saveNotificationConfig(config.copyWith({ enabled, lastModified: DateTimeUtils.now() }));
+    const now = DateTimeUtils.now();
+    await saveNotificationConfig((enabled ? switchedOn(config, task, now) : config.copyWith({ enabled })).copyWith({ lastModified: now }));
   };
   const description = on ? TaskNotificationBuilder.buildScheduleDescriptionString(config, weekStart, task, lu) : undefined;
   return (

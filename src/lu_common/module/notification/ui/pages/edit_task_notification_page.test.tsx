@@ -16,6 +16,11 @@ import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import { NotificationModule } from "../../notification_module";
 import { NotificationVM } from "../view_models/notification_vm";
 import { EditTaskGroupNotification } from "./edit_task_notification_page";
+import { CategoryNotificationListItem } from "../components/category_notification_list_item";
+import { CategoryExtension } from "../../../../core/domain/models/category/category";
+import { NotificationConfigVM } from "../view_models/notification_config_vm";
+import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
+import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 
 let d: TaskOpsTestDevice;
 beforeEach(async () => {
@@ -56,11 +61,50 @@ describe("a task's custom reminder times", () => {
     await act(settle);
     expect(screen.getAllByRole("button", { name: /^Delete / })).toHaveLength(2);
     const tiles = swipeOpen(config, 1, "18:30");
-    expect(tiles.map((b) => b.getAttribute("aria-label"))).toEqual(["Edit 18:30", "Delete 18:30"]);
+    // Named by the time as the row shows it, in the phone's clock.
+    expect(tiles.map((b) => b.getAttribute("aria-label")?.replace(/\u202f/g, " "))).toEqual(["Edit 6:30 PM", "Delete 6:30 PM"]);
     fireEvent.click(tiles[1]!);
     expect(onChanged).toHaveBeenCalledOnce();
     const changed = onChanged.mock.calls[0]![0] as NotificationConfig;
     expect(changed.times.map((t) => t.time)).toEqual(["07:05"]);
+  });
+});
+
+describe("the reminder switch", () => {
+  it("turned on, sets a first reminder that the preview names, so it never reads as none set", async () => {
+    const config = NotificationConfigExtension.createBaseNotificationConfig("parent", habit.id, "task");
+    const onChanged = vi.fn();
+    const view = renderKit(<EditTaskGroupNotification showSwitch task={habit} config={config} onChanged={onChanged} />);
+    await act(settle);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("switch", { name: "Remind me" }));
+      await settle();
+    });
+    const on = onChanged.mock.calls[0]![0] as NotificationConfig;
+    expect([on.enabled, on.times.map((t) => t.time)]).toEqual([true, ["09:00"]]);
+    view.rerender(<EditTaskGroupNotification showSwitch task={habit} config={on} onChanged={onChanged} />);
+    await act(settle);
+    expect(screen.queryByText(/No notifications set/)).toBeNull();
+    expect(screen.getByText(/You will be reminded every day at:/).closest("div")?.textContent?.replace(/\u202f/g, " ")).toContain("9:00 AM");
+  });
+});
+
+describe("a category's reminder card", () => {
+  it("shows its time in the phone's clock, as its sentence does", async () => {
+    // The family's members as the session's view model holds them, which the card's member reads.
+    const members = new MemberVM(undefined, { ...MemberVMPersistence, storage: PersistedStateStorage.memory() });
+    members.updateEntityList([...d.memberState.members.values()]);
+    d.context.register(MemberVM.token, members);
+    const configs = d.context.register(NotificationConfigVM.token, NotificationModule.of(d.context, d.scheduler).makeConfigVM());
+    const category = CategoryExtension.createBaseCategory("f1", "task", "Morning");
+    configs.updateEntity(
+      NotificationConfigExtension.createBaseNotificationConfig(d.ops.currentMemberId ?? "", category.id, "category").copyWith({ enabled: true, times: [new NotificationTimeConfig("18:30", true)] }),
+    );
+    renderKit(<CategoryNotificationListItem category={category} />);
+    await act(settle);
+    const texts = [...document.querySelectorAll("button, div")].map((e) => e.textContent?.replace(/\u202f/g, " ") ?? "");
+    expect(texts.some((t) => t === "6:30 PM")).toBe(true);
+    expect(texts.some((t) => t.includes("18:30"))).toBe(false);
   });
 });
 

@@ -27,7 +27,7 @@ import { NotificationTimeConfig } from "../../../../core/domain/models/notificat
 import type { PresetNotificationTimer } from "../../../../core/domain/models/notification/preset_notification_timer";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { FamilyWeekStart } from "../../../../core/domain/models/task/family_week_start";
-import { TaskNotificationBuilder } from "../../utils/task_notification_builder";
+import { reminderTimeLabel, TaskNotificationBuilder } from "../../utils/task_notification_builder";
 import { TaskNotificationUtils } from "../../utils/task_notification_utils";
 import { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
@@ -44,20 +44,10 @@ import {
   applicablePresets,
   newReminderTime,
   orderReminderTimes,
-  parseDateTimeCode,
+  switchedOn,
 } from "../../../task/ui";
 import { type EditTaskNotificationArgs } from "../../../task/ui";
 import { EditTaskNotificationCustomTimeSlidableWrapper } from "../components/edit_task_notification_custom_time_slidable_wrapper";
-
-/** The label of a custom time: its date and time for a one-off task, its time of today otherwise; none when it does not read. */
-function timeLabel(task: Task, time: string): string | null {
-  if (!task.isRepeat) {
-    const at = parseDateTimeCode(time);
-    return at ? DateTimeUtils.renderYMMMdjm(at) : null;
-  }
-  const tod = DateTimeUtils.parseTimeOfDayByTimeCode(time);
-  return tod ? DateTimeUtils.renderHmByTimeOfDay(tod) : null;
-}
 
 /** Previewed occurrences of a rule: enough to show the pattern. */
 const rulePreviewCount = 2;
@@ -97,7 +87,8 @@ export function EditTaskGroupNotification({
   const mounted = useMountedRef();
   const toggle = async (enabled: boolean) => {
     // The switch acts on the config it was built with, once the check has answered.
-    if (await checkNotificationsOrOpenPage(() => mounted.current)) onChanged(config.copyWith({ enabled }));
+    if (await checkNotificationsOrOpenPage(() => mounted.current))
+      onChanged(enabled ? switchedOn(config, task, DateTimeUtils.now()) : config.copyWith({ enabled }));
   };
   const setTimes = (times: readonly NotificationTimeConfig[]) => onChanged(config.copyWith({ times }));
   const togglePreset = (p: PresetNotificationTimer, on: boolean) => {
@@ -152,7 +143,7 @@ export function EditTaskGroupNotification({
             ))}
             {presets.length > 0 ? <BDivider /> : null}
             {config.times.map((entry, i) => {
-              const label = timeLabel(task, entry.time);
+              const label = reminderTimeLabel(task, entry.time);
               if (label === null) return null;
               return (
                 <EditTaskNotificationCustomTimeSlidableWrapper

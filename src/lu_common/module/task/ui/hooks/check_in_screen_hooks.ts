@@ -7,7 +7,6 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { checkIsCheckinAllowed } from "../../domain/use_cases/check_ins/check_task";
 import { useTaskOps } from "./task_ops_context";
-import { useNotificationFeatureArrivals } from "../../../../core/ui/hooks/use_notification_config_list";
 import { pendingApprovalEntryCount } from "../rules/pending_approval_selection";
 
 /** The family's check-ins by id; rebuilds on every change of the check-in store. */
@@ -91,16 +90,3 @@ export function useCurrentMember(): Member | undefined {
   return useMember(id ?? "");
 }
 
-const noSubscription = () => () => undefined;
-
-/** Whether the current member's reminder of the task is on; off where reminders are not set up. */
-export function useIsTaskReminderEnabled(taskId: string): boolean {
-  const ops = useTaskOps();
-  const arrivals = useNotificationFeatureArrivals();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- looked up again once the reminders' feature is in
-  const store = useMemo(() => ops.reminderConfigs?.store, [ops, arrivals]);
-  const state = useSyncExternalStore(store ? (l) => store.subscribe(l) : noSubscription, () => store?.getState());
-  // Copies not yet merged read as the newest of them.
-  const newest = [...(state?.getNotificationConfigList(taskId, "task") ?? [])].sort((a, b) => b.lastModified.getTime() - a.lastModified.getTime())[0];
-  return newest?.enabled ?? false;
-}

@@ -10,7 +10,6 @@ import {
   pureCheckButtonLook,
   rewardTone,
   skipButtonGlyph,
-  taskRowLiteButton,
   type GuardedButton,
 } from "./task_action_button_look";
 import { ruleCheckIn, ruleTask, subTasks } from "./testing/rules_fixtures";
@@ -79,21 +78,20 @@ describe("who may press which button", () => {
   });
 });
 
-describe("the buttons a task row and a member's task page show", () => {
-  it.each<[string, boolean, boolean, CheckInStatus | undefined, boolean, string, string]>([
-    ["not applicable", true, true, undefined, false, "skip", "skip"],
-    ["nothing yet, checkable", false, true, undefined, false, "check", "check"],
-    ["nothing yet, not checkable", false, false, undefined, false, "-", ""],
-    ["in progress", false, true, "logging", false, "check", "bottomSheet,check"],
-    ["temporary", false, true, "tmp", false, "check", "check"],
-    ["rejected", false, true, "rejected", false, "recheck", "bottomSheet,recheck"],
-    ["pending, parent", false, true, "pending", true, "review", "bottomSheet,review"],
-    ["pending, child", false, true, "pending", false, "pendingApproval", "bottomSheet,pendingApproval"],
-    ["done", false, true, "success", false, "-", "bottomSheet,undo"],
-    ["settled", false, true, "system", false, "-", "systemCheck"],
-  ])("%s", (_, notApplicable, checkable, status, isAdmin, row, page) => {
+describe("the buttons a member's task page shows", () => {
+  it.each<[string, boolean, boolean, CheckInStatus | undefined, boolean, string]>([
+    ["not applicable", true, true, undefined, false, "skip"],
+    ["nothing yet, checkable", false, true, undefined, false, "check"],
+    ["nothing yet, not checkable", false, false, undefined, false, ""],
+    ["in progress", false, true, "logging", false, "bottomSheet,check"],
+    ["temporary", false, true, "tmp", false, "check"],
+    ["rejected", false, true, "rejected", false, "bottomSheet,recheck"],
+    ["pending, parent", false, true, "pending", true, "bottomSheet,review"],
+    ["pending, child", false, true, "pending", false, "bottomSheet,pendingApproval"],
+    ["done", false, true, "success", false, "bottomSheet,undo"],
+    ["settled", false, true, "system", false, "systemCheck"],
+  ])("%s", (_, notApplicable, checkable, status, isAdmin, page) => {
     const input = { notApplicable, checkable, status, isAdmin };
-    expect(taskRowLiteButton(input) ?? "-").toBe(row);
     expect(memberTaskPageButtons(input).join(",")).toBe(page);
   });
 });

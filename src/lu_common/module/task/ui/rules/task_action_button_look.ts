@@ -72,31 +72,6 @@ export type GuardedButton = "pureCheck" | "forceCheck" | "approve" | "reject" | 
 export const isActionButtonEnabled = (button: GuardedButton, rights: { readonly isAdmin: boolean; readonly checkInAllowed: boolean }) =>
   button === "approve" || button === "reject" || button === "review" ? rights.isAdmin : rights.checkInAllowed;
 
-/** The compact button at the end of a member's task row. */
-export type TaskRowLiteButton = "skip" | "check" | "recheck" | "review" | "pendingApproval" | undefined;
-
-export function taskRowLiteButton(input: {
-  readonly notApplicable: boolean;
-  readonly checkable: boolean;
-  readonly status: CheckInStatus | undefined;
-  readonly isAdmin: boolean;
-}): TaskRowLiteButton {
-  if (input.notApplicable) return "skip";
-  switch (input.status) {
-    case undefined:
-      return input.checkable ? "check" : undefined;
-    case "logging":
-    case "tmp":
-      return "check";
-    case "rejected":
-      return "recheck";
-    case "pending":
-      return input.isAdmin ? "review" : "pendingApproval";
-    default:
-      return undefined;
-  }
-}
-
 /** The actions of a member's task page: the sheet opener beside the button the status calls for. */
 export function memberTaskPageButtons(input: {
   readonly notApplicable: boolean;

@@ -2,6 +2,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { NotificationTimeConfig } from "../../../../core/domain/models/notification/notification_time_config";
 import type { PresetNotificationTimer } from "../../../../core/domain/models/notification/preset_notification_timer";
 import type { Task } from "../../../../core/domain/models/task/task";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
 import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
 
 const dateTimeCode = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -52,4 +53,31 @@ export function newReminderTime(task: Task, now: Date): NotificationTimeConfig {
     task.isRepeat ? DateTimeUtils.renderTimeCode(now) : DateTimeUtils.renderDateTimeCode(now),
     true,
   );
+}
+
+/** The hour of the first reminder of a task that offers no preset, as the morning presets ring. */
+const firstReminderHour = 9;
+
+/** Whether the config reminds of the task at all: a preset that fits it, or an enabled custom time of its kind. */
+function remindsOfTask(config: NotificationConfig, task: Task): boolean {
+  const presets = applicablePresets(task);
+  if (config.presetNotificationTimers.some((p) => presets.includes(p))) return true;
+  return config.times.some((t) => t.enabled && (task.isRepeat ? DateTimeUtils.parseTimeOfDayByTimeCode(t.time) !== null : parseDateTimeCode(t.time) !== null));
+}
+
+/**
+ * The config switched on. One that would remind of nothing gets a first reminder, so the switch
+ * never reads on while nothing rings: at the task's start, else on its day's morning, else a custom
+ * time at the morning hour (the next one for a one-off task, a reminder in the past never rings).
+ */
+export function switchedOn(config: NotificationConfig, task: Task, now: Date): NotificationConfig {
+  const on = config.copyWith({ enabled: true });
+  if (remindsOfTask(on, task)) return on;
+  const presets = applicablePresets(task);
+  const preset = (["onTime", "onTheDayMorning"] as const).find((p) => presets.includes(p));
+  if (preset) return on.copyWith({ presetNotificationTimers: [...config.presetNotificationTimers.filter((p) => p !== preset), preset] });
+  const morning = new Date(now.getFullYear(), now.getMonth(), now.getDate(), firstReminderHour);
+  if (morning.getTime() <= now.getTime()) morning.setDate(morning.getDate() + 1);
+  const time = task.isRepeat ? DateTimeUtils.renderTimeCode(morning) : DateTimeUtils.renderDateTimeCode(morning);
+  return on.copyWith({ times: [...config.times, new NotificationTimeConfig(time, true)] });
 }

@@ -33,7 +33,7 @@ export function deviceCacheSources(device: TaskOpsTestDevice): DerivedCacheSourc
     ...device.ops.scheduleSources,
     pauses: () => device.pauseVM.state.taskPauseMap,
     vacations: () => device.vacationVM.state.vacationMap,
-    family: () => device.family,
+    family: () => device.familyState.family,
     actingMemberId: () => device.ops.currentMemberId,
     categories: () => new Map(),
     customSortIdList: () => undefined,

@@ -10,9 +10,10 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { CheckInFinder } from "../../../task/index";
 import { TaskStatusUtils } from "../../../task/index";
+import { useCurrentStreak } from "../../../task/ui";
 import {
-  useCurrentStreak,
   useStartOfWeek,
+  useStatsDeps,
   useStatsCheckInMap,
   useStatsMember,
   useStatsMembers,
@@ -109,7 +110,8 @@ function useTaskDay(taskId: string, memberId: string, day: Date) {
   const checked = task ? TaskStatusUtils.isTaskChecked(checkIns, dateCode, memberId, task) : false;
   const latest = task ? CheckInFinder.findLatestTaskCheckIn(checkIns, memberId, task, dateCode) : undefined;
   // The picture of the next day carries that day's streak.
-  const streak = useCurrentStreak(memberId, taskId, dateCode);
+  const streaks = useStatsDeps().caches.currentStreak;
+  const streak = useCurrentStreak(memberId, taskId, { dateCode, streaks });
   return { member, task, checked, latest, streak };
 }
 

@@ -2,14 +2,13 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 
 export const toolGridGap = 8;
-export const toolCellAspect = 3;
 
 /** Columns of a tools grid for the available width: 2 below 600, 3 below 900, else 4. */
 export function toolGridColumns(width: number): number {
   return width < 600 ? 2 : width < 900 ? 3 : 4;
 }
 
-/** A grid of tool entries laid out by the available width, cells three times as wide as high; it never scrolls. */
+/** A grid of tool entries laid out by the available width; it never scrolls. */
 export function ToolGrid({ width, children }: { width: number; children: readonly ReactNode[] }) {
   return (
     <Box

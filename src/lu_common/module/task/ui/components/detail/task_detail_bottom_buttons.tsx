@@ -26,7 +26,7 @@ import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import { TaskNavigationHelper } from "../../task_navigation_helper";
 import { TaskMenuBottomSheet } from "../../sheets/task_menu_bottom_sheet";
-import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
+import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
@@ -93,7 +93,7 @@ export function useTaskDetailLeftButtons(
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const ops = useTaskOps();
-  const reminder = useNotificationConfigByTask(task.id);
+  const reminderOn = useIsTaskNotificationEnabled(task.id);
   const challenges = useChallengeListByTask(task.id);
   const fill = CommonColorUtils.withOpacity(theme.contentColor, barButtonTint);
   const look = (on: boolean) => ({
@@ -129,7 +129,7 @@ export function useTaskDetailLeftButtons(
       key="reminder"
       icon={<BIcon path={mdiBellOutline} />}
       label={lu.notifications}
-      style={look(reminder?.enabled ?? false)}
+      style={look(reminderOn)}
       onClick={() => TaskNavigationHelper.openEditTaskNotificationPage(task, ops)}
     />,
   );

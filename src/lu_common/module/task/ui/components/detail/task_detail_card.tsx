@@ -1,9 +1,5 @@
 import { mdiCalendarMonthOutline, mdiClockOutline, mdiFlagOutline, mdiInformationOutline } from "@mdi/js";
-import { Box, Typography } from "@mui/material";
-import type { CSSProperties, ReactNode } from "react";
 import { DetailInfoLine } from "./detail_info_rows";
-import { infoRowGap, infoRowMinHeight, infoRowPaddingY } from "../../../../../../common/ui/components/b_info_card";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BInfoCard } from "../../../../../../common/ui/components/b_info_card";
@@ -41,46 +37,6 @@ function statusLook(
     case "archived":
       return { label: lu.archivedTagLabel, color: theme.contentColor };
   }
-}
-
-/** The value texts of a detail row: the card's title style, small. */
-const valueFontSize = 13;
-const infoLabelMinWidth = 80;
-
-/** One label-and-value row of a detail card: the label at the start, the value pushed to the end. */
-function InfoLine({
-  label,
-  value,
-  height,
-  padding,
-}: {
-  readonly label: string;
-  readonly value: ReactNode;
-  readonly height?: number;
-  readonly padding?: { readonly top?: number; readonly bottom?: number; readonly left?: number; readonly right?: number };
-}) {
-  const theme = useCommonTheme();
-  const pad = { top: infoRowPaddingY, bottom: infoRowPaddingY, left: 0, right: 0, ...padding };
-  return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        gap: `${infoRowGap}px`,
-        minHeight: infoRowMinHeight,
-        ...(height === undefined ? {} : { height }),
-        pt: `${pad.top}px`,
-        pb: `${pad.bottom}px`,
-        paddingInlineStart: `${pad.left}px`,
-        paddingInlineEnd: `${pad.right}px`,
-        boxSizing: "border-box",
-      }}
-    >
-      <Typography sx={{ ...KitTextStyles.cardContent(theme), minWidth: infoLabelMinWidth }}>{label}</Typography>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-end", textAlign: "end" }}>{value}</Box>
-    </Box>
-  );
 }
 
 /** The task's status, daily window, goal and creation date. */
@@ -143,16 +99,3 @@ export function TaskDetailCard({
     </BInfoCard>
   );
 }
-
-/** A row of a detail card, as the detail cards and sheets of rewards, challenges, history and journeys lay theirs out. */
-TaskDetailCard.buildInfoLine = (
-  label: string,
-  value: ReactNode,
-  options: { readonly height?: number; readonly padding?: { readonly top?: number; readonly bottom?: number; readonly left?: number; readonly right?: number } } = {},
-): ReactNode => <InfoLine label={label} value={value} {...options} />;
-
-/** The style of a value text in such a row. */
-TaskDetailCard.getValueTextStyle = (theme: ICommonTheme): CSSProperties => ({
-  ...KitTextStyles.cardTitle(theme),
-  fontSize: valueFontSize,
-});

@@ -14,7 +14,7 @@ import { parseExactDateCode } from "../../../utils/task_dont_utils";
 import { TaskStreakTag, TaskTag, TaskTagView } from "../../components/tags/task_tags";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { useCurrentStreak } from "../../hooks/use_current_streak";
-import { useTaskReminderEnabled } from "../../hooks/use_task_reminder_enabled";
+import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowTags, type TaskTagKind } from "../../rules/task_list_row_rules";
 import { TaskCompletionCountTag } from "./task_completion_count_tag";
@@ -62,7 +62,7 @@ export function TaskTagCard({
   const ops = useTaskOps();
   const members = useMembers();
   const category = useCategory(task.categoryId);
-  const reminderOn = useTaskReminderEnabled(task.id);
+  const reminderOn = useIsTaskNotificationEnabled(task.id);
   const streak = useCurrentStreak(memberId, task.id, dateCode === undefined ? {} : { dateCode });
   const current = ops.currentMemberId;
   if (current === undefined || !members.has(current)) return null;

@@ -8,7 +8,7 @@ import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentNavigationHelper } from "../../../../comment/ui";
-import { TaskCurrentStreakCacheManager } from "../../../domain/caches/task_current_streak_cache_manager";
+import { useCurrentStreak } from "../../hooks/use_current_streak";
 import { TaskScheduleResultVM } from "../../view_models/task_schedule_result_vm";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
@@ -21,7 +21,7 @@ import { checkInControlActions, openCheckInViewSheet } from "../../check_in_shee
 import { openRejectDialog } from "../../sheets/open_reject_dialog";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
-import { useNotificationConfigByTask } from "../../../../../core/ui/hooks/use_notification_config_list";
+import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/child_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
@@ -50,16 +50,6 @@ function useRowResult(taskId: string, memberId: string, dateCode: string): TaskS
   return useStore(vm.store, (s) => s.result);
 }
 
-/** The member's current streak of the task as of the day; 0 until computed. */
-function useCurrentStreak(memberId: string, taskId: string, dateCode: string): number {
-  const [streak, setStreak] = useState(0);
-  useEffect(() => {
-    if (memberId.length === 0) return;
-    queueMicrotask(() => setStreak(TaskCurrentStreakCacheManager.instance.calculate(dateCode, memberId, taskId) ?? 0));
-  }, [memberId, taskId, dateCode]);
-  return streak;
-}
-
 /** What the row knows about its day: the shared input of its look, tags and actions. */
 function useRowFacts(result: TaskScheduleResult | undefined) {
   const task = useTaskById(result?.task.id ?? "");
@@ -69,7 +59,7 @@ function useRowFacts(result: TaskScheduleResult | undefined) {
   const isAdmin = useIsReviewer();
   const dateCode = result?.dateCode ?? "";
   const memberId = result?.memberId ?? "";
-  const streak = useCurrentStreak(memberId, result?.task.id ?? "", dateCode);
+  const streak = useCurrentStreak(memberId, result?.task.id ?? "", { dateCode });
   if (!result || !task) return undefined;
   const latest = result.latestCheckInId === null ? undefined : checkIns.get(result.latestCheckInId);
   const isPaused = TaskPauseUtils.isTaskPaused(dateCode, task.id, pauses);
@@ -160,14 +150,14 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
   const viewer = useActingMember();
   const member = useMember(memberId);
   const members = useMembers();
-  const reminder = useNotificationConfigByTask(taskId);
+  const reminderOn = useIsTaskNotificationEnabled(taskId);
   const row = useRowFacts(result);
   const swipes = useSwipeActions(result, row ? childRowLook(row.facts).swipe : { start: [], end: [] });
   if (!result || !row || !viewer || !member) return null;
   const { facts } = row;
   const look = childRowLook(facts);
   const task = facts.task;
-  const tagKinds = childRowTags({ task, members, notificationEnabled: reminder?.enabled ?? false, result, latest: facts.latest, checkable: facts.checkable });
+  const tagKinds = childRowTags({ task, members, notificationEnabled: reminderOn, result, latest: facts.latest, checkable: facts.checkable });
   const paused = facts.isPaused || task.isArchived;
   const streakTags = [
     row.streak > 0 ? <TaskStreakTag key="streak" text={lu.nDayStreak(row.streak)} isPaused={paused} size="xs" /> : null,

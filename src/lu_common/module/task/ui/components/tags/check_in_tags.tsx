@@ -8,7 +8,8 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { CommentNavigationHelper, useCommentCount } from "../../../../comment/ui";
 import { openCheckInViewSheet } from "../../check_in_sheets";
-import { useCurrentMember, useIsTaskReminderEnabled, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useCurrentMember, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
+import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkInRowTags } from "../../rules/check_in_tag_rules";
 import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
@@ -50,7 +51,7 @@ export function TaskCheckInListItemTags({ task, checkIn }: { task: Task; checkIn
   const current = useCurrentMember();
   const member = useMember(checkIn.memberId);
   const members = useMembers();
-  const reminderEnabled = useIsTaskReminderEnabled(task.id);
+  const reminderEnabled = useIsTaskNotificationEnabled(task.id);
   if (DateTimeUtils.parseByDateCode(checkIn.dateCode) === null || current === undefined || member === undefined) return null;
   const kinds = checkInRowTags({ task, members, notificationEnabled: reminderEnabled, checkIn, commentCount });
   return (
