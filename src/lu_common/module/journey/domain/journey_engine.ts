@@ -294,8 +294,16 @@ export class JourneyEngine {
       }
       // Nor after a sign-out: the store is being emptied for the next account. What the cascade had
       // still to write, the next session's tracking finishes from the logs already stored.
-      if (!this.deps.currentMember()) {
+      const acting = this.deps.currentMember();
+      if (!acting) {
         this.logger.info(`Not written: ${targetId}, as no one is signed in`);
+        return;
+      }
+      // Nor for a member other than the one acting (a shared phone handed to a child while a
+      // completion was under way): the family server turns the write away, its copy comes back, and
+      // the tracking would try the same steps again without end.
+      if (acting.id !== owner.memberId) {
+        this.logger.info(`Not written: ${targetId} of member ${owner.memberId}, who is not the one acting`);
         return;
       }
       const found = this.findLog(owner, targetId, targetType);

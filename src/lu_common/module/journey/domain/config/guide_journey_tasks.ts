@@ -11,12 +11,13 @@ import {
   mdiStarPlus,
   mdiViewDashboard,
 } from "@mdi/js";
-import { JtGuide, JtGuideWithValidation, type JourneyFamilyData, type JourneyTaskAddress } from "./journey_task";
+import { JtGuide, JtGuideWithValidation, type JourneyFamilyData, type JourneyFamilyDataKey, type JourneyTaskAddress } from "./journey_task";
 
 /** The parent home's tabs a guide can start on. */
 export const AdminHomeTab = { family: 0, tasks: 1, bonuses: 2, challenges: 3, rewards: 4 } as const;
 
 export class JtGuideAddKid extends JtGuideWithValidation {
+  readonly watches: JourneyFamilyDataKey = "members";
   protected readonly permissions = ["openEditMemberListButton", "addKidMenuItem"];
   protected readonly tabIndex = AdminHomeTab.family;
   override get icon(): string {
@@ -31,6 +32,7 @@ export class JtGuideAddKid extends JtGuideWithValidation {
 }
 
 export class JtGuideAddHabit extends JtGuideWithValidation {
+  readonly watches: JourneyFamilyDataKey = "tasks";
   protected readonly permissions = ["addHabitButton", "templateCategoryMenuItem", "createCustomButton"];
   protected readonly tabIndex = AdminHomeTab.tasks;
   override get icon(): string {
@@ -45,6 +47,7 @@ export class JtGuideAddHabit extends JtGuideWithValidation {
 }
 
 export class JtGuideAddReward extends JtGuideWithValidation {
+  readonly watches: JourneyFamilyDataKey = "gifts";
   protected readonly permissions = ["addRewardButton", "templateCategoryMenuItem", "createCustomButton"];
   protected readonly tabIndex = AdminHomeTab.rewards;
   protected goalMet(data: JourneyFamilyData): boolean {
@@ -56,6 +59,7 @@ export class JtGuideAddReward extends JtGuideWithValidation {
 }
 
 export class JtGuideAddShould extends JtGuideWithValidation {
+  readonly watches: JourneyFamilyDataKey = "bonuses";
   protected readonly permissions = ["addShouldButton"];
   protected readonly tabIndex = AdminHomeTab.bonuses;
   override get icon(): string {
@@ -71,6 +75,7 @@ export class JtGuideAddShould extends JtGuideWithValidation {
 }
 
 export class JtGuideAddChallenge extends JtGuideWithValidation {
+  readonly watches: JourneyFamilyDataKey = "achievements";
   protected readonly permissions = ["addChallengeButton"];
   protected readonly tabIndex = AdminHomeTab.challenges;
   override get icon(): string {

@@ -15,6 +15,9 @@ export interface JourneyTaskAddress {
 /** Which card and sheet item draw a task. */
 export type JourneyTaskKind = "base" | "mail" | "tip" | "badge" | "guide" | "guideWithValidation";
 
+/** The collections of family data a validated guide task can watch. */
+export type JourneyFamilyDataKey = "members" | "tasks" | "gifts" | "achievements" | "bonuses";
+
 /** The family data a validated guide task reads to see whether its goal is met. */
 export interface JourneyFamilyData {
   kidIds(): readonly string[];
@@ -55,6 +58,8 @@ export interface IJourneyTask {
   readonly tip: string | undefined;
   readonly nextTaskIds: readonly string[];
   readonly kind: JourneyTaskKind;
+  /** The collection whose content proves the task done, for the kinds that check one. */
+  readonly watches?: JourneyFamilyDataKey;
   /** An icon path. */
   readonly icon: string;
   run(args?: JourneyTaskRunArgs): Promise<Result<void>>;
@@ -227,6 +232,7 @@ export abstract class JtGuide extends JtBase {
 /** A guided action that is done only when the family's data shows its result. */
 export abstract class JtGuideWithValidation extends JtGuide {
   override readonly kind: JourneyTaskKind = "guideWithValidation";
+  abstract readonly watches: JourneyFamilyDataKey;
   /** Guide keys switched off again once the task completes. */
   protected get permissionsOffWhenCompleted(): readonly string[] {
     return this.permissions;

@@ -7,6 +7,7 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { JourneyTaskHomeItem } from "./items/jt_home_items";
@@ -14,6 +15,7 @@ import {
   useActiveJourneyState,
   useJourneyLogState,
   useJourneyMember,
+  useJourneyModule,
   useJourneyState,
 } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
@@ -50,6 +52,8 @@ export function PreviewHomeJourneyRunner() {
   const navigator = useNavigator();
   const active = useActiveJourneyState();
   const { journeyMap } = useJourneyState();
+  const tracking = useJourneyModule().activeJourneyLogsVM;
+  useReloadWhenShown(() => tracking.refreshWatchedData());
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -94,6 +98,8 @@ export function PreviewCurrentJourney() {
   const navigator = useNavigator();
   const active = useActiveJourneyState();
   const { journeyMap } = useJourneyState();
+  const tracking = useJourneyModule().activeJourneyLogsVM;
+  useReloadWhenShown(() => tracking.refreshWatchedData());
   const logs = useJourneyLogState();
   const member = useJourneyMember();
   const journey = active.currentJourneyId ? journeyMap.get(active.currentJourneyId) : undefined;
