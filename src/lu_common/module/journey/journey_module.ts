@@ -11,7 +11,7 @@ import { IMemberRepository } from "../../core/data/repositories/family/member_re
 import { AccountDeps } from "../../core/domain/account/account_deps";
 import { checkIsAdmin, getCurrentMember } from "../../core/domain/account/permission_role";
 import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
-import type { JourneyTaskServices } from "./config/journey_task";
+import type { JourneyTaskServices } from "./domain/config/journey_task";
 import { JourneyLogTargetType } from "../../core/domain/models/journey/journey_log_target_type";
 import { IJourneyLogRepository } from "./data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "./data/repositories/impl/journey_repository_impl";

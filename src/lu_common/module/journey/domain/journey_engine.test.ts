@@ -5,7 +5,7 @@ import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
-import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
+import type { IJourneyTask, JourneyTaskAddress } from "./config/journey_task";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { JourneyVM } from "../ui/view_models/journey_vm";
 import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";

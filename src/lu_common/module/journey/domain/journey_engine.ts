@@ -5,7 +5,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import type { Member } from "../../../core/domain/models/family/member";
-import type { JourneyTaskAddress } from "../config/journey_task";
+import type { JourneyTaskAddress } from "./config/journey_task";
 import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyLogStatus } from "../../../core/domain/models/journey/journey_log_status";
 import { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";

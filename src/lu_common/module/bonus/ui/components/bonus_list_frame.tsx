@@ -7,7 +7,8 @@ import { RewardPageFrame } from "../../../../core/ui/components/reward_page_part
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useBonusListLoading } from "../../../gift/ui";
-import { BlogMethods, type HelpPageTitle } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
+import type { HelpPageTitle } from "../../../help/index";
 import { HelpButton } from "../../../help/ui";
 import { CreateBonusButton } from "./bonus_award_controls";
 

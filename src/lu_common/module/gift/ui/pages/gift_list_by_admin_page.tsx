@@ -3,7 +3,7 @@ import { useState } from "react";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftListLoading } from "../../hooks/reward_hooks";
+import { useGiftListLoading } from "../hooks/reward_hooks";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { CreateGiftButton } from "../components/create_gift_button";

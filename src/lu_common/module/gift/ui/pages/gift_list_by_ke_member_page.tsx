@@ -10,7 +10,7 @@ import {
   useRewardMembers,
   useRewardOps,
   useGiftListLoading,
-} from "../../hooks/reward_hooks";
+} from "../hooks/reward_hooks";
 import { useIsAdmin } from "../../../family/ui";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";

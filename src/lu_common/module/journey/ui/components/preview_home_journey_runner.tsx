@@ -10,17 +10,17 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { JourneyTaskHomeItem } from "../items/jt_home_items";
+import { JourneyTaskHomeItem } from "./items/jt_home_items";
 import {
   useActiveJourneyState,
   useJourneyLogState,
   useJourneyMember,
   useJourneyModule,
   useJourneyState,
-} from "../journey_hooks";
+} from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadgeWall } from "./journey_badges";
-import { JourneyItem } from "./journey_widgets";
+import { JourneyItem } from "./widgets/journey_item";
 
 export const journeyHomeItemFadeMs = 200;
 export const previewBadgeSize = 72;

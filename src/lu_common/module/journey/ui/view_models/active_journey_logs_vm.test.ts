@@ -2,7 +2,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Result } from "../../../../../common/domain/result";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
+import type { IJourneyTask, JourneyTaskAddress } from "../../domain/config/journey_task";
 import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";

@@ -4,7 +4,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { IJourneyTask, JourneyFamilyDataKey, JourneyTaskAddress } from "../../config/journey_task";
+import type { IJourneyTask, JourneyFamilyDataKey, JourneyTaskAddress } from "../../domain/config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
