@@ -2,15 +2,7 @@
 // starting in January), drawn from a fixed seed so every benchmark reads the same texts: each rule
 // as its RRULE line and its start's wall-clock time (20260314T091500).
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from "./seeded_random";
 
 const days = ["MO", "TU", "WE", "TH", "FR", "SA", "SU"];
 const pad = (n: number) => String(n).padStart(2, "0");

@@ -12,6 +12,7 @@ import { pathToFileURL } from "node:url";
 import * as current from "../src/common/module/rrule/expand";
 import * as currentParse from "../src/common/module/rrule/parse_rrule";
 import { DateTime, Settings } from "../src/common/utils/date_time";
+import { mulberry32 } from "./seeded_random";
 
 type Expand = typeof current;
 type Parse = typeof currentParse;
@@ -19,15 +20,6 @@ type Parse = typeof currentParse;
 process.env.TZ = "Europe/Berlin";
 Settings.defaultZone = "Europe/Berlin";
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const random = mulberry32(87);
 const int = (lo: number, hi: number): number => lo + Math.floor(random() * (hi - lo + 1));
 const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];

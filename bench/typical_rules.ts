@@ -3,16 +3,8 @@
 import type { RecurrenceRule } from "../src/common/module/rrule/recurrence_rule";
 import { RRuleGenerator } from "../src/common/module/rrule/rrule_generator";
 import { DateTime } from "../src/common/utils/date_time";
+import { mulberry32 } from "./seeded_random";
 
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const random = mulberry32(20251221);
 const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)];
 const int = (lo: number, hi: number): number => lo + Math.floor(random() * (hi - lo + 1));
