@@ -400,6 +400,28 @@ describe("the check button", () => {
     expect(within(sheet()).getByText("Pencil case")).toBeTruthy();
   });
 
+  it("opens a checklist task's sheet on its check in progress when the stored check-ins are read again before the sheet is up", async () => {
+    const bed = chore("bed", "Make the bed");
+    const bag = d.addTask(chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Pencil case")] }));
+    d.actAs(d.kid);
+    const { checkTask, ensureCheckIn } = await import("../domain/use_cases/check_ins/check_task");
+    await act(async () => {
+      await checkTask(await ensureCheckIn(d.checkInVM.state.checkInMap, today, "kid", bed, d.ops), {}, d.ops);
+      await d.scheduler.advance(1000);
+      await settle();
+    });
+    await show(<CheckButton task={bag} memberId="kid" dateCode={today} lite />);
+    // The bed's check synced as the sheet's parts load: the holder reads the stored check-ins again.
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "+5 Complete 0/2" }));
+      await d.checkInVM.getListByGroupId(d.family.id, "offlineOnly");
+      await vi.dynamicImportSettled();
+      await settle();
+    });
+    const sheet = await waitFor(() => screen.getByRole("dialog"));
+    await waitFor(() => expect(within(sheet).getByText("Pencil case")).toBeTruthy());
+  });
+
   it("keeps both items of a checklist ticked one right after the other, before the first is stored", async () => {
     const bag = d.addTask(chore("bag", "Pack the bag").copyWith({ subTaskList: [new SubTask("s1", "Books"), new SubTask("s2", "Pencil case"), new SubTask("s3", "Lunch")] }));
     d.actAs(d.kid);

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { kitCss } from "../../../../common/ui/components/kit_css";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
@@ -24,18 +25,21 @@ type CheckInPart = (props: { checkInId: string }) => ReactNode;
  * Keeps the check in progress of an open sheet in the check-in holder: a check-in not stored yet is
  * dropped at the holder's next read of the store (another check stored meanwhile, a sync), and the sheet
  * and its bar, which read it there, would go blank. Once stored, the store's copy is the one shown.
+ * `opened` is the check-in as the sheet was asked for: a read while the sheet's parts loaded may have
+ * dropped it before the sheet is up, and it is put back.
  */
-function HoldCheckInInProgress({ checkInId, ops, children }: { checkInId: string; ops: TaskOpsDeps; children: ReactNode }) {
+function HoldCheckInInProgress({ checkInId, opened, ops, children }: { checkInId: string; opened: CheckIn | undefined; ops: TaskOpsDeps; children: ReactNode }) {
   useEffect(() => {
     const vm = ops.checkInVM;
-    let held = vm.state.checkInMap.get(checkInId);
+    let held = vm.state.checkInMap.get(checkInId) ?? opened;
     if (held?.status !== "tmp") return;
+    if (!vm.state.checkInMap.has(checkInId)) vm.updateEntity(held);
     return vm.store.subscribe((state) => {
       const now = state.checkInMap.get(checkInId);
       if (now !== undefined) held = now.status === "tmp" ? now : undefined;
       else if (held !== undefined) vm.updateEntity(held);
     });
-  }, [checkInId, ops]);
+  }, [checkInId, opened, ops]);
   return children;
 }
 
@@ -48,13 +52,14 @@ function openCheckInSheet(
   theme: ICommonTheme,
 ): void {
   if (!CommonUiVM.instance.context) return;
+  const opened = ops.checkInVM.state.checkInMap.get(checkInId);
   loadSheetParts()
     .then((parts) => {
       const { body: Body, bar: Bar } = pick(parts);
       const { TaskCheckInViewTopBar } = parts;
       return BSheetUtils.openScrollSheet(
         <TaskOpsProvider deps={ops}>
-          <HoldCheckInInProgress checkInId={checkInId} ops={ops}>
+          <HoldCheckInInProgress checkInId={checkInId} opened={opened} ops={ops}>
             <Body checkInId={checkInId} />
           </HoldCheckInInProgress>
         </TaskOpsProvider>,
