@@ -32,9 +32,124 @@ const FEATURE_ORDER_OFFENDERS = [
 // Files that still reach into another feature past its index.ts; the list only shrinks.
 const PUBLIC_FACE_OFFENDERS = [
 ];
-// Domain and data files that still import a screen's state holder, component or hook; the list only shrinks.
+// Engine and helper files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
+  // They read the app's look (its palette, light or dark) and language off the root view models.
+  "^src/lu_common/module/widgets/domain/managers/impl/widget_manager_impl\\.ts$",
+  "^src/lu_common/module/widgets/utils/(widget_utils|home_widget_task_list_x_utils)\\.ts$",
+  "^src/lu_common/module/template/domain/template_controller\\.ts$",
+  "^src/lu_common/module/template/utils/template_language\\.ts$",
+  "^src/lu_common/module/task/utils/rrule_catalogue_texts\\.ts$",
 ];
+// The layout inside a feature (README, "Layout"), top to bottom: a file imports files of its own
+// feature at its level or below it only.
+const LAYOUT_LEVELS = [
+  "(index\\.ts|ui\\.ts|lazy\\.tsx?)$",
+  "ui/[^/]+_(routes|navigation|navigation_helper)\\.tsx?$",
+  "ui/pages/",
+  "ui/sheets/",
+  "ui/components/",
+  "ui/hooks/",
+  "ui/view_models/",
+  "ui/rules/",
+  "domain/",
+  "data/",
+  "utils/",
+];
+// The top-level folders of a feature, and the folders under its ui/, that the layout names.
+const FEATURE_FOLDERS = "(ui|domain|data|utils|testing|stories)/";
+const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
+// Files that still sit outside the layout; the list only shrinks.
+const LAYOUT_OFFENDERS = [
+  "^src/lu_common/module/family/ui/family_navigation_on_tap\\.ts$",
+  "^src/lu_common/module/family/ui/handle_refreshed\\.ts$",
+  "^src/lu_common/module/help/ui/blog_methods\\.ts$",
+  "^src/lu_common/module/help/ui/coach_mark/",
+  "^src/lu_common/module/history/ui/history_methods\\.ts$",
+  "^src/lu_common/module/home/ui/home_pages/",
+  "^src/lu_common/module/journey/ui/journey_screens\\.ts$",
+  "^src/lu_common/module/notification/ui/open_notification_page\\.ts$",
+  "^src/lu_common/module/task/ui/check_in_flows\\.tsx$",
+  "^src/lu_common/module/task/ui/check_in_sheets\\.tsx$",
+  "^src/lu_common/module/task/ui/flow_errors\\.ts$",
+  "^src/lu_common/module/template/ui/template_methods\\.ts$",
+  "^src/lu_common/module/template/ui/template_texts\\.ts$",
+  "^src/lu_common/module/user/ui/handle_logout_button_clicked\\.ts$",
+  "^src/lu_common/module/widgets/ui/widget_navigation_impl\\.ts$",
+  "^src/lu_common/module/widgets/ui/widget_screen_services\\.ts$",
+];
+// Files that still import a file above their own level in their feature; the list only shrinks.
+const LAYOUT_ORDER_OFFENDERS = [
+  "^src/lu_common/module/achievements/ui/components/collect_badge_button\\.tsx$",
+  "^src/lu_common/module/category/ui/pages/category_list_page\\.tsx$",
+  "^src/lu_common/module/category/ui/pages/edit_category_page\\.tsx$",
+  "^src/lu_common/module/category/ui/pages/reorder_category_list_page\\.tsx$",
+  "^src/lu_common/module/comment/ui/components/comment_list_item\\.tsx$",
+  "^src/lu_common/module/comment/ui/components/comment_previews\\.tsx$",
+  "^src/lu_common/module/comment/ui/pages/comment_list_page\\.tsx$",
+  "^src/lu_common/module/comment/ui/pages/edit_comment_page\\.tsx$",
+  "^src/lu_common/module/family/ui/components/member_list_item\\.tsx$",
+  "^src/lu_common/module/family/ui/components/setting_group_family\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/create_family_page\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/create_or_join_family_page\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/edit_kid_page\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/edit_lu_page\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/edit_parent_page\\.tsx$",
+  "^src/lu_common/module/family/ui/pages/join_family_as_parent_page\\.tsx$",
+  "^src/lu_common/module/journey/data/repositories/impl/journey_repository_impl\\.ts$",
+  "^src/lu_common/module/journey/data/repositories/journey_repository\\.ts$",
+  "^src/lu_common/module/notification/utils/notification_schedule_helper\\.ts$",
+  "^src/lu_common/module/onboarding/ui/view_models/on_boarding_slides_page_vm\\.ts$",
+  "^src/lu_common/module/task/ui/components/check_in_mode/check_mode_lite_menu_item\\.tsx$",
+  "^src/lu_common/module/task/ui/components/check_in_mode/preview_admin_passcode\\.tsx$",
+  "^src/lu_common/module/task/ui/components/detail/task_completion_count_tag\\.tsx$",
+  "^src/lu_common/module/task/ui/components/detail/task_detail_bottom_buttons\\.tsx$",
+  "^src/lu_common/module/task/ui/components/detail/task_pause_card\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_item_by_admin\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_item_by_member\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_member_sections\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_member_tools\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_sections\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_settings_sheets\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_tools\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_report_lite_menu_item\\.tsx$",
+  "^src/lu_common/module/task/ui/components/main_actions/reject_button\\.tsx$",
+  "^src/lu_common/module/task/ui/components/main_actions/skip_task_buttons\\.tsx$",
+  "^src/lu_common/module/task/ui/components/preview/current_streak_card\\.tsx$",
+  "^src/lu_common/module/task/ui/components/preview/multiple_tasks_selector\\.tsx$",
+  "^src/lu_common/module/task/ui/components/preview/preview_challenge_list_by_task\\.tsx$",
+  "^src/lu_common/module/task/ui/components/preview/preview_check_in_list_by_task\\.tsx$",
+  "^src/lu_common/module/task/ui/components/preview/preview_sub_task_list\\.tsx$",
+  "^src/lu_common/module/task/ui/components/preview/task_list_selector\\.tsx$",
+  "^src/lu_common/module/task/ui/components/slidable_actions/check_in_swipe_frame\\.tsx$",
+  "^src/lu_common/module/task/ui/components/table/task_table_cell\\.tsx$",
+  "^src/lu_common/module/task/ui/components/tags/task_tag_taps\\.tsx$",
+  "^src/lu_common/module/task/ui/hooks/use_task_table_range\\.ts$",
+  "^src/lu_common/module/task/ui/pages/edit/edit_task_page\\.tsx$",
+  "^src/lu_common/module/task/ui/pages/list/task_list_by_admin_page\\.tsx$",
+  "^src/lu_common/module/task/ui/pages/list/task_list_by_ke_member_page\\.tsx$",
+  "^src/lu_common/module/task/ui/pages/sub_tasks/edit_sub_task_list_page\\.tsx$",
+  "^src/lu_common/module/task/ui/pages/table/task_table_by_admin_page\\.tsx$",
+  "^src/lu_common/module/task/ui/pages/table/task_table_by_ke_member_page\\.tsx$",
+  "^src/lu_common/module/task/ui/sheets/task_check_in_action_bottom_sheet\\.tsx$",
+  "^src/lu_common/module/task/ui/sheets/task_check_in_view_bottom_sheet\\.tsx$",
+  "^src/lu_common/module/task/ui/task_list_routes\\.ts$",
+  "^src/lu_common/module/task/utils/task_display_utils\\.ts$",
+  "^src/lu_common/module/user/ui/pages/account_page\\.tsx$",
+  "^src/lu_common/module/user/ui/pages/login_page\\.tsx$",
+  "^src/lu_common/module/user/ui/pages/signup_page\\.tsx$",
+  "^src/lu_common/module/widgets/utils/home_widget_task_list_x_utils\\.ts$",
+  "^src/lu_common/module/widgets/utils/widget_config_utils\\.ts$",
+  "^src/lu_common/module/widgets/utils/widget_render_utils\\.ts$",
+  "^src/lu_common/module/widgets/utils/widget_utils\\.ts$",
+];
+const layoutOrderRules = LAYOUT_LEVELS.slice(1).map((level, i) => ({
+  name: "feature-imports-go-down-its-layout",
+  severity: "error",
+  comment: `Inside a feature, ${level} imports only its own level and those below it (LAYOUT_LEVELS in .dependency-cruiser.cjs).`,
+  from: { path: `^src/lu_common/module/([^/]+)/${level}`, pathNot: [TEST, ...LAYOUT_ORDER_OFFENDERS] },
+  to: { path: `^src/lu_common/module/$1/(${LAYOUT_LEVELS.slice(0, i + 1).join("|")})` },
+}));
 const featureOrderRules = FEATURES.slice(0, -1).map((feature, i) => ({
   name: "features-import-earlier-features",
   severity: "error",
@@ -130,6 +245,33 @@ module.exports = {
       },
     },
     {
+      name: "family-rules-import-core-common-platform",
+      severity: "error",
+      comment:
+        "The server's family rules (cloud_access/) import core, the shared library and the platform facilities only: what they share with the app (a check-in's day and points, a challenge's settlement, the invitation refusals) lives in core, so that no change inside a feature changes what the server lets a device write.",
+      from: { path: "^src/lu_common/cloud_access/" },
+      to: {
+        pathNot: ["^src/lu_common/(core|cloud_access)/", "^src/(common|platform)/", "^node_modules/"],
+        dependencyTypesNot: ["core"],
+      },
+    },
+    {
+      name: "family-rules-reach-no-feature",
+      severity: "error",
+      comment:
+        "Nothing the family rules load, directly or through core, is a feature, so no loop runs through them from a feature back to itself.",
+      from: { path: "^src/lu_common/cloud_access/" },
+      to: { reachable: true, path: "^src/lu_common/(module|bootstrap|debug)/" },
+    },
+    {
+      name: "only-the-server-loads-the-family-rules",
+      severity: "error",
+      comment:
+        "The app reaches the family rules only through the server (tests may run them against a memory cloud); what a feature needs of them, such as a refusal's message, lives in core.",
+      from: { path: "^src/", pathNot: [TEST, "^src/lu_common/cloud_access/"] },
+      to: { path: "^src/lu_common/cloud_access/" },
+    },
+    {
       name: "app-imports-no-server",
       severity: "error",
       comment: "The app reaches the server over the wire only; tests may start one.",
@@ -178,9 +320,9 @@ module.exports = {
       name: "domain-and-data-import-no-screen",
       severity: "error",
       comment:
-        "Domain and data code import no view model, component, page or hook: they see state through the interfaces they have (i_*_vm.ts) and the screens' effects through their ports.",
+        "Domain and data code, and a feature's utils/, managers/ and controllers/, import no view model, component, page or hook: they see state through the interfaces they have (i_*_vm.ts) and the screens' effects through their ports; what opens a page or a sheet sits under ui/.",
       from: {
-        path: "^src/lu_common/(core|module/[^/]+)/(domain|data)/",
+        path: "^src/lu_common/(core|module/[^/]+)/(domain|data|utils|managers|controllers)/",
         pathNot: [TEST, ...DOMAIN_SCREEN_OFFENDERS],
       },
       to: {
@@ -194,9 +336,31 @@ module.exports = {
           "^src/lu_common/module/[^/]+/ui\\.ts$",
           "^src/lu_common/(core|module/[^/]+)/ui/",
         ],
-        pathNot: ["/i_[a-z0-9_]+_vm\\.ts$", "^src/lu_common/core/ui/(ui_effects|image_upload_sheet)\\.ts$"],
+        pathNot: ["/i_[a-z0-9_]+_vm\\.ts$", "^src/lu_common/core/ui/ui_effects\\.ts$"],
       },
     },
+    {
+      name: "feature-files-follow-the-layout",
+      severity: "error",
+      comment:
+        "A feature's files sit in the folders its layout names (README, \"Layout\"): its faces and the module that composes it (<feature>_module.ts), ui/ with pages, sheets, components, hooks, view models and rules beside its routes and navigation helpers, domain/, data/, utils/, testing/ and stories/.",
+      from: {
+        path: [
+          `^src/lu_common/module/[^/]+/(?!${FEATURE_FOLDERS}|(index|ui)\\.ts$|lazy\\.tsx?$|[^/]+_module\\.ts$)`,
+          `^src/lu_common/module/[^/]+/ui/(?!${UI_FOLDERS}|[^/]+_(routes|navigation|navigation_helper)\\.tsx?$)`,
+        ],
+        pathNot: [TEST, ...LAYOUT_OFFENDERS],
+      },
+      to: {},
+    },
+    {
+      name: "utils-hold-no-screen",
+      severity: "error",
+      comment: "utils/ holds pure helpers: a .tsx file there is screen code, which belongs under ui/.",
+      from: { path: "^src/lu_common/.*/utils/[^/]+\\.tsx$" },
+      to: {},
+    },
+    ...layoutOrderRules,
     ...featureOrderRules,
   ],
   options: {

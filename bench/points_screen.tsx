@@ -12,7 +12,7 @@ import { DateTime } from "../src/common/utils/date_time";
 import { DateTimeUtils } from "../src/common/utils/date_time_utils";
 import { startAccountTest } from "../src/lu_common/bootstrap/testing/account_test_device";
 import { StatsDeps } from "../src/lu_common/module/graph/domain/stats_deps";
-import { StatsProvider } from "../src/lu_common/module/graph/hooks/stats_context";
+import { StatsProvider } from "../src/lu_common/module/graph/ui/hooks/stats_context";
 import { registerGraphRoutes } from "../src/lu_common/module/graph/ui/graph_routes";
 import { PointsByKeMemberPage } from "../src/lu_common/module/history/ui/pages/points_by_member_page";
 import { AnalyticsUtils } from "../src/lu_common/module/graph/utils/analytics_utils";

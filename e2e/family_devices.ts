@@ -48,14 +48,23 @@ export class FamilyDevices {
    */
   async parentPhone(
     options: { dark?: boolean; kidCode?: string; kidCodeValidMs?: number } = {},
-  ): Promise<Device & { kidId: string }> {
+  ): Promise<Device & { kidId: string; email: string }> {
     const device = await this.checkPage(options);
+    const email = `${this.prefix}${++this.accounts}@example.com`;
     const { kidId } = await device.page.evaluate(
-      ([email, code, validMs]) => window.shellCheck.seedFamily(email as string, "secret1", code, validMs),
-      [`${this.prefix}${++this.accounts}@example.com`, options.kidCode, options.kidCodeValidMs] as const,
+      ([e, code, validMs]) => window.shellCheck.seedFamily(e, "secret1", code, validMs),
+      [email, options.kidCode, options.kidCodeValidMs] as const,
     );
     await device.page.goto(this.url("/"));
-    return { ...device, kidId };
+    return { ...device, kidId, email };
+  }
+
+  /** Another phone of the parent whose account is `email` (one of `parentPhone`'s), signed in; opened at "/". */
+  async sameParentPhone(email: string, options: { dark?: boolean } = {}): Promise<Device> {
+    const device = await this.checkPage(options);
+    await device.page.evaluate((e) => window.shellCheck.signIn(e, "secret1"), email);
+    await device.page.goto(this.url("/"));
+    return device;
   }
 
   /** A phone whose app has joined a family as its child with the child's join code; opened at "/". */

@@ -154,9 +154,10 @@ describe("statistics in the app", () => {
     await page.getByText("Transactions").first().click();
     await expect.poll(() => page.getByTestId("transactions").locator("h3").count()).toBe(6);
 
+    // By its address the report starts from the tasks in play, their assignee chosen; the picker keeps the chore.
     await open(page, "/report");
+    await expect.poll(() => page.getByTestId("week-met").textContent(), { timeout: 30_000 }).toBe("86%");
     await chooseReportTask(page, title);
-    await page.getByRole("button", { name: "Ann" }).click();
     await expect.poll(() => page.getByTestId("week-met").textContent()).toBe("86%");
     expect(await page.getByTestId("week-done").textContent()).toBe("6");
     expect(await page.locator('[data-mark="done"]').count()).toBe(6);
@@ -295,9 +296,7 @@ describe("statistics in the app", () => {
     await screenshot(page, "statistics-points-dark");
     await expectAccessible(page);
     await open(page, "/report");
-    await chooseReportTask(page, title);
-    await page.getByRole("button", { name: "Ann" }).click();
-    await page.getByTestId("week-met").waitFor();
+    await page.getByTestId("week-met").waitFor({ timeout: 30_000 });
     await screenshot(page, "statistics-weekly-report-dark");
     await expectAccessible(page);
     await pickReportType(page, "Weekly", "Monthly");

@@ -8,11 +8,8 @@ import { ManualClock } from "../src/common/utils/clock";
 import { CloudDbError, CloudTimestamp, type CloudQuerySnapshot, type CloudWriteOp } from "../src/platform/cloud_db/index";
 import { FamilyFirebaseExtension } from "../src/lu_common/core/domain/models/family/family_firebase_extension";
 import type { CloudFunctionAnswer } from "../src/platform/functions/index";
-import {
-  hiddenSecret,
-  invitationCodeTaken,
-  tooManyInvitationCodes,
-} from "../src/lu_common/cloud_access/family_access_policy";
+import { hiddenSecret } from "../src/lu_common/cloud_access/family_access_policy";
+import { invitationCodeTaken, tooManyInvitationCodes } from "../src/lu_common/core/domain/models/family/invitation_refusals";
 import { photoPath } from "../src/platform/storage/index";
 import { RemoteStorage } from "../src/platform/storage/remote";
 import { startTestServer, type TestServer } from "./testing/test_server";

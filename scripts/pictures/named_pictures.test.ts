@@ -12,13 +12,13 @@ import {
   journeyTaskInProgressAnimation,
   thumbUpAnimation,
 } from "../../src/lu_common/module/journey/ui/components/journey_animations";
-import { notificationAnimationPath } from "../../src/lu_common/module/onboarding/config/notification_animation";
+import { notificationAnimationPath } from "../../src/lu_common/module/onboarding/utils/notification_animation";
 import { LuLocalizationsEn } from "../../src/lu_common/l10n/lu_localizations";
-import { getKeJourneyConfig } from "../../src/lu_common/module/journey/config/ke_journey_config";
-import type { JourneyTaskServices } from "../../src/lu_common/module/journey/config/journey_task";
-import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/toasts/toast_bodies";
-import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
-import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
+import { getKeJourneyConfig } from "../../src/lu_common/module/journey/domain/config/ke_journey_config";
+import type { JourneyTaskServices } from "../../src/lu_common/module/journey/domain/config/journey_task";
+import { journeyTaskCompletedToastAnimation } from "../../src/lu_common/module/home/ui/components/toasts/bodies/toast_body_parts";
+import { notificationFallbackPicture } from "../../src/lu_common/module/notification/utils/notification_pictures";
+import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/utils/on_boarding_slide_pictures";
 import { editorFallbackHeader } from "../../src/lu_common/module/family/ui/pages/member_editors_parts";
 import { avatarSuccessMarkPath } from "../../src/lu_common/module/family/ui/components/avatar_success_mark";
 import { allThemes, picturePrefix } from "./picture_palettes";

@@ -1,10 +1,10 @@
 // Every picture file the app names, with the drawing it is made from. The renderer writes them; the
 // unit test checks that what the app names is among them and on disk.
 import { logoPath } from "../../src/common/ui/components/b_logo";
-import { notificationFallbackPicture } from "../../src/lu_common/module/notification/config/notification_pictures";
-import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/config/on_boarding_slide_pictures";
+import { notificationFallbackPicture } from "../../src/lu_common/module/notification/utils/notification_pictures";
+import { onBoardingSlidePictures } from "../../src/lu_common/module/onboarding/utils/on_boarding_slide_pictures";
 import { avatarSuccessMarkPath } from "../../src/lu_common/module/family/ui/components/avatar_success_mark";
-import { notificationAnimationPath } from "../../src/lu_common/module/onboarding/config/notification_animation";
+import { notificationAnimationPath } from "../../src/lu_common/module/onboarding/utils/notification_animation";
 import { CoachAvatarType, coachAnimationPath } from "../../src/lu_common/core/ui/components/coach/coach_row";
 import {
   journeyTaskActionPlayAnimation,

@@ -20,6 +20,8 @@ import { VMProvider } from "./core/ui/vm_context";
 import { LoadFailureBoundary } from "../common/ui/components/load_failure_boundary";
 import { OpenElsewhereNotice } from "./core/ui/components/open_elsewhere_notice";
 import { registerSignedOutRoutes } from "./signed_out_routes";
+import { registerDebugRoutes } from "./debug/debug_routes";
+import { registerStoryRoutes } from "./stories/stories_routes";
 import { checkInModeRestorableRouteNames } from "./core/ui/route_names/check_in_mode_route_names";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
 import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
@@ -32,7 +34,7 @@ const RootUiEffectsBridge = lazy(() =>
   import("./core/ui/root_ui_effects_bridge").then((m) => ({ default: m.RootUiEffectsBridge })),
 );
 const PasscodeDialogsBridge = lazy(() =>
-  import("./module/home/ui/dialogs/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
+  import("./module/home/ui/sheets/passcode_dialogs_bridge").then((m) => ({ default: m.PasscodeDialogsBridge })),
 );
 
 /** The locales the app offers, in this order. */
@@ -79,7 +81,13 @@ export function App({
         return <IndexPage appVM={appVM} title={commonUiVM.title} />;
       },
       bindHistory,
-      registerSignedOutRoutes,
+      // The developer pages' addresses open on a start without an account too, before the family
+      // features arrive; their pages are chunks of their own.
+      (routes) => {
+        registerDebugRoutes(routes);
+        registerStoryRoutes(routes);
+        registerSignedOutRoutes(routes);
+      },
       // Their pages look the family features' services up: on a start without an account they wait for them.
       () =>
         Promise.all([import("./feature_routes"), whenFamilyFeaturesLoaded()]).then(([m]) => m.registerFeatureRoutes),

@@ -13,7 +13,7 @@ import type { Member } from "./core/domain/models/family/member";
 import type { Task } from "./core/domain/models/task/task";
 
 const shown: string[] = [];
-vi.mock("./module/home/ui/toasts/styled_toasts", () => ({
+vi.mock("./module/home/ui/components/toasts/styled_toasts", () => ({
   styledTaskToasts: () => ({
     toastCheckTask: () => shown.push("check"),
     toastWaitingForApprove: () => shown.push("waiting"),

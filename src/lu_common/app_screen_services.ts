@@ -1,10 +1,10 @@
-import type * as StyledToasts from "./module/home/ui/toasts/styled_toasts";
+import type * as StyledToasts from "./module/home/ui/components/toasts/styled_toasts";
 import type { Navigator } from "../common/ui/navigation/navigator";
 import type { ServiceLocatorMixin } from "../common/utils/service_locator";
 import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
 import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
 import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
-import type { StyledToastSources } from "./module/home/ui/toasts/styled_toasts";
+import type { StyledToastSources } from "./module/home/ui/components/toasts/styled_toasts";
 import { CommonErrorUtils } from "../common/utils/common_error_utils";
 import { rewardNavigation } from "./module/gift/ui/reward_navigation";
 import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./module/journey/domain/journey_ports";
@@ -56,7 +56,7 @@ let toastBodies: Promise<typeof StyledToasts> | undefined;
 /** The styled toast bodies draw badges and item icons; they load after the first screen. */
 export function loadStyledToasts(): Promise<typeof StyledToasts> {
   // A failed load is tried again at the next toast.
-  toastBodies ??= import("./module/home/ui/toasts/styled_toasts").catch((error: unknown) => {
+  toastBodies ??= import("./module/home/ui/components/toasts/styled_toasts").catch((error: unknown) => {
     toastBodies = undefined;
     throw error;
   });

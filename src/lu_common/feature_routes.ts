@@ -20,7 +20,7 @@ import { registerShareRoutes } from "./module/share/ui/share_routes";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 import { registerWidgetRoutes } from "./module/widgets/ui/widget_routes";
 import { registerJourneyRoutes } from "./module/journey/ui/journey_routes";
-import { registerHelpRoutes } from "./module/help/help_routes";
+import { registerHelpRoutes } from "./module/help/ui/help_routes";
 
 /**
  * The family features' named pages, each feature registering its own. They come in a chunk loaded

@@ -17,7 +17,7 @@ import { TaskScheduleCacheManager } from "./module/task/domain/schedule/task_sch
 import { deviceCacheSources } from "./module/task/ui/testing/task_detail_world";
 
 // The member pages draw the balance's chart on a canvas, which this document does not have.
-vi.mock("./module/graph/ui/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+vi.mock("./module/graph/ui/components/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;

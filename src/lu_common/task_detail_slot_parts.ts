@@ -6,7 +6,7 @@ import type { ITaskDetailSlots } from "./module/task/domain/task_detail_slots";
 // The task pages draw these blocks of later features; they load with the first page that shows one.
 export const taskDetailSlots: ITaskDetailSlots = {
   ChallengeRow: lazy(() =>
-    import("./module/achievements/ui/components/achievement_list_widgets").then((m) => ({ default: m.AchievementListItemByAdmin })),
+    import("./module/achievements/ui/components/list/achievement_list_item_by_admin").then((m) => ({ default: m.AchievementListItemByAdmin })),
   ),
   ReminderPreview: lazy(() =>
     import("./module/notification/ui/components/preview_task_notification").then((m) => ({ default: m.PreviewTaskNotification })),

@@ -42,7 +42,7 @@ import { applicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
-import { laterManagerNames } from "./managers/construct_managers";
+import { startManagers } from "./managers/construct_managers";
 import { loadLaterFeatures } from "./normal/load_later_features";
 import { NotificationConfigExtension } from "../core/domain/models/notification/notification_config";
 import { INotificationConfigRepository } from "../core/data/repositories/notification_config_repository";
@@ -51,9 +51,9 @@ import { LocalNotificationAutoScheduleManagerToken } from "../module/notificatio
 import { CategoryVM } from "../module/category/ui/view_models/category_vm";
 import { ICategoryMapSource } from "../core/domain/services/category_map_source";
 import { GuideVM } from "../module/help/ui/view_models/guide_vm";
-import { GiftState } from "../module/gift/state/gift_state";
+import { GiftState } from "../module/gift/domain/gift_state";
 import { BonusState } from "../core/domain/state/bonus/bonus_state";
-import { TemplateState } from "../module/template/state/template_state";
+import { TemplateState } from "../module/template/domain/template_state";
 import { HistoryState } from "../core/domain/store/history_state";
 import { JourneyLog } from "../core/domain/models/journey/journey_log";
 import { IJourneyLogRepository } from "../module/journey/data/repositories/journey_log_repository";
@@ -67,7 +67,7 @@ import type { AppConnectionVM } from "../core/ui/view_models/app_connection_vm";
 import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting, whenFamilyFeaturesLoaded } from "../core/ui/first_screen";
 import { ICoreStore } from "../core/domain/store/core_store";
 import { IGiftDAO } from "../module/gift/data/gift_dao";
-import { GiftController } from "../module/gift/controllers/gift_controller";
+import { GiftController } from "../module/gift/domain/gift_controller";
 import { GiftUtils } from "../core/domain/models/gift/gift";
 import { IHistoryDAO } from "../core/data/history/history_dao";
 import { HistoryController } from "../core/domain/history/history_controller";
@@ -610,7 +610,7 @@ describe("a start without an account", () => {
       // The journey's own manager may come with them: on this start its wait for the first screen is over.
       pagesMayLoad.push(
         ctx.getAll(IManager).filter((m) => !(m instanceof ActiveJourneySyncManager)).length ===
-          17 - laterManagerNames.length,
+          startManagers.length,
       ),
     );
     await vi.advanceTimersByTimeAsync(3000);

@@ -2,7 +2,7 @@ import type { Clock } from "../../common/utils/clock";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import { CloudDbError } from "../../platform/cloud_db/index";
 import type { Achievement } from "../core/domain/models/achievements/achievement";
-import { SettlementByAchievementUtils, type SettlementSources } from "../module/achievements/domain/settlement";
+import { SettlementByAchievementUtils, type SettlementSources } from "../core/domain/challenges/settlement";
 import { FamilyFirebaseExtension } from "../core/domain/models/family/family_firebase_extension";
 import type { Member } from "../core/domain/models/family/member";
 import { MemberFirebaseExtension } from "../core/domain/models/family/member_firebase_extension";

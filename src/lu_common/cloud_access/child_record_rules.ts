@@ -8,8 +8,8 @@ import { CheckInTargetType } from "../core/domain/models/task/check_in_target_ty
 import { StoredValues } from "../core/data/codecs/stored_values";
 import type { Task } from "../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../core/domain/models/task/task_firebase_extension";
-import { TaskTimeRangeUtils } from "../module/task/domain/schedule/task_time_range_utils";
-import { TaskCheckInUtils } from "../module/task/utils/task_check_in_utils";
+import { TaskTimeRangeUtils } from "../core/domain/check_ins/task_time_range_utils";
+import { TaskCheckInUtils } from "../core/domain/check_ins/task_check_in_utils";
 import { challengeHasStarted, daysAfter, isChallengeMet } from "./challenge_award_rule";
 import { docsWhereAfter, readOrNull, type DocumentChange, type FamilyDocuments } from "./family_documents";
 

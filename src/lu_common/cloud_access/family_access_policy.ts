@@ -2,6 +2,7 @@ import { CloudDbError, CloudTimestamp, type CloudEquals, type CloudMap, type Clo
 import { cloudValueEquals } from "../../platform/cloud_db/cloud_values";
 import { SystemClock, type Clock } from "../../common/utils/clock";
 import { AttemptLimiter } from "../../common/utils/attempt_limits";
+import { codeChecksPerHour, invitationCodeTaken, tooManyInvitationCodes } from "../core/domain/models/family/invitation_refusals";
 import { ChildRecordRules } from "./child_record_rules";
 import { checkRedemptionBalances } from "./redemption_balance_rule";
 import { checkChallengeAwardsStay } from "./challenge_award_rule";
@@ -18,25 +19,11 @@ export interface Caller {
   readonly isParent: boolean;
 }
 
-/** Why the server refuses a new invitation whose code another unexpired one holds. */
-export const invitationCodeTaken = "the invitation code is taken";
-
 function millisOf(v: unknown): number | undefined {
   if (typeof v === "number") return v;
   if (v instanceof CloudTimestamp) return v.toMillis();
   return undefined;
 }
-
-/**
- * Invitation codes one account may have the server hold against every family's in an hour. The
- * refusal of a taken code tells that the code leads somewhere, so without a budget writes of
- * invitations would try codes faster than redemption lets anyone; a parent inviting its family
- * needs a few.
- */
-export const codeChecksPerHour = 30;
-
-/** Why the server refuses an invitation code from an account that sent too many lately. */
-export const tooManyInvitationCodes = "too many new invitation codes, try again later";
 
 /** What a child's device gets in place of a PIN or the admin passcode that is set. */
 export const hiddenSecret = "****";

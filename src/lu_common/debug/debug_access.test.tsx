@@ -10,8 +10,8 @@ import { endAccountTest, settle, startAccountTest, type AccountTestDevice } from
 import { parentWithFamily } from "../module/family/domain/testing/family_flows";
 import { AdminOnly } from "./admin_only";
 import { registerDebugRoutes } from "./debug_routes";
-import { SettingGroupDebug } from "../module/setting/ui/components/setting_groups";
-import { SettingState } from "../module/setting/state/setting_state";
+import { SettingGroupDebug } from "../module/setting/ui/components/groups/setting_group_debug";
+import { SettingState } from "../module/setting/domain/setting_state";
 
 let cloud: MemoryCloud;
 const devices: AccountTestDevice[] = [];

@@ -6,6 +6,7 @@ import { useStore } from "../store";
 import type { Navigator, StackEntry } from "./navigator";
 import { NavigatorContext, StackEntryContext } from "./navigator_context";
 import { keepPageFocus, type PageFocusKeeper } from "./page_focus_keeper";
+import { PageShownScope } from "./page_shown";
 
 /** How long a pushed page slides in. */
 export const pageSlideMs = 300;
@@ -66,18 +67,20 @@ function PageView({
   );
   return (
     <StackEntryContext.Provider value={entry}>
-      {first ? (
-        body
-      ) : (
-        <Slide
-          in
-          appear
-          direction={theme.direction === "rtl" ? "right" : "left"}
-          timeout={theme.transitions.duration.enteringScreen === 0 ? 0 : pageSlideMs}
-        >
-          {body}
-        </Slide>
-      )}
+      <PageShownScope shown={top}>
+        {first ? (
+          body
+        ) : (
+          <Slide
+            in
+            appear
+            direction={theme.direction === "rtl" ? "right" : "left"}
+            timeout={theme.transitions.duration.enteringScreen === 0 ? 0 : pageSlideMs}
+          >
+            {body}
+          </Slide>
+        )}
+      </PageShownScope>
     </StackEntryContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useStore } from "../store";
 import { PageStackView } from "./page_stack_view";
+import { PageShownScope } from "./page_shown";
 import type { TabStacks } from "./tab_stacks";
 
 /** Every tab's stack stays mounted and keeps its state; the tabs not shown are hidden and unreachable. */
@@ -17,7 +18,9 @@ export function TabStacksView({ tabs }: { tabs: TabStacks }) {
           // The shown tab inherits, so a page pushed over the home hides it too.
           sx={{ position: "absolute", inset: 0, visibility: i === active ? "inherit" : "hidden" }}
         >
-          <PageStackView navigator={stack} />
+          <PageShownScope shown={i === active}>
+            <PageStackView navigator={stack} />
+          </PageShownScope>
         </Box>
       ))}
     </Box>

@@ -13,23 +13,18 @@ import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { at, taskOf } from "../testing/schedule_fixtures";
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
-import { PlaceholderManager } from "../placeholders";
-import {
-  applicationManagers,
-  constructManagers,
-  homeWidgetManagers,
-  laterManagerNames,
-} from "./construct_managers";
+import { constructManagers, startManagers } from "./construct_managers";
 
 afterEach(() => CommonContext.replaceForTesting());
 
 describe("constructManagers", () => {
-  it("registers the task caches and their expiry in their places, placeholders for managers not built yet, none for those a later feature registers", async () => {
+  it("registers the task caches and their expiry in their places, none of the managers a later feature registers", async () => {
     const ctx = CommonContext.replaceForTesting();
     await constructManagers(ctx);
     const managers = ctx.getAll(IManager);
-    expect(managers).toHaveLength(applicationManagers.length - laterManagerNames.length);
-    expect(managers.some((m) => m instanceof PlaceholderManager)).toBe(false);
+    // 17 with the seven that come with their features.
+    expect(managers).toHaveLength(10);
+    expect(startManagers).toHaveLength(10);
     expect(managers[0]).toBe(TaskCacheExpireManager.instance);
     // The timed ones and the journey's tracking come with their features, after the first screen.
     expect(ctx.locator.isRegistered(TaskSettlementManager.token)).toBe(false);
@@ -39,18 +34,17 @@ describe("constructManagers", () => {
     expect(managers.at(-1)).toBe(TaskReportMonthlyCacheManager.instance);
     expect(managers[1]).toBe(ctx.get(TaskScheduleCacheManager.token));
     expect(managers[3]).toBe(TaskGroupedListByMemberCacheManager.instance);
-    expect(managers.slice(1, 10).some((m) => m instanceof PlaceholderManager)).toBe(false);
   });
 
   it("the widget process gets the nine caches without the expiry manager", async () => {
     const ctx = CommonContext.replaceForTesting();
-    await constructManagers(ctx, homeWidgetManagers);
+    await constructManagers(ctx, "homeWidget");
     expect(ctx.getAll(IManager)).toHaveLength(9);
     expect(ctx.locator.isRegistered(TaskCacheExpireManager.token)).toBe(false);
   });
 
   it("a reload of one task through the refresh manager forgets that task's reports", async () => {
-    await constructManagers(CommonContext.replaceForTesting(), homeWidgetManagers);
+    await constructManagers(CommonContext.replaceForTesting(), "homeWidget");
     const world = new DerivedCacheWorld().put(
       taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, assigns: ["a"] }),
       taskOf(at(2026, 3, 1), { id: "t2", isRepeat: true, assigns: ["a"] }),

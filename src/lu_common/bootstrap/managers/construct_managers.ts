@@ -12,103 +12,46 @@ import { TaskReportMonthlyCacheManager } from "../../module/task/domain/caches/t
 import { TaskReportWeeklyCacheManager } from "../../module/task/domain/caches/task_report_weekly_cache_manager";
 import { TaskReportWeeklySumCacheManager } from "../../module/task/domain/caches/task_report_weekly_sum_cache_manager";
 import { TaskScheduleCacheManager } from "../../module/task/domain/schedule/task_schedule_cache_manager";
-import { PlaceholderManager, placeholderToken } from "../placeholders";
 
-/** The 17 managers in registration order. */
-export const applicationManagers = [
-  "TaskCacheExpireManager",
-  "TaskSettlementManager",
-  "TaskScheduleRefreshManager",
-  "TaskScheduleCacheManager",
-  "TaskGroupedListByAdminCacheManager",
-  "TaskGroupedListByMemberCacheManager",
-  "CalendarNavigatorCacheManager",
-  "TaskBestStreakCacheManager",
-  "TaskCurrentStreakCacheManager",
-  "TaskReportWeeklyCacheManager",
-  "TaskReportWeeklySumCacheManager",
-  "TaskReportMonthlyCacheManager",
-  "ActiveJourneySyncManager",
-  "LocalNotificationManager",
-  "CloudNotificationManager",
-  "LocalNotificationAutoScheduleManager",
-  "HomeWidgetMetricsManager",
-] as const;
-
-/**
- * Registered once the first screen is up, with their feature (`later_features`, `journey_feature`), not
- * by `constructManagers`: the missed check-ins' settlement and the schedule's refresh run on timers of a
- * minute or more, and the journey's tracking, the reminders and widget counts come with their feature.
- */
-export const laterManagerNames: readonly string[] = [
-  "TaskSettlementManager",
-  "TaskScheduleRefreshManager",
-  "ActiveJourneySyncManager",
-  "LocalNotificationManager",
-  "CloudNotificationManager",
-  "LocalNotificationAutoScheduleManager",
-  "HomeWidgetMetricsManager",
-];
-
-/** The home-widget process keeps only the derived caches. */
-export const homeWidgetManagers = applicationManagers.slice(3, 12);
-
-interface BuiltManager {
+interface StartManager {
   readonly token: Token<IManager>;
   create(context: ServiceLocatorMixin): IManager;
+  /** Whether the home-widget process registers it too: it keeps only the derived caches. */
+  readonly inWidget: boolean;
 }
 
-const built = (token: Token<IManager>, create: (context: ServiceLocatorMixin) => IManager): BuiltManager => ({ token, create });
+const cache = (token: Token<IManager>, create: (context: ServiceLocatorMixin) => IManager): StartManager => ({
+  token,
+  create,
+  inWidget: true,
+});
 
-/** The managers that exist; the others keep a placeholder until their feature is built. */
-const builtManagers: Readonly<Partial<Record<string, BuiltManager>>> = {
-  TaskCacheExpireManager: built(TaskCacheExpireManager.token, () => TaskCacheExpireManager.instance),
-  TaskScheduleCacheManager: built(TaskScheduleCacheManager.token, () => new TaskScheduleCacheManager()),
-  TaskGroupedListByAdminCacheManager: built(
-    TaskGroupedListByAdminCacheManager.token,
-    () => TaskGroupedListByAdminCacheManager.instance,
-  ),
-  TaskGroupedListByMemberCacheManager: built(
-    TaskGroupedListByMemberCacheManager.token,
-    () => TaskGroupedListByMemberCacheManager.instance,
-  ),
-  CalendarNavigatorCacheManager: built(
-    CalendarNavigatorCacheManager.token,
-    () => CalendarNavigatorCacheManager.instance,
-  ),
-  TaskBestStreakCacheManager: built(
-    TaskBestStreakCacheManager.token,
-    () => TaskBestStreakCacheManager.instance,
-  ),
-  TaskCurrentStreakCacheManager: built(
-    TaskCurrentStreakCacheManager.token,
-    () => TaskCurrentStreakCacheManager.instance,
-  ),
-  TaskReportWeeklyCacheManager: built(
-    TaskReportWeeklyCacheManager.token,
-    () => TaskReportWeeklyCacheManager.instance,
-  ),
-  TaskReportWeeklySumCacheManager: built(
-    TaskReportWeeklySumCacheManager.token,
-    () => TaskReportWeeklySumCacheManager.instance,
-  ),
-  TaskReportMonthlyCacheManager: built(
-    TaskReportMonthlyCacheManager.token,
-    () => TaskReportMonthlyCacheManager.instance,
-  ),
-};
+/**
+ * The managers a start registers, in order. The application has 17: the others come once the first
+ * screen is up, with their feature (`later_features`, `journey_feature`): the missed check-ins'
+ * settlement and the schedule's refresh (after the expiry manager in the order) run on timers of a
+ * minute or more, and the journey's tracking, the reminders and widget counts (after the caches) come
+ * with their feature.
+ */
+export const startManagers: readonly StartManager[] = [
+  { token: TaskCacheExpireManager.token, create: () => TaskCacheExpireManager.instance, inWidget: false },
+  cache(TaskScheduleCacheManager.token, () => new TaskScheduleCacheManager()),
+  cache(TaskGroupedListByAdminCacheManager.token, () => TaskGroupedListByAdminCacheManager.instance),
+  cache(TaskGroupedListByMemberCacheManager.token, () => TaskGroupedListByMemberCacheManager.instance),
+  cache(CalendarNavigatorCacheManager.token, () => CalendarNavigatorCacheManager.instance),
+  cache(TaskBestStreakCacheManager.token, () => TaskBestStreakCacheManager.instance),
+  cache(TaskCurrentStreakCacheManager.token, () => TaskCurrentStreakCacheManager.instance),
+  cache(TaskReportWeeklyCacheManager.token, () => TaskReportWeeklyCacheManager.instance),
+  cache(TaskReportWeeklySumCacheManager.token, () => TaskReportWeeklySumCacheManager.instance),
+  cache(TaskReportMonthlyCacheManager.token, () => TaskReportMonthlyCacheManager.instance),
+];
 
 export async function constructManagers(
   context: ServiceLocatorMixin,
-  names: readonly string[] = applicationManagers,
+  process: "application" | "homeWidget" = "application",
 ): Promise<void> {
-  for (const name of names) {
-    if (laterManagerNames.includes(name)) continue;
-    const manager = builtManagers[name];
-    if (manager === undefined)
-      context.register(placeholderToken<PlaceholderManager>(name), new PlaceholderManager(name));
-    else context.register(manager.token, manager.create(context));
-  }
+  for (const manager of startManagers)
+    if (process === "application" || manager.inWidget) context.register(manager.token, manager.create(context));
   // Reloads of the task list or of all data forget the derived answers, in the widget process too.
   AppRefreshManager.instance.install({
     expireAllTaskCacheManagers: () => TaskCacheExpireUtils.expireAllTaskCacheManagers(),

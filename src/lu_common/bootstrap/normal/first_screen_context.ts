@@ -101,9 +101,6 @@ export function installErrorUtils(ctx: ServiceLocatorMixin): void {
   CommonErrorUtils.install({ dialogs: CommonUiVM.instance, commonText, crashReporter: ctx.get(ICrashReporter) });
 }
 
-/** The names of the view models `initFirstScreenContext` registers. */
-export const firstScreenVMNames: readonly string[] = Object.keys(firstScreenVMs);
-
 /** The first screen's part of a start without an account (never the sandbox's or a widget's). */
 export async function initFirstScreenContext(): Promise<void> {
   const trace = CommonPerformanceUtils.newTrace("initFirstScreenContext");

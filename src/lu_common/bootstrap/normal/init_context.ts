@@ -1,5 +1,5 @@
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
-import { SettingState } from "../../module/setting/state/setting_state";
+import { SettingState } from "../../module/setting/domain/setting_state";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
 import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
@@ -33,39 +33,38 @@ import { HistoryController } from "../../core/domain/history/history_controller"
 import { HistoryService } from "../../core/domain/history/history_service";
 import { PointHistoryLogger } from "../../core/domain/account/session_state_access";
 import { HistoryState } from "../../core/domain/store/history_state";
-import { GiftController } from "../../module/gift/controllers/gift_controller";
-import { GiftState } from "../../module/gift/state/gift_state";
+import { GiftController } from "../../module/gift/domain/gift_controller";
+import { GiftState } from "../../module/gift/domain/gift_state";
 import { GiftMethods } from "../../module/gift/domain/gift_methods";
 import { BonusMethods } from "../../module/bonus/domain/bonus_methods";
 import { BonusController } from "../../core/domain/bonus/bonus_controller";
 import { BonusState } from "../../core/domain/state/bonus/bonus_state";
-import { HistoryMethods } from "../../module/history/utils/history_methods";
-import { TemplateState } from "../../module/template/state/template_state";
+import { HistoryMethods } from "../../module/history/ui/history_methods";
+import { TemplateState } from "../../module/template/domain/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
-import { IWidgetManager } from "../../module/widgets/managers/i_widget_manager";
-import { DeferredWidgetManager } from "../../module/widgets/managers/impl/deferred_widget_manager";
-import { WidgetManagerMockImpl } from "../../module/widgets/managers/impl/widget_manager_mock_impl";
-import { constructManagers, homeWidgetManagers } from "../managers/construct_managers";
-import { PlaceholderState, placeholderToken, type Resettable } from "../placeholders";
-import { applicationVMs, constructVMs, homeWidgetVMNames } from "../view_models/construct_vms";
+import { IWidgetManager } from "../../module/widgets/domain/managers/i_widget_manager";
+import { DeferredWidgetManager } from "../../module/widgets/domain/managers/impl/deferred_widget_manager";
+import { WidgetManagerMockImpl } from "../../module/widgets/domain/managers/impl/widget_manager_mock_impl";
+import { constructManagers } from "../managers/construct_managers";
+import { applicationVMs, constructVMs, homeWidgetVMs } from "../view_models/construct_vms";
+import { firstScreenVMs } from "../view_models/first_screen_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
-import { legacyStateNames, legacyStateToken } from "./legacy_states";
+import { legacyStateTokens, type Resettable } from "./legacy_states";
 import { afterFirstScreenLater } from "../../core/ui/first_screen";
 import { installedSandboxModules } from "./sandbox_modules";
 import { loadLaterFeaturesOnceIdle, registerLaterFeatureDoors } from "./load_later_features";
 import { registerJourneyFeatureDoor } from "./load_journey_feature";
 import {
-  firstScreenVMNames,
   installErrorUtils,
   installLifecycleCatchUp,
   registerCoreServices,
   registerLocalDatabase,
   registerWelcomeManager,
 } from "./first_screen_context";
-import { AchievementState } from "../../module/achievements/state/achievement_state";
-import { AchievementController } from "../../module/achievements/controllers/achievement_controller";
+import { AchievementState } from "../../module/achievements/domain/achievement_state";
+import { AchievementController } from "../../module/achievements/domain/achievement_controller";
 import { BadgeController } from "../../module/achievements/domain/badge_controller";
 import { IBadgeSettlement } from "../../core/domain/services/badge_settlement";
 import { offerSettlementToViewer } from "../../module/achievements/domain/offer_settlement";
@@ -91,15 +90,13 @@ export function initState(ctx: ServiceLocatorMixin): void {
     ctx.registerLazy(t, create);
     return resetIfCreated(ctx, t);
   };
-  for (const name of legacyStateNames) {
-    if (name === "HistoryState") ctx.register(legacyStateToken(name), lazyState(HistoryState.token, () => new HistoryState()));
-    else if (name === "TemplateState") ctx.register(legacyStateToken(name), lazyState(TemplateState.token, () => new TemplateState()));
-    else if (name === "GiftState") ctx.register(legacyStateToken(name), lazyState(GiftState.token, () => new GiftState()));
-    else if (name === "BonusState") ctx.register(legacyStateToken(name), lazyState(BonusState.token, () => new BonusState()));
-    else if (name === "SettingState") ctx.register(legacyStateToken(name), SettingState.instance);
-    else if (name === "AchievementState") ctx.register(legacyStateToken(name), achievementState);
-    else ctx.register(legacyStateToken(name), new PlaceholderState(name));
-  }
+  const states = legacyStateTokens;
+  ctx.register(states.TemplateState, lazyState(TemplateState.token, () => new TemplateState()));
+  ctx.register(states.BonusState, lazyState(BonusState.token, () => new BonusState()));
+  ctx.register(states.AchievementState, achievementState);
+  ctx.register(states.GiftState, lazyState(GiftState.token, () => new GiftState()));
+  ctx.register(states.HistoryState, lazyState(HistoryState.token, () => new HistoryState()));
+  ctx.register(states.SettingState, SettingState.instance);
 }
 
 export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: boolean, scenario: AppScenario): Promise<void> {
@@ -159,7 +156,7 @@ export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManage
     options.sandbox
       ? new WidgetManagerMockImpl()
       : new DeferredWidgetManager(
-          async () => new (await import("../../module/widgets/managers/impl/widget_manager_impl")).WidgetManagerImpl(),
+          async () => new (await import("../../module/widgets/domain/managers/impl/widget_manager_impl")).WidgetManagerImpl(),
           afterFirstScreenLater,
         ),
   );
@@ -175,29 +172,20 @@ export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManage
     });
 }
 
-export const controllerNames = ["TemplateController", "GiftController", "BonusController", "BadgeController", "AchievementController", "HistoryController"] as const;
-
+/** The features' controllers; the preset catalogue's registers itself on the preset screens' first use, which bring its code. */
 export function initControllers(ctx: ServiceLocatorMixin): void {
-  for (const name of controllerNames) {
-    if (name === "HistoryController") {
-      ctx.registerLazy(HistoryController.token, () => new HistoryController());
-      // A parent's balance correction is logged as the other point changes are.
-      ctx.registerLazy(PointHistoryLogger, (c) => ({
-        logUpdatePoint: async (actor, adjustment, member, newBalance) => {
-          await c.get(HistoryController.token).logUpdatePoint(actor, adjustment, member, newBalance);
-        },
-      }));
-    }
-    // Registered by the preset screens on their first use, which bring its code.
-    else if (name === "TemplateController") continue;
-    else if (name === "GiftController") ctx.registerLazy(GiftController.token, () => new GiftController());
-    else if (name === "BonusController") ctx.registerLazy(BonusController.token, () => new BonusController());
-    else if (name === "AchievementController") ctx.registerLazy(AchievementController.token, () => new AchievementController());
-    else if (name === "BadgeController") {
-      ctx.registerLazy(BadgeController.token, () => new BadgeController(undefined, offerSettlementToViewer()));
-      ctx.registerLazy(IBadgeSettlement, (c) => c.get(BadgeController.token));
-    } else ctx.register(placeholderToken<PlaceholderState>(name), new PlaceholderState(name));
-  }
+  ctx.registerLazy(GiftController.token, () => new GiftController());
+  ctx.registerLazy(BonusController.token, () => new BonusController());
+  ctx.registerLazy(BadgeController.token, () => new BadgeController(undefined, offerSettlementToViewer()));
+  ctx.registerLazy(IBadgeSettlement, (c) => c.get(BadgeController.token));
+  ctx.registerLazy(AchievementController.token, () => new AchievementController());
+  ctx.registerLazy(HistoryController.token, () => new HistoryController());
+  // A parent's balance correction is logged as the other point changes are.
+  ctx.registerLazy(PointHistoryLogger, (c) => ({
+    logUpdatePoint: async (actor, adjustment, member, newBalance) => {
+      await c.get(HistoryController.token).logUpdatePoint(actor, adjustment, member, newBalance);
+    },
+  }));
   // The data refresh reloads the family's first history page with the other lists.
   AppRefreshManager.instance.install({ refreshHistoryList: async () => void (await HistoryMethods.refreshHistoryList()) });
   AppRefreshManager.instance.install({
@@ -212,7 +200,7 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
 }
 
 /** The view models a start without an account registers after its first screen. */
-const afterFirstScreenVMNames = applicationVMs.map(([name]) => name).filter((name) => !firstScreenVMNames.includes(name));
+const afterFirstScreenVMs = applicationVMs.filter((entry) => !Object.values(firstScreenVMs).includes(entry));
 
 /**
  * The whole start's registrations and the first moments of the life cycle. `afterFirstScreen`: the
@@ -242,13 +230,13 @@ export async function initContext(
   installLifecycleCatchUp(ctx);
   if (!widget) registerLaterFeatureDoors(ctx);
   if (!widget) registerJourneyFeatureDoor(ctx);
-  const registered = await constructVMs(ctx, widget ? homeWidgetVMNames : options.afterFirstScreen ? afterFirstScreenVMNames : undefined);
+  const registered = await constructVMs(ctx, widget ? homeWidgetVMs : options.afterFirstScreen ? afterFirstScreenVMs : applicationVMs);
   installErrorUtils(ctx);
   trace?.done("constructVms()");
   if (options.afterFirstScreen) await VMLifecycleUtils.catchUpRegistered(registered, ctx);
   else await VMLifecycleUtils.initVMs();
   trace?.done("VMLifecycleUtils.initVMs()");
-  await constructManagers(ctx, widget ? homeWidgetManagers : undefined);
+  await constructManagers(ctx, widget ? "homeWidget" : "application");
   trace?.done("constructManagers()");
   await ManagerLifecycleUtils.initManagers();
   trace?.done("ManagerLifecycleUtils.initManagers()");

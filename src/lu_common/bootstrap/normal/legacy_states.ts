@@ -1,7 +1,19 @@
-import { placeholderToken, type Resettable } from "../placeholders";
+import { token, type Token } from "../../../common/utils/service_locator";
 
-/** The legacy change-notifying states registered beside the central store. */
-export const legacyStateNames = ["TemplateState", "BonusState", "AchievementState", "GiftState", "HistoryState", "SettingState"] as const;
-export type LegacyStateName = (typeof legacyStateNames)[number];
+/** What a session's end does to a legacy change-notifying state. */
+export interface Resettable {
+  reset(): void;
+}
 
-export const legacyStateToken = (name: LegacyStateName) => placeholderToken<Resettable>(name);
+/** The legacy change-notifying states registered beside the central store, each reset through its own token. */
+export const legacyStateTokens = {
+  TemplateState: token<Resettable>("TemplateState"),
+  BonusState: token<Resettable>("BonusState"),
+  AchievementState: token<Resettable>("AchievementState"),
+  GiftState: token<Resettable>("GiftState"),
+  HistoryState: token<Resettable>("HistoryState"),
+  SettingState: token<Resettable>("SettingState"),
+} as const satisfies Record<string, Token<Resettable>>;
+export type LegacyStateName = keyof typeof legacyStateTokens;
+
+export const legacyStateToken = (name: LegacyStateName): Token<Resettable> => legacyStateTokens[name];

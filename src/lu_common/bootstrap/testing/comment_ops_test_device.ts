@@ -10,7 +10,7 @@ import { ICommentRepository } from "../../module/comment/data/repositories/comme
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
 import { CommentOpsDeps } from "../../module/comment/domain/comment_ops_deps";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
-import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
 
 export interface CommentOpsTestDevice extends TaskOpsTestDevice {
   readonly commentOps: CommentOpsDeps;

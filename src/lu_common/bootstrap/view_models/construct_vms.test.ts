@@ -6,9 +6,11 @@ import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../common/utils/service_locator";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
-import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
-import { AppImageUploadSheet } from "../../module/home/ui/images/app_image_upload_sheet";
-import { constructVMs } from "./construct_vms";
+import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
+import { AppImageUploadSheet } from "../../module/home/ui/sheets/app_image_upload_sheet";
+import { applicationVMs, constructVMs } from "./construct_vms";
+
+const comments = applicationVMs.filter(([name]) => name === "CommentVM");
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,7 +21,7 @@ afterEach(() => {
 describe("constructVMs", () => {
   it("registers the photo upload sheet beside the comments, a door whose tap waits for the sheet's code and reaches it", async () => {
     const ctx = CommonContext.replaceForTesting();
-    await constructVMs(ctx, ["CommentVM"]);
+    await constructVMs(ctx, comments);
     const open = vi.spyOn(AppImageUploadSheet.prototype, "openImageUploadSheet").mockResolvedValue();
     const onUploaded = () => {};
     const sheet = ctx.get(IImageUploadSheet);
@@ -44,7 +46,7 @@ describe("constructVMs", () => {
     } as unknown as IFileManager);
     const navigator = new Navigator(new RouteRegistry());
     CommonUiVM.initialize().navigatorKey.attach(navigator);
-    await constructVMs(ctx, ["CommentVM"]);
+    await constructVMs(ctx, comments);
     const opened = ctx.get(IImageUploadSheet).openImageUploadSheet(() => {});
     await vi.waitFor(() => expect(navigator.top.name).toBe("ImageUploadSheet"));
     navigator.pop("gallery");

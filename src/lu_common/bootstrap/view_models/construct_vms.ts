@@ -22,11 +22,11 @@ import { NotificationConfigCleaner } from "../../module/notification/domain/noti
 import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_notification_config_cleaner";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
-import { IImageUploadSheet } from "../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
 import { ICommentStateHolder } from "../../module/comment/domain/comment_state_holder";
 import { CommentVM } from "../../module/comment/ui/view_models/comment_vm";
-import { BonusUiVM } from "../../module/bonus/ui/bonus_ui_vm";
-import { AchievementUiVM } from "../../module/achievements/ui/achievement_ui_vm";
+import { BonusUiVM } from "../../module/bonus/ui/view_models/bonus_ui_vm";
+import { AchievementUiVM } from "../../module/achievements/ui/view_models/achievement_ui_vm";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
 import { ITaskPauseRepository } from "../../module/task/data/repositories/task_pause_repository";
 import { ITaskRepository } from "../../module/task/data/repositories/task_repository";
@@ -61,14 +61,21 @@ export { CommonUiVMToken, registerVM } from "./first_screen_vms";
 
 const first = firstScreenVMs;
 
+/** The view models the home-widget process leaves out, since it shows no screen of its own. */
+const screenOnlyVMs = new Set<VMEntry>();
+const screenOnly = (entry: VMEntry): VMEntry => {
+  screenOnlyVMs.add(entry);
+  return entry;
+};
+
 /**
- * The application's view models in registration order (21 here; with the reminders' three and the journey's three 27); a name
- * alone is a feature not built yet.
+ * The application's view models in registration order (21 here; with the reminders' three and the
+ * journey's three 27).
  */
 export const applicationVMs: readonly VMEntry[] = [
   first.CommonUiVM,
   first.AppVM,
-  [
+  screenOnly([
     "AppConnectionVM",
     (c) => {
       const repos: Record<string, Token<IEntityOfflineFirstRepository<unknown>>> = {
@@ -82,7 +89,7 @@ export const applicationVMs: readonly VMEntry[] = [
       );
       return [vm, IAppConnectionVM];
     },
-  ],
+  ]),
   first.AuthVM,
   first.UserConfigVM,
   ["CustomSortVM", (c) => [new CustomSortVM(c.get(ICustomSortRepository)), CustomSortVM.token], { token: CustomSortVM.token }],
@@ -112,12 +119,16 @@ export const applicationVMs: readonly VMEntry[] = [
   ["VacationVM", () => [new VacationVM(), IVacationVM], { token: IVacationVM }],
   ["TaskPauseVM", () => [new TaskPauseVM(), ITaskPauseVM], { token: ITaskPauseVM }],
   // Eager: its feature creates it through the locator, which a lazy registration would make a cycle.
-  ["PointHistoryVM", (c) => [pointHistoryVMOf(new StatsDeps(c)), PointHistoryVM.token]],
-  first.OnBoardingProcess1VM,
-  ["OnBoardingProcess2VM", (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token], { token: OnBoardingProcess2VM.token }],
+  screenOnly(["PointHistoryVM", (c) => [pointHistoryVMOf(new StatsDeps(c)), PointHistoryVM.token]]),
+  screenOnly(first.OnBoardingProcess1VM),
+  screenOnly([
+    "OnBoardingProcess2VM",
+    (c) => [new OnBoardingProcess2VM(accountOnBoardingPorts(c)), OnBoardingProcess2VM.token],
+    { token: OnBoardingProcess2VM.token },
+  ]),
   // The journey's three (its catalogue, its logs, its active tasks) come with it (`journey_feature`).
-  ["GuideVM", () => [new GuideVM(), GuideVM.token], { token: GuideVM.token }],
-  [
+  screenOnly(["GuideVM", () => [new GuideVM(), GuideVM.token], { token: GuideVM.token }]),
+  screenOnly([
     "CommentVM",
     (c) => {
       const vm = new CommentVM();
@@ -133,7 +144,7 @@ export const applicationVMs: readonly VMEntry[] = [
         c.registerLazy(IImageUploadSheet, () => {
           const sheet = new LoadOnUse(
             async () =>
-              new (await import("../../module/home/ui/images/app_image_upload_sheet")).AppImageUploadSheet(
+              new (await import("../../module/home/ui/sheets/app_image_upload_sheet")).AppImageUploadSheet(
                 () => CommonUiVM.instance.context ?? undefined,
                 () => c.get(IFileManager),
                 () => c.get(UserConfigVM.token).userConfig?.uid,
@@ -149,7 +160,7 @@ export const applicationVMs: readonly VMEntry[] = [
           return { openImageUploadSheet: (onUploaded) => sheet.use((s) => s.openImageUploadSheet(onUploaded)) };
         }),
     },
-  ],
+  ]),
   [
     "CategoryVM",
     (c) => {
@@ -181,38 +192,26 @@ export const applicationVMs: readonly VMEntry[] = [
   ["BonusUiVM", () => [new BonusUiVM(), BonusUiVM.token], { token: BonusUiVM.token }],
 ];
 
-/** The home-widget process's 15 view models. */
-export const homeWidgetVMNames = [
-  "CommonUiVM",
-  "AppVM",
-  "CustomSortVM",
-  "AuthVM",
-  "UserConfigVM",
-  "FamilyVM",
-  "MemberVM",
-  "TaskVM",
-  "TaskUiVM",
-  "CheckInVM",
-  "VacationVM",
-  "TaskPauseVM",
-  "CategoryVM",
-  "AchievementUiVM",
-  "BonusUiVM",
-] as const;
+/** The home-widget process's 15 view models, in the same order. */
+export const homeWidgetVMs: readonly VMEntry[] = applicationVMs.filter((entry) => !screenOnlyVMs.has(entry));
 
 /**
- * Registers the view models (those of `names` alone, when given); returns the ones registered at once,
- * which a registration after the start's moments takes through the moments passed.
+ * Registers the view models of `entries`; returns the ones registered at once, which a registration
+ * after the start's moments takes through the moments passed.
  */
-export async function constructVMs(context: ServiceLocatorMixin, names?: readonly string[]): Promise<unknown[]> {
-  logger.info(names ? "📱 Constructing Home Widget view models..." : "📱 Constructing view models...");
+export async function constructVMs(
+  context: ServiceLocatorMixin,
+  entries: readonly VMEntry[] = applicationVMs,
+): Promise<unknown[]> {
+  const partial = entries !== applicationVMs;
+  logger.info(partial ? "📱 Constructing Home Widget view models..." : "📱 Constructing view models...");
   try {
     // A registration that leaves the root view model out keeps the one made before (by the first
     // screen's part of a start without an account).
-    if (!names || names.includes("CommonUiVM")) CommonUiVM.initialize();
-    const eager = registerVMEntries(context, applicationVMs, names);
+    if (entries.includes(first.CommonUiVM)) CommonUiVM.initialize();
+    const eager = registerVMEntries(context, entries);
     logger.info(
-      names
+      partial
         ? "✅ Home Widget view models constructed successfully"
         : "✅ View models constructed successfully",
     );

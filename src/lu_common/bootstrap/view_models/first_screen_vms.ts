@@ -1,18 +1,17 @@
-import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_locator";
+import { token, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { AppVM } from "../../core/ui/view_models/app_vm";
 import { IAppVM } from "../../core/ui/view_models/i_app_vm";
 import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
 import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
-import { PlaceholderVM, placeholderToken } from "../placeholders";
 
 /** The root component reaches every registered view model through the locator (`VMProvider`). */
 export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T>): T {
   return context.register(type, vm);
 }
 
-export const CommonUiVMToken = placeholderToken<CommonUiVM>("CommonUiVM");
+export const CommonUiVMToken = token<CommonUiVM>("CommonUiVM");
 
 /**
  * Created lazily, on the first lookup of `token`, rather than at the start; `sides` are further
@@ -28,7 +27,7 @@ export interface LazyVM {
 
 export type VMEntry = readonly [
   name: string,
-  make?: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>],
+  make: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>],
   lazy?: LazyVM,
 ];
 
@@ -52,28 +51,21 @@ export const firstScreenVMs: Readonly<Record<string, VMEntry>> = {
 };
 
 /**
- * Registers `entries` (those of `names` alone, when given) in order; returns the instances registered
- * at once, the participants of the life cycle that a later registration has to catch up.
+ * Registers `entries` in order; returns the instances registered at once, the participants of the
+ * life cycle that a later registration has to catch up.
  */
-export function registerVMEntries(
-  context: ServiceLocatorMixin,
-  entries: readonly VMEntry[],
-  names?: readonly string[],
-): unknown[] {
+export function registerVMEntries(context: ServiceLocatorMixin, entries: readonly VMEntry[]): unknown[] {
   const eager: unknown[] = [];
-  for (const [name, make, lazy] of entries) {
-    if (names && !names.includes(name)) continue;
-    if (make && lazy) {
+  for (const [, make, lazy] of entries) {
+    if (lazy) {
       lazy.beside?.(context);
       context.registerLazy(lazy.token, (c) => make(c)[0]);
       // Beside the view model, not further participants of the life cycle: the locator alone knows them.
       for (const side of lazy.sides ?? [])
         if (!context.locator.isRegistered(side)) context.locator.registerLazySingleton(side, (get) => get(lazy.token));
-    } else if (make) {
+    } else {
       const [vm, type] = make(context);
       eager.push(registerVM(context, vm, type));
-    } else {
-      registerVM(context, new PlaceholderVM(name), placeholderToken<PlaceholderVM>(name));
     }
   }
   return eager;

@@ -3,8 +3,6 @@ import { HistoryBinding, windowHistory } from "../../../common/ui/navigation/his
 import { Navigator, rootRouteName } from "../../../common/ui/navigation/navigator";
 import type { RoutePageProps } from "../../../common/ui/navigation/route_definition";
 import { RouteRegistry, type RouteRegistration } from "../../../common/ui/navigation/route_registry";
-import { registerDebugRoutes } from "../../debug/debug_routes";
-import { registerStoryRoutes } from "../../stories/stories_routes";
 
 /** The app's routes, its root navigator and the browser history bound to it. */
 export interface AppNavigation {
@@ -18,7 +16,7 @@ export interface AppNavigation {
 export function createAppNavigation(
   rootPage: ComponentType<RoutePageProps<unknown>>,
   bindHistory = true,
-  /** The feature pages' registrations (the features live outside this layer). */
+  /** The pages known from the start: the features' and the developer pages' (they live outside this layer). */
   registerFeatureRoutes: RouteRegistration = () => {},
   /**
    * Feature pages in a chunk of their own, loaded when `loadLaterRoutes` of the result is called (once
@@ -29,8 +27,6 @@ export function createAppNavigation(
 ): AppNavigation {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: rootPage, path: () => rootRouteName });
-  registerDebugRoutes(routes);
-  registerStoryRoutes(routes);
   registerFeatureRoutes(routes);
   const startLater = laterRoutes ? routes.registerOnDemand(laterRoutes) : undefined;
   // A failed load shows when a page of it is opened; the routes already in keep working.

@@ -6,7 +6,7 @@ import { CommonThemeProvider } from "../../../common/ui/theme/common_theme_provi
 import { CommonThemeUtils } from "../../../common/utils/common_theme_utils";
 import { PinQrCode } from "../../core/ui/components/qr/pin_qr_code";
 import { PinReader } from "../../core/ui/components/qr/pin_reader";
-import { QrCodeScanner } from "../../module/home/ui/qr/qr_code_scanner";
+import { QrCodeScanner } from "../../module/home/ui/components/qr/qr_code_scanner";
 
 /** Draws a join code as digits and QR code, and a scanner that lists every code it reads. */
 export function showQrCheck(root: HTMLElement, code: string): void {

@@ -1,4 +1,3 @@
 // What the other features use of this one: its public face. Files inside the feature import each other directly.
 export type { IAchievementToasts } from "./domain/achievement_ops_deps";
-export { SettlementByRuleUtils } from "./domain/settlement";
-export { AchievementState } from "./state/achievement_state";
+export { AchievementState } from "./domain/achievement_state";

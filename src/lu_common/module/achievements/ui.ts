@@ -1,5 +1,5 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { useAchievementById, useAchievementListByFamilyId, useProgressCheckIn } from "./hooks/achievement_hooks";
+export { useAchievementById, useAchievementListByFamilyId, useProgressCheckIn } from "./ui/hooks/achievement_hooks";
 export { AchievementIcon } from "./ui/components/achievement_icon";
 export { BadgeIcon } from "./ui/components/badge_icon";

@@ -1,7 +1,7 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { AdminAppBar } from "./ui/app_bars/admin_app_bar";
-export { MemberAppBar } from "./ui/app_bars/member_app_bar";
+export { AdminAppBar } from "./ui/components/app_bars/admin_app_bar";
+export { MemberAppBar } from "./ui/components/app_bars/member_app_bar";
 export { useCurrentFamily } from "./ui/hooks/use_current_family";
 export {
   useCurrentPermissionRole,
@@ -36,8 +36,8 @@ export {
 } from "./ui/components/member_pickers";
 export { ProfileAvatar } from "./ui/components/profile_avatar";
 export { weekdayName } from "./ui/components/weekday_name";
-export { FamilyNavigationHelper } from "./utils/family_navigation_helper";
-export { FamilyNavigationOnTap, prefetchFamilyNavigation } from "./utils/family_navigation_on_tap";
+export { FamilyNavigationHelper } from "./ui/family_navigation_helper";
+export { FamilyNavigationOnTap, prefetchFamilyNavigation } from "./ui/family_navigation_on_tap";
 export { startScan } from "./ui/pages/join_parts";
 export {
   SwitchProfileForKidClickWrapper,
@@ -46,11 +46,11 @@ export {
 } from "./ui/components/switch_profile_sheets";
 export { SettingGroupFamily } from "./ui/components/setting_group_family";
 export { parentOnlyPage } from "./ui/components/parent_only_page";
-export { AdminAppBar2 } from "./ui/app_bars/admin_app_bar";
+export { AdminAppBar2 } from "./ui/components/app_bars/admin_app_bar";
 export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items";
 export { MemberCard } from "./ui/components/member_card";
 export { handleRefreshed } from "./ui/handle_refreshed";
-export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/app_bars/kid_dashboard_app_bars";
+export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/components/app_bars/kid_dashboard_app_bars";
 export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
 export { JoinAsKidMenuItem } from "./ui/components/family_member_menu_items";
 export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";

@@ -2,7 +2,7 @@
 export { deletionVerdict, pureExchangeGiftFromAchievement, redemptionVerdict } from "./domain/gift_use_cases";
 export { RewardOpsDeps } from "./domain/reward_ops_deps";
 export type { IRewardToasts } from "./domain/reward_ops_deps";
-export { GiftState } from "./state/gift_state";
+export { GiftState } from "./domain/gift_state";
 export { GiftMethods } from "./domain/gift_methods";
 export { isGiftRedeemable } from "./domain/gift_redeemable";
 export { reorderRewardList } from "./domain/reward_list_reorder";

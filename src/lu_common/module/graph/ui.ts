@@ -1,9 +1,9 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./hooks/statistics_hooks";
-export { StatsProvider, useStatsDeps } from "./hooks/stats_context";
-export { useFirstChoice } from "./hooks/use_first_choice";
-export { EChartsView } from "./ui/charts/echarts_view";
+export { useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap, usePointByMemberId, useStartOfWeek, useStatsCheckInMap, useStatsFamily, useStatsMember, useStatsMembers, useStatsTask, useStatsTaskMap, useStreakMap } from "./ui/hooks/statistics_hooks";
+export { StatsProvider, useStatsDeps } from "./ui/hooks/stats_context";
+export { useFirstChoice } from "./ui/hooks/use_first_choice";
+export { EChartsView } from "./ui/components/charts/echarts_view";
 export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/components/completion_reports";
 export { HeatmapGrid } from "./ui/components/heatmap_grid";
 export { MonthGrid } from "./ui/components/month_grid";

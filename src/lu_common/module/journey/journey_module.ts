@@ -3,6 +3,7 @@ import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { timerScheduler, type Scheduler } from "../../../common/utils/scheduler";
 import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { ICoreStore } from "../../core/domain/store/core_store";
+import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { UiEffects } from "../../core/ui/ui_effects";
 import { AppRouteUtils } from "../../utils/app_route_utils";
 import type { Member } from "../../core/domain/models/family/member";
@@ -10,7 +11,7 @@ import { IMemberRepository } from "../../core/data/repositories/family/member_re
 import { AccountDeps } from "../../core/domain/account/account_deps";
 import { checkIsAdmin, getCurrentMember } from "../../core/domain/account/permission_role";
 import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
-import type { JourneyTaskServices } from "./config/journey_task";
+import type { JourneyTaskServices } from "./domain/config/journey_task";
 import { JourneyLogTargetType } from "../../core/domain/models/journey/journey_log_target_type";
 import { IJourneyLogRepository } from "./data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "./data/repositories/impl/journey_repository_impl";
@@ -100,9 +101,11 @@ export class JourneyModule {
       key: ActiveJourneySource["key"],
       handler: ActiveJourneySource["handler"],
       notifier: () => { addListener(l: () => void): void; removeListener(l: () => void): void },
+      reload: () => Promise<unknown>,
     ): ActiveJourneySource => ({
       key,
       handler,
+      reload,
       subscribe: (listener) => {
         const n = notifier();
         n.addListener(listener);
@@ -125,9 +128,9 @@ export class JourneyModule {
           );
         },
       },
-      notifierSource("gifts", "giftChangedHandler", () => store().giftMap),
-      notifierSource("achievements", "achievementChangedHandler", () => store().achievementMap),
-      notifierSource("bonuses", "bonusChangedHandler", () => store().bonusMap),
+      notifierSource("gifts", "giftChangedHandler", () => store().giftMap, () => AppRefreshManager.instance.refreshGiftList()),
+      notifierSource("achievements", "achievementChangedHandler", () => store().achievementMap, () => AppRefreshManager.instance.refreshAchievementList()),
+      notifierSource("bonuses", "bonusChangedHandler", () => store().bonusMap, () => AppRefreshManager.instance.refreshBonusList()),
     ];
     this.activeJourneyLogsVM = new ActiveJourneyLogsVM({
       catalogue: () => this.catalogue,

@@ -9,7 +9,7 @@ import { categoryChanges } from "./notification_module";
 describe("the category changes the reminders follow", () => {
   it("waits for the category holder without making it, then hears its changes", async () => {
     const context = new ServiceLocatorMixin();
-    registerVMEntries(context, applicationVMs, ["CategoryVM"]);
+    registerVMEntries(context, applicationVMs.filter(([name]) => name === "CategoryVM"));
     const heard: string[][] = [];
     const subscription = categoryChanges(context).subscribe((batch) => heard.push(batch.map((e) => e.kind)));
     expect(context.getIfCreated(CategoryVM.token)).toBeUndefined();

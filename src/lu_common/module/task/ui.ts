@@ -25,6 +25,7 @@ export { TaskTablePagesNavigation } from "./ui/task_table_routes";
 export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";
 export { readableDate } from "./ui/components/detail/readable_date";
 export { MultipleTasksSelector } from "./ui/components/preview/multiple_tasks_selector";
+export { useDefaultReportTaskIds } from "./ui/hooks/use_default_report_task_ids";
 export { TaskPickCard, TaskListSelector } from "./ui/components/preview/task_list_selector";
 export { CreateHabitButton } from "./ui/components/list/create_habit_button";
 export { TaskListNavigation } from "./ui/task_list_navigation";

@@ -1,6 +1,6 @@
 import type { HomeWidgetBackgroundCallback } from "../../../platform/home_widget/index";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
-import { IWidgetManager } from "./managers/i_widget_manager";
+import { IWidgetManager } from "./domain/managers/i_widget_manager";
 
 /** This feature's steps of the start chain. */
 export interface WidgetSessionSteps {

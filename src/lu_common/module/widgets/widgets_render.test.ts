@@ -19,7 +19,7 @@ import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../bootstrap
 import { WidgetDeps } from "./domain/widget_deps";
 import { IWidgetNavigation } from "./domain/widget_navigation";
 import { IWidgetPainter, type WidgetPaintRequest } from "./domain/widget_painter";
-import { WidgetManagerImpl } from "./managers/impl/widget_manager_impl";
+import { WidgetManagerImpl } from "./domain/managers/impl/widget_manager_impl";
 import { WidgetConfigUtils } from "./utils/widget_config_utils";
 import { renderWidgetTaskQueue, WidgetRenderUtils } from "./utils/widget_render_utils";
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { renderScreens } from "../testing/screen_test_host";
-import { IImageUploadSheet } from "../image_upload_sheet";
+import { IImageUploadSheet } from "../../domain/services/image_upload_sheet";
 import { StorageImageCache } from "../../domain/managers/storage_image_cache";
 import { carouselSettleMs, SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "./select_avatar_page";
 

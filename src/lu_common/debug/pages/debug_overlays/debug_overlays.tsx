@@ -18,7 +18,7 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { languageCodeFromCode } from "../../../../common/utils/language_codes";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { AppMethods } from "../../../utils/app_methods";
+import { AppMethods } from "../../../core/ui/app_methods";
 import { ThemePaletteSelector } from "../../../core/ui/components/selectors/theme_palette_selector";
 import { DebugRow, DebugSection } from "../debug_themes/debug_section";
 

@@ -4,7 +4,7 @@ import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { AchievementController } from "../controllers/achievement_controller";
+import { AchievementController } from "./achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
 import { AchievementOpsDeps } from "./achievement_ops_deps";

@@ -6,9 +6,9 @@ import { RewardOpsDeps } from "../../gift/index";
 import type { CustomSortWriter } from "../../task/index";
 import { IAchievementDAO } from "../data/achievement_dao";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
-import { AchievementState } from "../state/achievement_state";
+import { AchievementState } from "./achievement_state";
 import type { AchievementStore } from "./achievement_store";
-import type { SettlementSources } from "./settlement";
+import type { SettlementSources } from "../../../core/domain/challenges/settlement";
 
 /** The screens the challenge operations open; the screen layer registers the real ones. */
 export interface IAchievementNavigation {

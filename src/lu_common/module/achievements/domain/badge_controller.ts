@@ -10,7 +10,7 @@ import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import { pureUpsertCheckIn } from "../../task/index";
 import { unwrapWrite } from "../../task/index";
-import { TaskCheckInUtils } from "../../task/index";
+import { TaskCheckInUtils } from "../../../core/domain/check_ins/task_check_in_utils";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { AchievementStatusUtils } from "../utils/achievement_status_utils";
@@ -19,7 +19,7 @@ import { AchievementOpsDeps } from "./achievement_ops_deps";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";
 import { notFoundError } from "../../../core/domain/app_refusals";
 import type { IBadgeSettlement } from "../../../core/domain/services/badge_settlement";
-import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "./settlement";
+import { findProgressCheckIn, SettlementByAchievementUtils, type Settlement } from "../../../core/domain/challenges/settlement";
 
 /** The member's balance after an award, and the award check-in. */
 export interface AwardAchievementResult {

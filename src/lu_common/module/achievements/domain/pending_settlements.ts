@@ -4,7 +4,7 @@ import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementOpsDeps } from "./achievement_ops_deps";
 import { BadgeController } from "./badge_controller";
-import { SettlementByAchievementUtils, type Settlement } from "./settlement";
+import { SettlementByAchievementUtils, type Settlement } from "../../../core/domain/challenges/settlement";
 
 /** A success whose award is still to be claimed (a settlement without a record counts too). */
 export function isPendingSettlement(s: Settlement): boolean {

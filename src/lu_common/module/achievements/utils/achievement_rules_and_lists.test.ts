@@ -5,7 +5,7 @@ import { checkInMapOf, checkInOf, kidOf, at, taskOf } from "../../../bootstrap/t
 import { AchievementUtils, type Achievement } from "../../../core/domain/models/achievements/achievement";
 import type { RuleItem } from "../../../core/domain/models/achievements/rule_item";
 import { AchievementListUtils } from "./achievement_list_utils";
-import { AchievementState } from "../state/achievement_state";
+import { AchievementState } from "../domain/achievement_state";
 import { CoreStore } from "../../../core/domain/store/core_store";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import type { Bonus } from "../../../core/domain/models/bonus/bonus";

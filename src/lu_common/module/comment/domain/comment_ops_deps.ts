@@ -2,7 +2,7 @@ import type { ServiceLocatorMixin } from "../../../../common/utils/service_locat
 import { FamilyOpsDeps } from "../../../core/domain/edits/family_ops_deps";
 import { ICommentRepository } from "../data/repositories/comment_repository";
 import { ICommentStateHolder } from "./comment_state_holder";
-import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../../core/domain/services/image_upload_sheet";
 import type { CommentTargetType } from "../../../core/domain/models/comment/comment_target_type";
 import { ITaskVM } from "../../../core/domain/state/task/i_task_vm";
 import { ICheckInVM } from "../../../core/domain/state/task/i_check_in_vm";

@@ -2,7 +2,7 @@ import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";
-import type { EditKidArgs, EditLuArgs, EditParentArgs } from "../utils/family_navigation_helper";
+import type { EditKidArgs, EditLuArgs, EditParentArgs } from "./family_navigation_helper";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { byMember, fixed } from "../../../core/ui/route_names/route_paths";
 import { parentOnlyPage } from "./components/parent_only_page";

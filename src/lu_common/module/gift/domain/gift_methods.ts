@@ -7,7 +7,7 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { SystemClock } from "../../../../common/utils/clock";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { type GiftController } from "../controllers/gift_controller";
+import { type GiftController } from "./gift_controller";
 import type { Gift } from "../../../core/domain/models/gift/gift";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { parentsOnlyError } from "../../../core/domain/account/parents_only_error";

@@ -15,7 +15,7 @@ import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
 } from "../../../bootstrap/testing/task_ops_test_device";
-import { GiftController } from "../controllers/gift_controller";
+import { GiftController } from "./gift_controller";
 import { GiftDAOFirebaseImpl } from "../data/gift_dao_firebase_impl";
 import { IGiftDAO } from "../data/gift_dao";
 import { GiftUtils, type Gift } from "../../../core/domain/models/gift/gift";

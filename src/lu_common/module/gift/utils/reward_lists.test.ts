@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
 import { Category, CategoryExtension } from "../../../core/domain/models/category/category";
 import { BonusUtils } from "../../../core/domain/models/bonus/bonus";
-import { BonusUiVM, BonusUiVMPersistence } from "../../bonus/ui/bonus_ui_vm";
+import { BonusUiVM, BonusUiVMPersistence } from "../../bonus/ui/view_models/bonus_ui_vm";
 import { BonusListUtils } from "../../bonus/utils/bonus_list_utils";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { GiftUtils, type Gift } from "../../../core/domain/models/gift/gift";

@@ -12,7 +12,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { Task } from "../../../core/domain/models/task/task";
 import type { StatsDeps } from "../domain/stats_deps";
-import { StatsProvider } from "../hooks/stats_context";
+import { StatsProvider } from "./hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
 import { TaskCompletionReport } from "./pages/task_completion_report_page";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";

@@ -1,7 +1,7 @@
 import { lazy, useMemo, type ComponentType } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type { RoutePageProps } from "../../../../common/ui/navigation/route_definition";
-import { StatsProvider } from "../hooks/stats_context";
+import { StatsProvider } from "./hooks/stats_context";
 import { StatsDeps } from "../domain/stats_deps";
 import { graphRouteNames, parseReportPath, reportPath, type TaskCompletionReportArgs, type TaskInsightsArgs } from "../../../core/ui/route_names/graph_route_names";
 

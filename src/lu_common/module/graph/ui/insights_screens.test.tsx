@@ -25,10 +25,10 @@ import { StreakCalendar } from "./components/streak_calendar";
 import { HeatmapCalendarCard } from "./components/task_charts";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
 import { VMProvider } from "../../../core/ui/vm_context";
-import { StatsProvider } from "../hooks/stats_context";
+import { StatsProvider } from "./hooks/stats_context";
 import { registerGraphRoutes } from "./graph_routes";
 
-vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+vi.mock("./components/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;

@@ -29,7 +29,7 @@ import { MultiHistoryTrends } from "./components/trend_charts";
 import { MemberScoreWithTrendCard } from "../../history/ui/pages/points_by_member_page";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 
-vi.mock("./charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+vi.mock("./components/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 
 let d: TaskOpsTestDevice;
 let deps: StatsDeps;

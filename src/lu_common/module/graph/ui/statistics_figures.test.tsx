@@ -39,11 +39,11 @@ import { GiftUtils } from "../../../core/domain/models/gift/gift";
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 import type { ManualClock } from "../../../../common/utils/clock";
 import { NavigatorContext } from "../../../../common/ui/navigation/navigator_context";
-import { StatsProvider } from "../hooks/stats_context";
+import { StatsProvider } from "./hooks/stats_context";
 
 // The chart library draws on a canvas; here its options are recorded instead.
 const drawn: { option: unknown }[] = [];
-vi.mock("./charts/echarts_loader", () => ({
+vi.mock("./components/charts/echarts_loader", () => ({
   loadECharts: async () => ({
     init: () => ({
       setOption: (option: unknown) => drawn.push({ option }),

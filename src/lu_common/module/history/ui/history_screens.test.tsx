@@ -21,7 +21,7 @@ import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryListUtils } from "../utils/history_list_utils";
-import { HistoryMethods } from "../utils/history_methods";
+import { HistoryMethods } from "./history_methods";
 import { HistoryListPage } from "./pages/history_list_page";
 import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } from "./components/history_list_item";
 import { AppIconPaths } from "../../../utils/app_icon_paths";

@@ -5,7 +5,7 @@ import type { ManualClock } from "../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
-import type { IJourneyTask, JourneyTaskAddress } from "../config/journey_task";
+import type { IJourneyTask, JourneyTaskAddress } from "./config/journey_task";
 import { LuLocalizationsEn, lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
 import { JourneyVM } from "../ui/view_models/journey_vm";
 import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
@@ -298,21 +298,43 @@ describe("journey engine", () => {
     // The journey and its milestone are under way with nothing to do.
     expect(a.log("j_1_milestone_1")?.status).toBe("inProgress");
     expect(a.log(t(1, 1))).toBeUndefined();
-    a.addKid("Ann");
+    // Any change of the family's members resets the tracking.
+    const parent = a.d.memberState.members.get(a.d.parent.id) ?? a.d.parent;
+    a.d.memberState.updateMember(parent.copyWith({ nickName: "Mia" }));
     await run(a);
     expect(a.log(t(1, 1))?.status).toBe("pending");
     expect(a.log(t(1, 2))?.status).toBe("locked");
   });
 
-  it("a guided task whose goal the family met before it opened completes as it opens, without being started", async () => {
-    await start();
+  it("a parent who starts the journey in a family that has its child finds \"Add a Child\" done at once, with one toast", async () => {
+    const shown: string[] = [];
+    a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
     a.addKid("Ann");
     await run(a);
-    expect(a.log(t(1, 2))?.status).toBe("locked");
-    await complete(a, t(1, 1));
-    await run(a);
-    expect(a.log(t(1, 2))?.status).toMatch(/^(completed|hiddenAfterCompleted)$/);
+    await start();
+    expect(a.log(t(1, 2))?.status).toBe("completed");
     expect(a.log(t(1, 3))?.status).toBe("pending");
+    expect(shown).toEqual([task(a, t(1, 2)).title]);
+    // Read again (a reset, another member change), nothing is earned twice.
+    a.addKid("Ben");
+    await run(a, 5000);
+    expect(a.log(t(1, 2))?.status).toBe("hiddenAfterCompleted");
+    expect(shown).toHaveLength(1);
+  });
+
+  it("a phone handed to a child as a goal is met writes nothing into the parent's journey, and tries nothing again", async () => {
+    await start();
+    const ann = a.addKid("Ann");
+    // The completion the child's arrival starts runs once the child is the one acting.
+    a.d.actAs(ann);
+    await run(a, 5000);
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("locked");
+    // Back with the parent, the next look at the family completes it.
+    a.d.actAs(a.d.parent);
+    a.addKid("Ben");
+    await run(a);
+    expect(a.log(t(1, 2))?.status).toBe("completed");
   });
 
   it("leaving the family drops the waiting hide, so no log is written for the old family", async () => {
@@ -378,14 +400,16 @@ describe("active journey tracking", () => {
     expect([t(1, 3), t(1, 4), t(1, 5)].map((id) => a.log(id)?.status)).toEqual(["pending", "pending", "pending"]);
   });
 
-  it("pending tasks are listed but watched data calls no handler", async () => {
+  it("a child added while \"Add a Child\" is still locked completes it and opens its follow-ups; the unread mail stays open", async () => {
     await start();
     a.addKid("Ann");
     await run(a);
-    // "Add a Child" is locked until the mail is read; the kid alone completes nothing.
-    expect(a.log(t(1, 2))?.status).toBe("locked");
+    expect(a.log(t(1, 2))?.status).toBe("completed");
+    expect([t(1, 3), t(1, 4), t(1, 5)].map((id) => a.log(id)?.status)).toEqual(["pending", "pending", "pending"]);
+    expect(a.log(t(1, 1))?.status).toBe("pending");
+    expect(a.log("j_1_milestone_1")?.status).toBe("inProgress");
     const active = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
-    expect(active).toEqual([t(1, 1), t(1, 2), t(1, 3)]);
+    expect(active).toEqual([t(1, 1), t(1, 2), t(1, 3), t(1, 4), t(1, 5)]);
   });
 
   it("a completed log leaves the active list once hidden; logs of other members never appear", async () => {

@@ -5,7 +5,7 @@ import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils"
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Scheduler } from "../../../../common/utils/scheduler";
 import type { Member } from "../../../core/domain/models/family/member";
-import type { JourneyTaskAddress } from "../config/journey_task";
+import type { JourneyTaskAddress } from "./config/journey_task";
 import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyLogStatus } from "../../../core/domain/models/journey/journey_log_status";
 import { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
@@ -294,8 +294,16 @@ export class JourneyEngine {
       }
       // Nor after a sign-out: the store is being emptied for the next account. What the cascade had
       // still to write, the next session's tracking finishes from the logs already stored.
-      if (!this.deps.currentMember()) {
+      const acting = this.deps.currentMember();
+      if (!acting) {
         this.logger.info(`Not written: ${targetId}, as no one is signed in`);
+        return;
+      }
+      // Nor for a member other than the one acting (a shared phone handed to a child while a
+      // completion was under way): the family server turns the write away, its copy comes back, and
+      // the tracking would try the same steps again without end.
+      if (acting.id !== owner.memberId) {
+        this.logger.info(`Not written: ${targetId} of member ${owner.memberId}, who is not the one acting`);
         return;
       }
       const found = this.findLog(owner, targetId, targetType);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { IJourneyTask } from "../config/journey_task";
+import type { IJourneyTask } from "./config/journey_task";
 import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../core/domain/models/journey/journey_log_status";
 import type { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";

@@ -1,4 +1,4 @@
-import type { IJourneyTask } from "../config/journey_task";
+import type { IJourneyTask } from "./config/journey_task";
 import type { Journey, JourneyGroup, JourneyMileStone } from "./models/journey_definitions";
 
 function* milestonesOf(groups: readonly JourneyGroup[]): Generator<JourneyMileStone> {

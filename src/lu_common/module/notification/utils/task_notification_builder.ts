@@ -2,7 +2,8 @@ import type { StartOfWeek } from "../../../../common/domain/model/start_of_week"
 import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Task } from "../../../core/domain/models/task/task";
-import { plainCapitalized, TaskPreviewTextBuilder, TaskTimeRangeUtils, weekDayNamesText } from "../../task/index";
+import { TaskTimeRangeUtils } from "../../../core/domain/check_ins/task_time_range_utils";
+import { plainCapitalized, TaskPreviewTextBuilder, weekDayNamesText } from "../../task/index";
 import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 import { TaskNotificationUtils } from "./task_notification_utils";

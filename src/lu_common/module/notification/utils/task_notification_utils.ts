@@ -2,7 +2,7 @@ import { RRuleCalculator } from "../../../../common/module/rrule/rrule_calculato
 import { DateTime } from "../../../../common/utils/date_time";
 import { DateTimeUtils, type TimeOfDay } from "../../../../common/utils/date_time_utils";
 import type { Task } from "../../../core/domain/models/task/task";
-import { TaskTimeRangeUtils } from "../../task/index";
+import { TaskTimeRangeUtils } from "../../../core/domain/check_ins/task_time_range_utils";
 import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
 import type { PresetNotificationTimer } from "../../../core/domain/models/notification/preset_notification_timer";
 

@@ -5,7 +5,7 @@ import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud
 import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
-import { IImageUploadSheet } from "../../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../../core/domain/services/image_upload_sheet";
 import { Task } from "../../../core/domain/models/task/task";
 import { ensureCheckIn, upsertCheckIn } from "../domain/use_cases/check_ins/check_task";
 import { rejectTask } from "../domain/use_cases/check_ins/review_check_ins";

@@ -16,7 +16,7 @@ import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { CommandUtils } from "../utils/command_utils";
 import type { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
-import { TaskNavigationHelper } from "../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "./task_navigation_helper";
 import { ViewTaskByAdminPage } from "./pages/view_task_by_admin_page";
 import { TaskMenuClickWrapper } from "./components/detail/task_detail_bottom_buttons";
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";

@@ -1,7 +1,7 @@
 import { v5 as uuidv5 } from "uuid";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
-import { TaskTimeRangeUtils } from "../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../core/domain/check_ins/task_time_range_utils";
 
 /** Namespace of the name-based ids of settled days. */
 const systemCheckInNamespace = "3d1f6c2a-7b4e-5c8d-9a0f-6e2b1c4d8f70";

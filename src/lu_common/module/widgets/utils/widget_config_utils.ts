@@ -8,7 +8,7 @@ import {
   WidgetMemberGiftConfig,
   WidgetMemberTaskConfig,
   widgetConfigSeparator,
-} from "../model/widget_configs";
+} from "../domain/models/widget_configs";
 
 const dayMs = 86_400_000;
 

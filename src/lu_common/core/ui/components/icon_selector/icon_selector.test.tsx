@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { renderScreens } from "../../testing/screen_test_host";
 import { IAiGenerationService, type AiGenerationService, type SuggestedIcon } from "../../../domain/services/ai_generation_service";
-import { IImageUploadSheet } from "../../image_upload_sheet";
+import { IImageUploadSheet } from "../../../domain/services/image_upload_sheet";
 import { IconSelectorBottomSheetTrigger } from "./icon_selector_bottom_sheet_trigger";
 
 afterEach(cleanup);

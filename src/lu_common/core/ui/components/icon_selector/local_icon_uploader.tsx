@@ -8,7 +8,7 @@ import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styl
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { IImageUploadSheet } from "../../image_upload_sheet";
+import { IImageUploadSheet } from "../../../domain/services/image_upload_sheet";
 
 export const uploaderTargetSize = 72;
 const uploaderGlyph = 32;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { IImageUploadSheet } from "../../image_upload_sheet";
+import { IImageUploadSheet } from "../../../domain/services/image_upload_sheet";
 import { EditImages } from "./edit_images";
 
 afterEach(cleanup);

@@ -7,7 +7,7 @@ import { DashedCircleBorder } from "../../../../../common/ui/components/dashed_c
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { FirebaseImage } from "./firebase_image";
-import type { IImageUploadSheet } from "../../image_upload_sheet";
+import type { IImageUploadSheet } from "../../../domain/services/image_upload_sheet";
 import { openUploadSheet } from "../icon_selector/local_icon_uploader";
 
 export const editImagesTileSize = 80;

@@ -10,7 +10,7 @@ import { IRewardToasts } from "../../../gift/domain/reward_ops_deps";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { AchievementDAOFirebaseImpl } from "../../data/achievement_dao_firebase_impl";
 import { IAchievementDAO } from "../../data/achievement_dao";
-import { AchievementState } from "../../state/achievement_state";
+import { AchievementState } from "../achievement_state";
 import { AchievementOpsDeps, IAchievementNavigation, IAchievementToasts } from "../achievement_ops_deps";
 import { BadgeController } from "../badge_controller";
 import { IBadgeSettlement } from "../../../../core/domain/services/badge_settlement";

@@ -6,8 +6,8 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AchievementMethods } from "../../domain/achievement_methods";
-import type { Settlement } from "../../domain/settlement";
-import { useAchievementOps } from "../../hooks/achievement_hooks";
+import type { Settlement } from "../../../../core/domain/challenges/settlement";
+import { useAchievementOps } from "../hooks/achievement_hooks";
 import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 
 /** "Collect badge" on the success colour; no tap while `busy`. */

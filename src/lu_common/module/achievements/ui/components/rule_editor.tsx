@@ -27,12 +27,13 @@ import {
   type RuleItem,
   type RuleItemType,
 } from "../../../../core/domain/models/achievements/rule_item";
-import { useTaskMap } from "../../hooks/achievement_hooks";
+import { useTaskMap } from "../hooks/achievement_hooks";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { RuleEditorUtils, RuleRenderUtils, ruleTypeChoices } from "../../utils/rule_editor_utils";
-import { ruleTypeIcons, RuleConclusion } from "./achievement_detail_widgets";
+import { ruleTypeIcons } from "./detail/detail_parts";
+import { RuleConclusion } from "./detail/rule_conclusion";
 import { HelpButton } from "../../../help/ui";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 
 function RuleTypeRows({ onPick }: { readonly onPick: (t: RuleItemType) => void }) {

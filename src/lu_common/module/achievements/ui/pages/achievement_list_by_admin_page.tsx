@@ -11,18 +11,16 @@ import {
   useGroupedAchievementList,
   useIsAdmin,
   usePendingSettlementListByCheckIn,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { HelpButton } from "../../../help/ui";
-import { BlogMethods } from "../../../help/index";
-import {
-  AchievementListCategorySelector,
-  AchievementListItemByAdmin,
-  AchievementListSection,
-  CreateAchievementButton,
-  PreviewMedalList,
-  PreviewPendingSettlementList,
-} from "../components/achievement_list_widgets";
+import { BlogMethods } from "../../../help/ui";
+import { AchievementListCategorySelector } from "../components/list/achievement_list_category_selector";
+import { AchievementListItemByAdmin } from "../components/list/achievement_list_item_by_admin";
+import { AchievementListSection } from "../components/list/achievement_list_section";
+import { CreateAchievementButton } from "../components/list/create_achievement_button";
+import { PreviewMedalList } from "../components/list/preview_medal_list";
+import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
 import {
   ListBody,
   refreshList,

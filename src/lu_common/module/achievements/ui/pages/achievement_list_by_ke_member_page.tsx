@@ -15,17 +15,15 @@ import {
   useGroupedAchievementList,
   useIsAdmin,
   usePendingSettlementListByCheckIn,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { AchievementListUtils } from "../../utils/achievement_list_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import {
-  AchievementListCategorySelector,
-  AchievementListItemByMember,
-  AchievementListSection,
-  CreateAchievementButton,
-  PreviewMedalList,
-  PreviewPendingSettlementList,
-} from "../components/achievement_list_widgets";
+import { AchievementListCategorySelector } from "../components/list/achievement_list_category_selector";
+import { AchievementListItemByMember } from "../components/list/achievement_list_item_by_member";
+import { AchievementListSection } from "../components/list/achievement_list_section";
+import { CreateAchievementButton } from "../components/list/create_achievement_button";
+import { PreviewMedalList } from "../components/list/preview_medal_list";
+import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
 import { ListBody, refreshList, BottomBar, SortButton, EmptyBlock } from "./achievement_list_parts";
 
 /** One member's challenges, "Completed" holding those awarded to the member. */

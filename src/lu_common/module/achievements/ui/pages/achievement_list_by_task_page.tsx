@@ -5,9 +5,10 @@ import { useRootNavigator as useNavigator } from "../../../../../common/ui/navig
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useRewardFamily } from "../../../gift/ui";
-import { useAchievementMap, useAchievementOps, useIsAdmin, useTaskMap } from "../../hooks/achievement_hooks";
+import { useAchievementMap, useAchievementOps, useIsAdmin, useTaskMap } from "../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import { AchievementListItemByAdmin, CreateAchievementButton } from "../components/achievement_list_widgets";
+import { AchievementListItemByAdmin } from "../components/list/achievement_list_item_by_admin";
+import { CreateAchievementButton } from "../components/list/create_achievement_button";
 import { ListBody, refreshList, BottomBar, EmptyBlock, PushedBar } from "./achievement_list_parts";
 
 /** The challenges that have a rule on one task. */

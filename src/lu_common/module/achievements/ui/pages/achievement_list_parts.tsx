@@ -16,7 +16,7 @@ import {
 } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { SortBottomSheet, useSortOptions } from "../../../../core/ui/components/sort_bottom_sheet";
-import { useAchievementOps, useAchievementState } from "../../hooks/achievement_hooks";
+import { useAchievementOps, useAchievementState } from "../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 
 export function ListBody({ children }: { readonly children: ReactNode }) {

@@ -7,7 +7,7 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { AchievementIcon } from "../components/achievement_icon";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AchievementMethods } from "../../domain/achievement_methods";
-import { useAchievementListByFamilyId, useAchievementOps } from "../../hooks/achievement_hooks";
+import { useAchievementListByFamilyId, useAchievementOps } from "../hooks/achievement_hooks";
 
 /** The parents' custom order of the family's challenges. */
 export function AchievementListReorderPage() {

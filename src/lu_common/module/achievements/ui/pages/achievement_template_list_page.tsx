@@ -10,7 +10,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AchievementTemplateUtils } from "../../domain/achievement_templates";
-import { useAchievementOps, useAchievementState, useTaskMap } from "../../hooks/achievement_hooks";
+import { useAchievementOps, useAchievementState, useTaskMap } from "../hooks/achievement_hooks";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon } from "../components/achievement_icon";
 import { Frame, Section } from "./edit_achievement_parts";

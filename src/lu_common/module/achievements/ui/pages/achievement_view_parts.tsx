@@ -18,22 +18,18 @@ import { achievementRouteNames as names } from "../../../../core/ui/route_names/
 import { CommentIconButton, PreviewCommentList } from "../../../comment/ui";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
-import type { Settlement } from "../../domain/settlement";
+import type { Settlement } from "../../../../core/domain/challenges/settlement";
 import { AchievementStatusUtils } from "../../utils/achievement_status_utils";
-import {
-  AchievementDetailCard,
-  AchievementMetaCard,
-  DetailSection,
-  EditAchievementGroupWarning,
-  PreviewAchievementReward,
-  PreviewRuleList,
-} from "../components/achievement_detail_widgets";
-import {
-  PreviewMedalList,
-  PreviewPendingSettlementList,
-  useIsSnapshotMode,
-} from "../components/achievement_list_widgets";
-import { useAchievementOps, useIsAdmin } from "../../hooks/achievement_hooks";
+import { AchievementDetailCard } from "../components/detail/achievement_detail_card";
+import { AchievementMetaCard } from "../components/detail/achievement_meta_card";
+import { DetailSection } from "../components/detail/detail_section";
+import { EditAchievementGroupWarning } from "../components/detail/edit_achievement_group_warning";
+import { PreviewAchievementReward } from "../components/detail/preview_achievement_reward";
+import { PreviewRuleList } from "../components/detail/preview_rule_list";
+import { PreviewMedalList } from "../components/list/preview_medal_list";
+import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
+import { useIsSnapshotMode } from "../components/list/list_parts";
+import { useAchievementOps, useIsAdmin } from "../hooks/achievement_hooks";
 import { Bar, ListBody } from "./achievement_list_parts";
 
 /** A challenge's page column, with room under it to scroll clear of the bar. */

@@ -13,7 +13,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useAchievementById } from "../../hooks/achievement_hooks";
+import { useAchievementById } from "../hooks/achievement_hooks";
 import { AchievementIcon } from "../components/achievement_icon";
 
 const awardBadgeSize = 140;

@@ -5,8 +5,8 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
-import { useAchievementState, useMedalList } from "../../hooks/achievement_hooks";
-import { MedalTiles } from "../components/achievement_list_widgets";
+import { useAchievementState, useMedalList } from "../hooks/achievement_hooks";
+import { MedalTiles } from "../components/list/medal_tiles";
 import { PushedBar } from "./achievement_list_parts";
 import { Body } from "./achievement_view_parts";
 

@@ -10,7 +10,7 @@ import {
   useAchievementListRead,
   useAchievementState,
   usePendingSettlementList,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { refreshOne, usePageKey, useSettleOnOpen, ViewBar, ViewContent, ViewFrame } from "./achievement_view_parts";
 
 /** The parents' view of a challenge: every member's progress, earned badges and unclaimed rewards. */

@@ -14,7 +14,7 @@ import {
   useAchievementOps,
   useIsAdmin,
   usePendingSettlementList,
-} from "../../hooks/achievement_hooks";
+} from "../hooks/achievement_hooks";
 import { CollectBadgeButton, useClaimSettlement } from "../components/collect_badge_button";
 import {
   openMemberTask,

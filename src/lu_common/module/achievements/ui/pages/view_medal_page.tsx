@@ -11,13 +11,12 @@ import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { MemberAppBar } from "../../../family/ui";
 import { AchievementUtils } from "../../utils/achievement_utils";
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
-import {
-  AchievementMetaCard,
-  Card,
-  DetailSection,
-} from "../components/achievement_detail_widgets";
-import { AchievementListItemByMember, PreviewAchievementProgress } from "../components/achievement_list_widgets";
-import { useAchievementState } from "../../hooks/achievement_hooks";
+import { AchievementMetaCard } from "../components/detail/achievement_meta_card";
+import { Card } from "../components/detail/card";
+import { DetailSection } from "../components/detail/detail_section";
+import { AchievementListItemByMember } from "../components/list/achievement_list_item_by_member";
+import { PreviewAchievementProgress } from "../components/list/preview_achievement_progress";
+import { useAchievementState } from "../hooks/achievement_hooks";
 import { Body } from "./achievement_view_parts";
 
 /** Room above the badge's card. */

@@ -24,7 +24,7 @@ import { GuideTarget } from "../../../help/ui";
 import { TaskListTipCard } from "../../../task/ui";
 import { createStore, useStore } from "../../../../../common/ui/store";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
-import { BonusUiVM } from "../bonus_ui_vm";
+import { BonusUiVM } from "../view_models/bonus_ui_vm";
 import { signedNumber } from "../../../../../common/utils/signed_number";
 
 const white = 0xffffffff;

@@ -1,16 +1,19 @@
 import type { ReactNode } from "react";
 import type { HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
+import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useBonusListLoading } from "../../../gift/ui";
-import { BlogMethods, type HelpPageTitle } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
+import type { HelpPageTitle } from "../../../help/index";
 import { HelpButton } from "../../../help/ui";
 import { CreateBonusButton } from "./bonus_award_controls";
 
 const helpDocument = "aboutBonusAndPenalty";
+const reloadBonusList = () => void AppRefreshManager.instance.refreshBonusList();
 
 /** A behaviour list's page: its help on behaviour, titled `helpTitle`; pulling it down reloads the items, with the bar's indicator while they load. */
 export function BonusListFrame({
@@ -29,6 +32,8 @@ export function BonusListFrame({
 }) {
   const lu = useLuLocalizations();
   const loading = useBonusListLoading();
+  // Behaviour items are loaded, not watched: the list reloads them each time it comes into sight.
+  useReloadWhenShown(reloadBonusList);
   return (
     <RewardPageFrame
       title={lu.bottomNavBehaviour}

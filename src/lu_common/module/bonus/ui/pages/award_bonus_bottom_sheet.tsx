@@ -28,7 +28,7 @@ import { EditImages } from "../../../../core/ui/components/images/edit_images";
 import { type AwardArgs } from "../components/bonus_award_controls";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
-import { BonusListItemMeta } from "../components/bonus_detail_cards";
+import { BonusListItemMeta } from "../components/detail/bonus_list_item_meta";
 
 export const white = 0xffffffff;
 

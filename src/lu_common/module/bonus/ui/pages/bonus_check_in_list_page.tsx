@@ -5,7 +5,8 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useBonusListLoading } from "../../../gift/ui";
 import { RewardCheckInListFrame } from "../../../../core/ui/components/reward_check_in_list_frame";
-import { BonusCheckInDayList, useBonusCheckIns } from "../components/bonus_detail_cards";
+import { BonusCheckInDayList } from "../components/detail/bonus_check_in_day_list";
+import { useBonusCheckIns } from "../components/detail/bonus_detail_parts";
 
 /** The behaviour awards of a member, an item and a day where given, newest first; a parent undoes one. */
 export function BonusCheckInListPage({

@@ -21,14 +21,12 @@ import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_na
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 import { BonusListFrame, BonusListPlaceholder } from "../components/bonus_list_frame";
-import {
-  BonusListByAdminBottomActionBar,
-  BonusListItemByAdmin,
-  BonusListSection,
-  PreviewCheckInListByBonus,
-} from "../components/bonus_detail_cards";
+import { BonusListByAdminBottomActionBar } from "../components/detail/bonus_list_by_admin_bottom_action_bar";
+import { BonusListItemByAdmin } from "../components/detail/bonus_list_item_by_admin";
+import { BonusListSection } from "../components/detail/bonus_list_section";
+import { PreviewCheckInListByBonus } from "../components/detail/preview_check_in_list_by_bonus";
 
 export type BonusCategory = "all" | "should" | "dont";
 

@@ -22,12 +22,10 @@ import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";
 import { useIsAdmin } from "../../../family/ui";
 import { BonusListFrame, BonusListPlaceholder } from "../components/bonus_list_frame";
-import {
-  BonusListByMemberBottomActionBar,
-  BonusListItemByMember,
-  BonusListSection,
-  PreviewCheckInListByBonus,
-} from "../components/bonus_detail_cards";
+import { BonusListByMemberBottomActionBar } from "../components/detail/bonus_list_by_member_bottom_action_bar";
+import { BonusListItemByMember } from "../components/detail/bonus_list_item_by_member";
+import { BonusListSection } from "../components/detail/bonus_list_section";
+import { PreviewCheckInListByBonus } from "../components/detail/preview_check_in_list_by_bonus";
 
 /** The items meant for a member, with the member's balance; parents award them to this member here. */
 export function BonusListByMemberPage({ args }: RoutePageProps<{ memberId: string }>) {

@@ -1,4 +1,5 @@
-import { BonusPointTag, signedPoints } from "../components/bonus_detail_cards";
+import { BonusPointTag } from "../components/detail/bonus_point_tag";
+import { signedPoints } from "../components/detail/bonus_detail_parts";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useBonusListByFamilyId, useRewardFamily, useRewardOps } from "../../../gift/ui";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Result } from "../../../../../common/domain/result";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { CatalogueLoader } from "../../../../../common/utils/catalogue/catalogue_loader";
@@ -24,6 +25,8 @@ import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing
 import { ICategoryStateHolder } from "../../domain/category_state_holder";
 import { ICategoryRepository } from "../../data/repositories/category_repository";
 import { CategoryVM } from "./category_vm";
+import { TaskListByAdminVM } from "../../../task/ui/view_models/task_list_by_admin_vm";
+import { locatorTaskListVMDeps } from "../../../task/ui/view_models/task_list_vm_deps";
 
 const session = { family: { id: "fam-1" }, member: { id: "mem-1" }, userConfig: { uid: "uid-1" } };
 let clock: ManualClock;
@@ -89,6 +92,25 @@ describe("CategoryVM as the task lists' category source", () => {
     vm.cleanupOnLeaveFamily();
     expect(vm.categoryMap.size).toBe(0);
     expect(sections()).toEqual([`onGoing:${world.localizations.taskListSectionAnytime}:[t1,t2,t3]`]);
+  });
+
+  it("moves a shown list's tasks into their sections when the family's categories are first read after the list was grouped", async () => {
+    world.put(groupedListTask("t1", { categoryId: "cat-1" }));
+    Result.unwrap(await a.get(ICategoryRepository).upsert(S.category({ type: "task", title: "Chores" })));
+    const context = new CommonContext();
+    context.locator.registerSingleton(CategoryVM.token, vm);
+    const list = new TaskListByAdminVM(undefined, (sort) => lists.calculate(sort), {
+      ...locatorTaskListVMDeps(() => context),
+      expireAll: () => lists.removeAll(),
+    });
+    await list.init();
+    list.calculate("normal");
+    const shown = () => list.state.groupedList.groups.map((g) => `${g.id}:[${g.dataIdList.join(",")}]`);
+    expect(shown()).toEqual(["onGoing:[t1]"]);
+    // The holder reads the device's rows only now, as one made after the session started does.
+    await vm.initByCurrentSession(session);
+    await vi.waitFor(() => expect(shown()).toEqual(["cat-1:[t1]"]));
+    list.close();
   });
 
   it("titles the built-in categories in a newly chosen language once its texts have arrived", async () => {

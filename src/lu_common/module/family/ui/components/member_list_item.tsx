@@ -29,7 +29,7 @@ import { AuthProviderRenderUtils } from "../../../user/index";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { AccountDeps } from "../../../../core/domain/account/account_deps";
 import { deleteKid, deleteParent } from "../../domain/use_cases/members/member_use_cases";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import {
   useAccountDeps,
   useCurrentMemberId,

@@ -6,7 +6,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { leaveFamily } from "../../domain/use_cases/families/family_use_cases";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { useFamily } from "../hooks/use_family_screen_state";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { SwitchProfileMenuItem } from "./switch_profile_sheets";
 import { icon, SettingGroup } from "../../../../core/ui/components/setting_group";
 

@@ -9,7 +9,7 @@ import { BSectionInput } from "../../../../../common/ui/components/b_section_inp
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
 

@@ -16,7 +16,7 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AuthNavigationHelper, handleLogoutButtonClicked } from "../../../user/ui";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { FamilyPageFrame } from "../components/family_page_frame";
 

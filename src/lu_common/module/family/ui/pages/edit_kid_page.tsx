@@ -19,8 +19,8 @@ import {
   deleteKid,
 } from "../../domain/use_cases/members/member_use_cases";
 import { openUpdatePasscodeDialog } from "../../domain/use_cases/passcodes/passcode_use_cases";
-import type { EditKidArgs } from "../../utils/family_navigation_helper";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import type { EditKidArgs } from "../family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyHeaderPageFrame } from "../components/family_page_frame";

@@ -3,7 +3,7 @@ import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_a
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useStore } from "../../../../../common/ui/store";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import type { EditLuArgs } from "../../utils/family_navigation_helper";
+import type { EditLuArgs } from "../family_navigation_helper";
 import { UserConfigVM } from "../../../user/index";
 import { FamilyHeaderPageFrame } from "../components/family_page_frame";
 import {

@@ -14,7 +14,7 @@ import {
   createJoinFamilyAsParentCommand,
 } from "../../domain/use_cases/families/family_use_cases";
 import { createSaveMemberCommand, deleteParent } from "../../domain/use_cases/members/member_use_cases";
-import type { EditParentArgs } from "../../utils/family_navigation_helper";
+import type { EditParentArgs } from "../family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps, useCurrentMemberId } from "../hooks/use_family_screen_state";
 import { FamilyHeaderPageFrame } from "../components/family_page_frame";

@@ -15,7 +15,7 @@ import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { GiftController } from "../../../gift/controllers/gift_controller";
+import { GiftController } from "../../../gift/domain/gift_controller";
 import { IGiftDAO } from "../../../gift/data/gift_dao";
 import { GiftDAOFirebaseImpl } from "../../../gift/data/gift_dao_firebase_impl";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
@@ -25,7 +25,7 @@ import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import { createStore } from "../../../../../common/ui/store";
@@ -42,7 +42,7 @@ import { AppConnectionState } from "../../../../core/ui/view_models/app_connecti
 
 // The family tab draws the balances' trend on a canvas, which this document does not have: a chart
 // whose code arrived before a test ended drew on nothing and failed after it.
-vi.mock("../../../graph/ui/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+vi.mock("../../../graph/ui/components/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];

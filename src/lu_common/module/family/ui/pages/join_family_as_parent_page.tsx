@@ -2,7 +2,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { validateParentInvitation } from "../../domain/use_cases/invitations/invitation_use_cases";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyPageFrame } from "../components/family_page_frame";
 import { InlineHelp } from "../../../help/ui";

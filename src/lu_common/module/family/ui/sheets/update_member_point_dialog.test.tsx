@@ -11,7 +11,7 @@ import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../../../../core/domain/models/task/check_in_firebase_extension";
-import { FamilyNavigationHelper } from "../../utils/family_navigation_helper";
+import { FamilyNavigationHelper } from "../family_navigation_helper";
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;

@@ -15,7 +15,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CategoryNavigationHelper } from "../../../category/ui";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { MemberSelector } from "../../../family/ui";
-import { useRewardCategories, useRewardFamily } from "../../hooks/reward_hooks";
+import { useRewardCategories, useRewardFamily } from "../hooks/reward_hooks";
 
 /** The editor's icon tile. */
 export const editGiftIconSize = 64;

@@ -13,12 +13,13 @@ import {
   createTaskOpsTestDevice,
   type TaskOpsTestDevice,
 } from "../../../../bootstrap/testing/task_ops_test_device";
-import { GiftController } from "../../controllers/gift_controller";
+import { GiftController } from "../../domain/gift_controller";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
 import { GiftCheckInListPage } from "../pages/gift_check_in_list_page";
 import { RedeemedRewardListPage } from "../pages/redeemed_reward_list_page";
-import { GiftCheckInViewBottomActionBar, PreviewCheckInListByGift } from "./gift_check_in_widgets";
+import { GiftCheckInViewBottomActionBar } from "./check_in/gift_check_in_view_bottom_action_bar";
+import { PreviewCheckInListByGift } from "./check_in/preview_check_in_list_by_gift";
 import { ICoreStore } from "../../../../core/domain/store/core_store";
 import { renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { prefetchRowActionsMenu } from "../../../task/ui/components/slidable_actions/row_actions_menu";

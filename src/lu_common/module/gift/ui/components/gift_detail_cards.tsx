@@ -16,7 +16,7 @@ import { DetailInfoLine } from "../../../task/ui";
 import { DetailFactRow } from "./detail_fact_row";
 import { readableDate } from "../../../task/ui";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
-import { useGiftById, useMemberBalance } from "../../hooks/reward_hooks";
+import { useGiftById, useMemberBalance } from "../hooks/reward_hooks";
 import { pointDigits } from "../../../../core/ui/components/point_counter";
 import { PointChip } from "./point_chip";
 import { isGiftRedeemable } from "../../domain/gift_redeemable";

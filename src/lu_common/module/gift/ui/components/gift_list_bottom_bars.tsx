@@ -2,7 +2,7 @@ import { OpenAdminListButton } from "../../../../core/ui/components/open_admin_l
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsAdmin } from "../../../family/ui";
-import { useGiftListSortType, useRewardOps } from "../../hooks/reward_hooks";
+import { useGiftListSortType, useRewardOps } from "../hooks/reward_hooks";
 import { CreateGiftButton } from "./create_gift_button";
 import { RewardListBottomBar } from "./reward_list_bottom_bar";
 

@@ -23,7 +23,7 @@ import { AssignViewerLite } from "../../../family/ui";
 import { GiftMethods } from "../../domain/gift_methods";
 import { isGiftRedeemable } from "../../domain/gift_redeemable";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { RewardOpsContext, useRewardOps } from "../../hooks/reward_hooks";
+import { RewardOpsContext, useRewardOps } from "../hooks/reward_hooks";
 import { GiftPointTag } from "./point_chip";
 import { popUntilGiftList } from "./create_gift_button";
 

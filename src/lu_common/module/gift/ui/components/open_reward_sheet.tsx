@@ -4,7 +4,7 @@ import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { RewardOpsContext } from "../../hooks/reward_hooks";
+import { RewardOpsContext } from "../hooks/reward_hooks";
 
 /**
  * Opens the scroll sheet of one redemption or award. The sheet carries the screens' services with it,

@@ -10,7 +10,7 @@ import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { readableContent } from "../../../../core/ui/components/readable_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { useCheckInMap, useRewardMembers } from "../../hooks/reward_hooks";
+import { useCheckInMap, useRewardMembers } from "../hooks/reward_hooks";
 
 /** How many of the newest records an item page shows. */
 export const previewCheckInCount = 6;

@@ -6,7 +6,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useCheckInMap, useGiftMap, useRewardMembers } from "../../hooks/reward_hooks";
+import { useCheckInMap, useGiftMap, useRewardMembers } from "../hooks/reward_hooks";
 
 /**
  * The redemptions waiting for delivery, of one member or of the whole family, as their page lists them:

@@ -8,7 +8,7 @@ import {
   useRewardCategories,
   useRewardCustomOrder,
   useRewardFamily,
-} from "../../hooks/reward_hooks";
+} from "./reward_hooks";
 import { GiftListUtils } from "../../utils/gift_list_utils";
 
 /**

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import type { Member } from "../../../../core/domain/models/family/member";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { useRewardOps } from "../../hooks/reward_hooks";
+import { useRewardOps } from "./reward_hooks";
 
 /**
  * A write of an editor's item that reports its end, an error or none, to `done`; `edit` when the item

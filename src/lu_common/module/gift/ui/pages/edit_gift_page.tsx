@@ -3,7 +3,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
-import { useGiftMap, useRewardFamily, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
+import { useGiftMap, useRewardFamily, useRewardMembers, useRewardOps } from "../hooks/reward_hooks";
 import { popUntilGiftList } from "../components/create_gift_button";
 import {
   EditGiftGroupAssigns,

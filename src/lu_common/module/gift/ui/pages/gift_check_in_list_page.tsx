@@ -2,8 +2,9 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { refreshExchangeList } from "./gift_parts";
-import { useGiftListLoading } from "../../hooks/reward_hooks";
-import { GiftCheckInDayList, useGiftCheckIns } from "../components/gift_check_in_widgets";
+import { useGiftListLoading } from "../hooks/reward_hooks";
+import { GiftCheckInDayList } from "../components/check_in/gift_check_in_day_list";
+import { useGiftCheckIns } from "../components/check_in/check_in_parts";
 import { RewardCheckInListFrame } from "../../../../core/ui/components/reward_check_in_list_frame";
 
 /** Every redemption of one reward (of one member, when given), under day headings. */

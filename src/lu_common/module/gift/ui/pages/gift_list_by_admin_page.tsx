@@ -3,7 +3,7 @@ import { useState } from "react";
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useGiftListLoading } from "../../hooks/reward_hooks";
+import { useGiftListLoading } from "../hooks/reward_hooks";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { CreateGiftButton } from "../components/create_gift_button";
@@ -13,7 +13,8 @@ import { PreviewRewardListByAdminTools } from "../components/reward_list_tools";
 import { GiftListCardByAdmin } from "../components/gift_list_cards";
 import { GiftListSections } from "../components/gift_list_sections";
 import { useGroupedGiftList } from "../hooks/use_grouped_gift_list";
-import { refreshGiftList } from "./gift_parts";
+import { refreshGiftList, reloadGiftListWhenShown } from "./gift_parts";
+import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 import { adminItemAppBar } from "../components/item_app_bars";
 
 /** The rewards of the family for parents, as cards by category; Add leads to the presets. */
@@ -21,6 +22,7 @@ export function GiftListByAdminPage() {
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const loading = useGiftListLoading();
+  useReloadWhenShown(reloadGiftListWhenShown);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const grouped = useGroupedGiftList();
   return (

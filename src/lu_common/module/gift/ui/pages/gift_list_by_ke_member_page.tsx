@@ -10,7 +10,7 @@ import {
   useRewardMembers,
   useRewardOps,
   useGiftListLoading,
-} from "../../hooks/reward_hooks";
+} from "../hooks/reward_hooks";
 import { useIsAdmin } from "../../../family/ui";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
@@ -24,7 +24,8 @@ import { PreviewRewardListByMemberTools } from "../components/reward_list_tools"
 import { GiftListCardByMember } from "../components/gift_list_cards";
 import { GiftListSections } from "../components/gift_list_sections";
 import { useGroupedGiftList } from "../hooks/use_grouped_gift_list";
-import { refreshGiftList } from "./gift_parts";
+import { refreshGiftList, reloadGiftListWhenShown } from "./gift_parts";
+import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 
 export const memberListEndSpace = 600;
 
@@ -33,6 +34,7 @@ export function GiftListByKeMemberPage({ args }: RoutePageProps<{ memberId: stri
   const lu = useLuLocalizations();
   const navigator = useNavigator();
   const ops = useRewardOps();
+  useReloadWhenShown(reloadGiftListWhenShown);
   const members = useRewardMembers();
   const member = members.get(args.memberId);
   const balance = useMemberBalance(args.memberId);

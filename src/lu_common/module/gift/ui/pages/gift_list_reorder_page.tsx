@@ -1,7 +1,7 @@
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { GiftMethods } from "../../domain/gift_methods";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { useGiftListByFamilyId, useRewardFamily, useRewardOps } from "../../hooks/reward_hooks";
+import { useGiftListByFamilyId, useRewardFamily, useRewardOps } from "../hooks/reward_hooks";
 import { RewardReorderPage } from "../../../../core/ui/components/reward_reorder_page";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { GiftPointTag } from "../components/point_chip";

@@ -8,6 +8,9 @@ export const refreshGiftList = () => {
   return Promise.resolve();
 };
 
+/** Rewards are loaded, not watched: a list reloads them each time it comes into sight. */
+export const reloadGiftListWhenShown = () => void AppRefreshManager.instance.refreshGiftList();
+
 /** Pulling a redemption list down reloads the rewards it is made of, after the selection click. */
 export const refreshExchangeList = () => {
   KitHaptics.selectionClick();

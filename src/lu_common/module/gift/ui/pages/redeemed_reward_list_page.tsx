@@ -13,8 +13,8 @@ import {
   useGiftMap,
   useRewardMembers,
   useGiftListLoading,
-} from "../../hooks/reward_hooks";
-import { GiftCheckInListItem } from "../components/gift_check_in_widgets";
+} from "../hooks/reward_hooks";
+import { GiftCheckInListItem } from "../components/check_in/gift_check_in_list_item";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
 import { HelpButton } from "../../../help/ui";
 

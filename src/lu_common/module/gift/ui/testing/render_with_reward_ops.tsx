@@ -6,7 +6,7 @@ import { NavigatorContext, RootNavigatorContext } from "../../../../../common/ui
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import type { RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { RewardOpsContext } from "../../hooks/reward_hooks";
+import { RewardOpsContext } from "../hooks/reward_hooks";
 
 /**
  * Draws a reward screen as the app does: the family's view models, the reward operations and the root

@@ -25,7 +25,7 @@ import {
   useStreakMap,
   useTaskReportMonthlyData,
   useTaskReportWeeklyData,
-} from "../../hooks/statistics_hooks";
+} from "../hooks/statistics_hooks";
 import { ReportPeriod } from "../../utils/report_period";
 import { StatsFigures } from "../../utils/stats_figures";
 import { ReportTable, type ReportMarkLabels } from "./report_table";

@@ -11,7 +11,7 @@ import type { Argb } from "../../../../../common/domain/model/argb";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { DateNavigator, useDayFollowingToday } from "../../../task/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useDailyDataByMember, useStatsFamily } from "../../hooks/statistics_hooks";
+import { useDailyDataByMember, useStatsFamily } from "../hooks/statistics_hooks";
 
 export const dailyRingRadius = 64;
 export const dailyRingLineWidth = 8;

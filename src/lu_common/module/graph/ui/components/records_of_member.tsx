@@ -20,8 +20,8 @@ import {
   useStatsTask,
   useTaskAssignedMemberIdList,
   useTaskRecords,
-} from "../../hooks/statistics_hooks";
-import { useStatsDeps } from "../../hooks/stats_context";
+} from "../hooks/statistics_hooks";
+import { useStatsDeps } from "../hooks/stats_context";
 
 export const recordItemWidth = 160;
 /** Text this large reads at a contrast of 3 to 1. */

@@ -12,7 +12,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { useStatsDeps } from "../../hooks/stats_context";
+import { useStatsDeps } from "../hooks/stats_context";
 import {
   useCacheRefreshTick,
   useStatsCheckInMap,
@@ -21,7 +21,7 @@ import {
   useStatsTask,
   useStatsTaskMap,
   useTaskReportWeeklySumData,
-} from "../../hooks/statistics_hooks";
+} from "../hooks/statistics_hooks";
 
 export const reportCellSize = 40;
 export const reportMarkSize = 20;

@@ -33,7 +33,7 @@ import {
   useStatsVacations,
   useStreakMap,
   useTaskAssignedMemberIdList,
-} from "../../hooks/statistics_hooks";
+} from "../hooks/statistics_hooks";
 import { ReportPeriod } from "../../utils/report_period";
 import { monthGridDays } from "./month_grid";
 import { ShareReportButton } from "./stats_selectors";

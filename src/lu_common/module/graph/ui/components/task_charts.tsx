@@ -23,9 +23,9 @@ import {
   useStartOfWeek,
   useStatsMember,
   useTaskAssignedMemberIdList,
-} from "../../hooks/statistics_hooks";
-import { goalCheckUnitOption } from "../charts/chart_options";
-import { EChartsView } from "../charts/echarts_view";
+} from "../hooks/statistics_hooks";
+import { goalCheckUnitOption } from "./charts/chart_options";
+import { EChartsView } from "./charts/echarts_view";
 import { HeatmapGrid } from "./heatmap_grid";
 import { ShareReportButton } from "./stats_selectors";
 

@@ -1,15 +1,15 @@
 import { useTheme } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { useStore } from "../../../../../common/ui/store";
-import { useStatsDeps } from "../../hooks/stats_context";
+import { useStatsDeps } from "../hooks/stats_context";
 import { pointHistoryVMOf } from "../view_models/point_history_vm";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { useDailyMemberPointRecords, useStatsMember, useStatsMembers } from "../../hooks/statistics_hooks";
+import { useDailyMemberPointRecords, useStatsMember, useStatsMembers } from "../hooks/statistics_hooks";
 import type { DailyMemberPointRecord } from "../../utils/daily_member_point_record";
-import { historyTrendsOption, multiHistoryTrendsOption } from "../charts/chart_options";
-import { EChartsView } from "../charts/echarts_view";
+import { historyTrendsOption, multiHistoryTrendsOption } from "./charts/chart_options";
+import { EChartsView } from "./charts/echarts_view";
 
 export const historyTrendsHeight = 200;
 

@@ -13,12 +13,12 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "../../../../core/ui/route_names/share_route_names";
-import { useFirstChoice } from "../../hooks/use_first_choice";
-import { useStartOfWeek, useStatsFamily, useStatsMembers, useStatsTaskMap } from "../../hooks/statistics_hooks";
+import { useFirstChoice } from "../hooks/use_first_choice";
+import { useStartOfWeek, useStatsFamily, useStatsMembers, useStatsTaskMap } from "../hooks/statistics_hooks";
 import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../components/completion_reports";
 import { StatsPageFrame } from "../components/stats_page_frame";
-import { useOnNewDay } from "../../../task/ui";
+import { useDefaultReportTaskIds, useOnNewDay } from "../../../task/ui";
 import { MemberChoice, ShareReportButton, TaskChoice } from "../components/stats_selectors";
 
 export const GroupedTaskReportType = ["weekly", "monthly"] as const;
@@ -76,7 +76,16 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
   const tasks = useStatsTaskMap();
   const members = useStatsMembers();
   const startOfWeek = useStartOfWeek();
-  const initialTaskIds = args?.taskIds ?? [];
+  const givenTaskIds = args?.taskIds ?? [];
+  // Opened by its bare address (typed, or reloaded from an empty choice), the report starts from the
+  // tasks still in play, as its entry in the task list's tools does, once the family's tasks are in.
+  const defaultTaskIds = useDefaultReportTaskIds();
+  const byDefault = givenTaskIds.length === 0;
+  const [taskIds, setTaskIds] = useFirstChoice<readonly string[]>(
+    () => (byDefault ? defaultTaskIds : givenTaskIds),
+    !byDefault || defaultTaskIds.length > 0,
+  );
+  const initialTaskIds = byDefault ? defaultTaskIds : givenTaskIds;
   const [type, setType] = useState<GroupedTaskReportType>("weekly");
   const family = useStatsFamily();
   // The family (and so its first day of the week) may arrive after the page opens, as on a reload.
@@ -102,10 +111,10 @@ export function TaskCompletionReport({ args }: RoutePageProps<TaskCompletionRepo
     [shownWeek, monthStart, startOfWeek, setWeekStart],
   );
   useOnNewDay(followToday);
-  const [taskIds, setTaskIds] = useState<readonly string[]>(initialTaskIds);
   const memberSet = new Set(members.keys());
   // The task list and the family arrive on their own; the choice waits for both.
-  const dataIn = members.size > 0 && (initialTaskIds.length === 0 || initialTaskIds.some((id) => tasks.has(id)));
+  const tasksIn = initialTaskIds.some((id) => tasks.has(id));
+  const dataIn = members.size > 0 && tasksIn;
   const [memberIds, setMemberIds] = useFirstChoice<readonly string[]>(() => initialReportMembers(initialTaskIds, tasks, memberSet), dataIn);
   const [memberId, setMemberId] = useFirstChoice<string>(() => initialReportMember(initialTaskIds, tasks, members), dataIn);
   const shareWeekly = () => {

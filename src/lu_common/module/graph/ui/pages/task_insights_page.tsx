@@ -8,9 +8,9 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useStatsDeps } from "../../hooks/stats_context";
+import { useStatsDeps } from "../hooks/stats_context";
 import { MemberAppBar } from "../../../family/ui";
-import { useStatsMember, useStatsTask } from "../../hooks/statistics_hooks";
+import { useStatsMember, useStatsTask } from "../hooks/statistics_hooks";
 import type { TaskInsightsArgs } from "../../../../core/ui/route_names/graph_route_names";
 import { TaskRecordsOfMember } from "../components/records_of_member";
 import { StatsPageFrame } from "../components/stats_page_frame";

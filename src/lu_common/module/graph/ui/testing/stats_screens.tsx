@@ -8,7 +8,7 @@ import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_t
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { StatsDeps } from "../../domain/stats_deps";
-import { StatsProvider } from "../../hooks/stats_context";
+import { StatsProvider } from "../hooks/stats_context";
 import { registerGraphRoutes } from "../graph_routes";
 
 /** What the statistics screens of one device read: its statistics and a navigator of their pages. */

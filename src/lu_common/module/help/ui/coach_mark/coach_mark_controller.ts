@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import type { GuideStep } from "../../config/guide_flows";
+import type { GuideStep } from "../../domain/guide_flows";
 import type { GuideTargetKey } from "../../domain/models/guide_target_key";
 
 /** One step of an overlay on screen: what it highlights and what it says. */

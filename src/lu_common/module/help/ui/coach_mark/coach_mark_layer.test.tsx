@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
-import { guideFlows } from "../../config/guide_flows";
+import { guideFlows } from "../../domain/guide_flows";
 import { GuideTargetKey } from "../../domain/models/guide_target_key";
 import { CoachMarkController, type CoachMarkStep } from "./coach_mark_controller";
 import { CoachMarkLayer } from "./coach_mark_layer";

@@ -4,7 +4,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { AppScenario } from "../../../../core/domain/models/app_scenario";
 import { AppContext } from "../../../../core/utils/app_context";
-import { guideFlows, guideTargetKeys, type GuideFlow } from "../../config/guide_flows";
+import { guideFlows, guideTargetKeys, type GuideFlow } from "../../domain/guide_flows";
 import { CoachMarkController, type CoachMarkStep } from "../../ui/coach_mark/coach_mark_controller";
 import { GuideVM } from "../../ui/view_models/guide_vm";
 import {

@@ -31,7 +31,7 @@ import { StatsProvider, useStatsDeps } from "../../../graph/ui";
 import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
 import { TaskCheckInCard, TaskCheckInListItem } from "../../../task/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
-import { HistoryMethods } from "../../utils/history_methods";
+import { HistoryMethods } from "../history_methods";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";
 import { HistoryListItemMeta as PointMeta, HistoryRenderUtils } from "../../utils/history_render_utils";
 

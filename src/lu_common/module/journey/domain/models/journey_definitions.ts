@@ -1,5 +1,5 @@
 import type { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
-import type { IJourneyTask } from "../../config/journey_task";
+import type { IJourneyTask } from "../config/journey_task";
 
 /** One step of a journey: the tasks it holds, and which of them it shows locked or unlocks when it starts. */
 export interface JourneyMileStone {

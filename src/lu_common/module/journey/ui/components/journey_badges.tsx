@@ -11,7 +11,7 @@ import { BadgeIcon } from "../../../achievements/ui";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import { isDone } from "../../domain/journey_log_statuses";
 import type { Journey } from "../../domain/models/journey_definitions";
-import { useJourneyMember, useJourneyState, useMemberJourneyLog } from "../journey_hooks";
+import { useJourneyMember, useJourneyState, useMemberJourneyLog } from "../hooks/journey_hooks";
 import { LightAnimation } from "./journey_animations";
 
 /** The share of the badge's side its picture takes. */

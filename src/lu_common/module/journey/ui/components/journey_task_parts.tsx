@@ -11,12 +11,12 @@ import { lockedTextColor } from "../../../../../common/utils/readable_color";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { IJourneyTask } from "../../config/journey_task";
+import type { IJourneyTask } from "../../domain/config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import type { Journey } from "../../domain/models/journey_definitions";
-import { useJourneyLogState, useMemberJourneyLog } from "../journey_hooks";
-import { JourneyTaskInfoItem } from "../items/jt_info_items";
+import { useJourneyLogState, useMemberJourneyLog } from "../hooks/journey_hooks";
+import { JourneyTaskInfoItem } from "./items/jt_info_items";
 import { TaskActionPlayAnimation } from "./journey_animations";
 
 export const taskSheetRouteName = "TaskCheckInViewBottomSheet";

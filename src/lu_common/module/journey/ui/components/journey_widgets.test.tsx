@@ -14,14 +14,14 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
-import type { IJourneyTask } from "../../config/journey_task";
+import type { IJourneyTask } from "../../domain/config/journey_task";
 import { createJourneyTestDevice, type JourneyTestDevice } from "../../domain/testing/journey_test_device";
-import { JourneyTaskHomeItem, JtBaseHomeItem, tipAvatarSize } from "../items/jt_home_items";
+import { JourneyTaskHomeItem, JtBaseHomeItem, tipAvatarSize } from "./items/jt_home_items";
 import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
-import { JourneyTaskInfoItem } from "../items/jt_info_items";
+import { JourneyTaskInfoItem } from "./items/jt_info_items";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyProgressCard } from "../pages/journey_page";
-import { JourneyItem } from "./journey_widgets";
+import { JourneyItem } from "./widgets/journey_item";
 import { journeyPageBadgeSize } from "../pages/journey_parts";
 import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";

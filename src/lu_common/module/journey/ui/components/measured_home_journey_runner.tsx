@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useLayoutEffect, useRef } from "react";
-import { useActiveJourneyState, useJourneyMember } from "../journey_hooks";
+import { useActiveJourneyState, useJourneyMember } from "../hooks/journey_hooks";
 import {
   journeyCardsPlace,
   rememberJourneyCardsHeight,

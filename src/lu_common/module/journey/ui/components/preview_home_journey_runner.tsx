@@ -7,18 +7,20 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useNavigator } from "../../../../../common/ui/navigation/navigator_context";
+import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { JourneyTaskHomeItem } from "../items/jt_home_items";
+import { JourneyTaskHomeItem } from "./items/jt_home_items";
 import {
   useActiveJourneyState,
   useJourneyLogState,
   useJourneyMember,
+  useJourneyModule,
   useJourneyState,
-} from "../journey_hooks";
+} from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadgeWall } from "./journey_badges";
-import { JourneyItem } from "./journey_widgets";
+import { JourneyItem } from "./widgets/journey_item";
 
 export const journeyHomeItemFadeMs = 200;
 export const previewBadgeSize = 72;
@@ -50,6 +52,8 @@ export function PreviewHomeJourneyRunner() {
   const navigator = useNavigator();
   const active = useActiveJourneyState();
   const { journeyMap } = useJourneyState();
+  const tracking = useJourneyModule().activeJourneyLogsVM;
+  useReloadWhenShown(() => tracking.refreshWatchedData());
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -94,6 +98,8 @@ export function PreviewCurrentJourney() {
   const navigator = useNavigator();
   const active = useActiveJourneyState();
   const { journeyMap } = useJourneyState();
+  const tracking = useJourneyModule().activeJourneyLogsVM;
+  useReloadWhenShown(() => tracking.refreshWatchedData());
   const logs = useJourneyLogState();
   const member = useJourneyMember();
   const journey = active.currentJourneyId ? journeyMap.get(active.currentJourneyId) : undefined;

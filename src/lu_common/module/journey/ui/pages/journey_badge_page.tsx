@@ -10,10 +10,12 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { DetailInfoLine } from "../../../task/ui";
-import { useJourneyLogState, useJourneyMember, useMemberJourneyLog } from "../journey_hooks";
+import { useJourneyLogState, useJourneyMember, useMemberJourneyLog } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyStatusBadge } from "../components/journey_badges";
-import { JourneyItem, JourneyPicture, journeyPictureCardSx, useJourneyById } from "../components/journey_widgets";
+import { JourneyItem } from "../components/widgets/journey_item";
+import { JourneyPicture } from "../components/widgets/journey_picture";
+import { journeyPictureCardSx, useJourneyById } from "../components/widgets/journey_widget_parts";
 import { journeyPageBadgeSize, JourneyPageFrame } from "./journey_parts";
 
 export interface JourneyBadgePageArgs {

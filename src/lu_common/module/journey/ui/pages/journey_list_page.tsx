@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useJourneyState } from "../journey_hooks";
-import { JourneyGroupItem } from "../components/journey_widgets";
+import { useJourneyState } from "../hooks/journey_hooks";
+import { JourneyGroupItem } from "../components/widgets/journey_group_item";
 import { JourneyPageFrame } from "./journey_parts";
 
 /** Every journey, by group. */

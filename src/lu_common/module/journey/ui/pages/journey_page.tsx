@@ -13,10 +13,12 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Journey } from "../../domain/models/journey_definitions";
-import { useJourneyMember } from "../journey_hooks";
+import { useJourneyMember } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyBadge } from "../components/journey_badges";
-import { JourneyPicture, journeyPictureCardSx, MilestoneTimeline, useJourneyById, useJourneyProgress } from "../components/journey_widgets";
+import { JourneyPicture } from "../components/widgets/journey_picture";
+import { journeyPictureCardSx, useJourneyById, useJourneyProgress } from "../components/widgets/journey_widget_parts";
+import { MilestoneTimeline } from "../components/widgets/milestone_timeline";
 import { journeyPageBadgeSize } from "./journey_parts";
 
 /** A page under the transparent glass top bar: no title, a glass back button, the content scrolling under it. */

@@ -4,7 +4,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { JourneyTaskItem } from "../components/journey_task_parts";
-import { useJourneyById } from "../components/journey_widgets";
+import { useJourneyById } from "../components/widgets/journey_widget_parts";
 import { JourneyPageFrame } from "./journey_parts";
 
 /** The tasks of one milestone. */

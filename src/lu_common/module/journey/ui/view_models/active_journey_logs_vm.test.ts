@@ -2,7 +2,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Result } from "../../../../../common/domain/result";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
+import type { IJourneyTask, JourneyTaskAddress } from "../../domain/config/journey_task";
 import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
@@ -36,28 +36,59 @@ function tracker(options: { hide?: () => Promise<unknown> } = {}) {
 }
 
 describe("ActiveJourneyLogsVM", () => {
-  it("checks each open task once against what the family already has, then on every change of its data", async () => {
+  it("checks each task not yet done once against what the family already has, locked ones too, then on every change of its data", async () => {
     const t = tracker();
     await t.vm.resetActiveJourneyLogs("j1", member);
     const addKid = log("addKid", "pending");
-    t.logs.next([addKid, log("later", "locked"), log("done", "completed")]);
-    expect(t.told).toEqual(["addKid"]);
-    // The same open log again (another device's write of another log) is not checked anew.
-    t.logs.next([addKid, log("later", "locked")]);
-    expect(t.told).toEqual(["addKid"]);
+    const later = log("later", "locked");
+    t.logs.next([addKid, later, log("done", "completed")]);
+    expect(t.told).toEqual(["addKid", "later"]);
+    // The same logs again (another device's write of another log) are not checked anew.
+    t.logs.next([addKid, later]);
+    expect(t.told).toEqual(["addKid", "later"]);
     // Started from its card: checked again at once.
-    t.logs.next([addKid.copyWith({ status: "inProgress" }), log("later", "locked")]);
-    expect(t.told).toEqual(["addKid", "addKid"]);
+    t.logs.next([addKid.copyWith({ status: "inProgress" }), later]);
+    expect(t.told).toEqual(["addKid", "later", "addKid"]);
     t.membersChanged();
-    expect(t.told).toEqual(["addKid", "addKid", "addKid"]);
+    expect(t.told).toEqual(["addKid", "later", "addKid", "addKid", "later"]);
   });
 
-  it("follows nothing while no task is open", async () => {
+  it("follows nothing while every task is done", async () => {
     const t = tracker();
     await t.vm.resetActiveJourneyLogs("j1", member);
-    t.logs.next([log("later", "locked"), log("done", "completed")]);
+    t.logs.next([log("later", "hiddenAfterCompleted"), log("done", "completed")]);
     t.membersChanged();
     expect(t.told).toEqual([]);
+    expect(t.memberListeners.size).toBe(0);
+  });
+
+  it("coming into sight, loads again only the loaded data that a task not yet done checks", async () => {
+    const reloaded: string[] = [];
+    const watching = (watches: string) => ({ watches, memberChangedHandler() {}, taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
+    const tasks = new Map([
+      ["addReward", watching("gifts")],
+      ["addShould", watching("bonuses")],
+      ["addChallenge", watching("achievements")],
+    ]);
+    const logs = new Subject<readonly JourneyLog[]>();
+    const source = (key: ActiveJourneySource["key"]): ActiveJourneySource => ({
+      key,
+      handler: "giftChangedHandler",
+      subscribe: () => () => {},
+      reload: async () => void reloaded.push(key),
+    });
+    const vm = new ActiveJourneyLogsVM({
+      catalogue: () => ({ getJourneyTaskMap: () => Result.ok(tasks) }) as unknown as IJourneyRepository,
+      logRepository: () => ({ watchListByGroupId: () => Result.ok(logs.asObservable()) }) as unknown as IJourneyLogRepository,
+      sources: () => [source("gifts"), source("bonuses"), source("achievements")],
+      hideCompletedJourneyLogs: async () => undefined,
+      resumeJourney: async () => undefined,
+    });
+    await vm.resetActiveJourneyLogs("j1", member);
+    logs.next([log("addReward", "locked"), log("addShould", "pending"), log("addChallenge", "completed")]);
+    vm.refreshWatchedData();
+    await Promise.resolve();
+    expect(reloaded.sort()).toEqual(["bonuses", "gifts"]);
   });
 
   it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)(

@@ -4,11 +4,11 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { token } from "../../../../../common/utils/service_locator";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { Member } from "../../../../core/domain/models/family/member";
-import type { IJourneyTask, JourneyTaskAddress } from "../../config/journey_task";
+import type { IJourneyTask, JourneyFamilyDataKey, JourneyTaskAddress } from "../../domain/config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../data/repositories/journey_repository";
-import { furtherLog } from "../../domain/journey_log_statuses";
+import { furtherLog, isDone } from "../../domain/journey_log_statuses";
 
 /** The member's task logs of the current journey, oldest first. */
 export class ActiveJourneyLogsState {
@@ -36,10 +36,12 @@ type Handler = "memberChangedHandler" | "taskChangedHandler" | "giftChangedHandl
 
 /** One watched source of family data and the task handler its changes go to. */
 export interface ActiveJourneySource {
-  readonly key: "members" | "tasks" | "gifts" | "achievements" | "bonuses";
+  readonly key: JourneyFamilyDataKey;
   /** Calls the listener on every change; answers the unsubscribe. */
   readonly subscribe: (listener: () => void) => () => void;
   readonly handler: Handler;
+  /** For data loaded rather than watched: loads it again, its change then reaching `subscribe`. */
+  readonly reload?: () => Promise<unknown>;
 }
 
 export interface ActiveJourneyLogsDeps {
@@ -52,7 +54,7 @@ export interface ActiveJourneyLogsDeps {
 }
 
 /**
- * Tracks the current member's task logs of the current journey and, while any of them is open,
+ * Tracks the current member's task logs of the current journey and, while any of them is not done,
  * hands every change of the family's data to those tasks, whose handlers complete them when their goal
  * is met. Not persisted.
  */
@@ -178,13 +180,15 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   }
 
   /**
-   * Follows the family's data for the member's open tasks, started or not: a goal the family meets
-   * on any device, or met before the task opened, completes its task. Each task newly open (or newly
-   * started) is checked at once against what the family has already done.
+   * Follows the family's data for the member's tasks not yet done, started, open or still locked: a
+   * goal the family meets, whoever met it and on whichever phone, completes its task, also before the
+   * steps ahead of it are done (a parent who joins a family that has its children has nothing left to
+   * add). Each task newly listed (or newly moved on) is checked at once against what the family has
+   * already done.
    */
   private subscribeTaskProgress(logs: readonly JourneyLog[]): void {
     this.unsubscribeAll();
-    this.openTaskLogs = logs.filter((l) => l.status === "inProgress" || l.status === "pending");
+    this.openTaskLogs = logs.filter((l) => !isDone(l.status));
     if (this.openTaskLogs.length === 0) return;
     const sources = this.deps.sources();
     for (const source of sources)
@@ -195,6 +199,22 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
     const fresh = this.openTaskLogs.filter((l) => !this.checkedLogs.has(`${l.id}:${l.status}`));
     for (const l of fresh) this.checkedLogs.add(`${l.id}:${l.status}`);
     if (fresh.length > 0) for (const source of sources) this.updateProgressOnStateChanged(source, fresh);
+  }
+
+  /**
+   * Loads again the family data that is loaded rather than watched (rewards, behaviour items,
+   * challenges) and that a task not yet done checks, so a goal met on another phone is seen when the
+   * journey comes into sight, not only once that data's own list is opened.
+   */
+  refreshWatchedData(): void {
+    const watched = new Set<JourneyFamilyDataKey>();
+    for (const log of this.openTaskLogs) {
+      const key = this.taskMap().get(log.targetId)?.watches;
+      if (key) watched.add(key);
+    }
+    for (const source of this.deps.sources())
+      if (source.reload && watched.has(source.key))
+        void source.reload().catch((error: unknown) => CommonErrorUtils.logException(error));
   }
 
   private updateProgressOnStateChanged(

@@ -2,7 +2,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
-import type { IJourneyTask } from "../../config/journey_task";
+import type { IJourneyTask } from "../../domain/config/journey_task";
 import { IJourneyRepository } from "../../data/repositories/journey_repository";
 import type { Journey, JourneyGroup } from "../../domain/models/journey_definitions";
 

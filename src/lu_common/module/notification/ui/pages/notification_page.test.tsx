@@ -18,7 +18,7 @@ import { registerNotificationRoutes } from "../notification_routes";
 import { NotificationVM } from "../view_models/notification_vm";
 import { MemberVM, MemberVMPersistence } from "../../../family/ui/view_models/member_vm";
 import { notificationPictureHeight } from "./notification_page";
-import { notificationFallbackPicture } from "../../config/notification_pictures";
+import { notificationFallbackPicture } from "../../utils/notification_pictures";
 import type { NotificationPermissionState } from "../../../../../platform/notifications/index";
 
 /** A device whose permission prompt stays open until the test answers it. */

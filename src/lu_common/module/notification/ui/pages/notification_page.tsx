@@ -34,7 +34,7 @@ import { CategoryNotificationListItem } from "../components/category_notificatio
 import { notificationPageLinks } from "../components/notification_page_links";
 import { openNotificationSettingsSteps } from "../components/notification_settings_steps";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import { notificationFallbackPicture } from "../../config/notification_pictures";
+import { notificationFallbackPicture } from "../../utils/notification_pictures";
 
 /** Height of the picture above the request, and the space that ends the overview. */
 export const notificationPictureHeight = 300;

@@ -1,6 +1,6 @@
 import { Box, Stack } from "@mui/material";
 import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
-import { notificationAnimationPath } from "../../config/notification_animation";
+import { notificationAnimationPath } from "../../utils/notification_animation";
 import {
   mdiAccountGroup,
   mdiBellRing,

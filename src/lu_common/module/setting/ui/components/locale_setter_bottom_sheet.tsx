@@ -5,7 +5,7 @@ import { useStore } from "../../../../../common/ui/store";
 import { effectiveLanguageCode, LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { languageCodeFromCode } from "../../../../../common/utils/language_codes";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
-import { AppMethods } from "../../../../utils/app_methods";
+import { AppMethods } from "../../../../core/ui/app_methods";
 
 export const languageListHeight = 500;
 

@@ -8,18 +8,16 @@ import { BHeader } from "../../../../../common/ui/components/b_header";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import {
-  SettingGroupAbout,
-  SettingGroupAuth,
-  SettingGroupContactUs,
-  SettingGroupDebug,
-  SettingGroupGeneral,
-  SettingGroupHabit,
-  SettingGroupHelp,
-  SettingGroupNotification,
-  SettingGroupTerms,
-  SettingGroupUI,
-} from "../components/setting_groups";
+import { SettingGroupAbout } from "../components/groups/setting_group_about";
+import { SettingGroupAuth } from "../components/groups/setting_group_auth";
+import { SettingGroupContactUs } from "../components/groups/setting_group_contact_us";
+import { SettingGroupDebug } from "../components/groups/setting_group_debug";
+import { SettingGroupGeneral } from "../components/groups/setting_group_general";
+import { SettingGroupHabit } from "../components/groups/setting_group_habit";
+import { SettingGroupHelp } from "../components/groups/setting_group_help";
+import { SettingGroupNotification } from "../components/groups/setting_group_notification";
+import { SettingGroupTerms } from "../components/groups/setting_group_terms";
+import { SettingGroupUI } from "../components/groups/setting_group_ui";
 import { SettingGroupFamily, useActingFamilyMember, useFamily } from "../../../family/ui";
 import { useStore } from "../../../../../common/ui/store";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";

@@ -1,16 +1,14 @@
 import type { Member } from "../../../../core/domain/models/family/member";
-import {
-  SettingGroupAbout,
-  SettingGroupAuth,
-  SettingGroupContactUs,
-  SettingGroupDebug,
-  SettingGroupGeneral,
-  SettingGroupHelp,
-  SettingGroupNotification,
-  SettingGroupSwitchProfile,
-  SettingGroupTerms,
-  SettingGroupUI,
-} from "../components/setting_groups";
+import { SettingGroupAbout } from "../components/groups/setting_group_about";
+import { SettingGroupAuth } from "../components/groups/setting_group_auth";
+import { SettingGroupContactUs } from "../components/groups/setting_group_contact_us";
+import { SettingGroupDebug } from "../components/groups/setting_group_debug";
+import { SettingGroupGeneral } from "../components/groups/setting_group_general";
+import { SettingGroupHelp } from "../components/groups/setting_group_help";
+import { SettingGroupNotification } from "../components/groups/setting_group_notification";
+import { SettingGroupSwitchProfile } from "../components/groups/setting_group_switch_profile";
+import { SettingGroupTerms } from "../components/groups/setting_group_terms";
+import { SettingGroupUI } from "../components/groups/setting_group_ui";
 import { MemberSettingFrame } from "./setting_parts";
 
 /** A child's own settings. */

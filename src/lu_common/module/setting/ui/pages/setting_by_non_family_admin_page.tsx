@@ -3,16 +3,14 @@ import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks"
 import { BHeader } from "../../../../../common/ui/components/b_header";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import {
-  SettingGroupAbout,
-  SettingGroupAuth,
-  SettingGroupContactUs,
-  SettingGroupDebug,
-  SettingGroupGeneral,
-  SettingGroupHelp,
-  SettingGroupTerms,
-  SettingGroupUI,
-} from "../components/setting_groups";
+import { SettingGroupAbout } from "../components/groups/setting_group_about";
+import { SettingGroupAuth } from "../components/groups/setting_group_auth";
+import { SettingGroupContactUs } from "../components/groups/setting_group_contact_us";
+import { SettingGroupDebug } from "../components/groups/setting_group_debug";
+import { SettingGroupGeneral } from "../components/groups/setting_group_general";
+import { SettingGroupHelp } from "../components/groups/setting_group_help";
+import { SettingGroupTerms } from "../components/groups/setting_group_terms";
+import { SettingGroupUI } from "../components/groups/setting_group_ui";
 import { settingHeaderHeight, usePageKey, SettingFrame } from "./setting_parts";
 
 export function SettingsHeading({ underPicture = false }: { underPicture?: boolean }) {

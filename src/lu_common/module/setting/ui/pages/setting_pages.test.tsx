@@ -7,15 +7,15 @@ import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardow
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
-import { versionText } from "../components/setting_groups";
-import { SettingState } from "../../state/setting_state";
+import { versionText } from "../components/groups/setting_group_parts";
+import { SettingState } from "../../domain/setting_state";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 
 // The member pages draw the balance's chart on a canvas, which this document does not have: a frame
 // of the chart's animation arriving after its test would throw. The chart's library never comes here.
-vi.mock("../../../graph/ui/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
+vi.mock("../../../graph/ui/components/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;

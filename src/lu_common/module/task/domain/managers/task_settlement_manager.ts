@@ -17,7 +17,7 @@ import { TaskStatusUtils } from "../../utils/task_status_utils";
 import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 import { type ITaskScheduleCacheManager } from "../schedule/i_task_schedule_cache_manager";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
-import { TaskTimeRangeUtils } from "../schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import { windowClosed } from "../../../../core/domain/schedule/task_time_window";
 import { TaskOpsDeps, unwrapWrite } from "../use_cases/task_ops_deps";

@@ -6,7 +6,7 @@ import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { at, checkInMapOf, checkInOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
 import { ScheduleStateEncoder } from "../../../../core/domain/schedule/schedule_state_encoder";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
-import { TaskTimeRangeUtils } from "./task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
 
 const zone = zoneForFile("America/New_York");
 afterAll(() => zone.restore());

@@ -7,7 +7,7 @@ import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import { checkInDayMillis } from "../../../../core/domain/points/check_in_finder";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import { TaskScheduleCacheManager } from "./task_schedule_cache_manager";
-import { TaskTimeRangeUtils } from "./task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
 
 /**
  * The device's own zone as a browser has it: one zone object that follows the device when it is

@@ -7,7 +7,7 @@ import { UiEffects } from "../../../../core/ui/ui_effects";
 import { LocatedServices } from "../../../../core/utils/located_services";
 import { IBadgeSettlement, noBadgeSettlement } from "../../../../core/domain/services/badge_settlement";
 import { ICommentRepository } from "../../../comment/index";
-import { IImageUploadSheet } from "../../../../core/ui/image_upload_sheet";
+import { IImageUploadSheet } from "../../../../core/domain/services/image_upload_sheet";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../core/domain/account/account_deps";

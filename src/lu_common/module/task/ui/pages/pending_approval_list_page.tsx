@@ -25,7 +25,7 @@ import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/c
 import { useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 
 export interface PendingApprovalListArgs {
   readonly memberId?: string;

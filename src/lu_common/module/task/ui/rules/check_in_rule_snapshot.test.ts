@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
-import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
 import { checkInRuleBadge } from "../components/preview/task_check_in_rule_badge";
 import { rebuildRuleTask } from "./check_in_rule_snapshot";
 import { ruleCheckIn } from "./testing/rules_fixtures";

@@ -3,7 +3,7 @@ import { NotificationTimeConfig } from "../../../../core/domain/models/notificat
 import type { PresetNotificationTimer } from "../../../../core/domain/models/notification/preset_notification_timer";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
-import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
 
 const dateTimeCode = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 

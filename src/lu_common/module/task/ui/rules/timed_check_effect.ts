@@ -1,7 +1,7 @@
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { TaskTimeRangeUtils } from "../../domain/schedule/task_time_range_utils";
-import { TaskCheckInUtils } from "../../utils/task_check_in_utils";
+import { TaskTimeRangeUtils } from "../../../../core/domain/check_ins/task_time_range_utils";
+import { TaskCheckInUtils } from "../../../../core/domain/check_ins/task_check_in_utils";
 
 /** What a check now would earn, and whether an early or late rule changes it. */
 export interface TimedCheckEffect {

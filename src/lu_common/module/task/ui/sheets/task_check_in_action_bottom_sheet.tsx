@@ -16,8 +16,8 @@ import {
 } from "./task_check_in_view_bottom_sheet";
 import { CheckInTimingNote } from "../components/check_in/check_in_timing_note";
 import { PreviewCommentListByCheckIn } from "../../../comment/ui";
-import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
-import { TaskCheckInUtils } from "../../utils/task_check_in_utils";
+import { TaskNavigationHelper } from "../task_navigation_helper";
+import { TaskCheckInUtils } from "../../../../core/domain/check_ins/task_check_in_utils";
 import { TaskDateCard } from "../components/detail/task_date_card";
 
 /** Where a check's needs are entered; once the check-in has a result, its view. */

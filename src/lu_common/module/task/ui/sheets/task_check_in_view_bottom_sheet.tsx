@@ -13,7 +13,7 @@ import { useCheckInById, useIsReviewer, useMember, useTaskById } from "../hooks/
 import { checkInSheetTitleKey, checkInViewBar, checkInViewNotes } from "../rules/check_in_actions";
 import { CheckInSheetBar } from "./check_in_sheet_bar";
 import { PreviewCommentListByCheckIn } from "../../../comment/ui";
-import { TaskNavigationHelper } from "../../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "../task_navigation_helper";
 import { TaskDateCard } from "../components/detail/task_date_card";
 import { PreviewSubTaskActionList } from "../components/preview/preview_sub_task_action_list";
 import { PreviewTaskGoalUpdater } from "../components/preview/preview_task_goal_updater";

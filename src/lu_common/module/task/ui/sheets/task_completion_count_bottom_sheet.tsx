@@ -18,7 +18,7 @@ import { CheckInHistoryList } from "../components/check_in/check_in_history_list
 import { useCheckInMap, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
-import { BlogMethods } from "../../../help/index";
+import { BlogMethods } from "../../../help/ui";
 
 import type { CompletionCountTarget } from "./open_task_completion_count_bottom_sheet";
 

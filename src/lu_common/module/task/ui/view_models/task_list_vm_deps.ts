@@ -9,7 +9,10 @@ import type { CustomSortState } from "../../../../core/domain/custom_sort/custom
 
 /** What a list state holder reaches besides the schedule bus: category changes and the cache expiry. */
 export interface TaskListVMDeps {
-  /** Any added, updated or deleted category; none where no category holder is registered. */
+  /**
+   * Any added, updated or deleted category, and the holder's first read of the family's categories;
+   * none where no category holder is registered.
+   */
   categoryChanges(): Observable<unknown> | undefined;
   /**
    * A change of the family's own order of its tasks or of their categories (saved here or on another
@@ -43,9 +46,12 @@ export function locatorTaskListVMDeps(
   return {
     categoryChanges: () => {
       const c = context();
-      return c.locator.isRegistered(CategoryVM.token)
-        ? c.get(CategoryVM.token).entityChangeStream
-        : undefined;
+      if (!c.locator.isRegistered(CategoryVM.token)) return undefined;
+      const categories = c.get(CategoryVM.token);
+      // The holder is made on first use, often by a list, and reads the device's rows after that: its
+      // first read reports no change, and a list grouped before it would keep every task out of the
+      // family's own categories until some other change came.
+      return merge(categories.entityChangeStream, categories.groupReadStream);
     },
     orderChanges: () => {
       const c = context();

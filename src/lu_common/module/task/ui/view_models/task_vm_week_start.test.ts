@@ -70,7 +70,7 @@ class Run {
     c.register(IMemberRepository, new FakeEntityRepository<Member>());
     c.register(ITaskRepository, run.tasks);
     VMLifecycleUtils.installCatchUp(c);
-    registerVMEntries(c, applicationVMs, ["FamilyVM", "MemberVM", "TaskVM", "CheckInVM"]);
+    registerVMEntries(c, applicationVMs.filter(([name]) => ["FamilyVM", "MemberVM", "TaskVM", "CheckInVM"].includes(name)));
     await VMLifecycleUtils.initVMs();
     c.get(MemberVM.token).updateEntity(kidOf("k1"));
     run.taskVM.entityChangeStream.subscribe((batch) => run.events.push(...batch));

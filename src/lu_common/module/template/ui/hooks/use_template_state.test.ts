@@ -2,7 +2,7 @@
 import { cleanup, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { TemplateController } from "../../controllers/template_controller";
+import { TemplateController } from "../../domain/template_controller";
 import { useTemplateController } from "./use_template_state";
 
 afterEach(() => {

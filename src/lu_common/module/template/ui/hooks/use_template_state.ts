@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { TemplateController } from "../../controllers/template_controller";
-import { TemplateState } from "../../state/template_state";
+import { TemplateController } from "../../domain/template_controller";
+import { TemplateState } from "../../domain/template_state";
 
 /** The preset catalogue; the component rebuilds whenever a kind is replaced. */
 export function useTemplateState(): TemplateState {

@@ -7,17 +7,15 @@ import {
   TaskWeekly,
   TaskWeeklyPlaceholder,
 } from "./task_widget_pages";
-import {
-  AchievementProgressAndroid,
-  AchievementProgressPlaceholderAndroid,
-  BalanceTrend,
-  BalanceTrendPlaceholder,
-  GiftInfoAndroid,
-  GiftInfoPlaceholderAndroid,
-  HomeWidgetMemberAvatar,
-  ProductivityAndroid,
-  ProductivityPlaceholderAndroid,
-} from "./reward_widget_pages";
+import { AchievementProgressAndroid } from "./reward/achievement_progress_android";
+import { AchievementProgressPlaceholderAndroid } from "./reward/achievement_progress_placeholder_android";
+import { BalanceTrend } from "./reward/balance_trend";
+import { BalanceTrendPlaceholder } from "./reward/balance_trend_placeholder";
+import { GiftInfoAndroid } from "./reward/gift_info_android";
+import { GiftInfoPlaceholderAndroid } from "./reward/gift_info_placeholder_android";
+import { HomeWidgetMemberAvatar } from "./reward/home_widget_member_avatar";
+import { ProductivityAndroid } from "./reward/productivity_android";
+import { ProductivityPlaceholderAndroid } from "./reward/productivity_placeholder_android";
 
 /** The page component a picture request names. */
 export function WidgetPageView({ target, isKe }: { readonly target: WidgetPage; readonly isKe: boolean }) {

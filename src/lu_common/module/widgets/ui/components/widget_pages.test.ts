@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RuleItem } from "../../../../core/domain/models/achievements/rule_item";
 import { calendarDays } from "./task_widget_pages";
-import { barShare, shownRules, trendRecords } from "./reward_widget_pages";
+import { barShare, shownRules, trendRecords } from "./reward/reward_widget_parts";
 
 describe("widget page rules", () => {
   it.each([

@@ -4,7 +4,7 @@ import type { IHomeWidget } from "../../../../../platform/home_widget/index";
 import { HomeWidgetKeys, HomeWidgetProviders, WidgetConfigKeys, type HomeWidgetProvider } from "../../domain/models/home_widget_names";
 import { WidgetConfigUtils } from "../../utils/widget_config_utils";
 import { WidgetImageKeys, WidgetKinds, type WidgetKind } from "../../utils/widget_render_utils";
-import { widgetConfigSeparator } from "../../model/widget_configs";
+import { widgetConfigSeparator } from "../../domain/models/widget_configs";
 
 /** What one placed board widget shows. */
 export interface BoardTarget {

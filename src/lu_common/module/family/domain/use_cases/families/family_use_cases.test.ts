@@ -4,7 +4,7 @@ import { CommonStringUtils } from "../../../../../../common/utils/common_string_
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonIdUtils } from "../../../../../../common/utils/common_id_utils";
 import { seedFamily } from "../../testing/family_seed";
-import { codeChecksPerHour } from "../../../../../cloud_access/family_access_policy";
+import { codeChecksPerHour } from "../../../../../core/domain/models/family/invitation_refusals";
 import type { ManualClock } from "../../../../../../common/utils/clock";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
 import {

@@ -6,12 +6,12 @@ import { CommonStringUtils } from "../../../../../../common/utils/common_string_
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { InvitationKind } from "../../../../../../platform/functions/index";
 import { CloudDbError } from "../../../../../../platform/cloud_db/index";
-import { invitationCodeTaken, tooManyInvitationCodes } from "../../../../../cloud_access/family_access_policy";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import { FamilyFirebaseExtension } from "../../../../../core/domain/models/family/family_firebase_extension";
 import { Invitation } from "../../../../../core/domain/models/family/invitation";
 import { InvitationType } from "../../../../../core/domain/models/family/invitation_type";
+import { invitationCodeTaken, tooManyInvitationCodes } from "../../../../../core/domain/models/family/invitation_refusals";
 import { AccountDeps } from "../../../../../core/domain/account/account_deps";
 import { requireAdmin } from "../../role_guard";
 

@@ -2,8 +2,8 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { catalogueLanguage } from "../../../../../../common/utils/catalogue/catalogue_base";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
-import type { IJourneyTask, JourneyTaskServices } from "../../../config/journey_task";
-import { getKeJourneyConfig } from "../../../config/ke_journey_config";
+import type { IJourneyTask, JourneyTaskServices } from "../../../domain/config/journey_task";
+import { getKeJourneyConfig } from "../../../domain/config/ke_journey_config";
 import { JourneyTaskUtils, JourneyUtils, MilestoneUtils } from "../../../domain/journey_utils";
 import type { Journey, JourneyGroup, JourneyMileStone } from "../../../domain/models/journey_definitions";
 import type { IJourneyRepository } from "../journey_repository";

@@ -7,7 +7,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
-import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { rebuildRuleTask, type RuleSnapshotKind } from "../../rules/check_in_rule_snapshot";
 import { TaskCheckInRuleBadge } from "../preview/task_check_in_rule_badge";
 import { ActionGlyphIcon } from "../action_glyphs";

@@ -13,7 +13,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { dailyWindowText } from "../../../utils/task_preview_text_builder";
-import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { useCheckInMap, useMembers } from "../../hooks/check_in_screen_hooks";
 import { taskDetailStatus, type TaskDetailStatus } from "../../rules/task_detail_status";
 import { readableDate } from "./readable_date";

@@ -13,7 +13,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import { useTaskPause } from "../../hooks/use_task_pause";
 import { resumeHabit } from "../../../domain/use_cases/pause/habit_pause";
 import { PeriodDays } from "../../../domain/use_cases/period_days";
-import { taskPauseMessage } from "../../../utils/task_navigation_helper";
+import { taskPauseMessage } from "../../task_navigation_helper";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { TaskTag } from "../../components/tags/task_tag_chip";

@@ -28,7 +28,7 @@ import { useOrderedCategoryList } from "../../../../category/ui";
 import { CategoryVM } from "../../../../category/index";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useEditorFamily } from "../../hooks/edit_task_hooks";
-import { BlogMethods } from "../../../../help/index";
+import { BlogMethods } from "../../../../help/ui";
 
 /** What every editor group receives: the working copy and the callback that replaces it. */
 export interface EditTaskGroupProps {

@@ -9,7 +9,7 @@ import { useNavigator } from "../../../../../../common/ui/navigation/navigator_c
 import { StyledText } from "../../../../../../common/utils/catalogue/styled_text";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { TaskCheckInRuleBadge } from "../preview/task_check_in_rule_badge";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { editTaskRouteNames, type EditTaskSubPageArgs } from "./edit_task_schedule_parts";

@@ -3,10 +3,9 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionMenuItemLite } from "../../../../../../common/ui/components/b_section_menu_item_lite";
 import { useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { TaskGroupedListByAdminCacheManager } from "../../../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useFamily, useTaskCustomSort, useTaskUi } from "../../hooks/task_list_hooks";
-import { calculateDefaultReportTaskList } from "../../rules/task_list_section_rules";
+import { defaultReportTaskIds } from "../../hooks/use_default_report_task_ids";
 import { TaskListNavigation } from "../../task_list_navigation";
 
 /** The tools entry that opens the completion report of the tasks still in play, in the list's order. */
@@ -18,9 +17,6 @@ export function TaskReportLiteMenuItem() {
   const sortType = useTaskUi((s) => s.taskListByAdminSortType);
   const navigator = useNavigator();
   if (!family) return null;
-  const open = () => {
-    const list = TaskGroupedListByAdminCacheManager.instance.calculate(sortType);
-    TaskListNavigation.openTaskCompletionReport(calculateDefaultReportTaskList(sortType, order, list, tasks), navigator);
-  };
+  const open = () => TaskListNavigation.openTaskCompletionReport(defaultReportTaskIds(sortType, order, tasks), navigator);
   return <BSectionMenuItemLite icon={<BIcon path={mdiChartBar} size={22} />} title={lu.report} onClick={open} />;
 }

@@ -17,7 +17,7 @@ import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useCurrentStreak } from "../../hooks/use_current_streak";
 import { useWeekStart } from "../../hooks/use_week_start";
-import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "../../task_navigation_helper";
 import { useCheckInMap, useMember } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import {

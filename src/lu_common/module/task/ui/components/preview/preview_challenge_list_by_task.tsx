@@ -9,7 +9,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "../../task_navigation_helper";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
 import { useTaskOps } from "../../hooks/task_ops_context";

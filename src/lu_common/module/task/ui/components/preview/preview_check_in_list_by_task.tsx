@@ -11,7 +11,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckInStatus } from "../../../../../core/domain/models/task/check_in_status";
 import { useCheckInList } from "../../hooks/use_check_in_list";
 import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
-import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "../../task_navigation_helper";
 import { CheckInHistoryList } from "../check_in/check_in_history_list";
 
 export const latestCheckInCount = 6;

@@ -7,7 +7,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useSubTaskListByTaskId } from "../../hooks/use_sub_task_list_by_task_id";
-import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
+import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 
 /** The task's checklist on its detail page: how many items, leading to the checklist editor. */
 export function PreviewSubTaskList({ task }: { task: Task }) {

@@ -6,7 +6,7 @@ import { StyledText } from "../../../../../../common/utils/catalogue/styled_text
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { dailyWindowText } from "../../../utils/task_preview_text_builder";
 import { parseExactDateCode } from "../../../utils/task_dont_utils";
 import { TaskCheckInRuleBadge } from "./task_check_in_rule_badge";

@@ -1,7 +1,7 @@
 import { Box, SvgIcon, alpha, useTheme } from "@mui/material";
 import type { ReactElement } from "react";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { wholePercent } from "../../../domain/schedule/task_time_range_utils";
+import { wholePercent } from "../../../../../core/domain/check_ins/task_time_range_utils";
 
 /** Which of a task's three check-in rules the badge shows. */
 export type CheckInRuleKind = "early" | "late" | "missed";

@@ -23,7 +23,7 @@ import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, taskTablePreviewCellLook, type TaskTableCellLook } from "../../rules/task_table_rules";
 import { usePreviewSchedule } from "../../hooks/use_preview_schedule";
 import { TaskDontUtils } from "../../../utils/task_dont_utils";
-import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "../../task_navigation_helper";
 import { goalGlyphPaths, TaskTableGlyphs } from "./task_table_glyphs";
 
 export const cellTintOpacity = 0.05;

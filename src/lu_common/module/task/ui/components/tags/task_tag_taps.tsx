@@ -11,14 +11,14 @@ import type { TaskScheduleResult } from "../../../../../core/domain/schedule/tas
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
 import { checkInToActOn, reportFlowError } from "../../check_in_flows";
-import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
+import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
 import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
 import { TaskEditorNavigation } from "../../task_editor_navigation";
-import { BlogMethods } from "../../../../help/index";
+import { BlogMethods } from "../../../../help/ui";
 import { PreviewTaskTimeRange } from "../preview/preview_task_time_range";
-import { TaskNavigationHelper } from "../../../utils/task_navigation_helper";
+import { TaskNavigationHelper } from "../../task_navigation_helper";
 
 export const timeRangeBoxRadius = 28;
 

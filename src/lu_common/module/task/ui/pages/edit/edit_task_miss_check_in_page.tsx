@@ -11,7 +11,7 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { percentText, startWorkingCopy } from "../../rules/edit_task_rules";

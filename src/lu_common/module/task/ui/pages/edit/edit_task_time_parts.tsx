@@ -19,7 +19,7 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { PointDialogs } from "../../sheets/edit_point_dialogs";

@@ -13,7 +13,7 @@ import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { TaskTimeRangeUtils } from "../../../domain/schedule/task_time_range_utils";
+import { TaskTimeRangeUtils } from "../../../../../core/domain/check_ins/task_time_range_utils";
 import { windowCrossesMidnight } from "../../../../../core/domain/schedule/task_time_window";
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";

@@ -24,7 +24,7 @@ import { type EditTaskSubPageArgs } from "../../components/edit/edit_task_schedu
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { newSubTask } from "../../rules/edit_task_rules";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "../../components/list/task_row_swipe_frame";
-import { SubTaskNavigationHelper } from "../../../utils/sub_task_navigation_helper";
+import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 
 /** Tells a field to reload (or empty) its text. */
 export const bump = (n: ValueNotifier<number>): void => {

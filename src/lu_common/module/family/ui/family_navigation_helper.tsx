@@ -1,0 +1,139 @@
+import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
+import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
+import type { Navigator } from "../../../../common/ui/navigation/navigator";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
+import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
+import { AccountDeps } from "../../../core/domain/account/account_deps";
+import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
+import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
+
+// The dialogs and sheets below load when first opened, not with the family screens whose taps open them.
+const failedToOpen = (error: unknown) => CommonErrorUtils.logException(error);
+
+/** What the kid editor is opened with. */
+export interface EditKidArgs {
+  readonly isCreate: boolean;
+  readonly member: Member;
+  readonly onSaved: () => void;
+  readonly onDeleted: () => void;
+}
+
+/** What the parent editor is opened with. */
+export interface EditParentArgs {
+  readonly purpose: EditParentPurpose;
+  readonly member: Member;
+  readonly familyName?: string;
+  readonly pin?: string;
+  readonly onSaved: () => void;
+  readonly onDeleted: () => void;
+}
+
+export interface EditLuArgs {
+  readonly onSaved: () => void;
+}
+
+function root(): Navigator | null {
+  return CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;
+}
+
+/** Pushes a page on the root navigator without waiting for it; nothing without one. */
+function open(name: string, args?: unknown): void {
+  const navigator = root();
+  if (!navigator) return;
+  navigator.push(name, args).catch((e: unknown) => CommonErrorUtils.logException(e));
+}
+
+const popOne = () => CommonRouteUtils.pop();
+const popToRoot = () => CommonRouteUtils.popUntilRoot();
+const nothing = () => {};
+
+/** The one place the family pages, dialogs and sheets are opened from. */
+export const FamilyNavigationHelper = {
+  openMemberMainPage(memberId: string, deps = AccountDeps.current()): void {
+    if (!root() || !deps.memberState.members.has(memberId)) return;
+    deps.taskCalendar?.updateCalendarSelectedDate(DateTimeUtils.now());
+    open(familyRouteNames.memberHome, { memberId, backButton: true });
+  },
+  openKeCheckInModeMemberHomePage(memberId: string, deps = AccountDeps.current()): void {
+    if (!root() || !deps.memberState.members.has(memberId)) return;
+    open(familyRouteNames.checkInModeMemberHome, { memberId });
+  },
+  openAddKidPage(deps = AccountDeps.current()): void {
+    const family = deps.familyState.family;
+    if (!root() || !family) return;
+    const args: EditKidArgs = {
+      isCreate: true,
+      member: MemberExtension.createKid(family.id),
+      onSaved: popToRoot,
+      onDeleted: nothing,
+    };
+    open(familyRouteNames.editKid, args);
+  },
+  openEditKidPage(member: Member, onDeleted: () => void): void {
+    const args: EditKidArgs = { isCreate: false, member, onSaved: popOne, onDeleted };
+    open(familyRouteNames.editKid, args);
+  },
+  openEditParentPage(onDeleted: () => void, member: Member): void {
+    const args: EditParentArgs = { purpose: "edit", member, onSaved: popOne, onDeleted };
+    open(familyRouteNames.editParent, args);
+  },
+  openCreateRoleOnCreatingFamilyPage(familyName: string): void {
+    const args: EditParentArgs = {
+      purpose: "createAndJoin",
+      member: MemberExtension.createParent(""),
+      familyName,
+      onSaved: popToRoot,
+      onDeleted: nothing,
+    };
+    open(familyRouteNames.editParent, args);
+  },
+  openEditRoleForJoinPage(familyId: string, pin: string): void {
+    const args: EditParentArgs = {
+      purpose: "join",
+      member: MemberExtension.createParent(familyId),
+      pin,
+      onSaved: popToRoot,
+      onDeleted: nothing,
+    };
+    open(familyRouteNames.editParent, args);
+  },
+  openInviteParentPage: (): void => open(familyRouteNames.inviteParent),
+  openInviteKidPage: (memberId: string): void => open(familyRouteNames.inviteKid, { memberId }),
+  openEditMemberListPage: (): void => open(familyRouteNames.editMemberList),
+  openSwitchProfilePage: (): void => open(familyRouteNames.switchProfile),
+  openJoinFamilyAsKidPage: (): void => open(familyRouteNames.joinFamilyAsKid),
+  openJoinFamilyPage: (): void => open(familyRouteNames.joinFamilyAsParent),
+  openCreateFamilyPage: (): void => open(familyRouteNames.createFamily),
+  openEditFamilyPage: (): void => open(familyRouteNames.editFamily, { onSaved: popOne }),
+  openEditPointDialog(memberId: string): void {
+    if (!root()) return;
+    import("./sheets/update_member_point_dialog")
+      .then(({ UpdateMemberPointDialog }) =>
+        BDialogUtils.dialog(() => <UpdateMemberPointDialog memberId={memberId} />, {
+          name: "UpdateMemberPointDialog",
+        }),
+      )
+      .catch(failedToOpen);
+  },
+  openAddKidSuccessBottomSheet(memberId: string): void {
+    if (!root()) return;
+    Promise.all([import("./pages/invite_parts"), import("./components/add_kid_success_sheet_title")])
+      .then(([{ AddKidSuccessBottomSheet }, { AddKidSuccessSheetTitle }]) =>
+        BSheetUtils.openScrollSheet(<AddKidSuccessBottomSheet memberId={memberId} />, {
+          header: <AddKidSuccessSheetTitle />,
+          name: "AddKidSuccessBottomSheet",
+        }),
+      )
+      .catch(failedToOpen);
+  },
+  openUpdateStartOfWeekBottomSheet(): void {
+    if (!root()) return;
+    import("./sheets/start_of_week_setter_bottom_sheet")
+      .then(({ StartOfWeekSetterBottomSheet }) =>
+        BSheetUtils.openSheet(<StartOfWeekSetterBottomSheet />, { name: "StartOfWeekSetterBottomSheet" }),
+      )
+      .catch(failedToOpen);
+  },
+};
