@@ -1,8 +1,9 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
+import { openTab } from "./reward_steps";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme as switchToDarkTheme } from "./screens";
 
@@ -49,18 +50,6 @@ async function expectSwipeTipHolds(page: Page, url: string, lang: keyof typeof s
   await drag(page, from, { x: from.x + said.dx, y: from.y }, 300);
   // The edit and delete tiles the swipe uncovered.
   await expect.poll(() => row.locator("button[aria-label]:visible").count()).toBe(shut + 2);
-}
-
-async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
 }
 
 /** No serious accessibility fault; a failure names the elements with their markup. */

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
+import { openTab } from "./reward_steps";
 import { FamilyDevices, type Device } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
 
@@ -43,19 +44,6 @@ async function parentWithChores(kidCode: string): Promise<Device & { kidId: stri
   await device.page.goto(devices.url("/"));
   await device.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   return { ...device, ...seeded };
-}
-
-/** Taps a home's tab until `ready` shows: a tap while the home is still settling can be lost. */
-async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
 }
 
 const kidList = (page: Page) => page.getByTestId("member-home").getByTestId("task-list-by-member");

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
+import { openTab } from "./reward_steps";
 import { FamilyDevices, finishFirstRun } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
@@ -10,19 +11,6 @@ const own = ownFamilyServer("balance");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "balance");
 
 const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" });
-
-/** Selects a home's tab, again when a tap lands while the home is still settling after its start. */
-async function openTab(page: Page, name: string, ready: ReturnType<Page["getByTestId"]>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-}
 
 /** A mouse's pull from the top of a scrolling list, as a finger's pull to refresh. */
 async function pullDown(page: Page, testId: string): Promise<void> {

@@ -36,27 +36,10 @@ async function childJoinsWithCode(code: string): Promise<Device> {
   return device;
 }
 
-/**
- * Taps until `ready` shows: a tap while the page is still settling after its start (its rows built
- * anew once the family's data is in) can be lost.
- */
-async function tapUntil(target: Locator, ready: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    // The first tap's answer may come after the wait below: what it opened now covers the target.
-    if (attempt > 0 && (await ready.isVisible())) return;
-    try {
-      await target.click({ timeout: 15_000 });
-    } catch (error) {
-      if (await ready.isVisible()) return;
-      throw error;
-    }
-    try {
-      await ready.waitFor({ timeout: 5_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+/** One tap on `target`, then `ready` (what the tap opens) shows. */
+async function tapThen(target: Locator, ready: Locator): Promise<void> {
+  await target.click();
+  await ready.waitFor();
 }
 
 /** A parent's phone whose family (Mum, and the child Ann with the join code) has one daily task of Ann's. */
@@ -70,9 +53,9 @@ async function parentPhoneWithTask(code: string, title: string): Promise<Device 
   return parent;
 }
 
-/** A home's tab, tapped again while the home is still settling after its start and loses the tap. */
+/** A home's tab, selected with one tap, showing `ready`. */
 async function openTab(page: Page, name: string, ready: Locator): Promise<void> {
-  await tapUntil(page.getByRole("tab", { name }), ready);
+  await tapThen(page.getByRole("tab", { name }), ready);
 }
 
 /** A pull down the list with a mouse, as on a computer or a tablet with a pen. */
@@ -178,7 +161,7 @@ describe("a family's phones", () => {
     await a.goto(devices.url("/switch-profile"));
     await a.getByTestId("switch-profile-page").getByText("PIN Protected").waitFor({ timeout: 30_000 });
     const pinDialog = a.getByRole("dialog", { name: "Enter PIN Code" });
-    await tapUntil(button(a, "Switch").first(), pinDialog.getByRole("button", { name: "Forgot PIN?" }));
+    await tapThen(button(a, "Switch").first(), pinDialog.getByRole("button", { name: "Forgot PIN?" }));
     await screenshot(a, "trips-switch-pin-en");
     expect(await layoutViolations(a)).toEqual([]);
     await pinDialog.getByLabel("PIN Code").fill("1111");
@@ -248,7 +231,7 @@ describe("a family's phones", () => {
       // the parent's toast comes all the same.
       const tile = a.getByText(t.tile, { exact: true }).filter({ visible: true }).first();
       const sheetSwitch = a.getByRole("button", { name: t.switch, exact: true }).filter({ visible: true }).first();
-      await tapUntil(tile, sheetSwitch);
+      await tapThen(tile, sheetSwitch);
       await screenshot(a, `trips-switch-back-sheet-${look}`);
       await sheetSwitch.click();
       await a.getByTestId("admin-home").waitFor({ timeout: 30_000 });
@@ -313,7 +296,7 @@ describe("a family's phones", () => {
     // The report opened from the task list's tools keeps its tasks through a reload, online and offline.
     const report = a.getByRole("button", { name: "Report", exact: true }).filter({ visible: true });
     await openTab(a, "Tasks", report);
-    await tapUntil(report, a.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true }));
+    await tapThen(report, a.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true }));
     const tasksRow = a.getByRole("button", { name: /^Tasks\b/ }).filter({ visible: true });
     await expect.poll(() => tasksRow.innerText()).toContain("1 items");
     await a.reload();

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { addCustomBehaviour, listAdd } from "./reward_steps";
+import { addCustomBehaviour, listAdd, openTab } from "./reward_steps";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -26,18 +26,6 @@ beforeAll(() => {
 
 const sheet = ".MuiDrawer-paper";
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
-
-async function openTab(page: Page, name: string, ready: ReturnType<Page["getByRole"]>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
-}
 
 describe("reward icons and detail pages in the browser", () => {
   it("a parent uploads a photo as a reward's icon and opens the reward's page", async () => {

@@ -48,19 +48,8 @@ export async function submitAward(page: Page): Promise<void> {
   await awardSheet(page).waitFor({ state: "detached" });
 }
 
-/**
- * Selects a home's tab and waits until it shows `ready`: a tap while the home is still settling after
- * its start (its tabs built anew once the family's data is in) can be lost, so it taps again.
- */
+/** Selects a home's tab with one tap and waits until it shows `ready`. */
 export async function openTab(page: Page, name: string, ready?: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    if (!ready) return;
-    try {
-      await ready.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await page.getByRole("tab", { name }).click();
+  await ready?.waitFor();
 }

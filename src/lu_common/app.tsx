@@ -13,6 +13,7 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
+import { PlaceholderHomePage } from "./module/home/ui/home_pages/placeholder_home_page";
 import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
@@ -152,6 +153,7 @@ export function App({
             // A shared device in check-in mode reopens only the pages check-in mode offers: an address
             // typed into the bar must not open a parent's page (the editor, the reorder page) past the passcode.
             mayRestore={(name) => !appVM.state.checkInMode || checkInModeRestorableRouteNames.has(name)}
+            whileRestoring={<PlaceholderHomePage title={commonUiVM.title} />}
             overlays={
               <>
                 <LoadFailureBoundary quiet>

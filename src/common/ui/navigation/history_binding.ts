@@ -1,4 +1,5 @@
 import type { Subscription } from "rxjs";
+import { createStore, type StoreApi } from "../store";
 import { rootRouteName, type Navigator, type StackEntry } from "./navigator";
 
 /** What the binding needs of the browser: its history and the path shown. */
@@ -68,6 +69,11 @@ export class HistoryBinding {
   private readonly subscriptions: Subscription[] = [];
   private readonly prefixes = new Map<Navigator, string>();
   private readonly stopListening: () => void;
+  /**
+   * Whether a reload's page is still to open (its chunk on its way): what shows meanwhile is covered
+   * by it once it is in, so a tap on it would land on a page about to go from view.
+   */
+  readonly restoring: StoreApi<boolean> = createStore<boolean>()(() => false);
 
   constructor(
     private readonly history: BrowserHistory,
@@ -227,13 +233,19 @@ export class HistoryBinding {
     if (match) {
       if (mayOpen(match.route.name)) void navigator.push(match.route.name, match.args);
     }
-    // A page of a chunk still loading: the root shows meanwhile, and the page opens once it is in,
-    // unless the person has moved on by then.
-    else if (navigator.routes.isLoading)
-      void navigator.routes.whenLoaded().then(() => {
-        const late = navigator.routes.match(path);
-        if (late && navigator.entries.length === 1 && mayOpen(late.route.name)) void navigator.push(late.route.name, late.args);
-      }, () => undefined);
+    // A page of a chunk still loading: the root waits out of reach meanwhile (`restoring`), and the
+    // page opens once it is in, unless the person has moved on by then.
+    else if (navigator.routes.isLoading) {
+      this.restoring.setState(true, true);
+      void navigator.routes
+        .whenLoaded()
+        .then(() => {
+          const late = navigator.routes.match(path);
+          if (late && navigator.entries.length === 1 && mayOpen(late.route.name)) void navigator.push(late.route.name, late.args);
+        })
+        .catch(() => undefined)
+        .finally(() => this.restoring.setState(false, true));
+    }
   }
 
   private onPopState(): void {
