@@ -184,11 +184,19 @@ describe("coach marks and help in the browser", () => {
     const section = (at: number) => page.locator(`[role="group"][aria-label="${at}/6"]`);
     // Where a part of a section lies once the page has slid in and its picture has loaded.
     const settledBox = async (target: ReturnType<Page["locator"]>) => {
-      // A section that has just slid in may draw its picture a moment later.
-      await target.waitFor({ state: "visible" });
-      await animationsDone(page);
-      await target.evaluate((e) => (e instanceof HTMLImageElement ? e.decode().catch(() => undefined) : undefined));
-      return (await target.boundingBox())!;
+      // A section that has just slid in may draw its picture a moment later, and a page still moving
+      // may take it out of view again: measured once it stands, drawn, with a box.
+      let box: Awaited<ReturnType<typeof target.boundingBox>> = null;
+      await expect
+        .poll(async () => {
+          await animationsDone(page);
+          if (!(await target.isVisible())) return false;
+          await target.evaluate((e) => (e instanceof HTMLImageElement ? e.decode().catch(() => undefined) : undefined));
+          box = await target.boundingBox();
+          return box !== null;
+        })
+        .toBe(true);
+      return box!;
     };
     const swipeOver = async (target: ReturnType<Page["locator"]>, direction: number) => {
       const box = await settledBox(target);
