@@ -26,6 +26,8 @@ interface Seeded {
 async function weekOfCheckIns(): Promise<Seeded> {
   const context = await own.browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
   const page = await context.newPage();
+  // Under reduced motion the charts draw without their entry animation: a tap reads final figures at once.
+  await page.emulateMedia({ reducedMotion: "reduce" });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.clock.setFixedTime(day(13, 8));
@@ -118,13 +120,12 @@ describe("statistics in the app", () => {
     await page.getByTestId("history-trends").locator("canvas").first().waitFor();
     await page.getByRole("img", { name: /Productivity 100 %/ }).waitFor();
     // A tap near the end of the balance trend tells that day's balance in its tooltip: the day, the
-    // child and the figure (once the trend's entry animation is over), on the card's own colours.
+    // child and the figure, on the card's own colours.
     const trend = page.getByTestId("history-trends");
     const told = /^[^\n]+\nAnn\n\d+$/;
     const tapTrend = async () => {
       const plot = await trend.locator("canvas").first().boundingBox();
       if (!plot) throw new Error("the balance trend has no box");
-      await expect.poll(() => trend.getAttribute("data-chart-drawn"), { timeout: 30_000 }).toBe("true");
       // Tapped again while no tooltip shows: a chart drawn anew (its figures arriving) closes it.
       await expect
         .poll(
@@ -144,8 +145,6 @@ describe("statistics in the app", () => {
     await page.getByText("Earned", { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, "statistics-points-day");
     await useDarkTheme(page, "dark");
-    // Under reduced motion the trend draws without its entry animation: its figures are final at once.
-    await page.emulateMedia({ reducedMotion: "reduce" });
     await page.reload();
     await expect.poll(() => page.getByTestId("balance-badge").textContent(), { timeout: 30_000 }).toBe("60");
     await trend.locator("canvas").first().waitFor({ timeout: 30_000 });

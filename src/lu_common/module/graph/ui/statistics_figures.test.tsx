@@ -47,7 +47,6 @@ vi.mock("./components/charts/echarts_loader", () => ({
   loadECharts: async () => ({
     init: () => ({
       setOption: (option: unknown) => drawn.push({ option }),
-      on: () => undefined,
       resize: () => undefined,
       dispose: () => undefined,
     }),

@@ -15,14 +15,6 @@ function withMotionSetting(option: EChartsCoreOption): EChartsCoreOption {
 }
 
 /**
- * The host says whether the drawn figures have settled (`data-chart-drawn`): false while the chart
- * draws or animates, true once the library reports its drawing finished, so a tap reads final figures.
- */
-function markDrawn(el: HTMLElement, drawn: boolean): void {
-  el.dataset.chartDrawn = String(drawn);
-}
-
-/**
  * One chart: the library arrives on first draw; a new option replaces the drawn one. The chart's
  * figures are also given as text for screen readers (`summary`).
  */
@@ -50,8 +42,6 @@ export function EChartsView({ option, height, summary, testId }: {
           const el = host.current;
           if (!live || !el) return;
           const c = echarts.init(el, undefined, { renderer: "canvas" });
-          c.on("finished", () => markDrawn(el, true));
-          markDrawn(el, false);
           c.setOption(withMotionSetting(latest.current));
           chart.current = c;
           if (typeof ResizeObserver !== "undefined") {
@@ -71,10 +61,7 @@ export function EChartsView({ option, height, summary, testId }: {
   }, []);
 
   useEffect(() => {
-    const c = chart.current;
-    if (!c || !host.current) return;
-    markDrawn(host.current, false);
-    c.setOption(withMotionSetting(option), { notMerge: true });
+    chart.current?.setOption(withMotionSetting(option), { notMerge: true });
   }, [option]);
 
   return (
