@@ -602,9 +602,10 @@ describe("a check-in row", () => {
     const { CheckIn: Model } = await import("../../../core/domain/models/task/check_in");
     const done = (day: Date) => Model.createTempCheckInByTask(DateTimeUtils.renderDateCode(day), d.kid, task).copyWith({ status: "success", point: 5, createTime: day });
     d.checkInVM.updateEntity(done(at(2026, 3, 2, 9)));
+    const opened: string[] = [];
     await show(
       <VMProvider context={d.context}>
-        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={() => undefined} showTipCard={false} />
+        <TaskListItemByMember taskId={task.id} memberId="kid" dateCode={today} onTap={(id) => opened.push(id)} showTipCard={false} />
       </VMProvider>,
     );
     // Today alone shows no streak yet.
@@ -614,6 +615,9 @@ describe("a check-in row", () => {
       await settle();
     });
     expect(screen.getByText("2-day streak!")).toBeTruthy();
+    // The row counted again still opens its task, once.
+    fireEvent.click(screen.getByText("Read"));
+    expect(opened).toEqual(["read"]);
   });
 
   it("opens its check-in once from anywhere on the card, and tags the outcome, the task's facts and the comments", async () => {
