@@ -191,6 +191,68 @@ function withOffset(ms: number, zone: Zone, offset: number, like?: DateTime): Da
 /** Luxon's constructor, which the date library keeps private: called with `new`, it is a plain construction. */
 const LuxonDateTime = DateTime as unknown as new (config: typeof constructorConfig) => DateTime;
 
+/** The wall-clock fields luxon keeps in a date-time. */
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** A date-time's own fields, in the order luxon's constructor sets them. */
+interface LuxonFields {
+  ts: number;
+  _zone: Zone;
+  loc: unknown;
+  invalid: null;
+  weekData: null;
+  localWeekData: null;
+  c: Fields;
+  o: number;
+  isLuxonDateTime: boolean;
+}
+
+/**
+ * Makes a valid date-time from fields luxon's constructor would keep as they are: the same own
+ * fields in the same order on the same prototype. Luxon's constructor checks the zone, the instant
+ * and the old fields again for every one and went through a generic construction, which cost more
+ * than half of making a year of a rule's dates.
+ */
+const KnownDateTime = function (this: LuxonFields, ts: number, zone: Zone, loc: unknown, c: Fields, o: number): void {
+  this.ts = ts;
+  this._zone = zone;
+  this.loc = loc;
+  this.invalid = null;
+  this.weekData = null;
+  this.localWeekData = null;
+  this.c = c;
+  this.o = o;
+  this.isLuxonDateTime = true;
+} as unknown as new (ts: number, zone: Zone, loc: unknown, c: Fields, o: number) => DateTime;
+KnownDateTime.prototype = DateTime.prototype;
+
+/**
+ * Whether `KnownDateTime` makes what luxon's constructor makes, checked once on one date-time: own
+ * fields, their order and values. A luxon that keeps other fields is left to make its own.
+ */
+const knownDateTimeMatches = ((): boolean => {
+  const zone = Settings.defaultZone;
+  const ours = DateTime.fromMillis(0, { zone: "utc" });
+  const theirs = ours as unknown as LuxonFields;
+  const made = new KnownDateTime(theirs.ts, theirs._zone, theirs.loc, theirs.c, theirs.o) as unknown as Record<string, unknown>;
+  const keys = Object.keys(theirs);
+  return (
+    zone !== undefined &&
+    keys.join() === Object.keys(made).join() &&
+    keys.every((k) => made[k] === (theirs as unknown as Record<string, unknown>)[k]) &&
+    made instanceof DateTime &&
+    (made as unknown as DateTime).toISO() === ours.toISO()
+  );
+})();
+
 /**
  * A date-time of an instant whose wall-clock date (packed as (year * 16 + month) * 32 + day), second
  * of the day and millisecond in `zone` at `offset` are known: luxon takes fields and offset of an
@@ -209,13 +271,7 @@ function withFields(
   const year = Math.floor(yearMonth / 16);
   const hour = Math.floor(tod / 3600);
   const minutes = Math.floor(tod / 60);
-  // The constructor reads its arguments and keeps none of them but `c`, so one set serves every call.
-  const config = constructorConfig;
-  const old = config.old;
-  config.ts = old.ts = ms;
-  config.zone = old.zone = zone;
-  config.loc = like === undefined ? defaultLocale() : (like as unknown as { loc: unknown }).loc;
-  old.c = {
+  const c: Fields = {
     year,
     month: yearMonth - year * 16,
     day: ymd - yearMonth * 32,
@@ -224,6 +280,16 @@ function withFields(
     second: tod - minutes * 60,
     millisecond,
   };
+  const loc = like === undefined ? defaultLocale() : (like as unknown as { loc: unknown }).loc;
+  // Luxon's own constructor would find the same: a valid zone and instant, the fields and offset given.
+  if (knownDateTimeMatches && loc !== undefined && zone.isValid && Number.isFinite(ms)) return new KnownDateTime(ms, zone, loc, c, offset);
+  // The constructor reads its arguments and keeps none of them but `c`, so one set serves every call.
+  const config = constructorConfig;
+  const old = config.old;
+  config.ts = old.ts = ms;
+  config.zone = old.zone = zone;
+  config.loc = loc;
+  old.c = c;
   old.o = offset;
   const dt = new LuxonDateTime(config);
   if (config.loc === undefined) keepDefaultLocale(dt);

@@ -5,7 +5,18 @@ import { ZoneClock } from "./zone_clock";
 // The clock makes date-times with its cached offsets; they must be the ones luxon makes itself,
 // also on and around the days the offset changes, and in zones with odd or half-hour changes.
 const zones = ["Europe/Berlin", "America/New_York", "Australia/Lord_Howe", "Asia/Kathmandu", "Pacific/Apia", "UTC"];
-const same = (a: DateTime, b: DateTime) => [a.toMillis(), a.offset, a.toISO(), a.zoneName, a.equals(b)];
+// The clock builds its date-times itself where luxon would keep the fields it is given: the same
+// own fields, configuration and arithmetic as luxon's own.
+const same = (a: DateTime, b: DateTime) => [
+  a.toMillis(),
+  a.offset,
+  a.toISO(),
+  a.zoneName,
+  a.equals(b),
+  Object.keys(a),
+  a.toObject({ includeConfig: true }),
+  a.plus({ days: 1 }).toISO(),
+];
 
 describe("ZoneClock date-times", () => {
   it.each(zones)("in %s: an instant's date-time is luxon's own", (name) => {
