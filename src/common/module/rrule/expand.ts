@@ -148,6 +148,12 @@ interface Plan {
    * date, or picked by position, instead of all at once.
    */
   readonly times: { readonly dayStages: readonly Stage[]; readonly lists: readonly TimeList[] } | undefined;
+  /**
+   * Daily and weekly rules whose one BY part is a list of weekdays (without ordinals in a daily
+   * rule): the listed weekdays as bits 1 to 7, and their places in a week counted from its first
+   * day, rising. Their walks test or make each period's dates without lists of candidates.
+   */
+  readonly weekDays: { readonly bits: number; readonly offsets: readonly number[] } | undefined;
 }
 
 interface TimeList {
@@ -311,7 +317,17 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   const nextUseful =
     freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
   const times = timeLists.length > 0 ? { dayStages, lists: timeLists } : undefined;
-  return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times };
+  let plainWeekDays: Plan["weekDays"];
+  if ((freq === DAILY || freq === WEEKLY) && stages.length === 1 && nonEmpty(weekDays) && dayStages.length === 1) {
+    // Ordinals do not apply to a week; they do filter a daily rule's days.
+    if (freq === WEEKLY || weekDays.every((w) => w.occurrence === undefined)) {
+      let bits = 0;
+      for (const w of weekDays) bits |= 1 << w.weekDay;
+      const offsets = [...new Set(weekDays.map((w) => mod(w.weekDay - ws, 7)))].sort((a, b) => a - b);
+      plainWeekDays = { bits, offsets };
+    }
+  }
+  return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times, weekDays: plainWeekDays };
 }
 
 /** More days than lie between two 29 Februaries, the longest gap the day filters can make. */
@@ -794,6 +810,11 @@ class Walk {
     return this.takeOn(this.periodCode, this.periodDays);
   }
 
+  /** `take` of the date (packed, and its day number) at the start's time of day. */
+  takeDay(ymd: number, days: number): boolean {
+    return this.takeOn(ymd * 86400 + this.p.startTod, days);
+  }
+
   private takeOn(c: number, days: number): boolean {
     const { p, w } = this;
     const clock = p.clock;
@@ -848,12 +869,29 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   walk.periodOf(k);
   while (!walk.beyond && (freq <= HOURLY ? walk.periodMs < target : isBefore(clock, walk.periodDays, startTod, targetLimit))) walk.periodOf(++k);
 
-  if ((freq === DAILY || freq === WEEKLY) && plan.stages.length === 0 && !setPos) {
-    // Each period is its one date, a real one: the common task rule, every day or week, steps on
-    // without the stage machinery.
+  if ((freq === DAILY || freq === WEEKLY) && (plan.stages.length === 0 || plan.weekDays) && !setPos) {
+    // Each period is its one date, a real one, or a weekly period's listed days: the common task
+    // rules, every day or week or on some weekdays, step on without the stage machinery.
+    const weekDays = plan.weekDays;
+    if (weekDays === undefined || freq === DAILY) {
+      const bits = weekDays?.bits;
+      for (let periods = 0; periods < MAX_PERIODS; periods++) {
+        if (walk.beyond || !isBefore(clock, walk.periodDays, startTod, boundLimit)) return;
+        if ((bits === undefined || (bits >> weekdayOfDays(walk.periodDays)) & 1) && !walk.takeStart()) return;
+        walk.periodOf(++k);
+      }
+      return;
+    }
+    // Weekly periods step by whole weeks: each starts the same number of days after its week's first day.
+    const offsets = weekDays.offsets;
+    const back = walk.beyond ? 0 : mod(weekdayOfDays(walk.periodDays) - ws, 7);
     for (let periods = 0; periods < MAX_PERIODS; periods++) {
       if (walk.beyond || !isBefore(clock, walk.periodDays, startTod, boundLimit)) return;
-      if (!walk.takeStart()) return;
+      const weekStart = walk.periodDays - back;
+      const ymd = ymdOf(walk.periodCode);
+      // The week's first day is the period's date less `back` days; most weeks start in that month.
+      const first = ymd % 32 > back ? ymd - back : packedCivilFromDays(weekStart);
+      for (const o of offsets) if (!walk.takeDay(packedPlusDays(first, o), weekStart + o)) return;
       walk.periodOf(++k);
     }
     return;
