@@ -310,10 +310,7 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   timeStage(rule.byMinutes, HOURLY, 60);
   timeStage(rule.bySeconds, MINUTELY, 1);
 
-  const rolls =
-    (rule.byHours ?? []).some((v) => v < 0 || v > 23) ||
-    (rule.byMinutes ?? []).some((v) => v < 0 || v > 59) ||
-    (rule.bySeconds ?? []).some((v) => v < 0 || v > 59);
+  const rolls = outside(rule.byHours, 23) || outside(rule.byMinutes, 59) || outside(rule.bySeconds, 59);
   const nextUseful =
     freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
   const times = timeLists.length > 0 ? { dayStages, lists: timeLists } : undefined;
@@ -323,11 +320,16 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     if (freq === WEEKLY || weekDays.every((w) => w.occurrence === undefined)) {
       let bits = 0;
       for (const w of weekDays) bits |= 1 << w.weekDay;
-      const offsets = [...new Set(weekDays.map((w) => mod(w.weekDay - ws, 7)))].sort((a, b) => a - b);
-      plainWeekDays = { bits, offsets };
+      plainWeekDays = { bits, offsets: weekOffsets(weekDays, ws) };
     }
   }
   return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times, weekDays: plainWeekDays };
+}
+
+/** Whether a listed value lies outside 0 to `max`. */
+function outside(values: readonly number[] | undefined, max: number): boolean {
+  if (values !== undefined) for (const v of values) if (v < 0 || v > max) return true;
+  return false;
 }
 
 /** More days than lie between two 29 Februaries, the longest gap the day filters can make. */
@@ -390,6 +392,15 @@ function subDailySkip(
   };
 }
 
+/** The places of the listed weekdays in a week that starts on `ws`, rising, each once. */
+function weekOffsets(weekDays: readonly WeekDay[], ws: number): number[] {
+  let bits = 0;
+  for (const w of weekDays) bits |= 1 << mod(w.weekDay - ws, 7);
+  const offsets: number[] = [];
+  for (let o = 0; o < 7; o++) if ((bits >> o) & 1) offsets.push(o);
+  return offsets;
+}
+
 const NO_SAMPLES: MonthSamples = new Int8Array(70);
 const NO_ORDINALS: readonly (readonly number[])[] = Array.from({ length: 8 }, () => []);
 
@@ -420,7 +431,7 @@ function weekDayStage(
   for (const w of weekDays) {
     const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
     if (idx < 0) continue;
-    if (ordinalsOf === NO_ORDINALS) ordinalsOf = Array.from({ length: 8 }, () => []);
+    if (ordinalsOf === NO_ORDINALS) ordinalsOf = [[], [], [], [], [], [], [], []];
     const listed = ordinalsOf[w.weekDay] as number[];
     if (!listed.includes(idx)) listed.push(idx);
   }
@@ -451,7 +462,7 @@ function weekDayStage(
   const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
   if (weekMode) {
     // The listed days of the week (by WKST) that holds the candidate; ordinals do not apply to a week.
-    const offsets = [...new Set(weekDays.map((w) => mod(w.weekDay - ws, 7)))].sort((a, b) => a - b);
+    const offsets = weekOffsets(weekDays, ws);
     return (list) => {
       const out: number[] = [];
       for (const c of list) {
@@ -621,14 +632,12 @@ interface Prepared {
 }
 
 // Rules are immutable values, so what a query derives from one is kept with it.
-const prepared = new WeakMap<RecurrenceRuleFields, Prepared | null>();
-
 function prepare(rule: RecurrenceRuleFields): Prepared | undefined {
   if (!(rule instanceof RecurrenceRule)) return prepareUncached(rule);
-  let p = prepared.get(rule);
+  let p = RecurrenceRule.expansionOf(rule) as Prepared | null | undefined;
   if (p === undefined) {
     p = prepareUncached(rule) ?? null;
-    prepared.set(rule, p);
+    RecurrenceRule.keepExpansion(rule, p);
   }
   return p ?? undefined;
 }

@@ -50,6 +50,62 @@ describe("parseRFC5545String", () => {
     expect(r.byWeekDays?.map(String)).toEqual(["MO", "WE"]);
   });
 
+  // The writer's own spellings are read character by character; every other one must read as the
+  // patterns read it, or fail as they fail.
+  const outcome = (fn: () => unknown): unknown => {
+    try {
+      return fn();
+    } catch (e) {
+      return `${(e as Error).constructor.name}: ${(e as Error).message}`;
+    }
+  };
+  it.each([
+    ["MO,we,Fr", "MO,WE,FR"],
+    ["+1mo,01MO,-05fr", "1MO,-5FR"],
+    ["53SU,-53sa", "53SU,-53SA"],
+    ["\u017Fa", "SA"],
+    ["0MO", "ParseException: Invalid recurrence rule: BYDAY ordinals must be from -53 to -1 or 1 to 53, not 0"],
+    ["-0MO", "ParseException: Invalid recurrence rule: BYDAY ordinals must be from -53 to -1 or 1 to 53, not 0"],
+    ["99SU", "ParseException: Invalid recurrence rule: BYDAY ordinals must be from -53 to -1 or 1 to 53, not 99"],
+    ["+MO", "ParseException: Invalid weekday string"],
+    ["123MO", "ParseException: Invalid weekday string"],
+    ["MO,", "ParseException: Invalid weekday string"],
+    ["1XX", "NoSuchElementError: No weekday with the code XX"],
+  ])("reads BYDAY=%s as %s", (value, expected) => {
+    expect(outcome(() => read(`RRULE:FREQ=YEARLY;BYDAY=${value}`).byWeekDays?.map(String).join())).toBe(expected);
+  });
+
+  it.each([
+    ["BYMONTHDAY=+5,05,-0031", "5,-31"],
+    ["BYHOUR=007", "7"],
+    ["BYMONTHDAY=-0", "ParseException: Invalid recurrence rule: BYMONTHDAY must be a whole number from -31 to -1 or 1 to 31, not 0"],
+    ["BYHOUR=1,,2", "FormatException: Invalid radix-10 number"],
+    ["BYHOUR=1e1", "FormatException: Invalid radix-10 number"],
+    ["BYHOUR=+", "FormatException: Invalid radix-10 number"],
+    ["BYHOUR=\uFF19", "FormatException: Invalid radix-10 number"],
+    ["COUNT=0000000000000000005", "5"],
+    ["COUNT=99999999999999999", "FormatException: Invalid radix-10 number"],
+  ])("reads %s as %s", (part, expected) => {
+    expect(outcome(() => {
+      const r = read(`RRULE:FREQ=YEARLY;${part}`);
+      return [...(r.byMonthDays ?? r.byHours ?? []), ...(r.count === undefined ? [] : [r.count])].join();
+    })).toBe(expected);
+  });
+
+  it.each([
+    ["20260314T091500", "2026-03-14T09:15:00.000+01:00"],
+    ["20260314", "2026-03-14T00:00:00.000+01:00"],
+    ["20260314T091500Z", "2026-03-14T09:15:00.000Z"],
+    ["020260314T091500", "2026-03-14T09:15:00.000+01:00"],
+    ["20260314T0915", "2026-03-14T09:15:00.000+01:00"],
+    ["2026-03-14T09:15:00", "2026-03-14T09:15:00.000+01:00"],
+    ["20260314T091500z", "2026-03-14T09:15:00.000Z"],
+    ["20260314T09150", "FormatException: Invalid date format"],
+    ["2026031X", "FormatException: Invalid date format"],
+  ])("reads DTSTART:%s as %s", (value, expected) => {
+    expect(outcome(() => read(`DTSTART:${value}\nRRULE:FREQ=DAILY`).startDate.toISO())).toBe(expected);
+  });
+
   it("keeps set order and each value once", () => {
     const r = read("RRULE:FREQ=DAILY;BYHOUR=18,9,18");
     expect(r.byHours).toEqual([18, 9]);

@@ -38,14 +38,44 @@ function headerOf(line: string): string | undefined {
   return i > 0 && (next === 58 || next === 59) ? line.slice(0, i) : undefined;
 }
 
+/**
+ * The integer `text` holds from `from` to `to` where it is a sign and at most 15 digits, as nearly
+ * every value is; else undefined, and the pattern reads it.
+ */
+function plainIntegerAt(text: string, from: number, to: number): number | undefined {
+  const first = text.charCodeAt(from);
+  let i = first === 45 || first === 43 ? from + 1 : from;
+  if (!(to > i && to - i <= 15)) return undefined;
+  let value = 0;
+  for (; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return undefined;
+    value = value * 10 + digit;
+  }
+  return first === 45 ? -value : value;
+}
+
 function parseInteger(text: string): number {
+  const plain = plainIntegerAt(text, 0, text.length);
+  if (plain !== undefined) return plain;
   const n = INTEGER.test(text) ? Number.parseInt(text, 10) : Number.NaN;
   if (!Number.isSafeInteger(n)) throw new FormatException("Invalid radix-10 number", text);
   return n;
 }
 
-function parseIntegers(text: string): number[] {
-  return text.split(",").map(parseInteger);
+/**
+ * The comma-separated integers of `text` from `from` to `to`, each piece found by position: the
+ * pieces of a split, made for every list of every rule read, cost more than reading the digits.
+ */
+function parseIntegers(text: string, from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let a = from; ; ) {
+    const comma = text.indexOf(",", a);
+    const b = comma < 0 || comma > to ? to : comma;
+    out.push(plainIntegerAt(text, a, b) ?? parseInteger(text.slice(a, b)));
+    if (b === to) return out;
+    a = b + 1;
+  }
 }
 
 /**
@@ -91,34 +121,67 @@ function localOf(f: WallClockFields): DateTime | undefined {
 
 /** The fields of a basic local time (no "Z") that `localOf` would give unchanged; else undefined. */
 function steadyLocalFields(text: string): WallClockFields | undefined {
-  const m = BASIC_DATE_TIME.exec(text);
-  if (!m || m[7] === "Z") return undefined;
-  const f = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: m[4] === undefined ? 0 : Number(m[4]),
-    minute: m[5] === undefined ? 0 : Number(m[5]),
-    second: m[6] === undefined ? 0 : Number(m[6]),
-  };
+  const basic = basicFields(text);
+  if (basic === undefined || basic.utc) return undefined;
+  const f = basic.fields;
   if (!inRange(f)) return undefined;
   const days = CivilCalendar.daysFromCivil(f.year, f.month, f.day);
   return ZoneClock.ofZone(Settings.defaultZone).isSteadyAt(days, f.hour * 3600 + f.minute * 60 + f.second) ? f : undefined;
 }
 
-function readDateTime(text: string): DateTime {
-  const m = BASIC_DATE_TIME.exec(text);
-  let dt: DateTime;
-  if (m) {
+/** The digits of `text` from `from` to `to` as a number; NaN where one is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The fields of a basic date-time text as `BASIC_DATE_TIME` reads them (a year of any number of
+ * digits, then month and day, optionally "T", hour, minute, second and "Z"); undefined for any other
+ * text. The writer's own forms are read digit by digit: every rule text read has one or two.
+ */
+function basicFields(text: string): { readonly fields: WallClockFields; readonly utc: boolean } | undefined {
+  const t = text.indexOf("T");
+  const dateEnd = t < 0 ? text.length : t;
+  const utc = t >= 0 && text.length === t + 8 && text.charCodeAt(t + 7) === 90;
+  // Years of up to six digits; a longer one is left to the pattern, which reads it as the platform does.
+  if (dateEnd >= 5 && dateEnd <= 10 && (t < 0 || text.length === t + 7 || utc)) {
     const fields = {
+      year: digitsAt(text, 0, dateEnd - 4),
+      month: digitsAt(text, dateEnd - 4, dateEnd - 2),
+      day: digitsAt(text, dateEnd - 2, dateEnd),
+      hour: t < 0 ? 0 : digitsAt(text, t + 1, t + 3),
+      minute: t < 0 ? 0 : digitsAt(text, t + 3, t + 5),
+      second: t < 0 ? 0 : digitsAt(text, t + 5, t + 7),
+    };
+    if (!Number.isNaN(fields.year + fields.month + fields.day + fields.hour + fields.minute + fields.second)) return { fields, utc };
+  }
+  const m = BASIC_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  return {
+    fields: {
       year: Number(m[1]),
       month: Number(m[2]),
       day: Number(m[3]),
       hour: m[4] === undefined ? 0 : Number(m[4]),
       minute: m[5] === undefined ? 0 : Number(m[5]),
       second: m[6] === undefined ? 0 : Number(m[6]),
-    };
-    dt = m[7] === "Z" ? DateTime.fromObject(fields, { zone: "utc" }) : (localOf(fields) ?? DateTime.fromObject(fields));
+    },
+    utc: m[7] === "Z",
+  };
+}
+
+function readDateTime(text: string): DateTime {
+  const basic = basicFields(text);
+  let dt: DateTime;
+  if (basic) {
+    const fields = basic.fields;
+    dt = basic.utc ? DateTime.fromObject(fields, { zone: "utc" }) : (localOf(fields) ?? DateTime.fromObject(fields));
   } else {
     if (!ISO_CALENDAR_DATE.test(text)) throw new FormatException("Invalid date format", text);
     dt = DateTime.fromISO(text, { setZone: true });
@@ -163,10 +226,106 @@ function parseExDates(line: string): DateTime[] | undefined {
 /** The rule line's own fields: all of a rule but its start, which the DTSTART line gives. */
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
+/** The keys of a rule line by their length. */
+const KEYS_BY_LENGTH: readonly (readonly string[])[] = (() => {
+  const keys = ["FREQ", "WKST", "COUNT", "INTERVAL", "BYSETPOS", "BYMONTH", "BYMONTHDAY", "BYYEARDAY", "BYWEEKNO", "BYHOUR", "BYMINUTE", "BYSECOND", "BYDAY", "UNTIL"];
+  const byLength: string[][] = Array.from({ length: 11 }, () => []);
+  for (const k of keys) byLength[k.length].push(k);
+  return byLength;
+})();
+
+/** The key from `from` to `eq` in capitals: a key written so is found in place, without copies of it. */
+function keyAt(body: string, from: number, eq: number): string {
+  for (const key of KEYS_BY_LENGTH[eq - from] ?? []) if (body.startsWith(key, from)) return key;
+  return body.slice(from, eq).toUpperCase();
+}
+
+/**
+ * BYDAY values with the weekday codes' letters in either case and an ordinal of at most two digits:
+ * one value for each weekday and ordinal, shared by every rule read (a value is immutable).
+ */
+const PLAIN_WEEKDAYS: readonly WeekDay[] = [1, 2, 3, 4, 5, 6, 7].map((d) => new WeekDay(d));
+const ORDINAL_WEEKDAYS = new Map<number, WeekDay>();
+
+/** The weekday (1 to 7) of the two letters at `i`, in capitals or not; 0 for any other text. */
+function weekDayCodeAt(text: string, i: number): number {
+  const a = text.charCodeAt(i) & ~32;
+  const b = text.charCodeAt(i + 1) & ~32;
+  // MO TU WE TH FR SA SU
+  if (a === 77) return b === 79 ? 1 : 0;
+  if (a === 84) return b === 85 ? 2 : b === 72 ? 4 : 0;
+  if (a === 87) return b === 69 ? 3 : 0;
+  if (a === 70) return b === 82 ? 5 : 0;
+  if (a === 83) return b === 65 ? 6 : b === 85 ? 7 : 0;
+  return 0;
+}
+
+/** Whether the character at `i` is a letter A to Z in either case (the codes' own). */
+function isLetterAt(text: string, i: number): boolean {
+  const c = text.charCodeAt(i) & ~32;
+  return c >= 65 && c <= 90;
+}
+
+/**
+ * The BYDAY value from `from` to `to`, as `WeekDay.fromString` reads it in capitals; a text other
+ * than a code, or a sign, one or two digits (not all zero) and a code, is left to it.
+ */
+function weekDayAt(text: string, from: number, to: number): WeekDay {
+  const length = to - from;
+  if (length >= 2 && length <= 5 && isLetterAt(text, to - 2) && isLetterAt(text, to - 1)) {
+    const weekDay = weekDayCodeAt(text, to - 2);
+    if (weekDay > 0 && length === 2) return PLAIN_WEEKDAYS[weekDay - 1];
+    const occurrence = weekDay > 0 ? plainIntegerAt(text, from, to - 2) : undefined;
+    const first = text.charCodeAt(from);
+    const digits = first === 45 || first === 43 ? length - 3 : length - 2;
+    if (occurrence !== undefined && occurrence !== 0 && digits >= 1 && digits <= 2) {
+      const key = occurrence * 8 + weekDay;
+      let w = ORDINAL_WEEKDAYS.get(key);
+      if (w === undefined) {
+        w = new WeekDay(weekDay, occurrence);
+        ORDINAL_WEEKDAYS.set(key, w);
+      }
+      return w;
+    }
+  }
+  return WeekDay.fromString(text.slice(from, to).toUpperCase());
+}
+
+/** The comma-separated BYDAY values from `from` to `to`, each found by position. */
+function weekDaysAt(text: string, from: number, to: number): WeekDay[] {
+  const out: WeekDay[] = [];
+  for (let a = from; ; ) {
+    const comma = text.indexOf(",", a);
+    const b = comma < 0 || comma > to ? to : comma;
+    out.push(weekDayAt(text, a, b));
+    if (b === to) return out;
+    a = b + 1;
+  }
+}
+
 function parseRRule(line: string): RuleLineOptions {
   const body = line.startsWith("RRULE:") ? line.slice(6) : line.startsWith("EXRULE:") ? line.slice(7) : line;
   let frequency: Frequency | undefined;
-  const o: Partial<RuleLineOptions> = {};
+  // Every field from the start, in one order: the rule's constructor and the validation read them all.
+  const o: Partial<Mutable<RecurrenceRuleOptions>> = {
+    frequency: undefined,
+    startDate: undefined,
+    isLocal: undefined,
+    endDate: undefined,
+    interval: undefined,
+    count: undefined,
+    bySeconds: undefined,
+    byMinutes: undefined,
+    byHours: undefined,
+    byMonths: undefined,
+    byWeekDays: undefined,
+    byMonthDays: undefined,
+    byYearDays: undefined,
+    byWeeks: undefined,
+    bySetPositions: undefined,
+    weekStart: undefined,
+    excludedDates: undefined,
+  };
   // The pieces between ";", each found by position without splitting: every rule of a family is
   // read at each start, and the list of pieces cost more than reading them.
   for (let from = 0; from <= body.length; ) {
@@ -174,15 +333,15 @@ function parseRRule(line: string): RuleLineOptions {
     const end = semicolon < 0 ? body.length : semicolon;
     // One "=" exactly.
     const eq = body.indexOf("=", from);
-    if (eq < 0 || eq >= end || body.lastIndexOf("=", end - 1) !== eq) {
+    const nextEq = eq < 0 ? -1 : body.indexOf("=", eq + 1);
+    if (eq < 0 || eq >= end || (nextEq >= 0 && nextEq < end)) {
       const piece = body.slice(from, end);
       throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
     }
     const start = from;
-    const key = body.slice(from, eq);
     const value = body.slice(eq + 1, end);
     from = end + 1;
-    switch (key.toUpperCase()) {
+    switch (keyAt(body, start, eq)) {
       case "FREQ":
         frequency = FrequencyUtils.fromValue(value);
         if (frequency === undefined) throw new ParseException(`Unsupported FREQ value: ${value}`, value);
@@ -197,31 +356,31 @@ function parseRRule(line: string): RuleLineOptions {
         o.interval = parseInteger(value);
         break;
       case "BYSETPOS":
-        o.bySetPositions = parseIntegers(value);
+        o.bySetPositions = parseIntegers(body, eq + 1, end);
         break;
       case "BYMONTH":
-        o.byMonths = parseIntegers(value);
+        o.byMonths = parseIntegers(body, eq + 1, end);
         break;
       case "BYMONTHDAY":
-        o.byMonthDays = parseIntegers(value);
+        o.byMonthDays = parseIntegers(body, eq + 1, end);
         break;
       case "BYYEARDAY":
-        o.byYearDays = parseIntegers(value);
+        o.byYearDays = parseIntegers(body, eq + 1, end);
         break;
       case "BYWEEKNO":
-        o.byWeeks = parseIntegers(value);
+        o.byWeeks = parseIntegers(body, eq + 1, end);
         break;
       case "BYHOUR":
-        o.byHours = parseIntegers(value);
+        o.byHours = parseIntegers(body, eq + 1, end);
         break;
       case "BYMINUTE":
-        o.byMinutes = parseIntegers(value);
+        o.byMinutes = parseIntegers(body, eq + 1, end);
         break;
       case "BYSECOND":
-        o.bySeconds = parseIntegers(value);
+        o.bySeconds = parseIntegers(body, eq + 1, end);
         break;
       case "BYDAY":
-        o.byWeekDays = value.toUpperCase().split(",").map(WeekDay.fromString);
+        o.byWeekDays = weekDaysAt(body, eq + 1, end);
         break;
       case "UNTIL":
         o.endDate = parseDateTime(value);
@@ -268,7 +427,10 @@ export function parseRFC5545String(text: string): RecurrenceRule | undefined {
   }
   if (rule === undefined) return undefined;
   const slot = start ?? defaultStart();
-  const options: Mutable<RecurrenceRuleOptions> = Object.assign(rule.options, { startDate: slot.date, isLocal: slot.isLocal });
+  // The line's own options, which the start completes (the object has a field for each already).
+  const options = rule.options as Mutable<RecurrenceRuleOptions>;
+  options.startDate = slot.date;
+  options.isLocal = slot.isLocal;
   if (excluded) options.excludedDates = excluded;
   const result = normalizeOptions(options);
   if (!result.ok) throw new ParseException(result.error.message, rule.line);

@@ -5,8 +5,26 @@ import type { RecurrenceRuleFields, RecurrenceRuleOptions } from "./rrule_option
 import { RRuleDateTime } from "./rrule_date_time";
 import type { WeekDay } from "./week_day";
 
+/** Lists this long or shorter are checked for repeats pair by pair, without a set. */
+const SHORT_LIST = 16;
+
 function uniqueNumbers(values: Iterable<number> | undefined): readonly number[] | undefined {
   if (values === undefined) return undefined;
+  // A short list of distinct values, as a rule's lists nearly always are, is copied as it stands
+  // (a -0, which the set would keep as 0, goes through the set).
+  if (Array.isArray(values) && values.length <= SHORT_LIST) {
+    const list = values as readonly number[];
+    const out: number[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const v = list[i];
+      if (Object.is(v, -0)) break;
+      let repeat = false;
+      for (let j = 0; j < i && !repeat; j++) repeat = v === list[j] || Object.is(v, list[j]);
+      if (repeat) break;
+      out.push(v);
+    }
+    if (out.length === list.length) return Object.freeze(out);
+  }
   return Object.freeze([...new Set(values)]);
 }
 
@@ -16,7 +34,11 @@ function uniqueBy<T>(
 ): readonly T[] | undefined {
   if (values === undefined) return undefined;
   const out: T[] = [];
-  for (const v of values) if (!out.some((o) => same(o, v))) out.push(v);
+  for (const v of values) {
+    let repeat = false;
+    for (let i = 0; i < out.length && !repeat; i++) repeat = same(out[i], v);
+    if (!repeat) out.push(v);
+  }
   return Object.freeze(out);
 }
 
@@ -113,6 +135,21 @@ export class RecurrenceRule implements RecurrenceRuleFields {
   readonly bySetPositions: readonly number[] | undefined;
   readonly weekStart: number | undefined;
   readonly excludedDates: readonly DateTime[] | undefined;
+  /**
+   * What the expansion derives from the rule, kept with it: a rule is an immutable value, so what is
+   * derived stays true, and a weak map of rules cost more than the rest of preparing a query. A
+   * private field, so copies, comparisons and written forms never see it, and freezing spares it.
+   */
+  #expansion: unknown = undefined;
+
+  /** The expansion's own data of a rule, undefined until it keeps some (for the expansion alone). */
+  static expansionOf(rule: RecurrenceRule): unknown {
+    return rule.#expansion;
+  }
+
+  static keepExpansion(rule: RecurrenceRule, data: unknown): void {
+    rule.#expansion = data;
+  }
 
   /** Takes every field as given; validation of outside text is `normalizeOptions`' job. */
   constructor(o: RecurrenceRuleOptions) {
