@@ -1,4 +1,4 @@
-import { type DateTime } from "../../utils/date_time";
+import type { DateTime } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
 import type { Frequency } from "./frequency";
 import { RecurrenceRule } from "./recurrence_rule";
@@ -739,6 +739,8 @@ class Walk {
     private readonly endLimit: Limit,
     private readonly sink: Sink,
     private readonly instants: boolean,
+    /** Where the walk puts its dates itself, as date-times, instead of telling `sink` of each. */
+    private readonly dates: DateTime[] | undefined,
   ) {
     const freq = p.plan.freq;
     this.freq = freq;
@@ -844,8 +846,16 @@ class Walk {
       }
     }
     if (p.excluded.size === 0 || !p.excluded.has(ymd)) {
-      if (this.instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
-      if (!this.sink(ms, ymd, days, tod, this.periodCode) || ++this.occurrences >= MAX_OCCURRENCES) return false;
+      const dates = this.dates;
+      if (dates !== undefined) {
+        // The dates share the locale of the first, made as luxon makes it; their wall-clock fields
+        // are the candidate's own wherever the instant shows that wall-clock time.
+        dates.push(Number.isNaN(ms) ? clock.dateTimeOfCivil(ymd, days, tod, dates[0]) : clock.dateTimeOfWallClock(ms, ymd, days, tod, dates[0]));
+        if (++this.occurrences >= MAX_OCCURRENCES) return false;
+      } else {
+        if (this.instants && Number.isNaN(ms)) ms = clock.toInstant(days, tod);
+        if (!this.sink(ms, ymd, days, tod, this.periodCode) || ++this.occurrences >= MAX_OCCURRENCES) return false;
+      }
     }
     if (this.remaining === 1) return false;
     this.remaining--;
@@ -853,7 +863,7 @@ class Walk {
   }
 }
 
-function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, instants = true): void {
+function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, instants = true, dates?: DateTime[]): void {
   const { clock, plan, startDays, startTod, startMs } = p;
   const freq = plan.freq;
   const ws = rule.weekStart ?? 1;
@@ -872,7 +882,7 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
   const boundLimit = bound === w.end ? endLimit : limitOf(clock, bound);
   const targetDays = Math.floor(targetLimit.civil / 86400);
 
-  const walk = new Walk(p, rule, w, startLimit, endLimit, sink, instants);
+  const walk = new Walk(p, rule, w, startLimit, endLimit, sink, instants, dates);
   let k = walk.firstPeriod(target, targetDays);
   if (!Number.isSafeInteger(k)) return;
   walk.periodOf(k);
@@ -1122,14 +1132,8 @@ export const InstancesQuery = {
     const out: DateTime[] = [];
     const p = prepare(rule);
     if (!p) return out;
-    const clock = p.clock;
     const w = windowOf(p, start.toMillis(), end.toMillis());
-    // The dates share the locale of the first, made as luxon makes it; their wall-clock fields are
-    // the candidate's own wherever the instant shows that wall-clock time.
-    run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, (ms, ymd, days, tod) => {
-      out.push(clock.dateTimeOfWallClock(ms, ymd, days, tod, out[0]));
-      return true;
-    });
+    run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, () => true, true, out);
     return out;
   },
 

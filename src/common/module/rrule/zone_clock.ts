@@ -235,23 +235,25 @@ const KnownDateTime = function (this: LuxonFields, ts: number, zone: Zone, loc: 
 KnownDateTime.prototype = DateTime.prototype;
 
 /**
- * Whether `KnownDateTime` makes what luxon's constructor makes, checked once on one date-time: own
- * fields, their order and values. A luxon that keeps other fields is left to make its own.
+ * Whether `KnownDateTime` makes what luxon's constructor makes, checked on the first date-time made
+ * (not when the module loads): own fields, their order and values. A luxon that keeps other fields
+ * is left to make its own.
  */
-const knownDateTimeMatches = ((): boolean => {
-  const zone = Settings.defaultZone;
-  const ours = DateTime.fromMillis(0, { zone: "utc" });
-  const theirs = ours as unknown as LuxonFields;
-  const made = new KnownDateTime(theirs.ts, theirs._zone, theirs.loc, theirs.c, theirs.o) as unknown as Record<string, unknown>;
+let knownDateTimeMatches: boolean | undefined;
+
+function checkKnownDateTime(): boolean {
+  const theirs = DateTime.fromMillis(0, { zone: "utc" });
+  const fields = theirs as unknown as LuxonFields;
+  const made = new KnownDateTime(fields.ts, fields._zone, fields.loc, fields.c, fields.o);
   const keys = Object.keys(theirs);
+  const own = (dt: DateTime, key: string): unknown => (dt as unknown as Record<string, unknown>)[key];
   return (
-    zone !== undefined &&
     keys.join() === Object.keys(made).join() &&
-    keys.every((k) => made[k] === (theirs as unknown as Record<string, unknown>)[k]) &&
+    keys.every((k) => own(made, k) === own(theirs, k)) &&
     made instanceof DateTime &&
-    (made as unknown as DateTime).toISO() === ours.toISO()
+    made.toISO() === theirs.toISO()
   );
-})();
+}
 
 /**
  * A date-time of an instant whose wall-clock date (packed as (year * 16 + month) * 32 + day), second
@@ -282,7 +284,8 @@ function withFields(
   };
   const loc = like === undefined ? defaultLocale() : (like as unknown as { loc: unknown }).loc;
   // Luxon's own constructor would find the same: a valid zone and instant, the fields and offset given.
-  if (knownDateTimeMatches && loc !== undefined && zone.isValid && Number.isFinite(ms)) return new KnownDateTime(ms, zone, loc, c, offset);
+  if (loc !== undefined && zone.isValid && Number.isFinite(ms) && (knownDateTimeMatches ??= checkKnownDateTime()))
+    return new KnownDateTime(ms, zone, loc, c, offset);
   // The constructor reads its arguments and keeps none of them but `c`, so one set serves every call.
   const config = constructorConfig;
   const old = config.old;
@@ -461,6 +464,16 @@ export class ZoneClock {
     if (!Number.isNaN(offset) && days * DAY_MS + tod * 1000 - offset * 60_000 === ms)
       return withFields(ms, this.zone, offset, ymd, tod, 0, like);
     return this.dateTimeAt(ms, like);
+  }
+
+  /**
+   * `dateTimeOfWallClock` of the instant `toInstant(days, tod)`, for a caller that has not needed
+   * the instant itself: where the offset is steady around the day, it is found once for both.
+   */
+  dateTimeOfCivil(ymd: number, days: number, tod: number, like?: DateTime): DateTime {
+    const offset = this.fixed ?? this.steadyOnDay(days);
+    if (!Number.isNaN(offset)) return withFields(days * DAY_MS + tod * 1000 - offset * 60_000, this.zone, offset, ymd, tod, 0, like);
+    return this.dateTimeAt(this.toInstant(days, tod), like);
   }
 
   /**
