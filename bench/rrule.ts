@@ -373,7 +373,10 @@ function againstOthers(label: string, span: { days?: number; years?: number }): 
   if (zonedWrong + floatWrong > 0) process.exitCode = 1;
 }
 
-/** With `--busy`: one spinning process per core for the whole run, each ended when it is over. */
+/**
+ * With `--busy`: one spinning process per core for the whole run, each ended when it is over (the
+ * running children would keep the run from ending).
+ */
 function keepCoresBusy(): ChildProcess[] {
   if (!process.argv.includes("--busy")) return [];
   const spinners = Array.from({ length: availableParallelism() }, () =>
@@ -389,6 +392,14 @@ function keepCoresBusy(): ChildProcess[] {
 
 function main(): void {
   const spinners = keepCoresBusy();
+  try {
+    measure(spinners);
+  } finally {
+    for (const p of spinners) if (p.exitCode === null) p.kill();
+  }
+}
+
+function measure(spinners: readonly ChildProcess[]): void {
   const rules = Array.from({ length: RULES }, (_, i) => typicalRule(i));
   const counts = rules.reduce<Record<string, number>>((m, r) => {
     const k = `${r.frequency}${r.byWeekDays?.some((w) => w.occurrence !== undefined) ? " by weekday" : r.byMonthDays ? " by day" : ""}`;
