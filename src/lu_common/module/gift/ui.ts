@@ -17,6 +17,7 @@ export { GiftDetailCard, GiftMetaCard, GiftRewardDescription, metaCardOverlap } 
 export { PreviewCheckInListByGift } from "./ui/components/check_in/preview_check_in_list_by_gift";
 export { everyChild, useRewardEditorSave } from "./ui/hooks/use_reward_editor_save";
 export { DetailFactRow } from "./ui/components/detail_fact_row";
+export { RewardCheckInViewFrame } from "./ui/components/check_in/reward_check_in_view_frame";
 export { openRewardSheet } from "./ui/components/open_reward_sheet";
 export { RewardListBottomBar } from "./ui/components/reward_list_bottom_bar";
 export { CheckInDayList } from "./ui/components/check_in_day_list";
