@@ -111,7 +111,7 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/components/list/task_list_member_tools\\.tsx$",
   "^src/lu_common/module/task/ui/components/list/task_list_sections\\.tsx$",
   "^src/lu_common/module/task/ui/components/list/task_list_settings_sheets\\.tsx$",
-  "^src/lu_common/module/task/ui/components/list/task_list_tools\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_by_admin_bottom_action_bar\\.tsx$",
   "^src/lu_common/module/task/ui/components/list/task_report_lite_menu_item\\.tsx$",
   "^src/lu_common/module/task/ui/components/main_actions/reject_button\\.tsx$",
   "^src/lu_common/module/task/ui/components/main_actions/skip_task_buttons\\.tsx$",

@@ -734,7 +734,7 @@ describe("behaviour pages", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
     expect(navigator.top.name).toBe("AddBonusMenuBottomSheet");
     cleanup();
-    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/components/bonus_award_controls");
+    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/components/add_bonus_menu_bottom_sheet");
     show(<AddBonusMenuBottomSheet />);
     fireEvent.click(screen.getByRole("button", { name: /Add "Don't Do"/ }));
     expect(navigator.top.name).toBe("TemplateCategoryListPage");

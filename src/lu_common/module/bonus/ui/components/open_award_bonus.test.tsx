@@ -3,7 +3,7 @@ import { Navigator, rootRouteName } from "../../../../../common/ui/navigation/na
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { openAwardBonus } from "./bonus_award_controls";
+import { openAwardBonus } from "./open_award_bonus";
 import { registerBonusRoutes } from "../bonus_routes";
 
 afterEach(() => CommonUiVM.resetForTesting());
