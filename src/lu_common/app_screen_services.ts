@@ -10,7 +10,7 @@ import { rewardNavigation } from "./module/gift/ui/reward_navigation";
 import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./module/journey/domain/journey_ports";
 import { GuideManager } from "./module/help/ui/coach_mark/guide_manager";
 import { GuideVM } from "./module/help/ui/view_models/guide_vm";
-import { journeyScreens } from "./module/journey/ui/journey_screens";
+import { journeyScreens } from "./module/journey/ui/journey_screens_navigation";
 import {
   IAchievementNavigation,
   IAchievementToasts,

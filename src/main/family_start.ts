@@ -9,7 +9,7 @@ import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_toke
 import { afterFirstScreenQuiet } from "../lu_common/core/ui/first_screen";
 import { laterSessionSteps } from "../lu_common/bootstrap/normal/load_later_features";
 import { WidgetModule } from "../lu_common/module/widgets/widget_module";
-import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/ui/widget_screen_services";
+import { loadWidgetNavigation, registerWidgetScreenServices } from "../lu_common/module/widgets/widget_screen_module";
 
 /**
  * The family features' side of the start: the services the widgets and the root navigator need, and

@@ -45,7 +45,7 @@ export { parentOnlyPage } from "./ui/components/parent_only_page";
 export { AdminAppBar2 } from "./ui/components/app_bars/admin_app_bar";
 export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items";
 export { MemberCard } from "./ui/components/member_card";
-export { handleRefreshed } from "./ui/handle_refreshed";
+export { handleRefreshed } from "./ui/components/handle_refreshed";
 export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/components/app_bars/kid_dashboard_app_bars";
 export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
 export { JoinAsKidMenuItem } from "./ui/components/family_member_menu_items";

@@ -21,7 +21,7 @@ import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryListUtils } from "../utils/history_list_utils";
-import { HistoryMethods } from "./history_methods";
+import { HistoryMethods } from "./components/history_methods";
 import { HistoryListPage } from "./pages/history_list_page";
 import { HistoryBottomSheet } from "./components/history_bottom_sheet";
 import { historyBadgeOf, historyIconOf } from "./components/history_list_item_shared";

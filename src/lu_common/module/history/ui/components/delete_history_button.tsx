@@ -6,7 +6,7 @@ import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useStatsDeps } from "../../../graph/ui";
-import { HistoryMethods } from "../history_methods";
+import { HistoryMethods } from "./history_methods";
 
 /** Deletes the record after confirmation; shown to parents only, and the deletion checks again. */
 export function DeleteHistoryButton({ historyId }: { historyId: string }) {

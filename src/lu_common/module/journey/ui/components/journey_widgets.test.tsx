@@ -38,7 +38,7 @@ import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_bro
 import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
 import { PageStackView } from "../../../../../common/ui/navigation/page_stack_view";
 import { IJourneyScreens } from "../../domain/journey_ports";
-import { journeyScreens } from "../journey_screens";
+import { journeyScreens } from "../journey_screens_navigation";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyListPage } from "../pages/journey_list_page";
 import { LocaleVM, effectiveLanguageCode } from "../../../../../common/ui/view_models/locale_vm";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
-import { IWidgetNavigation } from "../domain/widget_navigation";
-import { registerWidgetScreenServices } from "./widget_screen_services";
+import { ServiceLocatorMixin } from "../../../common/utils/service_locator";
+import { IWidgetNavigation } from "./domain/widget_navigation";
+import { registerWidgetScreenServices } from "./widget_screen_module";
 
 const calls: string[] = [];
-vi.mock("./widget_navigation_impl", () => ({
+vi.mock("./ui/widget_screen_navigation", () => ({
   appWidgetNavigation: {
     popUntilRoot: () => calls.push("popUntilRoot"),
     navigateToViewTaskByMember: (memberId: string, taskId: string) => calls.push(`task ${memberId} ${taskId}`),

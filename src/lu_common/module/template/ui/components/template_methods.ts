@@ -1,8 +1,8 @@
-import type { Navigator } from "../../../../common/ui/navigation/navigator";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import type { Template } from "../../../core/domain/models/template/template";
-import type { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
-import { TemplateEditorRouteNames, TemplateRouteNames } from "../../../core/ui/route_names/template_route_names";
+import type { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import type { Template } from "../../../../core/domain/models/template/template";
+import type { TemplateCategoryType } from "../../../../core/domain/models/template/template_category_type";
+import { TemplateEditorRouteNames, TemplateRouteNames } from "../../../../core/ui/route_names/template_route_names";
 
 export interface TemplateCategoryListArgs {
   readonly type: TemplateCategoryType;

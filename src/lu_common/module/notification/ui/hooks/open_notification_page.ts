@@ -1,5 +1,5 @@
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { notificationPageRouteName } from "../../category/ui";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { notificationPageRouteName } from "../../../category/ui";
 
 /** Opens the notification page; nothing without a mounted root navigator. */
 export function openNotificationPage(): void {

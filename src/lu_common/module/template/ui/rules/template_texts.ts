@@ -1,5 +1,5 @@
-import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import type { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
+import type { LuLocalizations } from "../../../../l10n/lu_localizations";
+import type { TemplateCategoryType } from "../../../../core/domain/models/template/template_category_type";
 
 /** Each kind's page title, section title and create action. */
 export function templateTexts(lu: LuLocalizations, type: TemplateCategoryType): { page: string; section: string; action: string } {

@@ -1,11 +1,11 @@
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { isFamilyReadRefused } from "../../../core/domain/app_refusals";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import { graphRouteNames } from "../../../core/ui/route_names/graph_route_names";
-import { checkIsAdmin } from "../../../core/domain/account/permission_role";
-import { TaskOpsDeps } from "../../task/index";
-import type { HistoryPageCursor } from "../../../core/domain/models/history/history_page_cursor";
-import type { MemberHistory } from "../../../core/domain/models/history/member_history";
+import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
+import { isFamilyReadRefused } from "../../../../core/domain/app_refusals";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import { graphRouteNames } from "../../../../core/ui/route_names/graph_route_names";
+import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
+import { TaskOpsDeps } from "../../../task/index";
+import type { HistoryPageCursor } from "../../../../core/domain/models/history/history_page_cursor";
+import type { MemberHistory } from "../../../../core/domain/models/history/member_history";
 
 /** The screens' history operations: the loading flag around each load, and the error dialogs. */
 export const HistoryMethods = {

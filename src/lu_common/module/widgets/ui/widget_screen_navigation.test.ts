@@ -17,7 +17,7 @@ import { createNotificationTestDevice, type NotificationTestDevice } from "../..
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
 import { WidgetDeps } from "../domain/widget_deps";
-import { widgetNavigationFor } from "./widget_navigation_impl";
+import { widgetNavigationFor } from "./widget_screen_navigation";
 
 // A page of the app the person has open when the tap comes.
 const openPage = giftRouteNames.reorder;

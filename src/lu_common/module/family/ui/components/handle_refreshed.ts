@@ -1,5 +1,5 @@
-import { KitHaptics } from "../../../../common/ui/components/kit_haptics";
-import { AppRefreshManager } from "../../../core/domain/managers/app_refresh_manager";
+import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
+import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 
 /**
  * The pull-to-refresh of the family tab and the member dashboards: reloads what is not watched
