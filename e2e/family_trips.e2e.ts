@@ -368,6 +368,9 @@ describe("a family's phones", () => {
     await journeyCard(a, 1).getByRole("button").first().click();
     await a.getByTestId("journey-mail-page").waitFor();
     await button(a, "OK").click();
+    // The letter's step is stored once its card reads done: reloading before then, on a busy phone
+    // whose journey still works through the steps ahead of it, takes the letter back to unread.
+    await expect.poll(() => cardState(journeyCard(a, 1)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
     await expect.poll(() => cardState(journeyCard(a, 2)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
     await expect.poll(() => cardState(journeyCard(a, 3)), { timeout: 20_000 }).toBe("pending");
     await expect.poll(() => a.getByTestId("coach-mark-target").count()).toBe(0);
