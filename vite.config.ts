@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
@@ -39,7 +40,16 @@ const overlaysBeforeFamily = [
   "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",
 ];
 
-const familyStartRoots = ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"];
+// The features' screen services (`ui/<feature>_screen_services.ts`) load with the family features,
+// which install them before an account's first screen: they go into that chunk.
+const screenServices = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((feature) =>
+    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name, "ui"))
+      .filter((file) => /_screen_services\.ts$/.test(file))
+      .map((file) => `src/lu_common/module/${feature.name}/ui/${file}`),
+  );
+const familyStartRoots = ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts", ...screenServices];
 // Each home with the tab pages its first screen shows at once.
 const homeFirstScreens = [
   {
@@ -78,6 +88,7 @@ export default defineConfig({
         roots: familyStartRoots,
         leaveOut: pagesBeforeFamily,
       },
+      lazyGroup: { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/(home_pages\/)?[^/]+_routes\.tsx?$/ },
     }),
     homeChunksPlugin({
       root: import.meta.dirname,
