@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../common/ui/navigation/navigator";
 import type { RouteDefinition } from "../../common/ui/navigation/route_definition";
@@ -12,7 +14,7 @@ import { IJourneyToasts } from "../module/journey/domain/journey_ports";
 import type { Achievement } from "../core/domain/models/achievements/achievement";
 import type { Member } from "../core/domain/models/family/member";
 import type { Task } from "../core/domain/models/task/task";
-import { appFeatures } from "./feature_registrations";
+import { appFeatures, featureRegistrations } from "./feature_registrations";
 
 const shown: string[] = [];
 vi.mock("../module/home/ui/components/toasts/styled_toasts", () => ({
@@ -112,5 +114,24 @@ describe("the family features' addresses after a reload", () => {
   it("reads a reward's own address as that reward's page", async () => {
     const found = (await featureRoutes()).registry.match("/reward/gift-1");
     expect(found?.args).toEqual({ giftId: "gift-1" });
+  });
+});
+
+describe("the features' registrations", () => {
+  it("are each feature's one registration file, listed once, in the order of the features", async () => {
+    const modules = resolve(import.meta.dirname, "../module");
+    const config = readFileSync(resolve(import.meta.dirname, "../../../.dependency-cruiser.cjs"), "utf8");
+    const features = [.../const FEATURES = \[([^\]]*)\]/.exec(config)![1].matchAll(/"([a-z_]+)"/g)].map((m) => m[1]);
+    const files = readdirSync(modules).flatMap((feature) =>
+      readdirSync(resolve(modules, feature))
+        .filter((file) => file.endsWith("_registration.ts"))
+        .map((file) => `${feature}/${file}`),
+    );
+    // A registration file that the list leaves out would wire nothing: its pages would be missing.
+    expect(files.sort()).toEqual(features.map((f) => `${f}/${f}_registration.ts`).sort());
+    const registrations = await Promise.all(
+      features.map(async (f) => Object.values((await import(`../module/${f}/${f}_registration.ts`)) as Record<string, unknown>)),
+    );
+    expect(featureRegistrations).toEqual(registrations.flat());
   });
 });
