@@ -385,7 +385,13 @@ describe("a family's phones", () => {
     for (const page of [a, b]) {
       await page.goto(devices.url("/journey/j_1"));
       const card = page.getByTestId("journey-progress-card");
-      await expect.poll(() => card.innerText(), { timeout: 30_000 }).toMatch(/^2\/\d+\b/);
+      // Should the count stay short, the failure names which steps the page shows as done.
+      await expect
+        .poll(() => card.innerText(), { timeout: 30_000 })
+        .toMatch(/^2\/\d+\b/)
+        .catch(async (error: Error) => {
+          throw new Error(`${error.message}\nThe journey page read:\n${await page.getByTestId("journey-page").innerText()}`);
+        });
       expect(await card.innerText()).not.toMatch(/\b0%/);
     }
     for (const look of ["ar", "dark"] as const) {
