@@ -1,15 +1,15 @@
-import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
-import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
-import { IHomeWidget } from "../../../platform/home_widget/index";
-import { IWidgetNavigation } from "./domain/widget_navigation";
-import { IWidgetPainter } from "./domain/widget_painter";
-import { ScreenWidgetPainter } from "./ui/components/screen_widget_painter";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import type { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { IHomeWidget } from "../../../../platform/home_widget/index";
+import { IWidgetNavigation } from "../domain/widget_navigation";
+import { IWidgetPainter } from "../domain/widget_painter";
+import { ScreenWidgetPainter } from "./components/screen_widget_painter";
 
 let navigation: Promise<IWidgetNavigation> | undefined;
 /** The pages a widget tap opens come with the check-in sheets; they load after the first screen. */
 export function loadWidgetNavigation(): Promise<IWidgetNavigation> {
   // A failed load (offline before the chunk was cached) is tried again at the next tap.
-  navigation ??= import("./ui/widget_screen_navigation").then(
+  navigation ??= import("./widget_screen_navigation").then(
     (m) => m.appWidgetNavigation,
     (error: unknown) => {
       navigation = undefined;

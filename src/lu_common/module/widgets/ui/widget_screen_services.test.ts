@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ServiceLocatorMixin } from "../../../common/utils/service_locator";
-import { IWidgetNavigation } from "./domain/widget_navigation";
-import { registerWidgetScreenServices } from "./widget_screen_module";
+import { ServiceLocatorMixin } from "../../../../common/utils/service_locator";
+import { IWidgetNavigation } from "../domain/widget_navigation";
+import { registerWidgetScreenServices } from "./widget_screen_services";
 
 const calls: string[] = [];
-vi.mock("./ui/widget_screen_navigation", () => ({
+vi.mock("./widget_screen_navigation", () => ({
   appWidgetNavigation: {
     popUntilRoot: () => calls.push("popUntilRoot"),
     navigateToViewTaskByMember: (memberId: string, taskId: string) => calls.push(`task ${memberId} ${taskId}`),
