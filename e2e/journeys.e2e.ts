@@ -114,18 +114,14 @@ async function tap(page: Page, target: Locator, opens: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Taps each coach mark that shows, until none is left, as a person reading them would. */
-async function pastMarks(page: Page): Promise<void> {
-  const mark = page.getByTestId("coach-mark-target");
-  for (let i = 0; i < 4; i++) {
-    const shown = await mark.waitFor({ timeout: 1_500 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) return;
-    await mark.click();
-    await mark.waitFor({ state: "detached", timeout: 5_000 }).catch(() => undefined);
+/** Taps through the coach marks a guide shows, `steps` in order, as a person reading them would. */
+async function pastMarks(page: Page, steps: readonly string[]): Promise<void> {
+  const mark = page.getByTestId("coach-mark");
+  for (const step of steps) {
+    await expect.poll(() => mark.getAttribute("data-step")).toBe(step);
+    await page.getByTestId("coach-mark-target").click();
   }
+  await mark.waitFor({ state: "detached" });
 }
 
 const stateOf = async (c: Locator) =>
@@ -271,7 +267,7 @@ describe("the first journey", () => {
     await playCard(page, t(4, 1));
     await tap(page, listAdd(page), page.locator("[data-route=TemplateCategoryListPage]"));
     // The presets' guide points at a category, then at the custom entry; its marks only point.
-    await pastMarks(page);
+    await pastMarks(page, ["templateCategoryMenuItem_1", "createCustomButton_1"]);
     await button(page, "Create a custom reward").click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("textbox", { name: "Points", exact: true }).fill("30");
@@ -306,7 +302,6 @@ describe("the first journey", () => {
     await playCard(page, t(6, 1));
     await tap(page, listAdd(page), page.getByTestId("add-bonus-menu"));
     await page.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
-    await pastMarks(page);
     await button(page, 'Create a custom "Should Do"').click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
     await page.getByRole("textbox", { name: "Points awarded/deducted" }).fill("5");
