@@ -18,12 +18,13 @@ import type { IJourneyTask } from "../../domain/config/journey_task";
 import { createJourneyTestDevice, type JourneyTestDevice } from "../../domain/testing/journey_test_device";
 import { JourneyTaskHomeItem, JtBaseHomeItem, tipAvatarSize } from "./items/jt_home_items";
 import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
-import { JourneyTaskInfoItem } from "./items/jt_info_items";
+import { JourneyTaskInfoItem } from "./items/journey_task_info_item";
 import { registerJourneyRoutes } from "../journey_routes";
 import { JourneyProgressCard } from "../pages/journey_page";
 import { JourneyItem } from "./widgets/journey_item";
 import { journeyPageBadgeSize } from "../pages/journey_parts";
-import { JourneyTaskItem, taskSheetRouteName } from "./journey_task_parts";
+import { JourneyTaskItem } from "./journey_task_item";
+import { taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
 import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first_screen_section";
 import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../../../../core/ui/first_screen";
@@ -32,12 +33,12 @@ import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHe
 import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
-import { registerFeatureRoutes } from "../../../../feature_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
 import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
 import { PageStackView } from "../../../../../common/ui/navigation/page_stack_view";
 import { IJourneyScreens } from "../../domain/journey_ports";
-import { journeyScreens } from "../journey_screens";
+import { journeyScreens } from "../journey_screens_navigation";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
 import { JourneyListPage } from "../pages/journey_list_page";
 import { LocaleVM, effectiveLanguageCode } from "../../../../../common/ui/view_models/locale_vm";
@@ -49,6 +50,9 @@ import { LocalizationsScope } from "../../../../../common/l10n/localizations_sco
 import { useStore } from "../../../../../common/ui/store";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import { LuLocalizationsSv, lookupLuLocalizations } from "../../../../l10n/lu_localizations";
+
+// The family features' routes, as the root component loads them after the first screen.
+const registerFeatureRoutes = await appFeatures.loadRoutes();
 
 let x: JourneyTestDevice;
 let navigator: Navigator;

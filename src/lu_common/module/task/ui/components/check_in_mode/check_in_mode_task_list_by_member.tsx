@@ -1,7 +1,8 @@
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { MemberDailyTaskSectionTitle, PreviewDailyTaskListByKeMember } from "../list/task_list_member_sections";
+import { MemberDailyTaskSectionTitle } from "../list/member_daily_task_section_title";
+import { PreviewDailyTaskListByKeMember } from "../list/preview_daily_task_list_by_ke_member";
 
 export const memberBlockGap = 8;
 
