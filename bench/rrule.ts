@@ -383,7 +383,7 @@ function keepCoresBusy(): ChildProcess[] {
     spawn(process.execPath, ["-e", "for (;;) {}"], { stdio: "ignore" }),
   );
   const stop = () => {
-    for (const p of spinners) if (p.exitCode === null && p.pid !== undefined) process.kill(p.pid);
+    for (const p of spinners) if (p.exitCode === null && !p.killed) p.kill();
   };
   process.on("exit", stop);
   process.on("SIGINT", () => process.exit(130));
@@ -395,7 +395,7 @@ function main(): void {
   try {
     measure(spinners);
   } finally {
-    for (const p of spinners) if (p.exitCode === null) p.kill();
+    for (const p of spinners) if (p.exitCode === null && !p.killed) p.kill();
   }
 }
 
