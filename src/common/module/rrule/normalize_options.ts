@@ -56,8 +56,20 @@ export function normalizeOptions(options: RecurrenceRuleOptions): Result<Recurre
   if (options.count !== undefined && !(Number.isSafeInteger(options.count) && options.count >= 0)) {
     invalid.push({ field: "count", message: `COUNT must be a whole number of at least 0, not ${options.count}` });
   }
-  for (const f of SET_FIELDS) {
-    const values = options[f.key];
+  // Each list read by its own name: a loop over the names made every read a search of the options.
+  const lists = [
+    options.bySeconds,
+    options.byMinutes,
+    options.byHours,
+    options.byMonths,
+    options.byMonthDays,
+    options.byYearDays,
+    options.byWeeks,
+    options.bySetPositions,
+  ];
+  for (let i = 0; i < SET_FIELDS.length; i++) {
+    const f = SET_FIELDS[i];
+    const values = lists[i];
     if (values === undefined) continue;
     for (const v of values) {
       if (!inRange(v, f)) {

@@ -236,7 +236,11 @@ const KEYS_BY_LENGTH: readonly (readonly string[])[] = (() => {
 
 /** The key from `from` to `eq` in capitals: a key written so is found in place, without copies of it. */
 function keyAt(body: string, from: number, eq: number): string {
-  for (const key of KEYS_BY_LENGTH[eq - from] ?? []) if (body.startsWith(key, from)) return key;
+  for (const key of KEYS_BY_LENGTH[eq - from] ?? []) {
+    let i = 0;
+    while (i < key.length && body.charCodeAt(from + i) === key.charCodeAt(i)) i++;
+    if (i === key.length) return key;
+  }
   return body.slice(from, eq).toUpperCase();
 }
 
