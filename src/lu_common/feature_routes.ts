@@ -5,7 +5,7 @@ import { registerRewardRoutes } from "./module/gift/ui/reward_routes";
 import { registerBonusRoutes } from "./module/bonus/ui/bonus_routes";
 import { registerRewardViewRoutes } from "./module/graph/ui/reward_view_routes";
 import { registerAchievementRoutes } from "./module/achievements/ui/achievement_routes";
-import { registerTaskCheckInRoutes } from "./module/task/ui/task_check_in_routes";
+import { registerTaskCheckInRoutes } from "./module/check_in/ui/check_in_routes";
 import { registerTaskListRoutes } from "./module/task/ui/task_list_routes";
 import { registerTaskDetailRoutes } from "./module/task/ui/task_detail_routes";
 import { registerTaskEditorRoutes } from "./module/task/ui/task_editor_routes";

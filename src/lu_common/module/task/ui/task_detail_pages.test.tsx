@@ -22,7 +22,7 @@ import { TaskMenuClickWrapper } from "./components/detail/task_detail_bottom_but
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
-import { registerTaskCheckInRoutes } from "./task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../check_in/ui/check_in_routes";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { ILaterFeatures } from "../../../core/domain/services/later_features";

@@ -2,9 +2,8 @@ import { Box } from "@mui/material";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { LeaveCheckInModeLiteMenuItem } from "./leave_check_in_mode_entries";
-import { PendingApprovalLiteMenuItem } from "../list/pending_approval_lite_menu_item";
+import { PendingApprovalLiteMenuItem, useAppColumnWidth } from "../../../../task/ui";
 import { ToolGrid } from "./tool_grid";
-import { useAppColumnWidth } from "../../hooks/use_app_column_width";
 
 /** The tools of check-in mode: the approvals waiting, and the way out of the mode. */
 export function PreviewToolsForCheckinMode() {

@@ -10,7 +10,7 @@ import {
   CheckInDriftEntityCompanionExtension,
   CheckInDriftEntityExtension,
 } from "./check_in_drift_entity";
-import { rowTestDb } from "./testing/row_test_db";
+import { rowTestDb } from "../../../../task/data/services/models/testing/row_test_db";
 
 const clock = new ManualClock(new Date(2024, 2, 15, 10, 30));
 let store: ReturnType<typeof rowTestDb>;

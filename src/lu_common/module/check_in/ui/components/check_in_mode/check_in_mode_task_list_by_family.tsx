@@ -9,8 +9,7 @@ import { useStore } from "../../../../../../common/ui/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { useTaskOps } from "../../hooks/task_ops_context";
-import { useTodayCode } from "../../hooks/task_list_hooks";
+import { useTaskOps, useTodayCode } from "../../../../task/ui";
 import { CheckInModeTaskListByFamilyVM } from "../../view_models/check_in_mode_task_list_by_family_vm";
 import { CheckInModeTaskListByMember } from "./check_in_mode_task_list_by_member";
 

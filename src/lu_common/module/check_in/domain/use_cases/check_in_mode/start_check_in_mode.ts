@@ -1,8 +1,6 @@
 import { Result } from "../../../../../../common/domain/result";
-import { notAllowed } from "../../../../family/index";
-import { getCurrentMember } from "../../../../family/index";
-import { updateAdminPasscode } from "../../../../family/index";
-import { TaskOpsDeps } from "../task_ops_deps";
+import { notAllowed, getCurrentMember, updateAdminPasscode } from "../../../../family/index";
+import { TaskOpsDeps } from "../../../../task/index";
 
 /**
  * Hands a parent's device to the whole family: check-in mode is kept in the application state, so

@@ -19,10 +19,8 @@ import {
   setAdminPasscodeAndStart,
   startCheckInMode,
 } from "../../domain/use_cases/check_in_mode/start_check_in_mode";
-import { AdminPasscodeInput } from "../components/check_in_mode/admin_passcode_input";
+import { AdminPasscodeInput, useTaskOps, useAdminPasscode } from "../../../task/ui";
 import { PreviewAdminPasscode } from "../components/check_in_mode/preview_admin_passcode";
-import { useTaskOps } from "../hooks/task_ops_context";
-import { useAdminPasscode } from "../hooks/use_family_passcode";
 
 /** The sheet's two pages, by their names. */
 export type CheckInModeStartPage = "CheckInModeHelpDialog" | "SetAdminPasscodeDialog";

@@ -6,7 +6,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { leaveCheckInMode } from "../../../domain/use_cases/check_in_mode/leave_check_in_mode";
-import { useTaskOps } from "../../hooks/task_ops_context";
+import { useTaskOps } from "../../../../task/ui";
 import { CheckInModeGlyphs } from "./check_in_mode_glyphs";
 
 export const leaveButtonFillOpacity = 0.4;

@@ -9,8 +9,7 @@ import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_s
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { createStore, useStore } from "../../../../../../common/ui/store";
 import { useOptionalVm } from "../../../../../core/ui/vm_context";
-import { GuideVM } from "../../../../help/index";
-import { GuideState } from "../../../../help/index";
+import { GuideVM, GuideState } from "../../../../help/index";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 
 /** Whether the welcome card shows on this device, and the way to dismiss it for good. */

@@ -8,10 +8,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
-import { TaskOpsProvider, useTaskOps } from "../../hooks/task_ops_context";
-import { useAdminPasscode } from "../../hooks/use_family_passcode";
-import { reportFlowError } from "../../check_in_flows";
+import { useIsReviewer, TaskOpsProvider, useTaskOps, useAdminPasscode, reportFlowError } from "../../../../task/ui";
 
 export const passcodePreviewFontSize = 24;
 
@@ -28,7 +25,7 @@ export function PreviewAdminPasscode() {
   // The dialog lies above the page stack, so it is handed the services this preview uses.
   // The dialog and its code fields load at the tap, not with the home that shows this preview.
   const edit = () =>
-    void import("../../sheets/update_admin_passcode_dialog")
+    void import("../../../../task/ui/sheets/update_admin_passcode_dialog")
       .then(({ UpdateAdminPasscodeDialog }) =>
         BDialogUtils.dialog(
           () => (

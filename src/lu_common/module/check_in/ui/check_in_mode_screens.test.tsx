@@ -8,17 +8,17 @@ import { settle, startAccountTest } from "../../../bootstrap/testing/account_tes
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { CheckInModeTaskListByFamilyVM } from "./view_models/check_in_mode_task_list_by_family_vm";
-import { VacationModeLiteMenuItem } from "./components/vacation/vacation_mode_entries";
-import { OnVacationModeInformationCard } from "./components/vacation/vacation_information_card";
+import { VacationModeLiteMenuItem } from "../../task/ui/components/vacation/vacation_mode_entries";
+import { OnVacationModeInformationCard } from "../../task/ui/components/vacation/vacation_information_card";
 import { toolGridColumns } from "./components/check_in_mode/tool_grid";
 import { CheckInModeStartSheet } from "./sheets/check_in_mode_start_sheet";
 import { LeaveCheckInModeConfirmDialog } from "./sheets/leave_check_in_mode_confirm_dialog";
-import { TaskOpsProvider } from "./hooks/task_ops_context";
+import { TaskOpsProvider } from "../../task/ui/hooks/task_ops_context";
 import { LocalizationsScope } from "../../../../common/l10n/localizations_scope";
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import { MemberDailyTaskSectionTitle } from "./components/list/task_list_member_sections";
+import { MemberDailyTaskSectionTitle } from "../../task/ui/components/list/task_list_member_sections";
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../common/ui/components/kit_css";
@@ -201,7 +201,7 @@ describe("the vacation sheets", () => {
   });
 
   it("tells the member acting as itself that it is on vacation, and others who is", async () => {
-    const { _actualStartVacation } = await import("../domain/use_cases/vacations/vacation_operations");
+    const { _actualStartVacation } = await import("../../task/domain/use_cases/vacations/vacation_operations");
     await _actualStartVacation("2026/03/02", ["kid"], d.ops);
     d.actAs(d.kid);
     await show(

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import type { Member } from "../../../../../core/domain/models/family/member";
-import { MemberDailyTaskSectionTitle, PreviewDailyTaskListByKeMember } from "../list/task_list_member_sections";
+import { MemberDailyTaskSectionTitle, PreviewDailyTaskListByKeMember } from "../../../../task/ui";
 
 export const memberBlockGap = 8;
 

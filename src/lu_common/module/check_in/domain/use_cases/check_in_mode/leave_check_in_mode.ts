@@ -2,7 +2,7 @@ import { CommonException } from "../../../../../../common/domain/common_exceptio
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
 import { openCheckPasscodeDialog } from "../../../../family/index";
-import { TaskOpsDeps } from "../task_ops_deps";
+import { TaskOpsDeps } from "../../../../task/index";
 
 /** Whether the server turned the code down as not the family's passcode (any other failure is no answer). */
 function isWrongPasscode(error: unknown): boolean {
