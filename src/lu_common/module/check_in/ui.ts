@@ -8,3 +8,6 @@ export { taskCheckInListRouteName } from "./ui/check_in_routes";
 export { CheckInModeTaskListByMember } from "./ui/components/check_in_mode/check_in_mode_task_list_by_member";
 export { CheckModeLiteMenuItem } from "./ui/components/check_in_mode/check_mode_lite_menu_item";
 export { LeaveCheckInModeConfirmDialog } from "./ui/sheets/leave_check_in_mode_confirm_dialog";
+export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
+export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
+export type { CheckInDayRow } from "./ui/rules/check_in_day_rows";

@@ -1,10 +1,7 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
 export { openCheckInViewSheet } from "./ui/check_in_sheets";
-export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
 export { TaskCheckInCard } from "./ui/components/check_in/task_check_in_card";
-export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
-export type { CheckInDayRow } from "./ui/rules/check_in_day_rows";
 export { WindowedRows, windowedRowsThreshold } from "./ui/components/list/windowed_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
 export { TaskListItemMeta, TaskListItemMetaCard } from "./ui/components/list/task_list_item_meta";
@@ -33,13 +30,22 @@ export { useDayFollowingToday, useOnNewDay, useTodayCode, useVacationMap } from 
 export { VacationModeLiteMenuItem } from "./ui/components/vacation/vacation_mode_entries";
 export { pendingApprovalEntryCount } from "./ui/rules/pending_approval_selection";
 export { installTaskCompletionCountBottomSheet } from "./ui/sheets/open_task_completion_count_bottom_sheet";
-export { type PendingApprovalListArgs } from "./ui/pages/pending_approval_list_page";
 export { useTaskOps } from "./ui/hooks/task_ops_context";
 export { MemberDailyTaskSectionTitle, PreviewDailyTaskListByKeMember } from "./ui/components/list/task_list_member_sections";
 export { useAppColumnWidth } from "./ui/hooks/use_app_column_width";
 export { useIsReviewer } from "./ui/hooks/check_in_screen_hooks";
 export { useAdminPasscode } from "./ui/hooks/use_family_passcode";
 export { reportFlowError } from "./ui/flow_errors";
-export { AdminPasscodeInput } from "./ui/components/check_in_mode/admin_passcode_input";
-export { CheckInHistoryList } from "./ui/components/check_in/check_in_history_list";
-export { useCheckInList } from "./ui/hooks/use_check_in_list";
+export { useMember } from "./ui/hooks/check_in_screen_hooks";
+export { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "./ui/rules/check_in_row_look";
+export { ActionGlyphIcon } from "./ui/components/action_glyphs";
+export { CheckInOpenButton } from "./ui/components/main_actions/check_in_chip_buttons";
+export { CheckInSwipeFrame } from "./ui/components/slidable_actions/check_in_swipe_frame";
+export { TaskCheckInListItemTags } from "./ui/components/tags/check_in_tags";
+export { CheckInDescription } from "./ui/components/check_in/check_in_task_meta";
+export { TaskNavigationHelper } from "./ui/task_navigation_helper";
+export { useMembers, useTaskMap } from "./ui/hooks/check_in_screen_hooks";
+export { useCheckInMap } from "./ui/hooks/check_in_screen_hooks";
+export { useTaskById } from "./ui/hooks/check_in_screen_hooks";
+export { type CompletionCountTarget } from "./ui/sheets/open_task_completion_count_bottom_sheet";
+export { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "./ui/rules/pending_approval_selection";

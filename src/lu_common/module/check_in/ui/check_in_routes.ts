@@ -3,7 +3,7 @@ import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import { RowSwipeParts, type SwipeRowFrameProps } from "../../../core/ui/components/row_swipe_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { installTaskCompletionCountBottomSheet } from "../../task/ui";
-import type { PendingApprovalListArgs } from "../../task/ui";
+import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
 import { parentOnlyPage } from "../../family/ui";
@@ -11,7 +11,7 @@ import { parentOnlyPage } from "../../family/ui";
 export const pendingApprovalListPath = "/approvals";
 
 const PendingApprovalListPage = lazy(() =>
-  import("../../task/ui/pages/pending_approval_list_page").then((m) => ({ default: m.PendingApprovalListPage })),
+  import("./pages/pending_approval_list_page").then((m) => ({ default: m.PendingApprovalListPage })),
 );
 
 export { taskCheckInListRouteName };
@@ -20,7 +20,7 @@ const taskCheckInListPath = /^\/task\/([^/]+)\/check-ins$/;
 const TaskCheckInListPage = lazy(() => import("./pages/task_check_in_list_page").then((m) => ({ default: m.TaskCheckInListPage })));
 
 const TaskCompletionCountBottomSheet = lazy(() =>
-  import("../../task/ui/sheets/task_completion_count_bottom_sheet").then((m) => ({ default: m.TaskCompletionCountBottomSheet })),
+  import("./sheets/task_completion_count_bottom_sheet").then((m) => ({ default: m.TaskCompletionCountBottomSheet })),
 );
 const TaskRowSwipeFrame = lazy(() => import("../../task/ui/components/list/task_row_swipe_frame").then((m) => ({ default: m.TaskRowSwipeFrame })));
 // Until its frame is loaded, a row shows without its swipe.

@@ -14,7 +14,8 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
-import { CheckInHistoryList, useCheckInList } from "../../../task/ui";
+import { CheckInHistoryList } from "../components/check_in/check_in_history_list";
+import { useCheckInList } from "../hooks/use_check_in_list";
 
 export interface TaskCheckInListArgs {
   readonly taskId: string;

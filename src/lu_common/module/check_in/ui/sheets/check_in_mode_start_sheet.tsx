@@ -19,7 +19,8 @@ import {
   setAdminPasscodeAndStart,
   startCheckInMode,
 } from "../../domain/use_cases/check_in_mode/start_check_in_mode";
-import { AdminPasscodeInput, useTaskOps, useAdminPasscode } from "../../../task/ui";
+import { useTaskOps, useAdminPasscode } from "../../../task/ui";
+import { AdminPasscodeInput } from "../components/check_in_mode/admin_passcode_input";
 import { PreviewAdminPasscode } from "../components/check_in_mode/preview_admin_passcode";
 
 /** The sheet's two pages, by their names. */

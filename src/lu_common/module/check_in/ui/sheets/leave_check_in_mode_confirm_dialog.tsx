@@ -13,7 +13,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { signOut } from "../../../user/index";
-import { AdminPasscodeInput } from "../../../task/ui";
+import { AdminPasscodeInput } from "../components/check_in_mode/admin_passcode_input";
 
 const secondaryButtonFill = 0.1;
 

@@ -27,9 +27,9 @@ import { AchievementCodec, type Achievement } from "../../../../core/domain/mode
 import { AchievementIcon } from "../../../achievements/ui";
 import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { StatsDeps } from "../../../graph/index";
-import { StatsProvider, useStatsDeps } from "../../../graph/ui";
-import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
-import { TaskCheckInCard, TaskCheckInListItem } from "../../../task/ui";
+import { StatsProvider, useStatsDeps, useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
+import { TaskCheckInCard } from "../../../task/ui";
+import { TaskCheckInListItem } from "../../../check_in/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryMethods } from "../history_methods";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";

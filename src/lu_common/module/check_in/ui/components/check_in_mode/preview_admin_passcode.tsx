@@ -25,7 +25,7 @@ export function PreviewAdminPasscode() {
   // The dialog lies above the page stack, so it is handed the services this preview uses.
   // The dialog and its code fields load at the tap, not with the home that shows this preview.
   const edit = () =>
-    void import("../../../../task/ui/sheets/update_admin_passcode_dialog")
+    void import("../../sheets/update_admin_passcode_dialog")
       .then(({ UpdateAdminPasscodeDialog }) =>
         BDialogUtils.dialog(
           () => (

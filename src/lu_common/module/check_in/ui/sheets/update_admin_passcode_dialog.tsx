@@ -4,7 +4,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { updateAdminPasscode } from "../../../family/index";
-import { useTaskOps } from "../hooks/task_ops_context";
+import { useTaskOps } from "../../../task/ui";
 import { AdminPasscodeInput } from "../components/check_in_mode/admin_passcode_input";
 
 /** Changes the admin passcode outside check-in mode: four digits save it and close the dialog. */

@@ -18,13 +18,10 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { useIsCheckInOnly } from "../../../family/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
-import { ActionGlyphIcon } from "../components/action_glyphs";
+import { batchApproveTask, batchRejectTask } from "../../../task/index";
+import { ActionGlyphIcon, useCheckInMap, useIsReviewer, useMembers, useTaskMap, useTaskOps, confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../../../task/ui";
 import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
-import { useCheckInMap, useIsReviewer, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
-import { useTaskOps } from "../hooks/task_ops_context";
 import { readableOn } from "../../../../../common/utils/readable_color";
-import { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../rules/pending_approval_selection";
 import { BlogMethods } from "../../../help/ui";
 
 export interface PendingApprovalListArgs {

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { CheckInFilter, type CheckInFilterFields } from "../../../../core/domain/models/task/check_in_filter";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { useCheckInMap } from "./check_in_screen_hooks";
+import { useCheckInMap } from "../../../task/ui";
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 
 /** The family's check-ins that pass every given field, in the map's order. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildCheckInDayRows } from "./check_in_day_rows";
-import { ruleCheckIn } from "./testing/rules_fixtures";
+import { ruleCheckIn } from "../../../task/ui/rules/testing/rules_fixtures";
 
 const day = (id: string, dateCode: string, targetId = "t1") => ruleCheckIn("success", { id, dateCode, targetId });
 const lines = (rows: ReturnType<typeof buildCheckInDayRows<string>>) => rows.map((r) => (r.kind === "header" ? `# ${r.dateCode}` : r.checkIn.id));

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { CheckInDayHeading } from "../../../../../core/ui/components/check_in_day_heading";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
-import { useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";
+import { useMembers, useTaskMap } from "../../../../task/ui";
 import { buildCheckInDayRows } from "../../rules/check_in_day_rows";
 import { TaskCheckInListItem } from "./task_check_in_list_item";
 

@@ -8,16 +8,7 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { openCheckInViewSheet } from "../../check_in_sheets";
-import { useMember } from "../../hooks/check_in_screen_hooks";
-import { useTaskOps } from "../../hooks/task_ops_context";
-import { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "../../rules/check_in_row_look";
-import { ActionGlyphIcon } from "../action_glyphs";
-import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
-import { CheckInSwipeFrame } from "../slidable_actions/check_in_swipe_frame";
-import { TaskCheckInListItemTags } from "../tags/check_in_tags";
-import { TaskListItemMeta } from "../list/task_list_item_meta";
-import { CheckInDescription } from "./check_in_task_meta";
+import { openCheckInViewSheet, useMember, useTaskOps, checkInRowFrame, goalProgress, isCheckInRowDimmed, ActionGlyphIcon, CheckInOpenButton, CheckInSwipeFrame, TaskCheckInListItemTags, TaskListItemMeta, CheckInDescription } from "../../../../task/ui";
 
 export const rowRadius = 24;
 export const goalBarHeight = 4;

@@ -15,12 +15,12 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CheckInFilter } from "../../../../core/domain/models/task/check_in_filter";
 import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
 import { CheckInHistoryList } from "../components/check_in/check_in_history_list";
-import { useCheckInMap, useMember, useTaskById } from "../hooks/check_in_screen_hooks";
+import { useCheckInMap, useMember, useTaskById } from "../../../task/ui";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { BlogMethods } from "../../../help/ui";
 
-import type { CompletionCountTarget } from "./open_task_completion_count_bottom_sheet";
+import type { CompletionCountTarget } from "../../../task/ui";
 
 export const completionCountBottomSpace = 80;
 export const helpTintOpacity = 0.05;
