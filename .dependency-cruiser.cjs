@@ -121,7 +121,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/components/preview/preview_challenge_list_by_task\\.tsx$",
   "^src/lu_common/module/task/ui/components/preview/preview_sub_task_list\\.tsx$",
   "^src/lu_common/module/task/ui/components/preview/task_list_selector\\.tsx$",
-  "^src/lu_common/module/task/ui/components/slidable_actions/check_in_swipe_frame\\.tsx$",
   "^src/lu_common/module/task/ui/components/table/task_table_cell\\.tsx$",
   "^src/lu_common/module/task/ui/components/tags/task_tag_taps\\.tsx$",
   "^src/lu_common/module/task/ui/hooks/use_task_table_range\\.ts$",

@@ -34,3 +34,4 @@ export { TaskPreviewTextBuilder } from "./utils/task_preview_text_builder";
 export { plainCapitalized, weekDayNamesText } from "./utils/task_frequency_label";
 export { VacationUtils } from "../../core/domain/schedule/vacation_utils";
 export { batchApproveTask, batchRejectTask } from "./domain/use_cases/check_ins/review_check_ins";
+export { approveTask, rejectTask, undoTask } from "./domain/use_cases/check_ins/review_check_ins";

@@ -8,7 +8,9 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { openCheckInViewSheet, useMember, useTaskOps, checkInRowFrame, goalProgress, isCheckInRowDimmed, ActionGlyphIcon, CheckInOpenButton, CheckInSwipeFrame, TaskCheckInListItemTags, TaskListItemMeta, CheckInDescription } from "../../../../task/ui";
+import { openCheckInViewSheet, useMember, useTaskOps, checkInRowFrame, goalProgress, isCheckInRowDimmed, ActionGlyphIcon, CheckInOpenButton, TaskListItemMeta, CheckInDescription } from "../../../../task/ui";
+import { CheckInSwipeFrame } from "./check_in_swipe_frame";
+import { TaskCheckInListItemTags } from "./check_in_tags";
 
 export const rowRadius = 24;
 export const goalBarHeight = 4;

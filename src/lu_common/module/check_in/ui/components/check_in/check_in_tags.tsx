@@ -7,13 +7,9 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { CommentNavigationHelper, useCommentCount } from "../../../../comment/ui";
-import { openCheckInViewSheet } from "../../check_in_sheets";
-import { useCurrentMember, useMember, useMembers } from "../../hooks/check_in_screen_hooks";
+import { openCheckInViewSheet, useCurrentMember, useMember, useMembers, useTaskOps, CheckInOpenButton, TaskTag, TaskTagView } from "../../../../task/ui";
 import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
-import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkInRowTags } from "../../rules/check_in_tag_rules";
-import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
-import { TaskTag, TaskTagView } from "./task_tags";
 
 export const checkInTagAvatarSize = 32;
 

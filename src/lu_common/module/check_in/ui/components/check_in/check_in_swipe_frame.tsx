@@ -3,14 +3,8 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
-import { checkInControlActions, openCheckInViewSheet } from "../../check_in_sheets";
-import { openRejectDialog } from "../../sheets/open_reject_dialog";
-import { useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag } from "../../hooks/check_in_screen_hooks";
-import { useTaskOps } from "../../hooks/task_ops_context";
-import { checkInSwipeTiles, openTileTarget, type CheckInSwipeTile } from "../../rules/check_in_swipe_tiles";
-import { actionGlyphPath, type CheckInGlyph } from "../action_glyphs";
-import { TaskRowSwipeFrame, type RowSwipeAction } from "../list/task_row_swipe_frame";
+import { approveTask, rejectTask, undoTask } from "../../../../task/index";
+import { checkInControlActions, openCheckInViewSheet, openRejectDialog, useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag, useTaskOps, checkInSwipeTiles, openTileTarget, type CheckInSwipeTile, actionGlyphPath, type CheckInGlyph, TaskRowSwipeFrame, type RowSwipeAction } from "../../../../task/ui";
 
 const tileLook: Record<CheckInSwipeTile, { tone: "success" | "error" | "primary"; glyph: CheckInGlyph }> = {
   check: { tone: "success", glyph: "check" },

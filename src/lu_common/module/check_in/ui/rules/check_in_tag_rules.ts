@@ -1,5 +1,5 @@
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { parentRowTags, type TagFacts, type TaskTagKind } from "./task_list_row_rules";
+import { parentRowTags, type TagFacts, type TaskTagKind } from "../../../task/ui";
 
 /** A tag of a check-in row: the task's facts, with the check-in's own outcome and comments. */
 export type CheckInTagKind = TaskTagKind | "success" | "comment";
