@@ -33,5 +33,5 @@ export { TaskStatusUtils } from "./utils/task_status_utils";
 export { TaskPreviewTextBuilder } from "./utils/task_preview_text_builder";
 export { plainCapitalized, weekDayNamesText } from "./utils/task_frequency_label";
 export { VacationUtils } from "../../core/domain/schedule/vacation_utils";
-export { batchApproveTask, batchRejectTask } from "./domain/use_cases/check_ins/review_check_ins";
-export { approveTask, rejectTask, undoTask } from "./domain/use_cases/check_ins/review_check_ins";
+export { installTaskCompletionCountBottomSheet } from "./domain/completion_count_sheet_slot";
+export type { CompletionCountTarget } from "./domain/completion_count_sheet_slot";

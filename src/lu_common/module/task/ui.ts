@@ -29,7 +29,6 @@ export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation
 export { useDayFollowingToday, useOnNewDay, useTodayCode, useVacationMap } from "./ui/hooks/task_list_hooks";
 export { VacationModeLiteMenuItem } from "./ui/components/vacation/vacation_mode_entries";
 export { pendingApprovalEntryCount } from "./ui/rules/pending_approval_selection";
-export { installTaskCompletionCountBottomSheet } from "./ui/sheets/open_task_completion_count_bottom_sheet";
 export { useTaskOps } from "./ui/hooks/task_ops_context";
 export { MemberDailyTaskSectionTitle, PreviewDailyTaskListByKeMember } from "./ui/components/list/task_list_member_sections";
 export { useAppColumnWidth } from "./ui/hooks/use_app_column_width";
@@ -45,7 +44,6 @@ export { TaskNavigationHelper } from "./ui/task_navigation_helper";
 export { useMembers, useTaskMap } from "./ui/hooks/check_in_screen_hooks";
 export { useCheckInMap } from "./ui/hooks/check_in_screen_hooks";
 export { useTaskById } from "./ui/hooks/check_in_screen_hooks";
-export { type CompletionCountTarget } from "./ui/sheets/open_task_completion_count_bottom_sheet";
 export { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "./ui/rules/pending_approval_selection";
 export { useCurrentMember } from "./ui/hooks/check_in_screen_hooks";
 export { TaskTag, TaskTagView } from "./ui/components/tags/task_tags";
@@ -55,3 +53,7 @@ export { useIsCheckinAllowed, useSavingFlag } from "./ui/hooks/check_in_screen_h
 export { checkInSwipeTiles, openTileTarget, type CheckInSwipeTile } from "./ui/rules/check_in_swipe_tiles";
 export { actionGlyphPath, type CheckInGlyph } from "./ui/components/action_glyphs";
 export { parentRowTags, type TagFacts, type TaskTagKind } from "./ui/rules/task_list_row_rules";
+// The review use cases the check-in screens act with. They belong with the check-ins, and move there once
+// the task rows reach them through a port; until then they stay out of the index, which the start chain
+// loads, so that they load with the screens that use them.
+export { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } from "./domain/use_cases/check_ins/review_check_ins";

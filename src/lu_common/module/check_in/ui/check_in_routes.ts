@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from "react";
 import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import { RowSwipeParts, type SwipeRowFrameProps } from "../../../core/ui/components/row_swipe_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { installTaskCompletionCountBottomSheet } from "../../task/ui";
+import { installTaskCompletionCountBottomSheet } from "../../task/index";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";

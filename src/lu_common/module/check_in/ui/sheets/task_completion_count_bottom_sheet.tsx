@@ -20,7 +20,7 @@ import { readableOn } from "../../../../../common/utils/readable_color";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { BlogMethods } from "../../../help/ui";
 
-import type { CompletionCountTarget } from "../../../task/ui";
+import type { CompletionCountTarget } from "../../../task/index";
 
 export const completionCountBottomSpace = 80;
 export const helpTintOpacity = 0.05;

@@ -3,8 +3,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { approveTask, rejectTask, undoTask } from "../../../../task/index";
-import { checkInControlActions, openCheckInViewSheet, openRejectDialog, useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag, useTaskOps, checkInSwipeTiles, openTileTarget, type CheckInSwipeTile, actionGlyphPath, type CheckInGlyph, TaskRowSwipeFrame, type RowSwipeAction } from "../../../../task/ui";
+import { approveTask, rejectTask, undoTask, checkInControlActions, openCheckInViewSheet, openRejectDialog, useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag, useTaskOps, checkInSwipeTiles, openTileTarget, type CheckInSwipeTile, actionGlyphPath, type CheckInGlyph, TaskRowSwipeFrame, type RowSwipeAction } from "../../../../task/ui";
 
 const tileLook: Record<CheckInSwipeTile, { tone: "success" | "error" | "primary"; glyph: CheckInGlyph }> = {
   check: { tone: "success", glyph: "check" },
