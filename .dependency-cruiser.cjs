@@ -45,8 +45,8 @@ const DOMAIN_SCREEN_OFFENDERS = [
 // The layout inside a feature (README, "Layout"), top to bottom: a file imports files of its own
 // feature at its level or below it only.
 const LAYOUT_LEVELS = [
-  "(index\\.ts|ui\\.ts|lazy\\.tsx?)$",
-  "ui/[^/]+_(routes|navigation|navigation_helper)\\.tsx?$",
+  "(index\\.ts|ui\\.ts|lazy\\.tsx?|[^/]+_registration\\.ts)$",
+  "ui/[^/]+_(routes|navigation|navigation_helper|screen_services)\\.tsx?$",
   "ui/pages/",
   "ui/sheets/",
   "ui/components/",
@@ -77,7 +77,6 @@ const LAYOUT_OFFENDERS = [
   "^src/lu_common/module/template/ui/template_texts\\.ts$",
   "^src/lu_common/module/user/ui/handle_logout_button_clicked\\.ts$",
   "^src/lu_common/module/widgets/ui/widget_navigation_impl\\.ts$",
-  "^src/lu_common/module/widgets/ui/widget_screen_services\\.ts$",
 ];
 // Files that still import a file above their own level in their feature; the list only shrinks.
 const LAYOUT_ORDER_OFFENDERS = [
@@ -201,6 +200,25 @@ module.exports = {
       to: {
         path: "^src/lu_common/bootstrap/",
         pathNot: "^src/lu_common/bootstrap/(i_app_bootstrap|session_gateway)\\.ts$",
+      },
+    },
+    {
+      name: "only-bootstrap-calls-a-registration",
+      severity: "error",
+      comment:
+        "A feature's registration (<feature>_registration.ts) is called from the bootstrap's one list (feature_registrations.ts) alone, so that a feature's routes and screen services are wired in one place.",
+      from: { pathNot: "^src/lu_common/bootstrap/feature_registrations\\.ts$" },
+      to: { path: "^src/lu_common/module/[^/]+/[^/]+_registration\\.ts$" },
+    },
+    {
+      name: "registration-loads-its-stages-lazily",
+      severity: "error",
+      comment:
+        "The entry loads every registration: a registration imports the registrar's contract and its signed-out routes (the first screen has them anyway), and names the rest of its feature by import(), loaded at its stage.",
+      from: { path: "^src/lu_common/module/[^/]+/[^/]+_registration\\.ts$" },
+      to: {
+        pathNot: ["^src/lu_common/core/ui/feature_registrar\\.ts$", "^src/lu_common/module/(user/ui/auth|onboarding/ui/on_boarding)_routes\\.ts$"],
+        dependencyTypesNot: ["dynamic-import"],
       },
     },
     {
@@ -342,11 +360,11 @@ module.exports = {
       name: "feature-files-follow-the-layout",
       severity: "error",
       comment:
-        "A feature's files sit in the folders its layout names (README, \"Layout\"): its faces and the module that composes it (<feature>_module.ts), ui/ with pages, sheets, components, hooks, view models and rules beside its routes and navigation helpers, domain/, data/, utils/, testing/ and stories/.",
+        "A feature's files sit in the folders its layout names (README, \"Layout\"): its faces, its registration (<feature>_registration.ts) and the module that composes it (<feature>_module.ts), ui/ with pages, sheets, components, hooks, view models and rules beside its routes, navigation helpers and screen services, domain/, data/, utils/, testing/ and stories/.",
       from: {
         path: [
-          `^src/lu_common/module/[^/]+/(?!${FEATURE_FOLDERS}|(index|ui)\\.ts$|lazy\\.tsx?$|[^/]+_module\\.ts$)`,
-          `^src/lu_common/module/[^/]+/ui/(?!${UI_FOLDERS}|[^/]+_(routes|navigation|navigation_helper)\\.tsx?$)`,
+          `^src/lu_common/module/[^/]+/(?!${FEATURE_FOLDERS}|(index|ui)\\.ts$|lazy\\.tsx?$|[^/]+_(module|registration)\\.ts$)`,
+          `^src/lu_common/module/[^/]+/ui/(?!${UI_FOLDERS}|[^/]+_(routes|navigation|navigation_helper|screen_services)\\.tsx?$)`,
         ],
         pathNot: [TEST, ...LAYOUT_OFFENDERS],
       },

@@ -1,5 +1,6 @@
+import { readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { serviceWorkerPlugin } from "./scripts/pwa/service_worker_plugin";
 import { inlineIconGlyphsPlugin } from "./scripts/bundle/inline_icon_glyphs_plugin";
@@ -39,7 +40,16 @@ const overlaysBeforeFamily = [
   "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",
 ];
 
-const familyStartRoots = ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts"];
+// The features' screen services (`ui/<feature>_screen_services.ts`) load with the family features,
+// which install them before an account's first screen: they go into that chunk.
+const screenServices = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((feature) =>
+    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name, "ui"))
+      .filter((file) => /_screen_services\.ts$/.test(file))
+      .map((file) => `src/lu_common/module/${feature.name}/ui/${file}`),
+  );
+const familyStartRoots = ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts", ...screenServices];
 // Each home with the tab pages its first screen shows at once.
 const homeFirstScreens = [
   {
@@ -64,9 +74,56 @@ const homeFirstScreens = [
 /** What the family features' start and the signed-in homes' first screens run, each with what it imports. */
 export const cataloguePartsHomeRoots = [...familyStartRoots, ...homeFirstScreens.flatMap((home) => home.roots)];
 
+/**
+ * A chunk's `import()` lists the chunks to preload beside its target; those the importing chunk
+ * imports itself (transitively) have loaded before its code runs, so they are left out of the list:
+ * preloading them does nothing, and the lists of the features' registrations, which the entry loads,
+ * would weigh on the first load.
+ */
+function preloadOnlyWhatIsMissing(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[] } {
+  let chunks: Record<string, { readonly imports?: readonly string[] }> = {};
+  const closures = new Map<string, Set<string>>();
+  const closure = (file: string): Set<string> => {
+    let seen = closures.get(file);
+    if (!seen) {
+      seen = new Set<string>();
+      const open = [file];
+      while (open.length > 0) {
+        const next = open.pop()!;
+        if (seen.has(next)) continue;
+        seen.add(next);
+        open.push(...(chunks[next]?.imports ?? []));
+      }
+      closures.set(file, seen);
+    }
+    return seen;
+  };
+  return {
+    plugin: {
+      name: "kestrova-preload-only-what-is-missing",
+      apply: "build",
+      generateBundle: {
+        order: "pre",
+        handler(_options, bundle) {
+          chunks = Object.fromEntries(
+            Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [[c.fileName, { imports: c.imports }]] : [])),
+          );
+          closures.clear();
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId }) => {
+      const loaded = closure(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
+const preload = preloadOnlyWhatIsMissing();
+
 // The SQLite WASM package ships its own worker and wasm files; pre-bundling breaks their relative URLs.
 export default defineConfig({
   plugins: [
+    preload.plugin,
     inlineIconGlyphsPlugin(),
     startChainChunkPlugin({
       root: import.meta.dirname,
@@ -78,6 +135,7 @@ export default defineConfig({
         roots: familyStartRoots,
         leaveOut: pagesBeforeFamily,
       },
+      lazyGroup: { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/(home_pages\/)?[^/]+_routes\.tsx?$/ },
     }),
     homeChunksPlugin({
       root: import.meta.dirname,
@@ -106,6 +164,7 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
+    modulePreload: { resolveDependencies: preload.resolveDependencies },
     rolldownOptions: {
       // A feature's screen face (`ui.ts`) only passes on its screen parts: declared free of side effects,
       // a screen that imports a few of them loads those alone, not every sheet and dialog of the face.

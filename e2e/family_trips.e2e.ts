@@ -368,6 +368,9 @@ describe("a family's phones", () => {
     await journeyCard(a, 1).getByRole("button").first().click();
     await a.getByTestId("journey-mail-page").waitFor();
     await button(a, "OK").click();
+    // The letter's step is stored once its card reads done: reloading before then, on a busy phone
+    // whose journey still works through the steps ahead of it, takes the letter back to unread.
+    await expect.poll(() => cardState(journeyCard(a, 1)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
     await expect.poll(() => cardState(journeyCard(a, 2)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
     await expect.poll(() => cardState(journeyCard(a, 3)), { timeout: 20_000 }).toBe("pending");
     await expect.poll(() => a.getByTestId("coach-mark-target").count()).toBe(0);
@@ -385,7 +388,13 @@ describe("a family's phones", () => {
     for (const page of [a, b]) {
       await page.goto(devices.url("/journey/j_1"));
       const card = page.getByTestId("journey-progress-card");
-      await expect.poll(() => card.innerText(), { timeout: 30_000 }).toMatch(/^2\/\d+\b/);
+      // Should the count stay short, the failure names which steps the page shows as done.
+      await expect
+        .poll(() => card.innerText(), { timeout: 30_000 })
+        .toMatch(/^2\/\d+\b/)
+        .catch(async (error: Error) => {
+          throw new Error(`${error.message}\nThe journey page read:\n${await page.getByTestId("journey-page").innerText()}`);
+        });
       expect(await card.innerText()).not.toMatch(/\b0%/);
     }
     for (const look of ["ar", "dark"] as const) {

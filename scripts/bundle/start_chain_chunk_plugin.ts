@@ -1,7 +1,9 @@
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null;
+};
 
 const chunkName = "start_chain";
 
@@ -41,6 +43,12 @@ export function startChainChunkPlugin(options: {
     /** The pages shown before it: the modules they import stay out of it, so they never wait for it. */
     readonly leaveOut?: readonly string[];
   };
+  /**
+   * Modules loaded only by `import()` (nothing imports them statically) that go into one chunk of
+   * this name: the features' routes files, each named by its feature's registration, load together
+   * as the one chunk of the feature pages' routes, not as one small chunk each.
+   */
+  readonly lazyGroup?: { readonly name: string; readonly test: RegExp };
 }): Plugin {
   const entry = resolve(options.root, options.entry);
   const roots = options.roots.map((f) => resolve(options.root, f));
@@ -58,7 +66,11 @@ export function startChainChunkPlugin(options: {
           if (!fromEntry.has(m) && !members.has(m) && !before.has(m)) members.set(m, options.later.name);
       }
     }
-    return members.get(id) ?? null;
+    const member = members.get(id);
+    if (member) return member;
+    const group = options.lazyGroup;
+    if (group && group.test.test(id) && graph.getModuleInfo(id)?.importers.length === 0) return group.name;
+    return null;
   };
   return {
     name: "kestrova-start-chain-chunk",

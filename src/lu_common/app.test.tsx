@@ -9,6 +9,7 @@ import { App } from "./app";
 import { AppVM, AppVMPersistence } from "./core/ui/view_models/app_vm";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
 import { LocalDbHeldElsewhere } from "./core/data/local_db/local_db_held_elsewhere";
+import { appFeatures } from "./bootstrap/feature_registrations";
 
 function mount(before?: (appVM: AppVM) => void) {
   const storage = PersistedStateStorage.memory();
@@ -19,7 +20,7 @@ function mount(before?: (appVM: AppVM) => void) {
   // The family features' services come with the start chain, which these tests do not run.
   const context = new ServiceLocatorMixin();
   context.register(AppScreenServices, () => {});
-  render(<App context={context} appVM={appVM} commonUiVM={commonUiVM} localeVM={localeVM} />);
+  render(<App context={context} appVM={appVM} commonUiVM={commonUiVM} localeVM={localeVM} features={appFeatures} />);
   return { appVM, commonUiVM, localeVM };
 }
 

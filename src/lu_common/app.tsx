@@ -19,11 +19,11 @@ import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { LoadFailureBoundary } from "../common/ui/components/load_failure_boundary";
 import { OpenElsewhereNotice } from "./core/ui/components/open_elsewhere_notice";
-import { registerSignedOutRoutes } from "./signed_out_routes";
 import { registerDebugRoutes } from "./debug/debug_routes";
 import { registerStoryRoutes } from "./stories/stories_routes";
 import { checkInModeRestorableRouteNames } from "./core/ui/route_names/check_in_mode_route_names";
 import { AppScreenServices } from "./core/ui/app_screen_services_token";
+import type { FeatureWiring } from "./core/ui/feature_registrar";
 import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFamilyFeaturesLoaded } from "./core/ui/first_screen";
 
 // The overlays of the family features: their chunks load after the first screen.
@@ -64,6 +64,8 @@ export interface AppProps {
   readonly appVM: AppVM;
   readonly commonUiVM: CommonUiVM;
   readonly localeVM: LocaleVM;
+  /** The features' routes and screen services, by stage (`bootstrap/feature_registrations.ts`). */
+  readonly features: FeatureWiring;
 }
 
 /** The root of the user interface: view models, theme and language, the root navigator and its overlays. */
@@ -72,6 +74,7 @@ export function App({
   appVM,
   commonUiVM,
   localeVM,
+  features,
   bindHistory = true,
 }: AppProps & { bindHistory?: boolean }) {
   const [navigation] = useState(() => {
@@ -86,18 +89,18 @@ export function App({
       (routes) => {
         registerDebugRoutes(routes);
         registerStoryRoutes(routes);
-        registerSignedOutRoutes(routes);
+        features.registerSignedOutRoutes(routes);
       },
       // Their pages look the family features' services up: on a start without an account they wait for them.
       () =>
-        Promise.all([import("./feature_routes"), whenFamilyFeaturesLoaded()]).then(([m]) => m.registerFeatureRoutes),
+        Promise.all([features.loadRoutes(), whenFamilyFeaturesLoaded()]).then(([registration]) => registration),
     );
     const navigator = () => made.navigator;
     if (context.locator.isRegistered(AppScreenServices)) context.get(AppScreenServices)(context, navigator);
     // A start without an account has not loaded the family features: they come once its first screen is up.
     else
       afterFirstScreenLater(
-        () => void import("./app_screen_services").then((m) => m.installAppScreenServices(context, navigator)),
+        () => void features.loadScreenServices().then((install) => install(context, navigator)),
         { tapHurries: true },
       );
     return made;

@@ -5,7 +5,7 @@ import type { Navigator } from "../common/ui/navigation/navigator";
 import { endScreenTest } from "./bootstrap/testing/screen_test_teardown";
 import { startFamilyScreens } from "./bootstrap/testing/family_screen_harness";
 import type { TaskOpsTestDevice } from "./bootstrap/testing/task_ops_test_device";
-import { registerFeatureRoutes } from "./feature_routes";
+import { appFeatures } from "./bootstrap/feature_registrations";
 import { Task } from "./core/domain/models/task/task";
 import { GiftUtils } from "./core/domain/models/gift/gift";
 import { BonusUtils } from "./core/domain/models/bonus/bonus";
@@ -15,6 +15,9 @@ import { at } from "./bootstrap/testing/schedule_fixtures";
 import { TaskCurrentStreakCacheManager } from "./module/task/domain/caches/task_current_streak_cache_manager";
 import { TaskScheduleCacheManager } from "./module/task/domain/schedule/task_schedule_cache_manager";
 import { deviceCacheSources } from "./module/task/ui/testing/task_detail_world";
+
+// The family features' routes, as the root component loads them after the first screen.
+const registerFeatureRoutes = await appFeatures.loadRoutes();
 
 // The member pages draw the balance's chart on a canvas, which this document does not have.
 vi.mock("./module/graph/ui/components/charts/echarts_loader", () => ({ loadECharts: () => new Promise(() => undefined) }));

@@ -20,7 +20,7 @@ import { ITaskDetailSlots } from "./module/task/domain/task_detail_slots";
 import { ViewTaskByAdminPage } from "./module/task/ui/pages/view_task_by_admin_page";
 import { ViewTaskByMemberPage } from "./module/task/ui/pages/view_task_by_member_page";
 import { addHabit, detailToday, setUpTaskDetailWorld, showOnDevice, tapAndSettle } from "./module/task/ui/testing/task_detail_world";
-import { taskDetailSlots } from "./task_detail_slot_parts";
+import { taskDetailSlots } from "./module/home/ui/home_screen_services";
 
 // The detail pages' blocks that the check-ins, challenges and reminders features draw, wired as the app wires them.
 const world = setUpTaskDetailWorld();

@@ -4,7 +4,8 @@ import { loadOverlayFrames } from "../common/ui/navigation/overlay_entries_view"
 import { CatalogueLoader } from "../common/utils/catalogue/catalogue_loader";
 import { registerWebFeatureServices } from "./web_feature_services";
 import { loadInitContext } from "../lu_common/bootstrap/normal/load_init_context";
-import { installAppScreenServices, loadStyledToasts } from "../lu_common/app_screen_services";
+import { appFeatures } from "../lu_common/bootstrap/feature_registrations";
+import { loadStyledToasts } from "../lu_common/module/home/ui/home_screen_services";
 import { AppScreenServices } from "../lu_common/core/ui/app_screen_services_token";
 import { afterFirstScreenQuiet } from "../lu_common/core/ui/first_screen";
 import { laterSessionSteps } from "../lu_common/bootstrap/normal/load_later_features";
@@ -21,10 +22,14 @@ export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<Ses
   // The texts of the homes' first screens come with the features; the rest once the first screen is
   // up and the page quiet, or with the first tap, and a screen loaded on demand that reads one of them
   // waits for it.
-  await Promise.all([loadInitContext(), CatalogueLoader.loadHomeTexts()]);
+  const [, , installScreenServices] = await Promise.all([
+    loadInitContext(),
+    CatalogueLoader.loadHomeTexts(),
+    appFeatures.loadScreenServices(),
+  ]);
   afterFirstScreenQuiet(() => void CatalogueLoader.loadRemainingTexts().catch(() => undefined));
   registerWidgetScreenServices(ctx);
-  ctx.register(AppScreenServices, installAppScreenServices);
+  ctx.register(AppScreenServices, installScreenServices);
   return {
     // The reminders and pushes load once the first screen is up; their steps run then.
     ...laterSessionSteps(ctx),

@@ -6,6 +6,7 @@ import { CommonUiVM } from "../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { App } from "../lu_common/app";
 import { LUBootstrap } from "../lu_common/bootstrap/app_bootstrap";
+import { appFeatures } from "../lu_common/bootstrap/feature_registrations";
 import { AppVM } from "../lu_common/core/ui/view_models/app_vm";
 import { SentryUtils } from "../lu_common/utils/sentry_utils";
 import { registerWebPlatform } from "./web_platform";
@@ -87,6 +88,7 @@ function main(): void {
           appVM={ctx.get(AppVM.token)}
           commonUiVM={CommonUiVM.instance}
           localeVM={LocaleVM.instance}
+          features={appFeatures}
         />
       </StrictMode>,
     );

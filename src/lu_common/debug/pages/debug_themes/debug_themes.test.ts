@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { registerFeatureRoutes } from "../../../feature_routes";
+import { appFeatures } from "../../../bootstrap/feature_registrations";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { MemberExtension } from "../../../core/domain/models/family/member";
 import { GiftUtils } from "../../../core/domain/models/gift/gift";
@@ -9,6 +9,9 @@ import { designStoriesRouteName } from "../../../stories/stories_routes";
 import { pageSections, type ThemedTargets } from "./debug_themes";
 import { debugRouteNames } from "../../debug_route_names";
 import { registerDebugRoutes } from "../../debug_routes";
+
+// The family features' routes, as the root component loads them after the first screen.
+const registerFeatureRoutes = await appFeatures.loadRoutes();
 
 const routes = new RouteRegistry();
 registerFeatureRoutes(routes);

@@ -7,11 +7,14 @@ import { UserRecord, UserRecordProvider } from "../../../core/domain/models/user
 import { getGreeting, stepCalendarDays } from "./rules/app_greeting_utils";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { startScan } from "./pages/join_parts";
-import { registerFeatureRoutes } from "../../../feature_routes";
+import { appFeatures } from "../../../bootstrap/feature_registrations";
 import { EditMemberListVM } from "./view_models/edit_member_list_vm";
 import { getAuthProviderByProviderData } from "./components/auth_provider_of_records";
 import { assignViewerLiteWidth } from "./components/member_selectors";
 import { toggleMemberChoice } from "./components/member_pickers";
+
+// The family features' routes, as the root component loads them after the first screen.
+const registerFeatureRoutes = await appFeatures.loadRoutes();
 
 const provider = (id: string) => new UserRecordProvider("u", "a@b.c", id);
 

@@ -27,7 +27,7 @@ import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { ILaterFeatures } from "../../../core/domain/services/later_features";
 import { ITaskDetailSlots } from "../domain/task_detail_slots";
-import { taskDetailSlots } from "../../../task_detail_slot_parts";
+import { taskDetailSlots } from "../../home/ui/home_screen_services";
 import { registerNotificationRoutes } from "../../notification/ui/notification_routes";
 import { TaskEditorNavigation } from "./task_editor_navigation";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";

@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
 import { Navigator, rootRouteName } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { registerFeatureRoutes } from "../../../../feature_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { ProfileAvatar } from "./profile_avatar";
+
+// The family features' routes, as the root component loads them after the first screen.
+const registerFeatureRoutes = await appFeatures.loadRoutes();
 
 let nav: Navigator;
 let detach: () => void;

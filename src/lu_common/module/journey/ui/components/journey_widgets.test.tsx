@@ -32,7 +32,7 @@ import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHe
 import { IJourneyFeature } from "../../../../core/domain/services/journey_feature_door";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
-import { registerFeatureRoutes } from "../../../../feature_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
 import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
 import { PageStackView } from "../../../../../common/ui/navigation/page_stack_view";
@@ -49,6 +49,9 @@ import { LocalizationsScope } from "../../../../../common/l10n/localizations_sco
 import { useStore } from "../../../../../common/ui/store";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import { LuLocalizationsSv, lookupLuLocalizations } from "../../../../l10n/lu_localizations";
+
+// The family features' routes, as the root component loads them after the first screen.
+const registerFeatureRoutes = await appFeatures.loadRoutes();
 
 let x: JourneyTestDevice;
 let navigator: Navigator;

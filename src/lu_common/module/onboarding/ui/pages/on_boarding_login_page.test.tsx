@@ -16,7 +16,7 @@ import { TrackerFirebaseService } from "../../../../core/data/services/firebase/
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AppContext } from "../../../../core/utils/app_context";
 import { UnconfiguredIdentityProvider } from "../../../../../platform/auth/unconfigured_identity_provider";
-import { registerSignedOutRoutes } from "../../../../signed_out_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { OnBoardingLoginPage } from "./on_boarding_login_page";
 
 let cloud: MemoryCloud;
@@ -34,7 +34,7 @@ beforeEach(async () => {
   const ui = startKitUiVm();
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => null });
-  registerSignedOutRoutes(routes);
+  appFeatures.registerSignedOutRoutes(routes);
   nav = new Navigator(routes);
   detach = ui.navigatorKey.attach(nav);
   renderKit(

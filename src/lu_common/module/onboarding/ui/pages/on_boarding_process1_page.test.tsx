@@ -10,7 +10,7 @@ import { MemoryAnalytics } from "../../../../../platform/analytics/memory";
 import { TrackerFirebaseService } from "../../../../core/data/services/firebase/tracker_firebase_service";
 import { AppContext } from "../../../../core/utils/app_context";
 import { VMProvider } from "../../../../core/ui/vm_context";
-import { registerSignedOutRoutes } from "../../../../signed_out_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { OnBoardingProcess1VM } from "../view_models/on_boarding_process1_vm";
 import { OnBoardingProcess1Page } from "./on_boarding_process1_page";
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   const ui = startKitUiVm();
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => null });
-  registerSignedOutRoutes(routes);
+  appFeatures.registerSignedOutRoutes(routes);
   nav = new Navigator(routes);
   detach = ui.navigatorKey.attach(nav);
   vm = new OnBoardingProcess1VM(PersistedStateStorage.memory());

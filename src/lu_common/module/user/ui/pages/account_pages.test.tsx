@@ -16,7 +16,7 @@ import {
 } from "../../../../bootstrap/testing/account_test_device";
 import { deleteAccount } from "../../domain/use_cases/account_edit_use_cases";
 import { AccountPage } from "./account_page";
-import { registerSignedOutRoutes } from "../../../../signed_out_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;
@@ -29,7 +29,7 @@ beforeEach(async () => {
   d = await createAccountTestDevice(cloud);
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => null });
-  registerSignedOutRoutes(routes);
+  appFeatures.registerSignedOutRoutes(routes);
   nav = new Navigator(routes);
   detach = startKitUiVm().navigatorKey.attach(nav);
   await d.device.auth.createUserWithEmailAndPassword("mum@example.com", "secret1");

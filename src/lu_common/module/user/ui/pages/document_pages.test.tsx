@@ -19,7 +19,7 @@ import type { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_
 import { CATALOGUE_LOCALES } from "../../../../../common/utils/catalogue/catalogue_data";
 import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";
 import { CommonPlatformUtils } from "../../../../../common/utils/common_platform_utils";
-import { registerSignedOutRoutes } from "../../../../signed_out_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { AuthNavigationHelper } from "../auth_navigation_helper";
 
 let ui: CommonUiVM;
@@ -31,7 +31,7 @@ beforeEach(() => {
   routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => <p>start</p> });
   // The app's own table of the pages a signed-out person can open.
-  registerSignedOutRoutes(routes);
+  appFeatures.registerSignedOutRoutes(routes);
   read = [];
   // The packaged files, read from the folder the server hands out.
   CommonPlatformUtils.install({

@@ -15,7 +15,7 @@ import {
   startAccountTest,
   type AccountTestDevice,
 } from "../../../../bootstrap/testing/account_test_device";
-import { registerSignedOutRoutes } from "../../../../signed_out_routes";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { ForgetPasswordPage } from "./forget_password_page";
 import { LoginPage } from "./login_page";
 import { SignupPage } from "./signup_page";
@@ -32,7 +32,7 @@ beforeEach(async () => {
   const routes = new RouteRegistry();
   routes.register({ name: rootRouteName, component: () => null });
   // The app's own table: a link to a page it does not carry fails here.
-  registerSignedOutRoutes(routes);
+  appFeatures.registerSignedOutRoutes(routes);
   nav = new Navigator(routes);
   detach = vm.navigatorKey.attach(nav);
 });

@@ -1,42 +1,32 @@
-import type * as StyledToasts from "./module/home/ui/components/toasts/styled_toasts";
-import type { Navigator } from "../common/ui/navigation/navigator";
-import type { ServiceLocatorMixin } from "../common/utils/service_locator";
-import { IRewardNavigation, IRewardToasts } from "./module/gift/domain/reward_ops_deps";
-import { ITaskToasts } from "./module/task/domain/use_cases/task_toasts";
-import { TaskOpsDeps } from "./module/task/domain/use_cases/task_ops_deps";
-import type { StyledToastSources } from "./module/home/ui/components/toasts/styled_toasts";
-import { CommonErrorUtils } from "../common/utils/common_error_utils";
-import { rewardNavigation } from "./module/gift/ui/reward_navigation";
-import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./module/journey/domain/journey_ports";
-import { GuideManager } from "./module/help/ui/coach_mark/guide_manager";
-import { GuideVM } from "./module/help/ui/view_models/guide_vm";
-import { journeyScreens } from "./module/journey/ui/journey_screens";
-import {
-  IAchievementNavigation,
-  IAchievementToasts,
-} from "./module/achievements/domain/achievement_ops_deps";
-import { achievementNavigation } from "./module/achievements/ui/achievement_navigation";
-import { ITaskDetailSlots } from "./module/task/domain/task_detail_slots";
-import { taskDetailSlots } from "./task_detail_slot_parts";
+import { lazy } from "react";
+import type * as StyledToasts from "./components/toasts/styled_toasts";
+import type { StyledToastSources } from "./components/toasts/styled_toasts";
+import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import type { InstallAppScreenServices } from "../../../core/ui/app_screen_services_token";
+import { IAchievementToasts } from "../../achievements/index";
+import { IRewardToasts } from "../../gift/index";
+import { IJourneyToasts } from "../../../core/domain/services/journey_screen_ports";
+import { ITaskDetailSlots, ITaskToasts, TaskOpsDeps } from "../../task/index";
+
+// The task pages draw these blocks of later features; they load with the first page that shows one.
+export const taskDetailSlots: ITaskDetailSlots = {
+  ChallengeRow: lazy(() =>
+    import("../../achievements/ui/components/list/achievement_list_item_by_admin").then((m) => ({ default: m.AchievementListItemByAdmin })),
+  ),
+  ReminderPreview: lazy(() =>
+    import("../../notification/ui/components/preview_task_notification").then((m) => ({ default: m.PreviewTaskNotification })),
+  ),
+  CheckInList: lazy(() =>
+    import("../../check_in/ui/components/check_in/preview_check_in_list_by_task").then((m) => ({ default: m.TaskCheckInListPreview })),
+  ),
+};
 
 /**
- * What the family features reach through the root navigator: their pages, guides and styled toasts.
- * Kept out of the root component's module so the first screen does not load the family features.
+ * The blocks the task detail pages draw of the check-ins, challenges and reminders, and the styled toast bodies:
+ * points, redemptions, waiting check-ins, the day's count, badges and journey tasks.
  */
-export function installAppScreenServices(context: ServiceLocatorMixin, navigator: () => Navigator): void {
-  context.register(IRewardNavigation, rewardNavigation(navigator));
-  context.register(IJourneyScreens, journeyScreens(navigator));
-  // A journey's guide task switches its coach marks on and starts the first one.
-  context.register(IJourneyGuides, {
-    setGuidePermission: (key, value) => {
-      if (context.locator.isRegistered(GuideVM.token))
-        context.locator.get(GuideVM.token).setGuidePermission(key, value);
-    },
-    run: (key) => GuideManager.instance.run(key),
-  });
-  context.register(IAchievementNavigation, achievementNavigation(navigator));
+export const installHomeScreenServices: InstallAppScreenServices = (context) => {
   if (!context.locator.isRegistered(ITaskDetailSlots)) context.register(ITaskDetailSlots, taskDetailSlots);
-  // Points, redemptions, waiting check-ins, the day's count, badges and journey tasks get their own toast bodies.
   const ops = () => new TaskOpsDeps(context);
   const toastSources = {
     ui: () => ops().ui,
@@ -50,13 +40,13 @@ export function installAppScreenServices(context: ServiceLocatorMixin, navigator
     context.register(IAchievementToasts, laterAchievementToasts(toastSources));
   if (!context.locator.isRegistered(IJourneyToasts))
     context.register(IJourneyToasts, laterJourneyToasts(toastSources));
-}
+};
 
 let toastBodies: Promise<typeof StyledToasts> | undefined;
 /** The styled toast bodies draw badges and item icons; they load after the first screen. */
 export function loadStyledToasts(): Promise<typeof StyledToasts> {
   // A failed load is tried again at the next toast.
-  toastBodies ??= import("./module/home/ui/components/toasts/styled_toasts").catch((error: unknown) => {
+  toastBodies ??= import("./components/toasts/styled_toasts").catch((error: unknown) => {
     toastBodies = undefined;
     throw error;
   });

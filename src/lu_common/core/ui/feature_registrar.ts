@@ -1,0 +1,38 @@
+import type { RouteRegistration, RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import type { InstallAppScreenServices } from "./app_screen_services_token";
+
+/**
+ * A part of a feature that loads with its stage of the start, given as the `import()` of its own
+ * module: the registration file that names it imports nothing of it, so the chunk that loads the
+ * registrations (the entry's) never takes a screen or a service of a feature with it.
+ */
+export type LoadPart<T> = () => Promise<T>;
+
+/**
+ * What a feature registers, each part at the stage of the start that needs it:
+ * - `signedOutRoutes`: the pages a person meets before a family session exists (sign-in, the
+ *   slides), known from the first screen on; imported by the registration file, since the first
+ *   screen has them anyway.
+ * - `routes`: the feature's other pages, whose routes load after the first screen (or with the
+ *   first address or push of one of them).
+ * - `screenServices`: what the feature installs that reaches the root navigator (its page openers,
+ *   toasts, the blocks it draws in another feature's page), loaded with the family features.
+ */
+export interface FeatureRegistrar {
+  signedOutRoutes(register: RouteRegistration): void;
+  routes(load: LoadPart<RouteRegistration>): void;
+  screenServices(load: LoadPart<InstallAppScreenServices>): void;
+}
+
+/** A feature's one entry point: `module/<feature>/<feature>_registration.ts`, called from the bootstrap's list. */
+export type FeatureRegistration = (registrar: FeatureRegistrar) => void;
+
+/** The features' registrations gathered by stage, as the root component and the start chain take them. */
+export interface FeatureWiring {
+  registerSignedOutRoutes(routes: RouteRegistry): void;
+  /** Every feature's later routes, in the order of the features; loaded once, a failed load tried again. */
+  loadRoutes(): Promise<RouteRegistration>;
+  /** Every feature's screen services, installed in the order of the features. */
+  loadScreenServices(): Promise<InstallAppScreenServices>;
+}
+

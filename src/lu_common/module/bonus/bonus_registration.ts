@@ -1,0 +1,6 @@
+import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
+
+/** The behaviour pages. */
+export function registerBonus(registrar: FeatureRegistrar): void {
+  registrar.routes(async () => (await import("./ui/bonus_routes")).registerBonusRoutes);
+}

@@ -1,0 +1,6 @@
+import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
+
+/** The category pages. */
+export function registerCategory(registrar: FeatureRegistrar): void {
+  registrar.routes(async () => (await import("./ui/category_routes")).registerCategoryRoutes);
+}

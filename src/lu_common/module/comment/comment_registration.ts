@@ -1,0 +1,6 @@
+import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
+
+/** The comment pages. */
+export function registerComment(registrar: FeatureRegistrar): void {
+  registrar.routes(async () => (await import("./ui/comment_routes")).registerCommentRoutes);
+}

@@ -1,0 +1,6 @@
+import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
+
+/** The family's and its members' pages. */
+export function registerFamily(registrar: FeatureRegistrar): void {
+  registrar.routes(async () => (await import("./ui/family_routes")).registerFamilyRoutes);
+}

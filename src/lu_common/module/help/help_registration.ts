@@ -1,0 +1,7 @@
+import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
+
+/** The help pages, and the coach marks a journey's guide task starts. */
+export function registerHelp(registrar: FeatureRegistrar): void {
+  registrar.routes(async () => (await import("./ui/help_routes")).registerHelpRoutes);
+  registrar.screenServices(async () => (await import("./ui/help_screen_services")).installHelpScreenServices);
+}

@@ -1,0 +1,6 @@
+import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
+
+/** A member's points and transactions, the family's check-ins and the history page. */
+export function registerHistory(registrar: FeatureRegistrar): void {
+  registrar.routes(async () => (await import("./ui/history_routes")).registerHistoryRoutes);
+}
