@@ -63,20 +63,10 @@ const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
 // Files that still sit outside the layout; the list only shrinks.
 const LAYOUT_OFFENDERS = [
   "^src/lu_common/module/family/ui/family_navigation_on_tap\\.ts$",
-  "^src/lu_common/module/family/ui/handle_refreshed\\.ts$",
-  "^src/lu_common/module/help/ui/blog_methods\\.ts$",
   "^src/lu_common/module/help/ui/coach_mark/",
-  "^src/lu_common/module/history/ui/history_methods\\.ts$",
   "^src/lu_common/module/home/ui/home_pages/",
-  "^src/lu_common/module/journey/ui/journey_screens\\.ts$",
-  "^src/lu_common/module/notification/ui/open_notification_page\\.ts$",
   "^src/lu_common/module/task/ui/check_in_flows\\.tsx$",
   "^src/lu_common/module/task/ui/check_in_sheets\\.tsx$",
-  "^src/lu_common/module/task/ui/flow_errors\\.ts$",
-  "^src/lu_common/module/template/ui/template_methods\\.ts$",
-  "^src/lu_common/module/template/ui/template_texts\\.ts$",
-  "^src/lu_common/module/user/ui/handle_logout_button_clicked\\.ts$",
-  "^src/lu_common/module/widgets/ui/widget_navigation_impl\\.ts$",
 ];
 // Files that still import a file above their own level in their feature; the list only shrinks.
 const LAYOUT_ORDER_OFFENDERS = [
@@ -111,7 +101,7 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/components/list/task_list_member_tools\\.tsx$",
   "^src/lu_common/module/task/ui/components/list/task_list_sections\\.tsx$",
   "^src/lu_common/module/task/ui/components/list/task_list_settings_sheets\\.tsx$",
-  "^src/lu_common/module/task/ui/components/list/task_list_tools\\.tsx$",
+  "^src/lu_common/module/task/ui/components/list/task_list_by_admin_bottom_action_bar\\.tsx$",
   "^src/lu_common/module/task/ui/components/list/task_report_lite_menu_item\\.tsx$",
   "^src/lu_common/module/task/ui/components/main_actions/reject_button\\.tsx$",
   "^src/lu_common/module/task/ui/components/main_actions/skip_task_buttons\\.tsx$",

@@ -89,11 +89,8 @@ describe("account changes and profile switching", () => {
     await a.goto(appUrl("/switch-profile"));
     await a.getByTestId("switch-profile-page").getByText("Mum").waitFor({ timeout: 30_000 });
     const pin = a.getByRole("dialog").getByLabel("PIN Code");
-    // A tap while the page is still settling after the switch (its rows built anew) can be lost.
-    for (let attempt = 0; ; attempt++) {
-      await button(a, "Switch").first().click();
-      if (await pin.waitFor({ timeout: 5_000 }).then(() => true, () => attempt >= 3)) break;
-    }
+    await button(a, "Switch").first().click();
+    await pin.waitFor();
     await pin.fill("0000");
     await a.getByText("Incorrect PIN code. Please try again.").waitFor();
     await pin.fill("1357");

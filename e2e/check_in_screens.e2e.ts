@@ -76,15 +76,8 @@ async function openAnnsList(page: Page, kidId: string, title: string): Promise<v
   await page.goto(new URL(`/member/${kidId}`, own.url).toString());
   const home = page.getByTestId("member-home");
   await home.waitFor({ timeout: 30_000 });
-  for (let attempt = 0; ; attempt++) {
-    await home.getByRole("tab").nth(1).click();
-    try {
-      await home.getByTestId("task-list-by-member").getByText(title).waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await home.getByRole("tab").nth(1).click();
+  await home.getByTestId("task-list-by-member").getByText(title).waitFor();
 }
 
 /** Taps the check button of a row of Ann's list and answers the confirmation with the rule card. */

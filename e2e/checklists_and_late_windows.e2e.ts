@@ -37,17 +37,10 @@ async function checkAxe(page: Page) {
   expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
-/** The parents' tasks tab, tapped again until it shows the task: a tap before the home is ready is lost. */
+/** The parents' tasks tab, selected with one tap, showing the task. */
 async function openTasksTab(page: Page, name: string | number, list = "task-list-by-admin"): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await (typeof name === "number" ? page.getByRole("tab").nth(name) : page.getByRole("tab", { name })).click();
-    try {
-      await page.getByTestId(list).getByText(title).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await (typeof name === "number" ? page.getByRole("tab").nth(name) : page.getByRole("tab", { name })).click();
+  await page.getByTestId(list).getByText(title).filter({ visible: true }).first().waitFor();
 }
 
 async function addItem(page: Page, text: string): Promise<void> {

@@ -26,15 +26,8 @@ async function childHomeOnTouchPhone(language?: string) {
   await page.goto(url(`/member/${kidId}`));
   const home = page.getByTestId("member-home");
   await home.waitFor({ timeout: 30_000 });
-  for (let attempt = 0; ; attempt++) {
-    await home.getByRole("tab").nth(1).tap();
-    try {
-      await home.getByTestId("task-list-by-member").getByText("Make the bed").waitFor({ timeout: 10_000 });
-      break;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await home.getByRole("tab").nth(1).tap();
+  await home.getByTestId("task-list-by-member").getByText("Make the bed").waitFor();
   return { context, page, errors };
 }
 

@@ -39,17 +39,10 @@ const button = (within: Page | Locator, name: string | RegExp) =>
   within.getByRole("button", { name, exact: typeof name === "string" });
 const toggle = (page: Page, name: string) => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();
 
-/** Taps a home's tab until it is the selected one: a tap while the home still settles can be lost. */
+/** Selects a home's tab with one tap. */
 async function openTab(page: Page, name: string): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).filter({ visible: true }).first().click();
-    try {
-      await page.getByRole("tab", { name, selected: true }).filter({ visible: true }).first().waitFor({ timeout: 5_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await page.getByRole("tab", { name }).filter({ visible: true }).first().click();
+  await page.getByRole("tab", { name, selected: true }).filter({ visible: true }).first().waitFor();
 }
 
 let shots = 0;

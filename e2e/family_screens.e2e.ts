@@ -108,19 +108,13 @@ describe("family screens across devices", () => {
     await button(b, "Sign Up").click();
     await b.getByTestId("onboarding-welcome").waitFor({ timeout: 30_000 });
     // A device that went through its first run before: the root offers creating or joining.
-    // The running page may still save its own first-run state over the one put in, so put it again then.
-    for (let attempt = 0; ; attempt++) {
-      await putInBox(b, "vm_states", "OnBoardingProcess2_VM_", { finished: 1 });
-      await b.reload();
-      const shown = await b
-        .getByTestId("create-or-join-family-page")
-        .waitFor({ timeout: 15_000 })
-        .then(() => true, (error: unknown) => {
-          if (attempt >= 2) throw error;
-          return false;
-        });
-      if (shown) break;
-    }
+    // The running app saves its own first-run state as it goes, so the state is put in from a page of
+    // the site that does not run the app: nothing writes over it before the app opens again on it.
+    await b.goto(appUrl("/shell_check.html"));
+    await b.locator("#status", { hasText: "ready" }).waitFor();
+    await putInBox(b, "vm_states", "OnBoardingProcess2_VM_", { finished: 1 });
+    await b.goto(appUrl("/"));
+    await b.getByTestId("create-or-join-family-page").waitFor({ timeout: 30_000 });
     await screenshot(b, "create-or-join-en");
     expect(await layoutViolations(b)).toEqual([]);
     // Creating is looked at on the way, then left for joining.
@@ -392,12 +386,8 @@ describe("a name the family gave, cut on one line", () => {
     const openTab = async (index: number, ready: string) => {
       await page.goto(appUrl("/"));
       await home.waitFor({ timeout: 30_000 });
-      await expect
-        .poll(async () => {
-          await home.getByRole("tab").nth(index).click();
-          return page.locator(ready).filter({ visible: true }).count();
-        }, { timeout: 30_000 })
-        .toBeGreaterThan(0);
+      await home.getByRole("tab").nth(index).click();
+      await page.locator(ready).filter({ visible: true }).first().waitFor();
     };
     await openHomeTab(page, "Behavior", home.getByRole("tab", { name: "Behavior", selected: true }));
     // Named apart from the members and tasks: the hidden tabs hold those names too.

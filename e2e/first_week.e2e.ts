@@ -175,14 +175,13 @@ describe("a family's first week", () => {
       await page.goto(url("/"));
       await page.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
     };
-    /** The browser's back button on the tablet until its home shows again. */
-    const backToTabletHome = async () => {
-      const tabletHome = T.getByTestId("check-in-mode-home");
-      for (let i = 0; i < 5 && !(await tabletHome.isVisible()); i++) {
-        await T.goBack();
-        await tabletHome.waitFor({ timeout: 2_000 }).catch(() => undefined);
-      }
-      await tabletHome.waitFor();
+    /**
+     * The browser's back button on the tablet, once for each of the `steps` entries the child's visit
+     * added (the child's home, its tab, each page opened on it), and the tablet's home shows again.
+     */
+    const backToTabletHome = async (steps: number) => {
+      for (let i = 0; i < steps; i++) await T.goBack();
+      await T.getByTestId("check-in-mode-home").waitFor();
     };
     // Read from the live family page: a fresh load draws the member cards before the check-ins
     // are read from the device's store, so a reload for every look can keep catching "+0".
@@ -258,7 +257,7 @@ describe("a family's first week", () => {
       await T.getByRole("button", { name: "Redeem", exact: true }).click();
       await T.getByRole("dialog").getByRole("button", { name: "OK" }).click();
       await T.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
-      await backToTabletHome();
+      await backToTabletHome(4);
 
       await home(A);
       await S.memberCard(A, "Ann").click();
@@ -292,7 +291,7 @@ describe("a family's first week", () => {
         await T.getByTestId("check-in-mode-member-home").waitFor();
         await T.getByRole("tab", { name: "Rewards" }).click();
         await expect.poll(() => T.getByText(/^Points: -?\d+$/).filter({ visible: true }).innerText(), { timeout: 30_000 }).toBe(`Points: ${expected[child]}`);
-        await backToTabletHome();
+        await backToTabletHome(2);
       }
     });
 

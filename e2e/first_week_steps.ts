@@ -131,19 +131,10 @@ export async function chooseFirstRunAvatar(page: Page, avatar: number): Promise<
 
 const toggle = (page: Page, name: string) => page.getByRole("switch", { name }).or(page.getByRole("checkbox", { name })).first();
 
-/** Selects a tab of a home. */
+/** Selects a tab of a home with one tap. */
 export async function openTab(page: Page, name: string): Promise<void> {
-  // A tap while the home is still settling after its start (its tabs built anew once the family's
-  // data is in) can be lost: tap again.
-  for (let attempt = 0; ; attempt++) {
-    await page.getByRole("tab", { name }).click();
-    try {
-      await page.getByRole("tab", { name, selected: true }).waitFor({ timeout: 5_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await page.getByRole("tab", { name }).click();
+  await page.getByRole("tab", { name, selected: true }).waitFor();
 }
 
 /** A task from a preset of a category, for both children, checked in without a parent's review. */
@@ -315,18 +306,9 @@ export async function openApprovals(page: Page, url: string, waiting: number): P
 
 /** Awards (or, for a "Don't Do", deducts) a behaviour item to one child only. */
 export async function awardTo(page: Page, item: RegExp, child: string, others: readonly string[]): Promise<void> {
-  // The home may still build its tabs anew once the family's data is in, back on its first tab.
-  const action = awardSheet(page);
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await openTab(page, "Behavior");
-      await page.getByRole("button", { name: item }).click({ timeout: 8_000 });
-      await action.waitFor({ timeout: 8_000 });
-      break;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await openTab(page, "Behavior");
+  await page.getByRole("button", { name: item }).click();
+  await awardSheet(page).waitFor();
   for (const other of others) await page.getByRole("checkbox", { name: other, exact: true, checked: true }).click();
   await page.getByRole("checkbox", { name: child, exact: true, checked: true }).waitFor();
   await submitAward(page);
@@ -367,16 +349,8 @@ export async function openWeeklyReport(
   await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
   await openTab(page, "Tasks");
   const tasksRow = button(page, /^Tasks\b/).filter({ visible: true });
-  // A tap while the tab still slides in can land beside the entry; the page is asked for again then.
-  for (let attempt = 1; ; attempt++) {
-    if ((await tasksRow.count()) === 0) await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
-    try {
-      await tasksRow.waitFor({ timeout: 15_000 });
-      break;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await page.getByRole("button", { name: "Report", exact: true }).filter({ visible: true }).click();
+  await tasksRow.waitFor();
   // The page takes its first choice in the render that shows the family's members, and a choice made
   // before would be lost: the choice is set task by task and chip by chip once every member's chip shows.
   for (const name of members) await button(page, name).filter({ visible: true }).waitFor({ timeout: 30_000 });

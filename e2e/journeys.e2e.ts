@@ -1,5 +1,4 @@
 import { describe, expect, it, onTestFailed } from "vitest";
-import { listAdd } from "./reward_steps";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
 import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme, useDarkTheme as themeMode } from "./screens";
@@ -94,38 +93,22 @@ async function familyTab(page: Page): Promise<void> {
 }
 
 /**
- * A tap as a person makes it while a guide runs: where a coach mark shows, on the control it
- * highlights, which is the one the guide leads to; done once `opens`, what the tap opens, shows.
+ * A tap as a person makes it while a guide runs: on the coach mark the guide lays over the control
+ * it leads to (the mark passes the tap on to the control); done once `opens`, what the tap opens, shows.
  */
-async function tap(page: Page, target: Locator, opens: Locator): Promise<void> {
-  const mark = page.getByTestId("coach-mark-target");
-  // The mark may come up at any moment, over the control: whichever of the two takes the tap first.
-  // A click the mark intercepts does not happen, and the next round taps the mark. A click that
-  // outlived its wait on a busy machine may still have landed, its page or sheet now covering the control.
-  await expect
-    .poll(
-      async () => {
-        if (await opens.isVisible()) return true;
-        if (await mark.isVisible()) return mark.click({ timeout: 5_000 }).then(() => true, () => false);
-        return target.click({ timeout: 1_000 }).then(() => true, () => false);
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+async function tap(page: Page, opens: Locator): Promise<void> {
+  await page.getByTestId("coach-mark-target").click();
+  await opens.waitFor();
 }
 
-/** Taps each coach mark that shows, until none is left, as a person reading them would. */
-async function pastMarks(page: Page): Promise<void> {
-  const mark = page.getByTestId("coach-mark-target");
-  for (let i = 0; i < 4; i++) {
-    const shown = await mark.waitFor({ timeout: 1_500 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) return;
-    await mark.click();
-    await mark.waitFor({ state: "detached", timeout: 5_000 }).catch(() => undefined);
+/** Taps through the coach marks a guide shows, `steps` in order, as a person reading them would. */
+async function pastMarks(page: Page, steps: readonly string[]): Promise<void> {
+  const mark = page.getByTestId("coach-mark");
+  for (const step of steps) {
+    await expect.poll(() => mark.getAttribute("data-step")).toBe(step);
+    await page.getByTestId("coach-mark-target").click();
   }
+  await mark.waitFor({ state: "detached" });
 }
 
 const stateOf = async (c: Locator) =>
@@ -233,9 +216,9 @@ describe("the first journey", () => {
     // "Add a Child": started from its card, done by adding a child in the app.
     await playCard(page, t(1, 2));
     await until(card(page, t(1, 2)), "inProgress");
-    await tap(page, button(page, "Family Members"), page.getByTestId("edit-member-list-page"));
+    await tap(page, page.getByTestId("edit-member-list-page"));
     await page.getByTestId("edit-member-list-page").waitFor();
-    await tap(page, page.getByTestId("edit-member-list-page").getByText("Add a child", { exact: true }), page.getByTestId("edit-kid-page"));
+    await tap(page, page.getByTestId("edit-kid-page"));
     await page.getByTestId("edit-kid-page").waitFor();
     await page.getByRole("textbox", { name: "Nickname" }).fill("Ann");
     await button(page, "Save").click();
@@ -269,9 +252,9 @@ describe("the first journey", () => {
 
     // Milestone 4: a reward made on the rewards tab, where the guide leads.
     await playCard(page, t(4, 1));
-    await tap(page, listAdd(page), page.locator("[data-route=TemplateCategoryListPage]"));
+    await tap(page, page.locator("[data-route=TemplateCategoryListPage]"));
     // The presets' guide points at a category, then at the custom entry; its marks only point.
-    await pastMarks(page);
+    await pastMarks(page, ["templateCategoryMenuItem_1", "createCustomButton_1"]);
     await button(page, "Create a custom reward").click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Cinema");
     await page.getByRole("textbox", { name: "Points", exact: true }).fill("30");
@@ -285,8 +268,8 @@ describe("the first journey", () => {
     // Milestone 5: a challenge on the habit.
     await playCard(page, t(5, 1));
     await page.getByText("Create your first challenge", { exact: true }).waitFor();
-    // The challenge guide may lay its coach mark over the button it leads to.
-    await tap(page, button(page, "Create").last(), button(page, "Create a challenge"));
+    // The challenge guide lays its coach mark over the button it leads to.
+    await tap(page, button(page, "Create a challenge"));
     await button(page, "Create a challenge").click();
     await page.getByRole("heading", { name: "Create Challenge" }).waitFor();
     await page.getByRole("textbox", { name: "Title" }).fill("Bookworm");
@@ -304,9 +287,8 @@ describe("the first journey", () => {
 
     // Milestone 6: a "Should Do" item, a tip, and the bonus guide.
     await playCard(page, t(6, 1));
-    await tap(page, listAdd(page), page.getByTestId("add-bonus-menu"));
+    await tap(page, page.getByTestId("add-bonus-menu"));
     await page.getByTestId("add-bonus-menu").getByRole("button", { name: 'Add "Should Do"' }).click();
-    await pastMarks(page);
     await button(page, 'Create a custom "Should Do"').click();
     await page.getByRole("textbox", { name: "Name", exact: true }).fill("Helping");
     await page.getByRole("textbox", { name: "Points awarded/deducted" }).fill("5");

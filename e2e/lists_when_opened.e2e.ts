@@ -27,16 +27,8 @@ async function backToForeground(page: Page): Promise<void> {
 /** Selects the home's tab at `index` (0 family or dashboard … 4 rewards), whatever the language, and waits for `ready`. */
 async function tab(page: Page, index: number, ready?: Locator): Promise<void> {
   const button = page.getByRole("tab").nth(index);
-  // A tap while the home is still settling after its start can be lost: tap again.
-  for (let attempt = 0; ; attempt++) {
-    await button.click();
-    try {
-      await expect.poll(() => button.getAttribute("aria-selected"), { timeout: 10_000 }).toBe("true");
-      break;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await button.click();
+  await expect.poll(() => button.getAttribute("aria-selected")).toBe("true");
   await ready?.waitFor({ timeout: 30_000 });
 }
 

@@ -342,21 +342,10 @@ describe("the reward and behaviour coach marks", () => {
     await expect.poll(cover, { timeout: 15_000 }).toEqual({ found: true, left: true, top: true, right: true, bottom: true });
   }
 
-  /**
-   * Starts a guided task as the journey's card does. A home that builds its tabs anew while the family's
-   * data comes in takes the first mark's control away during its wait, and the mark is skipped: then
-   * the task is started again, as a person would tap its card again.
-   */
+  /** Starts a guided task as the journey's card does, and waits for its first mark. */
   async function startGuide(page: Page, start: { keys: string[]; tab: number; first: string }): Promise<void> {
-    for (let attempt = 0; ; attempt++) {
-      await page.evaluate((s) => window.guideCheck!.start(s), start);
-      try {
-        await coachMark(page).waitFor({ timeout: 8_000 });
-        return;
-      } catch (error) {
-        if (attempt >= 2) throw error;
-      }
-    }
+    await page.evaluate((s) => window.guideCheck!.start(s), start);
+    await coachMark(page).waitFor();
   }
 
   it("the rewards guide of a child's page marks the child's card, then the page's rewards item, whose tap shows the child's rewards", async () => {

@@ -57,20 +57,11 @@ const balanceOf = (page: Page) => page.getByText(/^Points: -?\d+$/).filter({ vis
 /** Awards (or deducts) a behaviour item, or a one-off amount, to the members it starts with, optionally with another amount and a note. */
 async function award(page: Page, button: RegExp | string, points?: number, note?: string) {
   const sheet = awardSheet(page);
-  // A tap on the item while the page is still settling after its start can be lost, and the home
-  // may build its tabs anew under an open page: then start again (nothing was submitted yet).
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.getByRole("button", { name: button, exact: typeof button === "string" }).first().click({ timeout: 10_000 });
-      await sheet.waitFor({ timeout: 10_000 });
-      if (points !== undefined) await page.getByRole("textbox", { name: "Set point amount" }).fill(String(points), { timeout: 10_000 });
-      if (note !== undefined) await page.getByRole("textbox", { name: "Comments" }).fill(note, { timeout: 10_000 });
-      await page.getByRole("button", { name: "Submit", exact: true }).click({ timeout: 10_000 });
-      break;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await page.getByRole("button", { name: button, exact: typeof button === "string" }).first().click();
+  await sheet.waitFor();
+  if (points !== undefined) await page.getByRole("textbox", { name: "Set point amount" }).fill(String(points));
+  if (note !== undefined) await page.getByRole("textbox", { name: "Comments" }).fill(note);
+  await page.getByRole("button", { name: "Submit", exact: true }).click();
   await sheet.waitFor({ state: "detached" });
 }
 

@@ -88,18 +88,11 @@ async function expandRow(page: Page, title: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
 }
 
-/** Taps a home's tasks tab until its list shows: a tap while the home is still settling can be lost. */
+/** Selects a home's tasks tab with one tap and waits for its list (showing `text`, if given). */
 async function openTasksTab(home: ReturnType<Page["getByTestId"]>, list = "task-list-by-member", text?: string): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await home.getByRole("tab").nth(1).click();
-    try {
-      const shown = home.getByTestId(list);
-      await (text === undefined ? shown : shown.getByText(text)).waitFor({ timeout: 20_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) throw error;
-    }
-  }
+  await home.getByRole("tab").nth(1).click();
+  const shown = home.getByTestId(list);
+  await (text === undefined ? shown : shown.getByText(text)).waitFor({ timeout: 20_000 });
 }
 
 describe("the task lists", () => {

@@ -33,20 +33,10 @@ async function parentWithTasks(options: { dark?: boolean } = {}): Promise<Device
   return { ...d, ...seeded };
 }
 
-/** Taps a home's tasks tab until `shown` appears: a tap while the home is still settling can be lost. */
+/** Selects a home's tasks tab with one tap and waits for `shown`. */
 async function openTasksTab(home: Locator, shown: Locator): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    await home.getByRole("tab").nth(1).click();
-    try {
-      await shown.waitFor({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (attempt >= 2) {
-        await screenshot(home.page(), "task-table-not-shown");
-        throw error;
-      }
-    }
-  }
+  await home.getByRole("tab").nth(1).click();
+  await shown.waitFor();
 }
 
 const adminHome = (page: Page) => page.getByTestId("admin-home");

@@ -106,14 +106,14 @@ for (const feature of features) {
   for (const name of readdirSync(join(root, base))) {
     const isDir = statSync(join(root, base, name)).isDirectory();
     if (isDir && !topFolders.has(name)) outsideFolders.push(`${base}/${name}/`);
-    if (!isDir && !faces.test(name) && !/_module\.ts$/.test(name) && !isTest(name)) looseFeatureFiles.push(`${base}/${name}`);
+    if (!isDir && !faces.test(name) && !/_(module|registration)\.ts$/.test(name) && !isTest(name)) looseFeatureFiles.push(`${base}/${name}`);
   }
   const ui = `${base}/ui`;
   try {
     for (const name of readdirSync(join(root, ui))) {
       const isDir = statSync(join(root, ui, name)).isDirectory();
       if (isDir && !uiFolders.has(name) && name !== "testing") extraUiFolders.push(`${ui}/${name}/`);
-      const wiring = /_(routes|navigation|navigation_helper)\.tsx?$/.test(name);
+      const wiring = /_(routes|navigation|navigation_helper|screen_services)\.tsx?$/.test(name);
       if (!isDir && !wiring && !isTest(name)) looseUiFiles.push(`${ui}/${name}`);
     }
   } catch {
@@ -124,8 +124,8 @@ const tsxInUtils = walk("src/lu_common").filter((p) => /\/utils\/.+\.tsx$/.test(
 
 /** A feature file's place in the written order (0 is the top), or null when it is outside the layout. */
 function levelOf(rest: string): number | null {
-  if (faces.test(rest)) return 0;
-  if (/^ui\/[^/]+_(routes|navigation|navigation_helper)\.tsx?$/.test(rest)) return 1;
+  if (faces.test(rest) || /^[^/]+_registration\.ts$/.test(rest)) return 0;
+  if (/^ui\/[^/]+_(routes|navigation|navigation_helper|screen_services)\.tsx?$/.test(rest)) return 1;
   const order = ["ui/pages/", "ui/sheets/", "ui/components/", "ui/hooks/", "ui/view_models/", "ui/rules/", "domain/", "data/", "utils/"];
   const i = order.findIndex((prefix) => rest.startsWith(prefix));
   return i < 0 ? null : i + 2;

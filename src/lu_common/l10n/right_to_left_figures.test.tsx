@@ -8,7 +8,7 @@ import { taskOf } from "../bootstrap/testing/schedule_fixtures";
 import { PointPill } from "../module/family/ui/components/member_card";
 import { TaskCheckInRuleBadge } from "../module/task/ui/components/preview/task_check_in_rule_badge";
 import { EditTaskMissCheckInPage } from "../module/task/ui/pages/edit/edit_task_miss_check_in_page";
-import { EditTaskGroupReward } from "../module/task/ui/components/edit/edit_task_meta_groups";
+import { EditTaskGroupReward } from "../module/task/ui/components/edit/edit_task_group_reward";
 
 beforeEach(() => void startKitUiVm());
 afterEach(cleanup);

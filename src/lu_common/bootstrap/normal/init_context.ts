@@ -39,7 +39,7 @@ import { GiftMethods } from "../../module/gift/domain/gift_methods";
 import { BonusMethods } from "../../module/bonus/domain/bonus_methods";
 import { BonusController } from "../../core/domain/bonus/bonus_controller";
 import { BonusState } from "../../core/domain/state/bonus/bonus_state";
-import { HistoryMethods } from "../../module/history/ui/history_methods";
+import { HistoryMethods } from "../../module/history/ui/components/history_methods";
 import { TemplateState } from "../../module/template/domain/template_state";
 import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
 import { MockManager } from "../../debug/mocks/mock_manager";

@@ -1,16 +1,7 @@
-import { Box, Button, Typography } from "@mui/material";
-import { mdiChevronRight, mdiContentCopy, mdiStarFourPoints } from "@mdi/js";
-import { useEffect, useRef } from "react";
-import { useCommonLocalizations } from "../../../common/l10n/localizations_scope";
-import { CommonClipboardUtils } from "../../../common/utils/common_clipboard_utils";
-import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
-import { AppErrorUtils } from "../../utils/app_error_utils";
+import { Box, Button } from "@mui/material";
+import { mdiChevronRight } from "@mdi/js";
+import { useEffect } from "react";
 import { BIcon } from "../../../common/ui/components/b_icon";
-import { kitCss } from "../../../common/ui/components/kit_css";
-import { useCommonTheme } from "../../../common/ui/theme/common_theme_provider";
-import { CommonColorUtils } from "../../../common/utils/common_color_utils";
-import { useLuLocalizations } from "../../l10n/use_lu_localizations";
-import { ItemIcon } from "./components/images/item_icon";
 import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
 import { BDialogThemed } from "../../../common/ui/components/b_dialog_themed";
 import { BSectionInformation } from "../../../common/ui/components/b_section_information";
@@ -20,143 +11,9 @@ import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
 import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
 import type { ThemedDialogRequest } from "./ui_effects";
 import { ThemedDialogParts } from "./themed_dialog_parts";
-import { BDialog, okIcon } from "../../../common/ui/components/b_dialog";
-import { PinReader } from "./components/qr/pin_reader";
-import { oneLineHeading } from "../../../common/ui/components/kit_text_styles";
-
-export const itemCardGap = 24;
-const chipTint = 0.2;
-
-/** The item a confirmation is about: its icon, its title on one line, and its points as a chip. */
-export function ThemedDialogItemCard({ item }: { item: NonNullable<ThemedDialogRequest["itemCard"]> }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  return (
-    <Box
-      data-testid="dialog-item-card"
-      sx={{
-        mt: `${itemCardGap}px`,
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: "20px",
-        bgcolor: kitCss(theme.background2),
-      }}
-    >
-      <ItemIcon icon={item.icon} color={item.color} size={40} iconSize={20} />
-      <Typography
-        sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: "var(--ke-title-color)", ...oneLineHeading }}
-      >
-        {item.title}
-      </Typography>
-      <Box
-        component="span"
-        aria-label={lu.taskPointUnitPoint(Math.abs(item.points))}
-        sx={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: "4px",
-          px: 1.25,
-          height: 32,
-          borderRadius: "16px",
-          fontWeight: 600,
-          color: kitCss(theme.titleColor),
-          bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, chipTint)),
-        }}
-      >
-        <BIcon path={mdiStarFourPoints} size={18} aria-hidden />
-        <span dir="ltr">{String(Math.abs(Math.trunc(item.points)))}</span>
-      </Box>
-    </Box>
-  );
-}
-
-const copyTint = 0.05;
-
-/** A code to keep (the leave dialog's invitation code): its title with a copy button, then the code. */
-export function ThemedDialogCode({ code }: { code: string }) {
-  const theme = useCommonTheme();
-  const lu = useLuLocalizations();
-  const common = useCommonLocalizations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const copy = async () => {
-    try {
-      await CommonClipboardUtils.copy(code);
-      if (mounted.current) ToastUtils.pureToastSuccess(standardToastMs, common.copySuccessfully);
-    } catch (error) {
-      CommonErrorUtils.logException(error);
-      AppErrorUtils.openErrorDialog(error, undefined, { lu, common });
-    }
-  };
-  return (
-    <Box data-testid="dialog-code" data-code={code}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
-        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, color: "var(--ke-title-color)" }}>
-          {lu.inviteCode}
-        </Typography>
-        <Button
-          size="small"
-          onClick={() => void copy()}
-          aria-label={`${common.copy} ${lu.inviteCode}`}
-          startIcon={<BIcon path={mdiContentCopy} size={16} aria-hidden />}
-          sx={{
-            textTransform: "none",
-            borderRadius: "16px",
-            px: 1.5,
-            color: kitCss(theme.primary),
-            bgcolor: kitCss(CommonColorUtils.withOpacity(theme.primary, copyTint)),
-          }}
-        >
-          {common.copy}
-        </Button>
-      </Box>
-      <Box sx={{ mt: 1 }}>
-        <PinReader pin={code} />
-      </Box>
-    </Box>
-  );
-}
-
-/**
- * The last step of leaving a family: the parent code to come back with, to copy; OK leaves, the round
- * button under the card or a tap outside stays.
- */
-export function LeaveFamilyConfirmDialog({ code, onConfirm, onClose }: { code: string; onConfirm: () => void; onClose?: () => void }) {
-  const lu = useLuLocalizations();
-  const theme = useCommonTheme();
-  const closeSelf = useCloseSelf();
-  return (
-    <BDialog
-      testId="leave-family-confirm-dialog"
-      color={kitCss(theme.background2)}
-      title={lu.leaveFamilyConfirmTitle}
-      message={lu.leaveFamilyConfirmDescription}
-      payload={
-        <Box sx={{ mt: 2, textAlign: "start" }}>
-          <ThemedDialogCode code={code} />
-        </Box>
-      }
-      showOKButton
-      okIcon={okIcon}
-      onOK={() => {
-        closeSelf();
-        onConfirm();
-      }}
-      showCloseButton
-      onClose={() => {
-        closeSelf();
-        onClose?.();
-      }}
-    />
-  );
-}
+import { LeaveFamilyConfirmDialog } from "./leave_family_confirm_dialog";
+import { ThemedDialogItemCard } from "./themed_dialog_item_card";
+import { ThemedDialogCode } from "./themed_dialog_code";
 
 function ThemedRequestDialog({
   request,

@@ -4,4 +4,5 @@ export { BonusCheckInListItem } from "./ui/components/detail/bonus_check_in_list
 export { BonusDetailCard } from "./ui/components/detail/bonus_detail_card";
 export { BonusMetaCard } from "./ui/components/detail/bonus_meta_card";
 export { PreviewCheckInListByBonus } from "./ui/components/detail/preview_check_in_list_by_bonus";
-export { BonusMainAction, BonusNavigation } from "./ui/components/bonus_award_controls";
+export { BonusMainAction } from "./ui/components/bonus_main_action";
+export { BonusNavigation } from "./ui/components/bonus_navigation";

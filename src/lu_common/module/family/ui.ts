@@ -27,32 +27,28 @@ export { useCurrentMember, useMemberList } from "./ui/hooks/use_member_vm_state"
 export { InvitationSection } from "./ui/components/invitation_section";
 export { PointPill } from "./ui/components/member_card";
 export { AssignViewer, AssignViewerLite } from "./ui/components/member_selectors";
-export {
-  MemberMultipleSelectorLite,
-  MemberSelector,
-  MemberSelectorLite,
-  MemberSelectorLiteItem,
-  toggleMemberChoice,
-} from "./ui/components/member_pickers";
+export { MemberMultipleSelectorLite } from "./ui/components/member_multiple_selector_lite";
+export { MemberSelector } from "./ui/components/member_selector";
+export { MemberSelectorLite } from "./ui/components/member_selector_lite";
+export { MemberSelectorLiteItem } from "./ui/components/member_selector_lite_item";
+export { toggleMemberChoice } from "./ui/components/member_pickers";
 export { ProfileAvatar } from "./ui/components/profile_avatar";
 export { weekdayName } from "./ui/components/weekday_name";
 export { FamilyNavigationHelper } from "./ui/family_navigation_helper";
 export { FamilyNavigationOnTap, prefetchFamilyNavigation } from "./ui/family_navigation_on_tap";
 export { startScan } from "./ui/pages/join_parts";
-export {
-  SwitchProfileForKidClickWrapper,
-  SwitchProfileClickWrapper,
-  SwitchProfileMenuItem,
-} from "./ui/components/switch_profile_sheets";
+export { SwitchProfileForKidClickWrapper } from "./ui/components/switch_profile_for_kid_click_wrapper";
+export { SwitchProfileClickWrapper } from "./ui/components/switch_profile_click_wrapper";
+export { SwitchProfileMenuItem } from "./ui/components/switch_profile_menu_item";
 export { SettingGroupFamily } from "./ui/components/setting_group_family";
 export { parentOnlyPage } from "./ui/components/parent_only_page";
 export { AdminAppBar2 } from "./ui/components/app_bars/admin_app_bar";
 export { OpenEditMemberListPageButton } from "./ui/components/family_menu_items";
 export { MemberCard } from "./ui/components/member_card";
-export { handleRefreshed } from "./ui/handle_refreshed";
+export { handleRefreshed } from "./ui/components/handle_refreshed";
 export { KidDashboardAppBar, KidDashboardForParentAppBar } from "./ui/components/app_bars/kid_dashboard_app_bars";
 export { getGreeting, stepCalendarDays } from "./ui/rules/app_greeting_utils";
 export { JoinAsKidMenuItem } from "./ui/components/family_member_menu_items";
-export { SwitchToKidCard } from "./ui/components/switch_profile_sheets";
+export { SwitchToKidCard } from "./ui/components/switch_to_kid_card";
 export { SwitchProfileLiteMenuItem } from "./ui/components/switch_profile_lite_menu_item";
 export { ParentPasswordDialog, PasscodeDialog } from "./ui/sheets/passcode_dialog";

@@ -4,10 +4,13 @@ export { useDailyDataByMember, useDailyMemberPointRecords, useHeatmapCalendarMap
 export { StatsProvider, useStatsDeps } from "./ui/hooks/stats_context";
 export { useFirstChoice } from "./ui/hooks/use_first_choice";
 export { EChartsView } from "./ui/components/charts/echarts_view";
-export { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport, TaskCompletionWeeklyReportTable } from "./ui/components/completion_reports";
+export { TaskCompletionMonthlyReport } from "./ui/components/task_completion_monthly_report";
+export { TaskCompletionWeeklyReport } from "./ui/components/task_completion_weekly_report";
+export { TaskCompletionWeeklyReportTable } from "./ui/components/task_completion_weekly_report_table";
 export { HeatmapGrid } from "./ui/components/heatmap_grid";
 export { MonthGrid } from "./ui/components/month_grid";
-export { BonusRecordsOfMember, GiftRecordsOfMember } from "./ui/components/records_of_member";
+export { BonusRecordsOfMember } from "./ui/components/bonus_records_of_member";
+export { GiftRecordsOfMember } from "./ui/components/gift_records_of_member";
 export { StatsPageFrame } from "./ui/components/stats_page_frame";
 export { MemberChoice, TaskChoice } from "./ui/components/stats_selectors";
 export { StreakCalendar } from "./ui/components/streak_calendar";

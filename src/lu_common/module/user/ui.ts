@@ -5,4 +5,4 @@ export { AuthButtonVariant } from "./ui/components/auth_button_variant";
 export { AuthIconButton } from "./ui/components/auth_icon_button";
 export { TaggedText } from "./ui/components/tagged_text";
 export { TextLinkRow } from "./ui/components/text_link_row";
-export { handleLogoutButtonClicked } from "./ui/handle_logout_button_clicked";
+export { handleLogoutButtonClicked } from "./ui/components/handle_logout_button_clicked";

@@ -40,12 +40,13 @@ export class LocalDbException extends CommonException {
 }
 
 /**
- * A failure of opening the file that passes by itself: another page holds the file (the page before
- * a reload, whose worker is slow to stop; another tab) or its pool could not be installed yet.
+ * A failure of the local file that passes by itself: another page holds the file (the page before
+ * a reload, whose worker is slow to stop; another tab), its pool could not be installed yet, or the
+ * database's worker died (the next statement starts a new one).
  */
-export function isPassingOpenFailure(error: unknown): boolean {
-  return error instanceof LocalDbException && (error.dbCode === "in-use" || error.dbCode === "open-failed");
+export function isPassingLocalFailure(error: unknown): boolean {
+  return error instanceof LocalDbException && (error.dbCode === "in-use" || error.dbCode === "open-failed" || error.dbCode === "worker");
 }
 
 /** The pauses before work that met such a failure (a watch's query, a cloud merge) runs again. */
-export const passingOpenFailureBackoff: BackoffPolicy = { initialMs: 250, maxMs: 4_000 };
+export const passingLocalFailureBackoff: BackoffPolicy = { initialMs: 250, maxMs: 4_000 };

@@ -3,7 +3,7 @@ import { Result } from "../../../../common/domain/result";
 import { backoffDelayMs } from "../../../../common/utils/backoff";
 import { quoteIdentifier, type TableSchema } from "./app_database_schema";
 import type { ILocalDb, LocalDbExecutor, SqlRow, SqlValue } from "./local_db";
-import { isPassingOpenFailure, LocalDbException, passingOpenFailureBackoff } from "./local_db_exception";
+import { isPassingLocalFailure, LocalDbException, passingLocalFailureBackoff } from "./local_db_exception";
 
 /** A row to write: column name to value; a column left out takes its default (or NULL). */
 export type LocalRowValues<C extends string = string> = Partial<Readonly<Record<C, SqlValue | undefined>>>;
@@ -194,12 +194,13 @@ export const LocalDbHelpers = {
       startWith(null),
       switchMap(() =>
         // A file another page still holds (the page before a reload, whose worker is slow to stop;
-        // another tab) is asked again: a watch that ended on it would leave its screen empty for good.
+        // another tab), or a worker that died, is asked again: a watch that ended on it would leave
+        // its screen empty for good.
         defer(query).pipe(
           retry({
             delay: (error: unknown, count) =>
-              isPassingOpenFailure(error)
-                ? timer(backoffDelayMs(passingOpenFailureBackoff, count - 1))
+              isPassingLocalFailure(error)
+                ? timer(backoffDelayMs(passingLocalFailureBackoff, count - 1))
                 : throwError(() => error),
           }),
         ),

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BSectionTitle } from "../../../../common/ui/components/b_section_title";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { RewardPageFrame } from "./reward_page_parts";
+import { RewardPageFrame } from "./reward_page_frame";
 
 /** The page of a reward's redemptions or of behaviour awards: one titled section of the list. */
 export function RewardCheckInListFrame({

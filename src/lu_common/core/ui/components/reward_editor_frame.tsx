@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { RewardEditorBottomBar } from "./reward_editor_bottom_bar";
-import { RewardPageFrame } from "./reward_page_parts";
+import { RewardPageFrame } from "./reward_page_frame";
 
 /** Room under the last group, so it scrolls clear of the bar. */
 const editorEndSpace = 100;

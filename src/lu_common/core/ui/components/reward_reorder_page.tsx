@@ -3,7 +3,7 @@ import { useCommonLocalizations } from "../../../../common/l10n/localizations_sc
 import { BPlaceholder } from "../../../../common/ui/components/b_placeholder";
 import { BBottomButton } from "../../../../common/ui/components/b_bottom_button";
 import { useNavigator } from "../../../../common/ui/navigation/navigator_context";
-import { RewardPageFrame } from "./reward_page_parts";
+import { RewardPageFrame } from "./reward_page_frame";
 import { RewardReorderList, type ReorderItem } from "./reward_reorder_list";
 
 /**

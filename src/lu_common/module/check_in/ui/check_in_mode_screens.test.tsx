@@ -18,7 +18,7 @@ import { LocalizationsScope } from "../../../../common/l10n/localizations_scope"
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import { MemberDailyTaskSectionTitle } from "../../task/ui/components/list/task_list_member_sections";
+import { MemberDailyTaskSectionTitle } from "../../task/ui/components/list/member_daily_task_section_title";
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../common/ui/components/kit_css";

@@ -3,7 +3,7 @@ import type { RouteRegistry } from "../../../../common/ui/navigation/route_regis
 import { isHelpDocumentName, type HelpDocumentName } from "../domain/help_document_catalogue";
 import { helpRouteNames } from "../../../core/ui/route_names/help_route_names";
 import { isHelpPageTitle } from "../domain/models/help_page_title";
-import type { HelpPageArgs } from "./pages/help_page";
+import type { HelpPageArgs } from "./components/blog_methods";
 
 const HelpPage = lazy(() => import("./pages/help_page").then((m) => ({ default: m.HelpPage })));
 const HelpHomePage = lazy(() => import("./pages/help_home_page").then((m) => ({ default: m.HelpHomePage })));

@@ -21,9 +21,11 @@ import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { HistoryListUtils } from "../utils/history_list_utils";
-import { HistoryMethods } from "./history_methods";
+import { HistoryMethods } from "./components/history_methods";
 import { HistoryListPage } from "./pages/history_list_page";
-import { HistoryBottomSheet, historyBadgeOf, historyIconOf, openHistorySheet } from "./components/history_list_item";
+import { HistoryBottomSheet } from "./components/history_bottom_sheet";
+import { historyBadgeOf, historyIconOf } from "./components/history_list_item_shared";
+import { openHistorySheet } from "./components/history_list_item";
 import { AppIconPaths } from "../../../utils/app_icon_paths";
 import { iconMap } from "../../../utils/icon_map_utils";
 import { mdiHistory, mdiPencil } from "@mdi/js";

@@ -17,7 +17,7 @@ import { HistoryAwardUtils } from "../../../core/domain/history/entries/history_
 import { HistoryCheckUtils } from "../../../core/domain/history/entries/history_check_utils";
 import { HistoryExchangeUtils } from "../../../core/domain/history/entries/history_exchange_utils";
 import { HistoryMemberUtils } from "../../../core/domain/history/entries/history_member_utils";
-import { HistoryMethods } from "../ui/history_methods";
+import { HistoryMethods } from "../ui/components/history_methods";
 import { HistoryRecallUtils } from "../../../core/domain/history/entries/history_recall_utils";
 import { HistoryRejectUtils } from "../../../core/domain/history/entries/history_reject_utils";
 import { HistoryListItemMeta, HistoryRenderUtils } from "./history_render_utils";

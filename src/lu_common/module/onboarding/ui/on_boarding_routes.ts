@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { onBoardingLoginRouteName } from "./on_boarding_login_route_name";
+import { onBoardingLoginRouteName } from "./rules/on_boarding_login_route_name";
 
 export const onBoardingProcess2RouteName = "OnBoardingProcess2Page";
 export const onBoardingProcess2Path = "/onboarding";

@@ -24,7 +24,7 @@ import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sh
 import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { PendingApprovalListPage } from "../../check_in/ui/pages/pending_approval_list_page";
-import { PreviewTaskListByAdminTools } from "./components/list/task_list_tools";
+import { PreviewTaskListByAdminTools } from "./components/list/preview_task_list_by_admin_tools";
 import { pendingApprovalTileGlyph } from "./components/list/pending_approval_lite_menu_item";
 import { PreviewToolsForCheckinMode } from "../../check_in/ui/components/check_in_mode/preview_tools_for_check_in_mode";
 import { CheckButton } from "./components/main_actions/check_button";

@@ -2,7 +2,7 @@ import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { FamilyWeekStart } from "../../../core/domain/models/task/family_week_start";
 import type { Task } from "../../../core/domain/models/task/task";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
-import { editTaskRouteNames } from "./edit_task_route_names";
+import { editTaskRouteNames } from "./rules/edit_task_route_names";
 import {
   NotificationConfigExtension,
   type NotificationConfig,

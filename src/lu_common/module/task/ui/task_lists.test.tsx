@@ -14,7 +14,8 @@ import { settle, startAccountTest } from "../../../bootstrap/testing/account_tes
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { TaskListGroupSelector, TaskListSectionHeader } from "./components/list/task_list_sections";
-import { PreviewTaskListByAdminTools, TaskListByAdminBottomActionBar } from "./components/list/task_list_tools";
+import { PreviewTaskListByAdminTools } from "./components/list/preview_task_list_by_admin_tools";
+import { TaskListByAdminBottomActionBar } from "./components/list/task_list_by_admin_bottom_action_bar";
 import { PreviewTaskListByMemberTools } from "./components/list/task_list_member_tools";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
 import { kitCss } from "../../../../common/ui/components/kit_css";
@@ -25,7 +26,7 @@ import { CoreStore, ICoreStore } from "../../../core/domain/store/core_store";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskTimelinePreview } from "./components/table/task_timeline";
 import { TaskListItemByAdmin } from "./components/list/task_list_item_by_admin";
-import { TaskListItemMetaCard } from "./components/list/task_list_item_meta";
+import { TaskListItemMetaCard } from "./components/list/task_list_item_meta_card";
 import { SelectMultipleTasksPage } from "./pages/select_multiple_tasks_page";
 import { TaskListReorderPage } from "./pages/task_list_reorder_page";
 import { TaskListSelector } from "./components/preview/task_list_selector";

@@ -5,7 +5,7 @@ import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Task } from "../../../core/domain/models/task/task";
-import { reportFlowError } from "./flow_errors";
+import { reportFlowError } from "./components/flow_errors";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
-import type { TemplateCategoryListArgs, TemplateListArgs } from "./template_methods";
+import type { TemplateCategoryListArgs, TemplateListArgs } from "./components/template_methods";
 import { TemplateRouteNames } from "../../../core/ui/route_names/template_route_names";
 import { parentOnlyPage } from "../../family/ui";
 

@@ -4,7 +4,7 @@ import { IWidgetNavigation } from "../domain/widget_navigation";
 import { registerWidgetScreenServices } from "./widget_screen_services";
 
 const calls: string[] = [];
-vi.mock("./widget_navigation_impl", () => ({
+vi.mock("./widget_screen_navigation", () => ({
   appWidgetNavigation: {
     popUntilRoot: () => calls.push("popUntilRoot"),
     navigateToViewTaskByMember: (memberId: string, taskId: string) => calls.push(`task ${memberId} ${taskId}`),

@@ -9,7 +9,7 @@ let navigation: Promise<IWidgetNavigation> | undefined;
 /** The pages a widget tap opens come with the check-in sheets; they load after the first screen. */
 export function loadWidgetNavigation(): Promise<IWidgetNavigation> {
   // A failed load (offline before the chunk was cached) is tried again at the next tap.
-  navigation ??= import("./widget_navigation_impl").then(
+  navigation ??= import("./widget_screen_navigation").then(
     (m) => m.appWidgetNavigation,
     (error: unknown) => {
       navigation = undefined;

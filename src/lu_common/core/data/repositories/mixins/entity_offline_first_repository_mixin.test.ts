@@ -179,15 +179,19 @@ describe("connection and snapshot merge", () => {
     expect(events.at(-1)).toMatch(/^syncFailed: Failed to update local data: /);
   });
 
-  it("merges again, after a pause, a snapshot the local file refused while another page held it", async () => {
-    // The page before a reload may hold the file a moment longer; what other phones changed meanwhile
-    // must not wait for the group's next change in the cloud.
+  // The page before a reload may hold the file a moment longer, and a worker that died is replaced by
+  // the next statement; what other phones changed meanwhile must not wait for the group's next change
+  // in the cloud.
+  it.each([
+    ["another page held it", new LocalDbException("in-use", "The database is open in another tab or window.")],
+    ["its worker died", new LocalDbException("worker", "The database worker failed: it could not be loaded")],
+  ])("merges again, after a pause, a snapshot the local file refused while %s", async (_case, refusal) => {
     const scheduler = new ManualScheduler(clock);
     let gated: GatedLocalDb | undefined;
     const a = device({ scheduler, wrapDb: (db) => (gated = new GatedLocalDb(db)) });
     const gate = gated as GatedLocalDb;
     server.write([{ kind: "set", collection: "categorys", id: "x", data: doc("x", "from another phone") }]);
-    gate.refuse(new LocalDbException("in-use", "The database is open in another tab or window."));
+    gate.refuse(refusal);
     const events = recordEvents(a);
     a.repo.connectToRemote("f1");
     await scheduler.advance(0);

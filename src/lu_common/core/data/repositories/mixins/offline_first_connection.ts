@@ -8,7 +8,7 @@ import type { LocalSyncState } from "../../services/local/local_sync_state";
 import type { SyncedEntity } from "../synced_entity";
 import { indexByKey, planKeyRecheck, planSnapshotMerge } from "./snapshot_merge_plan";
 import { stackOf } from "./offline_first_failure";
-import { isPassingOpenFailure, passingOpenFailureBackoff } from "../../local_db/local_db_exception";
+import { isPassingLocalFailure, passingLocalFailureBackoff } from "../../local_db/local_db_exception";
 import {
   type BackgroundWork,
   type HeldBackDeletes,
@@ -52,9 +52,9 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
   private merged: MergedSnapshot<E> | undefined;
   private readonly seenKeys = new Set<string>();
   private merging = false;
-  /** A merge the local file refused for the moment (another page still held it) runs again then. */
+  /** A merge the local file refused for the moment (another page still held it, its worker died) runs again then. */
   private cancelMergeRetry: (() => void) | undefined;
-  private readonly mergeRetries = new Backoff(passingOpenFailureBackoff);
+  private readonly mergeRetries = new Backoff(passingLocalFailureBackoff);
 
   constructor(
     private readonly kind: OfflineFirstKindPort<E, R>,
@@ -325,7 +325,7 @@ export class OfflineFirstConnection<E extends SyncedEntity, R> {
       this.logger.error(`Failed to merge group ${groupId ?? "?"}`, { error, method: "_updateLocalWithRemoteData", stackTrace: stackOf(error) });
       CommonErrorUtils.logException(error, stackOf(error));
       this.status.update("syncFailed", `Failed to update local data: ${errorText(error)}`);
-      if (isPassingOpenFailure(error)) this.retryMergeLater(generation);
+      if (isPassingLocalFailure(error)) this.retryMergeLater(generation);
     }
   }
 

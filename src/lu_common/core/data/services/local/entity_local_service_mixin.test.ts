@@ -109,23 +109,30 @@ describe("a watch of a table", () => {
     return { state, engine, db: new AppDatabase(executor) };
   };
 
-  it("waits out a file another page still holds, then reads the rows and follows them; other failures end it", async () => {
+  it("waits out a file another page still holds, or a worker that died, then reads the rows and follows them; other failures end it", async () => {
     const { state, engine, db: shared } = refusingFile();
     const service = new SampleItemLocalDbService(shared);
     await service.upsert(row("before"));
-    // The page before a reload still holds the file as this page's screens start watching.
-    state.failure = new LocalDbException("in-use", "The database is open in another tab or window.");
-    const seen: string[][] = [];
     const errors: unknown[] = [];
-    const sub = service.watchByGroupId("f1").subscribe({ next: (rows) => seen.push(rows.map((r) => r.id)), error: (e) => errors.push(e) });
-    await new Promise((r) => setTimeout(r, 400));
-    expect(seen).toEqual([]);
-    state.failure = undefined;
-    await vi.waitFor(() => expect(seen).toEqual([["before"]]));
-    await service.upsert(row("after", { create_time: 2 }));
-    await vi.waitFor(() => expect(seen.at(-1)).toEqual(["after", "before"]));
-    expect(errors).toEqual([]);
-    sub.unsubscribe();
+    // The page before a reload still holds the file as this page's screens start watching, or the
+    // database's worker died under them (the next statement starts a new one).
+    const refusals = [
+      new LocalDbException("in-use", "The database is open in another tab or window."),
+      new LocalDbException("worker", "The database worker failed: it could not be loaded"),
+    ];
+    for (const [i, refusal] of refusals.entries()) {
+      state.failure = refusal;
+      const seen: string[][] = [];
+      const sub = service.watchByGroupId("f1").subscribe({ next: (rows) => seen.push(rows.map((r) => r.id)), error: (e) => errors.push(e) });
+      await new Promise((r) => setTimeout(r, 400));
+      expect(seen).toEqual([]);
+      state.failure = undefined;
+      await vi.waitFor(() => expect(seen.at(-1)?.at(-1)).toEqual("before"));
+      await service.upsert(row(`after${i}`, { create_time: 2 + i }));
+      await vi.waitFor(() => expect(seen.at(-1)?.[0]).toEqual(`after${i}`));
+      expect(errors).toEqual([]);
+      sub.unsubscribe();
+    }
 
     state.failure = new LocalDbException("schema-version", "The schema version changed.");
     const ended = service.watchByGroupId("f1").subscribe({ error: (e) => errors.push(e) });

@@ -21,14 +21,12 @@ import { AchievementListSection } from "../components/list/achievement_list_sect
 import { CreateAchievementButton } from "../components/list/create_achievement_button";
 import { PreviewMedalList } from "../components/list/preview_medal_list";
 import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
-import {
-  ListBody,
-  refreshList,
-  BottomBar,
-  SortButton,
-  EmptyBlock,
-  PushedBar,
-} from "./achievement_list_parts";
+import { ListBody } from "./achievement_list_body";
+import { refreshList } from "./achievement_list_parts";
+import { BottomBar } from "./achievement_bottom_bar";
+import { SortButton } from "./achievement_sort_button";
+import { EmptyBlock } from "./achievement_empty_block";
+import { PushedBar } from "./achievement_pushed_bar";
 
 const openChallengeHelp = () => BlogMethods.openHelpPage("aboutChallenges");
 

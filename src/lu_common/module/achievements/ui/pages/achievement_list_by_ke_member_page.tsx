@@ -24,7 +24,11 @@ import { AchievementListSection } from "../components/list/achievement_list_sect
 import { CreateAchievementButton } from "../components/list/create_achievement_button";
 import { PreviewMedalList } from "../components/list/preview_medal_list";
 import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
-import { ListBody, refreshList, BottomBar, SortButton, EmptyBlock } from "./achievement_list_parts";
+import { ListBody } from "./achievement_list_body";
+import { refreshList } from "./achievement_list_parts";
+import { BottomBar } from "./achievement_bottom_bar";
+import { SortButton } from "./achievement_sort_button";
+import { EmptyBlock } from "./achievement_empty_block";
 
 /** One member's challenges, "Completed" holding those awarded to the member. */
 /** A member's badge history: badges earned and the rewards that came with them. */

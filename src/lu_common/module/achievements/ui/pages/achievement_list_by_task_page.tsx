@@ -9,7 +9,11 @@ import { useAchievementMap, useAchievementOps, useIsAdmin, useTaskMap } from "..
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementListItemByAdmin } from "../components/list/achievement_list_item_by_admin";
 import { CreateAchievementButton } from "../components/list/create_achievement_button";
-import { ListBody, refreshList, BottomBar, EmptyBlock, PushedBar } from "./achievement_list_parts";
+import { ListBody } from "./achievement_list_body";
+import { refreshList } from "./achievement_list_parts";
+import { BottomBar } from "./achievement_bottom_bar";
+import { EmptyBlock } from "./achievement_empty_block";
+import { PushedBar } from "./achievement_pushed_bar";
 
 /** The challenges that have a rule on one task. */
 export function AchievementListByTaskPage({ args }: RoutePageProps<{ taskId: string; memberId?: string }>) {

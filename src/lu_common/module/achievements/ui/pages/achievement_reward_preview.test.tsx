@@ -27,7 +27,7 @@ import { ViewAchievementByAdminPage } from "./view_achievement_by_admin_page";
 import { EditAchievementPage } from "./edit_achievement_page";
 import { GiftListSelectorPage } from "./gift_list_selector_page";
 import { AchievementListByTaskPage } from "./achievement_list_by_task_page";
-import { SortButton } from "./achievement_list_parts";
+import { SortButton } from "./achievement_sort_button";
 import { AchievementListByAdminPage } from "./achievement_list_by_admin_page";
 import { AchievementListByKeMemberPage } from "./achievement_list_by_ke_member_page";
 import { AchievementListReorderPage } from "./achievement_list_reorder_page";

@@ -14,7 +14,7 @@ import { useAchievementOps, useAchievementState, useTaskMap } from "../hooks/ach
 import { achievementRouteNames as names } from "../../../../core/ui/route_names/achievement_route_names";
 import { AchievementIcon } from "../components/achievement_icon";
 import { Frame, Section } from "./edit_achievement_parts";
-import { Bar } from "./achievement_list_parts";
+import { Bar } from "./achievement_bar";
 
 /** Suggested challenges from the family's tasks (or one task); a tap opens the editor prefilled. */
 export function AchievementTemplateListPage({ args }: RoutePageProps<{ taskId?: string } | undefined>) {

@@ -2,7 +2,8 @@ import { Box, Stack, Typography } from "@mui/material";
 import { type ReactNode } from "react";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
-import { ListBody, PushedBar } from "./achievement_list_parts";
+import { ListBody } from "./achievement_list_body";
+import { PushedBar } from "./achievement_pushed_bar";
 
 export function Frame({
   title,

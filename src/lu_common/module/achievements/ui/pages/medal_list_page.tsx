@@ -7,8 +7,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HistoryPreviewSlot } from "../../../../core/ui/components/history/history_preview_slot";
 import { useAchievementState, useMedalList } from "../hooks/achievement_hooks";
 import { MedalTiles } from "../components/list/medal_tiles";
-import { PushedBar } from "./achievement_list_parts";
-import { Body } from "./achievement_view_parts";
+import { PushedBar } from "./achievement_pushed_bar";
+import { Body } from "./achievement_body";
 
 /** The records of awards and their prizes, under the earned badges. */
 export const medalHistoryActions = ["achievement", "achievementGift"] as const;

@@ -11,7 +11,10 @@ import {
   useAchievementState,
   usePendingSettlementList,
 } from "../hooks/achievement_hooks";
-import { refreshOne, usePageKey, useSettleOnOpen, ViewBar, ViewContent, ViewFrame } from "./achievement_view_parts";
+import { refreshOne, usePageKey, useSettleOnOpen } from "./achievement_view_parts";
+import { ViewBar } from "./achievement_view_bar";
+import { ViewContent } from "./achievement_view_content";
+import { ViewFrame } from "./achievement_view_frame";
 
 /** The parents' view of a challenge: every member's progress, earned badges and unclaimed rewards. */
 export function ViewAchievementByAdminPage({ args }: RoutePageProps<{ achievementId: string }>) {

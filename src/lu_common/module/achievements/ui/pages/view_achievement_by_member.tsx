@@ -16,15 +16,10 @@ import {
   usePendingSettlementList,
 } from "../hooks/achievement_hooks";
 import { CollectBadgeButton, useClaimSettlement } from "../components/collect_badge_button";
-import {
-  openMemberTask,
-  refreshOne,
-  usePageKey,
-  useSettleOnOpen,
-  ViewBar,
-  ViewContent,
-  ViewFrame,
-} from "./achievement_view_parts";
+import { openMemberTask, refreshOne, usePageKey, useSettleOnOpen } from "./achievement_view_parts";
+import { ViewBar } from "./achievement_view_bar";
+import { ViewContent } from "./achievement_view_content";
+import { ViewFrame } from "./achievement_view_frame";
 
 /** One member's view of a challenge, with the claim button while its award waits. */
 export function ViewAchievementByMember({

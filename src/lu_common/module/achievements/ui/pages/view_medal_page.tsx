@@ -17,7 +17,7 @@ import { DetailSection } from "../components/detail/detail_section";
 import { AchievementListItemByMember } from "../components/list/achievement_list_item_by_member";
 import { PreviewAchievementProgress } from "../components/list/preview_achievement_progress";
 import { useAchievementState } from "../hooks/achievement_hooks";
-import { Body } from "./achievement_view_parts";
+import { Body } from "./achievement_body";
 
 /** Room above the badge's card. */
 const metaCardTopSpace = 56;

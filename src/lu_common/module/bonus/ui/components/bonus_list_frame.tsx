@@ -3,14 +3,14 @@ import type { HomeTabAppBarProps } from "../../../../core/ui/components/home_tab
 import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder";
 import { useReloadWhenShown } from "../../../../../common/ui/navigation/page_shown";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { useBonusListLoading } from "../../../gift/ui";
 import { BlogMethods } from "../../../help/ui";
 import type { HelpPageTitle } from "../../../help/index";
 import { HelpButton } from "../../../help/ui";
-import { CreateBonusButton } from "./bonus_award_controls";
+import { CreateBonusButton } from "./create_bonus_button";
 
 const helpDocument = "aboutBonusAndPenalty";
 const reloadBonusList = () => void AppRefreshManager.instance.refreshBonusList();

@@ -25,7 +25,7 @@ import { parentsOnlyError } from "../../../../core/domain/account/parents_only_e
 import type { Member } from "../../../../core/domain/models/family/member";
 import { MemberSelector } from "../../../family/ui";
 import { EditImages } from "../../../../core/ui/components/images/edit_images";
-import { type AwardArgs } from "../components/bonus_award_controls";
+import { type AwardArgs } from "../components/open_award_bonus";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { UntitledSheetTopBar } from "../../../../core/ui/components/untitled_sheet_top_bar";
 import { BonusListItemMeta } from "../components/detail/bonus_list_item_meta";

@@ -16,7 +16,7 @@ import {
   useRewardCustomOrder,
 } from "../../../gift/ui";
 import { bonusRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardTextButton } from "../../../../core/ui/components/reward_page_parts";
+import { RewardTextButton } from "../../../../core/ui/components/reward_text_button";
 import { type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusListUtils } from "../../utils/bonus_list_utils";
 import type { GroupedData } from "../../../../core/domain/grouped_data_list";

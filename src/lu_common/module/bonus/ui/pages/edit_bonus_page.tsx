@@ -12,7 +12,7 @@ import {
 } from "../../../gift/ui";
 import { BonusUtils, type Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusMethods } from "../../domain/bonus_methods";
-import { BonusNavigation } from "../components/bonus_award_controls";
+import { popUntilBonusList } from "../components/bonus_pop_until";
 import {
   EditBonusGroupAssigns,
   EditBonusGroupMeta,
@@ -64,7 +64,7 @@ export function EditBonusPage({
           ? () =>
               void BonusMethods.delete(
                 stored,
-                (error) => (error ? undefined : (args.afterDelete ?? BonusNavigation.popUntilBonusList)()),
+                (error) => (error ? undefined : (args.afterDelete ?? popUntilBonusList)()),
                 ops,
               )
           : undefined

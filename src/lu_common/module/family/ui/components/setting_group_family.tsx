@@ -7,7 +7,7 @@ import { leaveFamily } from "../../domain/use_cases/families/family_use_cases";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { useFamily } from "../hooks/use_family_screen_state";
 import { FamilyNavigationHelper } from "../family_navigation_helper";
-import { SwitchProfileMenuItem } from "./switch_profile_sheets";
+import { SwitchProfileMenuItem } from "./switch_profile_menu_item";
 import { icon, SettingGroup } from "../../../../core/ui/components/setting_group";
 
 export function SettingGroupFamily({ showParentRows }: { showParentRows: boolean }) {

@@ -11,7 +11,7 @@ import { GuideTarget } from "../../../help/ui";
 
 /** The sheets (their passcode and switching steps) load at the tile's tap, not with the home. */
 function openSwitchProfileSheet(forKid: boolean): void {
-  void import("./switch_profile_sheets").then(
+  void import("./open_switch_profile_sheet").then(
     (m) => m.openSwitchProfileSheet(forKid),
     (error: unknown) => {
       CommonErrorUtils.logException(error);

@@ -7,7 +7,7 @@ import { settle } from "../../../../bootstrap/testing/account_test_device";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
-import { openSwitchProfileSheet } from "./switch_profile_sheets";
+import { openSwitchProfileSheet } from "./open_switch_profile_sheet";
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;

@@ -6,14 +6,10 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { EditLuArgs } from "../family_navigation_helper";
 import { UserConfigVM } from "../../../user/index";
 import { FamilyHeaderPageFrame } from "../components/family_page_frame";
-import {
-  useEditorHeader,
-  usePageKey,
-  useRunning,
-  SaveButton,
-  NicknameSection,
-  EditorBody,
-} from "./member_editors_parts";
+import { useEditorHeader, usePageKey, useRunning } from "./member_editors_parts";
+import { SaveButton } from "./member_editor_save_button";
+import { NicknameSection } from "./member_editor_nickname_section";
+import { EditorBody } from "./member_editor_body";
 
 /** The signed-in account's own nickname and avatar, kept in its configuration rather than in a member. */
 export function EditLuPage({ args }: RoutePageProps<EditLuArgs>) {

@@ -18,16 +18,11 @@ import type { EditParentArgs } from "../family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps, useCurrentMemberId } from "../hooks/use_family_screen_state";
 import { FamilyHeaderPageFrame } from "../components/family_page_frame";
-import {
-  useEditorHeader,
-  usePageKey,
-  useRunning,
-  SaveButton,
-  DeleteButton,
-  NicknameSection,
-  EditorBody,
-  editedMember,
-} from "./member_editors_parts";
+import { useEditorHeader, usePageKey, useRunning, editedMember } from "./member_editors_parts";
+import { SaveButton } from "./member_editor_save_button";
+import { DeleteButton } from "./member_editor_delete_button";
+import { NicknameSection } from "./member_editor_nickname_section";
+import { EditorBody } from "./member_editor_body";
 
 /** Room under the role chips, so the last row clears the bottom bar with the keyboard open. */
 export const parentEditorBottomSpace = 168;

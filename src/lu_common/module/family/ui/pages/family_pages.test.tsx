@@ -7,7 +7,8 @@ import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navi
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer } from "../components/member_selectors";
-import { MemberSelector, MemberSelectorLite } from "../components/member_pickers";
+import { MemberSelector } from "../components/member_selector";
+import { MemberSelectorLite } from "../components/member_selector_lite";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";

@@ -3,7 +3,8 @@ import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useActingFamilyMember } from "../hooks/use_family_screen_state";
-import { SwitchProfileBottomSheet, SwitchProfileForKidBottomSheet } from "../components/switch_profile_sheets";
+import { SwitchProfileBottomSheet } from "../components/switch_profile_bottom_sheet";
+import { SwitchProfileForKidBottomSheet } from "../components/switch_profile_for_kid_bottom_sheet";
 
 /**
  * The switching sheet of the profile in use as a page of its own, for an address that opens it

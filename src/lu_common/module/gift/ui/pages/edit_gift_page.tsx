@@ -5,12 +5,10 @@ import { GiftUtils, type Gift } from "../../../../core/domain/models/gift/gift";
 import { GiftMethods } from "../../domain/gift_methods";
 import { useGiftMap, useRewardFamily, useRewardMembers, useRewardOps } from "../hooks/reward_hooks";
 import { popUntilGiftList } from "../components/create_gift_button";
-import {
-  EditGiftGroupAssigns,
-  EditGiftGroupCategory,
-  EditGiftGroupMeta,
-  EditGiftGroupReward,
-} from "../components/edit_gift_groups";
+import { EditGiftGroupAssigns } from "../components/edit_gift_group_assigns";
+import { EditGiftGroupCategory } from "../components/edit_gift_group_category";
+import { EditGiftGroupMeta } from "../components/edit_gift_group_meta";
+import { EditGiftGroupReward } from "../components/edit_gift_group_reward";
 import { mdiContentSave } from "@mdi/js";
 import { RewardEditorFrame } from "../../../../core/ui/components/reward_editor_frame";
 import { everyChild, useRewardEditorSave } from "../hooks/use_reward_editor_save";

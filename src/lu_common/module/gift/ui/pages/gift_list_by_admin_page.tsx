@@ -5,7 +5,7 @@ import { useNavigator } from "../../../../../common/ui/navigation/navigator_cont
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useGiftListLoading } from "../hooks/reward_hooks";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { CreateGiftButton } from "../components/create_gift_button";
 import { GiftListGroupSelector } from "../components/gift_list_group_selector";
 import { GiftListByAdminBottomActionBar } from "../components/gift_list_bottom_bars";

@@ -13,7 +13,7 @@ import {
 } from "../hooks/reward_hooks";
 import { useIsAdmin } from "../../../family/ui";
 import { giftRouteNames } from "../../../../core/ui/route_names/reward_route_names";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";

@@ -15,7 +15,7 @@ import {
   useGiftListLoading,
 } from "../hooks/reward_hooks";
 import { GiftCheckInListItem } from "../components/check_in/gift_check_in_list_item";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { HelpButton } from "../../../help/ui";
 
 /** The redemptions waiting for delivery: of one member, or of every member without a member id. */

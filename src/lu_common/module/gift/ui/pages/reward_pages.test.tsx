@@ -49,7 +49,7 @@ import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus
 import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
 import { registerTemplateRoutes } from "../../../template/ui/template_routes";
 import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
-import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/template_methods";
+import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/components/template_methods";
 import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
 import { mdiCheck, mdiContentSave } from "@mdi/js";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
@@ -62,7 +62,7 @@ import { AchievementMethods } from "../../../achievements/domain/achievement_met
 import { AchievementOpsDeps } from "../../../achievements/domain/achievement_ops_deps";
 import { IAchievementDAO } from "../../../achievements/data/achievement_dao";
 import { AchievementDAOFirebaseImpl } from "../../../achievements/data/achievement_dao_firebase_impl";
-import { HistoryMethods } from "../../../history/ui/history_methods";
+import { HistoryMethods } from "../../../history/ui/components/history_methods";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
 import { parseLanguageTag } from "../../../../../common/utils/catalogue/catalogue_locale";
@@ -734,7 +734,7 @@ describe("behaviour pages", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Add" })[0]);
     expect(navigator.top.name).toBe("AddBonusMenuBottomSheet");
     cleanup();
-    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/components/bonus_award_controls");
+    const { AddBonusMenuBottomSheet } = await import("../../../bonus/ui/components/add_bonus_menu_bottom_sheet");
     show(<AddBonusMenuBottomSheet />);
     fireEvent.click(screen.getByRole("button", { name: /Add "Don't Do"/ }));
     expect(navigator.top.name).toBe("TemplateCategoryListPage");

@@ -16,7 +16,8 @@ import { shareRouteNames, type ShareMonthlyArgs, type ShareWeeklyArgs } from "..
 import { useFirstChoice } from "../hooks/use_first_choice";
 import { useStartOfWeek, useStatsFamily, useStatsMembers, useStatsTaskMap } from "../hooks/statistics_hooks";
 import type { TaskCompletionReportArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { TaskCompletionMonthlyReport, TaskCompletionWeeklyReport } from "../components/completion_reports";
+import { TaskCompletionMonthlyReport } from "../components/task_completion_monthly_report";
+import { TaskCompletionWeeklyReport } from "../components/task_completion_weekly_report";
 import { StatsPageFrame } from "../components/stats_page_frame";
 import { useDefaultReportTaskIds, useOnNewDay } from "../../../task/ui";
 import { MemberChoice, ShareReportButton, TaskChoice } from "../components/stats_selectors";

@@ -12,7 +12,7 @@ import { useStatsDeps } from "../hooks/stats_context";
 import { MemberAppBar } from "../../../family/ui";
 import { useStatsMember, useStatsTask } from "../hooks/statistics_hooks";
 import type { TaskInsightsArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { TaskRecordsOfMember } from "../components/records_of_member";
+import { TaskRecordsOfMember } from "../components/task_records_of_member";
 import { StatsPageFrame } from "../components/stats_page_frame";
 import { StreakCalendar } from "../components/streak_calendar";
 import { GoalCheckUnitCard, HeatmapCalendarCard } from "../components/task_charts";

@@ -12,7 +12,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { HelpDocumentName } from "../../domain/help_document_catalogue";
-import { BlogMethods } from "../blog_methods";
+import { BlogMethods } from "../components/blog_methods";
 
 /** The help reached from the settings: four documents in two groups. */
 export function HelpHomePage() {

@@ -10,8 +10,8 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HelpBottomAppBar } from "../components/help_bottom_app_bar";
 import { SectionViewContent } from "../components/section_view_content";
-import { HelpDocumentCatalogue, type HelpDocumentName } from "../../domain/help_document_catalogue";
-import type { HelpPageTitle } from "../../domain/models/help_page_title";
+import { HelpDocumentCatalogue } from "../../domain/help_document_catalogue";
+import type { HelpPageArgs } from "../components/blog_methods";
 
 /** The measures of the pager: page width share, neighbour scale, page change, and the bar markers. */
 export const helpPageWidthShare = 0.94;
@@ -23,14 +23,6 @@ export const helpMarkerHeight = 2;
 export const helpMarkerGap = 3;
 /** How far a finger moves sideways before it turns the page. */
 export const helpSwipeThreshold = 40;
-
-export interface HelpPageArgs {
-  /** A document of the catalogue by name, or one built by the caller. */
-  readonly document: HelpDocumentName | HelpDocument;
-  /** The title in place of the document's own. */
-  readonly title?: HelpPageTitle;
-  readonly forKid?: boolean;
-}
 
 /** The document of the page and its title, built once when the page opens: a later change of language leaves them. */
 function useOpenedDocument(args: HelpPageArgs): { doc: HelpDocument; title: string } {

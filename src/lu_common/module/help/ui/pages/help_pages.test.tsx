@@ -8,7 +8,7 @@ import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { HelpSectionViewer } from "../components/help_section_viewer";
 import { HelpDocumentCatalogue } from "../../domain/help_document_catalogue";
 import { registerHelpRoutes } from "../help_routes";
-import { BlogMethods } from "../blog_methods";
+import { BlogMethods } from "../components/blog_methods";
 import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
 import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
 

@@ -11,7 +11,7 @@ import { useStatsDeps } from "../../../graph/ui";
 import { useStatsFamily } from "../../../graph/ui";
 import { StatsPageFrame } from "../../../graph/ui";
 import { HistoryListUtils } from "../../utils/history_list_utils";
-import { HistoryMethods } from "../history_methods";
+import { HistoryMethods } from "../components/history_methods";
 import type { HistoryListArgs } from "../../../../core/ui/route_names/history_route_names";
 import { HistoryListItem } from "../components/history_list_item";
 import { useHistoryList, useHistoryLoading, useHistoryMap } from "../hooks/use_history_list";

@@ -16,7 +16,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { FamilyNavigationHelper, useIsAdmin } from "../../../family/ui";
-import { HistoryMethods } from "../history_methods";
+import { HistoryMethods } from "../components/history_methods";
 import { PreviewHistoryList } from "../components/preview_history_list";
 import { useStatsDeps } from "../../../graph/ui";
 import { usePointByMemberId, useStatsMember } from "../../../graph/ui";

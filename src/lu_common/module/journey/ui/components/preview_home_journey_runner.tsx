@@ -19,7 +19,7 @@ import {
   useJourneyState,
 } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
-import { JourneyBadgeWall } from "./journey_badges";
+import { JourneyBadgeWall } from "./journey_badge_wall";
 import { JourneyItem } from "./widgets/journey_item";
 
 export const journeyHomeItemFadeMs = 200;

@@ -12,7 +12,7 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { DetailInfoLine } from "../../../task/ui";
 import { useJourneyLogState, useJourneyMember, useMemberJourneyLog } from "../hooks/journey_hooks";
 import { journeyRouteNames } from "../../../../core/ui/route_names/journey_route_names";
-import { JourneyStatusBadge } from "../components/journey_badges";
+import { JourneyStatusBadge } from "../components/journey_status_badge";
 import { JourneyItem } from "../components/widgets/journey_item";
 import { JourneyPicture } from "../components/widgets/journey_picture";
 import { journeyPictureCardSx, useJourneyById } from "../components/widgets/journey_widget_parts";

@@ -3,7 +3,7 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { JourneyTaskItem } from "../components/journey_task_parts";
+import { JourneyTaskItem } from "../components/journey_task_item";
 import { useJourneyById } from "../components/widgets/journey_widget_parts";
 import { JourneyPageFrame } from "./journey_parts";
 

@@ -3,7 +3,7 @@ import { createStore, useStore } from "../../../../../common/ui/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { NotificationState, NotificationVM } from "../view_models/notification_vm";
-import { openNotificationPage } from "../open_notification_page";
+import { openNotificationPage } from "./open_notification_page";
 import { whenLaterFeaturesLoaded } from "../../../../core/domain/services/later_features";
 import { useNotificationFeatureArrivals } from "../../../../core/ui/hooks/use_notification_config_list";
 

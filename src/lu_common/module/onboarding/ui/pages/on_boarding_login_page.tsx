@@ -25,7 +25,7 @@ import { onBoardingTracker } from "../view_models/on_boarding_analytics";
 import { OnBoardingLoginPageVM } from "../view_models/on_boarding_login_page_vm";
 import { AuthMainButton } from "../components/auth_main_button";
 
-export { onBoardingLoginRouteName } from "../on_boarding_login_route_name";
+export { onBoardingLoginRouteName } from "../rules/on_boarding_login_route_name";
 export const onBoardingLoginPath = "/welcome/sign-in";
 export const loginHeadlineSize = 24;
 export const loginConsentSize = 14;

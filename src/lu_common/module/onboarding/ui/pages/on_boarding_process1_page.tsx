@@ -29,7 +29,7 @@ import { OnBoardingProcess1Step, OnBoardingProcess1VM } from "../view_models/on_
 import { OnBoardingSlidesPageVM } from "../view_models/on_boarding_slides_page_vm";
 import { OnBoardingSwiper } from "../components/on_boarding_swiper";
 import { useSwiperController } from "../hooks/use_swiper_controller";
-import { onBoardingLoginRouteName } from "../on_boarding_login_route_name";
+import { onBoardingLoginRouteName } from "../rules/on_boarding_login_route_name";
 
 // The sign-in step (with its sign-in and sign-up forms) is a few taps past the first slide: its page
 // loads while the person chooses between parent and child, not with the slides.

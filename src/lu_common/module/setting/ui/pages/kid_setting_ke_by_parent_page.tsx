@@ -8,7 +8,8 @@ import { useAccountDeps } from "../../../family/ui";
 import { InvitationSection } from "../../../family/ui";
 import { UserPermissionRole } from "../../../family/index";
 import { InlineHelp } from "../../../help/ui";
-import { MemberSettingFrame, MemberHistoryButton } from "./setting_parts";
+import { MemberSettingFrame } from "./member_setting_frame";
+import { MemberHistoryButton } from "./member_history_button";
 
 /** A child's profile seen by a parent, with the code that connects the child's own device. */
 export function KidSettingKeByParentPage({ member }: { member: Member }) {

@@ -2,7 +2,8 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import { useCurrentPermissionRole } from "../../../family/ui";
 import { useAccountDeps } from "../../../family/ui";
 import { UserPermissionRole } from "../../../family/index";
-import { MemberSettingFrame, MemberHistoryButton } from "./setting_parts";
+import { MemberSettingFrame } from "./member_setting_frame";
+import { MemberHistoryButton } from "./member_history_button";
 
 /** A parent's profile. */
 export function ParentSettingKeByParentPage({ member }: { member: Member }) {

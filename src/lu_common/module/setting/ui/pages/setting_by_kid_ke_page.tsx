@@ -9,7 +9,7 @@ import { SettingGroupNotification } from "../components/groups/setting_group_not
 import { SettingGroupSwitchProfile } from "../components/groups/setting_group_switch_profile";
 import { SettingGroupTerms } from "../components/groups/setting_group_terms";
 import { SettingGroupUI } from "../components/groups/setting_group_ui";
-import { MemberSettingFrame } from "./setting_parts";
+import { MemberSettingFrame } from "./member_setting_frame";
 
 /** A child's own settings. */
 export function SettingByKidKePage({ member }: { member: Member }) {

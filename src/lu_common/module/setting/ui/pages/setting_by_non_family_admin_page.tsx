@@ -11,7 +11,8 @@ import { SettingGroupGeneral } from "../components/groups/setting_group_general"
 import { SettingGroupHelp } from "../components/groups/setting_group_help";
 import { SettingGroupTerms } from "../components/groups/setting_group_terms";
 import { SettingGroupUI } from "../components/groups/setting_group_ui";
-import { settingHeaderHeight, usePageKey, SettingFrame } from "./setting_parts";
+import { settingHeaderHeight, usePageKey } from "./setting_parts";
+import { SettingFrame } from "./setting_frame";
 
 export function SettingsHeading({ underPicture = false }: { underPicture?: boolean }) {
   const lu = useLuLocalizations();

@@ -5,7 +5,7 @@ import { BPlaceholder } from "../../../../../common/ui/components/b_placeholder"
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { useCurrentFamily } from "../../../family/ui";

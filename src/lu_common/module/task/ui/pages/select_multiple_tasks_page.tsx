@@ -12,7 +12,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { useStore } from "../../../../../common/ui/store";
 import { TaskListByAdminVM } from "../view_models/task_list_by_admin_vm";
 import { useAdminListCalculation } from "../hooks/task_list_hooks";

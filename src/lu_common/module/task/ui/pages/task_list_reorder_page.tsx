@@ -7,14 +7,14 @@ import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { useCurrentFamily } from "../../../family/ui";
-import { RewardPageFrame } from "../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
 import { RewardReorderList } from "../../../../core/ui/components/reward_reorder_list";
 import { reorderTaskList } from "../../domain/use_cases/tasks/task_operations";
 import { useTaskMap } from "../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../hooks/task_ops_context";
 import { useCustomTaskOrder } from "../hooks/use_custom_task_order";
 import { pointPillText } from "../rules/task_table_rules";
-import { TaskListItemForReorder } from "../components/list/task_list_item_meta";
+import { TaskListItemForReorder } from "../components/list/task_list_item_for_reorder";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { mdiCheck } from "@mdi/js";
 import { kitCss } from "../../../../../common/ui/components/kit_css";

@@ -28,7 +28,9 @@ import { OnVacationModeInformationCard } from "../components/vacation/vacation_i
 import { TaskArchiveCard } from "../components/detail/task_archive_card";
 import { TaskDetailCard } from "../components/detail/task_detail_card";
 import { TaskEditButton, useTaskDetailLeftButtons } from "../components/detail/task_detail_bottom_buttons";
-import { PreviewTaskNotification, TaskDetailSection, TaskTimelineCard } from "../components/detail/task_detail_sections";
+import { PreviewTaskNotification } from "../components/detail/preview_task_notification";
+import { TaskDetailSection } from "../components/detail/task_detail_sections";
+import { TaskTimelineCard } from "../components/detail/task_timeline_card";
 import { TaskDetailFrame } from "../components/detail/task_detail_frame";
 import { PreviewChallengeListByTask } from "../components/preview/preview_challenge_list_by_task";
 import { TaskPauseCard } from "../components/detail/task_pause_card";

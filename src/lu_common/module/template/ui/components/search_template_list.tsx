@@ -13,8 +13,8 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Template } from "../../../../core/domain/models/template/template";
 import type { TemplateCategoryType } from "../../../../core/domain/models/template/template_category_type";
 import { useTemplateController, useTemplateState } from "../hooks/use_template_state";
-import { TemplateMethods } from "../template_methods";
-import { templateTexts } from "../template_texts";
+import { TemplateMethods } from "./template_methods";
+import { templateTexts } from "../rules/template_texts";
 import { TemplateListItem } from "./template_list_items";
 import { GuideTarget } from "../../../help/ui";
 

@@ -11,8 +11,8 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { TemplateCategory } from "../../../../core/domain/models/template/template_category";
 import { useTemplateController, useTemplateState } from "../hooks/use_template_state";
-import { TemplateMethods, type TemplateCategoryListArgs } from "../template_methods";
-import { templateTexts } from "../template_texts";
+import { TemplateMethods, type TemplateCategoryListArgs } from "../components/template_methods";
+import { templateTexts } from "../rules/template_texts";
 import { CreateCustomButton, SearchTemplateList } from "../components/search_template_list";
 import { TemplateCategoryListItem } from "../components/template_list_items";
 import { GuideTarget } from "../../../help/ui";

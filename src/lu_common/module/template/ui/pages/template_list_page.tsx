@@ -8,7 +8,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useTemplateState } from "../hooks/use_template_state";
-import type { TemplateListArgs } from "../template_methods";
+import type { TemplateListArgs } from "../components/template_methods";
 import { CreateCustomButton, TemplateRows } from "../components/search_template_list";
 import { templateListEndSpace } from "./template_category_list_page";
 

@@ -15,7 +15,7 @@ import { Template } from "../../../../core/domain/models/template/template";
 import { TemplateCategory } from "../../../../core/domain/models/template/template_category";
 import type { TemplateLoadResult } from "../../../../core/domain/models/template/template_load_result";
 import { TemplateState } from "../../domain/template_state";
-import { TemplateMethods, type CreateFromTemplateArgs } from "../template_methods";
+import { TemplateMethods, type CreateFromTemplateArgs } from "../components/template_methods";
 import { registerTemplateRoutes } from "../template_routes";
 import { endAccountTest, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";

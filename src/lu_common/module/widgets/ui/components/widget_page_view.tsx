@@ -1,12 +1,10 @@
 import type { WidgetPage } from "../../domain/widget_painter";
-import {
-  TaskDaily,
-  TaskDailyPlaceholder,
-  TaskMonthly,
-  TaskMonthlyPlaceholder,
-  TaskWeekly,
-  TaskWeeklyPlaceholder,
-} from "./task_widget_pages";
+import { TaskDaily } from "./task_daily";
+import { TaskDailyPlaceholder } from "./task_daily_placeholder";
+import { TaskMonthly } from "./task_monthly";
+import { TaskMonthlyPlaceholder } from "./task_monthly_placeholder";
+import { TaskWeekly } from "./task_weekly";
+import { TaskWeeklyPlaceholder } from "./task_weekly_placeholder";
 import { AchievementProgressAndroid } from "./reward/achievement_progress_android";
 import { AchievementProgressPlaceholderAndroid } from "./reward/achievement_progress_placeholder_android";
 import { BalanceTrend } from "./reward/balance_trend";

@@ -1,11 +1,9 @@
 import { bonusRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 import { useIsAdmin } from "../../../../family/ui";
 import { RewardListBottomBar, useBonusListSortType, useRewardOps } from "../../../../gift/ui";
-import {
-  AwardBonusBottomActionButton,
-  AwardPenaltyBottomActionButton,
-  CreateBonusButton,
-} from "../bonus_award_controls";
+import { AwardBonusBottomActionButton } from "../award_bonus_bottom_action_button";
+import { AwardPenaltyBottomActionButton } from "../award_penalty_bottom_action_button";
+import { CreateBonusButton } from "../create_bonus_button";
 
 /** The parents' bar: sort, a one-off bonus and penalty for all children, and "Add". */
 export function BonusListByAdminBottomActionBar() {

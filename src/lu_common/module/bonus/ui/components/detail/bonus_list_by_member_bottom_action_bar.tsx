@@ -3,11 +3,9 @@ import { bonusRouteNames } from "../../../../../core/ui/route_names/reward_route
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useIsAdmin } from "../../../../family/ui";
 import { RewardListBottomBar, useBonusListSortType, useRewardOps } from "../../../../gift/ui";
-import {
-  AwardBonusBottomActionButton,
-  AwardPenaltyBottomActionButton,
-  CreateBonusButton,
-} from "../bonus_award_controls";
+import { AwardBonusBottomActionButton } from "../award_bonus_bottom_action_button";
+import { AwardPenaltyBottomActionButton } from "../award_penalty_bottom_action_button";
+import { CreateBonusButton } from "../create_bonus_button";
 
 /**
  * A member's bar, for parents only: sort, the parents' tab, the one-off awards and "Add". The one-off

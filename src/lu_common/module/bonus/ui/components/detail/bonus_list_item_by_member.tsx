@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { Bonus } from "../../../../../core/domain/models/bonus/bonus";
 import { useIsAdmin } from "../../../../family/ui";
 import { useRewardOps } from "../../../../gift/ui";
-import { BonusMainAction } from "../bonus_award_controls";
+import { BonusMainAction } from "../bonus_main_action";
 import { BonusRowCard } from "./bonus_row_card";
 import { BonusListItemMeta } from "./bonus_list_item_meta";
 import { BonusPointTag } from "./bonus_point_tag";

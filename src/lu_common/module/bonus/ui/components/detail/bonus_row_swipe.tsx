@@ -9,7 +9,8 @@ import { useIsAdmin } from "../../../../family/ui";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "../../../../task/ui";
 import { useActingMember, useRewardOps } from "../../../../gift/ui";
 import { BonusMethods } from "../../../domain/bonus_methods";
-import { BonusNavigation, useBonusUiVM } from "../bonus_award_controls";
+import { popUntilBonusList } from "../bonus_pop_until";
+import { useBonusUiVM } from "../../hooks/use_bonus_ui_vm";
 
 /** Swiping a row toward its start (or its menu) edits or deletes the item; for parents only. */
 export function BonusRowSwipe({ bonus, children }: { readonly bonus: Bonus; readonly children: ReactNode }) {
@@ -44,7 +45,7 @@ export function BonusRowSwipe({ bonus, children }: { readonly bonus: Bonus; read
               hideTip();
               void BonusMethods.delete(
                 bonus,
-                (error) => (error ? undefined : BonusNavigation.popUntilBonusList()),
+                (error) => (error ? undefined : popUntilBonusList()),
                 ops,
               );
             },

@@ -3,9 +3,6 @@ import { useIsAdmin } from "../../../../family/ui";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { useActingMember, useCheckInMap, useRewardMembers, useRewardOps } from "../../hooks/reward_hooks";
 
-/** Room under the sheet's content, so its sticky bar covers nothing. */
-export const giftSheetBottomSpace = 80;
-
 export const white: Argb = 0xffffffff;
 
 /** Who a redemption's controls act for: the reward operations, the viewer's role, the redeemer and the acting member. */

@@ -5,7 +5,7 @@ import { adminItemAppBar } from "../../../../gift/ui";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { CommentIconButton } from "../../../../comment/ui";
 import { useBonusById, useBonusListLoading, useBonusListRead, useItemGone } from "../../../../gift/ui";
-import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_frame";
 import { ItemEditButton } from "./view_gift_parts";
 import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";
 

@@ -13,7 +13,7 @@ import {
   useRewardMembers,
   useRewardOps,
 } from "../../../../gift/ui";
-import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_frame";
 import { ItemEditButton } from "./view_gift_parts";
 import { useIsAdmin } from "../../../../family/ui";
 import { ViewBonusByAdminMainActions, BonusDetailBody, refreshBonus, useOpenBonusEditor } from "./view_bonus_parts";

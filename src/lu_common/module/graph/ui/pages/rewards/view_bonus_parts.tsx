@@ -6,7 +6,7 @@ import { useNavigator } from "../../../../../../common/ui/navigation/navigator_c
 import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../../comment/ui";
-import { BonusRecordsOfMember } from "../../components/records_of_member";
+import { BonusRecordsOfMember } from "../../components/bonus_records_of_member";
 import { BonusHeatmapCalendarCard } from "../../components/task_charts";
 import { useBonusById, useRewardOps } from "../../../../gift/ui";
 import { detailPageBottomSpace } from "./view_gift_parts";

@@ -15,13 +15,13 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../../comment/ui";
-import { GiftRecordsOfMember } from "../../components/records_of_member";
+import { GiftRecordsOfMember } from "../../components/gift_records_of_member";
 import { StreakCalendar } from "../../components/streak_calendar";
 import { useGiftById, useGiftListLoading } from "../../../../gift/ui";
 import { giftRouteNames } from "../../../../../core/ui/route_names/reward_route_names";
 import { GiftDetailCard, GiftRewardDescription, metaCardOverlap } from "../../../../gift/ui";
 import { PreviewCheckInListByGift } from "../../../../gift/ui";
-import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_parts";
+import { RewardPageFrame } from "../../../../../core/ui/components/reward_page_frame";
 
 /** Room under the last section, so the floating bar never covers it. */
 export const detailPageBottomSpace = 200;

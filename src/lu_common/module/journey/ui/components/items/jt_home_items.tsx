@@ -13,11 +13,13 @@ import type { JtMail, JtTip } from "../../../domain/config/journey_task";
 import type { JourneyLog } from "../../../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../../../core/domain/models/journey/journey_log_status";
 import { useJourneyLogState, useJourneyModule } from "../../hooks/journey_hooks";
-import { openAwardJourneyBadgeDialog } from "../journey_badges";
-import { ThumbUpAnimation } from "../journey_animations";
-import { JourneyTaskActionPlay, JourneyTaskLogBottomSheetClickWapper } from "../journey_task_parts";
+import { openAwardJourneyBadgeDialog } from "../open_award_journey_badge_dialog";
+import { ThumbUpAnimation } from "../thumb_up_animation";
+import { JourneyTaskActionPlay } from "../journey_task_action_play";
+import { JourneyTaskLogBottomSheetClickWapper } from "../journey_task_log_bottom_sheet_click_wapper";
 import { OnBoardingSuccessCard } from "../on_boarding_success_card";
-import { addressOf, JtGuideInfoItem } from "./jt_info_items";
+import { addressOf } from "./jt_info_items";
+import { JtGuideInfoItem } from "./jt_guide_info_item";
 
 export const homeItemRadius = 28;
 export const homeItemGap = 8;

@@ -17,7 +17,7 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { reportFlowError } from "../../flow_errors";
+import { reportFlowError } from "../flow_errors";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentIconButton } from "../../../../comment/ui";

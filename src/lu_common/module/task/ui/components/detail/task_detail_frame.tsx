@@ -9,7 +9,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { AppRefreshManager } from "../../../../../core/domain/managers/app_refresh_manager";
 import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { TaskDetailHeading } from "./task_detail_sections";
+import { TaskDetailHeading } from "./task_detail_heading";
 import { TaskMetaCard } from "./task_meta_card";
 
 export const taskDetailHeaderHeight = 360;

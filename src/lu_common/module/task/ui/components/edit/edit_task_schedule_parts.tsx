@@ -18,7 +18,7 @@ import { TaskSchedulePreview } from "../preview/task_schedule_preview";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import type { EditTaskGroupProps } from "./edit_task_meta_groups";
 import { useEditorWeekStart } from "../../hooks/edit_task_hooks";
-import { editTaskRouteNames } from "../../edit_task_route_names";
+import { editTaskRouteNames } from "../../rules/edit_task_route_names";
 
 // The route names live on their own, so that navigation need not load the editor's parts.
 export { editTaskRouteNames };

@@ -5,7 +5,10 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskPointTag } from "../tags/task_point_tag";
-import { MetaTap, MetaTitle, metaGap, metaGlyphSize, metaLiteIconSize } from "./task_list_item_meta";
+import { MetaTap } from "./meta_tap";
+import { MetaTitle } from "./meta_title";
+import { metaGap } from "./task_list_item_meta_shared";
+import { metaGlyphSize, metaLiteIconSize } from "./task_list_item_meta";
 
 /** The one-line head of a compact child row; a task done several times a day shows how often today. */
 export function TaskListItemMetaLite(props: {

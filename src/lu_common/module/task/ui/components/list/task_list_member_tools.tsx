@@ -11,7 +11,8 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useCheckInMap, useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { push } from "./task_list_root_navigation";
-import { TaskListBottomActionBar, ToolsGrid } from "./task_list_tools";
+import { TaskListBottomActionBar } from "./task_list_bottom_action_bar";
+import { ToolsGrid } from "./tools_grid";
 import { PendingApprovalLiteMenuItem } from "./pending_approval_lite_menu_item";
 
 // A child's list tools and bar, apart from the parent's list: a parent's home draws none of them.

@@ -14,7 +14,7 @@ import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_scre
 import { useTaskUi } from "../../hooks/task_list_hooks";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByAdminVM } from "../../view_models/task_list_by_admin_vm";
-import { TaskListItemMetaCard } from "../list/task_list_item_meta";
+import { TaskListItemMetaCard } from "../list/task_list_item_meta_card";
 
 export const selectorRowGap = 8;
 const openTint = 0.05;

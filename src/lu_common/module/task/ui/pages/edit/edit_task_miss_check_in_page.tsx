@@ -15,7 +15,9 @@ import { roundHalfAwayFromZero, TaskTimeRangeUtils } from "../../../../../core/d
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { percentText, startWorkingCopy } from "../../rules/edit_task_rules";
-import { ApplyBar, type RuleValues, RuleRows } from "./edit_task_time_parts";
+import { ApplyBar } from "./apply_bar";
+import { type RuleValues } from "./edit_task_time_parts";
+import { RuleRows } from "./rule_rows";
 
 /** What a missed day of a repeating task does to the member's points; a change applies from today. */
 export function EditTaskMissCheckInPage({ args }: RoutePageProps<EditTaskSubPageArgs>) {

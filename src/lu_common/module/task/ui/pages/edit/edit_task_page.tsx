@@ -20,13 +20,11 @@ import { Task } from "../../../../../core/domain/models/task/task";
 import { TaskVM } from "../../view_models/task_vm";
 import { createSaveTaskCommand, deleteTask } from "../../../domain/use_cases/tasks/task_operations";
 import { useEditorCurrentMemberId, useEditorFamily, useEditorWeekStart } from "../../hooks/edit_task_hooks";
-import {
-  EditTaskGroupAdvanced,
-  EditTaskGroupAssign,
-  EditTaskGroupCategory,
-  EditTaskGroupMeta,
-  EditTaskGroupReward,
-} from "../../components/edit/edit_task_meta_groups";
+import { EditTaskGroupAdvanced } from "../../components/edit/edit_task_group_advanced";
+import { EditTaskGroupAssign } from "../../components/edit/edit_task_group_assign";
+import { EditTaskGroupCategory } from "../../components/edit/edit_task_group_category";
+import { EditTaskGroupMeta } from "../../components/edit/edit_task_group_meta";
+import { EditTaskGroupReward } from "../../components/edit/edit_task_group_reward";
 import { EditTaskGroupTimeline } from "../../components/edit/edit_task_schedule_parts";
 import {
   EditTaskGroupGoal,

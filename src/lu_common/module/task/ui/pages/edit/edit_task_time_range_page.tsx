@@ -18,7 +18,7 @@ import { windowCrossesMidnight } from "../../../../../core/domain/schedule/task_
 import { catalogueMarkup } from "../../components/edit/edit_task_time_groups";
 import type { EditTaskSubPageArgs } from "../../components/edit/edit_task_schedule_parts";
 import { defaultEndTime, defaultStartTime } from "../../rules/edit_task_rules";
-import { ApplyBar } from "./edit_task_time_parts";
+import { ApplyBar } from "./apply_bar";
 
 /** All-day, or a daily start and end time (24-hour pickers); the window is stored as chosen. */
 export function EditTaskTimeRangePage({ args }: RoutePageProps<EditTaskSubPageArgs>) {

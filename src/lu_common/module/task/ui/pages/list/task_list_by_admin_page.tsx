@@ -37,10 +37,8 @@ import {
 } from "../../rules/task_list_section_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
 import { TaskListByAdminVM } from "../../view_models/task_list_by_admin_vm";
-import {
-  PreviewTaskListByAdminTools,
-  TaskListByAdminBottomActionBar,
-} from "../../components/list/task_list_tools";
+import { PreviewTaskListByAdminTools } from "../../components/list/preview_task_list_by_admin_tools";
+import { TaskListByAdminBottomActionBar } from "../../components/list/task_list_by_admin_bottom_action_bar";
 
 /** The table page of the parent list, when the app has one. */
 export const taskTableByAdminRouteName = "TaskTableByAdminPage";

@@ -23,11 +23,8 @@ import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { DateNavigator } from "../../components/list/date_navigator";
 import { TaskListItemByMember } from "../../components/list/task_list_item_by_member";
 import { TaskListGroupSelector } from "../../components/list/task_list_sections";
-import {
-  memberRowKey,
-  openMemberTask,
-  TaskListSectionByMember,
-} from "../../components/list/task_list_member_sections";
+import { memberRowKey, openMemberTask } from "../../components/list/task_list_member_sections";
+import { TaskListSectionByMember } from "../../components/list/task_list_section_by_member";
 import { WindowedRows } from "../../components/list/windowed_rows";
 import { useCheckInMap, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import {

@@ -23,7 +23,7 @@ import { expireWhenUnannounced, useTaskUi, useUnannouncedSources } from "../../h
 import { CreateHabitButton } from "../../components/list/create_habit_button";
 import { TaskListGroupSelector } from "../../components/list/task_list_sections";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { TaskListByAdminBottomActionBar } from "../../components/list/task_list_tools";
+import { TaskListByAdminBottomActionBar } from "../../components/list/task_list_by_admin_bottom_action_bar";
 import { TaskTableByAdminUtils } from "../../rules/task_table_utils";
 
 /** What the table pages read of the parent list's state holder. */

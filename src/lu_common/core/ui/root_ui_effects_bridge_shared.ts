@@ -1,0 +1,1 @@
+export const itemCardGap = 24;

@@ -1,0 +1,3 @@
+export const metaTitleSize = 17;
+
+export const metaGap = 8;
