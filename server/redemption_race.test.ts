@@ -15,7 +15,7 @@ import { HistoryDAOFirebaseImpl } from "../src/lu_common/module/history/data/his
 import { CheckIn } from "../src/lu_common/core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../src/lu_common/core/domain/models/task/check_in_firebase_extension";
 import { ICheckInRepository } from "../src/lu_common/core/data/repositories/task/check_in_repository";
-import { CheckInVM } from "../src/lu_common/module/task/ui/view_models/check_in_vm";
+import { CheckInVM } from "../src/lu_common/module/check_in/ui/view_models/check_in_vm";
 import type { CloudWriteMap } from "../src/platform/cloud_db/index";
 import { startTestServer, type TestServer } from "./testing/test_server";
 import { TestDevice } from "./testing/test_device";

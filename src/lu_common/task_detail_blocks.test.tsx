@@ -22,7 +22,7 @@ import { ViewTaskByMemberPage } from "./module/task/ui/pages/view_task_by_member
 import { addHabit, detailToday, setUpTaskDetailWorld, showOnDevice, tapAndSettle } from "./module/task/ui/testing/task_detail_world";
 import { taskDetailSlots } from "./module/home/ui/home_screen_services";
 
-// The detail pages' blocks that the challenges and reminders features draw, wired as the app wires them.
+// The detail pages' blocks that the check-ins, challenges and reminders features draw, wired as the app wires them.
 const world = setUpTaskDetailWorld();
 
 /** A challenge of the family with a rule on the given task, made `ago` days before today. */
@@ -94,6 +94,11 @@ describe("the task detail pages' blocks", () => {
     await withBlocks(<ViewTaskByMemberPage args={{ taskId: "read", memberId: "kid", dateCode: detailToday }} />);
     expect(await rowTitles()).toEqual(["Challenge new", "Challenge old"]);
     expect(within(screen.getByTestId("member-main-actions")).getByText("1 time today!")).toBeTruthy();
+    // The check-ins feature draws the child's latest check-ins, with the way to all of them.
+    const checkIns = await screen.findByTestId("preview-check-in-list", {}, { timeout: 5000 });
+    // One day under its heading, with the child's one check-in.
+    expect(within(checkIns).getAllByRole("listitem")).toHaveLength(2);
+    expect(within(checkIns).getByRole("button", { name: "More" })).toBeTruthy();
     // Notifications are not allowed on this device: the switch reads off and shows no schedule.
     const reminder = await screen.findByTestId("preview-task-notification");
     expect(within(reminder).getByRole("switch", { name: "Remind me" })).toHaveProperty("checked", false);

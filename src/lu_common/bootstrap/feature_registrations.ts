@@ -4,6 +4,7 @@ import type { FeatureRegistration, FeatureWiring, LoadPart } from "../core/ui/fe
 import { registerAchievements } from "../module/achievements/achievements_registration";
 import { registerBonus } from "../module/bonus/bonus_registration";
 import { registerCategory } from "../module/category/category_registration";
+import { registerCheckIn } from "../module/check_in/check_in_registration";
 import { registerComment } from "../module/comment/comment_registration";
 import { registerFamily } from "../module/family/family_registration";
 import { registerGift } from "../module/gift/gift_registration";
@@ -35,6 +36,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   registerTemplate,
   registerCategory,
   registerTask,
+  registerCheckIn,
   registerGift,
   registerBonus,
   registerAchievements,

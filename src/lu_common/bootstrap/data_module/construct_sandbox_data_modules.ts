@@ -28,7 +28,7 @@ import { IFcmConfigRepository } from "../../module/notification/data/repositorie
 import { FcmConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/fcm_config_mock_repository_impl";
 import { NotificationConfigMockRepositoryImpl } from "../../module/notification/data/repositories/impl/notification_config_mock_repository_impl";
 import { INotificationConfigRepository } from "../../core/data/repositories/notification_config_repository";
-import { CheckInMockRepositoryImpl } from "../../module/task/data/repositories/impl/check_in_mock_repository_impl";
+import { CheckInMockRepositoryImpl } from "../../module/check_in/data/repositories/impl/check_in_mock_repository_impl";
 import { TaskMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_mock_repository_impl";
 import { TaskPauseMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_pause_mock_repository_impl";
 import { VacationMockRepositoryImpl } from "../../module/task/data/repositories/impl/vacation_mock_repository_impl";

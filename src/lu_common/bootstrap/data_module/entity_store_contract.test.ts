@@ -23,7 +23,7 @@ import { Task } from "../../core/domain/models/task/task";
 import { TaskPause } from "../../core/domain/models/task/task_pause";
 import { Vacation } from "../../core/domain/models/task/vacation";
 import { ICheckInRepository } from "../../core/data/repositories/task/check_in_repository";
-import { CheckInMockRepositoryImpl } from "../../module/task/data/repositories/impl/check_in_mock_repository_impl";
+import { CheckInMockRepositoryImpl } from "../../module/check_in/data/repositories/impl/check_in_mock_repository_impl";
 import { TaskMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_mock_repository_impl";
 import { TaskPauseMockRepositoryImpl } from "../../module/task/data/repositories/impl/task_pause_mock_repository_impl";
 import { VacationMockRepositoryImpl } from "../../module/task/data/repositories/impl/vacation_mock_repository_impl";

@@ -19,7 +19,7 @@ import { ITaskNotificationConfigCleaner } from "../../core/domain/services/task_
 import { UserConfig } from "../../core/domain/models/user/user_config";
 import type { Task } from "../../core/domain/models/task/task";
 import { TaskFirebaseExtension } from "../../core/domain/models/task/task_firebase_extension";
-import { CheckInVM } from "../../module/task/ui/view_models/check_in_vm";
+import { CheckInVM } from "../../module/check_in/ui/view_models/check_in_vm";
 import { TaskPauseVM, TaskPauseVMPersistence } from "../../module/task/ui/view_models/task_pause_vm";
 import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 import { TaskVM, TaskVMPersistence } from "../../module/task/ui/view_models/task_vm";

@@ -35,7 +35,7 @@ import { TaskPauseVM } from "../../module/task/ui/view_models/task_pause_vm";
 import { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 import { VacationVM } from "../../module/task/ui/view_models/vacation_vm";
 import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
-import { CheckInVM } from "../../module/task/ui/view_models/check_in_vm";
+import { CheckInVM } from "../../module/check_in/ui/view_models/check_in_vm";
 import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
 import { TaskVM } from "../../module/task/ui/view_models/task_vm";
 import { TaskUiVM } from "../../module/task/ui/view_models/task_ui_vm";

@@ -11,11 +11,11 @@ import {
 } from "../../module/family/data/services/models/member_drift_entity";
 import { CheckIn } from "../../core/domain/models/task/check_in";
 import { Task } from "../../core/domain/models/task/task";
-import { CheckInLocalDbService } from "../../module/task/data/services/check_in_local_db_service";
+import { CheckInLocalDbService } from "../../module/check_in/data/services/check_in_local_db_service";
 import {
   CheckInDriftEntityCompanionExtension,
   CheckInDriftEntityExtension,
-} from "../../module/task/data/services/models/check_in_drift_entity";
+} from "../../module/check_in/data/services/models/check_in_drift_entity";
 import {
   TaskDriftEntityCompanionExtension,
   TaskDriftEntityExtension,

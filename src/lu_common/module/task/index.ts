@@ -8,7 +8,6 @@ export { TaskGroupedListByMemberCacheManager } from "./domain/caches/task_groupe
 export { TaskReportMonthlyCacheManager } from "./domain/caches/task_report_monthly_cache_manager";
 export { TaskReportWeeklyCacheManager } from "./domain/caches/task_report_weekly_cache_manager";
 export { TaskReportWeeklySumCacheManager } from "./domain/caches/task_report_weekly_sum_cache_manager";
-export { CheckInVM } from "./ui/view_models/check_in_vm";
 export { ITaskPauseVM } from "../../core/domain/state/task/i_task_pause_vm";
 export { ITaskVM } from "../../core/domain/state/task/i_task_vm";
 export { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
@@ -35,3 +34,5 @@ export { TaskStatusUtils } from "./utils/task_status_utils";
 export { TaskPreviewTextBuilder } from "./utils/task_preview_text_builder";
 export { plainCapitalized, weekDayNamesText } from "./utils/task_frequency_label";
 export { VacationUtils } from "../../core/domain/schedule/vacation_utils";
+export { installTaskCompletionCountBottomSheet } from "./domain/completion_count_sheet_slot";
+export type { CompletionCountTarget } from "./domain/completion_count_sheet_slot";

@@ -1,17 +1,15 @@
 import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
 
-/** The task pages: check-ins, lists, details, tables and the editor. */
+/** The task pages: lists, details, tables and the editor. */
 export function registerTask(registrar: FeatureRegistrar): void {
   registrar.routes(async () => {
-    const [checkIn, list, detail, table, editor] = await Promise.all([
-      import("./ui/task_check_in_routes"),
+    const [list, detail, table, editor] = await Promise.all([
       import("./ui/task_list_routes"),
       import("./ui/task_detail_routes"),
       import("./ui/task_table_routes"),
       import("./ui/task_editor_routes"),
     ]);
     return (routes) => {
-      checkIn.registerTaskCheckInRoutes(routes);
       list.registerTaskListRoutes(routes);
       detail.registerTaskDetailRoutes(routes);
       table.registerTaskTableRoutes(routes);

@@ -4,7 +4,7 @@ import { BScaffold } from "../../../../common/ui/components/b_scaffold";
 import { CAppBar } from "../../../../common/ui/components/c_app_bar";
 import { Task } from "../../../core/domain/models/task/task";
 import { saveTask } from "../../../module/task/domain/use_cases/tasks/task_operations";
-import { CheckModeLiteMenuItem } from "../../../module/task/ui/components/check_in_mode/check_mode_lite_menu_item";
+import { CheckModeLiteMenuItem } from "../../../module/check_in/ui/components/check_in_mode/check_mode_lite_menu_item";
 import { TaskTable } from "../../../module/task/ui/components/table/task_table";
 import { TaskTableCell } from "../../../module/task/ui/components/table/task_table_cell";
 import { useHasFamily } from "../../../module/family/ui/hooks/use_family_members";

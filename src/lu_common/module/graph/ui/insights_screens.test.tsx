@@ -18,7 +18,7 @@ import type { CheckInStatus } from "../../../core/domain/models/task/check_in_st
 import { Task } from "../../../core/domain/models/task/task";
 import { TaskPause } from "../../../core/domain/models/task/task_pause";
 import { Vacation } from "../../../core/domain/models/task/vacation";
-import { registerTaskCheckInRoutes } from "../../task/ui/task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../check_in/ui/check_in_routes";
 import type { StatsDeps } from "../domain/stats_deps";
 import { ReportTable } from "./components/report_table";
 import { StreakCalendar } from "./components/streak_calendar";

@@ -16,10 +16,13 @@ export const taskDetailSlots: ITaskDetailSlots = {
   ReminderPreview: lazy(() =>
     import("../../notification/ui/components/preview_task_notification").then((m) => ({ default: m.PreviewTaskNotification })),
   ),
+  CheckInList: lazy(() =>
+    import("../../check_in/ui/components/check_in/preview_check_in_list_by_task").then((m) => ({ default: m.TaskCheckInListPreview })),
+  ),
 };
 
 /**
- * The blocks the task detail pages draw of the challenges and reminders, and the styled toast bodies:
+ * The blocks the task detail pages draw of the check-ins, challenges and reminders, and the styled toast bodies:
  * points, redemptions, waiting check-ins, the day's count, badges and journey tasks.
  */
 export const installHomeScreenServices: InstallAppScreenServices = (context) => {

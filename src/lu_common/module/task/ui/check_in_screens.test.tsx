@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ReactNode } from "react";
 import { mountOverlayHost } from "../../../../common/ui/testing/overlay_harness";
@@ -23,12 +23,12 @@ import { approveTask } from "../domain/use_cases/check_ins/review_check_ins";
 import { TaskCheckInViewBottomActionBar, TaskCheckInViewBottomSheet } from "./sheets/task_check_in_view_bottom_sheet";
 import { TaskCheckInViewTopBar } from "./sheets/task_check_in_view_top_bar";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
-import { PendingApprovalListPage } from "./pages/pending_approval_list_page";
+import { PendingApprovalListPage } from "../../check_in/ui/pages/pending_approval_list_page";
 import { PreviewTaskListByAdminTools } from "./components/list/preview_task_list_by_admin_tools";
 import { pendingApprovalTileGlyph } from "./components/list/pending_approval_lite_menu_item";
-import { PreviewToolsForCheckinMode } from "./components/check_in_mode/preview_tools_for_check_in_mode";
+import { PreviewToolsForCheckinMode } from "../../check_in/ui/components/check_in_mode/preview_tools_for_check_in_mode";
 import { CheckButton } from "./components/main_actions/check_button";
-import { CheckInHistoryList } from "./components/check_in/check_in_history_list";
+import { CheckInHistoryList } from "../../check_in/ui/components/check_in/check_in_history_list";
 import { prefetchRowActionsMenu } from "./components/slidable_actions/row_actions_menu";
 import { TaskListItemByMember } from "./components/list/task_list_item_by_member";
 import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache_manager";
@@ -40,12 +40,11 @@ import { TaskMenuBottomSheet } from "./sheets/task_menu_bottom_sheet";
 import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
 import { Comment } from "../../../core/domain/models/comment/comment";
-import { render } from "@testing-library/react";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { RootUiEffects } from "../../../core/ui/root_ui_effects";
 import { RootUiEffectsBridge } from "../../../core/ui/root_ui_effects_bridge";
 import { CheckIn as CheckInModel } from "../../../core/domain/models/task/check_in";
-import { registerTaskCheckInRoutes } from "./task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../check_in/ui/check_in_routes";
 import { deviceCacheSources } from "./testing/task_detail_world";
 import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
 

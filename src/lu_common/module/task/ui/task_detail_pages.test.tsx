@@ -22,10 +22,12 @@ import { TaskMenuClickWrapper } from "./components/detail/task_detail_bottom_but
 import { archiveTask, unarchiveTask } from "../domain/use_cases/tasks/task_operations";
 import { ViewTaskByMemberPage } from "./pages/view_task_by_member_page";
 import { registerTaskDetailRoutes } from "./task_detail_routes";
-import { registerTaskCheckInRoutes } from "./task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../check_in/ui/check_in_routes";
 import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { ILaterFeatures } from "../../../core/domain/services/later_features";
+import { ITaskDetailSlots } from "../domain/task_detail_slots";
+import { taskDetailSlots } from "../../home/ui/home_screen_services";
 import { registerNotificationRoutes } from "../../notification/ui/notification_routes";
 import { TaskEditorNavigation } from "./task_editor_navigation";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
@@ -53,7 +55,10 @@ describe("the parent's task page", () => {
     d.checkInVM.updateEntity(
       CheckIn.createTempCheckInByTask(today, d.kid, task).copyWith({ status: "success", point: 5 }),
     );
+    // The check-ins feature draws the task's history, as the app wires it.
+    CommonContext.instance.register(ITaskDetailSlots, taskDetailSlots);
     await show(<ViewTaskByAdminPage args={{ taskId: "read" }} />);
+    await screen.findByRole("heading", { level: 2, name: "Transactions" }, { timeout: 5000 });
     // With the theme's header picture the title card sits over it, without the page heading.
     expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
     expect(within(screen.getByTestId("task-meta-card")).getByText("Read a book")).toBeTruthy();

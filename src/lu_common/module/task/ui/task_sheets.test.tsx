@@ -16,7 +16,7 @@ import { TaskScheduleCacheManager } from "../domain/schedule/task_schedule_cache
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
 import { openTaskDontBottomSheet } from "./sheets/open_task_dont_bottom_sheet";
-import { TaskCompletionCountBottomSheet } from "./sheets/task_completion_count_bottom_sheet";
+import { TaskCompletionCountBottomSheet } from "../../check_in/ui/sheets/task_completion_count_bottom_sheet";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./components/list/task_row_swipe_frame";
 import { TaskPreviewBottomSheet, TaskPreviewClickWrapper } from "./sheets/task_preview_bottom_sheet";

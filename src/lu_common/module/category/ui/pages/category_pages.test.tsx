@@ -13,7 +13,7 @@ import { CategoryNavigationHelper, notificationPageRouteName } from "../category
 import { registerNotificationRoutes } from "../../../notification/ui/notification_routes";
 import { registerCategoryRoutes } from "../category_routes";
 import { moveCategory, reorderedRows } from "./reorder_category_list_page";
-import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../../check_in/ui/check_in_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 
 let d: CategoryOpsTestDevice;

@@ -14,7 +14,7 @@ import { Comment } from "../../../../core/domain/models/comment/comment";
 import { ICommentRepository } from "../../data/repositories/comment_repository";
 import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../../bootstrap/testing/comment_ops_test_device";
 import { CommentNavigationHelper, CommentRouteNames } from "../comment_navigation_helper";
-import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../../check_in/ui/check_in_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { registerCommentRoutes } from "../comment_routes";
 import { PreviewCommentList, PreviewCommentListByCheckIn } from "../components/comment_previews";

@@ -33,7 +33,7 @@ import { createStore } from "../../../../../common/ui/store";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
 import { UserConfigVM } from "../../../user/index";
-import { registerTaskCheckInRoutes } from "../../../task/ui/task_check_in_routes";
+import { registerTaskCheckInRoutes } from "../../../check_in/ui/check_in_routes";
 import { pendingApprovalTileGlyph } from "../../../task/ui/components/list/pending_approval_lite_menu_item";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";

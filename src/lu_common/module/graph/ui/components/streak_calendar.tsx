@@ -20,9 +20,9 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName, useOnNewDay } from "../../../task/ui";
-import { TaskPauseUtils } from "../../../task/index";
-import { VacationUtils } from "../../../task/index";
+import { useOnNewDay } from "../../../task/ui";
+import { taskCheckInListRouteName } from "../../../check_in/ui";
+import { TaskPauseUtils, VacationUtils } from "../../../task/index";
 import type { CheckInTargetType } from "../../../../core/domain/models/task/check_in_target_type";
 import {
   useGiftAssignedMemberIdList,

@@ -14,7 +14,8 @@ import {
   shareRouteNames,
   type ShareTaskInsightArgs,
 } from "../../../../core/ui/route_names/share_route_names";
-import { taskCheckInListRouteName, useTodayCode } from "../../../task/ui";
+import { useTodayCode } from "../../../task/ui";
+import { taskCheckInListRouteName } from "../../../check_in/ui";
 import {
   useBonusAssignedMemberIdList,
   useBonusHeatmapCalendarMap,

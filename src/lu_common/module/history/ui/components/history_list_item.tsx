@@ -19,7 +19,7 @@ import { checkIsAdmin } from "../../../../core/domain/account/permission_role";
 import type { StatsDeps } from "../../../graph/index";
 import { StatsProvider, useStatsDeps } from "../../../graph/ui";
 import { useStatsCheckInMap, useStatsMember, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
-import { TaskCheckInListItem } from "../../../task/ui";
+import { TaskCheckInListItem } from "../../../check_in/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryListItemMeta as PointMeta } from "../../utils/history_render_utils";
 import { HistorySentence, sumOf } from "./history_list_item_shared";

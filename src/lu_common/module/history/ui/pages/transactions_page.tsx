@@ -9,15 +9,15 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { GiftCheckInListItem, useBonusMap, useGiftMap } from "../../../gift/ui";
 import { CheckInFinder } from "../../../task/index";
-import { buildCheckInDayRows, TaskCheckInListItem, WindowedRows, windowedRowsThreshold, type CheckInDayRow } from "../../../task/ui";
+import { WindowedRows, windowedRowsThreshold } from "../../../task/ui";
+import { buildCheckInDayRows, TaskCheckInListItem, type CheckInDayRow } from "../../../check_in/ui";
 import type { Task } from "../../../../core/domain/models/task/task";
 import type { Gift } from "../../../../core/domain/models/gift/gift";
 import type { Bonus } from "../../../../core/domain/models/bonus/bonus";
 import { BonusCheckInListItem } from "../../../bonus/ui";
 import { CheckInDayHeading } from "../../../../core/ui/components/check_in_day_heading";
-import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
+import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap, StatsPageFrame } from "../../../graph/ui";
 import type { TransactionsPageArgs } from "../../../../core/ui/route_names/graph_route_names";
-import { StatsPageFrame } from "../../../graph/ui";
 
 /** Every check-in status but the unsaved one. */
 const everySavedStatus: readonly string[] = ["logging", "success", "pending", "rejected", "system"];

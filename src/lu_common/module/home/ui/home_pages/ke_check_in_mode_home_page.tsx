@@ -17,10 +17,7 @@ import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks"
 import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
-import { CheckInModeTaskListByFamily } from "../../../task/ui";
-import { CheckInModeWelcomeCard } from "../../../task/ui";
-import { LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity } from "../../../task/ui";
-import { PreviewToolsForCheckinMode } from "../../../task/ui";
+import { CheckInModeTaskListByFamily, CheckInModeWelcomeCard, LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity, PreviewToolsForCheckinMode } from "../../../check_in/ui";
 import { greetCheckInModeOnce } from "./check_in_mode_greeting";
 import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { FamilyNavigationOnTap, MemberCard, useAccountDeps, useHasFamily, useMemberIdList } from "../../../family/ui";

@@ -23,7 +23,7 @@ import { stepCalendarDays } from "../../../family/ui";
 import { prefetchFamilyNavigation } from "../../../family/ui";
 import { afterFirstScreenQuiet } from "../../../../core/ui/first_screen";
 import { useFamilyMember } from "../../../family/ui";
-import { CheckInModeTaskListByMember } from "../../../task/ui";
+import { CheckInModeTaskListByMember } from "../../../check_in/ui";
 import { OnVacationModeInformationCard } from "../../../task/ui";
 import { useDayFollowingToday, useVacationMap } from "../../../task/ui";
 import { VacationUtils } from "../../../task/index";

@@ -14,7 +14,8 @@ import { useGiftMap } from "../../../gift/ui";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";
 import { SwitchProfileLiteMenuItem, useFamilyMembersState } from "../../../family/ui";
-import { CheckModeLiteMenuItem, PendingApprovalLiteMenuItem, VacationModeLiteMenuItem } from "../../../task/ui";
+import { PendingApprovalLiteMenuItem, VacationModeLiteMenuItem } from "../../../task/ui";
+import { CheckModeLiteMenuItem } from "../../../check_in/ui";
 
 function open(name: string, args?: unknown): void {
   const navigator = CommonUiVM.isInitialized ? CommonUiVM.instance.navigatorKey.current : null;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
 import type { RootUiEffects } from "../../../../core/ui/root_ui_effects";
-import { LeaveCheckInModeConfirmDialog } from "../../../task/ui";
+import { LeaveCheckInModeConfirmDialog } from "../../../check_in/ui";
 import { openForgotPinDialog } from "../../../family/index";
 import { ParentPasswordDialog, PasscodeDialog } from "../../../family/ui";
 

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { Suspense, type ComponentType, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
@@ -12,27 +12,11 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { installedTaskCompletionCountBottomSheet, type CompletionCountTarget } from "../../domain/completion_count_sheet_slot";
 import { reportFlowError } from "../check_in_flows";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
 
-export interface CompletionCountTarget {
-  readonly taskId: string;
-  /** None counts every member's check-ins. */
-  readonly memberId?: string;
-  /** None lists nothing: the sheet then only explains. */
-  readonly dateCode?: string;
-}
-
-/**
- * The sheet lists check-in rows whose tags open this sheet again, so the opener does not import it:
- * the feature puts it in as its pages are registered. Until then the opener shows nothing.
- */
-let TaskCompletionCountBottomSheet: ComponentType<CompletionCountTarget> | undefined;
-
-export function installTaskCompletionCountBottomSheet(sheet: ComponentType<CompletionCountTarget>): void {
-  TaskCompletionCountBottomSheet = sheet;
-}
 
 function CloseBar() {
   const common = useCommonLocalizations();
@@ -59,7 +43,7 @@ export function openTaskCompletionCountBottomSheet(
   ops: TaskOpsDeps,
   theme: ICommonTheme,
 ): void {
-  const Sheet = TaskCompletionCountBottomSheet;
+  const Sheet = installedTaskCompletionCountBottomSheet();
   if (!CommonUiVM.instance.context || !Sheet) return;
   try {
     BSheetUtils.openScrollSheet(

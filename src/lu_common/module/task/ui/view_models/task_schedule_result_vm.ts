@@ -6,7 +6,7 @@ import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { CommandUtils } from "../../utils/command_utils";
-import { CheckInVM } from "./check_in_vm";
+import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import { TaskVM } from "./task_vm";
 import { TaskScheduleCacheManager } from "../../domain/schedule/task_schedule_cache_manager";
 import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
@@ -38,7 +38,7 @@ function locatorDeps(): TaskScheduleResultVMDeps {
   return {
     calculate: (d, m, t) => get.get(TaskScheduleCacheManager.token).calculate(d, m, t),
     tasks: () => get.get(TaskVM.token).state.taskMap,
-    checkIns: () => get.get(CheckInVM.token).state.checkInMap,
+    checkIns: () => get.get(ICheckInVM).state.checkInMap,
   };
 }
 

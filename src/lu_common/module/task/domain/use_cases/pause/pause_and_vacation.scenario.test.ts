@@ -11,7 +11,7 @@ import { ITaskPauseRepository } from "../../../data/repositories/task_pause_repo
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
-import { leaveCheckInMode } from "../check_in_mode/leave_check_in_mode";
+import { leaveCheckInMode } from "../../../../check_in/domain/use_cases/check_in_mode/leave_check_in_mode";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import {
   _actualEndVacation,
