@@ -19,6 +19,8 @@ export const INotificationConfigStore = token<INotificationConfigStore>("Notific
 /** What the push operations reach of the family's device registrations (`FcmConfigVM`). */
 export interface IFcmConfigStore {
   readonly state: FcmConfigState;
+  /** Reads the family's registrations from the device, unless they are held already, and follows them. */
+  initEntityByGroupId(familyId: string): Promise<void>;
 }
 export const IFcmConfigStore = token<IFcmConfigStore>("FcmConfigVM");
 

@@ -130,6 +130,20 @@ describe("which push message a history record sends", () => {
     fail = true;
     await expect(sendCloudMessageByHistory({ actor: d.parent, history: history("award", d.kid), member: d.kid }, deps)).resolves.toBeUndefined();
   });
+
+  it("reaches the devices stored on this one when the registrations were not read yet, as right after the app opens", async () => {
+    const calls: unknown[] = [];
+    class Recording extends NotificationDeps {
+      override get functions(): ICloudFunctions {
+        return { call: async (_name, data) => (calls.push(data), { success: true }) };
+      }
+    }
+    const parentPhone = FcmConfigExtension.createBaseFcmConfig({ deviceId: "p", familyId: d.family.id, fcmToken: "pt_parent", memberId: d.parent.id, uid: d.parent.id });
+    expect((await d.fcmVM.repository.upsert(parentPhone)).ok).toBe(true);
+    expect(d.fcmVM.state.fcmConfigMap.size).toBe(0);
+    await sendCloudMessageByHistory({ actor: d.kid, history: history("exchange", d.kid), member: d.kid }, new Recording(d.context));
+    expect(calls).toEqual([expect.objectContaining({ cmd: "cmdOpenExchangeList", tokens: "pt_parent" })]);
+  });
 });
 
 describe("this device's push registration", () => {

@@ -85,6 +85,10 @@ export async function sendCloudMessage(
   try {
     const family = deps.family;
     if (!family) return void trace?.done("skip for currentFamily == null");
+    // The registrations come with the features loaded after the first screen: a push asked for
+    // sooner (a reward redeemed the moment the app opens) loads them, and must not go out before
+    // they are read, to nobody.
+    await deps.fcmStore.initEntityByGroupId(family.id);
     const tokens = deps.fcmStore.state.assembleFcmTokenList(family.id, args.memberIds);
     await FirebaseFunctionUtils.call(
       "sendMessages",
