@@ -354,9 +354,12 @@ describe("homes on real start-up", () => {
     await expect.poll(background).not.toBe(light);
     await dark.page.getByTestId("member-card").first().waitFor({ timeout: 30_000 });
     // A balance reads on its pill, whose primary colour is light in the dark theme.
+    // Its two colours are read one after the other: a re-render between the reads (the account's
+    // palette arriving after the stored mode) would pair one theme's text with another's fill.
     const pill = dark.page.getByTestId("point-pill").first();
-    const balance = contrastRatio(await drawnColour(pill.locator("[dir=ltr]"), "color"), await drawnColour(pill, "background-color"));
-    expect(balance).toBeGreaterThanOrEqual(4.5);
+    const balance = async () =>
+      contrastRatio(await drawnColour(pill.locator("[dir=ltr]"), "color"), await drawnColour(pill, "background-color"));
+    await expect.poll(balance).toBeGreaterThanOrEqual(4.5);
     await screenshot(dark.page, "shell-parent-home-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
     await vacationSheets(dark.page, "dark", english);
