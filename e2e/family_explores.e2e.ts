@@ -5,7 +5,7 @@ import { finishFirstRun } from "./family_devices";
 import { foundFamily, saveNewChild, signUp } from "./first_week_steps";
 import { addCustomBehaviour, addCustomReward, listAdd } from "./reward_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, useDarkTheme as storeThemeMode } from "./screens";
+import { layoutProblems, putInBox, screenshot, startSteps, useDarkTheme as storeThemeMode } from "./screens";
 
 // A new family finds its way round the app on a parent's phone and the child's own phone, at the
 // narrowest phone size: every page it reaches shows without an error in the console or the page.
@@ -25,7 +25,8 @@ async function phone(name: string, touch = false): Promise<Phone> {
   // What the phone showed when a step failed, for the person reading the failure.
   onTestFailed(async () => {
     await page.screenshot({ path: `e2e/screenshots/explores-failed-${name}.png` }).catch(() => undefined);
-    console.log(`${name} at ${page.url()}; errors: ${errors.join("\n")}`);
+    const steps = (await startSteps(page)).slice(-25);
+    console.log(`${name} at ${page.url()}; errors: ${errors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
   });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`${name}: ${e.message}`));

@@ -452,3 +452,18 @@ export async function keyboardOverlayProblems(page: Page, opener: Locator, key: 
   if (!(await opener.evaluate((el) => el === document.activeElement))) problems.push("the focus did not come back to its opener");
   return problems;
 }
+
+/**
+ * The start's steps the page has marked so far, with their times: a failure on a page that never drew
+ * its first screen says where its start stopped. Says so when the page does not answer within a few seconds.
+ */
+export async function startSteps(page: Page): Promise<string[]> {
+  const read = page.evaluate(() =>
+    performance
+      .getEntriesByType("mark")
+      .filter((m) => m.name.startsWith("kestrova:"))
+      .map((m) => `${Math.round(m.startTime)} ms ${m.name.slice("kestrova:".length)}`),
+  );
+  const late = new Promise<string[]>((resolve) => setTimeout(() => resolve(["(the page did not answer)"]), 5_000));
+  return Promise.race([read.catch((e: unknown) => [`(not read: ${String(e)})`]), late]);
+}
