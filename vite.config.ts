@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
@@ -28,7 +28,24 @@ const pagesBeforeFamily = [
   "src/lu_common/module/user/ui/pages/forget_password_page.tsx",
   "src/lu_common/module/user/ui/pages/document_route_pages.tsx",
 ];
-const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts"];
+/** A feature's files under `ui/view_models/` whose names match `name`. */
+const featureViewModelParts = (name: RegExp): string[] =>
+  readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((feature) => {
+      const dir = resolve(import.meta.dirname, "src/lu_common/module", feature.name, "ui/view_models");
+      return existsSync(dir)
+        ? readdirSync(dir)
+            .filter((file) => name.test(file))
+            .map((file) => `src/lu_common/module/${feature.name}/ui/view_models/${file}`)
+        : [];
+    });
+// The view models a feature registers for the screens before an account (`firstScreenViewModels`)
+// go into the start chain's chunk, which the first screen has loaded; the others (`viewModels`) load
+// with the family features.
+const firstScreenViewModelParts = featureViewModelParts(/_first_screen_view_models\.ts$/);
+const familyViewModelParts = featureViewModelParts(/(?<!_first_screen)_view_models\.ts$/);
+const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts", ...firstScreenViewModelParts];
 /** What a start without an account runs before its first slide is drawn, each with what it imports. */
 export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily];
 // The overlays of the root screen, in chunks of their own, which may show over those pages.
@@ -49,7 +66,12 @@ const screenServices = readdirSync(resolve(import.meta.dirname, "src/lu_common/m
       .filter((file) => /_screen_services\.ts$/.test(file))
       .map((file) => `src/lu_common/module/${feature.name}/ui/${file}`),
   );
-const familyStartRoots = ["src/lu_common/bootstrap/normal/init_context.ts", "src/main/family_start.ts", ...screenServices];
+const familyStartRoots = [
+  "src/lu_common/bootstrap/normal/init_context.ts",
+  "src/main/family_start.ts",
+  ...screenServices,
+  ...familyViewModelParts,
+];
 // Each home with the tab pages its first screen shows at once.
 const homeFirstScreens = [
   {

@@ -109,6 +109,7 @@ function main(): void {
         sandbox,
         extensions: { popUntilRoot: () => CommonUiVM.instance.navigatorKey.current?.popUntilRoot() },
         familyStart,
+        features: appFeatures,
       });
       trace?.done("LUBootstrap.getBootstrap()");
       await bootstrap.start();

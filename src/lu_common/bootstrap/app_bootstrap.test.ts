@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { appFeatures } from "./feature_registrations";
 import { ICacheRepository } from "../../common/data/repositories/i_cache_repository";
 import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
 import { ICommonVM } from "../../common/ui/i_common_vm";
@@ -38,7 +39,7 @@ import { AuthVM } from "../module/user/ui/view_models/auth_vm";
 import { MemoryCloud } from "../../platform/memory_cloud/memory_cloud";
 import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { createTestDevice, registerTestPlatform, type TestDevice, resetStartedAppForTesting, signUpWithFamily } from "./testing/bootstrap_test_platform";
-import { applicationVMs } from "./view_models/construct_vms";
+import { loadApplicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
@@ -79,7 +80,7 @@ beforeAll(() => loadInitContext(), 120_000);
 async function startApp(device: TestDevice) {
   registerTestPlatform(device);
   let rendered = 0;
-  const bootstrap = LUBootstrap.getBootstrap({ render: () => rendered++ });
+  const bootstrap = LUBootstrap.getBootstrap({ features: appFeatures, render: () => rendered++ });
   await bootstrap.start();
   return { bootstrap, rendered, ctx: CommonContext.instance };
 }
@@ -124,7 +125,7 @@ async function startOfflineSession() {
       return resolve(uid);
     };
     ctx.register(ISessionGateway, gateway);
-    const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
+    const bootstrap = LUBootstrap.getBootstrap({ features: appFeatures, render: () => {} });
     await bootstrap.start();
   return { ctx, bootstrap, reads: () => reads, goOnline: () => (offline = false) };
 }
@@ -136,7 +137,7 @@ describe("LUBootstrap", () => {
     await loadLaterFeatures(ctx);
     await whenJourneyFeatureLoaded(ctx);
     expect(ctx.get(IAppVM).state.initStatus).toBe("success");
-    const lazy = applicationVMs.filter(([, , l]) => l !== undefined).map(([, , l]) => l!.token);
+    const lazy = (await loadApplicationVMs(appFeatures)).all.filter(([, , l]) => l !== undefined).map(([, , l]) => l!.token);
     expect(lazy.length).toBeGreaterThan(10);
     for (const t of lazy) {
       expect(ctx.locator.isRegistered(t), t.name).toBe(true);
@@ -264,6 +265,7 @@ describe("LUBootstrap", () => {
     const ctx = registerTestPlatform(device);
     let atFirstScreen: unknown;
     const bootstrap = LUBootstrap.getBootstrap({
+      features: appFeatures,
       render: () => {
         atFirstScreen = {
           configs: ctx.locator.isRegistered(INotificationConfigStore),
@@ -578,6 +580,7 @@ describe("a start without an account", () => {
     const ctx = registerTestPlatform(device);
     const familyStarts: string[] = [];
     const bootstrap = LUBootstrap.getBootstrap({
+      features: appFeatures,
       render: () => {
         atRender();
         markFirstScreenShown();
@@ -661,7 +664,7 @@ describe("a start without an account", () => {
     const calls = recordDbCalls(device);
     let callsAtRender = -1;
     registerTestPlatform(device);
-    await LUBootstrap.getBootstrap({ render: () => (callsAtRender = calls.length) }).start();
+    await LUBootstrap.getBootstrap({ features: appFeatures, render: () => (callsAtRender = calls.length) }).start();
     expect(callsAtRender).toBeGreaterThan(0);
   });
 });
@@ -676,7 +679,7 @@ describe("start failures", () => {
       throw new Error("Network error while reading the session");
     };
     ctx.register(ISessionGateway, failing);
-    await LUBootstrap.getBootstrap({ render: () => {} }).start();
+    await LUBootstrap.getBootstrap({ features: appFeatures, render: () => {} }).start();
     expect(ctx.get(IAppVM).state).toMatchObject({ initStatus: "error", initErrorMessage: "Error: Network error while reading the session" });
   });
 

@@ -33,6 +33,7 @@ import { RootUiEffects } from "../core/ui/root_ui_effects";
 import { AccountSessionGateway } from "../module/family/domain/account_session_gateway";
 import { ISessionGateway, type AppSession } from "./session_gateway";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
+import type { FeatureViewModels } from "../core/ui/feature_registrar";
 
 /** A local wipe that has not finished is done again at the next start. */
 export const pendingLocalCleanKey = "AppBootstrap/pendingLocalDbClean";
@@ -47,6 +48,8 @@ export interface LUBootstrapOptions {
    * for an account, once the first screen is up for a device without one.
    */
   readonly familyStart?: () => Promise<Partial<SessionExtensions>>;
+  /** The app's features, whose view models the start registers. */
+  readonly features: FeatureViewModels;
 }
 
 const ctx = () => CommonContext.instance;
@@ -121,8 +124,8 @@ export class LUBootstrap implements IAppBootstrap {
   }
 
   async initContext(): Promise<void> {
-    if (this.familyAfterFirstScreen) await (await loadFirstScreenContext()).initFirstScreenContext();
-    else await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false });
+    if (this.familyAfterFirstScreen) await (await loadFirstScreenContext()).initFirstScreenContext(this.options.features);
+    else await (await loadInitContext()).initContext({ sandbox: this.options.sandbox ?? false, features: this.options.features });
     if (!ctx().locator.isRegistered(ISessionGateway))
       ctx().register(ISessionGateway, new AccountSessionGateway());
     // The overlay host of the root screen renders what the use cases show.
@@ -161,7 +164,7 @@ export class LUBootstrap implements IAppBootstrap {
     const trace = CommonPerformanceUtils.newTrace("initAfterFirstScreen");
     await new Promise<void>((resolve) => afterFirstScreenQuiet(resolve));
     await this.addFamilyStart();
-    await (await loadInitContext()).initContext({ sandbox: false, afterFirstScreen: true });
+    await (await loadInitContext()).initContext({ sandbox: false, afterFirstScreen: true, features: this.options.features });
     await this.finishInterruptedClean();
     markFamilyFeaturesLoaded();
     trace?.end();

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { appFeatures } from "./feature_registrations";
 import { SystemClock } from "../../common/utils/clock";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
 import { CommonContext } from "../../common/utils/service_locator";
@@ -18,7 +19,7 @@ afterEach(resetStartedAppForTesting);
 
 async function startApp(device: TestDevice) {
   registerTestPlatform(device);
-  const bootstrap = LUBootstrap.getBootstrap({ render: () => {} });
+  const bootstrap = LUBootstrap.getBootstrap({ features: appFeatures, render: () => {} });
   await bootstrap.start();
   return CommonContext.instance;
 }
@@ -70,6 +71,7 @@ describe("writes the widget actions keep", () => {
     expectFirstScreen();
     registerTestPlatform(device);
     const bootstrap = LUBootstrap.getBootstrap({
+      features: appFeatures,
       render: () => {},
       familyStart: async () => WidgetModule.sessionExtensions(async () => {}),
     });

@@ -83,7 +83,8 @@ export class AppHomeWidgetBootstrap implements IAppBootstrap {
   }
 
   async initContext(): Promise<void> {
-    await (await loadInitContext()).initContext({ sandbox: false, scenario: "homeWidget" });
+    const start = await loadInitContext();
+    await start.initContext({ sandbox: false, scenario: "homeWidget", features: start.homeWidgetFeatures });
     const ctx = CommonContext.instance;
     if (!ctx.locator.isRegistered(ISessionGateway)) ctx.register(ISessionGateway, new AccountSessionGateway());
   }

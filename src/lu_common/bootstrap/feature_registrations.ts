@@ -1,6 +1,7 @@
 import type { RouteRegistration } from "../../common/ui/navigation/route_registry";
 import type { InstallAppScreenServices } from "../core/ui/app_screen_services_token";
 import type { FeatureRegistration, FeatureWiring, LoadPart } from "../core/ui/feature_registrar";
+import type { PlacedVM } from "../core/ui/view_model_entry";
 import { registerAchievements } from "../module/achievements/achievements_registration";
 import { registerBonus } from "../module/bonus/bonus_registration";
 import { registerCategory } from "../module/category/category_registration";
@@ -56,12 +57,18 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
   const signedOut: RouteRegistration[] = [];
   const routes: LoadPart<RouteRegistration>[] = [];
   const screenServices: LoadPart<InstallAppScreenServices>[] = [];
+  const firstScreenVMs: LoadPart<readonly PlacedVM[]>[] = [];
+  const vms: LoadPart<readonly PlacedVM[]>[] = [];
   for (const register of registrations)
     register({
       signedOutRoutes: (registration) => void signedOut.push(registration),
       routes: (load) => void routes.push(load),
       screenServices: (load) => void screenServices.push(load),
+      firstScreenViewModels: (load) => void firstScreenVMs.push(load),
+      viewModels: (load) => void vms.push(load),
     });
+  const loadAll = async (loads: readonly LoadPart<readonly PlacedVM[]>[]) =>
+    (await Promise.all(loads.map((load) => load()))).flat();
   return {
     registerSignedOutRoutes: (registry) => {
       for (const registration of signedOut) registration(registry);
@@ -78,6 +85,8 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
         for (const install of loaded) install(context, navigator);
       };
     },
+    loadFirstScreenViewModels: () => loadAll(firstScreenVMs),
+    loadViewModels: () => loadAll(vms),
   };
 }
 

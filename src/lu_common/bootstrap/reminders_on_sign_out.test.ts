@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { appFeatures } from "./feature_registrations";
 import { INotifications } from "../../platform/notifications/index";
 import { MemoryNotifications } from "../../platform/notifications/memory";
 import { expectFirstScreen } from "../core/ui/first_screen";
@@ -16,7 +17,7 @@ afterEach(resetStartedAppForTesting);
 async function startApp(device: TestDevice, notifications: MemoryNotifications) {
   const ctx = registerTestPlatform(device);
   ctx.register(INotifications, notifications);
-  await LUBootstrap.getBootstrap({ render: () => {} }).start();
+  await LUBootstrap.getBootstrap({ features: appFeatures, render: () => {} }).start();
   return ctx;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appFeatures } from "../feature_registrations";
 import { flushMicrotasks } from "../../../common/utils/scheduler";
 import { CommonContext, ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
 import { entityStoreBindings } from "./entity_store_bindings";
@@ -127,7 +128,7 @@ describe("the start chain in sandbox mode", () => {
     registerTestPlatform(createTestDevice());
     installSandboxModules({ constructSandboxDataModules, registerSandboxDAOs });
     let rendered = 0;
-    const bootstrap = LUBootstrap.getBootstrap({ render: () => rendered++, sandbox: true });
+    const bootstrap = LUBootstrap.getBootstrap({ features: appFeatures, render: () => rendered++, sandbox: true });
     await bootstrap.start();
     return { bootstrap, rendered, ctx: CommonContext.instance };
   }

@@ -22,9 +22,10 @@ import { IWelcomeManager } from "../../core/domain/managers/i_welcome_manager";
 import { WelcomeManagerImpl, WelcomeManagerMockImpl } from "../../core/domain/managers/welcome_manager";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { afterFirstScreenQuiet } from "../../core/ui/first_screen";
-import { firstScreenVMs, registerVMEntries } from "../view_models/first_screen_vms";
+import { loadFirstScreenVMs, registerVMEntries } from "../view_models/first_screen_vms";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { startsWithoutAccount } from "./account_on_device";
+import type { FeatureViewModels } from "../../core/ui/feature_registrar";
 
 /**
  * The part of the start a screen without an account needs (the slides, sign-in, sign-up): the
@@ -102,15 +103,18 @@ export function installErrorUtils(ctx: ServiceLocatorMixin): void {
 }
 
 /** The first screen's part of a start without an account (never the sandbox's or a widget's). */
-export async function initFirstScreenContext(): Promise<void> {
+export async function initFirstScreenContext(features: FeatureViewModels): Promise<void> {
   const trace = CommonPerformanceUtils.newTrace("initFirstScreenContext");
   const ctx = CommonContext.instance;
+  const loadingVMs = loadFirstScreenVMs(features);
+  loadingVMs.catch(() => undefined);
   registerCoreServices(ctx, false);
   await registerLocalDatabase(ctx, "test");
   registerWelcomeManager(ctx, false);
+  const vms = await loadingVMs;
   installLifecycleCatchUp(ctx);
   CommonUiVM.initialize();
-  registerVMEntries(ctx, Object.values(firstScreenVMs));
+  registerVMEntries(ctx, vms);
   installErrorUtils(ctx);
   await VMLifecycleUtils.initVMs();
   trace?.end();

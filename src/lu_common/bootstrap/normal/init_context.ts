@@ -48,8 +48,8 @@ import { IWidgetManager } from "../../module/widgets/domain/managers/i_widget_ma
 import { DeferredWidgetManager } from "../../module/widgets/domain/managers/impl/deferred_widget_manager";
 import { WidgetManagerMockImpl } from "../../module/widgets/domain/managers/impl/widget_manager_mock_impl";
 import { constructManagers } from "../managers/construct_managers";
-import { applicationVMs, constructVMs, homeWidgetVMs } from "../view_models/construct_vms";
-import { firstScreenVMs } from "../view_models/first_screen_vms";
+import { constructVMs, loadApplicationVMs } from "../view_models/construct_vms";
+import type { FeatureViewModels } from "../../core/ui/feature_registrar";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
 import { legacyStateTokens, type Resettable } from "./legacy_states";
 import { afterFirstScreenLater } from "../../core/ui/first_screen";
@@ -74,6 +74,7 @@ import { updatePendingSettlementList } from "../../module/achievements/domain/pe
 const dataLogger = CommonLoggerUtils.getComponentLogger("constructDataModules");
 
 export { installSandboxModules, type SandboxModules } from "./sandbox_modules";
+export { homeWidgetFeatures } from "../home_widget_features";
 
 /**
  * A legacy state's reset, for the sign-out and leaving the family: it resets the state if a screen or
@@ -199,21 +200,25 @@ export function initControllers(ctx: ServiceLocatorMixin): void {
   });
 }
 
-/** The view models a start without an account registers after its first screen. */
-const afterFirstScreenVMs = applicationVMs.filter((entry) => !Object.values(firstScreenVMs).includes(entry));
-
 /**
  * The whole start's registrations and the first moments of the life cycle. `afterFirstScreen`: the
  * first screen's part ran before (`initFirstScreenContext`, a start without an account), so this
  * makes the rest, and the view models it registers catch up with the moments passed.
  */
-export async function initContext(
-  options: { sandbox: boolean; scenario?: AppScenario; afterFirstScreen?: boolean } = { sandbox: false },
-): Promise<void> {
+export async function initContext(options: {
+  sandbox: boolean;
+  scenario?: AppScenario;
+  afterFirstScreen?: boolean;
+  /** The features whose view models it registers. */
+  features: FeatureViewModels;
+}): Promise<void> {
   const trace = CommonPerformanceUtils.newTrace("initContext");
   const ctx = CommonContext.instance;
   const scenario = options.scenario ?? "test";
   const widget = scenario === "homeWidget";
+  // The features' view models load beside the data's set-up, so they are here when it is done.
+  const loadingVMs = loadApplicationVMs(options.features);
+  loadingVMs.catch(() => undefined);
   initState(ctx);
   trace?.done("_initState()");
   registerCoreServices(ctx, options.sandbox);
@@ -230,7 +235,12 @@ export async function initContext(
   installLifecycleCatchUp(ctx);
   if (!widget) registerLaterFeatureDoors(ctx);
   if (!widget) registerJourneyFeatureDoor(ctx);
-  const registered = await constructVMs(ctx, widget ? homeWidgetVMs : options.afterFirstScreen ? afterFirstScreenVMs : applicationVMs);
+  const vms = await loadingVMs;
+  const registered = await constructVMs(
+    ctx,
+    widget ? vms.homeWidget : options.afterFirstScreen ? vms.afterFirstScreen : vms.all,
+    widget ? "homeWidget" : "application",
+  );
   installErrorUtils(ctx);
   trace?.done("constructVms()");
   if (options.afterFirstScreen) await VMLifecycleUtils.catchUpRegistered(registered, ctx);

@@ -3,19 +3,85 @@ import { CommonException } from "../../../common/domain/common_exception";
 import { Navigator } from "../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
-import { CommonContext } from "../../../common/utils/service_locator";
+import { CommonContext, token } from "../../../common/utils/service_locator";
 import { IFileManager } from "../../core/domain/managers/i_file_manager";
 import { RecordingUiEffects, UiEffects } from "../../core/ui/ui_effects";
 import { IImageUploadSheet } from "../../core/domain/services/image_upload_sheet";
 import { AppImageUploadSheet } from "../../module/home/ui/sheets/app_image_upload_sheet";
-import { applicationVMs, constructVMs } from "./construct_vms";
+import { appFeatures, featureRegistrations, gatherFeatures } from "../feature_registrations";
+import { homeWidgetFeatures } from "../home_widget_features";
+import { loadApplicationVMs, constructVMs } from "./construct_vms";
+import { inPlaceOrder, loadFirstScreenVMs, type VMEntry } from "./first_screen_vms";
+import type { FeatureRegistration } from "../../core/ui/feature_registrar";
 
-const comments = applicationVMs.filter(([name]) => name === "CommentVM");
+const CommonUiVMTokenForTest = token<unknown>("ForTest");
+const comments = (await loadApplicationVMs(appFeatures)).all.filter(([name]) => name === "CommentVM");
 
 afterEach(() => {
   vi.restoreAllMocks();
   CommonContext.replaceForTesting();
   CommonUiVM.resetForTesting();
+});
+
+const registration = (name: string): FeatureRegistration => {
+  const found = featureRegistrations.find((register) => register.name === name);
+  if (!found) throw new Error(`no registration ${name}`);
+  return found;
+};
+const names = (entries: readonly (readonly [string, ...unknown[]])[]) => entries.map(([name]) => name);
+
+describe("the application's view models", () => {
+  it("keep the order the life cycle has always reached them in, each process its own part of it", async () => {
+    const vms = await loadApplicationVMs(appFeatures);
+    // prettier-ignore
+    expect(names(vms.all)).toEqual([
+      "CommonUiVM", "AppVM", "AppConnectionVM", "AuthVM", "UserConfigVM", "CustomSortVM", "FamilyVM", "MemberVM",
+      "TaskVM", "TaskUiVM", "CheckInVM", "VacationVM", "TaskPauseVM", "PointHistoryVM", "OnBoardingProcess1VM",
+      "OnBoardingProcess2VM", "GuideVM", "CommentVM", "CategoryVM", "AchievementUiVM", "BonusUiVM",
+    ]);
+    const screenOnly = ["AppConnectionVM", "PointHistoryVM", "OnBoardingProcess1VM", "OnBoardingProcess2VM", "GuideVM", "CommentVM"];
+    expect(names(vms.homeWidget)).toEqual(names(vms.all).filter((name) => !screenOnly.includes(name)));
+    const firstScreen = ["CommonUiVM", "AppVM", "AuthVM", "UserConfigVM", "OnBoardingProcess1VM"];
+    expect(names(await loadFirstScreenVMs(appFeatures))).toEqual(firstScreen);
+    expect(names(vms.afterFirstScreen)).toEqual(names(vms.all).filter((name) => !firstScreen.includes(name)));
+    // The first screen's part and the whole start register the very same entries.
+    expect((await loadFirstScreenVMs(appFeatures)).every((entry) => vms.all.includes(entry))).toBe(true);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ["registerUser", ["AuthVM", "UserConfigVM"], []],
+    ["registerOnboarding", ["OnBoardingProcess1VM"], ["OnBoardingProcess2VM"]],
+    ["registerTask", [], ["TaskVM", "TaskUiVM", "VacationVM", "TaskPauseVM"]],
+    ["registerCheckIn", [], ["CheckInVM"]],
+    ["registerGraph", [], ["PointHistoryVM"]],
+    ["registerCategory", [], ["CategoryVM"]],
+    ["registerHistory", [], []],
+  ])("come from their feature's registration: %s", async (name, firstScreen, others) => {
+    const features = gatherFeatures([registration(name)]);
+    expect(names((await features.loadFirstScreenViewModels()).map((vm) => vm.entry))).toEqual(firstScreen);
+    expect(names((await features.loadViewModels()).map((vm) => vm.entry))).toEqual(others);
+  });
+
+  it("take their places among the root's, not after them", async () => {
+    const { all } = await loadApplicationVMs(gatherFeatures([registration("registerTask"), registration("registerUser")]));
+    // prettier-ignore
+    expect(names(all)).toEqual([
+      "CommonUiVM", "AppVM", "AppConnectionVM", "AuthVM", "UserConfigVM", "CustomSortVM", "TaskVM", "TaskUiVM", "VacationVM", "TaskPauseVM",
+    ]);
+  });
+
+  it("are the same in the widget process, which finds the parts the registrations name by their files", async () => {
+    for (const stage of ["loadFirstScreenViewModels", "loadViewModels"] as const) {
+      const registered = await appFeatures[stage]();
+      expect(registered.length).toBeGreaterThan(0);
+      expect(new Set(await homeWidgetFeatures[stage]())).toEqual(new Set(registered));
+    }
+  });
+
+  it("refuse two view models at one place, which would leave their order to chance", () => {
+    const entry = (name: string): VMEntry => [name, () => [undefined, CommonUiVMTokenForTest]];
+    expect(() => inPlaceOrder([{ place: 70, entry: entry("A") }, { place: 70, entry: entry("B") }])).toThrow(/A and B share place 70/);
+  });
 });
 
 describe("constructVMs", () => {

@@ -2,9 +2,10 @@ import { token, type ServiceLocatorMixin, type Token } from "../../../common/uti
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { AppVM } from "../../core/ui/view_models/app_vm";
 import { IAppVM } from "../../core/ui/view_models/i_app_vm";
-import { OnBoardingProcess1VM } from "../../module/onboarding/ui/view_models/on_boarding_process1_vm";
-import { AuthVM } from "../../module/user/ui/view_models/auth_vm";
-import { UserConfigVM } from "../../module/user/ui/view_models/user_config_vm";
+import type { FeatureViewModels } from "../../core/ui/feature_registrar";
+import type { PlacedVM, VMEntry } from "../../core/ui/view_model_entry";
+
+export type { LazyVM, PlacedVM, VMEntry } from "../../core/ui/view_model_entry";
 
 /** The root component reaches every registered view model through the locator (`VMProvider`). */
 export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T>): T {
@@ -13,42 +14,33 @@ export function registerVM<T>(context: ServiceLocatorMixin, vm: T, type: Token<T
 
 export const CommonUiVMToken = token<CommonUiVM>("CommonUiVM");
 
-/**
- * Created lazily, on the first lookup of `token`, rather than at the start; `sides` are further
- * tokens that look up the same view model. Only for view models that do no work of their own before
- * a screen (or another object) asks for them: those that watch the device or the account stay eager.
- */
-export interface LazyVM {
-  readonly token: Token<unknown>;
-  readonly sides?: readonly Token<unknown>[];
-  /** Registrations of the view model's feature that do not need it, made with it (lazy themselves). */
-  readonly beside?: (context: ServiceLocatorMixin) => void;
-}
+/** The root view model, whose registration also makes it (`constructVMs`). */
+export const commonUiVMEntry: VMEntry = ["CommonUiVM", () => [CommonUiVM.instance, CommonUiVMToken]];
 
-export type VMEntry = readonly [
-  name: string,
-  make: (context: ServiceLocatorMixin) => readonly [unknown, Token<unknown>],
-  lazy?: LazyVM,
+/** The root screen's view models, first in the application's order; every screen reads them. */
+export const rootFirstScreenVMs: readonly PlacedVM[] = [
+  { place: 10, entry: commonUiVMEntry },
+  { place: 20, entry: ["AppVM", () => [new AppVM(), IAppVM]] },
 ];
+
+/** `vms` in the order of their places; two at one place are a fault of the registrations. */
+export function inPlaceOrder(vms: readonly PlacedVM[]): PlacedVM[] {
+  const ordered = [...vms].sort((a, b) => a.place - b.place);
+  for (let i = 1; i < ordered.length; i++)
+    if (ordered[i].place === ordered[i - 1].place)
+      throw new Error(`View models ${ordered[i - 1].entry[0]} and ${ordered[i].entry[0]} share place ${ordered[i].place}`);
+  return ordered;
+}
 
 /**
  * The view models of the screens a person sees before an account exists (the slides, sign-in and
  * sign-up), in their places of the application's order (the root screen reads the family's and the
- * members' only once signed in). A start
- * without an account registers these alone before its first screen, in a chunk without the family
- * features; the others follow once that screen is up.
+ * members' only once signed in). A start without an account registers these alone before its first
+ * screen, in a chunk without the family features; the others follow once that screen is up.
  */
-export const firstScreenVMs: Readonly<Record<string, VMEntry>> = {
-  CommonUiVM: ["CommonUiVM", () => [CommonUiVM.instance, CommonUiVMToken]],
-  AppVM: ["AppVM", () => [new AppVM(), IAppVM]],
-  AuthVM: ["AuthVM", () => [AuthVM.instance, AuthVM.token]],
-  UserConfigVM: ["UserConfigVM", () => [UserConfigVM.instance, UserConfigVM.token]],
-  OnBoardingProcess1VM: [
-    "OnBoardingProcess1VM",
-    () => [new OnBoardingProcess1VM(), OnBoardingProcess1VM.token],
-    { token: OnBoardingProcess1VM.token },
-  ],
-};
+export async function loadFirstScreenVMs(features: FeatureViewModels): Promise<readonly VMEntry[]> {
+  return inPlaceOrder([...rootFirstScreenVMs, ...(await features.loadFirstScreenViewModels())]).map((vm) => vm.entry);
+}
 
 /**
  * Registers `entries` in order; returns the instances registered at once, the participants of the

@@ -1,5 +1,6 @@
 import type { RouteRegistration, RouteRegistry } from "../../../common/ui/navigation/route_registry";
 import type { InstallAppScreenServices } from "./app_screen_services_token";
+import type { PlacedVM } from "./view_model_entry";
 
 /**
  * A part of a feature that loads with its stage of the start, given as the `import()` of its own
@@ -17,11 +18,17 @@ export type LoadPart<T> = () => Promise<T>;
  *   first address or push of one of them).
  * - `screenServices`: what the feature installs that reaches the root navigator (its page openers,
  *   toasts, the blocks it draws in another feature's page), loaded with the family features.
+ * - `firstScreenViewModels`: the view models of the screens a person meets before an account exists,
+ *   registered by the first screen's part of the start (in the start chain's chunk).
+ * - `viewModels`: the feature's other view models, registered with the family features; each keeps
+ *   its place in the application's order (`PlacedVM`).
  */
 export interface FeatureRegistrar {
   signedOutRoutes(register: RouteRegistration): void;
   routes(load: LoadPart<RouteRegistration>): void;
   screenServices(load: LoadPart<InstallAppScreenServices>): void;
+  firstScreenViewModels(load: LoadPart<readonly PlacedVM[]>): void;
+  viewModels(load: LoadPart<readonly PlacedVM[]>): void;
 }
 
 /** A feature's one entry point: `module/<feature>/<feature>_registration.ts`, called from the bootstrap's list. */
@@ -34,5 +41,12 @@ export interface FeatureWiring {
   loadRoutes(): Promise<RouteRegistration>;
   /** Every feature's screen services, installed in the order of the features. */
   loadScreenServices(): Promise<InstallAppScreenServices>;
+  /** Every feature's view models of the screens before an account, in no particular order (each has its place). */
+  loadFirstScreenViewModels(): Promise<readonly PlacedVM[]>;
+  /** Every feature's other view models, in no particular order (each has its place). */
+  loadViewModels(): Promise<readonly PlacedVM[]>;
 }
+
+/** What the start registers of the features: their view models. */
+export type FeatureViewModels = Pick<FeatureWiring, "loadFirstScreenViewModels" | "loadViewModels">;
 

@@ -16,4 +16,5 @@ export function registerTask(registrar: FeatureRegistrar): void {
       editor.registerTaskEditorRoutes(routes);
     };
   });
+  registrar.viewModels(async () => (await import("./ui/view_models/task_view_models")).taskViewModels);
 }

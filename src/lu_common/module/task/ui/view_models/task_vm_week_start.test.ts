@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { PersistedStateStorage, type PersistedStateBox } from "../../../../../common/data/persisted_state_storage";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
 import { ManualClock, SystemClock } from "../../../../../common/utils/clock";
@@ -14,7 +15,7 @@ import { TaskRules } from "../../../../core/domain/models/task/task_rule";
 import { TaskSchedulePrecomputeManager } from "../../../../core/domain/schedule/task_schedule_precompute_manager";
 import type { EntityChangeEvent } from "../../../../core/domain/state/entity_change_event";
 import { at, kidOf, membersOf, taskOf, zoneForFile } from "../../../../bootstrap/testing/schedule_fixtures";
-import { applicationVMs } from "../../../../bootstrap/view_models/construct_vms";
+import { loadApplicationVMs } from "../../../../bootstrap/view_models/construct_vms";
 import { registerVMEntries } from "../../../../bootstrap/view_models/first_screen_vms";
 import { VMLifecycleUtils } from "../../../../bootstrap/view_models/vm_lifecycle_utils";
 import { FamilyVM } from "../../../family/ui/view_models/family_vm";
@@ -70,7 +71,7 @@ class Run {
     c.register(IMemberRepository, new FakeEntityRepository<Member>());
     c.register(ITaskRepository, run.tasks);
     VMLifecycleUtils.installCatchUp(c);
-    registerVMEntries(c, applicationVMs.filter(([name]) => ["FamilyVM", "MemberVM", "TaskVM", "CheckInVM"].includes(name)));
+    registerVMEntries(c, (await loadApplicationVMs(appFeatures)).all.filter(([name]) => ["FamilyVM", "MemberVM", "TaskVM", "CheckInVM"].includes(name)));
     await VMLifecycleUtils.initVMs();
     c.get(MemberVM.token).updateEntity(kidOf("k1"));
     run.taskVM.entityChangeStream.subscribe((batch) => run.events.push(...batch));

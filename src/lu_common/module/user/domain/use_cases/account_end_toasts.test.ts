@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { appFeatures } from "../../../../bootstrap/feature_registrations";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { LUBootstrap } from "../../../../bootstrap/app_bootstrap";
@@ -22,7 +23,7 @@ afterEach(resetStartedAppForTesting);
 
 async function startApp(device: TestDevice) {
   registerTestPlatform(device);
-  await LUBootstrap.getBootstrap({ render: () => {} }).start();
+  await LUBootstrap.getBootstrap({ features: appFeatures, render: () => {} }).start();
   return CommonContext.instance;
 }
 
