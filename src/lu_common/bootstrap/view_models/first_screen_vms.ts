@@ -50,7 +50,6 @@ export function registerVMEntries(context: ServiceLocatorMixin, entries: readonl
   const eager: unknown[] = [];
   for (const [, make, lazy] of entries) {
     if (lazy) {
-      lazy.beside?.(context);
       context.registerLazy(lazy.token, (c) => make(c)[0]);
       // Beside the view model, not further participants of the life cycle: the locator alone knows them.
       for (const side of lazy.sides ?? [])

@@ -8,8 +8,6 @@ import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_l
 export interface LazyVM {
   readonly token: Token<unknown>;
   readonly sides?: readonly Token<unknown>[];
-  /** Registrations of the view model's feature that do not need it, made with it (lazy themselves). */
-  readonly beside?: (context: ServiceLocatorMixin) => void;
 }
 
 export type VMEntry = readonly [
