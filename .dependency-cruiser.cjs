@@ -35,12 +35,6 @@ const PUBLIC_FACE_OFFENDERS = [
 ];
 // Engine and helper files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
-  // They read the app's look (its palette, light or dark) and language off the root view models.
-  "^src/lu_common/module/widgets/domain/managers/impl/widget_manager_impl\\.ts$",
-  "^src/lu_common/module/widgets/utils/(widget_utils|home_widget_task_list_x_utils)\\.ts$",
-  "^src/lu_common/module/template/domain/template_controller\\.ts$",
-  "^src/lu_common/module/template/utils/template_language\\.ts$",
-  "^src/lu_common/module/task/utils/rrule_catalogue_texts\\.ts$",
 ];
 // The layout inside a feature (README, "Layout"), top to bottom: a file imports files of its own
 // feature at its level or below it only.
