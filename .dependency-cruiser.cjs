@@ -120,10 +120,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/user/ui/pages/account_page\\.tsx$",
   "^src/lu_common/module/user/ui/pages/login_page\\.tsx$",
   "^src/lu_common/module/user/ui/pages/signup_page\\.tsx$",
-  "^src/lu_common/module/widgets/utils/home_widget_task_list_x_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_config_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_render_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_utils\\.ts$",
 ];
 const layoutOrderRules = LAYOUT_LEVELS.slice(1).map((level, i) => ({
   name: "feature-imports-go-down-its-layout",

@@ -15,9 +15,9 @@ import { CheckInVM } from "../../../../check_in/index";
 import { handleHomeWidgetEvents, parseWidgetUri } from "../../handle_events";
 import { HomeWidgetProviders, siblingProviderName } from "../../models/home_widget_names";
 import { WidgetDeps } from "../../widget_deps";
-import { sendTaskListXDataToWidget } from "../../../utils/home_widget_task_list_x_utils";
-import { WidgetRenderUtils } from "../../../utils/widget_render_utils";
-import { sendMembersToHomeWidgets, WidgetUtils } from "../../../utils/widget_utils";
+import { sendTaskListXDataToWidget } from "../../home_widget_task_list_x_utils";
+import { WidgetRenderUtils } from "../../widget_render_utils";
+import { sendMembersToHomeWidgets, WidgetUtils } from "../../widget_utils";
 import type { IWidgetManager } from "../i_widget_manager";
 
 const logger = CommonLoggerUtils.getComponentLogger("WidgetManager");

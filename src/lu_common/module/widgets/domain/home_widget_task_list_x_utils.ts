@@ -10,17 +10,17 @@ import type { TaskScheduleResult } from "../../task/index";
 import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/index";
 import { TaskCacheExpireUtils } from "../../task/index";
 import { GroupedDataList } from "../../../core/domain/grouped_data_list";
-import { HomeWidgetKeys, HomeWidgetProviders } from "../domain/models/home_widget_names";
+import { HomeWidgetKeys, HomeWidgetProviders } from "./models/home_widget_names";
 import {
   MemberHomeWidgetItem,
   TaskHomeWidgetItem,
   TaskListXData,
   parseTaskListXDataList,
   type TaskHomeWidgetStatus,
-} from "../domain/models/task_list_x_data";
-import { WidgetDeps } from "../domain/widget_deps";
-import { WidgetConfigKeys } from "../domain/models/home_widget_names";
-import { isActionableDateCode } from "../domain/use_cases/check_task_quietly";
+} from "./models/task_list_x_data";
+import { WidgetDeps } from "./widget_deps";
+import { WidgetConfigKeys } from "./models/home_widget_names";
+import { isActionableDateCode } from "./use_cases/check_task_quietly";
 import { WidgetConfigUtils } from "./widget_config_utils";
 import { WidgetUtils } from "./widget_utils";
 

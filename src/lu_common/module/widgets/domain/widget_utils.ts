@@ -10,9 +10,9 @@ import { AchievementState } from "../../achievements/index";
 import { GiftState } from "../../gift/index";
 import { TaskHomeWidgetExtension } from "../../../core/domain/models/task/task_home_widget_extension";
 import { TaskStatusUtils } from "../../task/index";
-import { HomeWidgetKeys, siblingProviderName } from "../domain/models/home_widget_names";
-import { getHomeWidgetMembers } from "../domain/selectors/get_home_widget_members";
-import { WidgetDeps } from "../domain/widget_deps";
+import { HomeWidgetKeys, siblingProviderName } from "./models/home_widget_names";
+import { getHomeWidgetMembers } from "./selectors/get_home_widget_members";
+import { WidgetDeps } from "./widget_deps";
 
 const logger = CommonLoggerUtils.getComponentLogger("WidgetUtils");
 
