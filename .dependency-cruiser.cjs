@@ -116,7 +116,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/sheets/task_check_in_action_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/sheets/task_check_in_view_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/task_list_routes\\.ts$",
-  "^src/lu_common/module/task/utils/task_display_utils\\.ts$",
   "^src/lu_common/module/user/ui/pages/account_page\\.tsx$",
   "^src/lu_common/module/user/ui/pages/login_page\\.tsx$",
   "^src/lu_common/module/user/ui/pages/signup_page\\.tsx$",
