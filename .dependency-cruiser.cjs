@@ -82,7 +82,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/family/ui/pages/edit_lu_page\\.tsx$",
   "^src/lu_common/module/family/ui/pages/edit_parent_page\\.tsx$",
   "^src/lu_common/module/family/ui/pages/join_family_as_parent_page\\.tsx$",
-  "^src/lu_common/module/onboarding/ui/view_models/on_boarding_slides_page_vm\\.ts$",
   "^src/lu_common/module/task/ui/components/detail/task_completion_count_tag\\.tsx$",
   "^src/lu_common/module/task/ui/components/detail/task_detail_bottom_buttons\\.tsx$",
   "^src/lu_common/module/task/ui/components/detail/task_pause_card\\.tsx$",
