@@ -102,7 +102,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/components/preview/task_list_selector\\.tsx$",
   "^src/lu_common/module/task/ui/components/table/task_table_cell\\.tsx$",
   "^src/lu_common/module/task/ui/components/tags/task_tag_taps\\.tsx$",
-  "^src/lu_common/module/task/ui/hooks/use_task_table_range\\.ts$",
   "^src/lu_common/module/task/ui/pages/edit/edit_task_page\\.tsx$",
   "^src/lu_common/module/task/ui/pages/list/task_list_by_admin_page\\.tsx$",
   "^src/lu_common/module/task/ui/pages/list/task_list_by_ke_member_page\\.tsx$",
