@@ -35,12 +35,6 @@ const PUBLIC_FACE_OFFENDERS = [
 ];
 // Engine and helper files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
-  // They read the app's look (its palette, light or dark) and language off the root view models.
-  "^src/lu_common/module/widgets/domain/managers/impl/widget_manager_impl\\.ts$",
-  "^src/lu_common/module/widgets/utils/(widget_utils|home_widget_task_list_x_utils)\\.ts$",
-  "^src/lu_common/module/template/domain/template_controller\\.ts$",
-  "^src/lu_common/module/template/utils/template_language\\.ts$",
-  "^src/lu_common/module/task/utils/rrule_catalogue_texts\\.ts$",
 ];
 // The layout inside a feature (README, "Layout"), top to bottom: a file imports files of its own
 // feature at its level or below it only.
@@ -88,10 +82,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/family/ui/pages/edit_lu_page\\.tsx$",
   "^src/lu_common/module/family/ui/pages/edit_parent_page\\.tsx$",
   "^src/lu_common/module/family/ui/pages/join_family_as_parent_page\\.tsx$",
-  "^src/lu_common/module/journey/data/repositories/impl/journey_repository_impl\\.ts$",
-  "^src/lu_common/module/journey/data/repositories/journey_repository\\.ts$",
-  "^src/lu_common/module/notification/utils/notification_schedule_helper\\.ts$",
-  "^src/lu_common/module/onboarding/ui/view_models/on_boarding_slides_page_vm\\.ts$",
   "^src/lu_common/module/task/ui/components/detail/task_completion_count_tag\\.tsx$",
   "^src/lu_common/module/task/ui/components/detail/task_detail_bottom_buttons\\.tsx$",
   "^src/lu_common/module/task/ui/components/detail/task_pause_card\\.tsx$",
@@ -112,7 +102,6 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/components/preview/task_list_selector\\.tsx$",
   "^src/lu_common/module/task/ui/components/table/task_table_cell\\.tsx$",
   "^src/lu_common/module/task/ui/components/tags/task_tag_taps\\.tsx$",
-  "^src/lu_common/module/task/ui/hooks/use_task_table_range\\.ts$",
   "^src/lu_common/module/task/ui/pages/edit/edit_task_page\\.tsx$",
   "^src/lu_common/module/task/ui/pages/list/task_list_by_admin_page\\.tsx$",
   "^src/lu_common/module/task/ui/pages/list/task_list_by_ke_member_page\\.tsx$",
@@ -122,14 +111,9 @@ const LAYOUT_ORDER_OFFENDERS = [
   "^src/lu_common/module/task/ui/sheets/task_check_in_action_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/sheets/task_check_in_view_bottom_sheet\\.tsx$",
   "^src/lu_common/module/task/ui/task_list_routes\\.ts$",
-  "^src/lu_common/module/task/utils/task_display_utils\\.ts$",
   "^src/lu_common/module/user/ui/pages/account_page\\.tsx$",
   "^src/lu_common/module/user/ui/pages/login_page\\.tsx$",
   "^src/lu_common/module/user/ui/pages/signup_page\\.tsx$",
-  "^src/lu_common/module/widgets/utils/home_widget_task_list_x_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_config_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_render_utils\\.ts$",
-  "^src/lu_common/module/widgets/utils/widget_utils\\.ts$",
 ];
 const layoutOrderRules = LAYOUT_LEVELS.slice(1).map((level, i) => ({
   name: "feature-imports-go-down-its-layout",

@@ -8,7 +8,7 @@ import { AppHomeWidgetBootstrap } from "../lu_common/bootstrap/app_home_widget_b
 import { handleHomeWidgetEvents } from "../lu_common/module/widgets/domain/handle_events";
 import { homeWidgetCloudBox, registerWebPlatform } from "./web_platform";
 import { registerWebFeatureServices } from "./web_feature_services";
-import { warmUpForWidgetAction } from "../lu_common/module/widgets/utils/home_widget_task_list_x_utils";
+import { warmUpForWidgetAction } from "../lu_common/module/widgets/domain/home_widget_task_list_x_utils";
 
 /** How long the frame waits for its writes to reach the family server before it reports back. */
 const sendLimitMs = 15_000;

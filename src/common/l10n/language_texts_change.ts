@@ -1,5 +1,6 @@
 import { CatalogueLoader } from "../utils/catalogue/catalogue_loader";
 import { resolveCatalogueLocaleName } from "../utils/catalogue/catalogue_locale";
+import type { ILocaleChanges } from "../ui/view_models/i_locale_vm";
 import { LocaleVM } from "../ui/view_models/locale_vm";
 
 /** The catalogue that holds a language code's texts. */
@@ -13,7 +14,7 @@ export const catalogueName = (code: string) =>
  * rest of the run. A language whose texts fail to arrive leaves what was built in the one before, as
  * the screens do. Returns the unsubscribe.
  */
-export function onLanguageTextsChange(listener: () => void, locale: LocaleVM = LocaleVM.instance): () => void {
+export function onLanguageTextsChange(listener: () => void, locale: ILocaleChanges = LocaleVM.instance): () => void {
   let code = locale.effectiveLanguageCode;
   let live = true;
   const unsubscribe = locale.store.subscribe(() => {

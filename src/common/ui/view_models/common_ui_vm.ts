@@ -19,6 +19,7 @@ import { NavigatorKey } from "../navigation/navigator_key";
 import { createStore, type StoreApi } from "../store";
 import { VMState, type StatePersistence } from "../vm_state";
 import { CommonVMLifeCircleMixin } from "./common_vm_life_circle_mixin";
+import { CommonUiPort, type ICommonUiVM } from "./i_common_ui_vm";
 
 export {
   ThemeModes,
@@ -162,7 +163,7 @@ export interface CommonUiVMOptions {
  * brightness, and the key of the root navigator through which code outside screens shows dialogs,
  * sheets and toasts.
  */
-export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogHost {
+export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogHost, ICommonUiVM {
   private static current: CommonUiVM | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("CommonUiVM");
   private readonly vmState: VMState<CommonUiState>;
@@ -224,6 +225,14 @@ export class CommonUiVM extends CommonVMLifeCircleMixin implements IErrorDialogH
 
   get theme(): ICommonTheme {
     return currentTheme(this.state);
+  }
+
+  get themePalette(): ThemePalette {
+    return currentThemePalette(this.state);
+  }
+
+  get themeBrightness(): Brightness {
+    return currentBrightness(this.state);
   }
 
   /** The display title of the running edition. */
@@ -317,3 +326,4 @@ export interface ErrorDialogRequest {
 }
 
 ThemeImagesGuard.install(() => CommonUiVM.isInitialized);
+CommonUiPort.install(() => (CommonUiVM.isInitialized ? CommonUiVM.instance : undefined));

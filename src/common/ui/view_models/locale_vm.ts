@@ -10,6 +10,7 @@ import { BOption } from "../b_option";
 import type { StoreApi } from "../store";
 import { VMState, type StatePersistence } from "../vm_state";
 import { CommonVMLifeCircleMixin } from "./common_vm_life_circle_mixin";
+import { LocalePort, type ILocaleChanges } from "./i_locale_vm";
 
 export interface LocaleState {
   /** The language the user chose; never cleared once set. */
@@ -102,7 +103,7 @@ export interface LocaleVMOptions {
 }
 
 /** The chosen language, else the device's; its direction; the common catalogue for code without a screen. */
-export class LocaleVM extends CommonVMLifeCircleMixin {
+export class LocaleVM extends CommonVMLifeCircleMixin implements ILocaleChanges {
   private static current: LocaleVM | undefined;
   protected readonly logger = CommonLoggerUtils.getComponentLogger("LocaleVM", ["Locale"]);
   readonly storagePrefix = "Locale_VM_";
@@ -226,6 +227,8 @@ export class LocaleVM extends CommonVMLifeCircleMixin {
     }
   }
 }
+
+LocalePort.install(() => LocaleVM.instance);
 
 function defaultSystemLanguages(): readonly string[] | undefined {
   if (typeof navigator === "undefined") return undefined;

@@ -1,6 +1,6 @@
 import type { ServiceLocatorMixin, Token } from "../../../common/utils/service_locator";
 import type { IManager } from "../../core/domain/managers/i_manager";
-import { IJourneyRepository } from "../../module/journey/data/repositories/journey_repository";
+import { IJourneyRepository } from "../../module/journey/domain/journey_repository";
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { JourneyModule } from "../../module/journey/journey_module";
 import { ActiveJourneyLogsVM } from "../../module/journey/ui/view_models/active_journey_logs_vm";

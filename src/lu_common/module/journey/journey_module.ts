@@ -14,7 +14,7 @@ import { ITaskVM } from "../../core/domain/state/task/i_task_vm";
 import type { JourneyTaskServices } from "./domain/config/journey_task";
 import { JourneyLogTargetType } from "../../core/domain/models/journey/journey_log_target_type";
 import { IJourneyLogRepository } from "./data/repositories/journey_log_repository";
-import { JourneyRepositoryImpl } from "./data/repositories/impl/journey_repository_impl";
+import { JourneyRepositoryImpl } from "./domain/journey_repository_impl";
 import { ActiveJourneySyncManager } from "./domain/active_journey_sync_manager";
 import { JourneyEngine } from "./domain/journey_engine";
 import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./domain/journey_ports";

@@ -17,7 +17,7 @@ import { INotificationNavigation } from "./domain/notification_navigation_port";
 import { sendCloudMessageByHistory } from "./domain/use_cases/cloud_notification/send_cloud_message_by_history";
 import { cleanFcmToken, subscribeFcmToken, syncFcmTokenToRemote } from "./domain/use_cases/fcm/fcm_token_operations";
 import { LocalNotificationScheduleIdCache } from "./utils/local_notification_schedule_id_cache";
-import { NotificationScheduleHelper } from "./utils/notification_schedule_helper";
+import { NotificationScheduleHelper } from "./domain/use_cases/local_notification/notification_schedule_helper";
 import { FcmConfigVM } from "./ui/view_models/fcm_config_vm";
 import { NotificationConfigVM } from "./ui/view_models/notification_config_vm";
 import { NotificationVM } from "./ui/view_models/notification_vm";

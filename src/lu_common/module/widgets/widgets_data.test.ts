@@ -28,10 +28,10 @@ import {
   sendTaskListXDataToWidget,
   todayAndTomorrow,
   warmUpForWidgetAction,
-} from "./utils/home_widget_task_list_x_utils";
-import { WidgetConfigUtils } from "./utils/widget_config_utils";
-import { WidgetUtils } from "./utils/widget_utils";
-import { widgetDayText } from "./utils/widget_render_utils";
+} from "./domain/home_widget_task_list_x_utils";
+import { WidgetConfigUtils } from "./domain/widget_config_utils";
+import { WidgetUtils } from "./domain/widget_utils";
+import { widgetDayText } from "./domain/widget_render_utils";
 import { parseTaskListXDataList } from "./domain/models/task_list_x_data";
 
 let clock: ManualClock;

@@ -20,8 +20,8 @@ import { WidgetDeps } from "./domain/widget_deps";
 import { IWidgetNavigation } from "./domain/widget_navigation";
 import { IWidgetPainter, type WidgetPaintRequest } from "./domain/widget_painter";
 import { WidgetManagerImpl } from "./domain/managers/impl/widget_manager_impl";
-import { WidgetConfigUtils } from "./utils/widget_config_utils";
-import { renderWidgetTaskQueue, WidgetRenderUtils } from "./utils/widget_render_utils";
+import { WidgetConfigUtils } from "./domain/widget_config_utils";
+import { renderWidgetTaskQueue, WidgetRenderUtils } from "./domain/widget_render_utils";
 
 let clock: ManualClock;
 let cloud: MemoryCloud;

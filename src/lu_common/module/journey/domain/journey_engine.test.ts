@@ -11,7 +11,7 @@ import { JourneyVM } from "../ui/view_models/journey_vm";
 import { UserConfigVM } from "../../user/ui/view_models/user_config_vm";
 import { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
 import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
-import { JourneyRepositoryImpl } from "../data/repositories/impl/journey_repository_impl";
+import { JourneyRepositoryImpl } from "./journey_repository_impl";
 import { JourneyLogUtils } from "./journey_log_utils";
 import { IJourneyToasts } from "./journey_ports";
 import { createJourneyTestDevice, type JourneyTestDevice } from "./testing/journey_test_device";

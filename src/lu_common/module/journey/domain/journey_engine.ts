@@ -10,7 +10,7 @@ import { JourneyLog } from "../../../core/domain/models/journey/journey_log";
 import { JourneyLogStatus } from "../../../core/domain/models/journey/journey_log_status";
 import { JourneyLogTargetType } from "../../../core/domain/models/journey/journey_log_target_type";
 import type { IJourneyLogRepository } from "../data/repositories/journey_log_repository";
-import type { IJourneyRepository } from "../data/repositories/journey_repository";
+import type { IJourneyRepository } from "./journey_repository";
 import { isDone } from "./journey_log_statuses";
 import type { JourneyLogState } from "./journey_log_state";
 

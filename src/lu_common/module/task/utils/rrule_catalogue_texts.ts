@@ -2,7 +2,7 @@ import { RRuleHumanizer } from "../../../../common/module/rrule/describe_rrule";
 import { englishRRuleTexts, type RRuleTexts } from "../../../../common/module/rrule/rrule_texts";
 import { lookupCommonLocalizations } from "../../../../common/l10n/common_localizations";
 import type { CatalogueLocale } from "../../../../common/utils/catalogue/catalogue_locale";
-import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
+import { LocalePort } from "../../../../common/ui/view_models/i_locale_vm";
 import { lookupLuLocalizations } from "../../../l10n/lu_localizations";
 
 /** "es_MX", "zh-Hant", "en-US" as a catalogue locale. */
@@ -47,7 +47,7 @@ export const RRuleCatalogueTexts = {
   },
 
   /** Phrases follow the language chosen in the locale state (the user's choice, else the device's). */
-  install(locale: () => string = () => LocaleVM.instance.effectiveLanguageCode): void {
+  install(locale: () => string = () => LocalePort.instance.effectiveLanguageCode): void {
     RRuleHumanizer.setTextsSource(() => RRuleCatalogueTexts.forLanguage(locale()));
   },
 };

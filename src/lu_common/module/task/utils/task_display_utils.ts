@@ -6,7 +6,7 @@ export type PointColors = Pick<ICommonTheme, "error" | "primary" | "background2"
 import type { StyledText } from "../../../../common/utils/catalogue/styled_text";
 import { CommonColorUtils } from "../../../../common/utils/common_color_utils";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import { FinishCountUtils } from "../domain/streaks/finish_count_utils";
+import { FinishCountUtils } from "./finish_count_utils";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
 import type { TaskGoalType } from "../../../core/domain/models/task/task_goal_type";

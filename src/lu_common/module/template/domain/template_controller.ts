@@ -1,4 +1,4 @@
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonUiPort } from "../../../../common/ui/view_models/i_common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import {
   CommonContext,
@@ -30,7 +30,7 @@ export class TemplateController {
 
   /** Whether the screens are mounted; asking before the UI view model or the app context exists is a fault. */
   private get mounted(): boolean {
-    const ui = CommonUiVM.instance;
+    const ui = CommonUiPort.instance;
     if (!AppContext.isInitialized) throw notInitializedError("AppContext");
     return ui.mounted;
   }

@@ -1,4 +1,4 @@
-import { LocaleVM } from "../../../../common/ui/view_models/locale_vm";
+import { LocalePort } from "../../../../common/ui/view_models/i_locale_vm";
 import {
   CATALOGUE_LOCALES,
   type CatalogueLocaleName,
@@ -41,7 +41,7 @@ export const TemplateLanguage = {
 
   /** The effective language of the application. */
   current(): TemplateLanguageCode {
-    return TemplateLanguage.codeFor(LocaleVM.instance.effectiveLanguageCode);
+    return TemplateLanguage.codeFor(LocalePort.instance.effectiveLanguageCode);
   },
 
   assetPath(kind: TemplateFileKind, code: TemplateLanguageCode): string {

@@ -6,7 +6,7 @@ import type { IJourneyTask, JourneyTaskAddress } from "../../domain/config/journ
 import { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
-import type { IJourneyRepository } from "../../data/repositories/journey_repository";
+import type { IJourneyRepository } from "../../domain/journey_repository";
 import { ActiveJourneyLogsVM, type ActiveJourneySource } from "./active_journey_logs_vm";
 
 const member = { id: "m1", familyId: "f1" } as Member;

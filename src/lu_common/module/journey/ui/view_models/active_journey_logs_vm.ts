@@ -7,7 +7,7 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import type { IJourneyTask, JourneyFamilyDataKey, JourneyTaskAddress } from "../../domain/config/journey_task";
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
-import type { IJourneyRepository } from "../../data/repositories/journey_repository";
+import type { IJourneyRepository } from "../../domain/journey_repository";
 import { furtherLog, isDone } from "../../domain/journey_log_statuses";
 
 /** The member's task logs of the current journey, oldest first. */

@@ -3,7 +3,7 @@ import { CommonContext, token } from "../../../../../common/utils/service_locato
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import { StateVM } from "../../../../core/ui/view_models/state_vm";
 import type { IJourneyTask } from "../../domain/config/journey_task";
-import { IJourneyRepository } from "../../data/repositories/journey_repository";
+import { IJourneyRepository } from "../../domain/journey_repository";
 import type { Journey, JourneyGroup } from "../../domain/models/journey_definitions";
 
 export interface JourneyState {

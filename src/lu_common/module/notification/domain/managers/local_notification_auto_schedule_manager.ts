@@ -6,7 +6,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Scheduler } from "../../../../../common/utils/scheduler";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
-import type { NotificationScheduleHelper } from "../../utils/notification_schedule_helper";
+import type { NotificationScheduleHelper } from "../use_cases/local_notification/notification_schedule_helper";
 
 export const debounceMs = 1000;
 /** A little past midnight, so the new day's date code is the one read. */

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useRTL } from "../../../../../common/hooks/use_rtl";
-import type { SwiperController } from "../hooks/use_swiper_controller";
+import type { SwiperController } from "../view_models/swiper_controller";
 
 export const swiperChangeMs = 300;
 /** How far a drag must go, as a share of the width, to turn the page. */

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from "../../../../../common/ui/store";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import type { SwiperController } from "../hooks/use_swiper_controller";
+import type { SwiperController } from "./swiper_controller";
 import { onBoardingTracker, type OnBoardingTracker } from "./on_boarding_analytics";
 
 /** One introductory slide: its texts (the description may hold inline tags) and its picture. */

@@ -17,7 +17,7 @@ import {
 } from "../../../../bootstrap/testing/schedule_fixtures";
 import { BestStreakUtils } from "./best_streak_utils";
 import { CurrentStreakUtils } from "../../../../core/domain/streaks/current_streak_utils";
-import { FinishCountUtils } from "./finish_count_utils";
+import { FinishCountUtils } from "../../utils/finish_count_utils";
 
 // Europe/Berlin: clocks go forward on Sunday 29 March 2026 and back on Sunday 25 October 2026.
 const zone = zoneForFile("Europe/Berlin");

@@ -1,6 +1,16 @@
 import { useLayoutEffect, useState } from "react";
-import { getTaskTableRange } from "../components/table/task_table";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { taskTableCellSize, taskTableRangeForWidth, type TaskTableRange } from "../rules/task_table_rules";
+import { appColumnWidth } from "./use_app_column_width";
+
+/**
+ * The day columns that fit beside the member column in the app's column (the pages' screen, which on a
+ * tablet is narrower than the window); offsets −3 … 2 without a mounted root.
+ */
+function getTaskTableRange(): TaskTableRange {
+  const mounted = CommonUiVM.instance.context !== null;
+  return taskTableRangeForWidth(mounted && typeof window !== "undefined" ? appColumnWidth() - taskTableCellSize : undefined);
+}
 
 /**
  * The day columns of a table laid out in the element that `ref` is put on: as many as fit whole beside

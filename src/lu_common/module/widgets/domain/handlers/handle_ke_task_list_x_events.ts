@@ -3,7 +3,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { TaskCacheExpireUtils } from "../../../task/index";
-import { HomeWidgetTaskListXUtils, refreshKeTaskListXData } from "../../utils/home_widget_task_list_x_utils";
+import { HomeWidgetTaskListXUtils, refreshKeTaskListXData } from "../home_widget_task_list_x_utils";
 import { checkTaskQuietly } from "../use_cases/check_task_quietly";
 import { openCheckInBottomSheetByHomeWidget } from "../use_cases/open_checkin_bottom_sheet_by_home_widget";
 import { undoTaskQuietly } from "../use_cases/undo_task_quietly";

@@ -2,8 +2,8 @@ import { SystemClock } from "../../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { IHomeWidget } from "../../../../../platform/home_widget/index";
 import { HomeWidgetKeys, HomeWidgetProviders, WidgetConfigKeys, type HomeWidgetProvider } from "../../domain/models/home_widget_names";
-import { WidgetConfigUtils } from "../../utils/widget_config_utils";
-import { WidgetImageKeys, WidgetKinds, type WidgetKind } from "../../utils/widget_render_utils";
+import { WidgetConfigUtils } from "../../domain/widget_config_utils";
+import { WidgetImageKeys, WidgetKinds, type WidgetKind } from "../../domain/widget_render_utils";
 import { widgetConfigSeparator } from "../../domain/models/widget_configs";
 
 /** What one placed board widget shows. */

@@ -21,7 +21,7 @@ import { HomeWidgetKeys, HomeWidgetProviders } from "../../domain/models/home_wi
 import { parseTaskListXDataList, type TaskListXData } from "../../domain/models/task_list_x_data";
 import { IWidgetPainter } from "../../domain/widget_painter";
 import { getHomeWidgetMembers } from "../../domain/selectors/get_home_widget_members";
-import { WidgetRenderUtils, WidgetKinds } from "../../utils/widget_render_utils";
+import { WidgetRenderUtils, WidgetKinds } from "../../domain/widget_render_utils";
 import { ScreenWidgetPainter, WidgetPaintHost } from "../components/widget_paint_host";
 import { oneLineHeading } from "../../../../../common/ui/components/kit_text_styles";
 import {

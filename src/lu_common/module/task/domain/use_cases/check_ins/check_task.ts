@@ -9,7 +9,7 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { CheckIn as CheckInModel } from "../../../../../core/domain/models/task/check_in";
 import type { JsonValue } from "../../../../../core/domain/models/task/json_value";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { FinishCountUtils } from "../../streaks/finish_count_utils";
+import { FinishCountUtils } from "../../../utils/finish_count_utils";
 import { CheckInFinder, type CheckInSource } from "../../../../../core/domain/points/check_in_finder";
 import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskCheckInUtils } from "../../../../../core/domain/check_ins/task_check_in_utils";

@@ -7,18 +7,16 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { PullToRefresh } from "../../../../../../common/ui/components/pull_to_refresh";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { DateTime } from "../../../../../../common/utils/date_time";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { ItemIcon } from "../../../../../core/ui/components/images/item_icon";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
-import { pointPillText, taskTableCellSize, taskTableRangeForWidth, taskTableRows, type TaskTableRange } from "../../rules/task_table_rules";
+import { pointPillText, taskTableCellSize, taskTableRows } from "../../rules/task_table_rules";
 import { readableOn, tintOver } from "../../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useWeekStart } from "../../hooks/use_week_start";
-import { appColumnWidth } from "../../hooks/use_app_column_width";
 import { useTodayCode } from "../../hooks/task_list_hooks";
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { pointColor } from "./task_table_cell";
@@ -39,15 +37,6 @@ export const initialScrollDelayMs = 100;
 const gridCellStyle = { width: taskTableCellSize, height: taskTableCellSize, flex: "none" } as const;
 // Rows out of view are neither laid out nor painted until they scroll in.
 const rowStyle = { display: "flex", height: taskTableCellSize, contentVisibility: "auto", containIntrinsicSize: `auto ${taskTableCellSize}px` } as const;
-
-/**
- * The day columns that fit beside the member column in the app's column (the pages' screen, which on a
- * tablet is narrower than the window); offsets −3 … 2 without a mounted root.
- */
-export function getTaskTableRange(): TaskTableRange {
-  const mounted = CommonUiVM.instance.context !== null;
-  return taskTableRangeForWidth(mounted && typeof window !== "undefined" ? appColumnWidth() - taskTableCellSize : undefined);
-}
 
 /** The local calendar day `offset` days from today (whole days, so a clock change skips none). */
 export function dayOfOffset(offset: number, now: Date = DateTimeUtils.now()): Date {

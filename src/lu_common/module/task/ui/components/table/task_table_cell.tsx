@@ -7,7 +7,7 @@ import { useStore } from "../../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { FinishCountUtils } from "../../../domain/streaks/finish_count_utils";
+import { FinishCountUtils } from "../../../utils/finish_count_utils";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskScheduleResultVM } from "../../view_models/task_schedule_result_vm";

@@ -1,8 +1,8 @@
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
-import { CommonUiVM, currentBrightness, currentThemePalette, type CommonUiState } from "../../../../../../common/ui/view_models/common_ui_vm";
-import { LocaleVM } from "../../../../../../common/ui/view_models/locale_vm";
+import { CommonUiPort, type ICommonUiVM } from "../../../../../../common/ui/view_models/i_common_ui_vm";
+import type { ILocaleChanges } from "../../../../../../common/ui/view_models/i_locale_vm";
 import { onLanguageTextsChange } from "../../../../../../common/l10n/language_texts_change";
 import type { ServiceLocatorMixin } from "../../../../../../common/utils/service_locator";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
@@ -15,9 +15,9 @@ import { CheckInVM } from "../../../../check_in/index";
 import { handleHomeWidgetEvents, parseWidgetUri } from "../../handle_events";
 import { HomeWidgetProviders, siblingProviderName } from "../../models/home_widget_names";
 import { WidgetDeps } from "../../widget_deps";
-import { sendTaskListXDataToWidget } from "../../../utils/home_widget_task_list_x_utils";
-import { WidgetRenderUtils } from "../../../utils/widget_render_utils";
-import { sendMembersToHomeWidgets, WidgetUtils } from "../../../utils/widget_utils";
+import { sendTaskListXDataToWidget } from "../../home_widget_task_list_x_utils";
+import { WidgetRenderUtils } from "../../widget_render_utils";
+import { sendMembersToHomeWidgets, WidgetUtils } from "../../widget_utils";
 import type { IWidgetManager } from "../i_widget_manager";
 
 const logger = CommonLoggerUtils.getComponentLogger("WidgetManager");
@@ -127,16 +127,16 @@ export class WidgetManagerImpl implements IWidgetManager {
    * list again on a new palette, light or dark, or language, which they were drawn in. A new language
    * waits for its texts, so nothing is drawn half in English.
    */
-  _subscribeLook(locale: LocaleVM = LocaleVM.instance): void {
-    const ui = CommonUiVM.instance;
+  _subscribeLook(locale?: ILocaleChanges): void {
+    const ui = CommonUiPort.instance;
     const d = () => this.deps;
-    const lookOf = (state: CommonUiState) => `${currentThemePalette(state)}|${currentBrightness(state)}`;
+    const lookOf = (look: ICommonUiVM) => `${look.themePalette}|${look.themeBrightness}`;
     WidgetUtils.sendColorsToWidget(d());
-    let look = lookOf(ui.store.getState());
-    ui.store.subscribe((state) => {
+    let look = lookOf(ui);
+    ui.store.subscribe(() => {
       WidgetUtils.sendColorsToWidget(d());
       detached(() => d().bridge.updateWidget());
-      const next = lookOf(state);
+      const next = lookOf(ui);
       if (next === look) return;
       look = next;
       WidgetRenderUtils.refreshAllWidgets(d());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { lookupLuLocalizations, type LuLocalizations } from "../../../../../l10n/lu_localizations";
-import type { JourneyTaskServices } from "../../../domain/config/journey_task";
-import { onBoardingJourneyId } from "../../../domain/config/ke_journey_config";
+import { lookupLuLocalizations, type LuLocalizations } from "../../../l10n/lu_localizations";
+import type { JourneyTaskServices } from "./config/journey_task";
+import { onBoardingJourneyId } from "./config/ke_journey_config";
 import { JourneyRepositoryImpl } from "./journey_repository_impl";
 
 describe("the journey catalogue", () => {

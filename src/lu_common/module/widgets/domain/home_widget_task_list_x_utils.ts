@@ -1,7 +1,7 @@
 import { CommonColorUtils } from "../../../../common/utils/common_color_utils";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonUiPort } from "../../../../common/ui/view_models/i_common_ui_vm";
 import { SystemClock } from "../../../../common/utils/clock";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AppColorUtils } from "../../../utils/app_color_utils";
@@ -10,17 +10,17 @@ import type { TaskScheduleResult } from "../../task/index";
 import { MemberDailyTaskSectionTitleUtils, PreviewDailyTaskListByKeMemberUtils } from "../../task/index";
 import { TaskCacheExpireUtils } from "../../task/index";
 import { GroupedDataList } from "../../../core/domain/grouped_data_list";
-import { HomeWidgetKeys, HomeWidgetProviders } from "../domain/models/home_widget_names";
+import { HomeWidgetKeys, HomeWidgetProviders } from "./models/home_widget_names";
 import {
   MemberHomeWidgetItem,
   TaskHomeWidgetItem,
   TaskListXData,
   parseTaskListXDataList,
   type TaskHomeWidgetStatus,
-} from "../domain/models/task_list_x_data";
-import { WidgetDeps } from "../domain/widget_deps";
-import { WidgetConfigKeys } from "../domain/models/home_widget_names";
-import { isActionableDateCode } from "../domain/use_cases/check_task_quietly";
+} from "./models/task_list_x_data";
+import { WidgetDeps } from "./widget_deps";
+import { WidgetConfigKeys } from "./models/home_widget_names";
+import { isActionableDateCode } from "./use_cases/check_task_quietly";
 import { WidgetConfigUtils } from "./widget_config_utils";
 import { WidgetUtils } from "./widget_utils";
 
@@ -40,7 +40,7 @@ export const TaskHomeWidgetItemExtension = {
     const task = result.task;
     const latest = result.latestCheckInId ? deps.checkInVM.state.checkInMap.get(result.latestCheckInId) : undefined;
     const status: TaskHomeWidgetStatus = latest?.status === "success" ? "success" : latest?.status === "pending" ? "pending" : "normal";
-    const dark = CommonUiVM.isInitialized && CommonUiVM.instance.theme.isDark;
+    const dark = CommonUiPort.isInitialized && CommonUiPort.instance.theme.isDark;
     return new TaskHomeWidgetItem({
       id: task.id,
       familyId: task.familyId,

@@ -1,7 +1,7 @@
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { CheckInFilter } from "../../../../core/domain/models/task/check_in_filter";
-import type { Task } from "../../../../core/domain/models/task/task";
-import { CheckInFinder } from "../../../../core/domain/points/check_in_finder";
+import type { CheckIn } from "../../../core/domain/models/task/check_in";
+import { CheckInFilter } from "../../../core/domain/models/task/check_in_filter";
+import type { Task } from "../../../core/domain/models/task/task";
+import { CheckInFinder } from "../../../core/domain/points/check_in_finder";
 
 /** How often a member completed a task that may be checked several times a day, on one day. */
 export const FinishCountUtils = {

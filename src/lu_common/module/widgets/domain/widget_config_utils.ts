@@ -1,14 +1,14 @@
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import type { IHomeWidget } from "../../../../platform/home_widget/index";
-import { WidgetDeps } from "../domain/widget_deps";
+import { WidgetDeps } from "./widget_deps";
 import {
   WidgetAchievementConfig,
   WidgetMemberConfig,
   WidgetMemberGiftConfig,
   WidgetMemberTaskConfig,
   widgetConfigSeparator,
-} from "../domain/models/widget_configs";
+} from "./models/widget_configs";
 
 const dayMs = 86_400_000;
 

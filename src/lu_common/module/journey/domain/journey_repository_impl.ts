@@ -1,12 +1,12 @@
-import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
-import { Result } from "../../../../../../common/domain/result";
-import { catalogueLanguage } from "../../../../../../common/utils/catalogue/catalogue_base";
-import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
-import type { IJourneyTask, JourneyTaskServices } from "../../../domain/config/journey_task";
-import { getKeJourneyConfig } from "../../../domain/config/ke_journey_config";
-import { JourneyTaskUtils, JourneyUtils, MilestoneUtils } from "../../../domain/journey_utils";
-import type { Journey, JourneyGroup, JourneyMileStone } from "../../../domain/models/journey_definitions";
-import type { IJourneyRepository } from "../journey_repository";
+import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
+import { Result } from "../../../../common/domain/result";
+import { catalogueLanguage } from "../../../../common/utils/catalogue/catalogue_base";
+import type { LuLocalizations } from "../../../l10n/lu_localizations";
+import type { IJourneyTask, JourneyTaskServices } from "./config/journey_task";
+import { getKeJourneyConfig } from "./config/ke_journey_config";
+import { JourneyTaskUtils, JourneyUtils, MilestoneUtils } from "./journey_utils";
+import type { Journey, JourneyGroup, JourneyMileStone } from "./models/journey_definitions";
+import type { IJourneyRepository } from "./journey_repository";
 
 /**
  * The catalogue in the language of the screens, built on first use and kept in five lookup maps.

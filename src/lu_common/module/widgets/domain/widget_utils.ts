@@ -1,7 +1,7 @@
 import { CommonColorUtils } from "../../../../common/utils/common_color_utils";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { CommonUiPort } from "../../../../common/ui/view_models/i_common_ui_vm";
 import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
 import { MemberExtension } from "../../../core/domain/models/family/member";
 import { checkIsAdmin, getCurrentMember } from "../../../core/domain/account/permission_role";
@@ -10,9 +10,9 @@ import { AchievementState } from "../../achievements/index";
 import { GiftState } from "../../gift/index";
 import { TaskHomeWidgetExtension } from "../../../core/domain/models/task/task_home_widget_extension";
 import { TaskStatusUtils } from "../../task/index";
-import { HomeWidgetKeys, siblingProviderName } from "../domain/models/home_widget_names";
-import { getHomeWidgetMembers } from "../domain/selectors/get_home_widget_members";
-import { WidgetDeps } from "../domain/widget_deps";
+import { HomeWidgetKeys, siblingProviderName } from "./models/home_widget_names";
+import { getHomeWidgetMembers } from "./selectors/get_home_widget_members";
+import { WidgetDeps } from "./widget_deps";
 
 const logger = CommonLoggerUtils.getComponentLogger("WidgetUtils");
 
@@ -47,7 +47,7 @@ export function buildStyleSheet(theme: ICommonTheme): Record<string, string> {
 }
 
 export async function sendStyleSheetWidgets(deps = WidgetDeps.current()): Promise<void> {
-  const theme = CommonUiVM.instance.theme;
+  const theme = CommonUiPort.instance.theme;
   await deps.bridge.saveWidgetData(HomeWidgetKeys.styleSheet, JSON.stringify(buildStyleSheet(theme)));
 }
 
@@ -100,7 +100,7 @@ async function sendAchievements(deps: WidgetDeps): Promise<void> {
 export const WidgetUtils = {
   sendColorsToWidget(deps = WidgetDeps.current()): void {
     if (!deps.mounted) return;
-    const theme = CommonUiVM.instance.theme;
+    const theme = CommonUiPort.instance.theme;
     const bridge = deps.bridge;
     detached(async () => {
       await bridge.saveWidgetData(HomeWidgetKeys.textColor, CommonColorUtils.getHex(theme.titleColor));

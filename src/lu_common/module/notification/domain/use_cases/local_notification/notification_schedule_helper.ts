@@ -1,12 +1,12 @@
-import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { CommonQueue } from "../../../../common/utils/common_queue";
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { NotificationConfig } from "../../../core/domain/models/notification/notification_config";
-import { scheduleLocalNotificationForCategory } from "../domain/use_cases/local_notification/schedule_local_notification_for_category";
+import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
+import { CommonQueue } from "../../../../../../common/utils/common_queue";
+import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
+import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
+import { scheduleLocalNotificationForCategory } from "./schedule_local_notification_for_category";
 import {
   scheduleLocalNotificationForTask,
   type ScheduleParts,
-} from "../domain/use_cases/local_notification/schedule_local_notification_for_task";
+} from "./schedule_local_notification_for_task";
 
 /**
  * Rebuilds the device's reminders from a list of configs, one rebuild at a time: every scheduled

@@ -1,7 +1,7 @@
-import type { Result } from "../../../../../common/domain/result";
-import { token } from "../../../../../common/utils/service_locator";
-import type { IJourneyTask } from "../../domain/config/journey_task";
-import type { Journey, JourneyGroup, JourneyMileStone } from "../../domain/models/journey_definitions";
+import type { Result } from "../../../../common/domain/result";
+import { token } from "../../../../common/utils/service_locator";
+import type { IJourneyTask } from "./config/journey_task";
+import type { Journey, JourneyGroup, JourneyMileStone } from "./models/journey_definitions";
 
 /** The lookups of the built-in journey catalogue. */
 export interface IJourneyRepository {
