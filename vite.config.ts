@@ -46,6 +46,14 @@ const featureViewModelParts = (name: RegExp): string[] =>
 const firstScreenViewModelParts = featureViewModelParts(/_first_screen_view_models\.ts$/);
 const familyViewModelParts = featureViewModelParts(/(?<!_first_screen)_view_models\.ts$/);
 const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts", ...firstScreenViewModelParts];
+// The managers a feature registers at the start (`managers`) load with the family features.
+const startManagerParts = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(resolve(import.meta.dirname, "src/lu_common/module", entry.name, "domain")))
+  .flatMap((feature) =>
+    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name, "domain"))
+      .filter((file) => /_start_managers\.ts$/.test(file))
+      .map((file) => `src/lu_common/module/${feature.name}/domain/${file}`),
+  );
 /** What a start without an account runs before its first slide is drawn, each with what it imports. */
 export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily];
 // The overlays of the root screen, in chunks of their own, which may show over those pages.
@@ -71,6 +79,7 @@ const familyStartRoots = [
   "src/main/family_start.ts",
   ...screenServices,
   ...familyViewModelParts,
+  ...startManagerParts,
 ];
 // Each home with the tab pages its first screen shows at once.
 const homeFirstScreens = [

@@ -43,7 +43,7 @@ import { loadApplicationVMs } from "./view_models/construct_vms";
 import { VMLifecycleUtils } from "./view_models/vm_lifecycle_utils";
 import { ManagerLifecycleUtils } from "./managers/manager_lifecycle_utils";
 import { DataModuleLifecycleUtils } from "./data_module/data_module_lifecycle_utils";
-import { startManagers } from "./managers/construct_managers";
+import { loadStartManagers } from "./managers/construct_managers";
 import { loadLaterFeatures } from "./normal/load_later_features";
 import { NotificationConfigExtension } from "../core/domain/models/notification/notification_config";
 import { INotificationConfigRepository } from "../core/data/repositories/notification_config_repository";
@@ -598,6 +598,7 @@ describe("a start without an account", () => {
     const device = createTestDevice();
     const calls = recordDbCalls(device);
     let first: unknown;
+    const startManagerCount = (await loadStartManagers(appFeatures)).length;
     const { ctx, started, familyStarts } = startAsPage(device, () => {
       first = {
         dbCalls: calls.length,
@@ -613,7 +614,7 @@ describe("a start without an account", () => {
       // The journey's own manager may come with them: on this start its wait for the first screen is over.
       pagesMayLoad.push(
         ctx.getAll(IManager).filter((m) => !(m instanceof ActiveJourneySyncManager)).length ===
-          startManagers.length,
+          startManagerCount,
       ),
     );
     await vi.advanceTimersByTimeAsync(3000);

@@ -1,6 +1,7 @@
 import type { RouteRegistration } from "../../common/ui/navigation/route_registry";
 import type { InstallAppScreenServices } from "../core/ui/app_screen_services_token";
 import type { FeatureRegistration, FeatureWiring, LoadPart } from "../core/ui/feature_registrar";
+import type { PlacedManager } from "../core/domain/managers/placed_manager";
 import type { PlacedVM } from "../core/ui/view_model_entry";
 import { registerAchievements } from "../module/achievements/achievements_registration";
 import { registerBonus } from "../module/bonus/bonus_registration";
@@ -59,6 +60,7 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
   const screenServices: LoadPart<InstallAppScreenServices>[] = [];
   const firstScreenVMs: LoadPart<readonly PlacedVM[]>[] = [];
   const vms: LoadPart<readonly PlacedVM[]>[] = [];
+  const managers: LoadPart<readonly PlacedManager[]>[] = [];
   for (const register of registrations)
     register({
       signedOutRoutes: (registration) => void signedOut.push(registration),
@@ -66,8 +68,9 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
       screenServices: (load) => void screenServices.push(load),
       firstScreenViewModels: (load) => void firstScreenVMs.push(load),
       viewModels: (load) => void vms.push(load),
+      managers: (load) => void managers.push(load),
     });
-  const loadAll = async (loads: readonly LoadPart<readonly PlacedVM[]>[]) =>
+  const loadAll = async <P>(loads: readonly LoadPart<readonly P[]>[]) =>
     (await Promise.all(loads.map((load) => load()))).flat();
   return {
     registerSignedOutRoutes: (registry) => {
@@ -87,6 +90,7 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
     },
     loadFirstScreenViewModels: () => loadAll(firstScreenVMs),
     loadViewModels: () => loadAll(vms),
+    loadManagers: () => loadAll(managers),
   };
 }
 

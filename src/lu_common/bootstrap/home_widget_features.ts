@@ -1,29 +1,29 @@
+import type { PlacedManager } from "../core/domain/managers/placed_manager";
 import type { FeatureViewModels } from "../core/ui/feature_registrar";
 import type { PlacedVM } from "../core/ui/view_model_entry";
 
-type Part = Readonly<Record<string, unknown>>;
-
 /*
- * The widget process takes the features' view models from the very files their registrations name,
- * found by their names, without loading the registrations: those name every page too, and a second
- * page reaching the pages would split the app page's first chunks into many smaller ones, a larger
- * first load. They come with the start's registrations (`init_context`), as the view models always
- * did. A test keeps both the same.
+ * The widget process takes the features' view models and managers from the very files their
+ * registrations name, found by their names, without loading the registrations: those name every page
+ * too, and a second page reaching the pages would split the app page's first chunks into many smaller
+ * ones, a larger first load. They come with the start's registrations (`init_context`), as the view
+ * models always did. A test keeps both the same.
  */
-const firstScreenParts = import.meta.glob<Part>("../module/*/ui/view_models/*_first_screen_view_models.ts", { eager: true });
-const otherParts = import.meta.glob<Part>(
+const firstScreenVMs = import.meta.glob<readonly PlacedVM[]>("../module/*/ui/view_models/*_first_screen_view_models.ts", {
+  eager: true,
+  import: "firstScreenViewModels",
+});
+const otherVMs = import.meta.glob<readonly PlacedVM[]>(
   ["../module/*/ui/view_models/*_view_models.ts", "!../module/*/ui/view_models/*_first_screen_view_models.ts"],
-  { eager: true },
+  { eager: true, import: "viewModels" },
 );
-
-const placedOf = (parts: Readonly<Record<string, Part>>): readonly PlacedVM[] =>
-  Object.values(parts).flatMap((part) =>
-    Object.values(part)
-      .filter((value): value is readonly PlacedVM[] => Array.isArray(value))
-      .flat(),
-  );
+const managers = import.meta.glob<readonly PlacedManager[]>("../module/*/domain/*_start_managers.ts", {
+  eager: true,
+  import: "startManagers",
+});
 
 export const homeWidgetFeatures: FeatureViewModels = {
-  loadFirstScreenViewModels: async () => placedOf(firstScreenParts),
-  loadViewModels: async () => placedOf(otherParts),
+  loadFirstScreenViewModels: async () => Object.values(firstScreenVMs).flat(),
+  loadViewModels: async () => Object.values(otherVMs).flat(),
+  loadManagers: async () => Object.values(managers).flat(),
 };

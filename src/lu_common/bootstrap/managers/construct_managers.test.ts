@@ -13,14 +13,18 @@ import { DerivedCacheWorld } from "../testing/derived_cache_fixtures";
 import { at, taskOf } from "../testing/schedule_fixtures";
 import { ActiveJourneySyncManager } from "../../module/journey/domain/active_journey_sync_manager";
 import { HomeWidgetMetricsManager } from "../../module/widgets/domain/managers/home_widget_metrics_manager";
-import { constructManagers, startManagers } from "./construct_managers";
+import { appFeatures, featureRegistrations, gatherFeatures } from "../feature_registrations";
+import { homeWidgetFeatures } from "../home_widget_features";
+import { constructManagers, loadStartManagers } from "./construct_managers";
+
+const startManagers = await loadStartManagers(appFeatures);
 
 afterEach(() => CommonContext.replaceForTesting());
 
 describe("constructManagers", () => {
   it("registers the task caches and their expiry in their places, none of the managers a later feature registers", async () => {
     const ctx = CommonContext.replaceForTesting();
-    await constructManagers(ctx);
+    await constructManagers(ctx, startManagers);
     const managers = ctx.getAll(IManager);
     // 17 with the seven that come with their features.
     expect(managers).toHaveLength(10);
@@ -36,15 +40,22 @@ describe("constructManagers", () => {
     expect(managers[3]).toBe(TaskGroupedListByMemberCacheManager.instance);
   });
 
+  it("come from the task feature's registration alone, and the widget process finds the very same", async () => {
+    const task = featureRegistrations.filter((register) => register.name === "registerTask");
+    expect(await gatherFeatures(task).loadManagers()).toEqual(startManagers);
+    expect(await gatherFeatures(featureRegistrations.filter((register) => !task.includes(register))).loadManagers()).toEqual([]);
+    expect(await loadStartManagers(homeWidgetFeatures)).toEqual(startManagers);
+  });
+
   it("the widget process gets the nine caches without the expiry manager", async () => {
     const ctx = CommonContext.replaceForTesting();
-    await constructManagers(ctx, "homeWidget");
+    await constructManagers(ctx, startManagers, "homeWidget");
     expect(ctx.getAll(IManager)).toHaveLength(9);
     expect(ctx.locator.isRegistered(TaskCacheExpireManager.token)).toBe(false);
   });
 
   it("a reload of one task through the refresh manager forgets that task's reports", async () => {
-    await constructManagers(CommonContext.replaceForTesting(), "homeWidget");
+    await constructManagers(CommonContext.replaceForTesting(), startManagers, "homeWidget");
     const world = new DerivedCacheWorld().put(
       taskOf(at(2026, 3, 1), { id: "t1", isRepeat: true, assigns: ["a"] }),
       taskOf(at(2026, 3, 1), { id: "t2", isRepeat: true, assigns: ["a"] }),

@@ -47,7 +47,7 @@ import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { IWidgetManager } from "../../module/widgets/domain/managers/i_widget_manager";
 import { DeferredWidgetManager } from "../../module/widgets/domain/managers/impl/deferred_widget_manager";
 import { WidgetManagerMockImpl } from "../../module/widgets/domain/managers/impl/widget_manager_mock_impl";
-import { constructManagers } from "../managers/construct_managers";
+import { constructManagers, loadStartManagers } from "../managers/construct_managers";
 import { constructVMs, loadApplicationVMs } from "../view_models/construct_vms";
 import type { FeatureViewModels } from "../../core/ui/feature_registrar";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
@@ -216,9 +216,11 @@ export async function initContext(options: {
   const ctx = CommonContext.instance;
   const scenario = options.scenario ?? "test";
   const widget = scenario === "homeWidget";
-  // The features' view models load beside the data's set-up, so they are here when it is done.
+  // The features' view models and managers load beside the data's set-up, so they are here when it is done.
   const loadingVMs = loadApplicationVMs(options.features);
   loadingVMs.catch(() => undefined);
+  const loadingManagers = loadStartManagers(options.features);
+  loadingManagers.catch(() => undefined);
   initState(ctx);
   trace?.done("_initState()");
   registerCoreServices(ctx, options.sandbox);
@@ -246,7 +248,7 @@ export async function initContext(options: {
   if (options.afterFirstScreen) await VMLifecycleUtils.catchUpRegistered(registered, ctx);
   else await VMLifecycleUtils.initVMs();
   trace?.done("VMLifecycleUtils.initVMs()");
-  await constructManagers(ctx, widget ? "homeWidget" : "application");
+  await constructManagers(ctx, await loadingManagers, widget ? "homeWidget" : "application");
   trace?.done("constructManagers()");
   await ManagerLifecycleUtils.initManagers();
   trace?.done("ManagerLifecycleUtils.initManagers()");

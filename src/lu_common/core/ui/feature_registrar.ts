@@ -1,5 +1,6 @@
 import type { RouteRegistration, RouteRegistry } from "../../../common/ui/navigation/route_registry";
 import type { InstallAppScreenServices } from "./app_screen_services_token";
+import type { PlacedManager } from "../domain/managers/placed_manager";
 import type { PlacedVM } from "./view_model_entry";
 
 /**
@@ -22,6 +23,7 @@ export type LoadPart<T> = () => Promise<T>;
  *   registered by the first screen's part of the start (in the start chain's chunk).
  * - `viewModels`: the feature's other view models, registered with the family features; each keeps
  *   its place in the application's order (`PlacedVM`).
+ * - `managers`: the managers the start registers, with the family features, each at its place.
  */
 export interface FeatureRegistrar {
   signedOutRoutes(register: RouteRegistration): void;
@@ -29,6 +31,7 @@ export interface FeatureRegistrar {
   screenServices(load: LoadPart<InstallAppScreenServices>): void;
   firstScreenViewModels(load: LoadPart<readonly PlacedVM[]>): void;
   viewModels(load: LoadPart<readonly PlacedVM[]>): void;
+  managers(load: LoadPart<readonly PlacedManager[]>): void;
 }
 
 /** A feature's one entry point: `module/<feature>/<feature>_registration.ts`, called from the bootstrap's list. */
@@ -45,8 +48,10 @@ export interface FeatureWiring {
   loadFirstScreenViewModels(): Promise<readonly PlacedVM[]>;
   /** Every feature's other view models, in no particular order (each has its place). */
   loadViewModels(): Promise<readonly PlacedVM[]>;
+  /** Every feature's start managers, in no particular order (each has its place). */
+  loadManagers(): Promise<readonly PlacedManager[]>;
 }
 
-/** What the start registers of the features: their view models. */
-export type FeatureViewModels = Pick<FeatureWiring, "loadFirstScreenViewModels" | "loadViewModels">;
+/** What the start registers of the features: their view models and managers. */
+export type FeatureViewModels = Pick<FeatureWiring, "loadFirstScreenViewModels" | "loadViewModels" | "loadManagers">;
 

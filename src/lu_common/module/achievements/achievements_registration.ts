@@ -4,5 +4,5 @@ import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
 export function registerAchievements(registrar: FeatureRegistrar): void {
   registrar.routes(async () => (await import("./ui/achievement_routes")).registerAchievementRoutes);
   registrar.screenServices(async () => (await import("./ui/achievement_screen_services")).installAchievementScreenServices);
-  registrar.viewModels(async () => (await import("./ui/view_models/achievements_view_models")).achievementsViewModels);
+  registrar.viewModels(async () => (await import("./ui/view_models/achievements_view_models")).viewModels);
 }

@@ -3,5 +3,5 @@ import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
 /** The family's and its members' pages. */
 export function registerFamily(registrar: FeatureRegistrar): void {
   registrar.routes(async () => (await import("./ui/family_routes")).registerFamilyRoutes);
-  registrar.viewModels(async () => (await import("./ui/view_models/family_view_models")).familyViewModels);
+  registrar.viewModels(async () => (await import("./ui/view_models/family_view_models")).viewModels);
 }

@@ -12,5 +12,5 @@ export function registerGraph(registrar: FeatureRegistrar): void {
       graph.registerGraphRoutes(routes);
     };
   });
-  registrar.viewModels(async () => (await import("./ui/view_models/graph_view_models")).graphViewModels);
+  registrar.viewModels(async () => (await import("./ui/view_models/graph_view_models")).viewModels);
 }

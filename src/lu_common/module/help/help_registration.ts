@@ -4,5 +4,5 @@ import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
 export function registerHelp(registrar: FeatureRegistrar): void {
   registrar.routes(async () => (await import("./ui/help_routes")).registerHelpRoutes);
   registrar.screenServices(async () => (await import("./ui/help_screen_services")).installHelpScreenServices);
-  registrar.viewModels(async () => (await import("./ui/view_models/help_view_models")).helpViewModels);
+  registrar.viewModels(async () => (await import("./ui/view_models/help_view_models")).viewModels);
 }

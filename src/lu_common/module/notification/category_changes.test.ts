@@ -3,13 +3,13 @@ import { ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { registerVMEntries } from "../../bootstrap/view_models/first_screen_vms";
 import { CategoryExtension } from "../../core/domain/models/category/category";
 import { CategoryVM } from "../category/index";
-import { categoryViewModels } from "../category/ui/view_models/category_view_models";
+import { viewModels } from "../category/ui/view_models/category_view_models";
 import { categoryChanges } from "./notification_module";
 
 describe("the category changes the reminders follow", () => {
   it("waits for the category holder without making it, then hears its changes", async () => {
     const context = new ServiceLocatorMixin();
-    registerVMEntries(context, categoryViewModels.map((vm) => vm.entry));
+    registerVMEntries(context, viewModels.map((vm) => vm.entry));
     const heard: string[][] = [];
     const subscription = categoryChanges(context).subscribe((batch) => heard.push(batch.map((e) => e.kind)));
     expect(context.getIfCreated(CategoryVM.token)).toBeUndefined();

@@ -16,5 +16,6 @@ export function registerTask(registrar: FeatureRegistrar): void {
       editor.registerTaskEditorRoutes(routes);
     };
   });
-  registrar.viewModels(async () => (await import("./ui/view_models/task_view_models")).taskViewModels);
+  registrar.viewModels(async () => (await import("./ui/view_models/task_view_models")).viewModels);
+  registrar.managers(async () => (await import("./domain/task_start_managers")).startManagers);
 }

@@ -7,7 +7,7 @@ import { CategoryVM, type CategoryVMOptions } from "./category_vm";
 /** What the categories' view model reaches of the task lists (a later feature): the app gives it. */
 export const CategoryTaskLists = token<Required<Pick<CategoryVMOptions, "expireTaskLists">>>("CategoryTaskLists");
 
-export const categoryViewModels: readonly PlacedVM[] = [
+export const viewModels: readonly PlacedVM[] = [
   {
     place: 190,
     entry: [

@@ -16,7 +16,7 @@ import {
   type StoreTestDevice,
 } from "../../../../bootstrap/testing/entity_store_test_device";
 import { LuLocalizationsDe, LuLocalizationsEn, LuLocalizationsSv, type LuLocalizations } from "../../../../l10n/lu_localizations";
-import { categoryViewModels } from "./category_view_models";
+import { viewModels } from "./category_view_models";
 import { locatorDerivedCacheSources } from "../../../task/domain/caches/derived_cache_sources";
 import { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import { TaskGroupedListByAdminCacheManager } from "../../../task/domain/caches/task_grouped_list_by_admin_cache_manager";
@@ -167,7 +167,7 @@ describe("CategoryVM as the task lists' category source", () => {
 
   it("is registered as the category source and the operations' state holder, once, beside itself", () => {
     const context = new ServiceLocatorMixin();
-    const [made, type] = categoryViewModels[0].entry[1](context);
+    const [made, type] = viewModels[0].entry[1](context);
     expect(type).toBe(CategoryVM.token);
     expect(context.get(ICategoryMapSource)).toBe(made);
     expect(context.get(ICategoryStateHolder)).toBe(made);

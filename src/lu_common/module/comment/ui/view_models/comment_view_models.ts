@@ -2,7 +2,7 @@ import type { PlacedVM } from "../../../../core/ui/view_model_entry";
 import { ICommentStateHolder } from "../../domain/comment_state_holder";
 import { CommentVM } from "./comment_vm";
 
-export const commentViewModels: readonly PlacedVM[] = [
+export const viewModels: readonly PlacedVM[] = [
   {
     place: 180,
     screenOnly: true,

@@ -3,7 +3,7 @@ import type { PlacedVM } from "../../../../core/ui/view_model_entry";
 import { FamilyVM } from "./family_vm";
 import { MemberVM } from "./member_vm";
 
-export const familyViewModels: readonly PlacedVM[] = [
+export const viewModels: readonly PlacedVM[] = [
   {
     place: 70,
     entry: [

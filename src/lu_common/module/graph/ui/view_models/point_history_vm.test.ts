@@ -5,7 +5,7 @@ import { Member, MemberExtension } from "../../../../core/domain/models/family/m
 import { at, checkInOf } from "../../../../bootstrap/testing/schedule_fixtures";
 import { PointHistoryState, PointHistoryVM, pointHistoryVMOf } from "./point_history_vm";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import { graphViewModels } from "./graph_view_models";
+import { viewModels } from "./graph_view_models";
 import { IVM } from "../../../../core/domain/life_cycle/life_cycle";
 import { StatsDeps } from "../../domain/stats_deps";
 
@@ -65,7 +65,7 @@ describe("the family balance chart", () => {
 describe("the family balance chart's life cycle", () => {
   it("is the application's view model, the one the screens read, so sign-out and leaving the family reset what they show", async () => {
     const context = new ServiceLocatorMixin();
-    const [made, type] = graphViewModels[0].entry[1](context);
+    const [made, type] = viewModels[0].entry[1](context);
     context.register(type, made);
     expect(IVM.is(made)).toBe(true);
     expect(pointHistoryVMOf(new StatsDeps(context))).toBe(made);

@@ -5,7 +5,7 @@ import { OnBoardingProcess2VM, type OnBoardingProcess2Ports } from "./on_boardin
 /** What the first run's view model does with the account and the family: the app gives it. */
 export const OnBoardingProcess2PortsToken = token<OnBoardingProcess2Ports>("OnBoardingProcess2Ports");
 
-export const onboardingViewModels: readonly PlacedVM[] = [
+export const viewModels: readonly PlacedVM[] = [
   {
     place: 160,
     screenOnly: true,

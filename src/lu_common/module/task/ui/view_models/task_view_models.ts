@@ -7,7 +7,7 @@ import { TaskUiVM } from "./task_ui_vm";
 import { TaskVM } from "./task_vm";
 import { VacationVM } from "./vacation_vm";
 
-export const taskViewModels: readonly PlacedVM[] = [
+export const viewModels: readonly PlacedVM[] = [
   { place: 90, entry: ["TaskVM", () => [new TaskVM(), TaskVM.token], { token: TaskVM.token }] },
   {
     place: 100,
