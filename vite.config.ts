@@ -34,7 +34,7 @@ export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesB
 // The overlays of the root screen, in chunks of their own, which may show over those pages.
 const overlaysBeforeFamily = [
   "src/lu_common/core/ui/root_ui_effects_bridge.tsx",
-  "src/lu_common/module/help/ui/coach_mark/coach_mark_layer.tsx",
+  "src/lu_common/module/help/ui/components/coach_mark_layer.tsx",
   "src/common/ui/components/b_date_picker_dialog.tsx",
   "src/common/ui/components/b_time_picker_dialog.tsx",
   "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",

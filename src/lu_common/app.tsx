@@ -28,7 +28,7 @@ import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFa
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
-  import("./module/help/ui/coach_mark/coach_mark_layer").then((m) => ({ default: m.CoachMarkLayer })),
+  import("./module/help/ui/components/coach_mark_layer").then((m) => ({ default: m.CoachMarkLayer })),
 );
 const RootUiEffectsBridge = lazy(() =>
   import("./core/ui/root_ui_effects_bridge").then((m) => ({ default: m.RootUiEffectsBridge })),
