@@ -57,7 +57,6 @@ const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
 // Files that still sit outside the layout; the list only shrinks.
 const LAYOUT_OFFENDERS = [
   "^src/lu_common/module/family/ui/family_navigation_on_tap\\.ts$",
-  "^src/lu_common/module/task/ui/check_in_flows\\.tsx$",
   "^src/lu_common/module/task/ui/check_in_sheets\\.tsx$",
 ];
 // Files that still import a file above their own level in their feature; the list only shrinks.
