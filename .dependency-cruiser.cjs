@@ -54,12 +54,11 @@ const LAYOUT_LEVELS = [
 // The top-level folders of a feature, and the folders under its ui/, that the layout names.
 const FEATURE_FOLDERS = "(ui|domain|data|utils|testing|stories)/";
 const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
-// Files that still sit outside the layout; the list only shrinks.
+// Files that still sit outside the layout; the list only shrinks. Both open what lies above the
+// components that import them (the family's pages, the check-in sheets), so any folder of the layout
+// would put an import against its order: they wait for a port the components can call instead.
 const LAYOUT_OFFENDERS = [
   "^src/lu_common/module/family/ui/family_navigation_on_tap\\.ts$",
-  "^src/lu_common/module/help/ui/coach_mark/",
-  "^src/lu_common/module/home/ui/home_pages/",
-  "^src/lu_common/module/task/ui/check_in_flows\\.tsx$",
   "^src/lu_common/module/task/ui/check_in_sheets\\.tsx$",
 ];
 // Files that still import a file above their own level in their feature; the list only shrinks.

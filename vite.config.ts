@@ -59,7 +59,7 @@ export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesB
 // The overlays of the root screen, in chunks of their own, which may show over those pages.
 const overlaysBeforeFamily = [
   "src/lu_common/core/ui/root_ui_effects_bridge.tsx",
-  "src/lu_common/module/help/ui/coach_mark/coach_mark_layer.tsx",
+  "src/lu_common/module/help/ui/components/coach_mark_layer.tsx",
   "src/common/ui/components/b_date_picker_dialog.tsx",
   "src/common/ui/components/b_time_picker_dialog.tsx",
   "src/lu_common/core/ui/components/images/image_crop_dialog.tsx",
@@ -86,20 +86,20 @@ const homeFirstScreens = [
   {
     name: "parent",
     roots: [
-      "src/lu_common/module/home/ui/home_pages/ke_admin_home_page.tsx",
-      "src/lu_common/module/home/ui/home_pages/family_main_page.tsx",
+      "src/lu_common/module/home/ui/pages/ke_admin_home_page.tsx",
+      "src/lu_common/module/home/ui/pages/family_main_page.tsx",
       "src/lu_common/module/task/ui/pages/list/task_list_by_admin_page.tsx",
     ],
   },
   {
     name: "member",
     roots: [
-      "src/lu_common/module/home/ui/home_pages/member_home_page.tsx",
-      "src/lu_common/module/home/ui/home_pages/member_dashboards.tsx",
+      "src/lu_common/module/home/ui/pages/member_home_page.tsx",
+      "src/lu_common/module/home/ui/pages/member_dashboards.tsx",
       "src/lu_common/module/task/ui/pages/list/task_list_by_ke_member_page.tsx",
     ],
   },
-  { name: "check_in", roots: ["src/lu_common/module/home/ui/home_pages/ke_check_in_mode_home_page.tsx"] },
+  { name: "check_in", roots: ["src/lu_common/module/home/ui/pages/ke_check_in_mode_home_page.tsx"] },
 ];
 
 /** What the family features' start and the signed-in homes' first screens run, each with what it imports. */
@@ -166,7 +166,7 @@ export default defineConfig({
         roots: familyStartRoots,
         leaveOut: pagesBeforeFamily,
       },
-      lazyGroup: { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/(home_pages\/)?[^/]+_routes\.tsx?$/ },
+      lazyGroup: { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/[^/]+_routes\.tsx?$/ },
     }),
     homeChunksPlugin({
       root: import.meta.dirname,

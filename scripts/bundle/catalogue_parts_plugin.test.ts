@@ -123,7 +123,7 @@ describe("the modules loaded on demand", () => {
     // A sheet opened from the home reads texts of the rest: it waits for them.
     ["a sheet of the rest", "src/lu_common/module/task/ui/sheets/open_reject_dialog.tsx", ["./reject_dialog"]],
     // The homes' own chunks (and a module that reads no text) come with the first screen.
-    ["a home's first screen", "src/lu_common/module/home/ui/pages/index_page.tsx", expect.not.arrayContaining(["../home_pages/ke_admin_home_page"])],
+    ["a home's first screen", "src/lu_common/module/home/ui/pages/index_page.tsx", expect.not.arrayContaining(["./ke_admin_home_page"])],
     ["modules without texts", "src/lu_common/utils/app_icon_paths.ts", []],
   ])("%s", (_, path, expected) => {
     expect(wrapped(appPlugin("build"), path)).toEqual(expected);

@@ -13,8 +13,8 @@ import { RootUiEffects } from "./core/ui/root_ui_effects";
 import { UiEffects } from "./core/ui/ui_effects";
 import type { LocaleVM } from "../common/ui/view_models/locale_vm";
 import { IndexPage } from "./module/home/ui/pages/index_page";
-import { PlaceholderHomePage } from "./module/home/ui/home_pages/placeholder_home_page";
-import { HistoryBindingContext } from "./module/home/ui/home_pages/history_binding_context";
+import { PlaceholderHomePage } from "./module/home/ui/pages/placeholder_home_page";
+import { HistoryBindingContext } from "./module/home/ui/hooks/history_binding_context";
 import type { AppVM } from "./core/ui/view_models/app_vm";
 import { VMProvider } from "./core/ui/vm_context";
 import { LoadFailureBoundary } from "../common/ui/components/load_failure_boundary";
@@ -28,7 +28,7 @@ import { afterFirstScreenLater, afterFirstScreenQuiet, expectFirstScreen, whenFa
 
 // The overlays of the family features: their chunks load after the first screen.
 const CoachMarkLayer = lazy(() =>
-  import("./module/help/ui/coach_mark/coach_mark_layer").then((m) => ({ default: m.CoachMarkLayer })),
+  import("./module/help/ui/components/coach_mark_layer").then((m) => ({ default: m.CoachMarkLayer })),
 );
 const RootUiEffectsBridge = lazy(() =>
   import("./core/ui/root_ui_effects_bridge").then((m) => ({ default: m.RootUiEffectsBridge })),

@@ -11,7 +11,7 @@ import { CoreStore, ICoreStore } from "./core/domain/store/core_store";
 import { registerAchievementRoutes } from "./module/achievements/ui/achievement_routes";
 import { registerGraphRoutes } from "./module/graph/ui/graph_routes";
 import { registerHistoryRoutes } from "./module/history/ui/history_routes";
-import { registerShellRoutes } from "./module/home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "./module/home/ui/shell_routes";
 import type { LocalNotificationManager } from "./module/notification/domain/managers/local_notification_manager";
 import { registerNotificationRoutes } from "./module/notification/ui/notification_routes";
 import { NotificationVM } from "./module/notification/ui/view_models/notification_vm";

@@ -3,7 +3,7 @@
 // read what a test checks about the guides.
 import { CommonContext } from "../../../common/utils/service_locator";
 import { GuideVM } from "../../module/help/ui/view_models/guide_vm";
-import { startGuideTask, type GuideTaskStart } from "../../module/help/ui/coach_mark/guide_task_runner";
+import { startGuideTask, type GuideTaskStart } from "../../module/help/ui/view_models/guide_task_runner";
 
 const vm = () => CommonContext.instance.get(GuideVM.token);
 

@@ -1,6 +1,6 @@
 import type { InstallAppScreenServices } from "../../../core/ui/app_screen_services_token";
 import { IJourneyGuides } from "../../../core/domain/services/journey_screen_ports";
-import { GuideManager } from "./coach_mark/guide_manager";
+import { GuideManager } from "./view_models/guide_manager";
 import { GuideVM } from "./view_models/guide_vm";
 
 /** A journey's guide task switches its coach marks on and starts the first one. */

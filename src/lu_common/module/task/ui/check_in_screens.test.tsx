@@ -12,7 +12,7 @@ import { ICommentRepository } from "../../comment/index";
 import { IImageUploadSheet } from "../../../core/domain/services/image_upload_sheet";
 import type { IFileManager } from "../../../core/domain/managers/i_file_manager";
 import { AppImageUploadSheet } from "../../home/ui/sheets/app_image_upload_sheet";
-import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "../../home/ui/shell_routes";
 import { settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
 import type { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";

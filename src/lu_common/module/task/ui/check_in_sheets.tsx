@@ -6,7 +6,7 @@ import { kitCss } from "../../../../common/ui/components/kit_css";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import type { SavingFlag } from "../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
-import { checkInToActOn, checkNow, photoThenCheck, reportFlowError, type CheckInTarget } from "./check_in_flows";
+import { checkInToActOn, checkNow, photoThenCheck, reportFlowError, type CheckInTarget } from "./components/check_in_flows";
 import { TaskOpsProvider } from "./hooks/task_ops_context";
 import { decideCheckInTap, photoFlowStep } from "./rules/check_in_actions";
 

@@ -12,7 +12,7 @@ import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
 import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
 import { registerHistoryRoutes } from "../../history/ui/history_routes";
 import { registerGraphRoutes } from "../../graph/ui/graph_routes";
-import { registerShellRoutes } from "../../home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "../../home/ui/shell_routes";
 import { createNotificationTestDevice, type NotificationTestDevice } from "../../notification/domain/testing/notification_test_device";
 import { at, taskOf } from "../../../bootstrap/testing/schedule_fixtures";
 import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";

@@ -36,7 +36,7 @@ import { UserConfigVM } from "../../../user/index";
 import { registerTaskCheckInRoutes } from "../../../check_in/ui/check_in_routes";
 import { pendingApprovalTileGlyph } from "../../../task/ui/components/list/pending_approval_lite_menu_item";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
-import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "../../../home/ui/shell_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
@@ -538,7 +538,7 @@ describe("the join pages", () => {
 describe("the family tab", () => {
   beforeEach(registerSessionVMs);
   async function openFamilyTab() {
-    const { FamilyMainPage } = await import("../../../home/ui/home_pages/family_main_page");
+    const { FamilyMainPage } = await import("../../../home/ui/pages/family_main_page");
     navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
     act(() => void navigator.push("FamilyTab"));
     return screen.findByTestId("family-main-page");
@@ -621,7 +621,7 @@ describe("the family tab", () => {
     // A removed child's check-ins are no rows of the list either.
     act(() => d.memberState.removeMember("kid2"));
     await waitFor(() => expect(badge(tab)).toBe("2"));
-    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
     act(() => void navigator.push("Dashboard"));
     const dashboard = await screen.findByTestId("kid-dashboard-for-parent");
@@ -642,7 +642,7 @@ describe("the family tab", () => {
     };
     await pull(await openFamilyTab());
     expect(refreshAll).toHaveBeenCalledTimes(1);
-    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
     act(() => void navigator.push("Dashboard"));
     await pull(await screen.findByTestId("kid-dashboard-for-parent"));
@@ -725,7 +725,7 @@ describe("the bars' ways to the statistics", () => {
   beforeEach(() => registerHistoryRoutes(navigator.routes));
 
   it("the family tab's history button opens the family's history", async () => {
-    const { FamilyMainPage } = await import("../../../home/ui/home_pages/family_main_page");
+    const { FamilyMainPage } = await import("../../../home/ui/pages/family_main_page");
     navigator.routes.register({ name: "FamilyTab", component: FamilyMainPage });
     act(() => void navigator.push("FamilyTab"));
     fireEvent.click(within(await screen.findByTestId("admin-app-bar")).getByRole("button", { name: "History" }));
@@ -735,7 +735,7 @@ describe("the bars' ways to the statistics", () => {
 
   it("a member's bar shows the balance as it changes, and its tap opens the member's points", async () => {
     await giveBalance("kid", 7);
-    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/pages/member_dashboards");
     navigator.routes.register({ name: "AnnsPage", component: () => <MemberDashboard kind="KidDashboardForParent" memberId="kid" backButton /> });
     act(() => void navigator.push("AnnsPage"));
     const chip = await screen.findByTestId("points-chip");
@@ -755,7 +755,7 @@ describe("a member's dashboard", () => {
   // The day's rows read their schedule results from the family's result cache.
   beforeEach(() => void CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources)));
   async function openDashboard(kind: "KidDashboardForParent" | "KidDashboardPage", memberId: string) {
-    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton={false} /> });
     act(() => void navigator.push("Dashboard"));
   }
@@ -808,7 +808,7 @@ describe("a member's dashboard", () => {
     const connection = createStore(() => new AppConnectionState());
     d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
     if (viewer === "kid") d.actAs(d.kid);
-    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/pages/member_dashboards");
     const memberId = whose === "kid" ? d.kid.id : d.parent.id;
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind={kind} memberId={memberId} backButton /> });
     act(() => void navigator.push("Dashboard"));
@@ -828,7 +828,7 @@ describe("a member's dashboard", () => {
   it("opens the connection panel from the bar's indicator once the panel has loaded", async () => {
     const connection = createStore(() => new AppConnectionState());
     d.context.register(IAppConnectionVM, { store: connection, state: connection.getState(), checkConnectivity: async () => true });
-    const { MemberDashboard } = await import("../../../home/ui/home_pages/member_dashboards");
+    const { MemberDashboard } = await import("../../../home/ui/pages/member_dashboards");
     navigator.routes.register({ name: "Dashboard", component: () => <MemberDashboard kind="KidDashboardForParent" memberId={d.kid.id} backButton /> });
     act(() => void navigator.push("Dashboard"));
     const indicator = await screen.findByTestId("connect-indicator");

@@ -46,7 +46,7 @@ import { expectFigureLeftToRight } from "../../../../../common/ui/components/tes
 import { expectBarPinsOnScroll } from "../../../../../common/ui/components/testing/scroll_expectations";
 import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_by_admin_page";
 import { ViewBonusByAdminPage } from "../../../graph/ui/pages/rewards/view_bonus_by_admin_page";
-import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "../../../home/ui/shell_routes";
 import { registerTemplateRoutes } from "../../../template/ui/template_routes";
 import { registerAchievementRoutes } from "../../../achievements/ui/achievement_routes";
 import { TemplateMethods, type TemplateCategoryListArgs } from "../../../template/ui/components/template_methods";

@@ -3,8 +3,8 @@ import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { CommonContext } from "../../../../../common/utils/service_locator";
-import { CoachMarkController } from "../coach_mark/coach_mark_controller";
-import { GuideManager } from "../coach_mark/guide_manager";
+import { CoachMarkController } from "../view_models/coach_mark_controller";
+import { GuideManager } from "../view_models/guide_manager";
 import { GuideTarget } from "../components/guide_target";
 import { GuideVM, GuideVMPersistence } from "../view_models/guide_vm";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { GuideManager } from "../coach_mark/guide_manager";
+import { GuideManager } from "../view_models/guide_manager";
 import type { GuideTapCallback } from "../../domain/models/guide_item_config";
 import type { GuideTargetKey } from "../../domain/models/guide_target_key";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { guideFlows } from "../../domain/guide_flows";
 import { GuideTargetKey } from "../../domain/models/guide_target_key";
-import { CoachMarkController } from "../coach_mark/coach_mark_controller";
+import { CoachMarkController } from "./coach_mark_controller";
 import { GuideVM, GuideVMPersistence } from "./guide_vm";
 import { GuideStateExtension, initialGuideKeys } from "./guide_vm_state";
 

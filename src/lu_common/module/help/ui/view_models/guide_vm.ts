@@ -1,7 +1,7 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token } from "../../../../../common/utils/service_locator";
 import { StateVM, type StatePersistence } from "../../../../core/ui/view_models/state_vm";
-import { CoachMarkController } from "../coach_mark/coach_mark_controller";
+import { CoachMarkController } from "./coach_mark_controller";
 import { GuideState, GuideStateExtension } from "./guide_vm_state";
 
 export const GuideVMPersistence: StatePersistence<GuideState> = {

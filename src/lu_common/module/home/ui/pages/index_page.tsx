@@ -6,11 +6,11 @@ import {
   logoutAndRefreshStart,
   refreshStart,
 } from "../../domain/use_cases/start_retry_use_cases";
-import { LandingPage } from "../home_pages/landing_page";
-import { PendingScreen } from "../home_pages/pending_screen";
-import { PlaceholderErrorPage } from "../home_pages/placeholder_error_page";
-import { PlaceholderHomePage } from "../home_pages/placeholder_home_page";
-import { useRootScreen } from "../home_pages/use_root_screen";
+import { LandingPage } from "./landing_page";
+import { PendingScreen } from "./pending_screen";
+import { PlaceholderErrorPage } from "./placeholder_error_page";
+import { PlaceholderHomePage } from "./placeholder_home_page";
+import { useRootScreen } from "../hooks/use_root_screen";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
 import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
@@ -27,15 +27,15 @@ const CreateOrJoinFamilyPage = lazy(() =>
 );
 // The homes hold the family features: they load in their own chunk, while the first screen (the
 // landing page or a sign-in page) is already up, or behind the start placeholder when a session exists.
-const loadKeAdminHomePage = () => import("../home_pages/ke_admin_home_page");
+const loadKeAdminHomePage = () => import("./ke_admin_home_page");
 const KeAdminHomePage = lazy(() =>
   loadKeAdminHomePage().then((m) => ({ default: m.KeAdminHomePage })),
 );
 const KeCheckInModeHomePage = lazy(() =>
-  import("../home_pages/ke_check_in_mode_home_page").then((m) => ({ default: m.KeCheckInModeHomePage })),
+  import("./ke_check_in_mode_home_page").then((m) => ({ default: m.KeCheckInModeHomePage })),
 );
 const MemberHomePage = lazy(() =>
-  import("../home_pages/member_home_page").then((m) => ({ default: m.MemberHomePage })),
+  import("./member_home_page").then((m) => ({ default: m.MemberHomePage })),
 );
 
 /**

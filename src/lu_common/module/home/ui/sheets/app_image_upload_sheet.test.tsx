@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { registerShellRoutes } from "../home_pages/shell_routes";
+import { registerShellRoutes } from "../shell_routes";
 import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
 import { AppImageUploadSheet, uploadImageRouteName, type UploadImageRouteArgs } from "./app_image_upload_sheet";
 

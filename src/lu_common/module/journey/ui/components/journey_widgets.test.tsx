@@ -26,7 +26,7 @@ import { journeyPageBadgeSize } from "../pages/journey_parts";
 import { JourneyTaskItem } from "./journey_task_item";
 import { taskSheetRouteName } from "./journey_task_parts";
 import { PreviewHomeJourneyRunner } from "./preview_home_journey_runner";
-import { afterFirstScreenSection } from "../../../home/ui/home_pages/after_first_screen_section";
+import { afterFirstScreenSection } from "../../../home/ui/components/after_first_screen_section";
 import { expectFirstScreen, markFirstScreenShown, resetFirstScreenForTesting } from "../../../../core/ui/first_screen";
 import { HomeJourneyRunnerSpace, loadHomeJourneyRunner, useHomeJourneyRunnerSoon } from "../../lazy";
 import { journeyCardsPlace, rememberedJourneyCardsHeight, rememberJourneyCardsHeight } from "./home_journey_runner_space";

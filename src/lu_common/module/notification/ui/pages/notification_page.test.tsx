@@ -10,7 +10,7 @@ import { INotifications } from "../../../../../platform/notifications/index";
 import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { createCategoryOpsTestDevice, type CategoryOpsTestDevice } from "../../../../bootstrap/testing/category_ops_test_device";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
-import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "../../../home/ui/shell_routes";
 import { showOnDevice, tapAndSettle } from "../../../task/ui/testing/task_detail_world";
 import { NotificationModule } from "../../notification_module";
 import { notificationPageRouteName } from "../../../category/ui";

@@ -21,7 +21,7 @@ import { TrackerFirebaseService } from "../../../../core/data/services/firebase/
 import { AppContext } from "../../../../core/utils/app_context";
 import { registerFamilyRoutes } from "../../../family/ui/family_routes";
 import { registerSettingRoutes } from "../../../setting/ui/setting_routes";
-import { registerShellRoutes } from "../../../home/ui/home_pages/shell_routes";
+import { registerShellRoutes } from "../../../home/ui/shell_routes";
 import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
 
 let calls: string[];

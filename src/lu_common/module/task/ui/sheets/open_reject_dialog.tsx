@@ -1,7 +1,7 @@
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
-import { reportFlowError } from "../check_in_flows";
+import { reportFlowError } from "../components/check_in_flows";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
 import type { RejectSubmit } from "./reject_dialog";
 

@@ -2,7 +2,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { pureCheckAction } from "../../check_in_flows";
+import { pureCheckAction } from "../check_in_flows";
 import { useIsCheckinAllowed, useIsReviewer, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { isActionButtonEnabled, pureCheckButtonLook, rewardTone } from "../../rules/task_action_button_look";

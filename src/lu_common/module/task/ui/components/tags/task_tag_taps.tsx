@@ -10,7 +10,7 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
-import { checkInToActOn, reportFlowError } from "../../check_in_flows";
+import { checkInToActOn, reportFlowError } from "../check_in_flows";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";

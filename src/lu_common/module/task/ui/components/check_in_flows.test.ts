@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ManualClock } from "../../../../common/utils/clock";
-import { ValueNotifier } from "../../../../common/utils/value_notifier";
-import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
-import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/testing/account_test_device";
-import { at } from "../../../bootstrap/testing/schedule_fixtures";
-import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../bootstrap/testing/task_ops_test_device";
-import { IImageUploadSheet } from "../../../core/domain/services/image_upload_sheet";
-import { Task } from "../../../core/domain/models/task/task";
-import { ensureCheckIn, upsertCheckIn } from "../domain/use_cases/check_ins/check_task";
-import { rejectTask } from "../domain/use_cases/check_ins/review_check_ins";
+import type { ManualClock } from "../../../../../common/utils/clock";
+import { ValueNotifier } from "../../../../../common/utils/value_notifier";
+import type { MemoryCloud } from "../../../../../platform/memory_cloud/memory_cloud";
+import { endAccountTest, settle, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
+import { at } from "../../../../bootstrap/testing/schedule_fixtures";
+import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+import { IImageUploadSheet } from "../../../../core/domain/services/image_upload_sheet";
+import { Task } from "../../../../core/domain/models/task/task";
+import { ensureCheckIn, upsertCheckIn } from "../../domain/use_cases/check_ins/check_task";
+import { rejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
 import { pureCheckAction } from "./check_in_flows";
 
 let clock: ManualClock;

@@ -19,7 +19,7 @@ import { TabStacksView } from "../../../../../common/ui/navigation/tab_stacks_vi
 import { createStore, useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { globalEventBus, type CommonEventName } from "../../../../../common/utils/common_event_bus";
-import { useHistoryBinding } from "./history_binding_context";
+import { useHistoryBinding } from "../hooks/history_binding_context";
 import { secondaryTextColor } from "../../../../core/ui/components/readable_text";
 import { useGuideHost } from "../../../help/ui";
 

@@ -2,7 +2,7 @@ import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
 import { GuideManager } from "./guide_manager";
-import type { GuideVM } from "../view_models/guide_vm";
+import type { GuideVM } from "./guide_vm";
 
 /** How long the parent home is given to show the tab before the first guide runs. */
 export const guideTabSwitchWaitMs = 500;

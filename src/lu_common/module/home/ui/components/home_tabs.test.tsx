@@ -11,7 +11,7 @@ import { NavigatorKey } from "../../../../../common/ui/navigation/navigator_key"
 import { RootNavigatorHost } from "../../../../../common/ui/navigation/root_navigator_host";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
-import { HistoryBindingContext } from "./history_binding_context";
+import { HistoryBindingContext } from "../hooks/history_binding_context";
 import { HomeTabs, type HomeTab } from "./home_tabs";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
 import { lazy, Suspense, useEffect } from "react";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HomeTabs, type HomeTab } from "./home_tabs";
+import { HomeTabs, type HomeTab } from "../components/home_tabs";
 import { LazyTaskListByAdminPage } from "../../../task/lazy";
 import { adminTabPages } from "./admin_tab_pages";
 import { prefetchAfterParentHome } from "./home_prefetch";

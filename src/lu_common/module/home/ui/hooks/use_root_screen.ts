@@ -8,7 +8,7 @@ import { OnBoardingProcess1VM } from "../../../onboarding/index";
 import { OnBoardingProcess2VM } from "../../../onboarding/index";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
-import { chooseRootScreen, type RootScreen } from "./root_screen_choice";
+import { chooseRootScreen, type RootScreen } from "../rules/root_screen_choice";
 
 const none: StoreApi<undefined> = createStore<undefined>()(() => undefined);
 

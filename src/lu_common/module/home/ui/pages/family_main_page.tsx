@@ -11,10 +11,10 @@ import { FamilyNavigationOnTap } from "../../../family/ui";
 import { useAccountDeps, useFamily, useFamilyMembersState } from "../../../family/ui";
 import { OpenEditMemberListPageButton } from "../../../family/ui";
 import { MemberCard } from "../../../family/ui";
-import { PreviewAdminTools } from "./member_tools";
+import { PreviewAdminTools } from "../components/member_tools";
 import { HomeJourneyRunnerSpace, loadHomeJourneyRunner, useHomeJourneyRunnerSoon } from "../../../journey/lazy";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { afterFirstScreenSection } from "./after_first_screen_section";
+import { afterFirstScreenSection } from "../components/after_first_screen_section";
 import { PullToRefresh } from "../../../../../common/ui/components/pull_to_refresh";
 import { handleRefreshed } from "../../../family/ui";
 import { PreviewDailyCompletion } from "../../../task/ui";
@@ -39,10 +39,10 @@ const HomeJourneyRunner = afterFirstScreenSection(loadHomeJourneyRunner, {
 });
 // Below the first screen: the balances' chart and the latest history load once it is up.
 const PointsTrendSection = afterFirstScreenSection(() =>
-  import("./family_later_sections").then((m) => m.PointsTrendSection),
+  import("../components/family_later_sections").then((m) => m.PointsTrendSection),
 );
 const PreviewHistoryList = afterFirstScreenSection(() =>
-  import("./family_later_sections").then((m) => m.PreviewHistoryList),
+  import("../components/family_later_sections").then((m) => m.PreviewHistoryList),
 );
 
 /** The family tab: the family's name, a card per member, the parent tools, the day's progress, the balances and the latest history. */

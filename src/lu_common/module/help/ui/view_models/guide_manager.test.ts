@@ -5,8 +5,8 @@ import { globalEventBus } from "../../../../../common/utils/common_event_bus";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { AppScenario } from "../../../../core/domain/models/app_scenario";
 import { guideFlows, guideTargetKeys } from "../../domain/guide_flows";
-import { CoachMarkController } from "../../ui/coach_mark/coach_mark_controller";
-import { GuideVM, GuideVMPersistence } from "../../ui/view_models/guide_vm";
+import { CoachMarkController } from "./coach_mark_controller";
+import { GuideVM, GuideVMPersistence } from "./guide_vm";
 import { GuideManager, guideShowDelayMs } from "./guide_manager";
 
 function setup(scenario: AppScenario = "test") {

@@ -6,7 +6,7 @@ import { RouteRegistry } from "../../../../../common/ui/navigation/route_registr
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { guideFlows } from "../../domain/guide_flows";
 import { GuideTargetKey } from "../../domain/models/guide_target_key";
-import { CoachMarkController, type CoachMarkStep } from "./coach_mark_controller";
+import { CoachMarkController, type CoachMarkStep } from "../view_models/coach_mark_controller";
 import { CoachMarkLayer } from "./coach_mark_layer";
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useFamilyMember } from "../../../family/ui";
-import { PreviewKidDashboardTools } from "./member_dashboard_tools";
-import { DashboardFrame, useDashboardHeaderImage } from "./member_dashboards_shared";
-import { KidWelcomeCard } from "./kid_welcome_card";
+import { PreviewKidDashboardTools } from "../components/member_dashboard_tools";
+import { DashboardFrame, useDashboardHeaderImage } from "../components/member_dashboards_shared";
+import { KidWelcomeCard } from "../components/kid_welcome_card";
 
 /** A child's own dashboard. */
 export function KidDashboardPage({ memberId, backButton }: { memberId: string; backButton: boolean }) {

@@ -11,9 +11,9 @@ import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { FamilyNavigationOnTap } from "../../../family/ui";
 import { useFamilyMember } from "../../../family/ui";
 import { JoinAsKidMenuItem } from "../../../family/ui";
-import { PreviewParentDashboardTools } from "./member_dashboard_tools";
+import { PreviewParentDashboardTools } from "../components/member_dashboard_tools";
 import { SwitchToKidCard } from "../../../family/ui";
-import { DashboardFrame } from "./member_dashboards_shared";
+import { DashboardFrame } from "../components/member_dashboards_shared";
 
 /** A child's dashboard as a parent sees it: the editor, the child's own device and its tools. */
 export function KidDashboardForParent({ memberId, backButton }: { memberId: string; backButton: boolean }) {

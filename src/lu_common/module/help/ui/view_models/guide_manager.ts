@@ -5,8 +5,8 @@ import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { AppScenario } from "../../../../core/domain/models/app_scenario";
 import { AppContext } from "../../../../core/utils/app_context";
 import { guideFlows, guideTargetKeys, type GuideFlow } from "../../domain/guide_flows";
-import { CoachMarkController, type CoachMarkStep } from "../../ui/coach_mark/coach_mark_controller";
-import { GuideVM } from "../../ui/view_models/guide_vm";
+import { CoachMarkController, type CoachMarkStep } from "./coach_mark_controller";
+import { GuideVM } from "./guide_vm";
 import {
   GuideItemConfig,
   type GuideHostContext,

@@ -1,8 +1,8 @@
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useFamilyMember } from "../../../family/ui";
-import { PreviewParentDashboardTools } from "./member_dashboard_tools";
-import { DashboardFrame, useDashboardHeaderImage } from "./member_dashboards_shared";
-import { ParentCard } from "./parent_card";
+import { PreviewParentDashboardTools } from "../components/member_dashboard_tools";
+import { DashboardFrame, useDashboardHeaderImage } from "../components/member_dashboards_shared";
+import { ParentCard } from "../components/parent_card";
 
 /** A parent's dashboard. */
 export function ParentDashboard({ memberId, backButton }: { memberId: string; backButton: boolean }) {

@@ -6,7 +6,7 @@ import { createStore, useStore } from "../../../../../common/ui/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CoachAndBubble } from "../../../../core/ui/components/coach/coach_and_bubble";
-import { CoachMarkController, type CoachMarkStep } from "./coach_mark_controller";
+import { CoachMarkController, type CoachMarkStep } from "../view_models/coach_mark_controller";
 
 /** The overlay's measures: shadow opacity, how far the hole reaches past the target, and timings. */
 export const coachMarkShadowOpacity = 0.8;

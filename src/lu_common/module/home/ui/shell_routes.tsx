@@ -1,11 +1,11 @@
-import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
-import { QrCodeScannerPage } from "../pages/qr_code_scanner_page";
-import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
-import { UploadImagePage } from "../pages/upload_image_page";
-import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "../../../../core/ui/pages/select_avatar_page";
-import { uploadImageRouteName, type UploadImageRouteArgs } from "../sheets/app_image_upload_sheet";
-import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./member_home_page";
+import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { QrCodeScannerPage } from "./pages/qr_code_scanner_page";
+import { shellRouteNames } from "../../../core/ui/route_names/shell_route_names";
+import { UploadImagePage } from "./pages/upload_image_page";
+import { SelectAvatarPage, selectAvatarRouteName, type SelectAvatarArgs } from "../../../core/ui/pages/select_avatar_page";
+import { uploadImageRouteName, type UploadImageRouteArgs } from "./sheets/app_image_upload_sheet";
+import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
+import { KeCheckInModeMemberHomePage, MemberHomePage, type MemberHomeArgs } from "./pages/member_home_page";
 
 function UploadImageRoute({ args }: { args: UploadImageRouteArgs }) {
   const close = useCloseSelf();

@@ -2,7 +2,7 @@ import { lazy, Suspense } from "react";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
-import { HomeTabs, type HomeTab } from "./home_tabs";
+import { HomeTabs, type HomeTab } from "../components/home_tabs";
 import { homeTabIcons } from "./ke_admin_home_page";
 import { rewardTabPages } from "./reward_tab_pages";
 import { achievementTabPages } from "../../../achievements/lazy";
