@@ -5,7 +5,7 @@ import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
 import * as S from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, useDarkTheme as storeThemeMode } from "./screens";
+import { layoutProblems, putInBox, screenshot, startSteps, useDarkTheme as storeThemeMode } from "./screens";
 
 // A family's month on the parent's phone and the child's own phone, against a family server whose
 // clock follows the phones': the messages each phone gets from the other's actions, a badge earned,
@@ -26,7 +26,8 @@ async function device(name: string): Promise<S.Device> {
   });
   onTestFailed(async () => {
     await d.page.screenshot({ path: `e2e/screenshots/month-failed-${d.name}.png` }).catch(() => undefined);
-    console.log(`${d.name} at ${d.page.url()}; errors: ${d.errors.join("\n")}`);
+    const steps = (await startSteps(d.page)).slice(-25);
+    console.log(`${d.name} at ${d.page.url()}; errors: ${d.errors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
   });
   devices.push(d);
   return d;

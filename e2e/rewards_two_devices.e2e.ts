@@ -3,7 +3,7 @@ import { describe, expect, it, onTestFailed } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { drag, putInBox, screenshot, seriousAxeViolations, startSteps, useDarkTheme } from "./screens";
 import { addCustomBehaviour, awardSheet, listAdd, openTab } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
@@ -80,6 +80,7 @@ describe("rewards and behaviour points on two phones", () => {
         const dialogs = await phone.page.getByRole("dialog").allInnerTexts().catch(() => []);
         const route = await phone.page.locator("[data-route]").last().getAttribute("data-route").catch(() => null);
         console.log(`rewards failed; ${name} at ${phone.page.url()} (page ${route}), dialogs: ${dialogs.join(" | ") || "none"}, page errors: ${phone.errors.join("\n") || "none"}`);
+        console.log(`${name}'s start, last steps:\n${(await startSteps(phone.page)).slice(-25).join("\n")}`);
       }
     });
     for (const phone of [parent, kid]) if (aheadMs > 0) await phone.context.clock.setSystemTime(fileClock.now());
