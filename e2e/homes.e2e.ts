@@ -56,13 +56,14 @@ async function vacationSheets(page: Page, look: string, texts: { menu: string; s
         ? [page.getByRole("heading", { name: texts.start }), page.getByRole("button", { name: texts.start })]
         : [page.getByRole("heading", { name: texts.update }), page.getByRole("button", { name: texts.end }).last()];
     await page.setViewportSize({ width: phoneViewport.width, height: 480 });
-    const scrolls = await body.evaluate((el) => {
-      const scroller = el.parentElement;
-      if (!scroller || scroller.scrollHeight <= scroller.clientHeight) return false;
+    // The sheet fills as the family's members arrive, so it overflows the short screen once they have.
+    await expect
+      .poll(() => body.evaluate((el) => !!el.parentElement && el.parentElement.scrollHeight > el.parentElement.clientHeight))
+      .toBe(true);
+    await body.evaluate((el) => {
+      const scroller = el.parentElement!;
       scroller.scrollTop = scroller.scrollHeight;
-      return true;
     });
-    expect(scrolls).toBe(true);
     for (const p of pinned) await expect.poll(() => onScreen(page, p)).toBe(true);
     await screenshot(page, `vacation-${which}-sheet-short-${look}`);
     await page.setViewportSize(phoneViewport);

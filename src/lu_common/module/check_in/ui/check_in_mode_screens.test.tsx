@@ -18,6 +18,7 @@ import { LocalizationsScope } from "../../../../common/l10n/localizations_scope"
 import { expectFigureLeftToRight } from "../../../../common/ui/components/testing/bidi_expectations";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import { Vacation } from "../../../core/domain/models/task/vacation";
+import type { Member } from "../../../core/domain/models/family/member";
 import { MemberDailyTaskSectionTitle } from "../../task/ui/components/list/member_daily_task_section_title";
 import { expectOutsideScroller } from "../../../../common/ui/components/testing/sheet_expectations";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
@@ -184,6 +185,28 @@ describe("the vacation sheets", () => {
     await tap(screen.getByRole("checkbox", { name: /Ben/, checked: false }));
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid", "kid2"]));
+  });
+
+  it("chooses the children who arrive after it opened, until the parent chooses", async () => {
+    // Right after the app opens the device may know only the signed-in parent.
+    d.memberState.members = new Map([[d.parent.id, d.parent]]);
+    await show(<VacationModeLiteMenuItem />);
+    await tap(screen.getByRole("button", { name: "Vacation Mode" }));
+    await screen.findByTestId("start-vacation-sheet");
+    const arrive = async (...kids: Member[]) => {
+      await act(async () => {
+        for (const kid of kids) d.memberState.updateMember(kid);
+        await settle();
+      });
+    };
+    await arrive(d.kid, d.kid2);
+    expect(screen.getByTestId("start-vacation-sheet").textContent).toContain("Ann and Ben will enter vacation mode");
+    await tap(screen.getByRole("checkbox", { name: /Ben/, checked: true }));
+    // A member read again later leaves the parent's own choice as it is.
+    await arrive(d.kid2);
+    expect(screen.getByRole("checkbox", { name: /Ben/, checked: false })).toBeTruthy();
+    await tap(screen.getByRole("button", { name: "Start Vacation Mode" }));
+    await waitFor(() => expect([...d.vacationVM.state.vacationMap.values()][0]?.assigns).toEqual(["kid"]));
   });
 
   it("left open past a vacation's last day, the entry starts a new vacation instead of opening the ended one", async () => {

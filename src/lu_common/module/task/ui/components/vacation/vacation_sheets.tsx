@@ -17,6 +17,7 @@ import { createStore, useStore, type StoreApi } from "../../../../../../common/u
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import type { Member } from "../../../../../core/domain/models/family/member";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { endVacation, startVacation, updateVacationAssigns } from "../../../domain/use_cases/vacations/vacation_operations";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
@@ -57,12 +58,24 @@ function VacationBody({ selection, onChange, startMs }: { selection: readonly st
   );
 }
 
-/** The members chosen while a sheet is open: its body and its action bar are apart and share them. */
-type Selection = StoreApi<readonly string[]>;
+/**
+ * The members chosen while a sheet is open: its body and its action bar are apart and share them.
+ * Nothing until the person chooses: the start sheet then stands for the family's children as they
+ * are known at each moment, so a sheet opened while the members are still arriving (right after the
+ * app opens) chooses the children that arrive, not the none known at the tap.
+ */
+type Selection = StoreApi<readonly string[] | undefined>;
+
+const childrenOf = (members: ReadonlyMap<string, Member>): string[] =>
+  [...members.values()].filter((m) => m.isKid).map((m) => m.id);
+
+const chosenOf = (chosen: Selection, members: ReadonlyMap<string, Member>): readonly string[] =>
+  chosen.getState() ?? childrenOf(members);
 
 /** The members and the preview, over the sheet's chosen members. */
 function SheetBody({ testId, chosen, startMs, children }: { testId: string; chosen: Selection; startMs: number; children?: ReactNode }) {
-  const selection = useStore(chosen);
+  const members = useMembers();
+  const selection = useStore(chosen) ?? childrenOf(members);
   return (
     <Box data-testid={testId}>
       <VacationBody selection={selection} onChange={(ids) => chosen.setState(ids, true)} startMs={startMs} />
@@ -79,7 +92,7 @@ function StartVacationActionBar({ chosen, dateCode }: { chosen: Selection; dateC
   const run = async () => {
     if (running) return;
     setRunning(true);
-    const result = await startVacation(dateCode, chosen.getState(), ops);
+    const result = await startVacation(dateCode, chosenOf(chosen, ops.members), ops);
     setRunning(false);
     if (result.ok) close();
   };
@@ -108,7 +121,7 @@ function UpdateVacationActionBar({ chosen, vacationId }: { chosen: Selection; va
   const save = async () => {
     if (running) return;
     setRunning(true);
-    const result = await updateVacationAssigns(chosen.getState(), vacationId, ops);
+    const result = await updateVacationAssigns(chosenOf(chosen, ops.members), vacationId, ops);
     setRunning(false);
     if (result.ok) close();
   };
@@ -138,8 +151,7 @@ function openVacationSheet(ops: TaskOpsDeps, parts: { update: boolean; body: Rea
 
 /** Opens the start sheet for the day, with the family's children chosen. */
 export function openStartVacationSheet(dateCode: string, ops: TaskOpsDeps): void {
-  const kids = [...ops.members.values()].filter((m) => m.isKid).map((m) => m.id);
-  const chosen: Selection = createStore<readonly string[]>(() => kids);
+  const chosen: Selection = createStore<readonly string[] | undefined>(() => undefined);
   const start = DateTimeUtils.parseByDateCode(dateCode) ?? DateTimeUtils.startOfToday();
   openVacationSheet(ops, {
     update: false,
@@ -150,7 +162,7 @@ export function openStartVacationSheet(dateCode: string, ops: TaskOpsDeps): void
 
 /** Opens the update sheet of a vacation, with its stored members chosen. */
 export function openUpdateVacationSheet(vacation: { id: string; assigns: readonly string[]; startTime: Date }, ops: TaskOpsDeps): void {
-  const chosen: Selection = createStore<readonly string[]>(() => vacation.assigns);
+  const chosen: Selection = createStore<readonly string[] | undefined>(() => vacation.assigns);
   openVacationSheet(ops, {
     update: true,
     body: (
