@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFailed } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
-import { openOnPhone, putInBox, seriousAxeViolations, useDarkTheme, useDarkTheme as themeMode } from "./screens";
+import { openOnPhone, putInBox, seriousAxeViolations, startSteps, useDarkTheme, useDarkTheme as themeMode } from "./screens";
 import { ownFamilyServer } from "./own_server";
 import { chooseFirstRunAvatar } from "./first_week_steps";
 
@@ -190,7 +190,8 @@ describe("the first journey", () => {
     onTestFailed(async () => {
       await page.screenshot({ path: "e2e/screenshots/journeys-failed.png" }).catch(() => undefined);
       const marks = await page.getByTestId("coach-mark-target").count().catch(() => -1);
-      console.log(`journeys failed at ${page.url()} (coach marks shown: ${marks}); console errors: ${consoleErrors.join("\n")}`);
+      const steps = (await startSteps(page)).slice(-25);
+      console.log(`journeys failed at ${page.url()} (coach marks shown: ${marks}); console errors: ${consoleErrors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
     });
     await newFamily(page, email);
     const runner = page.getByTestId("home-journey-runner");
