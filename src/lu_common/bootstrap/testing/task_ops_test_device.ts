@@ -27,6 +27,7 @@ import { VacationVM, VacationVMPersistence } from "../../module/task/ui/view_mod
 import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
 import type { CheckTaskResult } from "../../module/task/domain/models/check_task_result";
 import { TaskOpsDeps } from "../../module/task/domain/use_cases/task_ops_deps";
+import { TaskSheets } from "../../module/task/ui/hooks/task_sheets";
 import { ITaskToasts } from "../../module/task/domain/use_cases/task_toasts";
 
 export interface AfterStepCall {
@@ -97,6 +98,8 @@ export async function createTaskOpsTestDevice(
     ]),
   ]);
 
+  // A screen under test opens a task sheet at the tap, as the app does once the sheet's part is loaded.
+  if (typeof document !== "undefined") await TaskSheets.prefetchAll();
   const scheduler = new ManualScheduler(clock);
   const live: { device?: TaskOpsTestDevice } = {};
   const ops = new TaskOpsDeps(context, { scheduler, syncStatus: () => live.device?.syncStatus ?? "synced" });
