@@ -25,11 +25,14 @@ export function installTaskSheets(): void {
 }
 
 /**
- * The task's sheets, reached by the rows of every feature that draws them. Once the first screen is
- * up and the page quiet (or at the first tap) they load, so that a tap opens its sheet at once, as when
- * the rows and pages carried them.
+ * The sheets a tap opens at once, with no wait on a chunk: the "More" sheet, the explanations of a day
+ * and of a goal, the completion count and the preview. They load once the first screen is up and the
+ * page quiet (or at the first tap); the others load at their first opening.
  */
+export const sheetsOpenedAtOnce = ["menu", "dontDialog", "goalReader", "completionCount", "preview"] as const;
+
+/** The task's sheets, reached by the rows of every feature that draws them. */
 export const installTaskScreenServices: InstallAppScreenServices = () => {
   installTaskSheets();
-  afterFirstScreenQuiet(() => void TaskSheets.prefetchAll().catch(() => undefined));
+  afterFirstScreenQuiet(() => void TaskSheets.prefetch(...sheetsOpenedAtOnce).catch(() => undefined));
 };

@@ -79,12 +79,6 @@ export const TaskSheets = {
     const given = installed();
     await Promise.all(names.map((name) => (name === "viewTaskByAdminPage" ? given[name]() : load(name))));
   },
-
-  /** Loads every sheet's part, so that each opens at the tap itself. */
-  async prefetchAll(): Promise<void> {
-    const given = installed();
-    await TaskSheets.prefetch(...(Object.keys(given) as (keyof TaskSheetLoaders)[]));
-  },
 };
 
 /** Opens the sheet for a tap: a part that did not load, or a sheet that did not open, is reported as the flows report theirs. */
