@@ -12,6 +12,7 @@ import { CloudDbError } from "../../../platform/cloud_db/index";
 import type { MemoryCloudChange, MemoryCloudRules, MemoryCloudServer } from "../../../platform/cloud_db/memory";
 import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../i_app_bootstrap";
+import { installTaskSheets } from "../../module/task/ui/task_screen_services";
 import { IAppBootstrap as IAppBootstrapToken } from "../i_app_bootstrap";
 import { entityStoreBindings, registerEntityStores } from "../data_module/entity_store_bindings";
 import { AppDatabase } from "../../core/data/local_db/app_database";
@@ -265,6 +266,8 @@ export function startAccountTest(
   const clock = new ManualClock(start);
   SystemClock.set(clock);
   CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
+  // The rows open the task's sheets where the app's start installs them, each loaded at its first opening.
+  installTaskSheets();
   const refusals: string[] = [];
   const family = familyCloudRules(clock);
   const rules = (documents: MemoryCloudServer): MemoryCloudRules => {

@@ -27,6 +27,8 @@ import { VacationVM, VacationVMPersistence } from "../../module/task/ui/view_mod
 import { IVacationVM } from "../../core/domain/state/task/i_vacation_vm";
 import type { CheckTaskResult } from "../../module/task/domain/models/check_task_result";
 import { TaskOpsDeps } from "../../module/task/domain/use_cases/task_ops_deps";
+import { TaskSheets } from "../../module/task/ui/hooks/task_sheets";
+import { sheetsOpenedAtOnce } from "../../module/task/ui/task_screen_services";
 import { ITaskToasts } from "../../module/task/domain/use_cases/task_toasts";
 
 export interface AfterStepCall {
@@ -97,6 +99,8 @@ export async function createTaskOpsTestDevice(
     ]),
   ]);
 
+  // The sheets a tap opens at once in the app, once the first screen is quiet, open at once under test too.
+  if (typeof document !== "undefined") await TaskSheets.prefetch(...sheetsOpenedAtOnce);
   const scheduler = new ManualScheduler(clock);
   const live: { device?: TaskOpsTestDevice } = {};
   const ops = new TaskOpsDeps(context, { scheduler, syncStatus: () => live.device?.syncStatus ?? "synced" });

@@ -1,9 +1,2 @@
-import { lazy } from "react";
-
-/** The task list pages, one chunk loaded when a home first shows its tasks tab. */
-export const LazyTaskListByAdminPage = lazy(() =>
-  import("./ui/pages/list/task_list_by_admin_page").then((m) => ({ default: m.TaskListByAdminPage })),
-);
-export const LazyTaskListByKeMemberPage = lazy(() =>
-  import("./ui/pages/list/task_list_by_ke_member_page").then((m) => ({ default: m.TaskListByKeMemberPage })),
-);
+// The task list pages as the homes draw them in their tasks tab, each loaded at its first showing.
+export { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./ui/pages/list/lazy_task_list_pages";

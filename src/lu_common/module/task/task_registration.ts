@@ -1,6 +1,6 @@
 import type { FeatureRegistrar } from "../../core/ui/feature_registrar";
 
-/** The task pages: lists, details, tables and the editor. */
+/** The task pages: lists, details, tables and the editor; and where the rows find the task's sheets. */
 export function registerTask(registrar: FeatureRegistrar): void {
   registrar.routes(async () => {
     const [list, detail, table, editor] = await Promise.all([
@@ -16,6 +16,7 @@ export function registerTask(registrar: FeatureRegistrar): void {
       editor.registerTaskEditorRoutes(routes);
     };
   });
+  registrar.screenServices(async () => (await import("./ui/task_screen_services")).installTaskScreenServices);
   registrar.viewModels(async () => (await import("./ui/view_models/task_view_models")).viewModels);
   registrar.managers(async () => (await import("./domain/task_start_managers")).startManagers);
 }

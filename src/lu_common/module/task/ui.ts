@@ -1,6 +1,6 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { openCheckInViewSheet } from "./ui/check_in_sheets";
+export { openCheckInViewSheet } from "./ui/components/check_in_sheet_openers";
 export { TaskCheckInCard } from "./ui/components/check_in/task_check_in_card";
 export { WindowedRows, windowedRowsThreshold } from "./ui/components/list/windowed_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
@@ -14,7 +14,7 @@ export { TaskEditorNavigation } from "./ui/task_editor_navigation";
 export { TaskListTipCard } from "./ui/components/tips/task_list_tip_card";
 export { TaskOpsProvider } from "./ui/hooks/task_ops_context";
 export { useCurrentStreak } from "./ui/hooks/use_current_streak";
-export { TaskTablePagesNavigation } from "./ui/task_table_routes";
+export { TaskTablePagesNavigation } from "./ui/task_table_navigation";
 export { DetailInfoLine } from "./ui/components/detail/detail_info_rows";
 export { readableDate } from "./ui/components/detail/readable_date";
 export { MultipleTasksSelector } from "./ui/components/preview/multiple_tasks_selector";
@@ -23,7 +23,7 @@ export { TaskPickCard, TaskListSelector } from "./ui/components/preview/task_lis
 export { CreateHabitButton } from "./ui/components/list/create_habit_button";
 export { TaskListNavigation } from "./ui/task_list_navigation";
 export { editTaskRouteNames } from "./ui/components/edit/edit_task_schedule_parts";
-export type { EditTaskNotificationArgs } from "./ui/pages/edit/edit_task_notification_args";
+export type { EditTaskNotificationArgs } from "./ui/rules/edit_task_notification_args";
 export { applicablePresets, newReminderTime, orderReminderTimes, parseDateTimeCode, switchedOn } from "./ui/rules/task_reminder_rules";
 export { PreviewDailyCompletion } from "./ui/components/list/daily_progress";
 export { OnVacationModeInformationCard } from "./ui/components/vacation/vacation_information_card";
@@ -36,7 +36,7 @@ export { PreviewDailyTaskListByKeMember } from "./ui/components/list/preview_dai
 export { useAppColumnWidth } from "./ui/hooks/use_app_column_width";
 export { useIsReviewer } from "./ui/hooks/check_in_screen_hooks";
 export { useAdminPasscode } from "./ui/hooks/use_family_passcode";
-export { reportFlowError } from "./ui/components/flow_errors";
+export { reportFlowError } from "./ui/hooks/flow_errors";
 export { useMember } from "./ui/hooks/check_in_screen_hooks";
 export { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "./ui/rules/check_in_row_look";
 export { ActionGlyphIcon } from "./ui/components/action_glyphs";
@@ -49,7 +49,7 @@ export { useTaskById } from "./ui/hooks/check_in_screen_hooks";
 export { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "./ui/rules/pending_approval_selection";
 export { useCurrentMember } from "./ui/hooks/check_in_screen_hooks";
 export { TaskTag, TaskTagView } from "./ui/components/tags/task_tags";
-export { checkInControlActions } from "./ui/check_in_sheets";
+export { checkInControlActions } from "./ui/components/check_in_sheet_openers";
 export { openRejectDialog } from "./ui/sheets/open_reject_dialog";
 export { useIsCheckinAllowed, useSavingFlag } from "./ui/hooks/check_in_screen_hooks";
 export { checkInSwipeTiles, openTileTarget, type CheckInSwipeTile } from "./ui/rules/check_in_swipe_tiles";

@@ -8,8 +8,8 @@ import {
   type NotificationConfig,
 } from "../../../core/domain/models/notification/notification_config";
 import { NotificationConfigMerge } from "../../../core/domain/services/notification_config_merge";
-import type { EditTaskNotificationArgs } from "./pages/edit/edit_task_notification_args";
-import type { EditTaskPreparedArgs } from "./pages/edit/edit_task_args";
+import type { EditTaskNotificationArgs } from "./rules/edit_task_notification_args";
+import type { EditTaskPreparedArgs } from "./rules/edit_task_args";
 import { convertLegacyRepeat, prepareNewTask } from "./rules/edit_task_rules";
 
 /** The lists an editor opened from a task's page returns to once the task is deleted. */

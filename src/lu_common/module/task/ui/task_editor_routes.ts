@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
-import type { EditTaskPageArgs } from "./pages/edit/edit_task_args";
+import type { EditTaskPageArgs } from "./rules/edit_task_args";
 import { parentOnlyPage } from "../../family/ui";
 
 const EditTaskPage = lazy(() => import("./pages/edit/edit_task_page").then((m) => ({ default: m.EditTaskPage })));

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { B404Page } from "../../../../common/ui/components/b_404_page";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "../lazy";
+import { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./pages/list/lazy_task_list_pages";
 import { parentOnlyPage } from "../../family/ui";
 import { useMember, useMembers } from "./hooks/check_in_screen_hooks";
 import { taskListRouteNames } from "./task_list_navigation";

@@ -1,15 +1,16 @@
 import { lazy } from "react";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { parentOnlyPage } from "../../family/ui";
 import type { Member } from "../../../core/domain/models/family/member";
 import type { TaskListByKeMemberSource } from "./pages/table/task_table_by_ke_member_page";
 import type { TaskListByAdminSource } from "./pages/table/task_table_by_admin_page";
-import type { SelectMultipleTasksArgs } from "./pages/select_multiple_tasks_page";
+import {
+  archivedTaskListRouteName,
+  selectMultipleTasksRouteName,
+  taskListReorderRouteName,
+  type SelectMultipleTasksArgs,
+} from "./task_table_navigation";
 
-export const archivedTaskListRouteName = "ArchivedTaskListPage";
-export const taskListReorderRouteName = "TaskListReorderPage";
-export const selectMultipleTasksRouteName = "SelectMultipleTasksPage";
 const archivedPath = "/tasks/archived";
 const reorderPath = "/tasks/reorder";
 
@@ -28,13 +29,3 @@ export function registerTaskTableRoutes(routes: RouteRegistry): void {
   routes.register<{ vm: TaskListByAdminSource }>({ name: "TaskTableByAdminPage", component: TaskTableByAdminPage });
   routes.register<{ vm: TaskListByKeMemberSource; member: Member; showBackButton: boolean }>({ name: "TaskTableByKeMemberPage", component: TaskTableByKeMemberPage });
 }
-
-const push = (name: string, args?: unknown) => void CommonUiVM.instance.context?.push(name, args);
-
-/** Opens the pages on the root navigator; nothing when it is not mounted. */
-export const TaskTablePagesNavigation = {
-  openArchivedTaskListPage: () => push(archivedTaskListRouteName),
-  openReorderTaskPage: () => push(taskListReorderRouteName),
-  openSelectMultipleTasksPage: (selectedIds: readonly string[], onResult: (ids: string[]) => void) =>
-    push(selectMultipleTasksRouteName, { selectedIds, onResult } satisfies SelectMultipleTasksArgs),
-};

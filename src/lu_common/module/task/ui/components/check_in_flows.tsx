@@ -4,7 +4,7 @@ import type { Task } from "../../../../core/domain/models/task/task";
 import { checkTask, ensureCheckIn, upsertCheckIn, type SavingFlag } from "../../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { pureCheckStep } from "../rules/check_in_actions";
-import { reportFlowError } from "./flow_errors";
+import { reportFlowError } from "../hooks/flow_errors";
 import { flushGoalValueSave } from "../rules/goal_value_saves";
 
 /** Where a check control acts: the task for a member on a day, and the check-in it already has. */

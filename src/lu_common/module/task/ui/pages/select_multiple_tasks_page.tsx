@@ -19,11 +19,7 @@ import { useAdminListCalculation } from "../hooks/task_list_hooks";
 import { TaskStatusUtils } from "../../utils/task_status_utils";
 import { TaskListItemMeta } from "../components/list/task_list_item_meta";
 import { useCheckInMap, useMembers, useTaskMap } from "../hooks/check_in_screen_hooks";
-
-export interface SelectMultipleTasksArgs {
-  readonly selectedIds: readonly string[];
-  readonly onResult: (ids: string[]) => void;
-}
+import type { SelectMultipleTasksArgs } from "../task_table_navigation";
 
 /** Adds the id at the end of the selection, or takes it out. */
 export function toggleTaskSelection(selection: readonly string[], id: string): string[] {

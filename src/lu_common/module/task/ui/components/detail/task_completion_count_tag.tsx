@@ -5,7 +5,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { TaskDisplayUtils } from "../../../utils/task_display_utils";
 import { TaskTag, type TaskTagSize } from "../../components/tags/task_tags";
-import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
+import { openTaskSheet } from "../../hooks/task_sheets";
 import { useCheckInMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 
@@ -39,7 +39,7 @@ export function TaskCompletionCountTag({
       text={CommonStringUtils.removeHtmlTags(text)}
       label={lu.supportMultipleCheckInsPerDayTitle}
       size={size}
-      onClick={() => openTaskCompletionCountBottomSheet({ taskId: task.id, memberId, dateCode }, ops, theme)}
+      onClick={() => openTaskSheet(ops, "completionCount", { taskId: task.id, memberId, dateCode }, ops, theme)}
     />
   );
 }

@@ -11,46 +11,21 @@ import type { MouseEvent, ReactNode } from "react";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
-import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { reportFlowError } from "../flow_errors";
+import { reportFlowError } from "../../hooks/flow_errors";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentIconButton } from "../../../../comment/ui";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import { TaskNavigationHelper } from "../../task_navigation_helper";
-import { TaskMenuBottomSheet } from "../../sheets/task_menu_bottom_sheet";
+import { TaskSheets } from "../../hooks/task_sheets";
 import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
-import { TaskOpsProvider } from "../../hooks/task_ops_context";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { useChallengeListByTask } from "../../hooks/use_challenge_list_by_task";
 
 const barButtonTint = 0.1;
-
-/** Opens the task's "More" sheet: pause, archive, delete; after a delete, back to the list. */
-function openTaskMenu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps, theme: ICommonTheme): void {
-  if (!CommonUiVM.instance.context) return;
-  try {
-    BSheetUtils.openScrollSheet(
-      <TaskOpsProvider deps={ops}>
-        <TaskMenuBottomSheet
-          taskId={taskId}
-          {...(dateCode === undefined ? {} : { dateCode })}
-          onDeleted={() => TaskNavigationHelper.popUntilTaskList()}
-        />
-      </TaskOpsProvider>,
-      { name: "TaskCheckInViewBottomSheet", backgroundColor: kitCss(theme.background2) },
-    ).catch((error: unknown) => reportFlowError(ops, error));
-  } catch (error) {
-    reportFlowError(ops, error);
-  }
-}
 
 /**
  * Hands its child the action that opens the task's "More" sheet, and opens it on a tap anywhere on
@@ -68,7 +43,7 @@ export function TaskMenuClickWrapper({
 }) {
   const ops = useTaskOps();
   const theme = useCommonTheme();
-  const open = () => openTaskMenu(taskId, dateCode, ops, theme);
+  const open = () => void TaskSheets.open("menu", taskId, dateCode, ops, theme).catch((error: unknown) => reportFlowError(ops, error));
   return (
     <Box
       component="span"

@@ -12,6 +12,7 @@ import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_n
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { parentRowDescription, parentRowTags } from "../../rules/task_list_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
+import { TaskSheets } from "../../hooks/task_sheets";
 import { prefetchTagTaps, TaskTagView } from "../tags/task_tags";
 import { AdminTaskListTipCard } from "../tips/task_list_tip_card";
 import type * as TimelineModule from "../table/task_timeline";
@@ -39,10 +40,10 @@ let prefetched = false;
 function prefetchRowTargets(): void {
   if (prefetched) return;
   prefetched = true;
-  void Promise.all([loadTimeline(), import("../../pages/view_task_by_admin_page")])
+  void Promise.all([loadTimeline(), TaskSheets.prefetch("viewTaskByAdminPage")])
     .then(() =>
       Promise.all([
-        import("../../sheets/open_reject_dialog").then((m) => m.loadRejectDialog()),
+        TaskSheets.prefetch("reject"),
         prefetchTagTaps(),
         prefetchRowActionsMenu(),
       ]),

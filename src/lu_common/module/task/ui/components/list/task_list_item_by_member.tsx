@@ -17,8 +17,8 @@ import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
-import { checkInControlActions, openCheckInViewSheet } from "../../check_in_sheets";
-import { openRejectDialog } from "../../sheets/open_reject_dialog";
+import { checkInControlActions, openCheckInViewSheet } from "../check_in_sheet_openers";
+import { openTaskSheet } from "../../hooks/task_sheets";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
 import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
@@ -34,7 +34,6 @@ import { TaskListItemMeta } from "./task_list_item_meta";
 import { TaskListItemMetaLite } from "./task_list_item_meta_lite";
 import { TagRow, TaskRowDescriptionLine } from "./task_row_parts";
 import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
-import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
 
 export const goalBarHeight = 4;
 export const liteRowHeight = 56;
@@ -132,7 +131,7 @@ function useSwipeActions(result: TaskScheduleResult | undefined, sides: { start:
         if (latest) void approveTask(latest, {}, ops);
         break;
       case "reject":
-        if (latest) openRejectDialog(latest, ({ content, images }) => void rejectTask(latest, content, images, {}, ops), ops);
+        if (latest) openTaskSheet(ops, "reject", latest, ({ content, images }) => void rejectTask(latest, content, images, {}, ops), ops);
         break;
     }
     ui.updateHideTipsOnTaskListByMemberPage();
@@ -167,7 +166,7 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
         text={lu.nTimesToday(row.successToday)}
         isPaused={paused}
         size="xs"
-        onClick={() => openTaskCompletionCountBottomSheet({ taskId, memberId, dateCode }, ops, theme)}
+        onClick={() => openTaskSheet(ops, "completionCount", { taskId, memberId, dateCode }, ops, theme)}
       />
     ) : null,
   ];

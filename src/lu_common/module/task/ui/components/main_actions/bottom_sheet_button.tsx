@@ -4,7 +4,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { readableOn } from "../../../../../../common/utils/readable_color";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
-import { openCheckInActionSheet } from "../../check_in_sheets";
+import { openCheckInActionSheet } from "../check_in_sheet_openers";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { ActionGlyphIcon } from "../action_glyphs";
 import { actionWhite } from "./action_button_frame";

@@ -3,7 +3,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { checkInToContinue } from "../../../domain/use_cases/check_ins/check_task";
-import { checkInControlActions } from "../../check_in_sheets";
+import { checkInControlActions } from "../check_in_sheet_openers";
 import { useCheckInMap, useIsCheckinAllowed, useSavingFlag } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkButtonGlyph, checkButtonLabel, compactPointLabel, rewardTone } from "../../rules/task_action_button_look";

@@ -2,7 +2,7 @@ import { CommonColorUtils } from "../../../../../../common/utils/common_color_ut
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
-import { openCheckInViewSheet } from "../../check_in_sheets";
+import { openCheckInViewSheet } from "../check_in_sheet_openers";
 import { useIsCheckinAllowed, useIsReviewer, useMember, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkInRowChip } from "../../rules/check_in_row_look";

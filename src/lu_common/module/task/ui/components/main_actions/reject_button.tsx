@@ -2,7 +2,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import { rejectTask } from "../../../domain/use_cases/check_ins/review_check_ins";
-import { openRejectDialog } from "../../sheets/open_reject_dialog";
+import { openTaskSheet } from "../../hooks/task_sheets";
 import { useIsReviewer } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { isActionButtonEnabled } from "../../rules/task_action_button_look";
@@ -22,7 +22,9 @@ export function RejectButton({ checkIn, onSuccess }: { checkIn: CheckIn; onSucce
       foreground={actionWhite}
       disabled={!isActionButtonEnabled("reject", { isAdmin, checkInAllowed: false })}
       onClick={() =>
-        openRejectDialog(
+        openTaskSheet(
+          ops,
+          "reject",
           checkIn,
           ({ content, images }) => void rejectTask(checkIn, content, images, onSuccess ? { onRejectSuccess: onSuccess } : {}, ops),
           ops,

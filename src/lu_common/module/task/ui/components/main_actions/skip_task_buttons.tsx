@@ -2,7 +2,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleDontReason } from "../../../../../core/domain/schedule/task_schedule_dont_reason";
-import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
+import { openTaskSheet } from "../../hooks/task_sheets";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { compactPointLabel, skipButtonGlyph } from "../../rules/task_action_button_look";
 import { TaskDontUtils } from "../../../utils/task_dont_utils";
@@ -26,7 +26,7 @@ export function SkipTaskButton({ task, dateCode, dontReason }: SkipTaskProps) {
       glyph="notApplicable"
       background={theme.background2}
       foreground={theme.disabledContentColor}
-      onClick={() => openTaskDontBottomSheet(dateCode, dontReason, task.id, ops)}
+      onClick={() => openTaskSheet(ops, "dont", dateCode, dontReason, task.id, ops)}
     />
   );
 }
@@ -48,7 +48,7 @@ export function SkipTaskLiteButton({ task, dateCode, dontReason }: SkipTaskProps
       glyphSize={liteWaitingGlyphSize}
       background={theme.background2}
       foreground={theme.disabledContentColor}
-      onClick={() => openTaskDontBottomSheet(dateCode, dontReason, task.id, ops)}
+      onClick={() => openTaskSheet(ops, "dont", dateCode, dontReason, task.id, ops)}
     />
   );
 }

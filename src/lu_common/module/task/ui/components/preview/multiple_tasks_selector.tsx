@@ -4,7 +4,7 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { TaskTablePagesNavigation } from "../../task_table_routes";
+import { TaskTablePagesNavigation } from "../../task_table_navigation";
 
 /** A menu row with how many tasks are chosen; a tap opens the task multi-select page, which reports the new choice. */
 export function MultipleTasksSelector({

@@ -17,7 +17,7 @@ import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
-import { checkInControlActions, openCheckInViewSheet } from "../../check_in_sheets";
+import { checkInControlActions, openCheckInViewSheet } from "../check_in_sheet_openers";
 import { useCheckInMap, useIsCheckinAllowed, useMembers, useSavingFlag, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, taskTablePreviewCellLook, type TaskTableCellLook } from "../../rules/task_table_rules";

@@ -9,12 +9,11 @@ import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
-import { openCheckInActionSheet, openCheckInViewSheet } from "../../check_in_sheets";
+import { openCheckInActionSheet, openCheckInViewSheet } from "../check_in_sheet_openers";
 import { checkInToActOn, reportFlowError } from "../check_in_flows";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
-import { openTaskDontBottomSheet } from "../../sheets/open_task_dont_bottom_sheet";
-import { openTaskCompletionCountBottomSheet } from "../../sheets/open_task_completion_count_bottom_sheet";
+import { openTaskSheet } from "../../hooks/task_sheets";
 import { TaskEditorNavigation } from "../../task_editor_navigation";
 import { BlogMethods } from "../../../../help/ui";
 import { PreviewTaskTimeRange } from "../preview/preview_task_time_range";
@@ -80,7 +79,9 @@ export function tapTaskTag(t: TaskTagTap): void {
       return;
     case "multiCheckIn":
       // Without a day the sheet only explains the setting; with one it lists that day's completions.
-      openTaskCompletionCountBottomSheet(
+      openTaskSheet(
+        ops,
+        "completionCount",
         {
           taskId: task.id,
           ...(t.memberId === undefined ? {} : { memberId: t.memberId }),
@@ -108,12 +109,10 @@ export function tapTaskTag(t: TaskTagTap): void {
       help(lu.taskTimeRangeConfigSectionTitle, undefined, <TimeRangeHelpBox task={task} />);
       return;
     case "completionMode":
-      void import("../../sheets/task_preview_bottom_sheet")
-        .then((m) => m.openTaskPreviewBottomSheet(task.id, ops, theme))
-        .catch((error: unknown) => reportFlowError(ops, error));
+      openTaskSheet(ops, "preview", task.id, ops, theme);
       return;
     case "skip":
-      if (t.result) openTaskDontBottomSheet(t.result.dateCode, t.result.dontReason, task.id, ops);
+      if (t.result) openTaskSheet(ops, "dont", t.result.dateCode, t.result.dontReason, task.id, ops);
       return;
     case "rejected":
       if (t.checkIn) openCheckInViewSheet(t.checkIn.id, ops, theme);

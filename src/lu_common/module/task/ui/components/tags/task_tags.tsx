@@ -25,13 +25,14 @@ import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { TaskTag, type TaskTagSize } from "./task_tag_chip";
 import { completionModeTagLook } from "./task_completion_mode_tag";
 import type { TaskTagTap } from "./task_tag_taps";
+import { TaskSheets } from "../../hooks/task_sheets";
 
 export { TaskTag, TaskTagSize, tagFillOpacity, xsTextSize } from "./task_tag_chip";
 export { TaskPointTag, pointTagFillOpacity } from "./task_point_tag";
 
 // What a tag's tap opens (its help, sheets and pages) loads with the first tap, not with the rows.
 const loadTaps = () => import("./task_tag_taps");
-export const prefetchTagTaps = (): Promise<unknown> => loadTaps();
+export const prefetchTagTaps = (): Promise<unknown> => Promise.all([loadTaps(), TaskSheets.prefetch("dont", "completionCount")]);
 
 /** The help or sheet of a tag; a tap before its part has loaded opens it once loaded. */
 function tapTag(tap: TaskTagTap): void {

@@ -9,7 +9,7 @@ import { useCurrentVacation } from "../../hooks/use_current_vacation";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import type { Vacation } from "../../../../../core/domain/models/task/vacation";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
-import { reportFlowError } from "../flow_errors";
+import { reportFlowError } from "../../hooks/flow_errors";
 
 const today = () => DateTimeUtils.renderDateCode(DateTimeUtils.now());
 

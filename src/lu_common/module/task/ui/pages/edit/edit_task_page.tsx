@@ -34,7 +34,7 @@ import {
 import { useMembers, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { convertLegacyRepeat, prepareNewTask, rebaseEdit, startWorkingCopy } from "../../rules/edit_task_rules";
-import type { EditNewTaskArgs, EditTaskPageArgs, EditTaskPreparedArgs } from "./edit_task_args";
+import type { EditNewTaskArgs, EditTaskPageArgs, EditTaskPreparedArgs } from "../../rules/edit_task_args";
 import { TaskEditorNavigation } from "../../task_editor_navigation";
 
 export const bottomSpace = 108;

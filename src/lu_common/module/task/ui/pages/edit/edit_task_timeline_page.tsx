@@ -46,7 +46,7 @@ import {
 import { TaskPreviewTextBuilder } from "../../../utils/task_preview_text_builder";
 import { useMembers } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
-import { reportFlowError } from "../../components/flow_errors";
+import { reportFlowError } from "../../hooks/flow_errors";
 import {
   openRepeatRuleSheet,
   type RepeatRuleValues,

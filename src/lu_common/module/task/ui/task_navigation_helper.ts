@@ -1,20 +1,17 @@
 import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
 import { achievementRouteNames } from "../../../core/ui/route_names/achievement_route_names";
 import { taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
-import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import type { Task } from "../../../core/domain/models/task/task";
-import { reportFlowError } from "./components/flow_errors";
+import { reportFlowError } from "./hooks/flow_errors";
 import type { TaskPause } from "../../../core/domain/models/task/task_pause";
 import type { TaskScheduleDontReason } from "../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
 import { TaskEditorNavigation } from "./task_editor_navigation";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
-import { TaskOpsProvider } from "./hooks/task_ops_context";
-import { TaskDontPayload } from "./components/preview/task_dont_payload";
-import { TaskGoalReaderBottomSheet } from "./sheets/task_goal_reader_bottom_sheet";
-import { parseExactDateCode, TaskDontUtils, timeWindowDontReasons } from "../utils/task_dont_utils";
+import { TaskSheets } from "./hooks/task_sheets";
+import { parseExactDateCode } from "../utils/task_dont_utils";
 import { taskDetailRouteNames } from "../../../core/ui/route_names/task_detail_route_names";
 
 /** The pages a task list returns to: below them the stack is popped no further. */
@@ -133,12 +130,7 @@ export const TaskNavigationHelper = {
 
   openTaskGoalReaderBottomSheet(taskId: string, ops = TaskOpsDeps.current()): void {
     if (!root()) return;
-    void BSheetUtils.openSheet(
-      <TaskOpsProvider deps={ops}>
-        <TaskGoalReaderBottomSheet taskId={taskId} />
-      </TaskOpsProvider>,
-      { name: "TaskGoalReaderBottomSheet" },
-    );
+    openSheet(ops, TaskSheets.open("goalReader", taskId, ops));
   },
 
   openTaskArchivedDialog(ops = TaskOpsDeps.current()): void {
@@ -172,14 +164,8 @@ export const TaskNavigationHelper = {
     taskId: string,
     ops = TaskOpsDeps.current(),
   ): void {
-    const content = dontContent(dateCode, reason, taskId, ops);
-    if (!content) return;
-    BDialogUtils.help({
-      title: content.title,
-      ...(content.message ? { message: content.message } : {}),
-      payload: content.payload,
-      hideImage: timeWindowDontReasons.includes(reason),
-    });
+    if (!parseExactDateCode(dateCode) || !root()) return;
+    openSheet(ops, TaskSheets.open("dontDialog", dateCode, reason, taskId, ops));
   },
 
   openTaskPauseDialog(pause: TaskPause, ops = TaskOpsDeps.current()): void {
@@ -212,24 +198,10 @@ export const TaskNavigationHelper = {
 
 function openTaskListSettingSheet(which: "admin" | "member", ops: TaskOpsDeps): void {
   if (!root()) return;
-  void import("./components/list/task_list_settings_sheets")
-    .then((m) => m.openTaskListSettings(which, ops.ui.common.config))
-    .catch((error: unknown) => reportFlowError(ops, error));
+  openSheet(ops, TaskSheets.open("listSettings", which, ops));
 }
 
-function dontContent(dateCode: string, reason: TaskScheduleDontReason, taskId: string, ops: TaskOpsDeps) {
-  if (!parseExactDateCode(dateCode)) return undefined;
-  const task = ops.taskVM.state.taskMap.get(taskId);
-  if (!task || !root()) return undefined;
-  const lu = ops.ui.lu;
-  const payload = timeWindowDontReasons.includes(reason) ? (
-    <TaskOpsProvider deps={ops}>
-      <TaskDontPayload task={task} dateCode={dateCode} />
-    </TaskOpsProvider>
-  ) : undefined;
-  return {
-    title: TaskDontUtils.buildTaskDontTitle(lu, reason),
-    message: TaskDontUtils.buildTaskDontDescription(lu, dateCode, reason),
-    payload,
-  };
+/** A sheet opening that failed (its part did not load, or it did not open) is reported as the flows report theirs. */
+function openSheet(ops: TaskOpsDeps, opening: Promise<void>): void {
+  void opening.catch((error: unknown) => reportFlowError(ops, error));
 }

@@ -1,21 +1,19 @@
 import { useEffect, type ReactNode } from "react";
-import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
-import type { CheckIn } from "../../../core/domain/models/task/check_in";
-import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
-import { kitCss } from "../../../../common/ui/components/kit_css";
-import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
-import type { SavingFlag } from "../domain/use_cases/check_ins/check_task";
-import type { TaskOpsDeps } from "../domain/use_cases/task_ops_deps";
-import { checkInToActOn, checkNow, photoThenCheck, reportFlowError, type CheckInTarget } from "./components/check_in_flows";
-import { TaskOpsProvider } from "./hooks/task_ops_context";
-import { decideCheckInTap, photoFlowStep } from "./rules/check_in_actions";
+import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
+import type { CheckIn } from "../../../../core/domain/models/task/check_in";
+import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
+import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
+import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { reportFlowError } from "../hooks/flow_errors";
+import { TaskOpsProvider } from "../hooks/task_ops_context";
 
 // The sheets' parts load on the first opening, not with the rows and screens that open them.
 const loadSheetParts = () =>
   Promise.all([
-    import("./sheets/task_check_in_action_bottom_sheet"),
-    import("./sheets/task_check_in_view_bottom_sheet"),
-    import("./sheets/task_check_in_view_top_bar"),
+    import("./task_check_in_action_bottom_sheet"),
+    import("./task_check_in_view_bottom_sheet"),
+    import("./task_check_in_view_top_bar"),
   ]).then(([action, view, top]) => ({ ...action, ...view, ...top }));
 
 type SheetParts = Awaited<ReturnType<typeof loadSheetParts>>;
@@ -50,9 +48,9 @@ function openCheckInSheet(
   checkInId: string,
   ops: TaskOpsDeps,
   theme: ICommonTheme,
+  opened: CheckIn | undefined,
 ): void {
   if (!CommonUiVM.instance.context) return;
-  const opened = ops.checkInVM.state.checkInMap.get(checkInId);
   loadSheetParts()
     .then((parts) => {
       const { body: Body, bar: Bar } = pick(parts);
@@ -82,44 +80,39 @@ function openCheckInSheet(
     .catch((error: unknown) => reportFlowError(ops, error));
 }
 
-/** The sheet where a check's goal value, photo, sub-tasks and comments are entered. */
-export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
+/**
+ * The sheet where a check's goal value, photo, sub-tasks and comments are entered. `opened` is the
+ * check-in as the tap saw it, before this part loaded.
+ */
+export function openCheckInActionSheet(
+  checkInId: string,
+  ops: TaskOpsDeps,
+  theme: ICommonTheme,
+  opened = ops.checkInVM.state.checkInMap.get(checkInId),
+): void {
   openCheckInSheet(
     "TaskCheckInActionBottomSheet",
     (p) => ({ body: p.TaskCheckInActionBottomSheet, bar: p.TaskCheckInActionBottomActionBar }),
     checkInId,
     ops,
     theme,
+    opened,
   );
 }
 
 /** The sheet of an existing check-in, with the buttons its status and the user's role allow. */
-export function openCheckInViewSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
+export function openCheckInViewSheet(
+  checkInId: string,
+  ops: TaskOpsDeps,
+  theme: ICommonTheme,
+  opened = ops.checkInVM.state.checkInMap.get(checkInId),
+): void {
   openCheckInSheet(
     "TaskCheckInViewBottomSheet",
     (p) => ({ body: p.TaskCheckInViewBottomSheet, bar: p.TaskCheckInViewBottomActionBar }),
     checkInId,
     ops,
     theme,
+    opened,
   );
 }
-
-/** The tap and long press of every check control. */
-export function checkInControlActions(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps, theme: ICommonTheme) {
-  const longPress = async () => openCheckInActionSheet((await checkInToActOn(target, ops)).id, ops, theme);
-  const tap = async () => {
-    switch (decideCheckInTap(target.task, target.checkIn)) {
-      case "checkNow":
-        return checkNow(await checkInToActOn(target, ops), saving, ops);
-      case "photoFlow": {
-        const current = await checkInToActOn(target, ops);
-        return photoFlowStep(current) === "upload" ? photoThenCheck(target, saving, ops) : longPress();
-      }
-      case "actionSheet":
-        return longPress();
-    }
-  };
-  const guard = (run: () => Promise<void>) => () => void run().catch((error: unknown) => reportFlowError(ops, error));
-  return { onTap: guard(tap), onLongPress: guard(longPress) };
-}
-

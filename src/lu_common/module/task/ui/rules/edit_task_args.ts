@@ -1,4 +1,4 @@
-import type { Task } from "../../../../../core/domain/models/task/task";
+import type { Task } from "../../../../core/domain/models/task/task";
 
 /** The editor opened on a prepared task, with what runs after a save and after a delete. */
 export interface EditTaskPreparedArgs {

@@ -1,5 +1,5 @@
-import type { NotificationConfig } from "../../../../../core/domain/models/notification/notification_config";
-import type { Task } from "../../../../../core/domain/models/task/task";
+import type { NotificationConfig } from "../../../../core/domain/models/notification/notification_config";
+import type { Task } from "../../../../core/domain/models/task/task";
 
 export interface EditTaskNotificationArgs {
   readonly task: Task;
