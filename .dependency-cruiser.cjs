@@ -55,9 +55,7 @@ const LAYOUT_LEVELS = [
 // The top-level folders of a feature, and the folders under its ui/, that the layout names.
 const FEATURE_FOLDERS = "(ui|domain|data|utils|testing|stories)/";
 const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
-// Files that still sit outside the layout; the list only shrinks. This one opens what lies above the
-// components that import it (the check-in sheets), so any folder of the layout would put an import
-// against its order: it waits for a port the components can call instead.
+// Files that still sit outside the layout; the list only shrinks.
 const LAYOUT_OFFENDERS = [
   "^src/lu_common/module/task/ui/check_in_sheets\\.tsx$",
 ];
