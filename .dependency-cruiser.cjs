@@ -55,35 +55,11 @@ const LAYOUT_LEVELS = [
 // The top-level folders of a feature, and the folders under its ui/, that the layout names.
 const FEATURE_FOLDERS = "(ui|domain|data|utils|testing|stories)/";
 const UI_FOLDERS = "(pages|sheets|components|hooks|view_models|rules|testing)/";
-// Files that still sit outside the layout; the list only shrinks. Both open what lies above the
-// components that import them (the family's pages, the check-in sheets), so any folder of the layout
-// would put an import against its order: they wait for a port the components can call instead.
+// Files that still sit outside the layout; the list only shrinks.
 const LAYOUT_OFFENDERS = [
-  "^src/lu_common/module/family/ui/family_navigation_on_tap\\.ts$",
 ];
 // Files that still import a file above their own level in their feature; the list only shrinks.
 const LAYOUT_ORDER_OFFENDERS = [
-  "^src/lu_common/module/achievements/ui/components/collect_badge_button\\.tsx$",
-  "^src/lu_common/module/category/ui/pages/category_list_page\\.tsx$",
-  "^src/lu_common/module/category/ui/pages/edit_category_page\\.tsx$",
-  "^src/lu_common/module/category/ui/pages/reorder_category_list_page\\.tsx$",
-  "^src/lu_common/module/check_in/ui/components/check_in_mode/check_mode_lite_menu_item\\.tsx$",
-  "^src/lu_common/module/check_in/ui/components/check_in_mode/preview_admin_passcode\\.tsx$",
-  "^src/lu_common/module/comment/ui/components/comment_list_item\\.tsx$",
-  "^src/lu_common/module/comment/ui/components/comment_previews\\.tsx$",
-  "^src/lu_common/module/comment/ui/pages/comment_list_page\\.tsx$",
-  "^src/lu_common/module/comment/ui/pages/edit_comment_page\\.tsx$",
-  "^src/lu_common/module/family/ui/components/member_list_item\\.tsx$",
-  "^src/lu_common/module/family/ui/components/setting_group_family\\.tsx$",
-  "^src/lu_common/module/family/ui/pages/create_family_page\\.tsx$",
-  "^src/lu_common/module/family/ui/pages/create_or_join_family_page\\.tsx$",
-  "^src/lu_common/module/family/ui/pages/edit_kid_page\\.tsx$",
-  "^src/lu_common/module/family/ui/pages/edit_lu_page\\.tsx$",
-  "^src/lu_common/module/family/ui/pages/edit_parent_page\\.tsx$",
-  "^src/lu_common/module/family/ui/pages/join_family_as_parent_page\\.tsx$",
-  "^src/lu_common/module/user/ui/pages/account_page\\.tsx$",
-  "^src/lu_common/module/user/ui/pages/login_page\\.tsx$",
-  "^src/lu_common/module/user/ui/pages/signup_page\\.tsx$",
 ];
 const layoutOrderRules = LAYOUT_LEVELS.slice(1).map((level, i) => ({
   name: "feature-imports-go-down-its-layout",

@@ -125,9 +125,20 @@ const tsxInUtils = walk("src/lu_common").filter((p) => /\/utils\/.+\.tsx$/.test(
 /** A feature file's place in the written order (0 is the top), or null when it is outside the layout. */
 function levelOf(rest: string): number | null {
   if (faces.test(rest) || /^[^/]+_registration\.ts$/.test(rest)) return 0;
-  if (/^ui\/[^/]+_(routes|navigation|navigation_helper|screen_services)\.tsx?$/.test(rest)) return 1;
-  const order = ["ui/pages/", "ui/sheets/", "ui/components/", "ui/hooks/", "ui/view_models/", "ui/rules/", "domain/", "data/", "utils/"];
-  const i = order.findIndex((prefix) => rest.startsWith(prefix));
+  if (/^ui\/[^/]+_(routes|screen_services)\.tsx?$/.test(rest)) return 1;
+  const order = [
+    /^ui\/pages\//,
+    /^ui\/sheets\//,
+    /^ui\/components\//,
+    /^ui\/[^/]+_(navigation|navigation_helper)\.tsx?$/,
+    /^ui\/hooks\//,
+    /^ui\/view_models\//,
+    /^ui\/rules\//,
+    /^domain\//,
+    /^data\//,
+    /^utils\//,
+  ];
+  const i = order.findIndex((level) => level.test(rest));
   return i < 0 ? null : i + 2;
 }
 

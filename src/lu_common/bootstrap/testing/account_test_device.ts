@@ -34,6 +34,7 @@ import type { Member } from "../../core/domain/models/family/member";
 import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
 import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { AccountDeps } from "../../core/domain/account/account_deps";
+import { installCheckInSheets } from "../../module/check_in/ui/check_in_screen_services";
 import {
   CheckInBalanceAccess,
   FamilyStateAccess,
@@ -286,6 +287,8 @@ export function startAccountTest(
     };
   };
   const cloud = new MemoryCloud({ clock, scheduler: options.scheduler, rules: options.familyRules ? rules : undefined });
+  // The check-in entries open their sheets where the app's start installs them.
+  installCheckInSheets();
   return { clock, cloud, refusals };
 }
 

@@ -7,8 +7,21 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AchievementMethods } from "../../domain/achievement_methods";
 import type { Settlement } from "../../../../core/domain/challenges/settlement";
+import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
+import type { Member } from "../../../../core/domain/models/family/member";
+import type { AchievementOpsDeps } from "../../domain/achievement_ops_deps";
 import { useAchievementOps } from "../hooks/achievement_hooks";
-import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
+
+/**
+ * Asks whether to claim `achievement` for `member` (by name when `naming`); true on OK. The pages that
+ * draw a claim hand in their confirmation dialog, which lies above the components.
+ */
+export type ConfirmAward = (
+  achievement: Achievement,
+  member: Member,
+  naming: boolean,
+  ops: AchievementOpsDeps,
+) => Promise<boolean>;
 
 /** "Collect badge" on the success colour; no tap while `busy`. */
 export function CollectBadgeButton({
@@ -40,12 +53,13 @@ export function CollectBadgeButton({
 }
 
 /**
- * Claims an unclaimed success once its confirmation is accepted (naming its member with `naming`):
+ * Claims an unclaimed success once `confirm` is accepted (naming its member with `naming`):
  * one claim at a time, `done` told of the award's end.
  */
 export function useClaimSettlement(
   settlement: Settlement | undefined,
   naming: boolean,
+  confirm: ConfirmAward,
   done: (error: unknown) => void,
 ): { readonly busy: boolean; readonly claim: () => Promise<void> } {
   const ops = useAchievementOps();
@@ -55,7 +69,7 @@ export function useClaimSettlement(
     if (!settlement || !progress || busy) return;
     setBusy(true);
     try {
-      if (!(await openConfirmAwardAchievement(settlement.achievement, settlement.member, naming, ops)))
+      if (!(await confirm(settlement.achievement, settlement.member, naming, ops)))
         return;
       await AchievementMethods.awardAchievement(settlement.achievement.id, done, progress, ops);
     } finally {

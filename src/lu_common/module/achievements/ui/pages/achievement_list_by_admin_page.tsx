@@ -21,6 +21,7 @@ import { AchievementListSection } from "../components/list/achievement_list_sect
 import { CreateAchievementButton } from "../components/list/create_achievement_button";
 import { PreviewMedalList } from "../components/list/preview_medal_list";
 import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
+import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 import { ListBody } from "./achievement_list_body";
 import { refreshList } from "./achievement_list_parts";
 import { BottomBar } from "./achievement_bottom_bar";
@@ -63,7 +64,7 @@ export function AchievementListByAdminPage() {
       body={
         <ListBody>
           <PreviewMedalList />
-          <PreviewPendingSettlementList settlements={pending} naming />
+          <PreviewPendingSettlementList settlements={pending} naming confirm={openConfirmAwardAchievement} />
           {grouped.all.length === 0 ? (
             <Box component="section" aria-label={lu.bottomNavChallenges} sx={{ mt: 2 }}>
               <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>

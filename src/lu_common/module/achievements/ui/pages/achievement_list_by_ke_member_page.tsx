@@ -24,6 +24,7 @@ import { AchievementListSection } from "../components/list/achievement_list_sect
 import { CreateAchievementButton } from "../components/list/create_achievement_button";
 import { PreviewMedalList } from "../components/list/preview_medal_list";
 import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
+import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 import { ListBody } from "./achievement_list_body";
 import { refreshList } from "./achievement_list_parts";
 import { BottomBar } from "./achievement_bottom_bar";
@@ -71,7 +72,7 @@ export function AchievementListByKeMemberPage({
       body={
         <ListBody>
           <PreviewMedalList memberId={args.memberId} />
-          <PreviewPendingSettlementList settlements={pending} naming={false} />
+          <PreviewPendingSettlementList settlements={pending} naming={false} confirm={openConfirmAwardAchievement} />
           {grouped.all.length === 0 ? (
             <Box
               component="section"

@@ -11,6 +11,7 @@ import { PreviewAchievementReward } from "../components/detail/preview_achieveme
 import { PreviewRuleList } from "../components/detail/preview_rule_list";
 import { PreviewMedalList } from "../components/list/preview_medal_list";
 import { PreviewPendingSettlementList } from "../components/list/preview_pending_settlement_list";
+import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 import { useIsSnapshotMode } from "../components/list/list_parts";
 
 /**
@@ -39,7 +40,7 @@ export function ViewContent({
   const details = memberId === undefined || !snapshot;
   return (
     <>
-      <PreviewPendingSettlementList settlements={pending} naming={memberId === undefined} />
+      <PreviewPendingSettlementList settlements={pending} naming={memberId === undefined} confirm={openConfirmAwardAchievement} />
       {details ? (
         <DetailSection title={lu.achievementInfoSectionTitle}>
           <AchievementDetailCard achievement={a} memberId={memberId} />

@@ -16,6 +16,7 @@ import {
   usePendingSettlementList,
 } from "../hooks/achievement_hooks";
 import { CollectBadgeButton, useClaimSettlement } from "../components/collect_badge_button";
+import { openConfirmAwardAchievement } from "../sheets/confirm_award_dialog";
 import { openMemberTask, refreshOne, usePageKey, useSettleOnOpen } from "./achievement_view_parts";
 import { ViewBar } from "./achievement_view_bar";
 import { ViewContent } from "./achievement_view_content";
@@ -75,7 +76,7 @@ export function ClaimButton({
 }) {
   const ops = useAchievementOps();
   const pending = usePendingSettlementList(achievementId, memberId);
-  const { busy, claim } = useClaimSettlement(pending[0], false, () => {
+  const { busy, claim } = useClaimSettlement(pending[0], false, openConfirmAwardAchievement, () => {
     void AppRefreshManager.instance
       .refreshAchievement(achievementId)
       .then(() => updatePendingSettlementList(achievementId, memberId, ops));

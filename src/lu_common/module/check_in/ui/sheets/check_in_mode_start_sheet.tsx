@@ -22,6 +22,7 @@ import {
 import { useTaskOps, useAdminPasscode } from "../../../task/ui";
 import { AdminPasscodeInput } from "../components/check_in_mode/admin_passcode_input";
 import { PreviewAdminPasscode } from "../components/check_in_mode/preview_admin_passcode";
+import { openUpdateAdminPasscodeDialog } from "./open_update_admin_passcode_dialog";
 
 /** The sheet's two pages, by their names. */
 export type CheckInModeStartPage = "CheckInModeHelpDialog" | "SetAdminPasscodeDialog";
@@ -62,7 +63,7 @@ function HelpPage({
             ))}
           </Box>
         </Box>
-        <PreviewAdminPasscode />
+        <PreviewAdminPasscode onEdit={openUpdateAdminPasscodeDialog} />
       </Box>
       <BBottomSheetActionBar
         rightAction={

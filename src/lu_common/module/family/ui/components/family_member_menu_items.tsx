@@ -2,7 +2,7 @@ import { mdiAccountPlusOutline, mdiCellphoneLink, mdiHumanMaleFemaleChild } from
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { FamilyNavigationOnTap } from "../family_navigation_on_tap";
+import { FamilyNavigationOnTap } from "../family_tap_navigation";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { GuideTarget } from "../../../help/ui";
 import { familyGuideKeys } from "./family_menu_items";

@@ -2,7 +2,7 @@ import { mdiAccountMultipleOutline } from "@mdi/js";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { FamilyNavigationOnTap } from "../family_navigation_on_tap";
+import { FamilyNavigationOnTap } from "../family_tap_navigation";
 import { GuideTarget } from "../../../help/ui";
 
 /** The guide keys the family screens' targets carry, so a coach mark can find them. */

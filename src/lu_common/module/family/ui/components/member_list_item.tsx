@@ -61,13 +61,19 @@ interface RowActions {
 }
 
 /** What a member's row offers: edit and points always; the code for a child; removing, except oneself. */
-function rowActions(member: Member, isMe: boolean, onDeleted: () => void, deps: AccountDeps): RowActions {
+function rowActions(
+  member: Member,
+  isMe: boolean,
+  onDeleted: () => void,
+  onEditPoints: (memberId: string) => void,
+  deps: AccountDeps,
+): RowActions {
   return {
     edit: () =>
       member.isParent
         ? FamilyNavigationHelper.openEditParentPage(onDeleted, member)
         : FamilyNavigationHelper.openEditKidPage(member, onDeleted),
-    points: () => FamilyNavigationHelper.openEditPointDialog(member.id),
+    points: () => onEditPoints(member.id),
     invite: member.isParent ? undefined : () => FamilyNavigationHelper.openInviteKidPage(member.id),
     remove: isMe
       ? undefined
@@ -82,13 +88,14 @@ function rowActions(member: Member, isMe: boolean, onDeleted: () => void, deps: 
 function useRowActions(
   memberId: string,
   onDeleted: () => void,
+  onEditPoints: (memberId: string) => void,
 ): { member?: Member; isMe: boolean; actions?: RowActions } {
   const deps = useAccountDeps();
   const member = useFamilyMember(memberId, deps);
   const currentMemberId = useCurrentMemberId(deps);
   if (!member || !currentMemberId) return { isMe: false };
   const isMe = member.id === currentMemberId;
-  return { member, isMe, actions: rowActions(member, isMe, onDeleted, deps) };
+  return { member, isMe, actions: rowActions(member, isMe, onDeleted, onEditPoints, deps) };
 }
 
 function MemberMenuSheet({ actions }: { actions: RowActions }) {
@@ -142,20 +149,25 @@ function Tag({ text }: { text: string }) {
   );
 }
 
-/** One member of the member list: who it is, how it signs in, its balance and its actions. */
+/**
+ * One member of the member list: who it is, how it signs in, its balance and its actions (the page
+ * hands in `onEditPoints`, which opens the balance's dialog).
+ */
 export function MemberListItem({
   memberId,
   record,
   onDeleted,
+  onEditPoints,
 }: {
   memberId: string;
   record: UserRecord | undefined;
   onDeleted: () => void;
+  onEditPoints: (memberId: string) => void;
 }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const { member, isMe, actions } = useRowActions(memberId, onDeleted);
+  const { member, isMe, actions } = useRowActions(memberId, onDeleted, onEditPoints);
   const point = usePointByMemberId(memberId);
   if (!member || !actions) return null;
   const provider = getAuthProviderByProviderData(record?.providerData ?? []);
@@ -267,16 +279,18 @@ export function MemberListItem({
 export function MemberListItemSlidableWrapper({
   memberId,
   onDeleted,
+  onEditPoints,
   children,
 }: {
   memberId: string;
   onDeleted: () => void;
+  onEditPoints: (memberId: string) => void;
   children: ReactNode;
 }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
-  const { member, actions } = useRowActions(memberId, onDeleted);
+  const { member, actions } = useRowActions(memberId, onDeleted, onEditPoints);
   if (!member || !actions) return <>{children}</>;
   const tile = (key: string, label: string, color: Argb, icon: string, run: () => void): SwipeRowAction => ({
     key,

@@ -20,7 +20,6 @@ import {
 } from "../../domain/use_cases/members/member_use_cases";
 import { openUpdatePasscodeDialog } from "../../domain/use_cases/passcodes/passcode_use_cases";
 import type { EditKidArgs } from "../family_navigation_helper";
-import { FamilyNavigationHelper } from "../family_navigation_helper";
 import { useIsAdmin } from "../hooks/use_current_permission_role";
 import { useAccountDeps } from "../hooks/use_family_screen_state";
 import { FamilyHeaderPageFrame } from "../components/family_page_frame";
@@ -29,6 +28,7 @@ import { SaveButton } from "./member_editor_save_button";
 import { DeleteButton } from "./member_editor_delete_button";
 import { NicknameSection } from "./member_editor_nickname_section";
 import { EditorBody } from "./member_editor_body";
+import { openAddKidSuccessBottomSheet } from "./open_add_kid_success_bottom_sheet";
 
 export const kidAgeMin = 0;
 
@@ -97,7 +97,7 @@ export function EditKidPage({ args }: RoutePageProps<EditKidArgs>) {
     if (isCreate) {
       const id = result.value.id;
       deps.scheduler.setTimeout(
-        () => FamilyNavigationHelper.openAddKidSuccessBottomSheet(id),
+        () => openAddKidSuccessBottomSheet(id),
         addKidSuccessSheetDelayMs,
       );
     }

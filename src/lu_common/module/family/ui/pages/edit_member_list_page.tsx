@@ -14,6 +14,7 @@ import { EditMemberListVM } from "../view_models/edit_member_list_vm";
 import { AddKidMenuItem, InviteParentMenuItem } from "../components/family_member_menu_items";
 import { FamilyPageFrame } from "../components/family_page_frame";
 import { MemberListItem, MemberListItemSlidableWrapper } from "../components/member_list_item";
+import { openUpdateMemberPointDialog } from "../sheets/open_update_member_point_dialog";
 
 const backToList = () => CommonRouteUtils.popUntil([familyRouteNames.editMemberList]);
 
@@ -32,8 +33,18 @@ export function EditMemberListPage() {
     ids
       .filter((id) => members.members.has(id))
       .map((id) => (
-        <MemberListItemSlidableWrapper key={id} memberId={id} onDeleted={backToList}>
-          <MemberListItem memberId={id} record={records.get(id)} onDeleted={backToList} />
+        <MemberListItemSlidableWrapper
+          key={id}
+          memberId={id}
+          onDeleted={backToList}
+          onEditPoints={openUpdateMemberPointDialog}
+        >
+          <MemberListItem
+            memberId={id}
+            record={records.get(id)}
+            onDeleted={backToList}
+            onEditPoints={openUpdateMemberPointDialog}
+          />
         </MemberListItemSlidableWrapper>
       ));
   return (

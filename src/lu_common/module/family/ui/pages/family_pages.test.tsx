@@ -27,6 +27,8 @@ import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_t
 import { MemberExtension } from "../../../../core/domain/models/family/member";
 import { endAccountTest, settle } from "../../../../bootstrap/testing/account_test_device";
 import { FamilyNavigationHelper } from "../family_navigation_helper";
+import { openUpdateMemberPointDialog } from "../sheets/open_update_member_point_dialog";
+import { openAddKidSuccessBottomSheet } from "./open_add_kid_success_bottom_sheet";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import { createStore } from "../../../../../common/ui/store";
@@ -77,7 +79,7 @@ const adjustments = () => [...d.checkInVM.state.checkInMap.values()].filter((c) 
 describe("the member point dialog", () => {
   it("books the difference to the entered balance once, however often Save is tapped, and closes", async () => {
     await giveBalance("kid", 120);
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
     fireEvent.change(input, { target: { value: "100" } });
     const save = screen.getByRole("button", { name: "Save" });
@@ -94,7 +96,7 @@ describe("the member point dialog", () => {
     { typed: "-5", balance: -5, booked: -35 },
   ])("typed \"$typed\" from 30: the balance becomes $balance by one booking of $booked (an emptied field is 0, an unchanged one books 0)", async ({ typed, balance, booked }) => {
     await giveBalance("kid", 30);
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
     fireEvent.change(input, { target: { value: typed } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -105,7 +107,7 @@ describe("the member point dialog", () => {
 
   it("turns empty and closes when its member is removed while it is open, leaving the page under it", async () => {
     const under = navigator.top;
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid2"));
+    act(() => openUpdateMemberPointDialog("kid2"));
     await screen.findByTestId("update-member-point-dialog");
     act(() => d.memberState.removeMember("kid2"));
     await waitFor(() => expect(screen.queryByTestId("update-member-point-dialog")).toBeNull());
@@ -120,7 +122,7 @@ describe("the member point dialog", () => {
       await settle();
     });
     const under = navigator.top;
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
     fireEvent.change(input, { target: { value: "10" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -132,7 +134,7 @@ describe("the member point dialog", () => {
 
   it("stays open with what was typed when the correction is refused (a child acting)", async () => {
     d.actAs(d.kid);
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     const input = await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
     fireEvent.change(input, { target: { value: "-5" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -421,7 +423,7 @@ describe("the invitation pages", () => {
   it.each([
     { screen: "the parent invitation", open: () => FamilyNavigationHelper.openInviteParentPage(), heading: "How to", first: false },
     { screen: "a child's invitation", open: () => FamilyNavigationHelper.openInviteKidPage("kid"), heading: "How to connect a child's account", first: false },
-    { screen: "the sheet after adding a child", open: () => FamilyNavigationHelper.openAddKidSuccessBottomSheet("kid"), heading: undefined, first: true },
+    { screen: "the sheet after adding a child", open: () => openAddKidSuccessBottomSheet("kid"), heading: undefined, first: true },
   ])("$screen: the help's place and heading", async ({ open, heading, first }) => {
     act(open);
     const section = await screen.findByTestId("invitation-section");

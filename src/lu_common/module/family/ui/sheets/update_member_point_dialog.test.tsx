@@ -11,7 +11,7 @@ import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../../../../core/domain/models/task/check_in_firebase_extension";
-import { FamilyNavigationHelper } from "../family_navigation_helper";
+import { openUpdateMemberPointDialog } from "./open_update_member_point_dialog";
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
@@ -48,7 +48,7 @@ describe("the member point dialog opened before the family's check-ins have arri
   it("waits for the balance, then starts from it: a parent entering 100 over 120 books -20", async () => {
     // Ann has 120 points in the cloud; this device has not synced yet and reads 0.
     bookElsewhere(120);
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     await screen.findByTestId("update-member-point-dialog");
     expect(screen.getByRole("status").textContent).toBe(d.ui.lu.sync_status_syncing_message);
     expect(screen.queryByRole("textbox", { name: /Enter new balance Ann/ })).toBeNull();
@@ -74,7 +74,7 @@ describe("the member point dialog opened before the family's check-ins have arri
       await d.checkInVM.initEntityByGroupId(d.family.id);
       await settle();
     });
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
     expect(field().value).toBe("120");
     await act(async () => {
@@ -100,7 +100,7 @@ describe("the member point dialog's close button", () => {
       await d.checkInVM.initEntityByGroupId(d.family.id);
       await settle();
     });
-    act(() => FamilyNavigationHelper.openEditPointDialog("kid"));
+    act(() => openUpdateMemberPointDialog("kid"));
     await screen.findByRole("textbox", { name: /Enter new balance Ann/ });
     fireEvent.change(field(), { target: { value: "40" } });
     const close = screen.getByRole("button", { name: "Cancel" });

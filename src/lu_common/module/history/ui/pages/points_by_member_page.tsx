@@ -15,7 +15,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
-import { FamilyNavigationHelper, useIsAdmin } from "../../../family/ui";
+import { openUpdateMemberPointDialog, useIsAdmin } from "../../../family/ui";
 import { HistoryMethods } from "../components/history_methods";
 import { PreviewHistoryList } from "../components/preview_history_list";
 import { useStatsDeps } from "../../../graph/ui";
@@ -98,7 +98,7 @@ export function MemberScoreWithTrendCard({ memberId }: { memberId: string }) {
                 label={lu.updatePointsBalance}
                 icon={<BIcon path={mdiPencilOutline} />}
                 style={{ backgroundColor: theme.background2 }}
-                onClick={() => FamilyNavigationHelper.openEditPointDialog(member.id)}
+                onClick={() => openUpdateMemberPointDialog(member.id)}
               />
             </Box>
           ) : null}

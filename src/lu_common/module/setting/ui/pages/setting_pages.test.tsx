@@ -49,6 +49,15 @@ describe("the settings pages", () => {
     await screen.findByTestId("setting-group-debug");
   });
 
+  it("the start of week row opens its sheet with the family's day chosen", async () => {
+    d.familyState.setFamily(d.family.copyWith({ startOfWeek: "monday" }));
+    await open(familyRouteNames.adminSetting);
+    const page = await screen.findByTestId("setting-by-admin-page");
+    fireEvent.click(within(page).getByRole("button", { name: "Start week on Monday" }));
+    const days = await screen.findByRole("radiogroup", { name: "Start week on" });
+    expect(within(days).getByRole("radio", { name: "Monday" })).toHaveProperty("checked", true);
+  });
+
   it("shows the contact rows only for the addresses this build was given", async () => {
     await open(familyRouteNames.adminSetting);
     const page = await screen.findByTestId("setting-by-admin-page");

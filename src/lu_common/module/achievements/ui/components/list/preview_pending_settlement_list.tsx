@@ -6,16 +6,18 @@ import { AppRefreshManager } from "../../../../../core/domain/managers/app_refre
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Settlement } from "../../../../../core/domain/challenges/settlement";
 import { AchievementIcon } from "../achievement_icon";
-import { CollectBadgeButton, useClaimSettlement } from "../collect_badge_button";
+import { CollectBadgeButton, useClaimSettlement, type ConfirmAward } from "../collect_badge_button";
 import { listBadgeSize } from "./list_parts";
 
-/** The unclaimed successes, each with its claim button. */
+/** The unclaimed successes, each with its claim button, which asks through `confirm`. */
 export function PreviewPendingSettlementList({
   settlements,
   naming,
+  confirm,
 }: {
   readonly settlements: readonly Settlement[];
   readonly naming: boolean;
+  readonly confirm: ConfirmAward;
 }) {
   const lu = useLuLocalizations();
   if (settlements.length === 0) return null;
@@ -26,7 +28,7 @@ export function PreviewPendingSettlementList({
       </Typography>
       <Stack spacing={1}>
         {settlements.map((s) => (
-          <PendingSettlementRow key={`${s.achievement.id}/${s.member.id}`} settlement={s} naming={naming} />
+          <PendingSettlementRow key={`${s.achievement.id}/${s.member.id}`} settlement={s} naming={naming} confirm={confirm} />
         ))}
       </Stack>
     </Box>
@@ -36,13 +38,15 @@ export function PreviewPendingSettlementList({
 function PendingSettlementRow({
   settlement: s,
   naming,
+  confirm,
 }: {
   readonly settlement: Settlement;
   readonly naming: boolean;
+  readonly confirm: ConfirmAward;
 }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
-  const { busy, claim } = useClaimSettlement(s, naming, (error) => {
+  const { busy, claim } = useClaimSettlement(s, naming, confirm, (error) => {
     if (!error) void AppRefreshManager.instance.refreshAchievement(s.achievement.id);
   });
   return (

@@ -5,6 +5,7 @@ import { CommonErrorUtils } from "../../../../../../common/utils/common_error_ut
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hooks";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
+import { CheckInSheets } from "../../hooks/check_in_sheets";
 import { CheckInModeGlyphs } from "./check_in_mode_glyphs";
 
 /** The tools-grid entry that opens the check-in-mode start sheet, with the theme's header picture when shown. */
@@ -19,9 +20,9 @@ export function CheckModeLiteMenuItem() {
       titleColor={theme.titleColor}
       // The sheet loads at the tap: the entry sits on the parent's home, the sheet does not.
       onClick={() =>
-        void import("../../sheets/check_in_mode_start_sheet")
-          .then((m) => m.openCheckInModeStartBottomSheet(hero))
-          .catch((error: unknown) => CommonErrorUtils.logException(error))
+        void CheckInSheets.open("checkInModeStart", hero).catch((error: unknown) =>
+          CommonErrorUtils.logException(error),
+        )
       }
     />
   );

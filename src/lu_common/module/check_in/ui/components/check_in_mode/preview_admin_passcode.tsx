@@ -1,19 +1,22 @@
 import { mdiPencil } from "@mdi/js";
 import { Box, IconButton } from "@mui/material";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { useIsReviewer, TaskOpsProvider, useTaskOps, useAdminPasscode, reportFlowError } from "../../../../task/ui";
+import type { TaskOpsDeps } from "../../../../task/index";
+import { useIsReviewer, useTaskOps, useAdminPasscode } from "../../../../task/ui";
 
 export const passcodePreviewFontSize = 24;
 
-/** The current admin passcode with its edit button, for a parent; nothing without one or for anyone else. */
-export function PreviewAdminPasscode() {
+/**
+ * The current admin passcode with its edit button, for a parent; nothing without one or for anyone else.
+ * The edit button hands `onEdit` the services this preview uses.
+ */
+export function PreviewAdminPasscode({ onEdit }: { readonly onEdit: (ops: TaskOpsDeps) => void }) {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
@@ -22,21 +25,7 @@ export function PreviewAdminPasscode() {
   // Only a parent acting as itself sees or changes the code that keeps children in check-in mode.
   const isAdmin = useIsReviewer();
   if (passcode === "" || !isAdmin) return null;
-  // The dialog lies above the page stack, so it is handed the services this preview uses.
-  // The dialog and its code fields load at the tap, not with the home that shows this preview.
-  const edit = () =>
-    void import("../../sheets/update_admin_passcode_dialog")
-      .then(({ UpdateAdminPasscodeDialog }) =>
-        BDialogUtils.dialog(
-          () => (
-            <TaskOpsProvider deps={ops}>
-              <UpdateAdminPasscodeDialog />
-            </TaskOpsProvider>
-          ),
-          { name: "UpdateAdminPasscodeDialog" },
-        ),
-      )
-      .catch((error: unknown) => reportFlowError(ops, error));
+  const edit = () => onEdit(ops);
   return (
     <Box data-testid="preview-admin-passcode">
       <BSectionTitle

@@ -1,7 +1,7 @@
 import { mdiCalendarWeek } from "@mdi/js";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { FamilyNavigationHelper, useAccountDeps, useFamily, weekdayName } from "../../../../family/ui";
+import { openStartOfWeekSetterBottomSheet, useAccountDeps, useFamily, weekdayName } from "../../../../family/ui";
 import { icon } from "../../../../../core/ui/components/setting_group";
 
 export function StartOfWeekMenuItem() {
@@ -13,7 +13,7 @@ export function StartOfWeekMenuItem() {
       title={lu.startWeekOn}
       value={weekdayName(lu, family?.startOfWeek ?? "sunday")}
       namedByAllText
-      onClick={FamilyNavigationHelper.openUpdateStartOfWeekBottomSheet}
+      onClick={openStartOfWeekSetterBottomSheet}
     />
   );
 }

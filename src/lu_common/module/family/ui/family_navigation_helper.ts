@@ -1,5 +1,3 @@
-import { BDialogUtils } from "../../../../common/ui/b_dialog_utils";
-import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
@@ -8,9 +6,6 @@ import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";
 import { familyRouteNames, type EditParentPurpose } from "../../../core/ui/route_names/family_route_names";
-
-// The dialogs and sheets below load when first opened, not with the family screens whose taps open them.
-const failedToOpen = (error: unknown) => CommonErrorUtils.logException(error);
 
 /** What the kid editor is opened with. */
 export interface EditKidArgs {
@@ -49,7 +44,10 @@ const popOne = () => CommonRouteUtils.pop();
 const popToRoot = () => CommonRouteUtils.popUntilRoot();
 const nothing = () => {};
 
-/** The one place the family pages, dialogs and sheets are opened from. */
+/**
+ * The one place the family pages are opened from, by their route names. The family's dialogs and sheets
+ * are opened from beside them (`open_*.tsx`).
+ */
 export const FamilyNavigationHelper = {
   openMemberMainPage(memberId: string, deps = AccountDeps.current()): void {
     if (!root() || !deps.memberState.members.has(memberId)) return;
@@ -107,33 +105,4 @@ export const FamilyNavigationHelper = {
   openJoinFamilyPage: (): void => open(familyRouteNames.joinFamilyAsParent),
   openCreateFamilyPage: (): void => open(familyRouteNames.createFamily),
   openEditFamilyPage: (): void => open(familyRouteNames.editFamily, { onSaved: popOne }),
-  openEditPointDialog(memberId: string): void {
-    if (!root()) return;
-    import("./sheets/update_member_point_dialog")
-      .then(({ UpdateMemberPointDialog }) =>
-        BDialogUtils.dialog(() => <UpdateMemberPointDialog memberId={memberId} />, {
-          name: "UpdateMemberPointDialog",
-        }),
-      )
-      .catch(failedToOpen);
-  },
-  openAddKidSuccessBottomSheet(memberId: string): void {
-    if (!root()) return;
-    Promise.all([import("./pages/invite_parts"), import("./components/add_kid_success_sheet_title")])
-      .then(([{ AddKidSuccessBottomSheet }, { AddKidSuccessSheetTitle }]) =>
-        BSheetUtils.openScrollSheet(<AddKidSuccessBottomSheet memberId={memberId} />, {
-          header: <AddKidSuccessSheetTitle />,
-          name: "AddKidSuccessBottomSheet",
-        }),
-      )
-      .catch(failedToOpen);
-  },
-  openUpdateStartOfWeekBottomSheet(): void {
-    if (!root()) return;
-    import("./sheets/start_of_week_setter_bottom_sheet")
-      .then(({ StartOfWeekSetterBottomSheet }) =>
-        BSheetUtils.openSheet(<StartOfWeekSetterBottomSheet />, { name: "StartOfWeekSetterBottomSheet" }),
-      )
-      .catch(failedToOpen);
-  },
 };
