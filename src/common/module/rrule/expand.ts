@@ -76,6 +76,8 @@ const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
 /** A step of the chain; one that only keeps or drops candidates carries its test as `keep`. */
 type Stage = ((list: number[]) => number[]) & { readonly keep?: (code: number) => boolean };
 
+const NO_STAGES: readonly Stage[] = [];
+
 const filterStage = (keep: (code: number) => boolean): Stage => Object.assign((list: number[]) => list.filter(keep), { keep });
 
 /** A lookup table of listed values from 0 to `max`: one read instead of a search of the list. */
@@ -115,6 +117,24 @@ function buildSamples(y: number, m: number): MonthSamples {
     }
   }
   return s;
+}
+
+/**
+ * The day of the month that is the k-th (or k-th last) weekday `weekDay` of a month of `dim` days
+ * whose first day is weekday `wd1`; 0 where there is none (as in the samples). A month's walk asks
+ * once per period, and reckoning it costs less than finding the month's samples.
+ */
+function ordinalDayOfMonth(weekDay: number, k: number, wd1: number, dim: number): number {
+  if (k >= 1 && k <= 5) {
+    const d = 1 + mod(weekDay - wd1, 7) + 7 * (k - 1);
+    return d <= dim ? d : 0;
+  }
+  if (k <= -1 && k >= -5) {
+    const wdLast = ((wd1 + dim - 2) % 7) + 1;
+    const d = dim - mod(wdLast - weekDay, 7) + 7 * (k + 1);
+    return d >= 1 ? d : 0;
+  }
+  return 0;
 }
 
 function sampleIndex(weekDay: number, k: number): number {
@@ -172,6 +192,43 @@ function withTod(code: number, tod: number, out: number[]): void {
   else if (isValidCode(code)) out.push(packDays(daysOfCode(code) + Math.floor(tod / 86400), mod(tod, 86400)));
 }
 
+/** The first day (day number) of week 1 of year `y` for weeks that start on `ws`. */
+function firstWeekOf(y: number, ws: number): number {
+  const jan1 = daysFromCivil(y, 1, 1);
+  const off = mod(weekdayOfDays(jan1) - ws, 7);
+  return 7 - off >= 4 ? jan1 - off : jan1 - off + 7;
+}
+
+/**
+ * The stage of a BYHOUR, BYMINUTE or BYSECOND list: it makes each candidate's times where the
+ * frequency is `expandFrom` or longer, and filters candidates by the field otherwise.
+ */
+function addTimeStage(
+  stages: Stage[],
+  timeLists: TimeList[],
+  freq: number,
+  values: readonly number[] | undefined,
+  expandFrom: number,
+  unit: 3600 | 60 | 1,
+): void {
+  if (!nonEmpty(values)) return;
+  if (freq >= expandFrom) {
+    if (freq >= DAILY) timeLists.push({ values, unit });
+    stages.push((list) => {
+      const out: number[] = [];
+      for (const c of list) {
+        const tod = todOf(c);
+        const base = tod - fieldOf(tod, unit) * unit;
+        for (const v of values) withTod(c, base + v * unit, out);
+      }
+      return out;
+    });
+  } else {
+    const listed = tableOf(values, 60);
+    stages.push(filterStage((c) => listed[fieldOf(todOf(c), unit)] === 1));
+  }
+}
+
 function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   const freq = FREQ[rule.frequency];
   const ws = rule.weekStart ?? 1;
@@ -201,17 +258,12 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   }
 
   if (nonEmpty(weeks) && freq === YEARLY) {
-    const week1 = (y: number): number => {
-      const jan1 = daysFromCivil(y, 1, 1);
-      const off = mod(weekdayOfDays(jan1) - ws, 7);
-      return 7 - off >= 4 ? jan1 - off : jan1 - off + 7;
-    };
     stages.push((list) => {
       const out: number[] = [];
       for (const c of list) {
         const y = yearOf(c);
-        const w1 = week1(y);
-        const n = (week1(y + 1) - w1) / 7;
+        const w1 = firstWeekOf(y, ws);
+        const n = (firstWeekOf(y + 1, ws) - w1) / 7;
         for (const v of weeks) {
           const idx = v > 0 ? v : v < 0 ? n + v + 1 : 0;
           if (idx >= 1 && idx <= n) out.push(packDays(w1 + 7 * (idx - 1), todOf(c)));
@@ -279,51 +331,32 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
 
   if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey));
   // For sub-daily rules every stage so far keeps or drops a candidate by its date alone.
-  const dayFilters = freq <= HOURLY ? [...stages] : [];
-  const dayStages = [...stages];
+  const dayFilters = freq <= HOURLY ? [...stages] : NO_STAGES;
+  const dayStageCount = stages.length;
   const timeLists: TimeList[] = [];
 
-  const timeStage = (
-    values: readonly number[] | undefined,
-    expandFrom: number,
-    unit: 3600 | 60 | 1,
-  ): void => {
-    if (!nonEmpty(values)) return;
-    const field = (tod: number): number => fieldOf(tod, unit);
-    if (freq >= expandFrom) {
-      if (freq >= DAILY) timeLists.push({ values, unit });
-      stages.push((list) => {
-        const out: number[] = [];
-        for (const c of list) {
-          const tod = todOf(c);
-          const base = tod - field(tod) * unit;
-          for (const v of values) withTod(c, base + v * unit, out);
-        }
-        return out;
-      });
-    } else {
-      const listed = tableOf(values, 60);
-      stages.push(filterStage((c) => listed[field(todOf(c))] === 1));
-    }
-  };
-  timeStage(rule.byHours, DAILY, 3600);
-  timeStage(rule.byMinutes, HOURLY, 60);
-  timeStage(rule.bySeconds, MINUTELY, 1);
+  addTimeStage(stages, timeLists, freq, rule.byHours, DAILY, 3600);
+  addTimeStage(stages, timeLists, freq, rule.byMinutes, HOURLY, 60);
+  addTimeStage(stages, timeLists, freq, rule.bySeconds, MINUTELY, 1);
 
   const rolls = outside(rule.byHours, 23) || outside(rule.byMinutes, 59) || outside(rule.bySeconds, 59);
   const nextUseful =
     freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
-  const times = timeLists.length > 0 ? { dayStages, lists: timeLists } : undefined;
+  const times = timeLists.length > 0 ? { dayStages: stages.slice(0, dayStageCount), lists: timeLists } : undefined;
   let plainWeekDays: Plan["weekDays"];
-  if ((freq === DAILY || freq === WEEKLY) && stages.length === 1 && nonEmpty(weekDays) && dayStages.length === 1) {
+  if ((freq === DAILY || freq === WEEKLY) && stages.length === 1 && nonEmpty(weekDays) && dayStageCount === 1) {
     // Ordinals do not apply to a week; they do filter a daily rule's days.
-    if (freq === WEEKLY || weekDays.every((w) => w.occurrence === undefined)) {
-      let bits = 0;
-      for (const w of weekDays) bits |= 1 << w.weekDay;
-      plainWeekDays = { bits, offsets: weekOffsets(weekDays, ws) };
+    let bits = 0;
+    let ordinals = false;
+    for (const w of weekDays) {
+      bits |= 1 << w.weekDay;
+      if (w.occurrence !== undefined) ordinals = true;
     }
+    if (freq === WEEKLY || !ordinals) plainWeekDays = { bits, offsets: weekOffsets(weekDays, ws) };
   }
-  return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times, weekDays: plainWeekDays };
+  const keeps: (((code: number) => boolean) | undefined)[] = [];
+  for (const st of stages) keeps.push(st.keep);
+  return { freq, stages, keeps, rolls, nextUseful, times, weekDays: plainWeekDays };
 }
 
 /** Whether a listed value lies outside 0 to `max`. */
@@ -340,6 +373,12 @@ function nextListed(values: readonly number[], current: number, max: number): nu
   let best: number | undefined;
   for (const v of values) if (v > current && v <= max && (best === undefined || v < best)) best = v;
   return best;
+}
+
+/** Whether a candidate passes every one of the filters of its date. */
+function passesDay(dayFilters: readonly Stage[], code: number): boolean {
+  for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return false;
+  return true;
 }
 
 /**
@@ -359,18 +398,14 @@ function subDailySkip(
   const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
   const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
   if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
-  const passesDay = (code: number): boolean => {
-    for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return false;
-    return true;
-  };
   return (code) => {
     const dayStart = looseDaysOfCode(code) * 86400;
     const tod = todOf(code);
     const nextDay = dayStart + 86400;
-    if (!passesDay(code)) {
+    if (!passesDay(dayFilters, code)) {
       // The days the filters drop are found on the calendar alone, without a zone lookup for each.
       let d = looseDaysOfCode(code) + 1;
-      for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(packDays(d, 0)); n++) d++;
+      for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(dayFilters, packDays(d, 0)); n++) d++;
       return d * 86400;
     }
     const h = Math.floor(tod / 3600);
@@ -404,6 +439,72 @@ function weekOffsets(weekDays: readonly WeekDay[], ws: number): number[] {
 const NO_SAMPLES: MonthSamples = new Int8Array(70);
 const NO_ORDINALS: readonly (readonly number[])[] = Array.from({ length: 8 }, () => []);
 
+/** The weekday samples of the months a walk asks about, the month asked last kept at hand. */
+class SamplesOfMonths {
+  private lastMonth = Number.NaN;
+  private lastSamples: MonthSamples = NO_SAMPLES;
+
+  constructor(private readonly key: string) {}
+
+  of(y: number, m: number): MonthSamples {
+    if (y * 16 + m !== this.lastMonth) {
+      this.lastSamples = weekDaySamplesCache.getOrBuild(`${this.key}|${y}|${m}`, () => buildSamples(y, m));
+      this.lastMonth = y * 16 + m;
+    }
+    return this.lastSamples;
+  }
+}
+
+/**
+ * Whether a candidate's date is one of the listed weekdays, with or without an ordinal in its month.
+ * State and tests are fields and methods, not closures: every rule read makes its stages anew.
+ */
+class WeekDayFilter {
+  /** The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else. */
+  private readonly plainDays: number;
+  /**
+   * Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
+   * is hundreds long, and sub-daily walks test each of their periods.
+   */
+  private readonly ordinalsOf: readonly (readonly number[])[];
+  private readonly samples: SamplesOfMonths;
+  /** The date asked last: a sub-daily walk asks about one date period after period. */
+  private lastYmd = Number.NaN;
+  private lastAnswer = false;
+
+  constructor(weekDays: readonly WeekDay[], samplesKey: string) {
+    let plainDays = 0;
+    for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
+    this.plainDays = plainDays;
+    let ordinalsOf: readonly (readonly number[])[] = NO_ORDINALS;
+    for (const w of weekDays) {
+      const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
+      if (idx < 0) continue;
+      if (ordinalsOf === NO_ORDINALS) ordinalsOf = [[], [], [], [], [], [], [], []];
+      const listed = ordinalsOf[w.weekDay] as number[];
+      if (!listed.includes(idx)) listed.push(idx);
+    }
+    this.ordinalsOf = ordinalsOf;
+    this.samples = new SamplesOfMonths(samplesKey);
+  }
+
+  contains(code: number): boolean {
+    const ymd = ymdOf(code);
+    if (ymd === this.lastYmd) return this.lastAnswer;
+    this.lastYmd = ymd;
+    this.lastAnswer = false;
+    if (!isValidCode(code)) return false;
+    const wd = weekdayOfDays(daysOfCode(code));
+    if ((this.plainDays >> wd) & 1) return (this.lastAnswer = true);
+    const indexes = this.ordinalsOf[wd];
+    if (indexes.length === 0) return false;
+    const samples = this.samples.of(yearOf(code), monthOf(code));
+    const day = dayOf(code);
+    for (const idx of indexes) if (samples[idx] === day) return (this.lastAnswer = true);
+    return false;
+  }
+}
+
 function weekDayStage(
   freq: number,
   ws: number,
@@ -411,53 +512,13 @@ function weekDayStage(
   rule: RecurrenceRuleFields,
   samplesKey: string,
 ): Stage {
-  // The month asked last: a walk asks about one month candidate after candidate.
-  let lastMonth = Number.NaN;
-  let lastSamples: MonthSamples = NO_SAMPLES;
-  const samplesOf = (y: number, m: number): MonthSamples => {
-    if (y * 16 + m !== lastMonth) {
-      lastSamples = weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
-      lastMonth = y * 16 + m;
-    }
-    return lastSamples;
-  };
-
-  // The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else.
-  let plainDays = 0;
-  for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
-  // Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
-  // is hundreds long, and sub-daily walks test each of their periods.
-  let ordinalsOf: readonly (readonly number[])[] = NO_ORDINALS;
-  for (const w of weekDays) {
-    const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
-    if (idx < 0) continue;
-    if (ordinalsOf === NO_ORDINALS) ordinalsOf = [[], [], [], [], [], [], [], []];
-    const listed = ordinalsOf[w.weekDay] as number[];
-    if (!listed.includes(idx)) listed.push(idx);
-  }
-  // The date asked last: a sub-daily walk asks about one date period after period.
-  let lastYmd = Number.NaN;
-  let lastAnswer = false;
-  const contains = (code: number): boolean => {
-    const ymd = ymdOf(code);
-    if (ymd === lastYmd) return lastAnswer;
-    lastYmd = ymd;
-    lastAnswer = false;
-    if (!isValidCode(code)) return false;
-    const wd = weekdayOfDays(daysOfCode(code));
-    if ((plainDays >> wd) & 1) return (lastAnswer = true);
-    const indexes = ordinalsOf[wd];
-    if (indexes.length === 0) return false;
-    const samples = samplesOf(yearOf(code), monthOf(code));
-    const day = dayOf(code);
-    for (const idx of indexes) if (samples[idx] === day) return (lastAnswer = true);
-    return false;
-  };
-
   const months = rule.byMonths;
   const expandMonthly = freq === MONTHLY && !nonEmpty(rule.byMonthDays);
   const expandYearly = freq === YEARLY && !nonEmpty(rule.byYearDays) && !nonEmpty(rule.byMonthDays);
-  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return filterStage(contains);
+  if (!(freq === WEEKLY || expandMonthly || expandYearly)) {
+    const filter = new WeekDayFilter(weekDays, samplesKey);
+    return filterStage((c) => filter.contains(c));
+  }
 
   const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
   if (weekMode) {
@@ -500,8 +561,7 @@ function weekDayStage(
           if (w.occurrence === undefined) {
             for (let d = 1 + mod(w.weekDay - wd1, 7); d <= dim; d += 7) found |= 1 << d;
           } else {
-            const idx = sampleIndex(w.weekDay, w.occurrence);
-            const d = idx < 0 ? 0 : samplesOf(y, m)[idx];
+            const d = ordinalDayOfMonth(w.weekDay, w.occurrence, wd1, dim);
             if (d > 0) found |= 1 << d;
           }
         }
@@ -688,8 +748,7 @@ interface Limit {
 
 function limitOf(clock: ZoneClock, ms: number): Limit {
   if (!Number.isFinite(ms)) return { ms, civil: ms };
-  const [d, t] = clock.toCivil(ms);
-  return { ms, civil: d * 86400 + t };
+  return { ms, civil: clock.civilSecondsOf(ms) };
 }
 
 /** Whether the wall-clock time (day number, second of day) in `clock`'s zone is before the limit. */

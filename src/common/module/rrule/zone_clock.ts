@@ -482,16 +482,24 @@ export class ZoneClock {
    */
   steadyDateTimeOf(days: number, tod: number): DateTime | undefined {
     const local = days * DAY_MS + tod * 1000;
-    const before = this.steadyAround(local);
+    const before = this.steadyAround(days, local);
     return before === undefined ? undefined : withOffset(local - before * 60_000, this.zone, before);
   }
 
   /** Whether `steadyDateTimeOf` gives a date-time, whose fields are then the wall-clock time's own. */
   isSteadyAt(days: number, tod: number): boolean {
-    return this.steadyAround(days * DAY_MS + tod * 1000) !== undefined;
+    return this.steadyAround(days, days * DAY_MS + tod * 1000) !== undefined;
   }
 
-  private steadyAround(local: number): number | undefined {
+  /**
+   * The offset of the UTC days either side of `local` (a wall-clock time of the day `days`) where all
+   * three have it throughout. A day whose block says its offset holds from two days before to two
+   * days after answers at once: every rule read asks for its start.
+   */
+  private steadyAround(days: number, local: number): number | undefined {
+    if (this.fixed !== undefined) return this.fixed;
+    const block = this.steadyOnDay(days);
+    if (!Number.isNaN(block)) return block;
     const before = this.steadyOffset(local - DAY_MS);
     if (before === undefined || this.steadyOffset(local) !== before || this.steadyOffset(local + DAY_MS) !== before) return undefined;
     return before;
@@ -523,6 +531,11 @@ export class ZoneClock {
   /** The zone's offset from UTC at an instant, in minutes. */
   offsetAt(ms: number): number {
     return this.offset(ms);
+  }
+
+  /** Wall-clock time of an instant as day number × 86,400 + second of day, without the pair `toCivil` makes. */
+  civilSecondsOf(ms: number): number {
+    return Math.floor((ms + this.offset(ms) * 60_000) / 1000);
   }
 
   /** Wall-clock time of an instant: [day number, second of day]. */
