@@ -62,6 +62,8 @@ const packDays = (days: number, tod: number): number => packedCivilFromDays(days
 /** The packed date `n` days after an existing packed date, by month lengths where the step is short. */
 function packedPlusDays(ymd: number, n: number): number {
   const day = (ymd % 32) + n;
+  // Every month has 28 days: most steps stay in the month without its length being looked up.
+  if (day <= 28) return ymd + n;
   const yearMonth = (ymd - (ymd % 32)) / 32;
   const y = Math.floor(yearMonth / 16);
   const m = yearMonth - y * 16;
@@ -77,6 +79,7 @@ const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
 type Stage = ((list: number[]) => number[]) & { readonly keep?: (code: number) => boolean };
 
 const NO_STAGES: readonly Stage[] = [];
+const NO_OFFSETS: readonly number[] = [];
 
 const filterStage = (keep: (code: number) => boolean): Stage => Object.assign((list: number[]) => list.filter(keep), { keep });
 
@@ -170,8 +173,8 @@ interface Plan {
   readonly times: { readonly dayStages: readonly Stage[]; readonly lists: readonly TimeList[] } | undefined;
   /**
    * Daily and weekly rules whose one BY part is a list of weekdays (without ordinals in a daily
-   * rule): the listed weekdays as bits 1 to 7, and their places in a week counted from its first
-   * day, rising. Their walks test or make each period's dates without lists of candidates.
+   * rule): the listed weekdays as bits 1 to 7, and (weekly rules) their places in a week counted
+   * from its first day, rising. Their walks test or make each period's dates without lists of candidates.
    */
   readonly weekDays: { readonly bits: number; readonly offsets: readonly number[] } | undefined;
 }
@@ -329,7 +332,9 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     }
   }
 
-  if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey));
+  // A weekly rule's weekdays by their places in its week: its stage and its walk both use them.
+  const offsets = freq === WEEKLY && nonEmpty(weekDays) ? weekOffsets(weekDays, ws) : undefined;
+  if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey, offsets));
   // For sub-daily rules every stage so far keeps or drops a candidate by its date alone.
   const dayFilters = freq <= HOURLY ? [...stages] : NO_STAGES;
   const dayStageCount = stages.length;
@@ -352,7 +357,8 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
       bits |= 1 << w.weekDay;
       if (w.occurrence !== undefined) ordinals = true;
     }
-    if (freq === WEEKLY || !ordinals) plainWeekDays = { bits, offsets: weekOffsets(weekDays, ws) };
+    // A daily walk tests each day's weekday by the bits alone.
+    if (freq === WEEKLY || !ordinals) plainWeekDays = { bits, offsets: offsets ?? NO_OFFSETS };
   }
   const keeps: (((code: number) => boolean) | undefined)[] = [];
   for (const st of stages) keeps.push(st.keep);
@@ -511,6 +517,7 @@ function weekDayStage(
   weekDays: readonly WeekDay[],
   rule: RecurrenceRuleFields,
   samplesKey: string,
+  knownOffsets: readonly number[] | undefined,
 ): Stage {
   const months = rule.byMonths;
   const expandMonthly = freq === MONTHLY && !nonEmpty(rule.byMonthDays);
@@ -523,7 +530,7 @@ function weekDayStage(
   const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
   if (weekMode) {
     // The listed days of the week (by WKST) that holds the candidate; ordinals do not apply to a week.
-    const offsets = weekOffsets(weekDays, ws);
+    const offsets = knownOffsets ?? weekOffsets(weekDays, ws);
     return (list) => {
       const out: number[] = [];
       for (const c of list) {
@@ -691,6 +698,9 @@ interface Prepared {
   readonly excluded: ReadonlySet<number>;
 }
 
+/** The excluded days of every rule without EXDATE (most rules): one empty set, never added to. */
+const NO_EXCLUDED_DAYS: ReadonlySet<number> = new Set();
+
 // Rules are immutable values, so what a query derives from one is kept with it.
 function prepare(rule: RecurrenceRuleFields): Prepared | undefined {
   if (!(rule instanceof RecurrenceRule)) return prepareUncached(rule);
@@ -713,9 +723,12 @@ function prepareUncached(rule: RecurrenceRuleFields): Prepared | undefined {
   const until = e?.isValid
     ? clock.toInstant(daysFromCivil(e.year, e.month, e.day), e.hour * 3600 + e.minute * 60 + e.second)
     : undefined;
-  const excluded = new Set<number>();
-  for (const x of rule.excludedDates ?? [])
-    if (x.isValid) excluded.add(ymdKeyOfDays(clock.toCivil(x.toMillis())[0]));
+  let excluded: ReadonlySet<number> = NO_EXCLUDED_DAYS;
+  if (nonEmpty(rule.excludedDates)) {
+    const days = new Set<number>();
+    for (const x of rule.excludedDates) if (x.isValid) days.add(ymdKeyOfDays(clock.toCivil(x.toMillis())[0]));
+    excluded = days;
+  }
   return {
     clock,
     plan: compile(rule, clock.key),
@@ -807,10 +820,10 @@ class Walk {
     this.remaining = rule.count ?? -1;
     this.step = rule.interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
     this.stepDays = freq === DAILY ? rule.interval : 7 * rule.interval;
-    const start = civilFromDays(p.startDays);
-    this.startYear = start.year;
-    this.startMonth = start.month;
-    this.startDay = start.day;
+    const start = packedCivilFromDays(p.startDays);
+    this.startYear = Math.floor(start / 512);
+    this.startMonth = Math.floor(start / 32) % 16;
+    this.startDay = start % 32;
   }
 
   periodOf(i: number): void {
@@ -930,7 +943,7 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
 
   let bound = w.end;
   if (freq === WEEKLY && Number.isFinite(w.end)) {
-    const [endDays] = clock.toCivil(w.end);
+    const endDays = Math.floor(clock.civilSecondsOf(w.end) / 86400);
     bound = clock.toInstant(endDays - mod(weekdayOfDays(endDays) - ws, 7) + 7, 0);
   }
   const target = Math.max(w.start, w.firstPeriod);
@@ -1128,11 +1141,15 @@ function instantOfLaterCivil(clock: ZoneClock, ms: number, civil: number, later:
   return hi * 1000;
 }
 
-function windowOf(p: Prepared, from: number, to: number): { start: number; end: number } {
+/** The window of a query from `from` to `to` within the rule's start and UNTIL, its periods from its start. */
+function windowOf(p: Prepared, from: number, to: number): Window {
   const start = floorSecond(Math.max(from, p.startMs));
   const end = floorSecond(p.until !== undefined && to > p.until ? p.until : to);
-  return { start, end };
+  return { start, end, firstPeriod: start };
 }
+
+/** The sink of a walk that keeps every date itself. */
+const KEEP_ALL: Sink = () => true;
 
 /** Visits the occurrences of `rule` in [start, end) in expansion order; the visitor returns false to stop. */
 export function expand(
@@ -1191,8 +1208,7 @@ export const InstancesQuery = {
     const out: DateTime[] = [];
     const p = prepare(rule);
     if (!p) return out;
-    const w = windowOf(p, start.toMillis(), end.toMillis());
-    run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, () => true, true, out);
+    run(rule, p, windowOf(p, start.toMillis(), end.toMillis()), KEEP_ALL, true, out);
     return out;
   },
 

@@ -1,7 +1,7 @@
 import { SystemClock } from "../../utils/clock";
 import { DateTime, Settings } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
-import { type Frequency, FrequencyUtils } from "./frequency";
+import type { Frequency } from "./frequency";
 import { normalizeOptions } from "./normalize_options";
 import type { RecurrenceRule } from "./recurrence_rule";
 import type { RecurrenceRuleOptions } from "./rrule_options";
@@ -213,7 +213,7 @@ function startParts(line: string): { readonly zone: string | undefined; readonly
   if (line.charCodeAt(7) === 58) {
     const end = plainValueEnd(line, 8);
     if (end >= 0) return { zone: undefined, value: line.slice(8, end) };
-  } else if (line.startsWith(";TZID=", 7)) {
+  } else if (hasAt(line, 7, ";TZID=")) {
     let colon = 13;
     for (let c = line.charCodeAt(colon); colon < line.length && c !== 58 && c !== 61; c = line.charCodeAt(++colon));
     const end = colon > 13 && colon < line.length ? plainValueEnd(line, colon + 1) : -1;
@@ -223,7 +223,42 @@ function startParts(line: string): { readonly zone: string | undefined; readonly
   return m ? { zone: m[1], value: m[2] } : undefined;
 }
 
+/**
+ * The wall-clock fields of a DTSTART line in the writer's floating form, "DTSTART:" and a basic
+ * local time (20250301T090500) ending the line, read in place where the value would be found, cut
+ * out and read again; undefined for any other line.
+ */
+function writerLocalFieldsOf(line: string): WallClockFields | undefined {
+  if (line.length !== 23 || line.charCodeAt(7) !== 58 || line.charCodeAt(16) !== 84) return undefined;
+  const fields = {
+    year: digitsAt(line, 8, 12),
+    month: digitsAt(line, 12, 14),
+    day: digitsAt(line, 14, 16),
+    hour: digitsAt(line, 17, 19),
+    minute: digitsAt(line, 19, 21),
+    second: digitsAt(line, 21, 23),
+  };
+  return Number.isNaN(fields.year + fields.month + fields.day + fields.hour + fields.minute + fields.second) ? undefined : fields;
+}
+
+/** `parseDateTime` of a basic local time whose fields are read from `line` at `from`, to its end. */
+function parseLocalFields(fields: WallClockFields, line: string, from: number): DateTime {
+  let dt: DateTime;
+  try {
+    dt = localOf(fields) ?? DateTime.fromObject(fields);
+  } catch {
+    throw new FormatException("Invalid date format", line.slice(from));
+  }
+  if (!dt.isValid || dt.year < MIN_YEAR || dt.year > MAX_YEAR) throw new FormatException("Invalid date format", line.slice(from));
+  return dt;
+}
+
 function parseStartDate(line: string): StartSlot | undefined {
+  const writer = writerLocalFieldsOf(line);
+  if (writer !== undefined) {
+    const value = parseLocalFields(writer, line, 8);
+    return { date: value, isLocal: RRuleDateTime.kindOf(value) !== "utc" };
+  }
   const m = startParts(line);
   if (!m) return undefined;
   if (m.zone !== undefined) {
@@ -259,6 +294,16 @@ function parseExDates(line: string): DateTime[] | undefined {
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
 /**
+ * Whether `text` holds `word` at `from`, as `startsWith` tells, compared character by character:
+ * the library call cost more than the comparison for the few letters of a key or header.
+ */
+function hasAt(text: string, from: number, word: string): boolean {
+  if (from + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) if (text.charCodeAt(from + i) !== word.charCodeAt(i)) return false;
+  return true;
+}
+
+/**
  * The key from `from` to `eq` in capitals, found by its length and a letter that tells the keys of
  * that length apart, then checked in place: every piece of every rule read has one.
  */
@@ -292,30 +337,28 @@ function keyAt(body: string, from: number, eq: number): string {
       key = "BYMONTHDAY";
       break;
   }
-  if (key !== undefined && body.startsWith(key, from)) return key;
+  if (key !== undefined && hasAt(body, from, key)) return key;
   return body.slice(from, eq).toUpperCase();
 }
 
 /** The frequency whose text is exactly the one from `from` to `to`, read in place; else undefined. */
 function frequencyAt(body: string, from: number, to: number): Frequency | undefined {
-  let f: Frequency | undefined;
   switch (to - from) {
     case 5:
-      f = "daily";
-      break;
+      return hasAt(body, from, "DAILY") ? "daily" : undefined;
     case 6: {
       const c = body.charCodeAt(from);
-      f = c === 87 ? "weekly" : c === 89 ? "yearly" : "hourly";
-      break;
+      if (c === 87) return hasAt(body, from, "WEEKLY") ? "weekly" : undefined;
+      if (c === 89) return hasAt(body, from, "YEARLY") ? "yearly" : undefined;
+      return hasAt(body, from, "HOURLY") ? "hourly" : undefined;
     }
     case 7:
-      f = "monthly";
-      break;
+      return hasAt(body, from, "MONTHLY") ? "monthly" : undefined;
     case 8:
-      f = body.charCodeAt(from) === 77 ? "minutely" : "secondly";
-      break;
+      if (body.charCodeAt(from) === 77) return hasAt(body, from, "MINUTELY") ? "minutely" : undefined;
+      return hasAt(body, from, "SECONDLY") ? "secondly" : undefined;
   }
-  return f !== undefined && body.startsWith(FrequencyUtils.value(f), from) ? f : undefined;
+  return undefined;
 }
 
 /** The weekday (1 to 7) of a WKST value that is a code in capitals; 0 for any other text. */
@@ -390,9 +433,9 @@ function weekDaysAt(text: string, from: number, to: number): WeekDay[] {
   }
 }
 
-function parseRRule(line: string): RuleLineOptions {
+/** The options of a rule line whose pieces begin at `begin` (after "RRULE:", or at 0 for a bare line). */
+function parseRRule(line: string, begin: number): RuleLineOptions {
   // The pieces are read in place from after the header: a copy of the rest was one more string.
-  const begin = line.startsWith("RRULE:") ? 6 : line.startsWith("EXRULE:") ? 7 : 0;
   const body = line;
   let frequency: Frequency | undefined;
   // Every field from the start, in one order: the rule's constructor and the validation read them all.
@@ -511,14 +554,17 @@ export function parseRFC5545String(text: string): RecurrenceRule | undefined {
     const end = newline < 0 ? text.length : newline;
     const line = text.slice(from, end);
     // The two headers of nearly every text are told in place.
-    const header = text.startsWith("RRULE:", from)
-      ? "RRULE"
-      : text.startsWith("DTSTART", from) && (text.charCodeAt(from + 7) === 58 || text.charCodeAt(from + 7) === 59)
-        ? "DTSTART"
-        : headerOf(line);
+    const first = text.charCodeAt(from);
+    const header =
+      first === 82 && hasAt(text, from, "RRULE:")
+        ? "RRULE"
+        : first === 68 && hasAt(text, from, "DTSTART") && (text.charCodeAt(from + 7) === 58 || text.charCodeAt(from + 7) === 59)
+          ? "DTSTART"
+          : headerOf(line);
     from = end + 1;
     if (header === undefined || header === "RRULE") {
-      ruleOptions = parseRRule(line);
+      // After "RRULE:"; a line "RRULE;..." is read whole, as a bare line is.
+      ruleOptions = parseRRule(line, header === "RRULE" && line.charCodeAt(5) === 58 ? 6 : 0);
       ruleLine = line;
     } else if (header === "EXDATE") excluded = parseExDates(line);
     else if (header === "DTSTART") start = parseStartDate(line);
