@@ -151,12 +151,8 @@ function sampleIndex(weekDay: number, k: number): number {
 
 interface Plan {
   readonly freq: number;
+  /** While a period is still its one start, the stages that only keep or drop candidates test it by `keep`. */
   readonly stages: readonly Stage[];
-  /**
-   * For each stage that only keeps or drops candidates, its test (else undefined): while a period is
-   * still its one start, such stages test it without a list being made.
-   */
-  readonly keeps: readonly (((code: number) => boolean) | undefined)[];
   /** A BYSECOND of 60, which rolls onto the next minute (at 23:59, onto the next day). */
   readonly rolls: boolean;
   /**
@@ -360,9 +356,7 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     // A daily walk tests each day's weekday by the bits alone.
     if (freq === WEEKLY || !ordinals) plainWeekDays = { bits, offsets: offsets ?? NO_OFFSETS };
   }
-  const keeps: (((code: number) => boolean) | undefined)[] = [];
-  for (const st of stages) keeps.push(st.keep);
-  return { freq, stages, keeps, rolls, nextUseful, times, weekDays: plainWeekDays };
+  return { freq, stages, rolls, nextUseful, times, weekDays: plainWeekDays };
 }
 
 /** Whether a listed value lies outside 0 to `max`. */
@@ -1012,11 +1006,12 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
 
 /** The candidates of a period, made all at once; false when `take` ended the expansion. */
 function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, walk: Walk): boolean {
-  const { stages, keeps } = plan;
+  const stages = plan.stages;
   let i = 0;
-  // While the period is its one start, the stages that only filter test it without making lists.
+  // While the period is its one start, the stages that only filter test it without making lists
+  // (each stage's test is read where it is used: most walks never come here).
   for (; i < stages.length; i++) {
-    const keep = keeps[i];
+    const keep = stages[i].keep;
     if (keep === undefined) break;
     if (!keep(periodCode)) return true;
   }
