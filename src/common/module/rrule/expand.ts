@@ -398,16 +398,19 @@ function subDailySkip(
   const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
   const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
   if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
+  const timeLists = hours !== undefined || minutes !== undefined || seconds !== undefined;
   return (code) => {
-    const dayStart = looseDaysOfCode(code) * 86400;
-    const tod = todOf(code);
-    const nextDay = dayStart + 86400;
     if (!passesDay(dayFilters, code)) {
       // The days the filters drop are found on the calendar alone, without a zone lookup for each.
       let d = looseDaysOfCode(code) + 1;
       for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(dayFilters, packDays(d, 0)); n++) d++;
       return d * 86400;
     }
+    // A period whose day passes and whose rule lists no times passes: a secondly walk asks this of each.
+    if (!timeLists) return undefined;
+    const dayStart = looseDaysOfCode(code) * 86400;
+    const tod = todOf(code);
+    const nextDay = dayStart + 86400;
     const h = Math.floor(tod / 3600);
     const m = Math.floor(tod / 60) % 60;
     const sec = tod % 60;
@@ -456,53 +459,43 @@ class SamplesOfMonths {
 }
 
 /**
- * Whether a candidate's date is one of the listed weekdays, with or without an ordinal in its month.
- * State and tests are fields and methods, not closures: every rule read makes its stages anew.
+ * The stage that keeps a candidate whose date is one of the listed weekdays, with or without an
+ * ordinal in its month. Its test is the closure handed over, unnamed: every rule read makes its
+ * stages anew, and a named closure costs the runner a name for each.
  */
-class WeekDayFilter {
-  /** The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else. */
-  private readonly plainDays: number;
-  /**
-   * Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
-   * is hundreds long, and sub-daily walks test each of their periods.
-   */
-  private readonly ordinalsOf: readonly (readonly number[])[];
-  private readonly samples: SamplesOfMonths;
-  /** The date asked last: a sub-daily walk asks about one date period after period. */
-  private lastYmd = Number.NaN;
-  private lastAnswer = false;
-
-  constructor(weekDays: readonly WeekDay[], samplesKey: string) {
-    let plainDays = 0;
-    for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
-    this.plainDays = plainDays;
-    let ordinalsOf: readonly (readonly number[])[] = NO_ORDINALS;
-    for (const w of weekDays) {
-      const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
-      if (idx < 0) continue;
-      if (ordinalsOf === NO_ORDINALS) ordinalsOf = [[], [], [], [], [], [], [], []];
-      const listed = ordinalsOf[w.weekDay] as number[];
-      if (!listed.includes(idx)) listed.push(idx);
-    }
-    this.ordinalsOf = ordinalsOf;
-    this.samples = new SamplesOfMonths(samplesKey);
+function weekDayFilter(weekDays: readonly WeekDay[], samplesKey: string): Stage {
+  // The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else.
+  let plainDays = 0;
+  for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
+  // Per weekday, the sample indexes of its ordinals (each once): a list of every numbered weekday
+  // is hundreds long, and sub-daily walks test each of their periods.
+  let ordinalsOf: readonly (readonly number[])[] = NO_ORDINALS;
+  for (const w of weekDays) {
+    const idx = w.occurrence === undefined ? -1 : sampleIndex(w.weekDay, w.occurrence);
+    if (idx < 0) continue;
+    if (ordinalsOf === NO_ORDINALS) ordinalsOf = [[], [], [], [], [], [], [], []];
+    const listed = ordinalsOf[w.weekDay] as number[];
+    if (!listed.includes(idx)) listed.push(idx);
   }
-
-  contains(code: number): boolean {
+  const samples = new SamplesOfMonths(samplesKey);
+  // The date asked last: a sub-daily walk asks about one date period after period.
+  let lastYmd = Number.NaN;
+  let lastAnswer = false;
+  return filterStage((code) => {
     const ymd = ymdOf(code);
-    if (ymd === this.lastYmd) return this.lastAnswer;
-    this.lastYmd = ymd;
-    this.lastAnswer = false;
+    if (ymd === lastYmd) return lastAnswer;
+    lastYmd = ymd;
+    lastAnswer = false;
     if (!isValidCode(code)) return false;
     const wd = weekdayOfDays(daysOfCode(code));
-    if ((this.plainDays >> wd) & 1) return (this.lastAnswer = true);
-    const indexes = this.ordinalsOf[wd];
+    if ((plainDays >> wd) & 1) return (lastAnswer = true);
+    const indexes = ordinalsOf[wd];
     if (indexes.length === 0) return false;
-    const samples = this.samples.of(yearOf(code), monthOf(code));
+    const month = samples.of(yearOf(code), monthOf(code));
     const day = dayOf(code);
-    for (const idx of indexes) if (samples[idx] === day) return (this.lastAnswer = true);
+    for (const idx of indexes) if (month[idx] === day) return (lastAnswer = true);
     return false;
-  }
+  });
 }
 
 function weekDayStage(
@@ -516,10 +509,7 @@ function weekDayStage(
   const months = rule.byMonths;
   const expandMonthly = freq === MONTHLY && !nonEmpty(rule.byMonthDays);
   const expandYearly = freq === YEARLY && !nonEmpty(rule.byYearDays) && !nonEmpty(rule.byMonthDays);
-  if (!(freq === WEEKLY || expandMonthly || expandYearly)) {
-    const filter = new WeekDayFilter(weekDays, samplesKey);
-    return filterStage((c) => filter.contains(c));
-  }
+  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return weekDayFilter(weekDays, samplesKey);
 
   const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
   if (weekMode) {
