@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openApp, sharedBrowser } from "./app";
+import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("app-start");
@@ -64,5 +64,40 @@ describe("app start", () => {
     await expect.poll(() => sortHelpers().length).toBe(1);
     expect(consoleErrors).toEqual([]);
     await context.close();
+  });
+
+  describe("when one of its start files is cut off as the page loads", () => {
+    // One of the files the first script imports at once: without it the start never runs.
+    const startFile = /\/assets\/page_stack_view-[^/]*\.js$/;
+
+    /** The file is cut off for the first `pages` pages loaded in a new context, and arrives after. */
+    async function cutOff(pages: number) {
+      const context = await (await sharedBrowser()).newContext();
+      const page = await context.newPage();
+      const loads: string[] = [];
+      page.on("load", () => loads.push(page.url()));
+      await context.route(startFile, (route) => (loads.length < pages ? route.abort("connectionreset") : route.continue()));
+      return { context, page, loads };
+    }
+
+    it("loads once more and starts", async () => {
+      const { context, page, loads } = await cutOff(1);
+      await page.goto(appUrl("/"));
+      await page.getByTestId("onboarding-slides").waitFor();
+      expect(loads).toHaveLength(2);
+      await context.close();
+    });
+
+    it("does not load for ever when the file never arrives", async () => {
+      const { context, page, loads } = await cutOff(Infinity);
+      await page.goto(appUrl("/"));
+      await expect.poll(() => loads.length).toBe(2);
+      // The second page's load has run its handlers: a further reload would already be under way.
+      await page.waitForLoadState("load");
+      expect(await page.evaluate(() => performance.getEntriesByName("kestrova:main").length)).toBe(0);
+      expect(await page.evaluate(() => performance.getEntriesByType("navigation")[0]?.toJSON().type)).toBe("reload");
+      expect(loads).toHaveLength(2);
+      await context.close();
+    });
   });
 });

@@ -93,6 +93,21 @@ function serverCheckIns(): string {
 }
 
 /** Runs one step of the week and notes how long it took. */
+/** Where each of the latest steps back on the tablet landed, for a failure to show. */
+const backs: string[] = [];
+
+/** The tab's history as the browser holds it, the entry shown marked. */
+async function historyOf(d: S.Device): Promise<string> {
+  try {
+    const cdp = await d.context.newCDPSession(d.page);
+    const { entries, currentIndex } = await cdp.send("Page.getNavigationHistory");
+    await cdp.detach();
+    return entries.map((e, i) => `${i === currentIndex ? ">" : " "} ${e.url.replace(/^https?:\/\/[^/]+/, "")}`).join("\n");
+  } catch (e) {
+    return `(not read: ${String(e)})`;
+  }
+}
+
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   const started = Date.now();
   try {
@@ -101,6 +116,9 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
     // What each device showed when the step failed, for the person reading the failure.
     for (const d of devices) await d.page.screenshot({ path: join(tmpdir(), `first-week-failed-${d.name.replace(/ /g, "-")}.png`) }).catch(() => undefined);
     console.log(devices.map((d) => `${d.name}: ${d.page.url()}`).join("\n"));
+    // A step back too many lands outside the app: the entries each tab held say which step was missing.
+    for (const d of devices) console.log(`${d.name}'s history:\n${await historyOf(d)}`);
+    if (backs.length > 0) console.log(`steps back taken on the tablet:\n${backs.join("\n")}`);
     console.log(`${name} failed; page errors so far:\n${devices.flatMap((d) => [...d.errors, ...d.logs]).join("\n")}`);
     // A dialog over a page is the commonest reason a tap does not land; its text says which one.
     const dialogs = await Promise.all(devices.map(async (d) => `${d.name}: ${(await d.page.getByRole("dialog").allInnerTexts().catch(() => [])).join(" | ") || "none"}`));
@@ -180,7 +198,11 @@ describe("a family's first week", () => {
      * added (the child's home, its tab, each page opened on it), and the tablet's home shows again.
      */
     const backToTabletHome = async (steps: number) => {
-      for (let i = 0; i < steps; i++) await T.goBack();
+      backs.length = 0;
+      for (let i = 0; i < steps; i++) {
+        await T.goBack();
+        backs.push(`${i + 1}/${steps}: ${T.url()}`);
+      }
       await T.getByTestId("check-in-mode-home").waitFor();
     };
     // Read from the live family page: a fresh load draws the member cards before the check-ins

@@ -525,7 +525,7 @@ describe("the task editor", () => {
     );
   }, 30_000);
 
-  it("lets two assignees take turns on the schedule page: each cycle or each time, Flip passes the turn, and a count per week ends the rotation", async () => {
+  it("lets two assignees take turns on the schedule page: each cycle or each time, and Flip passes the turn", async () => {
     d.addTask(
       Task.createBaseTask(d.family.id).copyWith({
         id: "t1",
@@ -549,11 +549,26 @@ describe("the task editor", () => {
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.completionMode).toBe("rotation"));
     expect(d.taskVM.state.taskMap.get("t1")).toMatchObject({ rotationPeriod: "everyTime", rotationBaseMemberId: "kid2" });
+  }, 30_000);
 
-    // Back on the page: a count per week cannot rotate, so the mode falls back and the choice leaves.
+  it("ends a rotation when the repeat rule becomes a count per week, which cannot rotate", async () => {
+    d.addTask(
+      Task.createBaseTask(d.family.id).copyWith({
+        id: "t1",
+        title: "Dishes",
+        assigns: ["kid", "kid2"],
+        isRepeat: true,
+        repeatType: "rrule",
+        completionMode: "rotation",
+        rotationPeriod: "everyTime",
+        rotationBaseMemberId: "kid2",
+      }),
+    );
     await open({ taskId: "t1" });
     await tap(screen.getByRole("button", { name: "Edit Schedule" }));
-    await tap(await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 }));
+    const rule = await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
+    expect(screen.getByRole("radio", { name: /^Rotate/ }).getAttribute("aria-checked")).toBe("true");
+    await tap(rule);
     await tap(await screen.findByRole("button", { name: /^Repeat Type/ }));
     await tap(await screen.findByRole("radio", { name: /^Times per Week/, hidden: true }));
     await tap(screen.getByRole("button", { name: "OK", hidden: true }));
