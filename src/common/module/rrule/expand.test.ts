@@ -584,7 +584,8 @@ describe("weekday samples", () => {
 
   it("keeps the samples of each zone apart", () => {
     weekDaySamplesCache.clear();
-    const text = (start: string) => `DTSTART${start}\nRRULE:FREQ=MONTHLY;BYDAY=2TU`;
+    // A daily rule tests its days against the samples (a monthly one reckons its few days itself).
+    const text = (start: string) => `DTSTART${start}\nRRULE:FREQ=DAILY;BYDAY=2TU`;
     const utc = read(text(":20250101T000000Z"));
     const tokyo = read(text(";TZID=Asia/Tokyo:20250101T000000"));
     const local = read(text(":20250101T000000"));

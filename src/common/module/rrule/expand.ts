@@ -62,6 +62,8 @@ const packDays = (days: number, tod: number): number => packedCivilFromDays(days
 /** The packed date `n` days after an existing packed date, by month lengths where the step is short. */
 function packedPlusDays(ymd: number, n: number): number {
   const day = (ymd % 32) + n;
+  // Every month has 28 days: most steps stay in the month without its length being looked up.
+  if (day <= 28) return ymd + n;
   const yearMonth = (ymd - (ymd % 32)) / 32;
   const y = Math.floor(yearMonth / 16);
   const m = yearMonth - y * 16;
@@ -75,6 +77,9 @@ const ymdKeyOfDays = (days: number): number => ymdOf(packDays(days, 0));
 
 /** A step of the chain; one that only keeps or drops candidates carries its test as `keep`. */
 type Stage = ((list: number[]) => number[]) & { readonly keep?: (code: number) => boolean };
+
+const NO_STAGES: readonly Stage[] = [];
+const NO_OFFSETS: readonly number[] = [];
 
 const filterStage = (keep: (code: number) => boolean): Stage => Object.assign((list: number[]) => list.filter(keep), { keep });
 
@@ -117,6 +122,24 @@ function buildSamples(y: number, m: number): MonthSamples {
   return s;
 }
 
+/**
+ * The day of the month that is the k-th (or k-th last) weekday `weekDay` of a month of `dim` days
+ * whose first day is weekday `wd1`; 0 where there is none (as in the samples). A month's walk asks
+ * once per period, and reckoning it costs less than finding the month's samples.
+ */
+function ordinalDayOfMonth(weekDay: number, k: number, wd1: number, dim: number): number {
+  if (k >= 1 && k <= 5) {
+    const d = 1 + mod(weekDay - wd1, 7) + 7 * (k - 1);
+    return d <= dim ? d : 0;
+  }
+  if (k <= -1 && k >= -5) {
+    const wdLast = ((wd1 + dim - 2) % 7) + 1;
+    const d = dim - mod(wdLast - weekDay, 7) + 7 * (k + 1);
+    return d >= 1 ? d : 0;
+  }
+  return 0;
+}
+
 function sampleIndex(weekDay: number, k: number): number {
   if (k >= 1 && k <= 5) return (weekDay - 1) * 10 + k - 1;
   if (k <= -1 && k >= -5) return (weekDay - 1) * 10 + 4 - k;
@@ -128,12 +151,8 @@ function sampleIndex(weekDay: number, k: number): number {
 
 interface Plan {
   readonly freq: number;
+  /** While a period is still its one start, the stages that only keep or drop candidates test it by `keep`. */
   readonly stages: readonly Stage[];
-  /**
-   * For each stage that only keeps or drops candidates, its test (else undefined): while a period is
-   * still its one start, such stages test it without a list being made.
-   */
-  readonly keeps: readonly (((code: number) => boolean) | undefined)[];
   /** A BYSECOND of 60, which rolls onto the next minute (at 23:59, onto the next day). */
   readonly rolls: boolean;
   /**
@@ -150,8 +169,8 @@ interface Plan {
   readonly times: { readonly dayStages: readonly Stage[]; readonly lists: readonly TimeList[] } | undefined;
   /**
    * Daily and weekly rules whose one BY part is a list of weekdays (without ordinals in a daily
-   * rule): the listed weekdays as bits 1 to 7, and their places in a week counted from its first
-   * day, rising. Their walks test or make each period's dates without lists of candidates.
+   * rule): the listed weekdays as bits 1 to 7, and (weekly rules) their places in a week counted
+   * from its first day, rising. Their walks test or make each period's dates without lists of candidates.
    */
   readonly weekDays: { readonly bits: number; readonly offsets: readonly number[] } | undefined;
 }
@@ -170,6 +189,43 @@ const nonEmpty = <T>(values: readonly T[] | undefined): values is readonly T[] =
 function withTod(code: number, tod: number, out: number[]): void {
   if (tod >= 0 && tod < 86400) out.push(ymdOf(code) * 86400 + tod);
   else if (isValidCode(code)) out.push(packDays(daysOfCode(code) + Math.floor(tod / 86400), mod(tod, 86400)));
+}
+
+/** The first day (day number) of week 1 of year `y` for weeks that start on `ws`. */
+function firstWeekOf(y: number, ws: number): number {
+  const jan1 = daysFromCivil(y, 1, 1);
+  const off = mod(weekdayOfDays(jan1) - ws, 7);
+  return 7 - off >= 4 ? jan1 - off : jan1 - off + 7;
+}
+
+/**
+ * The stage of a BYHOUR, BYMINUTE or BYSECOND list: it makes each candidate's times where the
+ * frequency is `expandFrom` or longer, and filters candidates by the field otherwise.
+ */
+function addTimeStage(
+  stages: Stage[],
+  timeLists: TimeList[],
+  freq: number,
+  values: readonly number[] | undefined,
+  expandFrom: number,
+  unit: 3600 | 60 | 1,
+): void {
+  if (!nonEmpty(values)) return;
+  if (freq >= expandFrom) {
+    if (freq >= DAILY) timeLists.push({ values, unit });
+    stages.push((list) => {
+      const out: number[] = [];
+      for (const c of list) {
+        const tod = todOf(c);
+        const base = tod - fieldOf(tod, unit) * unit;
+        for (const v of values) withTod(c, base + v * unit, out);
+      }
+      return out;
+    });
+  } else {
+    const listed = tableOf(values, 60);
+    stages.push(filterStage((c) => listed[fieldOf(todOf(c), unit)] === 1));
+  }
 }
 
 function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
@@ -201,17 +257,12 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
   }
 
   if (nonEmpty(weeks) && freq === YEARLY) {
-    const week1 = (y: number): number => {
-      const jan1 = daysFromCivil(y, 1, 1);
-      const off = mod(weekdayOfDays(jan1) - ws, 7);
-      return 7 - off >= 4 ? jan1 - off : jan1 - off + 7;
-    };
     stages.push((list) => {
       const out: number[] = [];
       for (const c of list) {
         const y = yearOf(c);
-        const w1 = week1(y);
-        const n = (week1(y + 1) - w1) / 7;
+        const w1 = firstWeekOf(y, ws);
+        const n = (firstWeekOf(y + 1, ws) - w1) / 7;
         for (const v of weeks) {
           const idx = v > 0 ? v : v < 0 ? n + v + 1 : 0;
           if (idx >= 1 && idx <= n) out.push(packDays(w1 + 7 * (idx - 1), todOf(c)));
@@ -277,53 +328,35 @@ function compile(rule: RecurrenceRuleFields, samplesKey: string): Plan {
     }
   }
 
-  if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey));
+  // A weekly rule's weekdays by their places in its week: its stage and its walk both use them.
+  const offsets = freq === WEEKLY && nonEmpty(weekDays) ? weekOffsets(weekDays, ws) : undefined;
+  if (nonEmpty(weekDays)) stages.push(weekDayStage(freq, ws, weekDays, rule, samplesKey, offsets));
   // For sub-daily rules every stage so far keeps or drops a candidate by its date alone.
-  const dayFilters = freq <= HOURLY ? [...stages] : [];
-  const dayStages = [...stages];
+  const dayFilters = freq <= HOURLY ? [...stages] : NO_STAGES;
+  const dayStageCount = stages.length;
   const timeLists: TimeList[] = [];
 
-  const timeStage = (
-    values: readonly number[] | undefined,
-    expandFrom: number,
-    unit: 3600 | 60 | 1,
-  ): void => {
-    if (!nonEmpty(values)) return;
-    const field = (tod: number): number => fieldOf(tod, unit);
-    if (freq >= expandFrom) {
-      if (freq >= DAILY) timeLists.push({ values, unit });
-      stages.push((list) => {
-        const out: number[] = [];
-        for (const c of list) {
-          const tod = todOf(c);
-          const base = tod - field(tod) * unit;
-          for (const v of values) withTod(c, base + v * unit, out);
-        }
-        return out;
-      });
-    } else {
-      const listed = tableOf(values, 60);
-      stages.push(filterStage((c) => listed[field(todOf(c))] === 1));
-    }
-  };
-  timeStage(rule.byHours, DAILY, 3600);
-  timeStage(rule.byMinutes, HOURLY, 60);
-  timeStage(rule.bySeconds, MINUTELY, 1);
+  addTimeStage(stages, timeLists, freq, rule.byHours, DAILY, 3600);
+  addTimeStage(stages, timeLists, freq, rule.byMinutes, HOURLY, 60);
+  addTimeStage(stages, timeLists, freq, rule.bySeconds, MINUTELY, 1);
 
   const rolls = outside(rule.byHours, 23) || outside(rule.byMinutes, 59) || outside(rule.bySeconds, 59);
   const nextUseful =
     freq <= HOURLY ? subDailySkip(freq, dayFilters, rule.byHours, rule.byMinutes, rule.bySeconds) : undefined;
-  const times = timeLists.length > 0 ? { dayStages, lists: timeLists } : undefined;
+  const times = timeLists.length > 0 ? { dayStages: stages.slice(0, dayStageCount), lists: timeLists } : undefined;
   let plainWeekDays: Plan["weekDays"];
-  if ((freq === DAILY || freq === WEEKLY) && stages.length === 1 && nonEmpty(weekDays) && dayStages.length === 1) {
+  if ((freq === DAILY || freq === WEEKLY) && stages.length === 1 && nonEmpty(weekDays) && dayStageCount === 1) {
     // Ordinals do not apply to a week; they do filter a daily rule's days.
-    if (freq === WEEKLY || weekDays.every((w) => w.occurrence === undefined)) {
-      let bits = 0;
-      for (const w of weekDays) bits |= 1 << w.weekDay;
-      plainWeekDays = { bits, offsets: weekOffsets(weekDays, ws) };
+    let bits = 0;
+    let ordinals = false;
+    for (const w of weekDays) {
+      bits |= 1 << w.weekDay;
+      if (w.occurrence !== undefined) ordinals = true;
     }
+    // A daily walk tests each day's weekday by the bits alone.
+    if (freq === WEEKLY || !ordinals) plainWeekDays = { bits, offsets: offsets ?? NO_OFFSETS };
   }
-  return { freq, stages, keeps: stages.map((st) => st.keep), rolls, nextUseful, times, weekDays: plainWeekDays };
+  return { freq, stages, rolls, nextUseful, times, weekDays: plainWeekDays };
 }
 
 /** Whether a listed value lies outside 0 to `max`. */
@@ -340,6 +373,12 @@ function nextListed(values: readonly number[], current: number, max: number): nu
   let best: number | undefined;
   for (const v of values) if (v > current && v <= max && (best === undefined || v < best)) best = v;
   return best;
+}
+
+/** Whether a candidate passes every one of the filters of its date. */
+function passesDay(dayFilters: readonly Stage[], code: number): boolean {
+  for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return false;
+  return true;
 }
 
 /**
@@ -359,20 +398,19 @@ function subDailySkip(
   const minutes = freq <= MINUTELY && nonEmpty(byMinutes) ? byMinutes : undefined;
   const seconds = freq === SECONDLY && nonEmpty(bySeconds) ? bySeconds : undefined;
   if (dayFilters.length === 0 && !hours && !minutes && !seconds) return undefined;
-  const passesDay = (code: number): boolean => {
-    for (const f of dayFilters) if (f.keep ? !f.keep(code) : f([code]).length === 0) return false;
-    return true;
-  };
+  const timeLists = hours !== undefined || minutes !== undefined || seconds !== undefined;
   return (code) => {
+    if (!passesDay(dayFilters, code)) {
+      // The days the filters drop are found on the calendar alone, without a zone lookup for each.
+      let d = looseDaysOfCode(code) + 1;
+      for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(dayFilters, packDays(d, 0)); n++) d++;
+      return d * 86400;
+    }
+    // A period whose day passes and whose rule lists no times passes: a secondly walk asks this of each.
+    if (!timeLists) return undefined;
     const dayStart = looseDaysOfCode(code) * 86400;
     const tod = todOf(code);
     const nextDay = dayStart + 86400;
-    if (!passesDay(code)) {
-      // The days the filters drop are found on the calendar alone, without a zone lookup for each.
-      let d = looseDaysOfCode(code) + 1;
-      for (let n = 0; n < MAX_SKIPPED_DAYS && d <= LAST_DAY && !passesDay(packDays(d, 0)); n++) d++;
-      return d * 86400;
-    }
     const h = Math.floor(tod / 3600);
     const m = Math.floor(tod / 60) % 60;
     const sec = tod % 60;
@@ -404,24 +442,28 @@ function weekOffsets(weekDays: readonly WeekDay[], ws: number): number[] {
 const NO_SAMPLES: MonthSamples = new Int8Array(70);
 const NO_ORDINALS: readonly (readonly number[])[] = Array.from({ length: 8 }, () => []);
 
-function weekDayStage(
-  freq: number,
-  ws: number,
-  weekDays: readonly WeekDay[],
-  rule: RecurrenceRuleFields,
-  samplesKey: string,
-): Stage {
-  // The month asked last: a walk asks about one month candidate after candidate.
-  let lastMonth = Number.NaN;
-  let lastSamples: MonthSamples = NO_SAMPLES;
-  const samplesOf = (y: number, m: number): MonthSamples => {
-    if (y * 16 + m !== lastMonth) {
-      lastSamples = weekDaySamplesCache.getOrBuild(`${samplesKey}|${y}|${m}`, () => buildSamples(y, m));
-      lastMonth = y * 16 + m;
-    }
-    return lastSamples;
-  };
+/** The weekday samples of the months a walk asks about, the month asked last kept at hand. */
+class SamplesOfMonths {
+  private lastMonth = Number.NaN;
+  private lastSamples: MonthSamples = NO_SAMPLES;
 
+  constructor(private readonly key: string) {}
+
+  of(y: number, m: number): MonthSamples {
+    if (y * 16 + m !== this.lastMonth) {
+      this.lastSamples = weekDaySamplesCache.getOrBuild(`${this.key}|${y}|${m}`, () => buildSamples(y, m));
+      this.lastMonth = y * 16 + m;
+    }
+    return this.lastSamples;
+  }
+}
+
+/**
+ * The stage that keeps a candidate whose date is one of the listed weekdays, with or without an
+ * ordinal in its month. Its test is the closure handed over, unnamed: every rule read makes its
+ * stages anew, and a named closure costs the runner a name for each.
+ */
+function weekDayFilter(weekDays: readonly WeekDay[], samplesKey: string): Stage {
   // The weekdays listed without an ordinal, as bits 1 to 7: most filters need nothing else.
   let plainDays = 0;
   for (const w of weekDays) if (w.occurrence === undefined) plainDays |= 1 << w.weekDay;
@@ -435,10 +477,11 @@ function weekDayStage(
     const listed = ordinalsOf[w.weekDay] as number[];
     if (!listed.includes(idx)) listed.push(idx);
   }
+  const samples = new SamplesOfMonths(samplesKey);
   // The date asked last: a sub-daily walk asks about one date period after period.
   let lastYmd = Number.NaN;
   let lastAnswer = false;
-  const contains = (code: number): boolean => {
+  return filterStage((code) => {
     const ymd = ymdOf(code);
     if (ymd === lastYmd) return lastAnswer;
     lastYmd = ymd;
@@ -448,21 +491,30 @@ function weekDayStage(
     if ((plainDays >> wd) & 1) return (lastAnswer = true);
     const indexes = ordinalsOf[wd];
     if (indexes.length === 0) return false;
-    const samples = samplesOf(yearOf(code), monthOf(code));
+    const month = samples.of(yearOf(code), monthOf(code));
     const day = dayOf(code);
-    for (const idx of indexes) if (samples[idx] === day) return (lastAnswer = true);
+    for (const idx of indexes) if (month[idx] === day) return (lastAnswer = true);
     return false;
-  };
+  });
+}
 
+function weekDayStage(
+  freq: number,
+  ws: number,
+  weekDays: readonly WeekDay[],
+  rule: RecurrenceRuleFields,
+  samplesKey: string,
+  knownOffsets: readonly number[] | undefined,
+): Stage {
   const months = rule.byMonths;
   const expandMonthly = freq === MONTHLY && !nonEmpty(rule.byMonthDays);
   const expandYearly = freq === YEARLY && !nonEmpty(rule.byYearDays) && !nonEmpty(rule.byMonthDays);
-  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return filterStage(contains);
+  if (!(freq === WEEKLY || expandMonthly || expandYearly)) return weekDayFilter(weekDays, samplesKey);
 
   const weekMode = freq === WEEKLY || nonEmpty(rule.byWeeks);
   if (weekMode) {
     // The listed days of the week (by WKST) that holds the candidate; ordinals do not apply to a week.
-    const offsets = weekOffsets(weekDays, ws);
+    const offsets = knownOffsets ?? weekOffsets(weekDays, ws);
     return (list) => {
       const out: number[] = [];
       for (const c of list) {
@@ -500,8 +552,7 @@ function weekDayStage(
           if (w.occurrence === undefined) {
             for (let d = 1 + mod(w.weekDay - wd1, 7); d <= dim; d += 7) found |= 1 << d;
           } else {
-            const idx = sampleIndex(w.weekDay, w.occurrence);
-            const d = idx < 0 ? 0 : samplesOf(y, m)[idx];
+            const d = ordinalDayOfMonth(w.weekDay, w.occurrence, wd1, dim);
             if (d > 0) found |= 1 << d;
           }
         }
@@ -631,6 +682,9 @@ interface Prepared {
   readonly excluded: ReadonlySet<number>;
 }
 
+/** The excluded days of every rule without EXDATE (most rules): one empty set, never added to. */
+const NO_EXCLUDED_DAYS: ReadonlySet<number> = new Set();
+
 // Rules are immutable values, so what a query derives from one is kept with it.
 function prepare(rule: RecurrenceRuleFields): Prepared | undefined {
   if (!(rule instanceof RecurrenceRule)) return prepareUncached(rule);
@@ -653,9 +707,12 @@ function prepareUncached(rule: RecurrenceRuleFields): Prepared | undefined {
   const until = e?.isValid
     ? clock.toInstant(daysFromCivil(e.year, e.month, e.day), e.hour * 3600 + e.minute * 60 + e.second)
     : undefined;
-  const excluded = new Set<number>();
-  for (const x of rule.excludedDates ?? [])
-    if (x.isValid) excluded.add(ymdKeyOfDays(clock.toCivil(x.toMillis())[0]));
+  let excluded: ReadonlySet<number> = NO_EXCLUDED_DAYS;
+  if (nonEmpty(rule.excludedDates)) {
+    const days = new Set<number>();
+    for (const x of rule.excludedDates) if (x.isValid) days.add(ymdKeyOfDays(clock.toCivil(x.toMillis())[0]));
+    excluded = days;
+  }
   return {
     clock,
     plan: compile(rule, clock.key),
@@ -688,8 +745,7 @@ interface Limit {
 
 function limitOf(clock: ZoneClock, ms: number): Limit {
   if (!Number.isFinite(ms)) return { ms, civil: ms };
-  const [d, t] = clock.toCivil(ms);
-  return { ms, civil: d * 86400 + t };
+  return { ms, civil: clock.civilSecondsOf(ms) };
 }
 
 /** Whether the wall-clock time (day number, second of day) in `clock`'s zone is before the limit. */
@@ -748,10 +804,10 @@ class Walk {
     this.remaining = rule.count ?? -1;
     this.step = rule.interval * (freq === SECONDLY ? 1000 : freq === MINUTELY ? 60_000 : 3_600_000);
     this.stepDays = freq === DAILY ? rule.interval : 7 * rule.interval;
-    const start = civilFromDays(p.startDays);
-    this.startYear = start.year;
-    this.startMonth = start.month;
-    this.startDay = start.day;
+    const start = packedCivilFromDays(p.startDays);
+    this.startYear = Math.floor(start / 512);
+    this.startMonth = Math.floor(start / 32) % 16;
+    this.startDay = start % 32;
   }
 
   periodOf(i: number): void {
@@ -871,7 +927,7 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
 
   let bound = w.end;
   if (freq === WEEKLY && Number.isFinite(w.end)) {
-    const [endDays] = clock.toCivil(w.end);
+    const endDays = Math.floor(clock.civilSecondsOf(w.end) / 86400);
     bound = clock.toInstant(endDays - mod(weekdayOfDays(endDays) - ws, 7) + 7, 0);
   }
   const target = Math.max(w.start, w.firstPeriod);
@@ -940,11 +996,12 @@ function run(rule: RecurrenceRuleFields, p: Prepared, w: Window, sink: Sink, ins
 
 /** The candidates of a period, made all at once; false when `take` ended the expansion. */
 function periodDates(plan: Plan, periodCode: number, setPos: readonly number[] | undefined, walk: Walk): boolean {
-  const { stages, keeps } = plan;
+  const stages = plan.stages;
   let i = 0;
-  // While the period is its one start, the stages that only filter test it without making lists.
+  // While the period is its one start, the stages that only filter test it without making lists
+  // (each stage's test is read where it is used: most walks never come here).
   for (; i < stages.length; i++) {
-    const keep = keeps[i];
+    const keep = stages[i].keep;
     if (keep === undefined) break;
     if (!keep(periodCode)) return true;
   }
@@ -1069,11 +1126,15 @@ function instantOfLaterCivil(clock: ZoneClock, ms: number, civil: number, later:
   return hi * 1000;
 }
 
-function windowOf(p: Prepared, from: number, to: number): { start: number; end: number } {
+/** The window of a query from `from` to `to` within the rule's start and UNTIL, its periods from its start. */
+function windowOf(p: Prepared, from: number, to: number): Window {
   const start = floorSecond(Math.max(from, p.startMs));
   const end = floorSecond(p.until !== undefined && to > p.until ? p.until : to);
-  return { start, end };
+  return { start, end, firstPeriod: start };
 }
+
+/** The sink of a walk that keeps every date itself. */
+const KEEP_ALL: Sink = () => true;
 
 /** Visits the occurrences of `rule` in [start, end) in expansion order; the visitor returns false to stop. */
 export function expand(
@@ -1132,8 +1193,7 @@ export const InstancesQuery = {
     const out: DateTime[] = [];
     const p = prepare(rule);
     if (!p) return out;
-    const w = windowOf(p, start.toMillis(), end.toMillis());
-    run(rule, p, { start: w.start, end: w.end, firstPeriod: w.start }, () => true, true, out);
+    run(rule, p, windowOf(p, start.toMillis(), end.toMillis()), KEEP_ALL, true, out);
     return out;
   },
 

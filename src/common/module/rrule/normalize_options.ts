@@ -79,11 +79,15 @@ export function normalizeOptions(options: RecurrenceRuleOptions): Result<Recurre
       }
     }
   }
-  for (const w of options.byWeekDays ?? []) {
-    const k = w.occurrence;
-    if (k !== undefined && !(Number.isSafeInteger(k) && k !== 0 && Math.abs(k) <= 53)) {
-      invalid.push({ field: "byWeekDays", message: `BYDAY ordinals must be from -53 to -1 or 1 to 53, not ${k}` });
-      break;
+  // No stand-in list where a rule has none: most rules have no weekdays or excluded dates.
+  const weekDays = options.byWeekDays;
+  if (weekDays !== undefined) {
+    for (const w of weekDays) {
+      const k = w.occurrence;
+      if (k !== undefined && !(Number.isSafeInteger(k) && k !== 0 && Math.abs(k) <= 53)) {
+        invalid.push({ field: "byWeekDays", message: `BYDAY ordinals must be from -53 to -1 or 1 to 53, not ${k}` });
+        break;
+      }
     }
   }
   if (
@@ -100,10 +104,13 @@ export function normalizeOptions(options: RecurrenceRuleOptions): Result<Recurre
   if (options.endDate !== undefined && !isReadableDate(options.endDate)) {
     invalid.push({ field: "endDate", message: "UNTIL is not a valid date-time" });
   }
-  for (const x of options.excludedDates ?? []) {
-    if (!isReadableDate(x)) {
-      invalid.push({ field: "excludedDates", message: "EXDATE holds a value that is not a valid date-time" });
-      break;
+  const excluded = options.excludedDates;
+  if (excluded !== undefined) {
+    for (const x of excluded) {
+      if (!isReadableDate(x)) {
+        invalid.push({ field: "excludedDates", message: "EXDATE holds a value that is not a valid date-time" });
+        break;
+      }
     }
   }
   if (invalid.length > 0) {

@@ -1,7 +1,7 @@
 import { SystemClock } from "../../utils/clock";
 import { DateTime, Settings } from "../../utils/date_time";
 import { CivilCalendar } from "./civil_calendar";
-import { type Frequency, FrequencyUtils } from "./frequency";
+import type { Frequency } from "./frequency";
 import { normalizeOptions } from "./normalize_options";
 import type { RecurrenceRule } from "./recurrence_rule";
 import type { RecurrenceRuleOptions } from "./rrule_options";
@@ -191,17 +191,84 @@ function readDateTime(text: string): DateTime {
   return dt;
 }
 
-function parseStartDate(line: string): StartSlot | undefined {
+/**
+ * The end of a DTSTART value from `from` where `DTSTART` reads it: up to ";", a space or the end, at
+ * least one character. -1 where it holds a character the pattern alone is left to tell about.
+ */
+function plainValueEnd(line: string, from: number): number {
+  let i = from;
+  for (let c = line.charCodeAt(i); c >= 33 && c <= 126 && c !== 59; c = line.charCodeAt(++i));
+  if (i === from) return -1;
+  const stop = line.charCodeAt(i);
+  // The end, ";", or an ASCII space (tab, line feed, vertical tab, form feed, return, space).
+  return i === line.length || stop === 59 || stop === 32 || (stop >= 9 && stop <= 13) ? i : -1;
+}
+
+/**
+ * The zone name and value of a DTSTART line as `DTSTART` reads them, found by position for the
+ * plain forms (every rule text read has one); the pattern reads any other.
+ */
+function startParts(line: string): { readonly zone: string | undefined; readonly value: string } | undefined {
+  // The line begins with "DTSTART" and ":" or ";".
+  if (line.charCodeAt(7) === 58) {
+    const end = plainValueEnd(line, 8);
+    if (end >= 0) return { zone: undefined, value: line.slice(8, end) };
+  } else if (hasAt(line, 7, ";TZID=")) {
+    let colon = 13;
+    for (let c = line.charCodeAt(colon); colon < line.length && c !== 58 && c !== 61; c = line.charCodeAt(++colon));
+    const end = colon > 13 && colon < line.length ? plainValueEnd(line, colon + 1) : -1;
+    if (end >= 0) return { zone: line.slice(13, colon), value: line.slice(colon + 1, end) };
+  }
   const m = DTSTART.exec(line);
+  return m ? { zone: m[1], value: m[2] } : undefined;
+}
+
+/**
+ * The wall-clock fields of a DTSTART line in the writer's floating form, "DTSTART:" and a basic
+ * local time (20250301T090500) ending the line, read in place where the value would be found, cut
+ * out and read again; undefined for any other line.
+ */
+function writerLocalFieldsOf(line: string): WallClockFields | undefined {
+  if (line.length !== 23 || line.charCodeAt(7) !== 58 || line.charCodeAt(16) !== 84) return undefined;
+  const fields = {
+    year: digitsAt(line, 8, 12),
+    month: digitsAt(line, 12, 14),
+    day: digitsAt(line, 14, 16),
+    hour: digitsAt(line, 17, 19),
+    minute: digitsAt(line, 19, 21),
+    second: digitsAt(line, 21, 23),
+  };
+  return Number.isNaN(fields.year + fields.month + fields.day + fields.hour + fields.minute + fields.second) ? undefined : fields;
+}
+
+/** `parseDateTime` of a basic local time whose fields are read from `line` at `from`, to its end. */
+function parseLocalFields(fields: WallClockFields, line: string, from: number): DateTime {
+  let dt: DateTime;
+  try {
+    dt = localOf(fields) ?? DateTime.fromObject(fields);
+  } catch {
+    throw new FormatException("Invalid date format", line.slice(from));
+  }
+  if (!dt.isValid || dt.year < MIN_YEAR || dt.year > MAX_YEAR) throw new FormatException("Invalid date format", line.slice(from));
+  return dt;
+}
+
+function parseStartDate(line: string): StartSlot | undefined {
+  const writer = writerLocalFieldsOf(line);
+  if (writer !== undefined) {
+    const value = parseLocalFields(writer, line, 8);
+    return { date: value, isLocal: RRuleDateTime.kindOf(value) !== "utc" };
+  }
+  const m = startParts(line);
   if (!m) return undefined;
-  if (m[1] !== undefined) {
+  if (m.zone !== undefined) {
     // A basic time that the device zone shows as it is goes straight into the named zone: read as
     // a local date-time first, it would only give its own fields.
-    const fields = steadyLocalFields(m[2]);
-    if (fields !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], fields), isLocal: false };
+    const fields = steadyLocalFields(m.value);
+    if (fields !== undefined) return { date: RRuleDateTime.toTZDateTime(m.zone, fields), isLocal: false };
   }
-  const value = parseDateTime(m[2]);
-  if (m[1] !== undefined) return { date: RRuleDateTime.toTZDateTime(m[1], value), isLocal: false };
+  const value = parseDateTime(m.value);
+  if (m.zone !== undefined) return { date: RRuleDateTime.toTZDateTime(m.zone, value), isLocal: false };
   if (RRuleDateTime.kindOf(value) === "utc") return { date: value, isLocal: false };
   return { date: value, isLocal: true };
 }
@@ -226,22 +293,81 @@ function parseExDates(line: string): DateTime[] | undefined {
 /** The rule line's own fields: all of a rule but its start, which the DTSTART line gives. */
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
-/** The keys of a rule line by their length. */
-const KEYS_BY_LENGTH: readonly (readonly string[])[] = (() => {
-  const keys = ["FREQ", "WKST", "COUNT", "INTERVAL", "BYSETPOS", "BYMONTH", "BYMONTHDAY", "BYYEARDAY", "BYWEEKNO", "BYHOUR", "BYMINUTE", "BYSECOND", "BYDAY", "UNTIL"];
-  const byLength: string[][] = Array.from({ length: 11 }, () => []);
-  for (const k of keys) byLength[k.length].push(k);
-  return byLength;
-})();
+/**
+ * Whether `text` holds `word` at `from`, as `startsWith` tells, compared character by character:
+ * the library call cost more than the comparison for the few letters of a key or header.
+ */
+function hasAt(text: string, from: number, word: string): boolean {
+  if (from + word.length > text.length) return false;
+  for (let i = 0; i < word.length; i++) if (text.charCodeAt(from + i) !== word.charCodeAt(i)) return false;
+  return true;
+}
 
-/** The key from `from` to `eq` in capitals: a key written so is found in place, without copies of it. */
+/**
+ * The key from `from` to `eq` in capitals, found by its length and a letter that tells the keys of
+ * that length apart, then checked in place: every piece of every rule read has one.
+ */
 function keyAt(body: string, from: number, eq: number): string {
-  for (const key of KEYS_BY_LENGTH[eq - from] ?? []) {
-    let i = 0;
-    while (i < key.length && body.charCodeAt(from + i) === key.charCodeAt(i)) i++;
-    if (i === key.length) return key;
+  let key: string | undefined;
+  switch (eq - from) {
+    case 4:
+      key = body.charCodeAt(from) === 70 ? "FREQ" : "WKST";
+      break;
+    case 5: {
+      const c = body.charCodeAt(from);
+      key = c === 67 ? "COUNT" : c === 66 ? "BYDAY" : "UNTIL";
+      break;
+    }
+    case 6:
+      key = "BYHOUR";
+      break;
+    case 7:
+      key = "BYMONTH";
+      break;
+    case 8: {
+      // INTERVAL, BYSETPOS, BYWEEKNO, BYMINUTE, BYSECOND differ in their fifth letter.
+      const c = body.charCodeAt(from + 4);
+      key = c === 82 ? "INTERVAL" : c === 84 ? "BYSETPOS" : c === 69 ? "BYWEEKNO" : c === 78 ? "BYMINUTE" : "BYSECOND";
+      break;
+    }
+    case 9:
+      key = "BYYEARDAY";
+      break;
+    case 10:
+      key = "BYMONTHDAY";
+      break;
   }
+  if (key !== undefined && hasAt(body, from, key)) return key;
   return body.slice(from, eq).toUpperCase();
+}
+
+/** The frequency whose text is exactly the one from `from` to `to`, read in place; else undefined. */
+function frequencyAt(body: string, from: number, to: number): Frequency | undefined {
+  switch (to - from) {
+    case 5:
+      return hasAt(body, from, "DAILY") ? "daily" : undefined;
+    case 6: {
+      const c = body.charCodeAt(from);
+      if (c === 87) return hasAt(body, from, "WEEKLY") ? "weekly" : undefined;
+      if (c === 89) return hasAt(body, from, "YEARLY") ? "yearly" : undefined;
+      return hasAt(body, from, "HOURLY") ? "hourly" : undefined;
+    }
+    case 7:
+      return hasAt(body, from, "MONTHLY") ? "monthly" : undefined;
+    case 8:
+      if (body.charCodeAt(from) === 77) return hasAt(body, from, "MINUTELY") ? "minutely" : undefined;
+      return hasAt(body, from, "SECONDLY") ? "secondly" : undefined;
+  }
+  return undefined;
+}
+
+/** The weekday (1 to 7) of a WKST value that is a code in capitals; 0 for any other text. */
+function capitalWeekDayAt(body: string, from: number, to: number): number {
+  if (to - from !== 2) return 0;
+  const a = body.charCodeAt(from);
+  const b = body.charCodeAt(from + 1);
+  if (!(a >= 65 && a <= 90 && b >= 65 && b <= 90)) return 0;
+  return weekDayCodeAt(body, from);
 }
 
 /**
@@ -307,8 +433,10 @@ function weekDaysAt(text: string, from: number, to: number): WeekDay[] {
   }
 }
 
-function parseRRule(line: string): RuleLineOptions {
-  const body = line.startsWith("RRULE:") ? line.slice(6) : line.startsWith("EXRULE:") ? line.slice(7) : line;
+/** The options of a rule line whose pieces begin at `begin` (after "RRULE:", or at 0 for a bare line). */
+function parseRRule(line: string, begin: number): RuleLineOptions {
+  // The pieces are read in place from after the header: a copy of the rest was one more string.
+  const body = line;
   let frequency: Frequency | undefined;
   // Every field from the start, in one order: the rule's constructor and the validation read them all.
   const o: Partial<Mutable<RecurrenceRuleOptions>> = {
@@ -332,7 +460,7 @@ function parseRRule(line: string): RuleLineOptions {
   };
   // The pieces between ";", each found by position without splitting: every rule of a family is
   // read at each start, and the list of pieces cost more than reading them.
-  for (let from = 0; from <= body.length; ) {
+  for (let from = begin; from <= body.length; ) {
     const semicolon = body.indexOf(";", from);
     const end = semicolon < 0 ? body.length : semicolon;
     // One "=" exactly.
@@ -343,21 +471,23 @@ function parseRRule(line: string): RuleLineOptions {
       throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
     }
     const start = from;
-    const value = body.slice(eq + 1, end);
     from = end + 1;
     switch (keyAt(body, start, eq)) {
       case "FREQ":
-        frequency = FrequencyUtils.fromValue(value);
-        if (frequency === undefined) throw new ParseException(`Unsupported FREQ value: ${value}`, value);
+        frequency = frequencyAt(body, eq + 1, end);
+        if (frequency === undefined) {
+          const value = body.slice(eq + 1, end);
+          throw new ParseException(`Unsupported FREQ value: ${value}`, value);
+        }
         break;
       case "WKST":
-        o.weekStart = WeekDay.fromString(value).weekDay;
+        o.weekStart = capitalWeekDayAt(body, eq + 1, end) || WeekDay.fromString(body.slice(eq + 1, end)).weekDay;
         break;
       case "COUNT":
-        o.count = parseInteger(value);
+        o.count = plainIntegerAt(body, eq + 1, end) ?? parseInteger(body.slice(eq + 1, end));
         break;
       case "INTERVAL":
-        o.interval = parseInteger(value);
+        o.interval = plainIntegerAt(body, eq + 1, end) ?? parseInteger(body.slice(eq + 1, end));
         break;
       case "BYSETPOS":
         o.bySetPositions = parseIntegers(body, eq + 1, end);
@@ -387,7 +517,7 @@ function parseRRule(line: string): RuleLineOptions {
         o.byWeekDays = weekDaysAt(body, eq + 1, end);
         break;
       case "UNTIL":
-        o.endDate = parseDateTime(value);
+        o.endDate = parseDateTime(body.slice(eq + 1, end));
         break;
       default:
         throw new UnsupportedOperationError(`Unsupported pair of ${body.slice(start, end)}`);
@@ -415,28 +545,39 @@ function defaultStart(): StartSlot {
  * EXDATE no four-digit year holds).
  */
 export function parseRFC5545String(text: string): RecurrenceRule | undefined {
-  let rule: { options: RuleLineOptions; line: string } | undefined;
+  let ruleOptions: RuleLineOptions | undefined;
+  let ruleLine = "";
   let start: StartSlot | undefined;
   let excluded: DateTime[] | undefined;
   for (let from = 0; from <= text.length; ) {
     const newline = text.indexOf("\n", from);
     const end = newline < 0 ? text.length : newline;
     const line = text.slice(from, end);
+    // The two headers of nearly every text are told in place.
+    const first = text.charCodeAt(from);
+    const header =
+      first === 82 && hasAt(text, from, "RRULE:")
+        ? "RRULE"
+        : first === 68 && hasAt(text, from, "DTSTART") && (text.charCodeAt(from + 7) === 58 || text.charCodeAt(from + 7) === 59)
+          ? "DTSTART"
+          : headerOf(line);
     from = end + 1;
-    const header = headerOf(line);
-    if (header === undefined || header === "RRULE") rule = { options: parseRRule(line), line };
-    else if (header === "EXDATE") excluded = parseExDates(line);
+    if (header === undefined || header === "RRULE") {
+      // After "RRULE:"; a line "RRULE;..." is read whole, as a bare line is.
+      ruleOptions = parseRRule(line, header === "RRULE" && line.charCodeAt(5) === 58 ? 6 : 0);
+      ruleLine = line;
+    } else if (header === "EXDATE") excluded = parseExDates(line);
     else if (header === "DTSTART") start = parseStartDate(line);
     else throw new UnsupportedOperationError(`Unsupported header of ${header} in rfc5545 string`);
   }
-  if (rule === undefined) return undefined;
+  if (ruleOptions === undefined) return undefined;
   const slot = start ?? defaultStart();
   // The line's own options, which the start completes (the object has a field for each already).
-  const options = rule.options as Mutable<RecurrenceRuleOptions>;
+  const options = ruleOptions as Mutable<RecurrenceRuleOptions>;
   options.startDate = slot.date;
   options.isLocal = slot.isLocal;
   if (excluded) options.excludedDates = excluded;
   const result = normalizeOptions(options);
-  if (!result.ok) throw new ParseException(result.error.message, rule.line);
+  if (!result.ok) throw new ParseException(result.error.message, ruleLine);
   return result.value;
 }

@@ -312,8 +312,15 @@ function localeDefaults(): readonly unknown[] {
 
 function defaultLocale(): unknown {
   if (defaultLoc === undefined) return undefined;
-  const now = localeDefaults();
-  for (let i = 0; i < now.length; i++) if (now[i] !== defaultLocOf[i]) return (defaultLoc = undefined);
+  // Compared one by one, without a list of them: every rule read and every query's first date asks.
+  const was = defaultLocOf;
+  if (
+    Settings.defaultLocale !== was[0] ||
+    Settings.defaultNumberingSystem !== was[1] ||
+    Settings.defaultOutputCalendar !== was[2] ||
+    Settings.defaultWeekSettings !== was[3]
+  )
+    return (defaultLoc = undefined);
   return defaultLoc;
 }
 
@@ -331,6 +338,8 @@ const constructorConfig: { ts: number; zone: Zone | undefined; loc: unknown; old
 
 // The device's own zone is one object wherever the device is: its clocks are kept per zone it has been in.
 const clocks = new WeakMap<object, Map<string, ZoneClock>>();
+let lastClock: ZoneClock | undefined;
+let lastZoneKey: object | undefined;
 
 /**
  * Converts between wall-clock time in one zone (a day number and a second of the day) and instants.
@@ -339,6 +348,7 @@ const clocks = new WeakMap<object, Map<string, ZoneClock>>();
  */
 export class ZoneClock {
   readonly zone: Zone;
+  readonly kind: DateTimeKind;
   /** Kind and zone name: what cached per-zone data is keyed by. */
   readonly key: string;
   private readonly offset: (ms: number) => number;
@@ -354,11 +364,15 @@ export class ZoneClock {
   private readonly caches: ZoneCaches | undefined;
   private lastBlockIndex = Number.NaN;
   private lastBlock: Float64Array | undefined;
+  /** The block before the last: windows of a few weeks often cross from one block into the next. */
+  private otherBlockIndex = Number.NaN;
+  private otherBlock: Float64Array | undefined;
   private lastSteadyDay = Number.NaN;
   private lastSteadyOffset = Number.NaN;
 
-  constructor(zone: Zone, kind: string) {
+  constructor(zone: Zone, kind: DateTimeKind) {
     this.zone = zone;
+    this.kind = kind;
     this.key = `${kind}|${zone.name}`;
     if (zone.isUniversal) {
       const o = zone.offset(0);
@@ -387,6 +401,19 @@ export class ZoneClock {
   static ofZone(zone: Zone): ZoneClock {
     const kind = zoneKind(zone);
     const zoneKey = zoneKeyOf(zone);
+    // The clock asked for last: reading a rule and preparing its query ask for the same one.
+    const last = lastClock;
+    if (last !== undefined && last.zone === zone && last.kind === kind && lastZoneKey === zoneKey) {
+      if (last.caches) revive(last.key, last.caches);
+      return last;
+    }
+    const clock = ZoneClock.lookUp(zone, kind, zoneKey);
+    lastClock = clock;
+    lastZoneKey = zoneKey;
+    return clock;
+  }
+
+  private static lookUp(zone: Zone, kind: DateTimeKind, zoneKey: object): ZoneClock {
     let byKind = clocks.get(zoneKey);
     if (!byKind) {
       byKind = new Map();
@@ -421,15 +448,20 @@ export class ZoneClock {
   private steadyOnDay(days: number): number {
     if (days === this.lastSteadyDay) return this.lastSteadyOffset;
     const index = Math.floor(days / STEADY_BLOCK);
-    let block = index === this.lastBlockIndex ? this.lastBlock : this.steadyBlocks.get(index);
-    if (block === undefined) {
-      if (this.steadyBlocks.size >= MAX_CACHED_DAYS / STEADY_BLOCK) this.steadyBlocks.clear();
-      else if (this.steadyBlocks.size === 0 && this.caches) revive(this.key, this.caches);
-      block = new Float64Array(STEADY_BLOCK).fill(UNKNOWN_OFFSET);
-      this.steadyBlocks.set(index, block);
+    let block = this.lastBlock;
+    if (index !== this.lastBlockIndex || block === undefined) {
+      block = index === this.otherBlockIndex ? this.otherBlock : this.steadyBlocks.get(index);
+      if (block === undefined) {
+        if (this.steadyBlocks.size >= MAX_CACHED_DAYS / STEADY_BLOCK) this.steadyBlocks.clear();
+        else if (this.steadyBlocks.size === 0 && this.caches) revive(this.key, this.caches);
+        block = new Float64Array(STEADY_BLOCK).fill(UNKNOWN_OFFSET);
+        this.steadyBlocks.set(index, block);
+      }
+      this.otherBlockIndex = this.lastBlockIndex;
+      this.otherBlock = this.lastBlock;
+      this.lastBlockIndex = index;
+      this.lastBlock = block;
     }
-    this.lastBlockIndex = index;
-    this.lastBlock = block;
     const slot = days - index * STEADY_BLOCK;
     let o = block[slot];
     if (o === UNKNOWN_OFFSET) {
@@ -482,16 +514,24 @@ export class ZoneClock {
    */
   steadyDateTimeOf(days: number, tod: number): DateTime | undefined {
     const local = days * DAY_MS + tod * 1000;
-    const before = this.steadyAround(local);
+    const before = this.steadyAround(days, local);
     return before === undefined ? undefined : withOffset(local - before * 60_000, this.zone, before);
   }
 
   /** Whether `steadyDateTimeOf` gives a date-time, whose fields are then the wall-clock time's own. */
   isSteadyAt(days: number, tod: number): boolean {
-    return this.steadyAround(days * DAY_MS + tod * 1000) !== undefined;
+    return this.steadyAround(days, days * DAY_MS + tod * 1000) !== undefined;
   }
 
-  private steadyAround(local: number): number | undefined {
+  /**
+   * The offset of the UTC days either side of `local` (a wall-clock time of the day `days`) where all
+   * three have it throughout. A day whose block says its offset holds from two days before to two
+   * days after answers at once: every rule read asks for its start.
+   */
+  private steadyAround(days: number, local: number): number | undefined {
+    if (this.fixed !== undefined) return this.fixed;
+    const block = this.steadyOnDay(days);
+    if (!Number.isNaN(block)) return block;
     const before = this.steadyOffset(local - DAY_MS);
     if (before === undefined || this.steadyOffset(local) !== before || this.steadyOffset(local + DAY_MS) !== before) return undefined;
     return before;
@@ -523,6 +563,11 @@ export class ZoneClock {
   /** The zone's offset from UTC at an instant, in minutes. */
   offsetAt(ms: number): number {
     return this.offset(ms);
+  }
+
+  /** Wall-clock time of an instant as day number × 86,400 + second of day, without the pair `toCivil` makes. */
+  civilSecondsOf(ms: number): number {
+    return Math.floor((ms + this.offset(ms) * 60_000) / 1000);
   }
 
   /** Wall-clock time of an instant: [day number, second of day]. */
