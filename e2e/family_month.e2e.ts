@@ -68,7 +68,19 @@ async function addTask(page: Page, title: string, points: number, shape: (page: 
 async function told(page: Page, text: string, name: string, reads?: "ltr" | "rtl"): Promise<void> {
   const dialog = page.getByRole("dialog").filter({ hasText: text });
   // The other phone's write reaches the server and the message is relayed, both behind a loaded machine's queue.
-  await dialog.waitFor({ timeout: 45_000 });
+  await dialog.waitFor({ timeout: 45_000 }).catch((error: unknown) => {
+    // Whether the message went out, to which devices, and whether an open app took it.
+    const short = (token: string) => token.slice(0, 10);
+    const registered = own.server.store
+      .docs("fcmTokens")
+      .map((d) => `${String(d.data.memberId)} ${short(String(d.data.fcmToken))}`);
+    const relayed = own.server.push.delivered
+      .slice(-6)
+      .map((m) => `${short(m.token)} at ${new Date(m.message.sentTimeMs).toISOString()}: ${m.message.notification?.title ?? ""} / ${m.message.notification?.body ?? ""}`);
+    if (error instanceof Error)
+      error.message += `\ndevices registered for messages: ${registered.join(", ")}\nlast messages relayed:\n${relayed.join("\n")}`;
+    throw error;
+  });
   // A message reads in the direction of the language it was written in, whatever this phone's is.
   if (reads) expect(await dialog.getByRole("heading").evaluate((h) => getComputedStyle(h).direction)).toBe(reads);
   await look(page, name);
