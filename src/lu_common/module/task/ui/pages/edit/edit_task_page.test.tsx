@@ -525,16 +525,14 @@ describe("the task editor", () => {
     );
   }, 30_000);
 
-  it("lets two assignees take turns on the schedule page: each cycle or each time, and Flip passes the turn", async () => {
+  /** A repeating task two children share, as the rotation tests start from it. */
+  const addSharedTask = (turns: Partial<Pick<Task, "completionMode" | "rotationPeriod" | "rotationBaseMemberId">> = {}) =>
     d.addTask(
-      Task.createBaseTask(d.family.id).copyWith({
-        id: "t1",
-        title: "Dishes",
-        assigns: ["kid", "kid2"],
-        isRepeat: true,
-        repeatType: "rrule",
-      }),
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Dishes", assigns: ["kid", "kid2"], isRepeat: true, repeatType: "rrule", ...turns }),
     );
+
+  it("lets two assignees take turns on the schedule page: each cycle or each time, and Flip passes the turn", async () => {
+    addSharedTask();
     await open({ taskId: "t1" });
     await tap(screen.getByRole("button", { name: "Edit Schedule" }));
     await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
@@ -552,18 +550,7 @@ describe("the task editor", () => {
   }, 30_000);
 
   it("ends a rotation when the repeat rule becomes a count per week, which cannot rotate", async () => {
-    d.addTask(
-      Task.createBaseTask(d.family.id).copyWith({
-        id: "t1",
-        title: "Dishes",
-        assigns: ["kid", "kid2"],
-        isRepeat: true,
-        repeatType: "rrule",
-        completionMode: "rotation",
-        rotationPeriod: "everyTime",
-        rotationBaseMemberId: "kid2",
-      }),
-    );
+    addSharedTask({ completionMode: "rotation", rotationPeriod: "everyTime", rotationBaseMemberId: "kid2" });
     await open({ taskId: "t1" });
     await tap(screen.getByRole("button", { name: "Edit Schedule" }));
     const rule = await screen.findByRole("button", { name: /^Edit Repeat Rule/ }, { timeout: 5000 });
