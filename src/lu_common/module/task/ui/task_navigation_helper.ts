@@ -27,6 +27,19 @@ function root() {
   return CommonUiVM.instance.context;
 }
 
+/** What a day of the schedule means for the task ("should" or "can"), for the day its code names. */
+function openDayHelp(
+  dateCode: string,
+  ops: TaskOpsDeps,
+  title: (lu: LuLocalizations) => string,
+  message: (lu: LuLocalizations, day: string) => ReturnType<LuLocalizations["styled"]["youCanDoThisDescription"]>,
+): void {
+  const day = parseExactDateCode(dateCode);
+  if (!day || !root()) return;
+  const lu = ops.ui.lu;
+  BDialogUtils.help({ title: title(lu), message: message(lu, DateTimeUtils.renderMMMMEEEEd(day)) });
+}
+
 /** Pushes a named page on the root navigator when a feature has registered it; without it nothing opens. */
 function pushNamed(name: string, args?: unknown): void {
   const navigator = root();
@@ -139,23 +152,11 @@ export const TaskNavigationHelper = {
   },
 
   openTaskShouldDialog(dateCode: string, ops = TaskOpsDeps.current()): void {
-    const day = parseExactDateCode(dateCode);
-    if (!day || !root()) return;
-    const lu = ops.ui.lu;
-    BDialogUtils.help({
-      title: lu.youShouldDoThisTitle,
-      message: lu.styled.youShouldDoThisDescription(DateTimeUtils.renderMMMMEEEEd(day)),
-    });
+    openDayHelp(dateCode, ops, (lu) => lu.youShouldDoThisTitle, (lu, day) => lu.styled.youShouldDoThisDescription(day));
   },
 
   openTaskCanDialog(dateCode: string, ops = TaskOpsDeps.current()): void {
-    const day = parseExactDateCode(dateCode);
-    if (!day || !root()) return;
-    const lu = ops.ui.lu;
-    BDialogUtils.help({
-      title: lu.youCanDoThisTitle,
-      message: lu.styled.youCanDoThisDescription(DateTimeUtils.renderMMMMEEEEd(day)),
-    });
+    openDayHelp(dateCode, ops, (lu) => lu.youCanDoThisTitle, (lu, day) => lu.styled.youCanDoThisDescription(day));
   },
 
   openTaskDontDialog(
