@@ -1,4 +1,5 @@
 import type { Subscription } from "rxjs";
+import { StartupTimeline } from "../../utils/startup_timeline";
 import { createStore, type StoreApi } from "../store";
 import { rootRouteName, type Navigator, type StackEntry } from "./navigator";
 
@@ -229,23 +230,32 @@ export class HistoryBinding {
     const path = this.history.pathname;
     this.history.replaceState({ ke: 0 }, "", rootRouteName);
     if (path === rootRouteName) return;
+    // What became of the address, on the start's timeline: a reload that lands on the home says why.
+    const outcome = (what: string) => StartupTimeline.mark(`kestrova:restore ${path}: ${what}`);
+    const open = (match: NonNullable<ReturnType<typeof navigator.routes.match>>) => {
+      if (!mayOpen(match.route.name)) return outcome("refused");
+      outcome("opened");
+      void navigator.push(match.route.name, match.args);
+    };
     const match = navigator.routes.match(path);
-    if (match) {
-      if (mayOpen(match.route.name)) void navigator.push(match.route.name, match.args);
-    }
+    if (match) open(match);
     // A page of a chunk still loading: the root waits out of reach meanwhile (`restoring`), and the
     // page opens once it is in, unless the person has moved on by then.
     else if (navigator.routes.isLoading) {
       this.restoring.setState(true, true);
+      outcome("waits for its routes");
       void navigator.routes
         .whenLoaded()
         .then(() => {
           const late = navigator.routes.match(path);
-          if (late && navigator.entries.length === 1 && mayOpen(late.route.name)) void navigator.push(late.route.name, late.args);
+          if (!late) outcome("unknown");
+          else if (navigator.entries.length !== 1)
+            outcome(`moved on (${navigator.entries.map((e) => `${e.kind} ${e.name}`).join(", ")})`);
+          else open(late);
         })
-        .catch(() => undefined)
+        .catch((error: unknown) => outcome(`routes failed: ${String(error)}`))
         .finally(() => this.restoring.setState(false, true));
-    }
+    } else outcome("unknown");
   }
 
   private onPopState(): void {
