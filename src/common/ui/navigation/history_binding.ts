@@ -246,17 +246,22 @@ export class HistoryBinding {
     else if (navigator.routes.isLoading) {
       this.restoring.setState(true, true);
       outcome("waits for its routes");
-      void navigator.routes
-        .whenLoaded()
-        .then(() => {
-          const late = navigator.routes.match(path);
-          if (!late) outcome("unknown");
-          else if (navigator.entries.length !== 1)
-            outcome(`moved on (${navigator.entries.map((e) => `${e.kind} ${e.name}`).join(", ")})`);
-          else open(late);
-        })
-        .catch((error: unknown) => outcome(`routes failed: ${String(error)}`))
-        .finally(() => this.restoring.setState(false, true));
+      const openLate = (retried: boolean): Promise<void> =>
+        navigator.routes.whenLoaded().then(
+          () => {
+            const late = navigator.routes.match(path);
+            if (!late) outcome("unknown");
+            else if (navigator.entries.length !== 1)
+              outcome(`moved on (${navigator.entries.map((e) => `${e.kind} ${e.name}`).join(", ")})`);
+            else open(late);
+          },
+          (error: unknown) => {
+            // A chunk dropped on the way is asked for once more before the address gives way to the home.
+            if (!retried && navigator.routes.isLoading) return openLate(true);
+            outcome(`routes failed: ${String(error)}`);
+          },
+        );
+      void openLate(false).finally(() => this.restoring.setState(false, true));
     } else outcome("unknown");
   }
 
