@@ -294,13 +294,12 @@ function parseExDates(line: string): DateTime[] | undefined {
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
 /**
- * Whether `text` holds `word` at `from`, as `startsWith` tells, compared character by character:
- * the library call cost more than the comparison for the few letters of a key or header.
+ * Whether `text` holds `word` at `from`, as `startsWith` tells, for the few letters of a key or
+ * header: a copy of that many characters compared whole cost less than `startsWith` and less than
+ * reading both character by character, which went through the line's slice of the text each time.
  */
 function hasAt(text: string, from: number, word: string): boolean {
-  if (from + word.length > text.length) return false;
-  for (let i = 0; i < word.length; i++) if (text.charCodeAt(from + i) !== word.charCodeAt(i)) return false;
-  return true;
+  return text.slice(from, from + word.length) === word;
 }
 
 /**
