@@ -432,6 +432,9 @@ function weekDaysAt(text: string, from: number, to: number): WeekDay[] {
   }
 }
 
+/** No "=" looked for yet. */
+const UNSEARCHED = -2;
+
 /** The options of a rule line whose pieces begin at `begin` (after "RRULE:", or at 0 for a bare line). */
 function parseRRule(line: string, begin: number): RuleLineOptions {
   // The pieces are read in place from after the header: a copy of the rest was one more string.
@@ -459,12 +462,15 @@ function parseRRule(line: string, begin: number): RuleLineOptions {
   };
   // The pieces between ";", each found by position without splitting: every rule of a family is
   // read at each start, and the list of pieces cost more than reading them.
+  let carriedEq = UNSEARCHED;
   for (let from = begin; from <= body.length; ) {
     const semicolon = body.indexOf(";", from);
     const end = semicolon < 0 ? body.length : semicolon;
-    // One "=" exactly.
-    const eq = body.indexOf("=", from);
+    // One "=" exactly. The first "=" after the last piece's own is this piece's (the last piece
+    // holds no other), so each "=" is searched for once.
+    const eq = carriedEq === UNSEARCHED ? body.indexOf("=", from) : carriedEq;
     const nextEq = eq < 0 ? -1 : body.indexOf("=", eq + 1);
+    carriedEq = nextEq;
     if (eq < 0 || eq >= end || (nextEq >= 0 && nextEq < end)) {
       const piece = body.slice(from, end);
       throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);
