@@ -311,6 +311,13 @@ const oursInstants = (c: TextCase, zoned: boolean): number[] =>
   InstancesQuery.between(parseRFC5545String(c.text)!, c.start, c.end).map((d) =>
     zoned ? d.toMillis() : Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second),
   );
+/**
+ * Ours as each side reads its own dates: a floating date's own instant, as the other side's `Date`
+ * gives its own. Turning our six wall-clock fields into the other side's form (above, which the
+ * check of same dates needs) costs a call of `Date.UTC` per date that the other side never makes.
+ */
+const oursOwnInstants = (c: TextCase): number[] =>
+  InstancesQuery.between(parseRFC5545String(c.text)!, c.start, c.end).map((d) => d.toMillis());
 const rustInstants = (c: TextCase): number[] =>
   RRuleSet.fromString(c.otherText)
     .between(c.rustStart, c.rustEnd, true)
@@ -367,6 +374,10 @@ function againstOthers(label: string, span: { days?: number; years?: number }): 
     () => sumOf(float, (c) => oursInstants(c, false)),
     () => sumOf(float, jsInstants),
   );
+  const own = rounds(
+    () => sumOf(float, oursOwnInstants),
+    () => sumOf(float, jsInstants),
+  );
   const us = (ms: number) => `${((ms * 1000) / zoned.length).toFixed(1).padStart(6)} µs`;
   const dates = sumOf(zoned, (c) => oursInstants(c, true));
   console.log(`${label}: ${zoned.length} rule texts parsed and expanded, ${dates} dates (zoned), best of ${ROUNDS} rounds, per rule`);
@@ -375,6 +386,9 @@ function againstOthers(label: string, span: { days?: number; years?: number }): 
   );
   console.log(
     `  floating              kestrova ${us(f.ours)}  rrule (npm) ${us(f.other)}  rrule / kestrova = ${f.ratio.toFixed(1)}x (median of rounds ${f.median.toFixed(1)}x; target 15x)`,
+  );
+  console.log(
+    `  floating, each side's own instant  kestrova ${us(own.ours)}  rrule (npm) ${us(own.other)}  rrule / kestrova = ${own.ratio.toFixed(1)}x (median of rounds ${own.median.toFixed(1)}x; ours read by toMillis, not Date.UTC of its fields)`,
   );
   console.log(`  rules whose dates differ: zoned from rrule-rust ${zonedWrong}, floating from rrule (npm) ${floatWrong}\n`);
   if (zonedWrong + floatWrong > 0) process.exitCode = 1;
