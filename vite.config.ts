@@ -169,12 +169,18 @@ export default defineConfig({
       lazyGroups: [
         { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/[^/]+_routes\.tsx?$/ },
         // What the features register once the first screen is up (`laterFeatures`), with the start's
-        // side of it; the journey's part, which loads on its own, apart.
+        // side of it; the journey's part, which loads on its own, apart. The parts name their managers'
+        // tokens as they load: what only they import comes with them.
         {
           name: "later_features",
           test: /\/src\/lu_common\/(module\/[^/]+\/(domain|ui\/view_models)\/[^/]+_later_(managers|part)|bootstrap\/normal\/later_features)\.ts$/,
+          withOwnImports: true,
         },
-        { name: "journey_feature", test: /\/src\/lu_common\/(module\/journey\/ui\/view_models\/journey_part|bootstrap\/normal\/journey_feature)\.ts$/ },
+        {
+          name: "journey_feature",
+          test: /\/src\/lu_common\/(module\/journey\/ui\/view_models\/journey_part|bootstrap\/normal\/journey_feature)\.ts$/,
+          withOwnImports: true,
+        },
       ],
     }),
     homeChunksPlugin({

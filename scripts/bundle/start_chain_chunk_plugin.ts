@@ -2,7 +2,11 @@ import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
 type ModuleGraph = {
-  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    importers: readonly string[];
+    dynamicImporters?: readonly string[];
+  } | null;
 };
 
 const chunkName = "start_chain";
@@ -49,16 +53,47 @@ export function startChainChunkPlugin(options: {
    * together as the one chunk of the feature pages' routes, not as one small chunk each; the parts of
    * the features loaded after the first screen likewise.
    */
-  readonly lazyGroups?: readonly { readonly name: string; readonly test: RegExp }[];
+  readonly lazyGroups?: readonly {
+    readonly name: string;
+    readonly test: RegExp;
+    /**
+     * What only the group's modules import goes with them. Left in a chunk of its own, that chunk is
+     * the one `import()` of such a module returns, and imports the group's chunk, which imports it
+     * back: whichever of the two a page evaluates first meets the other's values not yet set, and the
+     * module stays failed for the page's life (a part whose values it reads as it loads needs this).
+     */
+    readonly withOwnImports?: boolean;
+  }[];
 }): Plugin {
   const entry = resolve(options.root, options.entry);
   const roots = options.roots.map((f) => resolve(options.root, f));
   const laterRoots = (options.later?.roots ?? []).map((f) => resolve(options.root, f));
   const leaveOut = (options.later?.leaveOut ?? []).map((f) => resolve(options.root, f));
   let members: Map<string, string> | undefined;
+  let fromEntry = new Set<string>();
+  /** Each module's lazy group, or `null`; `undefined` while it is being worked out (an import cycle). */
+  const groups = new Map<string, string | null | undefined>();
+  const groupOf = (id: string, graph: ModuleGraph): string | null => {
+    if (groups.has(id)) return groups.get(id) ?? null;
+    groups.set(id, undefined);
+    const info = graph.getModuleInfo(id);
+    let group: string | null = null;
+    if (info && !fromEntry.has(id) && !members?.has(id)) {
+      const own = options.lazyGroups?.find((g) => g.test.test(id));
+      if (own && info.importers.length === 0) group = own.name;
+      else if (info.importers.length > 0 && (info.dynamicImporters ?? []).length === 0) {
+        const of = new Set(info.importers.map((i) => groupOf(i, graph)));
+        const [only] = of;
+        const owner = of.size === 1 ? options.lazyGroups?.find((g) => g.name === only && g.withOwnImports === true) : undefined;
+        if (owner) group = owner.name;
+      }
+    }
+    groups.set(id, group);
+    return group;
+  };
   const name = (id: string, graph: ModuleGraph): string | null => {
     if (!members) {
-      const fromEntry = staticClosure(graph, [entry]);
+      fromEntry = staticClosure(graph, [entry]);
       const start = [...staticClosure(graph, roots)].filter((m) => !fromEntry.has(m));
       members = new Map(start.map((m) => [m, chunkName]));
       if (options.later) {
@@ -69,9 +104,7 @@ export function startChainChunkPlugin(options: {
     }
     const member = members.get(id);
     if (member) return member;
-    const group = options.lazyGroups?.find((g) => g.test.test(id));
-    if (group && graph.getModuleInfo(id)?.importers.length === 0) return group.name;
-    return null;
+    return groupOf(id, graph);
   };
   return {
     name: "kestrova-start-chain-chunk",
@@ -87,6 +120,7 @@ export function startChainChunkPlugin(options: {
     }),
     buildStart() {
       members = undefined;
+      groups.clear();
     },
     transformIndexHtml: {
       order: "post",
