@@ -13,6 +13,7 @@ import type { MemoryCloudChange, MemoryCloudRules, MemoryCloudServer } from "../
 import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../i_app_bootstrap";
 import { installTaskSheets } from "../../module/task/ui/task_screen_services";
+import { installTaskCheckInParts } from "../../module/task/ui/task_list_routes";
 import { IAppBootstrap as IAppBootstrapToken } from "../i_app_bootstrap";
 import { entityStoreBindings, registerEntityStores } from "../data_module/entity_store_bindings";
 import { AppDatabase } from "../../core/data/local_db/app_database";
@@ -267,8 +268,10 @@ export function startAccountTest(
   const clock = new ManualClock(start);
   SystemClock.set(clock);
   CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
-  // The rows open the task's sheets where the app's start installs them, each loaded at its first opening.
+  // The rows open the task's sheets where the app's start installs them, each loaded at its first opening,
+  // and draw the check-in parts the routes install.
   installTaskSheets();
+  installTaskCheckInParts();
   const refusals: string[] = [];
   const family = familyCloudRules(clock);
   const rules = (documents: MemoryCloudServer): MemoryCloudRules => {

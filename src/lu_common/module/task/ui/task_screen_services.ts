@@ -5,8 +5,6 @@ import { TaskSheets } from "./hooks/task_sheets";
 /** Where the rows, tags and buttons find the task's sheets: each loads at its first opening. */
 export function installTaskSheets(): void {
   TaskSheets.install({
-    // The dialog's own code (its text field and photo picker) comes with its opener.
-    reject: () => import("./sheets/open_reject_dialog").then((m) => m.loadRejectDialog().then(() => m.openRejectDialog)),
     dont: () => import("./sheets/open_task_dont_bottom_sheet").then((m) => m.openTaskDontBottomSheet),
     dontDialog: () => import("./sheets/open_task_dont_dialog").then((m) => m.openTaskDontDialog),
     completionCount: () =>
@@ -18,9 +16,13 @@ export function installTaskSheets(): void {
       import("./components/list/task_list_settings_sheets").then(
         (m) => (which: "admin" | "member", ops) => m.openTaskListSettings(which, ops.ui.common.config),
       ),
+    viewTaskByAdminPage: () => import("./pages/view_task_by_admin_page"),
+  });
+  TaskSheets.installCheckInSheets({
+    // The dialog's own code (its text field and photo picker) comes with its opener.
+    reject: () => import("./sheets/open_reject_dialog").then((m) => m.loadRejectDialog().then(() => m.openRejectDialog)),
     checkInAction: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInActionSheet),
     checkInView: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInViewSheet),
-    viewTaskByAdminPage: () => import("./pages/view_task_by_admin_page"),
   });
 }
 

@@ -35,37 +35,65 @@ export interface TaskSheetOpeners {
 
 export type TaskSheetName = keyof TaskSheetOpeners;
 
-/** Where each opener loads from, and the task's admin page a parent's row loads ahead of its tap. */
-export type TaskSheetLoaders = { readonly [K in TaskSheetName]: () => Promise<TaskSheetOpeners[K]> } & {
+/**
+ * The sheets of a check-in that the task's rows open: the check-ins, which come after the tasks, say
+ * where they load from; the task's own screen services say it for the rest.
+ */
+export type CheckInSheetName = "reject" | "checkInAction" | "checkInView";
+
+type Loaders<K extends TaskSheetName> = { readonly [N in K]: () => Promise<TaskSheetOpeners[N]> };
+
+/** Where each of the task's own openers loads from, and the task's admin page a parent's row loads ahead of its tap. */
+export type TaskSheetLoaders = Loaders<Exclude<TaskSheetName, CheckInSheetName>> & {
   readonly viewTaskByAdminPage: () => Promise<unknown>;
 };
 
+/** Where each of the check-in's sheets that the task's rows open loads from. */
+export type CheckInSheetLoaders = Loaders<CheckInSheetName>;
+
+const checkInSheetNames: ReadonlySet<string> = new Set<CheckInSheetName>(["reject", "checkInAction", "checkInView"]);
+
 let loaders: TaskSheetLoaders | undefined;
+let checkInLoaders: CheckInSheetLoaders | undefined;
 // The openers loaded so far: a sheet opens at the tap itself once its part is here, as it did when
 // the rows imported it.
 const loaded = new Map<TaskSheetName, (...args: never[]) => void>();
 
-function installed(): TaskSheetLoaders {
+function installed<K extends TaskSheetName | "viewTaskByAdminPage">(name: K): () => Promise<unknown> {
+  if (checkInSheetNames.has(name)) {
+    if (checkInLoaders === undefined)
+      throw new Error("The check-in sheets of the task rows are not installed: the check-in screen services install them at start.");
+    return checkInLoaders[name as CheckInSheetName];
+  }
   if (loaders === undefined) throw new Error("The task sheets are not installed: the task registration installs them at start.");
-  return loaders;
+  return loaders[name as Exclude<K, CheckInSheetName>];
 }
 
 function load<K extends TaskSheetName>(name: K): Promise<TaskSheetOpeners[K]> {
-  return installed()[name]().then((open) => {
+  return installed(name)().then((open) => {
     loaded.set(name, open as (...args: never[]) => void);
     return open as TaskSheetOpeners[K];
   });
 }
 
+function forget(names: ReadonlySet<string>, keep: boolean): void {
+  for (const name of [...loaded.keys()]) if (names.has(name) === keep) loaded.delete(name);
+}
+
 export const TaskSheets = {
   install(given: TaskSheetLoaders): void {
     loaders = given;
-    loaded.clear();
+    forget(checkInSheetNames, false);
+  },
+
+  installCheckInSheets(given: CheckInSheetLoaders): void {
+    checkInLoaders = given;
+    forget(checkInSheetNames, true);
   },
 
   /** Opens the sheet, at once when its part has loaded; the promise fails when it could not load or open. */
   open<K extends TaskSheetName>(name: K, ...args: Parameters<TaskSheetOpeners[K]>): Promise<void> {
-    installed();
+    installed(name);
     const ready = loaded.get(name) as ((...a: Parameters<TaskSheetOpeners[K]>) => void) | undefined;
     if (ready === undefined) return load(name).then((open) => (open as (...a: Parameters<TaskSheetOpeners[K]>) => void)(...args));
     return new Promise<void>((resolve) => {
@@ -76,8 +104,8 @@ export const TaskSheets = {
 
   /** Loads the parts ahead of the first tap; a failure is left to the tap, which reports its own. */
   async prefetch(...names: readonly (TaskSheetName | "viewTaskByAdminPage")[]): Promise<void> {
-    const given = installed();
-    await Promise.all(names.map((name) => (name === "viewTaskByAdminPage" ? given[name]() : load(name))));
+    const started = names.map((name) => (name === "viewTaskByAdminPage" ? installed(name) : () => load(name)));
+    await Promise.all(started.map((start) => start()));
   },
 };
 

@@ -36,7 +36,7 @@ import { PreviewChallengeListByTask } from "../components/preview/preview_challe
 import { TaskPauseCard } from "../components/detail/task_pause_card";
 import { TaskScheduleCard } from "../components/detail/task_schedule_card";
 import { TaskTagCard } from "../components/detail/task_tag_card";
-import { ViewTaskByMemberMainActions } from "../components/detail/view_task_by_member_main_actions";
+import { taskCheckIns } from "../hooks/task_check_ins";
 
 /** Room under the last section for the taller bar with its check-in row. */
 export const memberPageBottomSpace = 208;
@@ -122,12 +122,13 @@ export function ViewTaskByMemberBottomActionBar(args: ViewTaskByMemberArgs) {
   const isAdmin = useIsReviewer();
   const left = useTaskDetailLeftButtons(task ?? placeholderTask, { isAdmin, dateCode: args.dateCode, memberId: args.memberId });
   if (task === undefined || member === undefined || current === undefined) return null;
+  const { MemberPageActions } = taskCheckIns();
   return (
     <div data-testid="task-detail-bottom-bar">
       <BBottomActionBar2
         {...(result
           ? {
-              topContent: <ViewTaskByMemberMainActions result={result} />,
+              topContent: <MemberPageActions result={result} />,
               topContentHeight: glassBarTopContentHeight,
             }
           : {})}

@@ -10,7 +10,8 @@ import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { openCheckInActionSheet, openCheckInViewSheet } from "../check_in_sheet_openers";
-import { checkInToActOn, reportFlowError } from "../check_in_flows";
+import { reportFlowError } from "../../hooks/flow_errors";
+import { taskCheckIns } from "../../hooks/task_check_ins";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { openTaskSheet } from "../../hooks/task_sheets";
@@ -94,7 +95,8 @@ export function tapTaskTag(t: TaskTagTap): void {
     case "subTask":
       if (t.memberId !== undefined && t.dateCode !== undefined) {
         const target = { task, memberId: t.memberId, dateCode: t.dateCode };
-        void checkInToActOn(target, ops)
+        void taskCheckIns()
+          .checkInToActOn(target, ops)
           .then((c) => openCheckInActionSheet(c.id, ops, theme))
           .catch((error: unknown) => reportFlowError(ops, error));
       } else void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops);
