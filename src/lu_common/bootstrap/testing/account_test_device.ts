@@ -13,7 +13,6 @@ import type { MemoryCloudChange, MemoryCloudRules, MemoryCloudServer } from "../
 import { MemoryCloud, type MemoryCloudDevice } from "../../../platform/memory_cloud/memory_cloud";
 import type { IAppBootstrap } from "../i_app_bootstrap";
 import { installTaskSheets } from "../../module/task/ui/task_screen_services";
-import { installTaskCheckInParts } from "../../module/task/ui/task_list_routes";
 import { IAppBootstrap as IAppBootstrapToken } from "../i_app_bootstrap";
 import { entityStoreBindings, registerEntityStores } from "../data_module/entity_store_bindings";
 import { AppDatabase } from "../../core/data/local_db/app_database";
@@ -36,6 +35,7 @@ import { IFamilyRepository } from "../../core/data/repositories/family/family_re
 import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { AccountDeps } from "../../core/domain/account/account_deps";
 import { installCheckInSheets } from "../../module/check_in/ui/check_in_screen_services";
+import { installTaskCheckInParts } from "../../module/check_in/ui/check_in_routes";
 import {
   CheckInBalanceAccess,
   FamilyStateAccess,
@@ -268,10 +268,8 @@ export function startAccountTest(
   const clock = new ManualClock(start);
   SystemClock.set(clock);
   CommonErrorUtils.install({ dialogs: new RecordingErrorDialogHost(), commonText: (k) => k });
-  // The rows open the task's sheets where the app's start installs them, each loaded at its first opening,
-  // and draw the check-in parts the routes install.
+  // The rows open the task's sheets where the app's start installs them, each loaded at its first opening.
   installTaskSheets();
-  installTaskCheckInParts();
   const refusals: string[] = [];
   const family = familyCloudRules(clock);
   const rules = (documents: MemoryCloudServer): MemoryCloudRules => {
@@ -290,8 +288,10 @@ export function startAccountTest(
     };
   };
   const cloud = new MemoryCloud({ clock, scheduler: options.scheduler, rules: options.familyRules ? rules : undefined });
-  // The check-in entries open their sheets where the app's start installs them.
+  // The check-in entries open their sheets where the app's start installs them, and the task rows draw
+  // the check-in parts the check-in routes install.
   installCheckInSheets();
+  installTaskCheckInParts();
   return { clock, cloud, refusals };
 }
 

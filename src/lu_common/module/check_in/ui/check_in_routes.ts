@@ -3,6 +3,8 @@ import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import { RowSwipeParts, type SwipeRowFrameProps } from "../../../core/ui/components/row_swipe_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { installTaskCompletionCountBottomSheet } from "../../task/index";
+import { TaskCheckIns } from "../../task/ui";
+import { taskCheckInParts } from "./components/task_check_in_parts";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
@@ -26,13 +28,22 @@ const TaskRowSwipeFrame = lazy(() => import("../../task/ui/components/list/task_
 // Until its frame is loaded, a row shows without its swipe.
 const LazyRowSwipeFrame = (props: SwipeRowFrameProps) =>
   createElement(Suspense, { fallback: props.children }, createElement(TaskRowSwipeFrame, props));
-const ConfirmCheckInRuleCard = lazy(() => import("../../task/ui/components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
+const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
 
 /**
- * The check-in pages, each a chunk of its own, the completion-count sheet the tags open and the rule
- * card an early or late check confirms.
+ * What the task's rows, cells, tags and member page draw and do of the check-ins. Installed with the
+ * routes, before any page that draws a row.
+ */
+export function installTaskCheckInParts(): void {
+  TaskCheckIns.install(taskCheckInParts);
+}
+
+/**
+ * The check-in pages, each a chunk of its own, the completion-count sheet the tags open, the rule card
+ * an early or late check confirms and the check-in parts of the task's screens.
  */
 export function registerTaskCheckInRoutes(routes: RouteRegistry): void {
+  installTaskCheckInParts();
   installTaskCompletionCountBottomSheet(TaskCompletionCountBottomSheet);
   RowSwipeParts.install(LazyRowSwipeFrame);
   ThemedDialogParts.install({

@@ -5,8 +5,6 @@ import { LazyTaskListByAdminPage, LazyTaskListByKeMemberPage } from "./pages/lis
 import { parentOnlyPage } from "../../family/ui";
 import { useMember, useMembers } from "./hooks/check_in_screen_hooks";
 import { taskListRouteNames } from "./task_list_navigation";
-import { TaskCheckIns } from "./hooks/task_check_ins";
-import { taskCheckInParts } from "./components/task_check_in_parts";
 
 type MemberListArgs = { memberId: string };
 
@@ -19,14 +17,8 @@ function TaskListByKeMemberRoutePage({ args }: { args: MemberListArgs }) {
   return member ? createElement(LazyTaskListByKeMemberPage, { member, showBackButton: true }) : createElement(B404Page);
 }
 
-/** What the task's rows, cells, tags and member page draw and do of the check-ins, before any page that draws a row. */
-export function installTaskCheckInParts(): void {
-  TaskCheckIns.install(taskCheckInParts);
-}
-
 /** The parent task list as a page of its own (from a member's list), besides the parent home's tab, and a member's list. */
 export function registerTaskListRoutes(routes: RouteRegistry): void {
-  installTaskCheckInParts();
   routes.register({
     name: taskListRouteNames.adminList,
     // A child at this address gets its own task list.

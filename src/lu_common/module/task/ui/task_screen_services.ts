@@ -2,7 +2,7 @@ import type { InstallAppScreenServices } from "../../../core/ui/app_screen_servi
 import { afterFirstScreenQuiet } from "../../../core/ui/first_screen";
 import { TaskSheets } from "./hooks/task_sheets";
 
-/** Where the rows, tags and buttons find the task's sheets: each loads at its first opening. */
+/** Where the rows, tags and buttons find the task's own sheets (the check-ins install theirs): each loads at its first opening. */
 export function installTaskSheets(): void {
   TaskSheets.install({
     dont: () => import("./sheets/open_task_dont_bottom_sheet").then((m) => m.openTaskDontBottomSheet),
@@ -17,12 +17,6 @@ export function installTaskSheets(): void {
         (m) => (which: "admin" | "member", ops) => m.openTaskListSettings(which, ops.ui.common.config),
       ),
     viewTaskByAdminPage: () => import("./pages/view_task_by_admin_page"),
-  });
-  TaskSheets.installCheckInSheets({
-    // The dialog's own code (its text field and photo picker) comes with its opener.
-    reject: () => import("./sheets/open_reject_dialog").then((m) => m.loadRejectDialog().then(() => m.openRejectDialog)),
-    checkInAction: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInActionSheet),
-    checkInView: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInViewSheet),
   });
 }
 

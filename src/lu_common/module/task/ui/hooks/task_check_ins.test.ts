@@ -7,7 +7,7 @@ const ops = {} as TaskOpsDeps;
 
 describe("the task's check-in parts port", () => {
   it("says who installs it when a row draws a part or a control is tapped before the check-ins fill it", () => {
-    expect(() => taskCheckIns()).toThrow(/check-in parts are not installed/);
+    expect(() => taskCheckIns()).toThrow(/check-in routes install them/);
     // A control built before then only reaches the parts when it runs.
     const controls = checkInControls(target, {} as never, ops, {} as never);
     expect(() => controls.onTap()).toThrow(/check-in parts are not installed/);

@@ -56,7 +56,7 @@ export const TaskCheckIns = {
 /** The check-in parts; drawing or tapping one before the check-ins filled them is a wiring fault, said plainly. */
 export function taskCheckIns(): TaskCheckInParts {
   if (parts === undefined)
-    throw new Error("The task's check-in parts are not installed: the task list routes install them as they are registered.");
+    throw new Error("The task's check-in parts are not installed: the check-in routes install them as they are registered.");
   return parts;
 }
 
