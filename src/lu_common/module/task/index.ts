@@ -35,11 +35,10 @@ export { plainCapitalized, weekDayNamesText } from "./utils/task_frequency_label
 export { VacationUtils } from "../../core/domain/schedule/vacation_utils";
 export { installTaskCompletionCountBottomSheet } from "./domain/completion_count_sheet_slot";
 export type { CompletionCountTarget } from "./domain/completion_count_sheet_slot";
+export { installTaskCheckInSheets } from "./domain/check_in_sheet_slot";
 
 // What the check-in use cases act with.
 export { FinishCountUtils } from "./utils/finish_count_utils";
 export { SubTaskUtils } from "./utils/sub_task_utils";
 export { runAfterStep } from "./domain/use_cases/after_step";
 export { checkIsCheckinAllowed } from "./domain/use_cases/check_in_rights";
-export { TaskDisplayUtils } from "./utils/task_display_utils";
-export { TaskDontUtils } from "./utils/task_dont_utils";

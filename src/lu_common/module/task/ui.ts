@@ -57,6 +57,10 @@ export { useCheckInById } from "./ui/hooks/check_in_screen_hooks";
 export { isActionButtonEnabled, checkButtonGlyph, checkButtonLabel, compactPointLabel, rewardTone, pureCheckButtonLook, skipButtonGlyph, memberTaskPageButtons } from "./ui/rules/task_action_button_look";
 export { TaskCompletionCountTag } from "./ui/components/detail/task_completion_count_tag";
 export { TaskDateCard } from "./ui/components/detail/task_date_card";
+// Helpers only those screens use: kept out of the index, which the family features' start loads whole, so
+// that they load with the screens.
+export { TaskDisplayUtils } from "./utils/task_display_utils";
+export { TaskDontUtils } from "./utils/task_dont_utils";
 // The ports the check-ins fill: the check-in sheets the task rows open, and what the rows draw and do of a check-in.
-export { openTaskSheet, TaskSheets, type RejectAnswer } from "./ui/hooks/task_sheets";
+export { openTaskSheet, type RejectAnswer } from "./ui/hooks/task_sheets";
 export { TaskCheckIns, type CheckInControlActions, type CheckInTarget, type TaskCheckInParts } from "./ui/hooks/task_check_ins";

@@ -1,5 +1,5 @@
 import type { InstallAppScreenServices } from "../../../core/ui/app_screen_services_token";
-import { TaskSheets } from "../../task/ui";
+import { installTaskCheckInSheets } from "../../task/index";
 import { CheckInSheets } from "./hooks/check_in_sheets";
 
 /** Where the check-in entries, and the task rows, find the check-in sheets: each loads at its first opening. */
@@ -8,7 +8,7 @@ export function installCheckInSheets(): void {
     checkInModeStart: () =>
       import("./sheets/check_in_mode_start_sheet").then((m) => m.openCheckInModeStartBottomSheet),
   });
-  TaskSheets.installCheckInSheets({
+  installTaskCheckInSheets({
     // The dialog's own code (its text field and photo picker) comes with its opener.
     reject: () => import("./sheets/open_reject_dialog").then((m) => m.loadRejectDialog().then(() => m.openRejectDialog)),
     checkInAction: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInActionSheet),

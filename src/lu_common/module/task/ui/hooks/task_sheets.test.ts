@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { installTaskCheckInSheets } from "../../domain/check_in_sheet_slot";
 import { TaskSheets, type TaskSheetLoaders } from "./task_sheets";
 
 const never = () => new Promise<never>(() => {});
@@ -29,7 +30,7 @@ describe("the task sheets port", () => {
     TaskSheets.install(loadersWith({}));
     expect(() => TaskSheets.open("checkInView", "c1", ops, {} as never, undefined)).toThrow(/check-in sheets of the task rows are not installed/);
     const opened: string[] = [];
-    TaskSheets.installCheckInSheets({ reject: never, checkInAction: never, checkInView: () => Promise.resolve((id) => void opened.push(id)) });
+    installTaskCheckInSheets({ reject: never, checkInAction: never, checkInView: () => Promise.resolve((id) => void opened.push(id)) });
     await TaskSheets.open("checkInView", "c1", ops, {} as never, undefined);
     // The task's own sheets installed again keep the check-in's.
     TaskSheets.install(loadersWith({}));

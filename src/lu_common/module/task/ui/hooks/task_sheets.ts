@@ -1,20 +1,18 @@
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
-import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
+import { installedTaskCheckInSheets, type CheckInSheetLoaders, type CheckInSheetName, type CheckInSheetOpeners } from "../../domain/check_in_sheet_slot";
 import type { CompletionCountTarget } from "../../domain/completion_count_sheet_slot";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { reportFlowError } from "./flow_errors";
 
-/** What a parent gives in the rejection dialog once they confirm. */
-export type RejectAnswer = { readonly content: string; readonly images: readonly string[] };
+export type { RejectAnswer } from "../../domain/check_in_sheet_slot";
 
 /**
  * The task's sheets and dialogs as its rows, tags and buttons open them. The sheets draw those rows
  * and tags, so a row cannot import its sheet: it opens it here, and the feature's registration says
  * where each one loads from, at the first opening, so no sheet loads with the rows.
  */
-export interface TaskSheetOpeners {
-  reject(checkIn: CheckIn, onSubmit: (answer: RejectAnswer) => void, ops: TaskOpsDeps): void;
+export interface TaskSheetOpeners extends CheckInSheetOpeners {
   /** Why the task does not apply to the member on the day, as a sheet with the task's timeline. */
   dont(dateCode: string, reason: TaskScheduleDontReason, taskId: string, ops: TaskOpsDeps): void;
   /** The same, as a short dialog (a table's cell). */
@@ -25,35 +23,23 @@ export interface TaskSheetOpeners {
   menu(taskId: string, dateCode: string | undefined, ops: TaskOpsDeps, theme: ICommonTheme): void;
   goalReader(taskId: string, ops: TaskOpsDeps): void;
   listSettings(which: "admin" | "member", ops: TaskOpsDeps): void;
-  /**
-   * A check-in's sheets. `opened` is the check-in as the tap saw it: one not stored yet may be dropped
-   * from the holder while the sheet loads, and the sheet puts it back.
-   */
-  checkInAction(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme, opened: CheckIn | undefined): void;
-  checkInView(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme, opened: CheckIn | undefined): void;
 }
 
 export type TaskSheetName = keyof TaskSheetOpeners;
 
 /**
- * The sheets of a check-in that the task's rows open: the check-ins, which come after the tasks, say
- * where they load from; the task's own screen services say it for the rest.
+ * Where each of the task's own openers loads from, and the task's admin page a parent's row loads ahead
+ * of its tap. The check-in's sheets the rows open (`CheckInSheetName`) the check-ins install in the
+ * task's check-in sheet slot.
  */
-export type CheckInSheetName = "reject" | "checkInAction" | "checkInView";
-
-type Loaders<K extends TaskSheetName> = { readonly [N in K]: () => Promise<TaskSheetOpeners[N]> };
-
-/** Where each of the task's own openers loads from, and the task's admin page a parent's row loads ahead of its tap. */
-export type TaskSheetLoaders = Loaders<Exclude<TaskSheetName, CheckInSheetName>> & {
+export type TaskSheetLoaders = { readonly [N in Exclude<TaskSheetName, CheckInSheetName>]: () => Promise<TaskSheetOpeners[N]> } & {
   readonly viewTaskByAdminPage: () => Promise<unknown>;
 };
-
-/** Where each of the check-in's sheets that the task's rows open loads from. */
-export type CheckInSheetLoaders = Loaders<CheckInSheetName>;
 
 const checkInSheetNames: ReadonlySet<string> = new Set<CheckInSheetName>(["reject", "checkInAction", "checkInView"]);
 
 let loaders: TaskSheetLoaders | undefined;
+// The check-in loaders the openers below were loaded from: installed again, they load again.
 let checkInLoaders: CheckInSheetLoaders | undefined;
 // The openers loaded so far: a sheet opens at the tap itself once its part is here, as it did when
 // the rows imported it.
@@ -61,9 +47,14 @@ const loaded = new Map<TaskSheetName, (...args: never[]) => void>();
 
 function installed<K extends TaskSheetName | "viewTaskByAdminPage">(name: K): () => Promise<unknown> {
   if (checkInSheetNames.has(name)) {
-    if (checkInLoaders === undefined)
+    const given = installedTaskCheckInSheets();
+    if (given === undefined)
       throw new Error("The check-in sheets of the task rows are not installed: the check-in screen services install them at start.");
-    return checkInLoaders[name as CheckInSheetName];
+    if (given !== checkInLoaders) {
+      forget(checkInSheetNames, true);
+      checkInLoaders = given;
+    }
+    return given[name as CheckInSheetName];
   }
   if (loaders === undefined) throw new Error("The task sheets are not installed: the task registration installs them at start.");
   return loaders[name as Exclude<K, CheckInSheetName>];
@@ -84,11 +75,6 @@ export const TaskSheets = {
   install(given: TaskSheetLoaders): void {
     loaders = given;
     forget(checkInSheetNames, false);
-  },
-
-  installCheckInSheets(given: CheckInSheetLoaders): void {
-    checkInLoaders = given;
-    forget(checkInSheetNames, true);
   },
 
   /** Opens the sheet, at once when its part has loaded; the promise fails when it could not load or open. */

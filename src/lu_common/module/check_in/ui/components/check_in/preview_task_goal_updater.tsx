@@ -8,8 +8,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { ValueNotifier } from "../../../../../../common/utils/value_notifier";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { TaskDisplayUtils } from "../../../../task/index";
-import { useCheckInById, useIsCheckinAllowed, useMember, useTaskById, useTaskOps } from "../../../../task/ui";
+import { useCheckInById, useIsCheckinAllowed, useMember, useTaskById, useTaskOps, TaskDisplayUtils } from "../../../../task/ui";
 import { isGoalValueSaveWaiting, saveGoalValueDebounced } from "../../rules/goal_value_saves";
 
 export { saveGoalValueDebounced } from "../../rules/goal_value_saves";

@@ -2,8 +2,7 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import type { TaskScheduleDontReason } from "../../../../../core/domain/schedule/task_schedule_dont_reason";
-import { openTaskSheet, useTaskOps, compactPointLabel, skipButtonGlyph } from "../../../../task/ui";
-import { TaskDontUtils } from "../../../../task/index";
+import { openTaskSheet, useTaskOps, compactPointLabel, skipButtonGlyph, TaskDontUtils } from "../../../../task/ui";
 import { ActionButtonFrame } from "./action_button_frame";
 import { liteWaitingGlyphSize } from "./check_in_chip_buttons";
 
