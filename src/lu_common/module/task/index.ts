@@ -36,6 +36,8 @@ export { VacationUtils } from "../../core/domain/schedule/vacation_utils";
 export { installTaskCompletionCountBottomSheet } from "./domain/completion_count_sheet_slot";
 export type { CompletionCountTarget } from "./domain/completion_count_sheet_slot";
 export { installTaskCheckInSheets } from "./domain/check_in_sheet_slot";
+export { installTaskCheckInParts, prefetchTaskCheckInParts, provideTaskCheckInParts } from "./domain/check_in_parts_slot";
+export type { TaskCheckInParts } from "./domain/check_in_parts_slot";
 
 // What the check-in use cases act with.
 export { FinishCountUtils } from "./utils/finish_count_utils";

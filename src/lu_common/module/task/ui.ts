@@ -63,4 +63,4 @@ export { TaskDisplayUtils } from "./utils/task_display_utils";
 export { TaskDontUtils } from "./utils/task_dont_utils";
 // The ports the check-ins fill: the check-in sheets the task rows open, and what the rows draw and do of a check-in.
 export { openTaskSheet, type RejectAnswer } from "./ui/hooks/task_sheets";
-export { TaskCheckIns, type CheckInControlActions, type CheckInTarget, type TaskCheckInParts } from "./ui/hooks/task_check_ins";
+export type { CheckInControlActions, CheckInTarget, TaskCheckInParts } from "./ui/hooks/task_check_ins";

@@ -3,8 +3,6 @@ import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import { RowSwipeParts, type SwipeRowFrameProps } from "../../../core/ui/components/row_swipe_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { installTaskCompletionCountBottomSheet } from "../../task/index";
-import { TaskCheckIns } from "../../task/ui";
-import { taskCheckInParts } from "./components/task_check_in_parts";
 import type { PendingApprovalListArgs } from "./pages/pending_approval_list_page";
 import type { TaskCheckInListArgs } from "./pages/task_check_in_list_page";
 import { pendingApprovalListRouteName, taskCheckInListRouteName } from "../../../core/ui/route_names/check_in_route_names";
@@ -31,19 +29,10 @@ const LazyRowSwipeFrame = (props: SwipeRowFrameProps) =>
 const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
 
 /**
- * What the task's rows, cells, tags and member page draw and do of the check-ins. Installed with the
- * routes, before any page that draws a row.
- */
-export function installTaskCheckInParts(): void {
-  TaskCheckIns.install(taskCheckInParts);
-}
-
-/**
- * The check-in pages, each a chunk of its own, the completion-count sheet the tags open, the rule card
- * an early or late check confirms and the check-in parts of the task's screens.
+ * The check-in pages, each a chunk of its own, the completion-count sheet the tags open and the rule
+ * card an early or late check confirms.
  */
 export function registerTaskCheckInRoutes(routes: RouteRegistry): void {
-  installTaskCheckInParts();
   installTaskCompletionCountBottomSheet(TaskCompletionCountBottomSheet);
   RowSwipeParts.install(LazyRowSwipeFrame);
   ThemedDialogParts.install({

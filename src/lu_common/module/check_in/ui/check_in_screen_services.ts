@@ -1,5 +1,6 @@
 import type { InstallAppScreenServices } from "../../../core/ui/app_screen_services_token";
-import { installTaskCheckInSheets } from "../../task/index";
+import { afterFirstScreenQuiet } from "../../../core/ui/first_screen";
+import { installTaskCheckInParts, installTaskCheckInSheets, prefetchTaskCheckInParts } from "../../task/index";
 import { CheckInSheets } from "./hooks/check_in_sheets";
 
 /** Where the check-in entries, and the task rows, find the check-in sheets: each loads at its first opening. */
@@ -16,5 +17,18 @@ export function installCheckInSheets(): void {
   });
 }
 
-/** The check-in sheets, reached by the entries other features' screens draw and by the task rows. */
-export const installCheckInScreenServices: InstallAppScreenServices = () => installCheckInSheets();
+/**
+ * What the task's rows, cells, tags and member page draw and do of the check-ins. The homes' first
+ * screens come with them; the other pages that draw them find them here, loaded once the first screen
+ * is up and the page quiet (or at the first page that draws them).
+ */
+export function installCheckInParts(): void {
+  installTaskCheckInParts(() => import("./components/task_check_in_parts").then((m) => m.taskCheckInParts));
+}
+
+/** The check-in sheets, reached by the entries other features' screens draw and by the task rows, and the parts the task rows draw. */
+export const installCheckInScreenServices: InstallAppScreenServices = () => {
+  installCheckInSheets();
+  installCheckInParts();
+  afterFirstScreenQuiet(prefetchTaskCheckInParts);
+};

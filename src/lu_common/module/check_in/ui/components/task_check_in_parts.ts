@@ -1,4 +1,4 @@
-import type { TaskCheckInParts } from "../../../task/ui";
+import type { TaskCheckInParts } from "../../../task/index";
 import { approveTask, rejectTask, undoTask } from "../../domain/use_cases/check_ins/review_check_ins";
 import { checkInControlActions } from "./check_in_controls";
 import { checkInToActOn } from "./check_in_flows";

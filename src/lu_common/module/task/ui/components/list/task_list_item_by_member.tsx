@@ -1,6 +1,6 @@
 import { mdiCamera, mdiCheck, mdiCheckAll, mdiClose, mdiCommentTextOutline, mdiDotsHorizontal, mdiPencil, mdiRefresh, mdiUndo } from "@mdi/js";
 import { Box, LinearProgress } from "@mui/material";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
@@ -17,7 +17,7 @@ import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_u
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
 import { openCheckInViewSheet } from "../check_in_sheet_openers";
-import { checkInControls, taskCheckIns } from "../../hooks/task_check_ins";
+import { checkInControls, useTaskCheckIns, withTaskCheckIns } from "../../hooks/task_check_ins";
 import { openTaskSheet } from "../../hooks/task_sheets";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
@@ -70,7 +70,7 @@ function useRowFacts(result: TaskScheduleResult | undefined) {
 function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result: TaskScheduleResult }) {
   const checkIns = useCheckInMap();
   const latest = result.latestCheckInId === null ? undefined : checkIns.get(result.latestCheckInId);
-  const { CheckButton, CheckInOpenButton, SkipTaskLiteButton } = taskCheckIns();
+  const { CheckButton, CheckInOpenButton, SkipTaskLiteButton } = useTaskCheckIns();
   switch (kind) {
     case null:
       return null;
@@ -81,6 +81,15 @@ function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result:
     default:
       return latest ? <CheckInOpenButton checkIn={latest} lite /> : null;
   }
+}
+
+/** A row drawn before the check-in parts have loaded shows its action once they are here. */
+function RowMainAction(props: { kind: ChildRowMainAction | null; result: TaskScheduleResult }) {
+  return (
+    <Suspense fallback={null}>
+      <MainAction {...props} />
+    </Suspense>
+  );
 }
 
 const swipeGlyph: Record<ChildRowSwipeAction, string> = {
@@ -123,13 +132,13 @@ function useSwipeActions(result: TaskScheduleResult | undefined, sides: { start:
         if (latest) openCheckInViewSheet(latest.id, ops, theme);
         break;
       case "undo":
-        if (latest) void taskCheckIns().undo(latest, ops);
+        if (latest) withTaskCheckIns(ops, (parts) => parts.undo(latest, ops));
         break;
       case "approve":
-        if (latest) void taskCheckIns().approve(latest, ops);
+        if (latest) withTaskCheckIns(ops, (parts) => parts.approve(latest, ops));
         break;
       case "reject":
-        if (latest) openTaskSheet(ops, "reject", latest, (answer) => void taskCheckIns().reject(latest, answer, ops), ops);
+        if (latest) openTaskSheet(ops, "reject", latest, (answer) => withTaskCheckIns(ops, (parts) => parts.reject(latest, answer, ops)), ops);
         break;
     }
     ui.updateHideTipsOnTaskListByMemberPage();
@@ -179,7 +188,7 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
             description={look.description === "frequency" ? undefined : <TaskRowDescriptionLine kind={look.description} streak={streakTags} />}
             onTap={onTap}
             point={look.point}
-            action={look.mainAction === null ? undefined : <MainAction kind={look.mainAction} result={result} />}
+            action={look.mainAction === null ? undefined : <RowMainAction kind={look.mainAction} result={result} />}
             tags={
               tagKinds.length > 0 ? (
                 <Box sx={{ mt: 1, display: "flex" }}>
@@ -230,7 +239,7 @@ export function TaskListItemByMemberLite({ taskId, memberId, dateCode, onTap }: 
           isFinished={look.isFinished}
           onTap={onTap}
           point={look.point}
-          action={look.mainAction === null ? undefined : <MainAction kind={look.mainAction} result={result} />}
+          action={look.mainAction === null ? undefined : <RowMainAction kind={look.mainAction} result={result} />}
           originCheckInIdList={result.originCheckInIdList ?? []}
         />
       </Box>

@@ -11,7 +11,7 @@ import type { TaskScheduleResult } from "../../../../../core/domain/schedule/tas
 import type { TaskOpsDeps } from "../../../domain/use_cases/task_ops_deps";
 import { openCheckInActionSheet, openCheckInViewSheet } from "../check_in_sheet_openers";
 import { reportFlowError } from "../../hooks/flow_errors";
-import { taskCheckIns } from "../../hooks/task_check_ins";
+import { checkInToActOn } from "../../hooks/task_check_ins";
 import { SubTaskNavigationHelper } from "../../sub_task_navigation_helper";
 import type { TaskTagKind } from "../../rules/task_list_row_rules";
 import { openTaskSheet } from "../../hooks/task_sheets";
@@ -95,8 +95,7 @@ export function tapTaskTag(t: TaskTagTap): void {
     case "subTask":
       if (t.memberId !== undefined && t.dateCode !== undefined) {
         const target = { task, memberId: t.memberId, dateCode: t.dateCode };
-        void taskCheckIns()
-          .checkInToActOn(target, ops)
+        void checkInToActOn(target, ops)
           .then((c) => openCheckInActionSheet(c.id, ops, theme))
           .catch((error: unknown) => reportFlowError(ops, error));
       } else void SubTaskNavigationHelper.openSubTaskListEditPage(task, {}, ops);
