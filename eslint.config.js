@@ -49,6 +49,19 @@ export default tseslint.config(
       { group: ["**/*_repository", "**/*_repository_impl", "**/*_dao*"], message: "Screens call use cases and view models, never repositories." },
     ]),
   },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/common/ui/lazy.ts", "src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+          message: "Import lazy from src/common/ui/lazy.ts: it fetches a chunk dropped on the way once more.",
+        },
+      ],
+    },
+  },
   { files: ["src/common/utils/date_time.ts"], rules: restrict([], without("luxon")) },
   { files: ["src/common/ui/store.ts"], rules: restrict([], without("zustand", "zustand/vanilla")) },
   { files: ["src/lu_common/core/data/local_db/node_*.ts"], rules: restrict([], without("better-sqlite3")) },

@@ -3,7 +3,11 @@
 // same expansions, and prints both figures and their ratio; then the worst rule shapes (sub-daily rules
 // over a year, windows decades after the start) beside the typical rules' figures of the same run.
 // Run with `npx tsx bench/rrule.ts`; with `--busy`, as many processes as the machine has cores spin
-// beside it for the whole run; with `--others`, only the first part and the fuzzed shapes run.
+// beside it for the whole run; with `--others`, only the first part and the fuzzed shapes run; with
+// `--as-built`, the bench and our engine are first bundled by Vite's production build (minified,
+// no names kept, as the app ships) and run by plain Node, the other libraries loaded from
+// node_modules as they are: the runner compiles each file of ours on its own and keeps every
+// function's name, which the app's build does not.
 //
 // The first part reads rule texts as a synced document brings them (the typical rules and random
 // rules with day, month and position filters, bench/by_part_rules.ts), parses them and expands a
@@ -15,8 +19,11 @@
 // starts (the engine skips periods that begin before the window start; from a period start on, it
 // and RFC 5545 agree), and the run checks that both libraries give the same dates.
 import { spawn, type ChildProcess } from "node:child_process";
-import { availableParallelism } from "node:os";
+import { mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import { availableParallelism, tmpdir } from "node:os";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { fileURLToPath } from "node:url";
 import rrulePackage from "rrule";
 import { DateTime as RustDateTime, RRuleSet } from "rrule-rust";
 import { InstancesQuery } from "../src/common/module/rrule/expand";
@@ -304,6 +311,13 @@ const oursInstants = (c: TextCase, zoned: boolean): number[] =>
   InstancesQuery.between(parseRFC5545String(c.text)!, c.start, c.end).map((d) =>
     zoned ? d.toMillis() : Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second),
   );
+/**
+ * Ours as each side reads its own dates: a floating date's own instant, as the other side's `Date`
+ * gives its own. Turning our six wall-clock fields into the other side's form (above, which the
+ * check of same dates needs) costs a call of `Date.UTC` per date that the other side never makes.
+ */
+const oursOwnInstants = (c: TextCase): number[] =>
+  InstancesQuery.between(parseRFC5545String(c.text)!, c.start, c.end).map((d) => d.toMillis());
 const rustInstants = (c: TextCase): number[] =>
   RRuleSet.fromString(c.otherText)
     .between(c.rustStart, c.rustEnd, true)
@@ -360,6 +374,10 @@ function againstOthers(label: string, span: { days?: number; years?: number }): 
     () => sumOf(float, (c) => oursInstants(c, false)),
     () => sumOf(float, jsInstants),
   );
+  const own = rounds(
+    () => sumOf(float, oursOwnInstants),
+    () => sumOf(float, jsInstants),
+  );
   const us = (ms: number) => `${((ms * 1000) / zoned.length).toFixed(1).padStart(6)} µs`;
   const dates = sumOf(zoned, (c) => oursInstants(c, true));
   console.log(`${label}: ${zoned.length} rule texts parsed and expanded, ${dates} dates (zoned), best of ${ROUNDS} rounds, per rule`);
@@ -368,6 +386,9 @@ function againstOthers(label: string, span: { days?: number; years?: number }): 
   );
   console.log(
     `  floating              kestrova ${us(f.ours)}  rrule (npm) ${us(f.other)}  rrule / kestrova = ${f.ratio.toFixed(1)}x (median of rounds ${f.median.toFixed(1)}x; target 15x)`,
+  );
+  console.log(
+    `  floating, each side's own instant  kestrova ${us(own.ours)}  rrule (npm) ${us(own.other)}  rrule / kestrova = ${own.ratio.toFixed(1)}x (median of rounds ${own.median.toFixed(1)}x; ours read by toMillis, not Date.UTC of its fields)`,
   );
   console.log(`  rules whose dates differ: zoned from rrule-rust ${zonedWrong}, floating from rrule (npm) ${floatWrong}\n`);
   if (zonedWrong + floatWrong > 0) process.exitCode = 1;
@@ -390,7 +411,60 @@ function keepCoresBusy(): ChildProcess[] {
   return spinners;
 }
 
+/** Set in the bundled copy's environment: that copy measures, and builds nothing. */
+const BUILT = "KESTROVA_RRULE_BENCH_BUILT";
+
+/**
+ * With `--as-built`: this bench bundled by Vite as the app's production build bundles (its own
+ * configuration's plugins aside, which only place chunks and texts), in a folder of its own that
+ * sees the project's node_modules, then run by plain Node with the same arguments.
+ */
+async function runAsBuilt(): Promise<void> {
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const out = mkdtempSync(join(tmpdir(), "rrule-bench-"));
+  try {
+    symlinkSync(join(root, "node_modules"), join(out, "node_modules"));
+    const { build } = await import("vite");
+    await build({
+      configFile: false,
+      root,
+      publicDir: false,
+      logLevel: "warn",
+      build: {
+        ssr: "bench/rrule.ts",
+        outDir: join(out, "bench"),
+        emptyOutDir: true,
+        target: "es2022",
+        minify: true,
+        rolldownOptions: { output: { entryFileNames: "rrule.mjs" } },
+      },
+    });
+    const args = process.argv.slice(2).filter((a) => a !== "--as-built");
+    const child = spawn(process.execPath, [join(out, "bench", "rrule.mjs"), ...args], {
+      stdio: "inherit",
+      env: { ...process.env, [BUILT]: "1" },
+    });
+    process.exitCode = await new Promise<number>((done) => child.on("exit", (code) => done(code ?? 1)));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** How this run loaded our engine and the other libraries, for the first line of its report. */
+function loading(): string {
+  const ours =
+    process.env[BUILT] === "1"
+      ? "kestrova bundled by Vite's production build (minified, no names kept) and run by plain Node"
+      : "kestrova loaded through the tsx runner (each file compiled on its own, every function's name kept)";
+  const maps = (process as { sourceMapsEnabled?: boolean }).sourceMapsEnabled ? "on" : "off";
+  return `${ours}; rrule (npm) and rrule-rust from node_modules as they are; source maps ${maps}`;
+}
+
 function main(): void {
+  if (process.argv.includes("--as-built") && process.env[BUILT] !== "1") {
+    void runAsBuilt();
+    return;
+  }
   const spinners = keepCoresBusy();
   try {
     measure(spinners);
@@ -406,6 +480,7 @@ function measure(spinners: readonly ChildProcess[]): void {
     m[k] = (m[k] ?? 0) + 1;
     return m;
   }, {});
+  console.log(loading());
   console.log(
     `Device zone ${process.env.TZ}; Node ${process.version}; ${
       spinners.length > 0 ? `${spinners.length} spinning processes keep every core busy` : "no load of its own"

@@ -190,8 +190,9 @@ describe("the first journey", () => {
     onTestFailed(async () => {
       await page.screenshot({ path: "e2e/screenshots/journeys-failed.png" }).catch(() => undefined);
       const marks = await page.getByTestId("coach-mark-target").count().catch(() => -1);
-      const steps = (await startSteps(page)).slice(-25);
-      console.log(`journeys failed at ${page.url()} (coach marks shown: ${marks}); console errors: ${consoleErrors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
+      const all = await startSteps(page);
+      const restored = all.filter((step) => step.includes(" restore /")).join("\n") || "(no address restored)";
+      console.log(`journeys failed at ${page.url()} (coach marks shown: ${marks}); console errors: ${consoleErrors.join("\n")}\nthe address opened: ${restored}\nits start's last steps:\n${all.slice(-25).join("\n")}`);
     });
     await newFamily(page, email);
     const runner = page.getByTestId("home-journey-runner");

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
+import { lazy } from "../common/ui/lazy";
 import { BDialogUtils } from "../common/ui/b_dialog_utils";
 import { startOfWeekIsoWeekday } from "../common/domain/model/start_of_week";
 import { IFamilyVM } from "./core/domain/state/family/i_family_vm";

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { type ComponentType, type LazyExoticComponent } from "react";
+import { lazy } from "../ui/lazy";
 import { withRemainingTexts } from "../utils/catalogue/catalogue_loader";
 
 /**

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
-import { lazy, type ReactNode } from "react";
+import { type ReactNode } from "react";
+import { lazy } from "./lazy";
 import { useCommonLocalizations } from "../l10n/localizations_scope";
 import type { StyledText } from "../utils/catalogue/styled_text";
 import { CommonErrorUtils } from "../utils/common_error_utils";

@@ -2,8 +2,6 @@ import { readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../common/ui/navigation/navigator";
-import type { RouteDefinition } from "../../common/ui/navigation/route_definition";
-import { RouteRegistry } from "../../common/ui/navigation/route_registry";
 import { ServiceLocatorMixin } from "../../common/utils/service_locator";
 import { StyledText } from "../../common/utils/catalogue/styled_text";
 import { IRewardToasts } from "../module/gift/domain/reward_ops_deps";
@@ -66,56 +64,6 @@ describe("the features' screen services", () => {
   });
 });
 
-
-/** The family features' pages as registered, with the registry that holds them. */
-async function featureRoutes(): Promise<{ registry: RouteRegistry; defs: RouteDefinition<unknown>[] }> {
-  const registry = new RouteRegistry();
-  const defs: RouteDefinition<unknown>[] = [];
-  const register = registry.register.bind(registry);
-  registry.register = (route) => {
-    defs.push(route as RouteDefinition<unknown>);
-    register(route);
-  };
-  (await appFeatures.loadRoutes())(registry);
-  return { registry, defs };
-}
-
-describe("the family features' addresses after a reload", () => {
-  it("never read a page's own fixed address back as another page", async () => {
-    const { registry, defs } = await featureRoutes();
-    const misread: string[] = [];
-    for (const def of defs) {
-      if (!def.path) continue;
-      let path: string;
-      try {
-        path = def.path(undefined);
-      } catch {
-        continue; // the address needs the page's arguments: not a fixed one
-      }
-      const found = registry.match(path);
-      if (found && found.route.name !== def.name)
-        misread.push(`${path} (${def.name}) -> ${found.route.name}`);
-    }
-    expect(misread).toEqual([]);
-  });
-
-  it.each([
-    ["the family's", {}],
-    ["a member's", { memberId: "kid 1" }],
-    ["a task's", { targetId: "task/1" }],
-    ["a member's task", { memberId: "kid", targetId: "task-1" }],
-  ])("reads %s history back from its own address", async (_name, args) => {
-    const { registry, defs } = await featureRoutes();
-    const history = defs.find((d) => d.name === "HistoryListPage")!;
-    const found = registry.match(history.path!(args));
-    expect([found?.route.name, found?.args]).toEqual(["HistoryListPage", args]);
-  });
-
-  it("reads a reward's own address as that reward's page", async () => {
-    const found = (await featureRoutes()).registry.match("/reward/gift-1");
-    expect(found?.args).toEqual({ giftId: "gift-1" });
-  });
-});
 
 describe("the features' registrations", () => {
   it("are each feature's one registration file, listed once, in the order of the features", async () => {

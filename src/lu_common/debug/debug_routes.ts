@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType } from "react";
+import { createElement, type ComponentType } from "react";
+import { lazy } from "../../common/ui/lazy";
 import { lazyWithAllTexts } from "../../common/l10n/lazy_with_texts";
 import type { RoutePageProps } from "../../common/ui/navigation/route_definition";
 import type { RouteRegistry } from "../../common/ui/navigation/route_registry";

@@ -115,6 +115,9 @@ describe("parseRFC5545String", () => {
     ["RRULE:FREQ=weekly", "Unsupported FREQ value: weekly", "weekly"],
     ["RRULE:INTERVAL=2", "FREQ is required", "RRULE:INTERVAL=2"],
     ["RRULE:FREQ=DAILY;COUNT", "Invalid format of {key}={value}: COUNT", "COUNT"],
+    ["RRULE:FREQ=DAILY;COUNT;INTERVAL=2", "Invalid format of {key}={value}: COUNT", "COUNT"],
+    ["RRULE:FREQ=DAILY=WEEKLY;COUNT=2", "Invalid format of {key}={value}: FREQ=DAILY=WEEKLY", "FREQ=DAILY=WEEKLY"],
+    ["RRULE:FREQ=DAILY;COUNT=1=2;INTERVAL=2", "Invalid format of {key}={value}: COUNT=1=2", "COUNT=1=2"],
     ["RRULE:FREQ=DAILY\n", "Invalid format of {key}={value}: ", ""],
     ["RRULE:FREQ=DAILY;BYDAY=1MON", "Invalid weekday string", "1MON"],
   ])("refuses %j with a ParseException", (text, message, source) => {

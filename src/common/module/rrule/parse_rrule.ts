@@ -294,13 +294,12 @@ function parseExDates(line: string): DateTime[] | undefined {
 type RuleLineOptions = Omit<Mutable<RecurrenceRuleOptions>, "startDate" | "isLocal">;
 
 /**
- * Whether `text` holds `word` at `from`, as `startsWith` tells, compared character by character:
- * the library call cost more than the comparison for the few letters of a key or header.
+ * Whether `text` holds `word` at `from`, as `startsWith` tells, for the few letters of a key or
+ * header: a copy of that many characters compared whole cost less than `startsWith` and less than
+ * reading both character by character, which went through the line's slice of the text each time.
  */
 function hasAt(text: string, from: number, word: string): boolean {
-  if (from + word.length > text.length) return false;
-  for (let i = 0; i < word.length; i++) if (text.charCodeAt(from + i) !== word.charCodeAt(i)) return false;
-  return true;
+  return text.slice(from, from + word.length) === word;
 }
 
 /**
@@ -433,6 +432,9 @@ function weekDaysAt(text: string, from: number, to: number): WeekDay[] {
   }
 }
 
+/** No "=" looked for yet. */
+const UNSEARCHED = -2;
+
 /** The options of a rule line whose pieces begin at `begin` (after "RRULE:", or at 0 for a bare line). */
 function parseRRule(line: string, begin: number): RuleLineOptions {
   // The pieces are read in place from after the header: a copy of the rest was one more string.
@@ -460,12 +462,15 @@ function parseRRule(line: string, begin: number): RuleLineOptions {
   };
   // The pieces between ";", each found by position without splitting: every rule of a family is
   // read at each start, and the list of pieces cost more than reading them.
+  let carriedEq = UNSEARCHED;
   for (let from = begin; from <= body.length; ) {
     const semicolon = body.indexOf(";", from);
     const end = semicolon < 0 ? body.length : semicolon;
-    // One "=" exactly.
-    const eq = body.indexOf("=", from);
+    // One "=" exactly. The first "=" after the last piece's own is this piece's (the last piece
+    // holds no other), so each "=" is searched for once.
+    const eq = carriedEq === UNSEARCHED ? body.indexOf("=", from) : carriedEq;
     const nextEq = eq < 0 ? -1 : body.indexOf("=", eq + 1);
+    carriedEq = nextEq;
     if (eq < 0 || eq >= end || (nextEq >= 0 && nextEq < end)) {
       const piece = body.slice(from, end);
       throw new ParseException(`Invalid format of {key}={value}: ${piece}`, piece);

@@ -2,13 +2,14 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { lazy } from "react";
+import { lazy as reactLazy } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsScope } from "../../l10n/localizations_scope";
 import { CommonErrorUtils } from "../../utils/common_error_utils";
 import { Navigator } from "../navigation/navigator";
 import { PageStackView } from "../navigation/page_stack_view";
 import { RouteRegistry } from "../navigation/route_registry";
+import { lazy } from "../lazy";
 import { isChunkLoadFailure } from "./load_failure_boundary";
 import { renderKit, startKitUiVm } from "./testing/kit_test_host";
 
@@ -26,6 +27,8 @@ const showPages = (nav: Navigator, languageCode = "en") =>
 beforeEach(() => void startKitUiVm());
 afterEach(cleanup);
 
+const chunkDropped = new TypeError("Failed to fetch dynamically imported module: http://x/assets/rewards.js");
+
 let broken = true;
 function BrokenUntilMended(): string {
   if (broken) throw new Error("a row without its task");
@@ -38,7 +41,7 @@ function routes() {
   // What React's lazy page meets when the network went while its chunk was fetched.
   r.register({
     name: "RewardsPage",
-    component: lazy(() =>
+    component: reactLazy(() =>
       Promise.reject(new TypeError("Failed to fetch dynamically imported module: http://x/assets/rewards.js")),
     ),
   });
@@ -87,5 +90,27 @@ describe("a page that fails", () => {
     ["a fault of the page", new Error("Cannot read properties of undefined"), false],
   ])("tells a chunk that did not arrive (%s) from other failures", (_browser, error, chunk) => {
     expect(isChunkLoadFailure(error)).toBe(chunk);
+  });
+
+  it.each([
+    ["arrives when fetched again", [chunkDropped], "rewards list", 2],
+    ["is dropped twice", [chunkDropped, chunkDropped], "problem with your connection", 2],
+    ["fails for another reason", [new Error("Cannot read properties of undefined")], "Something went wrong.", 1],
+  ])("shows a lazy page whose chunk %s, or what went wrong", async (_, failures, shown, loads) => {
+    vi.spyOn(CommonErrorUtils, "logException").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const left = [...failures];
+    const load = vi.fn(async () => {
+      const failure = left.shift();
+      if (failure) throw failure;
+      return { default: () => <p>rewards list</p> };
+    });
+    const r = routes();
+    r.register({ name: "LazyRewardsPage", component: lazy(load) });
+    const nav = new Navigator(r);
+    showPages(nav);
+    await act(async () => void nav.push("LazyRewardsPage"));
+    expect(await screen.findByText(new RegExp(shown))).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(loads);
   });
 });

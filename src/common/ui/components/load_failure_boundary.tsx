@@ -8,17 +8,9 @@ import { BButton } from "./b_button";
 import { BIcon } from "./b_icon";
 import { BPlaceholder } from "./b_placeholder";
 import { usePageCanGoBack } from "./use_page_can_go_back";
+import { isChunkLoadFailure } from "../chunk_load_failure";
 
-/**
- * Whether an error is a chunk of the app that did not arrive (the network gone while a page's code was
- * fetched), in the words Chromium, Firefox and Safari give it.
- */
-export function isChunkLoadFailure(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    /dynamically imported module|Importing a module script failed|Unable to preload/i.test(error.message)
-  );
-}
+export { isChunkLoadFailure };
 
 /** Starts the app again from the current address: its data is in the device's database. */
 export const reloadPage = () => window.location.reload();
@@ -56,8 +48,9 @@ export function LoadFailurePanel({
 
 /**
  * Keeps a failure inside one page, sheet or overlay from taking the whole app down with it (React
- * unmounts everything on an error no boundary catches). A chunk that failed to load stays failed for
- * the page's life, so trying it again starts the app again; any other failure draws its part anew.
+ * unmounts everything on an error no boundary catches). A chunk that still failed when fetched again
+ * (`lazy`) stays failed for the page's life, so trying it again starts the app again; any other failure
+ * draws its part anew.
  * `quiet`: the part is not something the person asked for (an overlay), so it just stays away.
  */
 export class LoadFailureBoundary extends Component<

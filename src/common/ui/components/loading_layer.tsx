@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Modal } from "@mui/material";
-import { lazy, Suspense, useCallback, useEffect, useRef, type RefObject } from "react";
+import { Suspense, useCallback, useEffect, useRef, type RefObject } from "react";
+import { lazy } from "../lazy";
 
 // The loading card is fetched when the first overlay opens: the app starts without it, and until it has
 // come the plain spinner holds its place.

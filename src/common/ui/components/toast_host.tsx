@@ -1,6 +1,7 @@
 import { mdiAlertCircle, mdiCheckCircle, mdiInformation } from "@mdi/js";
 import { Box, CircularProgress, Portal, Slide, Typography } from "@mui/material";
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { lazy } from "../lazy";
 import { useGestureState } from "../../hooks/use_gesture_state";
 import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";

@@ -12,6 +12,7 @@ export class FakeBrowserHistory implements BrowserHistory {
   index = 0;
   private readonly listeners = new Set<() => void>();
   private readonly due: number[] = [];
+  private pressOnLanding = false;
 
   constructor(
     path = "/",
@@ -60,12 +61,24 @@ export class FakeBrowserHistory implements BrowserHistory {
     const next = Math.max(0, Math.min(this.stack.length - 1, target));
     if (next === this.index) return;
     this.index = next;
+    if (this.pressOnLanding) {
+      this.pressOnLanding = false;
+      this.due.push(next - 1);
+    }
     for (const l of [...this.listeners]) l();
   }
 
   /** The person presses the browser's back button. */
   back(): void {
     this.go(-1);
+  }
+
+  /**
+   * The person presses Back just as the queued traversal lands: the browser aims it from the entry
+   * landed on before the page has heard of the landing, so an entry the page adds then is skipped.
+   */
+  backWhenLanded(): void {
+    this.pressOnLanding = true;
   }
 
   /** The person presses the browser's forward button. */

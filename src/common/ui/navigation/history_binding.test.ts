@@ -40,6 +40,8 @@ function loadedBrowser() {
   const binding = new HistoryBinding(history, (run) => deferred.push(run));
   const nav = new Navigator(routes());
   binding.bind(nav, "root");
+  // As the app's root does once mounted: the first entry is the app's own from then on.
+  binding.restore(nav);
   cleanup.push(() => binding.dispose());
   const runDeferred = () => {
     while (deferred.length > 0) deferred.shift()?.();
@@ -168,5 +170,22 @@ describe("a sheet closed by its button, then a navigation before its history ent
     ]);
     b.back();
     expect([names(b.nav), b.history.pathname]).toEqual([["/"], "/"]);
+  });
+
+  // A press of Back the browser aims from the entry it last saw lands below any entry the app adds
+  // meanwhile: after a dialog closed by its button, the page it opened goes in just then.
+  it("Back pressed as a dialog closed by its button leaves history takes one step, and the next ones stay in the app", () => {
+    const b = loadedBrowser();
+    void b.nav.push("TaskListByAdminPage");
+    void b.nav.showSheet("dialog", () => null);
+    b.idle();
+    b.nav.pop();
+    void b.nav.push("ViewTaskByAdminPage", { id: "t" });
+    b.runDeferred();
+    b.history.backWhenLanded();
+    b.idle();
+    expect([names(b.nav), b.history.pathname, b.behind()]).toEqual([["/", "TaskListByAdminPage"], "/tasks", ["/", "/tasks"]]);
+    b.back();
+    expect([names(b.nav), b.history.pathname, b.history.index]).toEqual([["/"], "/", 0]);
   });
 });

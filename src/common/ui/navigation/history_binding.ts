@@ -1,4 +1,5 @@
 import type { Subscription } from "rxjs";
+import { StartupTimeline } from "../../utils/startup_timeline";
 import { createStore, type StoreApi } from "../store";
 import { rootRouteName, type Navigator, type StackEntry } from "./navigator";
 
@@ -69,6 +70,8 @@ export class HistoryBinding {
   private readonly subscriptions: Subscription[] = [];
   private readonly prefixes = new Map<Navigator, string>();
   private readonly stopListening: () => void;
+  /** While a step is undone for a pop event, the entries it adds wait until history is squared with it. */
+  private undoing = false;
   /**
    * Whether a reload's page is still to open (its chunk on its way): what shows meanwhile is covered
    * by it once it is in, so a tap on it would land on a page about to go from view.
@@ -165,11 +168,11 @@ export class HistoryBinding {
   /** Runs a change at once unless an earlier one is still waiting its turn. */
   private enqueue(op: HistoryOp): void {
     this.queue.push(op);
-    if (this.queue.length === 1 && this.ownTraversals === 0 && !this.pumpScheduled) this.pump();
+    if (this.queue.length === 1 && this.ownTraversals === 0 && !this.pumpScheduled && !this.undoing) this.pump();
   }
 
   private pump(): void {
-    while (this.queue.length > 0 && this.ownTraversals === 0) {
+    while (this.queue.length > 0 && this.ownTraversals === 0 && !this.undoing) {
       const op = this.queue[0];
       if (op.kind === "fix") {
         this.queue.shift();
@@ -229,45 +232,96 @@ export class HistoryBinding {
     const path = this.history.pathname;
     this.history.replaceState({ ke: 0 }, "", rootRouteName);
     if (path === rootRouteName) return;
+    // What became of the address, on the start's timeline: a reload that lands on the home says why.
+    const outcome = (what: string) => StartupTimeline.mark(`kestrova:restore ${path}: ${what}`);
+    const open = (match: NonNullable<ReturnType<typeof navigator.routes.match>>) => {
+      if (!mayOpen(match.route.name)) return outcome("refused");
+      outcome("opened");
+      void navigator.push(match.route.name, match.args);
+    };
     const match = navigator.routes.match(path);
-    if (match) {
-      if (mayOpen(match.route.name)) void navigator.push(match.route.name, match.args);
-    }
+    if (match) open(match);
     // A page of a chunk still loading: the root waits out of reach meanwhile (`restoring`), and the
     // page opens once it is in, unless the person has moved on by then.
     else if (navigator.routes.isLoading) {
       this.restoring.setState(true, true);
-      void navigator.routes
-        .whenLoaded()
-        .then(() => {
-          const late = navigator.routes.match(path);
-          if (late && navigator.entries.length === 1 && mayOpen(late.route.name)) void navigator.push(late.route.name, late.args);
-        })
-        .catch(() => undefined)
-        .finally(() => this.restoring.setState(false, true));
-    }
+      outcome("waits for its routes");
+      const openLate = (retried: boolean): Promise<void> =>
+        navigator.routes.whenLoaded().then(
+          () => {
+            const late = navigator.routes.match(path);
+            if (!late) outcome("unknown");
+            else if (navigator.entries.length !== 1)
+              outcome(`moved on (${navigator.entries.map((e) => `${e.kind} ${e.name}`).join(", ")})`);
+            else open(late);
+          },
+          (error: unknown) => {
+            // A chunk dropped on the way is asked for once more before the address gives way to the home.
+            if (!retried && navigator.routes.isLoading) return openLate(true);
+            outcome(`routes failed: ${String(error)}`);
+          },
+        );
+      void openLate(false).finally(() => this.restoring.setState(false, true));
+    } else outcome("unknown");
   }
 
   private onPopState(): void {
+    // Where the traversal landed: each entry the app added holds its depth.
+    const depth = (this.history.state as { ke?: unknown } | null)?.ke;
+    const landed = typeof depth === "number" ? depth : undefined;
     if (this.ownTraversals > 0) {
       this.ownTraversals--;
+      if (landed !== undefined) this.square(landed);
       this.queue.push({ kind: "fix" });
       this.pump();
       return;
     }
     // Forward onto the entry of a step the app undid itself (a sheet closed by its button): nothing is
     // redone, and history goes back over it so the address and Back match what is shown.
-    const depth = (this.history.state as { ke?: unknown } | null)?.ke;
-    if (typeof depth === "number" && depth > this.actions.length) {
-      for (let n = depth - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
+    if (landed !== undefined && landed > this.actions.length) {
+      for (let n = landed - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
       this.pump();
       return;
     }
     const latest = this.actions.pop();
     if (!latest) return;
-    this.pushOps.delete(latest.id);
-    latest.undo();
+    this.dropPush(latest.id);
+    // One press undoes one step, wherever the browser landed.
+    this.undoing = true;
+    try {
+      latest.undo();
+    } finally {
+      this.undoing = false;
+    }
+    if (landed !== undefined) this.square(landed);
     this.enqueue({ kind: "fix" });
+    this.pump();
+  }
+
+  /** Forgets a step's entry, and its push if that is still waiting. */
+  private dropPush(id: string): void {
+    const op = this.pushOps.get(id);
+    this.pushOps.delete(id);
+    if (op && !op.done) this.queue.splice(this.queue.indexOf(op), 1);
+  }
+
+  /**
+   * Makes history hold one entry for each step again once a traversal landed at `landed`. The browser
+   * aims a press of Back from the entry it last saw, so a press made as the app added an entry lands
+   * below it: the steps above the entry landed on go in again, in order.
+   */
+  private square(landed: number): void {
+    if (landed < this.actions.length) {
+      const ahead = this.actions.slice(landed);
+      for (const step of ahead) this.dropPush(step.id);
+      const pushes = ahead.map((step, i) => {
+        const op = { kind: "push" as const, url: step.url, depth: landed + i + 1, done: false };
+        this.pushOps.set(step.id, op);
+        return op;
+      });
+      this.queue.unshift(...pushes);
+    } else if (landed > this.actions.length)
+      for (let n = landed - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
   }
 
   dispose(): void {

@@ -327,4 +327,52 @@ describe("routes of a chunk loaded later", () => {
       if (by !== "start") expect(nav.top.args, by).toEqual({ id: "t1" });
     }
   });
+
+  it("asks again for a chunk that failed to arrive: by the next page named, and once more for a reloaded URL", async () => {
+    const page = (routes: RouteRegistry) =>
+      routes.register(
+        defineRoute<{ id: string }>({
+          name: "ViewTaskByAdminPage",
+          component: Page,
+          path: (a) => `/task/${a.id}`,
+          parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
+        }),
+      );
+    const onDemand = (failures: number) => {
+      let loads = 0;
+      const r = new RouteRegistry();
+      r.register({ name: "/", component: Page, path: () => "/" });
+      r.registerOnDemand(async () => {
+        loads++;
+        if (loads <= failures) throw new Error("Failed to fetch dynamically imported module");
+        return page;
+      });
+      return { r, loads: () => loads };
+    };
+
+    const named = onDemand(1);
+    const nav = new Navigator(named.r);
+    await expect(nav.push("ViewTaskByAdminPage", { id: "t1" })).rejects.toThrow("Failed to fetch");
+    expect(named.r.isLoading).toBe(true);
+    void nav.push("ViewTaskByAdminPage", { id: "t2" });
+    await named.r.whenLoaded();
+    await flush();
+    expect([names(nav), nav.top.args, named.loads()]).toEqual([["/", "ViewTaskByAdminPage"], { id: "t2" }, 2]);
+
+    for (const [failures, shown] of [
+      [1, ["/", "ViewTaskByAdminPage"]],
+      [2, ["/"]],
+    ] as const) {
+      const reloaded = onDemand(failures);
+      const history = new FakeBrowserHistory("/task/t9");
+      const restored = new Navigator(reloaded.r);
+      const binding = new HistoryBinding(history);
+      binding.bind(restored, "root");
+      cleanup.push(() => binding.dispose());
+      binding.restore(restored);
+      await expect.poll(() => binding.restoring.getState()).toBe(false);
+      expect(names(restored), `${failures} failed loads`).toEqual(shown);
+      expect(history.pathname).toBe(shown.length > 1 ? "/task/t9" : "/");
+    }
+  });
 });

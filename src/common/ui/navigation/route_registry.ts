@@ -44,13 +44,23 @@ export class RouteRegistry {
   /**
    * Routes whose chunk loads only when asked for: by the returned start (once the page is quiet after
    * the first screen), or by the first name or URL the registry does not know (`whenLoaded`), whichever
-   * comes first.
+   * comes first. A failed load is tried again when next asked for.
    */
   registerOnDemand(load: () => Promise<RouteRegistration>): () => Promise<void> {
     let started: Promise<void> | undefined;
     const start = (): Promise<void> => {
       if (this.pending === start) this.pending = undefined;
-      started ??= this.registerLater(load);
+      if (!started) {
+        const loading = this.registerLater(load);
+        started = loading;
+        // A chunk that did not arrive (a request dropped on the way) is asked for again by the next
+        // page or address of it, rather than leaving its pages unknown until the app is reloaded.
+        loading.catch(() => {
+          if (started !== loading) return;
+          started = undefined;
+          this.pending ??= start;
+        });
+      }
       return started;
     };
     this.pending = start;

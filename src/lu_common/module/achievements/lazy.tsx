@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
+import { lazy } from "../../../common/ui/lazy";
 
 // The badges tab of the homes shows the challenge lists, which come in the feature's own chunk.
 const AchievementListByKeMemberPage = lazy(() =>

@@ -1,5 +1,6 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { createElement, lazy } from "react";
+import { createElement } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type * as BonusPagesModule from "./pages/bonus_pages";
 import { bonusRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { fixed, byMember } from "../../../core/ui/route_names/route_paths";

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type { CategoryType } from "../../../core/domain/models/category/category_type";
 import type { CategoryListArgs, EditCategoryArgs, ReorderCategoryArgs } from "./category_navigation_helper";

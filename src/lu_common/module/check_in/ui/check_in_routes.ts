@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement, Suspense } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import { ThemedDialogParts } from "../../../core/ui/themed_dialog_parts";
 import { RowSwipeParts, type SwipeRowFrameProps } from "../../../core/ui/components/row_swipe_parts";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { CommentTargetType } from "../../../core/domain/models/comment/comment_target_type";
 import { CommentRouteNames, type CommentListArgs, type EditCommentArgs } from "./comment_navigation_helper";

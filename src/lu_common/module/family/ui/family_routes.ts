@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as FamilyPages from "./pages/family_pages";
 import type * as InvitePages from "./pages/invite_pages";

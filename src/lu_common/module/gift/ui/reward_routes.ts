@@ -1,5 +1,6 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { createElement, lazy } from "react";
+import { createElement } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type * as GiftPagesModule from "./pages/gift_pages";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import { parentOnlyPage } from "../../family/ui";

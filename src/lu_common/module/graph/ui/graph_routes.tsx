@@ -1,4 +1,5 @@
-import { lazy, useMemo, type ComponentType } from "react";
+import { useMemo, type ComponentType } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type { RoutePageProps } from "../../../../common/ui/navigation/route_definition";
 import { StatsProvider } from "./hooks/stats_context";

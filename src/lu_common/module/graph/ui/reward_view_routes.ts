@@ -1,5 +1,6 @@
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
-import { createElement, lazy } from "react";
+import { createElement } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type * as GiftViewPagesModule from "./pages/rewards/view_gift_pages";
 import type * as BonusViewPagesModule from "./pages/rewards/view_bonus_pages";
 import { bonusRouteNames, giftRouteNames } from "../../../core/ui/route_names/reward_route_names";

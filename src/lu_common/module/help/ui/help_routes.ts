@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { isHelpDocumentName, type HelpDocumentName } from "../domain/help_document_catalogue";
 import { helpRouteNames } from "../../../core/ui/route_names/help_route_names";

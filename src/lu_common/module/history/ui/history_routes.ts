@@ -6,7 +6,8 @@ import {
 } from "../../../core/ui/route_names/graph_route_names";
 import { historyListRouteName, type HistoryListArgs } from "../../../core/ui/route_names/history_route_names";
 import { one, statsPage } from "../../graph/ui";
-import { createElement, lazy } from "react";
+import { createElement } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import { parentOnlyPage } from "../../family/ui";
 import { HistoryPreviewParts } from "../../../core/ui/components/history/history_preview_slot";
 

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type * as StyledToasts from "./components/toasts/styled_toasts";
 import type { StyledToastSources } from "./components/toasts/styled_toasts";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";

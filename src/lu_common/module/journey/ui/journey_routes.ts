@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import type * as JourneyPages from "./pages/journey_pages";
 import { journeyRouteNames } from "../../../core/ui/route_names/journey_route_names";

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { familyRouteNames } from "../../../core/ui/route_names/family_route_names";
 import { byMember, fixed } from "../../../core/ui/route_names/route_paths";

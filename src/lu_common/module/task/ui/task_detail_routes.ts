@@ -1,4 +1,5 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import {
   taskDetailPaths,

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { editTaskRouteNames } from "./components/edit/edit_task_schedule_parts";
 import type { EditTaskPageArgs } from "./rules/edit_task_args";

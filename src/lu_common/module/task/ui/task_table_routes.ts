@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { parentOnlyPage } from "../../family/ui";
 import type { Member } from "../../../core/domain/models/family/member";

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { TemplateCategoryType } from "../../../core/domain/models/template/template_category_type";
 import type { TemplateCategoryListArgs, TemplateListArgs } from "./components/template_methods";

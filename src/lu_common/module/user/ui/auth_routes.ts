@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../common/ui/lazy";
 import type { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
 import { AuthRoutes } from "./auth_navigation_helper";
 

@@ -1,6 +1,7 @@
 import { CircularProgress } from "@mui/material";
 import { mdiHelpCircleOutline } from "@mdi/js";
-import { lazy, Suspense, useState, type CSSProperties } from "react";
+import { Suspense, useState, type CSSProperties } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
-import { lazy, Suspense, type CSSProperties } from "react";
+import { Suspense, type CSSProperties } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import type { Components } from "react-markdown";
 import { helpSectionToMarkdown, isHelpPicturePath } from "../../../../../common/module/help/help_markdown";
 import { parseStyledText, StyledText, styledNodesText } from "../../../../../common/utils/catalogue/styled_text";

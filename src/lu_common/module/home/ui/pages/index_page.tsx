@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import { markFirstScreenShown } from "../../../../core/ui/first_screen";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {

@@ -1,5 +1,6 @@
 import { mdiAccountGroup, mdiCheckboxMarkedCircleOutline, mdiGift, mdiHandHeart, mdiMedal } from "@mdi/js";
-import { lazy, Suspense, useEffect } from "react";
+import { Suspense, useEffect } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HomeTabs, type HomeTab } from "../components/home_tabs";
 import { LazyTaskListByAdminPage } from "../../../task/lazy";

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import { HomeTabAppBarContext, type HomeTabAppBarProps } from "../../../../core/ui/components/home_tab_app_bar";
 import { MemberAppBar } from "../../../family/ui";
 

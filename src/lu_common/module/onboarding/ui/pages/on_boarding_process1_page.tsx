@@ -1,6 +1,7 @@
 import { Box, Stack } from "@mui/material";
 import { mdiAccountChild, mdiAccountTie, mdiGiftOutline, mdiRepeat, mdiTrophyOutline } from "@mdi/js";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
+import { lazy } from "../../../../../common/ui/lazy";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BArrowRightIcon } from "../../../../../common/ui/components/b_arrow_right_icon";

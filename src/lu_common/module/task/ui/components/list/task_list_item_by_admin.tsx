@@ -1,6 +1,7 @@
 import { mdiDelete, mdiPencil } from "@mdi/js";
 import { Box, Collapse } from "@mui/material";
-import { lazy, memo, Suspense, useEffect, useState } from "react";
+import { memo, Suspense, useEffect, useState } from "react";
+import { lazy } from "../../../../../../common/ui/lazy";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy } from "../../../../../../common/ui/lazy";
 
 /** The task list pages, one chunk loaded when a home first shows its tasks tab. */
 export const LazyTaskListByAdminPage = lazy(() =>
