@@ -166,7 +166,16 @@ export default defineConfig({
         roots: familyStartRoots,
         leaveOut: pagesBeforeFamily,
       },
-      lazyGroup: { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/[^/]+_routes\.tsx?$/ },
+      lazyGroups: [
+        { name: "feature_routes", test: /\/src\/lu_common\/module\/[^/]+\/ui\/[^/]+_routes\.tsx?$/ },
+        // What the features register once the first screen is up (`laterFeatures`), with the start's
+        // side of it; the journey's part, which loads on its own, apart.
+        {
+          name: "later_features",
+          test: /\/src\/lu_common\/(module\/[^/]+\/(domain|ui\/view_models)\/[^/]+_later_(managers|part)|bootstrap\/normal\/later_features)\.ts$/,
+        },
+        { name: "journey_feature", test: /\/src\/lu_common\/(module\/journey\/ui\/view_models\/journey_part|bootstrap\/normal\/journey_feature)\.ts$/ },
+      ],
     }),
     homeChunksPlugin({
       root: import.meta.dirname,

@@ -45,10 +45,11 @@ export function startChainChunkPlugin(options: {
   };
   /**
    * Modules loaded only by `import()` (nothing imports them statically) that go into one chunk of
-   * this name: the features' routes files, each named by its feature's registration, load together
-   * as the one chunk of the feature pages' routes, not as one small chunk each.
+   * each group's name: the features' routes files, each named by its feature's registration, load
+   * together as the one chunk of the feature pages' routes, not as one small chunk each; the parts of
+   * the features loaded after the first screen likewise.
    */
-  readonly lazyGroup?: { readonly name: string; readonly test: RegExp };
+  readonly lazyGroups?: readonly { readonly name: string; readonly test: RegExp }[];
 }): Plugin {
   const entry = resolve(options.root, options.entry);
   const roots = options.roots.map((f) => resolve(options.root, f));
@@ -68,8 +69,8 @@ export function startChainChunkPlugin(options: {
     }
     const member = members.get(id);
     if (member) return member;
-    const group = options.lazyGroup;
-    if (group && group.test.test(id) && graph.getModuleInfo(id)?.importers.length === 0) return group.name;
+    const group = options.lazyGroups?.find((g) => g.test.test(id));
+    if (group && graph.getModuleInfo(id)?.importers.length === 0) return group.name;
     return null;
   };
   return {

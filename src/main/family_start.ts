@@ -32,7 +32,7 @@ export async function familyStart(ctx: ServiceLocatorMixin): Promise<Partial<Ses
   ctx.register(AppScreenServices, installScreenServices);
   return {
     // The reminders and pushes load once the first screen is up; their steps run then.
-    ...laterSessionSteps(ctx),
+    ...laterSessionSteps(ctx, appFeatures),
     // On the web the bridge runs widget actions in a frame of their own; this runs only without one.
     ...WidgetModule.sessionExtensions(async (uri) => {
       if (uri !== undefined) await (await import("../lu_common/module/widgets/domain/handle_events")).handleHomeWidgetEvents(uri);

@@ -1,6 +1,6 @@
 import type { RouteRegistration } from "../../common/ui/navigation/route_registry";
 import type { InstallAppScreenServices } from "../core/ui/app_screen_services_token";
-import type { FeatureRegistration, FeatureWiring, LoadPart } from "../core/ui/feature_registrar";
+import type { FeatureRegistration, FeatureWiring, LaterPart, LoadPart } from "../core/ui/feature_registrar";
 import type { PlacedManager } from "../core/domain/managers/placed_manager";
 import type { PlacedVM } from "../core/ui/view_model_entry";
 import { registerAchievements } from "../module/achievements/achievements_registration";
@@ -61,6 +61,8 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
   const firstScreenVMs: LoadPart<readonly PlacedVM[]>[] = [];
   const vms: LoadPart<readonly PlacedVM[]>[] = [];
   const managers: LoadPart<readonly PlacedManager[]>[] = [];
+  const later: LoadPart<LaterPart>[] = [];
+  const journey: LoadPart<LaterPart>[] = [];
   for (const register of registrations)
     register({
       signedOutRoutes: (registration) => void signedOut.push(registration),
@@ -69,6 +71,8 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
       firstScreenViewModels: (load) => void firstScreenVMs.push(load),
       viewModels: (load) => void vms.push(load),
       managers: (load) => void managers.push(load),
+      laterFeatures: (load) => void later.push(load),
+      journey: (load) => void journey.push(load),
     });
   const loadAll = async <P>(loads: readonly LoadPart<readonly P[]>[]) =>
     (await Promise.all(loads.map((load) => load()))).flat();
@@ -91,6 +95,8 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
     loadFirstScreenViewModels: () => loadAll(firstScreenVMs),
     loadViewModels: () => loadAll(vms),
     loadManagers: () => loadAll(managers),
+    loadLaterParts: () => Promise.all(later.map((load) => load())),
+    loadJourneyParts: () => Promise.all(journey.map((load) => load())),
   };
 }
 

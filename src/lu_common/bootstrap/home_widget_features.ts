@@ -26,4 +26,7 @@ export const homeWidgetFeatures: FeatureViewModels = {
   loadFirstScreenViewModels: async () => Object.values(firstScreenVMs).flat(),
   loadViewModels: async () => Object.values(otherVMs).flat(),
   loadManagers: async () => Object.values(managers).flat(),
+  // The widget process draws no screen: it loads none of the features that come after the first one.
+  loadLaterParts: async () => [],
+  loadJourneyParts: async () => [],
 };

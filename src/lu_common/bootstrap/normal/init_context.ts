@@ -235,8 +235,8 @@ export async function initContext(options: {
   initControllers(ctx);
   trace?.done("_initControllers()");
   installLifecycleCatchUp(ctx);
-  if (!widget) registerLaterFeatureDoors(ctx);
-  if (!widget) registerJourneyFeatureDoor(ctx);
+  if (!widget) registerLaterFeatureDoors(ctx, options.features);
+  if (!widget) registerJourneyFeatureDoor(ctx, options.features);
   const vms = await loadingVMs;
   const registered = await constructVMs(
     ctx,

@@ -2,15 +2,26 @@ import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { IJourneyFeature } from "../../core/domain/services/journey_feature_door";
 import { afterFirstScreenLater } from "../../core/ui/first_screen";
+import type { FeatureWiring } from "../../core/ui/feature_registrar";
 import type { JourneyModule } from "../../module/journey/journey_module";
 
 const loads = new WeakMap<ServiceLocatorMixin, Promise<JourneyModule>>();
+/** The features whose journey the start of each context registers (`registerJourneyFeatureDoor`). */
+const wirings = new WeakMap<ServiceLocatorMixin, Pick<FeatureWiring, "loadJourneyParts">>();
 
-/** The journey of `context`, registered on the first call (its chunk loads then). */
+async function journeyParts(context: ServiceLocatorMixin) {
+  const features = wirings.get(context);
+  if (!features) throw new Error("The journey loads only once the start has registered its door");
+  return features.loadJourneyParts();
+}
+
+/** The journey of `context`, registered on the first call from the part its features name (its chunk loads then). */
 export function loadJourneyFeature(context: ServiceLocatorMixin = CommonContext.instance): Promise<JourneyModule> {
   let load = loads.get(context);
   if (!load) {
-    load = import("./journey_feature").then((m) => m.registerJourneyFeature(context));
+    load = Promise.all([import("./journey_feature"), journeyParts(context)]).then(([m, parts]) =>
+      m.registerJourneyFeature(context, parts),
+    );
     // A failed load is tried again by the next use.
     load.catch(() => loads.delete(context));
     loads.set(context, load);
@@ -21,9 +32,10 @@ export function loadJourneyFeature(context: ServiceLocatorMixin = CommonContext.
 /**
  * The door the journey's screens wait behind, and its load once the first screen is up and the page
  * quiet (`afterFirstScreenLater`): its tracking completes the tasks whose goal the family meets,
- * whether a screen shows them or not.
+ * whether a screen shows them or not. The journey is that of `features`.
  */
-export function registerJourneyFeatureDoor(context: ServiceLocatorMixin): void {
+export function registerJourneyFeatureDoor(context: ServiceLocatorMixin, features: Pick<FeatureWiring, "loadJourneyParts">): void {
+  wirings.set(context, features);
   if (!context.locator.isRegistered(IJourneyFeature))
     context.register(IJourneyFeature, { whenLoaded: async () => void (await loadJourneyFeature(context)) });
   afterFirstScreenLater(() => {

@@ -43,6 +43,9 @@ const session = {
   userConfig: { uid: "u1" },
 } as unknown as AppSession;
 
+/** The chunk above registers no part of a feature. */
+const features = { loadLaterParts: async () => [] };
+
 afterEach(() => {
   calls.length = 0;
   loads = 0;
@@ -54,7 +57,7 @@ describe("the features loaded after the first screen", () => {
   it("run the start's steps once the first screen is idle, in the order asked, without holding the start up", async () => {
     vi.useFakeTimers();
     expectFirstScreen();
-    const steps = laterSessionSteps(CommonContext.replaceForTesting());
+    const steps = laterSessionSteps(CommonContext.replaceForTesting(), features);
     await steps.initMessageHandlers();
     await steps.checkNotificationPermissions();
     await steps.syncPushToken(session, "u1");
@@ -68,7 +71,7 @@ describe("the features loaded after the first screen", () => {
 
   it("load at once for a sign-out's clean-up, which comes after the token registration asked before it", async () => {
     expectFirstScreen();
-    const steps = laterSessionSteps(CommonContext.replaceForTesting());
+    const steps = laterSessionSteps(CommonContext.replaceForTesting(), features);
     await steps.syncPushToken(session, "u1");
     await steps.cleanPushToken("u1");
     expect(calls).toEqual(["loaded", "sync token", "clean token"]);
@@ -78,7 +81,7 @@ describe("the features loaded after the first screen", () => {
   it("send a push asked for before they came through them, loading them once", async () => {
     expectFirstScreen();
     const ctx = CommonContext.replaceForTesting();
-    registerLaterFeatureDoors(ctx);
+    registerLaterFeatureDoors(ctx, features);
     const member = {} as Member;
     await ctx.get(IHistoryPushSender).sendCloudMessageByHistory(member, {} as MemberHistory, member);
     await loadLaterFeatures(ctx);

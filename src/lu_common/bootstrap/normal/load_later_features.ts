@@ -4,6 +4,7 @@ import { PushRegistrationCleaner } from "../../core/domain/account/session_state
 import { IHistoryPushSender } from "../../core/domain/services/history_push_sender";
 import { ILaterFeatures } from "../../core/domain/services/later_features";
 import { afterFirstScreenLater } from "../../core/ui/first_screen";
+import type { FeatureWiring } from "../../core/ui/feature_registrar";
 import type { SessionExtensions } from "./session_extensions";
 import type { LaterFeatures } from "./later_features";
 
@@ -13,6 +14,8 @@ import type { LaterFeatures } from "./later_features";
  * are here the start reaches them through doors that wait for them, so nothing asked of them is lost.
  */
 const loads = new WeakMap<ServiceLocatorMixin, Promise<LaterFeatures>>();
+/** The features whose later parts the start of each context registers (`registerLaterFeatureDoors`, `laterSessionSteps`). */
+const wirings = new WeakMap<ServiceLocatorMixin, Pick<FeatureWiring, "loadLaterParts">>();
 /** Let go by the first load, so the steps waiting for the quiet page run with it. */
 const hurries = new WeakMap<ServiceLocatorMixin, { readonly now: Promise<void>; readonly go: () => void }>();
 
@@ -27,18 +30,25 @@ function hurryOf(context: ServiceLocatorMixin) {
   return h;
 }
 
-export function loadLaterFeatures(
-  context: ServiceLocatorMixin = CommonContext.instance,
-): Promise<LaterFeatures> {
+/** The later features of `context`, registered on the first call from the parts its features name. */
+export function loadLaterFeatures(context: ServiceLocatorMixin = CommonContext.instance): Promise<LaterFeatures> {
   let load = loads.get(context);
   if (!load) {
     hurryOf(context).go();
-    load = import("./later_features").then((m) => m.registerLaterFeatures(context));
+    load = Promise.all([import("./later_features"), laterParts(context)]).then(([m, parts]) =>
+      m.registerLaterFeatures(context, parts),
+    );
     // A failed load is tried again by the next use.
     load.catch(() => loads.delete(context));
     loads.set(context, load);
   }
   return load;
+}
+
+async function laterParts(context: ServiceLocatorMixin) {
+  const features = wirings.get(context);
+  if (!features) throw new Error("The later features load only once the start has named them");
+  return features.loadLaterParts();
 }
 
 /** The later features once the first screen is up and the page quiet, or once something loaded them sooner. */
@@ -52,8 +62,12 @@ export function loadLaterFeaturesOnceIdle(context: ServiceLocatorMixin = CommonC
   laterFeaturesOnceIdle(context).catch((error: unknown) => CommonErrorUtils.logException(error));
 }
 
-/** The services other features reach of the later ones, each waiting for them on its first use. */
-export function registerLaterFeatureDoors(context: ServiceLocatorMixin): void {
+/**
+ * The services other features reach of the later ones, each waiting for them on its first use; the
+ * later features are those of `features`.
+ */
+export function registerLaterFeatureDoors(context: ServiceLocatorMixin, features: Pick<FeatureWiring, "loadLaterParts">): void {
+  wirings.set(context, features);
   if (!context.locator.isRegistered(ILaterFeatures))
     context.register(ILaterFeatures, { whenLoaded: async () => void (await loadLaterFeatures(context)) });
   if (!context.locator.isRegistered(IHistoryPushSender))
@@ -78,11 +92,12 @@ type LaterSteps = Pick<
 >;
 
 /**
- * The start's and the session's steps of the later features. Those of the start do not hold it up:
- * each runs once the features are here, one after the other in the order asked; a sign-out's clean-up
- * waits for them, loading them at once.
+ * The start's and the session's steps of the later features (those of `features`). Those of the start
+ * do not hold it up: each runs once the features are here, one after the other in the order asked; a
+ * sign-out's clean-up waits for them, loading them at once.
  */
-export function laterSessionSteps(context: ServiceLocatorMixin): LaterSteps {
+export function laterSessionSteps(context: ServiceLocatorMixin, features: Pick<FeatureWiring, "loadLaterParts">): LaterSteps {
+  wirings.set(context, features);
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = (step: (f: LaterFeatures) => Promise<unknown> | void): Promise<void> => {
     const run = queue.then(() => laterFeaturesOnceIdle(context)).then(async (f) => void (await step(f)));

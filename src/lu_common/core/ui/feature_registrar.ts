@@ -1,6 +1,7 @@
 import type { RouteRegistration, RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import type { InstallAppScreenServices } from "./app_screen_services_token";
-import type { PlacedManager } from "../domain/managers/placed_manager";
+import type { PlacedLaterManager, PlacedManager } from "../domain/managers/placed_manager";
 import type { PlacedVM } from "./view_model_entry";
 
 /**
@@ -24,6 +25,11 @@ export type LoadPart<T> = () => Promise<T>;
  * - `viewModels`: the feature's other view models, registered with the family features; each keeps
  *   its place in the application's order (`PlacedVM`).
  * - `managers`: the managers the start registers, with the family features, each at its place.
+ * - `laterFeatures`: what it registers once the parent's first screen is up, with the other features
+ *   that screen does not draw (the reminders and pushes, the widgets' counts, the timed settlement of
+ *   missed check-ins), all of them loaded at once (or sooner, by a use that needs them).
+ * - `journey`: the guided journey's part, loaded on its own once the first screen is up or at the
+ *   journey's first use (behind `IJourneyFeature`).
  */
 export interface FeatureRegistrar {
   signedOutRoutes(register: RouteRegistration): void;
@@ -32,6 +38,21 @@ export interface FeatureRegistrar {
   firstScreenViewModels(load: LoadPart<readonly PlacedVM[]>): void;
   viewModels(load: LoadPart<readonly PlacedVM[]>): void;
   managers(load: LoadPart<readonly PlacedManager[]>): void;
+  laterFeatures(load: LoadPart<LaterPart>): void;
+  journey(load: LoadPart<LaterPart>): void;
+}
+
+/**
+ * What a feature registers of a part loaded after the start: its view models and managers, each at its
+ * place in the application's order of view models or of managers. The start registers every view
+ * model of the parts loaded together first and takes them through the moments of the session they
+ * missed, then the managers, so that a manager reads the state its view models have loaded.
+ */
+export interface LaterPart {
+  readonly viewModels?: readonly PlacedVM[];
+  readonly managers?: readonly PlacedLaterManager[];
+  /** Before any view model: the services they look up. */
+  readonly registerServices?: (context: ServiceLocatorMixin) => void;
 }
 
 /** A feature's one entry point: `module/<feature>/<feature>_registration.ts`, called from the bootstrap's list. */
@@ -50,8 +71,15 @@ export interface FeatureWiring {
   loadViewModels(): Promise<readonly PlacedVM[]>;
   /** Every feature's start managers, in no particular order (each has its place). */
   loadManagers(): Promise<readonly PlacedManager[]>;
+  /** The parts of the features loaded after the first screen, in the order of the features. */
+  loadLaterParts(): Promise<readonly LaterPart[]>;
+  /** The journey's part. */
+  loadJourneyParts(): Promise<readonly LaterPart[]>;
 }
 
-/** What the start registers of the features: their view models and managers. */
-export type FeatureViewModels = Pick<FeatureWiring, "loadFirstScreenViewModels" | "loadViewModels" | "loadManagers">;
+/** What the start registers of the features: their view models and managers, and the parts loaded after the first screen. */
+export type FeatureViewModels = Pick<
+  FeatureWiring,
+  "loadFirstScreenViewModels" | "loadViewModels" | "loadManagers" | "loadLaterParts" | "loadJourneyParts"
+>;
 

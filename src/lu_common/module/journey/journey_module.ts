@@ -15,6 +15,7 @@ import type { JourneyTaskServices } from "./domain/config/journey_task";
 import { JourneyLogTargetType } from "../../core/domain/models/journey/journey_log_target_type";
 import { IJourneyLogRepository } from "./data/repositories/journey_log_repository";
 import { JourneyRepositoryImpl } from "./domain/journey_repository_impl";
+import { IJourneyRepository } from "./domain/journey_repository";
 import { ActiveJourneySyncManager } from "./domain/active_journey_sync_manager";
 import { JourneyEngine } from "./domain/journey_engine";
 import { IJourneyGuides, IJourneyScreens, IJourneyToasts } from "./domain/journey_ports";
@@ -205,6 +206,11 @@ export class JourneyModule {
   private cancelLaterWork(): void {
     for (const cancel of this.laterWork) cancel();
     this.laterWork.clear();
+  }
+
+  /** The catalogue, for what looks it up in the locator; one registered before is kept. */
+  registerCatalogue(): void {
+    if (!this.context.locator.isRegistered(IJourneyRepository)) this.context.register(IJourneyRepository, this.catalogue);
   }
 
   /** The platform's review prompt, for a parent. */

@@ -19,4 +19,5 @@ export function registerTask(registrar: FeatureRegistrar): void {
   registrar.screenServices(async () => (await import("./ui/task_screen_services")).installTaskScreenServices);
   registrar.viewModels(async () => (await import("./ui/view_models/task_view_models")).viewModels);
   registrar.managers(async () => (await import("./domain/task_start_managers")).startManagers);
+  registrar.laterFeatures(async () => ({ managers: (await import("./domain/task_later_managers")).laterManagers }));
 }

@@ -12,3 +12,9 @@ export interface PlacedManager {
   /** Whether the home-widget process registers it too: it keeps only the derived caches. */
   readonly inWidget: boolean;
 }
+
+/**
+ * A manager a feature registers with a part of it loaded after the start (`LaterPart`), at its place
+ * in the same order; the home-widget process loads no such part.
+ */
+export type PlacedLaterManager = Omit<PlacedManager, "inWidget">;

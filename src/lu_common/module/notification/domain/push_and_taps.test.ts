@@ -12,6 +12,8 @@ import { endAccountTest, settle, startAccountTest } from "../../../bootstrap/tes
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
 import { FcmConfigExtension } from "../../../core/domain/models/notification/fcm_config";
 import { accountOnBoardingPorts } from "../../../bootstrap/view_models/on_boarding_process2_ports";
+import { appFeatures } from "../../../bootstrap/feature_registrations";
+import { registerLaterFeatureDoors } from "../../../bootstrap/normal/load_later_features";
 import { NotificationVM } from "../ui/view_models/notification_vm";
 import { handleCloudNotificationMessage } from "./handlers/handle_cloud_notification_message";
 import { handleLocalNotificationMessage } from "./handlers/handle_local_notification_message";
@@ -224,6 +226,8 @@ describe("this device's push registration", () => {
 
   it("registers the device when the first run's notification step is granted, and not on a check", async () => {
     d.context.register(NotificationVM.token, d.module.makeNotificationVM());
+    // The first run's steps reach the reminders through the later features, as the start names them.
+    registerLaterFeatureDoors(d.context, appFeatures);
     const ports = accountOnBoardingPorts(d.context);
     d.authVM._setUser({ id: "u1", isAnonymous: false });
     expect((await ports.checkLocalNotificationPermissions()).isEnabled).toBe(false);
