@@ -186,9 +186,11 @@ for (const m of cruised.modules) {
   }
 }
 
-// ---- the task feature's size ----
+// ---- the task and check-in features' sizes ----
 
-const taskFiles = walk(`${modules}/task`).filter((p) => /\.tsx?$/.test(p) && !isTest(p));
+const featureFiles = (feature: string): string[] => walk(`${modules}/${feature}`).filter((p) => /\.tsx?$/.test(p) && !isTest(p));
+const taskFiles = featureFiles("task");
+const checkInFiles = featureFiles("check_in");
 const featureLines = (files: readonly string[]): number =>
   files.reduce((n, p) => n + readFileSync(join(root, p), "utf8").split("\n").length, 0);
 const allFeatureFiles = walk(modules).filter((p) => /\.tsx?$/.test(p) && !isTest(p));
@@ -206,6 +208,8 @@ const figures: [string, readonly string[] | number][] = [
   ["app imports of cloud_access (tests and server aside)", intoCloudAccess],
   ["task feature files", taskFiles.length],
   ["task feature lines", featureLines(taskFiles)],
+  ["check_in feature files", checkInFiles.length],
+  ["check_in feature lines", featureLines(checkInFiles)],
   ["all feature lines", featureLines(allFeatureFiles)],
 ];
 

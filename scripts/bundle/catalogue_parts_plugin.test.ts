@@ -121,7 +121,7 @@ describe("the modules loaded on demand", () => {
 
   it.each([
     // A sheet opened from the home reads texts of the rest: it waits for them.
-    ["a sheet of the rest", "src/lu_common/module/task/ui/sheets/open_reject_dialog.tsx", ["./reject_dialog"]],
+    ["a sheet of the rest", "src/lu_common/module/check_in/ui/sheets/open_reject_dialog.tsx", ["./reject_dialog"]],
     // The homes' own chunks (and a module that reads no text) come with the first screen.
     ["a home's first screen", "src/lu_common/module/home/ui/pages/index_page.tsx", expect.not.arrayContaining(["./ke_admin_home_page"])],
     ["modules without texts", "src/lu_common/utils/app_icon_paths.ts", []],
@@ -130,7 +130,7 @@ describe("the modules loaded on demand", () => {
   });
 
   it("wait for the rest in a build only, the wait imported at the end so that no line moves", () => {
-    const path = "src/lu_common/module/task/ui/sheets/open_reject_dialog.tsx";
+    const path = "src/lu_common/module/check_in/ui/sheets/open_reject_dialog.tsx";
     const code = readFileSync(file(path), "utf8");
     const out = appPlugin("build").transform(code, file(path))!.code;
     expect(out.split("\n").length).toBe(code.split("\n").length + 2);

@@ -34,7 +34,9 @@ import type { Member } from "../../core/domain/models/family/member";
 import { IFamilyRepository } from "../../core/data/repositories/family/family_repository";
 import { IMemberRepository } from "../../core/data/repositories/family/member_repository";
 import { AccountDeps } from "../../core/domain/account/account_deps";
-import { installCheckInSheets } from "../../module/check_in/ui/check_in_screen_services";
+import { installCheckInParts, installCheckInSheets } from "../../module/check_in/ui/check_in_screen_services";
+import { taskCheckInParts } from "../../module/check_in/ui/components/task_check_in_parts";
+import { provideTaskCheckInParts } from "../../module/task/domain/check_in_parts_slot";
 import {
   CheckInBalanceAccess,
   FamilyStateAccess,
@@ -287,8 +289,11 @@ export function startAccountTest(
     };
   };
   const cloud = new MemoryCloud({ clock, scheduler: options.scheduler, rules: options.familyRules ? rules : undefined });
-  // The check-in entries open their sheets where the app's start installs them.
+  // The check-in entries open their sheets where the app's start installs them, and the task rows draw
+  // the check-in parts it installs, there at once as on the homes' first screens.
   installCheckInSheets();
+  installCheckInParts();
+  provideTaskCheckInParts(taskCheckInParts);
   return { clock, cloud, refusals };
 }
 

@@ -5,7 +5,7 @@ import { SystemClock } from "../../../common/utils/clock";
 import { ValueNotifier } from "../../../common/utils/value_notifier";
 import { DateTimeUtils } from "../../../common/utils/date_time_utils";
 import { Task } from "../../core/domain/models/task/task";
-import { checkTask, ensureCheckIn } from "../../module/task/domain/use_cases/check_ins/check_task";
+import { checkTask, ensureCheckIn } from "../../module/check_in/domain/use_cases/check_ins/check_task";
 import { TaskOpsDeps } from "../../module/task/domain/use_cases/task_ops_deps";
 import { saveTask } from "../../module/task/domain/use_cases/tasks/task_operations";
 import { ScheduleUtils } from "../../core/domain/schedule/schedule_utils";

@@ -11,3 +11,8 @@ export { LeaveCheckInModeConfirmDialog } from "./ui/sheets/leave_check_in_mode_c
 export { TaskCheckInListItem } from "./ui/components/check_in/task_check_in_list_item";
 export { buildCheckInDayRows } from "./ui/rules/check_in_day_rows";
 export type { CheckInDayRow } from "./ui/rules/check_in_day_rows";
+export { TaskCheckInCard } from "./ui/components/check_in/task_check_in_card";
+// The review use cases the check-in screens of other features act with. They stay out of the index, which
+// the start chain loads, so that they load with the screens that use them.
+export { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } from "./domain/use_cases/check_ins/review_check_ins";
+export { taskCheckInParts } from "./ui/components/task_check_in_parts";

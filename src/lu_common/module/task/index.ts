@@ -16,7 +16,6 @@ export { TaskScheduleCacheManager } from "./domain/schedule/task_schedule_cache_
 export type { TaskScheduleResult } from "../../core/domain/schedule/task_schedule_result";
 export { CurrentStreakUtils } from "../../core/domain/streaks/current_streak_utils";
 export { TaskVM } from "./ui/view_models/task_vm";
-export { checkIsCheckinAllowed, ensureCheckIn, pureUpsertCheckIn, timedCheckIn, timingRuleOf } from "./domain/use_cases/check_ins/check_task";
 export { PeriodDays } from "./domain/use_cases/period_days";
 export { TaskOpsDeps, unwrapWrite } from "./domain/use_cases/task_ops_deps";
 export type { CustomSortWriter } from "./domain/use_cases/task_ops_deps";
@@ -36,3 +35,12 @@ export { plainCapitalized, weekDayNamesText } from "./utils/task_frequency_label
 export { VacationUtils } from "../../core/domain/schedule/vacation_utils";
 export { installTaskCompletionCountBottomSheet } from "./domain/completion_count_sheet_slot";
 export type { CompletionCountTarget } from "./domain/completion_count_sheet_slot";
+export { installTaskCheckInSheets } from "./domain/check_in_sheet_slot";
+export { installTaskCheckInParts, prefetchTaskCheckInParts, provideTaskCheckInParts } from "./domain/check_in_parts_slot";
+export type { TaskCheckInParts } from "./domain/check_in_parts_slot";
+
+// What the check-in use cases act with.
+export { FinishCountUtils } from "./utils/finish_count_utils";
+export { SubTaskUtils } from "./utils/sub_task_utils";
+export { runAfterStep } from "./domain/use_cases/after_step";
+export { checkIsCheckinAllowed } from "./domain/use_cases/check_in_rights";

@@ -1,7 +1,6 @@
 // The screen parts other features show inside their own screens: the feature's second public face. The index
 // holds none of them, so that a file the start chain loads can import the index without taking screens along.
-export { openCheckInViewSheet } from "./ui/components/check_in_sheet_openers";
-export { TaskCheckInCard } from "./ui/components/check_in/task_check_in_card";
+export { openCheckInActionSheet, openCheckInViewSheet } from "./ui/components/check_in_sheet_openers";
 export { WindowedRows, windowedRowsThreshold } from "./ui/components/list/windowed_rows";
 export { DateNavigator } from "./ui/components/list/date_navigator";
 export { TaskListItemMeta } from "./ui/components/list/task_list_item_meta";
@@ -38,10 +37,7 @@ export { useIsReviewer } from "./ui/hooks/check_in_screen_hooks";
 export { useAdminPasscode } from "./ui/hooks/use_family_passcode";
 export { reportFlowError } from "./ui/hooks/flow_errors";
 export { useMember } from "./ui/hooks/check_in_screen_hooks";
-export { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "./ui/rules/check_in_row_look";
 export { ActionGlyphIcon } from "./ui/components/action_glyphs";
-export { CheckInOpenButton } from "./ui/components/main_actions/check_in_chip_buttons";
-export { CheckInDescription } from "./ui/components/check_in/check_in_task_meta";
 export { TaskNavigationHelper } from "./ui/task_navigation_helper";
 export { useMembers, useTaskMap } from "./ui/hooks/check_in_screen_hooks";
 export { useCheckInMap } from "./ui/hooks/check_in_screen_hooks";
@@ -49,13 +45,22 @@ export { useTaskById } from "./ui/hooks/check_in_screen_hooks";
 export { confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "./ui/rules/pending_approval_selection";
 export { useCurrentMember } from "./ui/hooks/check_in_screen_hooks";
 export { TaskTag, TaskTagView } from "./ui/components/tags/task_tags";
-export { checkInControlActions } from "./ui/components/check_in_sheet_openers";
-export { openRejectDialog } from "./ui/sheets/open_reject_dialog";
 export { useIsCheckinAllowed, useSavingFlag } from "./ui/hooks/check_in_screen_hooks";
 export { checkInSwipeTiles, openTileTarget, type CheckInSwipeTile } from "./ui/rules/check_in_swipe_tiles";
 export { actionGlyphPath, type CheckInGlyph } from "./ui/components/action_glyphs";
 export { parentRowTags, type TagFacts, type TaskTagKind } from "./ui/rules/task_list_row_rules";
-// The review use cases the check-in screens act with. They belong with the check-ins, and move there once
-// the task rows reach them through a port; until then they stay out of the index, which the start chain
-// loads, so that they load with the screens that use them.
-export { approveTask, batchApproveTask, batchRejectTask, rejectTask, undoTask } from "./domain/use_cases/check_ins/review_check_ins";
+
+// What the check-in actions, sheets and cards draw of the tasks.
+export { TaskCheckInRuleBadge } from "./ui/components/preview/task_check_in_rule_badge";
+export { useSubTaskListByTaskId } from "./ui/hooks/use_sub_task_list_by_task_id";
+export { useCheckInById } from "./ui/hooks/check_in_screen_hooks";
+export { isActionButtonEnabled, checkButtonGlyph, checkButtonLabel, compactPointLabel, rewardTone, pureCheckButtonLook, skipButtonGlyph, memberTaskPageButtons } from "./ui/rules/task_action_button_look";
+export { TaskCompletionCountTag } from "./ui/components/detail/task_completion_count_tag";
+export { TaskDateCard } from "./ui/components/detail/task_date_card";
+// Helpers only those screens use: kept out of the index, which the family features' start loads whole, so
+// that they load with the screens.
+export { TaskDisplayUtils } from "./utils/task_display_utils";
+export { TaskDontUtils } from "./utils/task_dont_utils";
+// The ports the check-ins fill: the check-in sheets the task rows open, and what the rows draw and do of a check-in.
+export { openTaskSheet, type RejectAnswer } from "./ui/hooks/task_sheets";
+export type { CheckInControlActions, CheckInTarget, TaskCheckInParts } from "./ui/hooks/task_check_ins";

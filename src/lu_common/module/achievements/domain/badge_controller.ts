@@ -8,7 +8,7 @@ import { pureExchangeGiftFromAchievement, redemptionVerdict } from "../../gift/i
 import type { MemberHistory } from "../../../core/domain/models/history/member_history";
 import { CheckIn } from "../../../core/domain/models/task/check_in";
 import type { Task } from "../../../core/domain/models/task/task";
-import { pureUpsertCheckIn } from "../../task/index";
+import { pureUpsertCheckIn } from "../../check_in/index";
 import { unwrapWrite } from "../../task/index";
 import { TaskCheckInUtils } from "../../../core/domain/check_ins/task_check_in_utils";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";

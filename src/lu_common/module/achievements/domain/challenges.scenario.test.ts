@@ -9,7 +9,7 @@ import { GiftUtils } from "../../../core/domain/models/gift/gift";
 import { type CheckIn } from "../../../core/domain/models/task/check_in";
 import { Task } from "../../../core/domain/models/task/task";
 import { at } from "../../../bootstrap/testing/schedule_fixtures";
-import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
+import { checkTask, ensureCheckIn } from "../../check_in/domain/use_cases/check_ins/check_task";
 import { AchievementController } from "./achievement_controller";
 import type { Achievement } from "../../../core/domain/models/achievements/achievement";
 import { AchievementUtils } from "../utils/achievement_utils";

@@ -27,7 +27,7 @@ const TaskRowSwipeFrame = lazy(() => import("../../task/ui/components/list/task_
 // Until its frame is loaded, a row shows without its swipe.
 const LazyRowSwipeFrame = (props: SwipeRowFrameProps) =>
   createElement(Suspense, { fallback: props.children }, createElement(TaskRowSwipeFrame, props));
-const ConfirmCheckInRuleCard = lazy(() => import("../../task/ui/components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
+const ConfirmCheckInRuleCard = lazy(() => import("./components/check_in/check_in_rule_card").then((m) => ({ default: m.ConfirmCheckInRuleCard })));
 
 /**
  * The check-in pages, each a chunk of its own, the completion-count sheet the tags open and the rule

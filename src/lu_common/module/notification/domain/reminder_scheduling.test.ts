@@ -17,7 +17,7 @@ import { NotificationConfigMerge } from "../../../core/domain/services/notificat
 import { NotificationDeps } from "./notification_deps";
 import { createNotificationTestDevice, type NotificationTestDevice } from "./testing/notification_test_device";
 import { saveNotificationConfig } from "./use_cases/notification_config/save_notification_config";
-import { checkTask, ensureCheckIn } from "../../task/domain/use_cases/check_ins/check_task";
+import { checkTask, ensureCheckIn } from "../../check_in/domain/use_cases/check_ins/check_task";
 
 let cloud: MemoryCloud;
 let clock: ManualClock;

@@ -30,14 +30,14 @@ import {
   saveGoalValueDebounced,
   goalSliderInterval,
   goalSliderMarks,
-} from "./components/preview/preview_task_goal_updater";
-import { PreviewSubTaskActionList } from "./components/preview/preview_sub_task_action_list";
+} from "../../check_in/ui/components/check_in/preview_task_goal_updater";
+import { PreviewSubTaskActionList } from "../../check_in/ui/components/check_in/preview_sub_task_action_list";
 import { TaskSchedulePreview } from "./components/preview/task_schedule_preview";
 import { schedulePreviewRowHeight } from "./rules/schedule_preview_month";
 import { TaskTagView } from "./components/tags/task_tags";
-import { goalSaveDebounceMs } from "./rules/goal_value_saves";
+import { goalSaveDebounceMs } from "../../check_in/ui/rules/goal_value_saves";
 import { endScreenTest } from "../../../bootstrap/testing/screen_test_teardown";
-import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "./sheets/task_check_in_action_bottom_sheet";
+import { TaskCheckInActionBottomActionBar, TaskCheckInActionBottomSheet } from "../../check_in/ui/sheets/task_check_in_action_bottom_sheet";
 
 let clock: ManualClock;
 let d: TaskOpsTestDevice;

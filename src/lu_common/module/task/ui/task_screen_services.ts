@@ -2,11 +2,9 @@ import type { InstallAppScreenServices } from "../../../core/ui/app_screen_servi
 import { afterFirstScreenQuiet } from "../../../core/ui/first_screen";
 import { TaskSheets } from "./hooks/task_sheets";
 
-/** Where the rows, tags and buttons find the task's sheets: each loads at its first opening. */
+/** Where the rows, tags and buttons find the task's own sheets (the check-ins install theirs): each loads at its first opening. */
 export function installTaskSheets(): void {
   TaskSheets.install({
-    // The dialog's own code (its text field and photo picker) comes with its opener.
-    reject: () => import("./sheets/open_reject_dialog").then((m) => m.loadRejectDialog().then(() => m.openRejectDialog)),
     dont: () => import("./sheets/open_task_dont_bottom_sheet").then((m) => m.openTaskDontBottomSheet),
     dontDialog: () => import("./sheets/open_task_dont_dialog").then((m) => m.openTaskDontDialog),
     completionCount: () =>
@@ -18,8 +16,6 @@ export function installTaskSheets(): void {
       import("./components/list/task_list_settings_sheets").then(
         (m) => (which: "admin" | "member", ops) => m.openTaskListSettings(which, ops.ui.common.config),
       ),
-    checkInAction: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInActionSheet),
-    checkInView: () => import("./sheets/open_check_in_sheets").then((m) => m.openCheckInViewSheet),
     viewTaskByAdminPage: () => import("./pages/view_task_by_admin_page"),
   });
 }

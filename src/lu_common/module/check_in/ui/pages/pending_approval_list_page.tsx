@@ -18,7 +18,8 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { useIsCheckInOnly } from "../../../family/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
-import { batchApproveTask, batchRejectTask, ActionGlyphIcon, useCheckInMap, useIsReviewer, useMembers, useTaskMap, useTaskOps, confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../../../task/ui";
+import { ActionGlyphIcon, useCheckInMap, useIsReviewer, useMembers, useTaskMap, useTaskOps, confirmList, confirmListStatuses, pendingApprovalBar, pruneSelection, selectionAfterBatch, toggleSelection } from "../../../task/ui";
+import { batchApproveTask, batchRejectTask } from "../../domain/use_cases/check_ins/review_check_ins";
 import { TaskCheckInListItem, TaskCheckInListItemForReview } from "../components/check_in/task_check_in_list_item";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import { BlogMethods } from "../../../help/ui";

@@ -12,7 +12,7 @@ import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useStatsCheckInMap, useStatsMembers, useStatsTaskMap } from "../../../graph/ui";
-import { TaskCheckInCard } from "../../../task/ui";
+import { TaskCheckInCard } from "../../../check_in/ui";
 import { HistoryUtils, type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryListItemMeta } from "./history_list_item_meta";
 import { sumOf } from "./history_list_item_shared";

@@ -17,10 +17,14 @@ import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks"
 import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
-import { CheckInModeTaskListByFamily, CheckInModeWelcomeCard, LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity, PreviewToolsForCheckinMode } from "../../../check_in/ui";
+import { CheckInModeTaskListByFamily, CheckInModeWelcomeCard, LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity, PreviewToolsForCheckinMode, taskCheckInParts } from "../../../check_in/ui";
 import { greetCheckInModeOnce } from "./check_in_mode_greeting";
 import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { FamilyNavigationOnTap, MemberCard, useAccountDeps, useHasFamily, useMemberIdList } from "../../../family/ui";
+import { provideTaskCheckInParts } from "../../../task/index";
+
+// The rows of the home's first screen draw the check-in parts at once: they come with the home's chunks.
+provideTaskCheckInParts(taskCheckInParts);
 
 export const checkInModeHeaderHeight = 200;
 export const checkInModeHeaderImageHeight = 300;

@@ -9,6 +9,11 @@ import { rewardTabPages } from "./reward_tab_pages";
 import { achievementTabPages } from "../../../achievements/lazy";
 import { useCurrentFamilyMember as useCurrentMember, useMember } from "../../../family/ui";
 import { LazyTaskListByKeMemberPage } from "../../../task/lazy";
+import { taskCheckInParts } from "../../../check_in/ui";
+import { provideTaskCheckInParts } from "../../../task/index";
+
+// The rows of the home's first screen draw the check-in parts at once: they come with the home's chunks.
+provideTaskCheckInParts(taskCheckInParts);
 
 const MemberDashboardChunk = lazy(() =>
   import("./member_dashboards").then((m) => ({ default: m.MemberDashboard })),

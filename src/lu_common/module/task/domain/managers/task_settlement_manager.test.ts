@@ -12,8 +12,8 @@ import { SystemCheckInUtils } from "../../utils/system_check_in_utils";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { TaskScheduleCacheManager } from "../schedule/task_schedule_cache_manager";
-import { checkTask, ensureCheckIn } from "../use_cases/check_ins/check_task";
-import { undoTask } from "../use_cases/check_ins/review_check_ins";
+import { checkTask, ensureCheckIn } from "../../../check_in/domain/use_cases/check_ins/check_task";
+import { undoTask } from "../../../check_in/domain/use_cases/check_ins/review_check_ins";
 import { TaskSettlementManager } from "./task_settlement_manager";
 
 let clock: ManualClock;

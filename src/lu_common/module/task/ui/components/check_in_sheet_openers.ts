@@ -1,11 +1,8 @@
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import type { SavingFlag } from "../../domain/use_cases/check_ins/check_task";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { reportFlowError } from "../hooks/flow_errors";
 import { TaskSheets } from "../hooks/task_sheets";
-import { decideCheckInTap, photoFlowStep } from "../rules/check_in_actions";
-import { checkInToActOn, checkNow, photoThenCheck, type CheckInTarget } from "./check_in_flows";
 
 // The check-in as the tap saw it goes along: a check-in not stored yet may be dropped from the holder
 // while the sheet loads, and the sheet puts it back.
@@ -24,23 +21,3 @@ export function openCheckInActionSheet(checkInId: string, ops: TaskOpsDeps, them
 export function openCheckInViewSheet(checkInId: string, ops: TaskOpsDeps, theme: ICommonTheme): void {
   openCheckInSheet("checkInView", checkInId, ops, theme);
 }
-
-/** The tap and long press of every check control. */
-export function checkInControlActions(target: CheckInTarget, saving: SavingFlag, ops: TaskOpsDeps, theme: ICommonTheme) {
-  const longPress = async () => openCheckInActionSheet((await checkInToActOn(target, ops)).id, ops, theme);
-  const tap = async () => {
-    switch (decideCheckInTap(target.task, target.checkIn)) {
-      case "checkNow":
-        return checkNow(await checkInToActOn(target, ops), saving, ops);
-      case "photoFlow": {
-        const current = await checkInToActOn(target, ops);
-        return photoFlowStep(current) === "upload" ? photoThenCheck(target, saving, ops) : longPress();
-      }
-      case "actionSheet":
-        return longPress();
-    }
-  };
-  const guard = (run: () => Promise<void>) => () => void run().catch((error: unknown) => reportFlowError(ops, error));
-  return { onTap: guard(tap), onLongPress: guard(longPress) };
-}
-

@@ -5,7 +5,7 @@ import type { Member } from "../../../../core/domain/models/family/member";
 import { useIsAdmin } from "../../../family/ui";
 import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
-import { checkIsCheckinAllowed } from "../../domain/use_cases/check_ins/check_task";
+import { checkIsCheckinAllowed } from "../../domain/use_cases/check_in_rights";
 import { useTaskOps } from "./task_ops_context";
 import { pendingApprovalEntryCount } from "../rules/pending_approval_selection";
 

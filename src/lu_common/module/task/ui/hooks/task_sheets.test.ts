@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
+import { installTaskCheckInSheets } from "../../domain/check_in_sheet_slot";
 import { TaskSheets, type TaskSheetLoaders } from "./task_sheets";
 
 const never = () => new Promise<never>(() => {});
 
 function loadersWith(overrides: Partial<TaskSheetLoaders>): TaskSheetLoaders {
   return {
-    reject: never,
     dont: never,
     dontDialog: never,
     completionCount: never,
@@ -14,8 +14,6 @@ function loadersWith(overrides: Partial<TaskSheetLoaders>): TaskSheetLoaders {
     menu: never,
     goalReader: never,
     listSettings: never,
-    checkInAction: never,
-    checkInView: never,
     viewTaskByAdminPage: never,
     ...overrides,
   };
@@ -26,6 +24,18 @@ const ops = {} as TaskOpsDeps;
 describe("the task sheets port", () => {
   it("refuses to open anything before the task registration installs it", () => {
     expect(() => TaskSheets.open("goalReader", "t1", ops)).toThrow(/task sheets are not installed/);
+  });
+
+  it("refuses a check-in's sheet until the check-in screen services install theirs, and opens it after", async () => {
+    TaskSheets.install(loadersWith({}));
+    expect(() => TaskSheets.open("checkInView", "c1", ops, {} as never, undefined)).toThrow(/check-in sheets of the task rows are not installed/);
+    const opened: string[] = [];
+    installTaskCheckInSheets({ reject: never, checkInAction: never, checkInView: () => Promise.resolve((id) => void opened.push(id)) });
+    await TaskSheets.open("checkInView", "c1", ops, {} as never, undefined);
+    // The task's own sheets installed again keep the check-in's.
+    TaskSheets.install(loadersWith({}));
+    void TaskSheets.open("checkInView", "c2", ops, {} as never, undefined);
+    expect(opened).toEqual(["c1", "c2"]);
   });
 
   it("opens a sheet once its part loads, then at the tap itself; a part that failed to load is tried again", async () => {

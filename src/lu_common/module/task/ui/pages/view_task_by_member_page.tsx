@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
+import type { TaskScheduleResult } from "../../../../core/domain/schedule/task_schedule_result";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
 import {
   BBottomActionBar2,
@@ -36,7 +37,7 @@ import { PreviewChallengeListByTask } from "../components/preview/preview_challe
 import { TaskPauseCard } from "../components/detail/task_pause_card";
 import { TaskScheduleCard } from "../components/detail/task_schedule_card";
 import { TaskTagCard } from "../components/detail/task_tag_card";
-import { ViewTaskByMemberMainActions } from "../components/detail/view_task_by_member_main_actions";
+import { useTaskCheckIns } from "../hooks/task_check_ins";
 
 /** Room under the last section for the taller bar with its check-in row. */
 export const memberPageBottomSpace = 208;
@@ -107,6 +108,12 @@ function scheduleResultVMOf(args: ViewTaskByMemberArgs, ops: TaskOpsDeps): TaskS
   });
 }
 
+/** The check-in's buttons for the member's day. */
+function MemberPageActions({ result }: { result: TaskScheduleResult }) {
+  const { MemberPageActions: Actions } = useTaskCheckIns();
+  return <Actions result={result} />;
+}
+
 /** Bound to the member, task and day it was made for; the view model lives as long as the bar. */
 export function ViewTaskByMemberBottomActionBar(args: ViewTaskByMemberArgs) {
   const ops = useTaskOps();
@@ -127,7 +134,12 @@ export function ViewTaskByMemberBottomActionBar(args: ViewTaskByMemberArgs) {
       <BBottomActionBar2
         {...(result
           ? {
-              topContent: <ViewTaskByMemberMainActions result={result} />,
+              topContent: (
+                // A page opened before the check-in parts have loaded shows its actions once they are here.
+                <Suspense fallback={null}>
+                  <MemberPageActions result={result} />
+                </Suspense>
+              ),
               topContentHeight: glassBarTopContentHeight,
             }
           : {})}

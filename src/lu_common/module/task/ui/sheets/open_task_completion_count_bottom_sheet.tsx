@@ -13,7 +13,7 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { readableOn } from "../../../../../common/utils/readable_color";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
 import { installedTaskCompletionCountBottomSheet, type CompletionCountTarget } from "../../domain/completion_count_sheet_slot";
-import { reportFlowError } from "../components/check_in_flows";
+import { reportFlowError } from "../hooks/flow_errors";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";
 

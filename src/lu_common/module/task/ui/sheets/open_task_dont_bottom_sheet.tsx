@@ -2,7 +2,7 @@ import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import type { TaskScheduleDontReason } from "../../../../core/domain/schedule/task_schedule_dont_reason";
 import { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
-import { reportFlowError } from "../components/check_in_flows";
+import { reportFlowError } from "../hooks/flow_errors";
 import { TaskOpsProvider } from "../hooks/task_ops_context";
 
 /**

@@ -16,7 +16,7 @@ import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { ScheduleUtils } from "../../../../core/domain/schedule/schedule_utils";
 import type { TaskOpsDeps } from "../../domain/use_cases/task_ops_deps";
-import { reportFlowError } from "../components/check_in_flows";
+import { reportFlowError } from "../hooks/flow_errors";
 import { ActionGlyphIcon } from "../components/action_glyphs";
 import { useTaskById } from "../hooks/check_in_screen_hooks";
 import { TaskOpsProvider, useTaskOps } from "../hooks/task_ops_context";

@@ -8,9 +8,9 @@ import type { CheckIn } from "../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskHomeWidgetExtension } from "../../../../core/domain/models/task/task_home_widget_extension";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import { checkIsCheckinAllowed, ensureCheckIn, timedCheckIn, timingRuleOf } from "../../../task/index";
+import { checkIsCheckinAllowed, TaskStatusUtils } from "../../../task/index";
+import { ensureCheckIn, timedCheckIn, timingRuleOf } from "../../../check_in/index";
 import { TaskCheckInUtils } from "../../../../core/domain/check_ins/task_check_in_utils";
-import { TaskStatusUtils } from "../../../task/index";
 import { WidgetDeps } from "../widget_deps";
 
 /** A day code a widget may act on: the right form, and a real day. */

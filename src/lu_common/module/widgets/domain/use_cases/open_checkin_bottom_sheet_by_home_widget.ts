@@ -1,5 +1,5 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { ensureCheckIn } from "../../../task/index";
+import { ensureCheckIn } from "../../../check_in/index";
 import { WidgetDeps } from "../widget_deps";
 import { isActionableDateCode } from "./check_task_quietly";
 

@@ -3,7 +3,9 @@ import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_p
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
-import { approveTask, rejectTask, undoTask, checkInControlActions, openCheckInViewSheet, openRejectDialog, useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag, useTaskOps, checkInSwipeTiles, openTileTarget, type CheckInSwipeTile, actionGlyphPath, type CheckInGlyph, TaskRowSwipeFrame, type RowSwipeAction } from "../../../../task/ui";
+import { openCheckInViewSheet, openTaskSheet, useIsCheckinAllowed, useIsReviewer, useMember, useSavingFlag, useTaskOps, checkInSwipeTiles, openTileTarget, type CheckInSwipeTile, actionGlyphPath, type CheckInGlyph, TaskRowSwipeFrame, type RowSwipeAction } from "../../../../task/ui";
+import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
+import { checkInControlActions } from "../check_in_controls";
 
 const tileLook: Record<CheckInSwipeTile, { tone: "success" | "error" | "primary"; glyph: CheckInGlyph }> = {
   check: { tone: "success", glyph: "check" },
@@ -42,7 +44,7 @@ export function CheckInSwipeFrame({ task, checkIn, children }: { task: Task; che
       case "approve":
         return void approveTask(checkIn, {}, ops);
       case "reject":
-        return openRejectDialog(checkIn, ({ content, images }) => void rejectTask(checkIn, content, images, {}, ops), ops);
+        return openTaskSheet(ops, "reject", checkIn, ({ content, images }) => void rejectTask(checkIn, content, images, {}, ops), ops);
     }
   };
   const labels: Record<CheckInSwipeTile, string> = {

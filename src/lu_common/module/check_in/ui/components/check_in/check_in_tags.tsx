@@ -7,7 +7,8 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
 import { CommentNavigationHelper, useCommentCount } from "../../../../comment/ui";
-import { openCheckInViewSheet, useCurrentMember, useMember, useMembers, useTaskOps, CheckInOpenButton, TaskTag, TaskTagView } from "../../../../task/ui";
+import { openCheckInViewSheet, useCurrentMember, useMember, useMembers, useTaskOps, TaskTag, TaskTagView } from "../../../../task/ui";
+import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
 import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_notification_config_list";
 import { checkInRowTags } from "../../rules/check_in_tag_rules";
 

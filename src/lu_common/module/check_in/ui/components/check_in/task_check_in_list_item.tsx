@@ -8,7 +8,10 @@ import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
 import type { Task } from "../../../../../core/domain/models/task/task";
-import { openCheckInViewSheet, useMember, useTaskOps, checkInRowFrame, goalProgress, isCheckInRowDimmed, ActionGlyphIcon, CheckInOpenButton, TaskListItemMeta, CheckInDescription } from "../../../../task/ui";
+import { openCheckInViewSheet, useMember, useTaskOps, ActionGlyphIcon, TaskListItemMeta } from "../../../../task/ui";
+import { checkInRowFrame, goalProgress, isCheckInRowDimmed } from "../../rules/check_in_row_look";
+import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
+import { CheckInDescription } from "./check_in_task_meta";
 import { CheckInSwipeFrame } from "./check_in_swipe_frame";
 import { TaskCheckInListItemTags } from "./check_in_tags";
 

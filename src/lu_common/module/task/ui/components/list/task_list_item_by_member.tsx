@@ -1,6 +1,6 @@
 import { mdiCamera, mdiCheck, mdiCheckAll, mdiClose, mdiCommentTextOutline, mdiDotsHorizontal, mdiPencil, mdiRefresh, mdiUndo } from "@mdi/js";
 import { Box, LinearProgress } from "@mui/material";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
@@ -11,13 +11,13 @@ import { CommentNavigationHelper } from "../../../../comment/ui";
 import { useCurrentStreak } from "../../hooks/use_current_streak";
 import { TaskScheduleResultVM } from "../../view_models/task_schedule_result_vm";
 import type { TaskScheduleResult } from "../../../../../core/domain/schedule/task_schedule_result";
-import { approveTask, rejectTask, undoTask } from "../../../domain/use_cases/check_ins/review_check_ins";
 import { CheckInFilter } from "../../../../../core/domain/models/task/check_in_filter";
 import { CheckInFinder } from "../../../../../core/domain/points/check_in_finder";
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
-import { checkInControlActions, openCheckInViewSheet } from "../check_in_sheet_openers";
+import { openCheckInViewSheet } from "../check_in_sheet_openers";
+import { checkInControls, useTaskCheckIns, withTaskCheckIns } from "../../hooks/task_check_ins";
 import { openTaskSheet } from "../../hooks/task_sheets";
 import { useCheckInMap, useIsReviewer, useMember, useMembers, useSavingFlag, useTaskById } from "../../hooks/check_in_screen_hooks";
 import { useActingMember, usePauseMap, useTaskUiVM, useVacationMap } from "../../hooks/task_list_hooks";
@@ -25,9 +25,6 @@ import { useIsTaskNotificationEnabled } from "../../../../../core/ui/hooks/use_n
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { childRowLook, childRowTags, resetLatestForMultiCheckIn, type ChildRowMainAction, type ChildRowSwipeAction } from "../../rules/child_row_rules";
 import { TaskListNavigation } from "../../task_list_navigation";
-import { CheckButton } from "../main_actions/check_button";
-import { CheckInOpenButton } from "../main_actions/check_in_chip_buttons";
-import { SkipTaskLiteButton } from "../main_actions/skip_task_buttons";
 import { TaskStreakTag, TaskTagView } from "../tags/task_tags";
 import { MemberTaskListTipCard } from "../tips/task_list_tip_card";
 import { TaskListItemMeta } from "./task_list_item_meta";
@@ -73,6 +70,7 @@ function useRowFacts(result: TaskScheduleResult | undefined) {
 function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result: TaskScheduleResult }) {
   const checkIns = useCheckInMap();
   const latest = result.latestCheckInId === null ? undefined : checkIns.get(result.latestCheckInId);
+  const { CheckButton, CheckInOpenButton, SkipTaskLiteButton } = useTaskCheckIns();
   switch (kind) {
     case null:
       return null;
@@ -83,6 +81,15 @@ function MainAction({ kind, result }: { kind: ChildRowMainAction | null; result:
     default:
       return latest ? <CheckInOpenButton checkIn={latest} lite /> : null;
   }
+}
+
+/** A row drawn before the check-in parts have loaded shows its action once they are here. */
+function RowMainAction(props: { kind: ChildRowMainAction | null; result: TaskScheduleResult }) {
+  return (
+    <Suspense fallback={null}>
+      <MainAction {...props} />
+    </Suspense>
+  );
 }
 
 const swipeGlyph: Record<ChildRowSwipeAction, string> = {
@@ -118,20 +125,20 @@ function useSwipeActions(result: TaskScheduleResult | undefined, sides: { start:
         TaskListNavigation.openEditTaskPage(result.task.id);
         break;
       case "check":
-        checkInControlActions(target, flag, ops, theme).onTap();
+        checkInControls(target, flag, ops, theme).onTap();
         break;
       case "openSheet":
       case "recheck":
         if (latest) openCheckInViewSheet(latest.id, ops, theme);
         break;
       case "undo":
-        if (latest) void undoTask(latest, {}, ops);
+        if (latest) withTaskCheckIns(ops, (parts) => parts.undo(latest, ops));
         break;
       case "approve":
-        if (latest) void approveTask(latest, {}, ops);
+        if (latest) withTaskCheckIns(ops, (parts) => parts.approve(latest, ops));
         break;
       case "reject":
-        if (latest) openTaskSheet(ops, "reject", latest, ({ content, images }) => void rejectTask(latest, content, images, {}, ops), ops);
+        if (latest) openTaskSheet(ops, "reject", latest, (answer) => withTaskCheckIns(ops, (parts) => parts.reject(latest, answer, ops)), ops);
         break;
     }
     ui.updateHideTipsOnTaskListByMemberPage();
@@ -181,7 +188,7 @@ export function TaskListItemByMember({ taskId, memberId, dateCode, onTap, showTi
             description={look.description === "frequency" ? undefined : <TaskRowDescriptionLine kind={look.description} streak={streakTags} />}
             onTap={onTap}
             point={look.point}
-            action={look.mainAction === null ? undefined : <MainAction kind={look.mainAction} result={result} />}
+            action={look.mainAction === null ? undefined : <RowMainAction kind={look.mainAction} result={result} />}
             tags={
               tagKinds.length > 0 ? (
                 <Box sx={{ mt: 1, display: "flex" }}>
@@ -232,7 +239,7 @@ export function TaskListItemByMemberLite({ taskId, memberId, dateCode, onTap }: 
           isFinished={look.isFinished}
           onTap={onTap}
           point={look.point}
-          action={look.mainAction === null ? undefined : <MainAction kind={look.mainAction} result={result} />}
+          action={look.mainAction === null ? undefined : <RowMainAction kind={look.mainAction} result={result} />}
           originCheckInIdList={result.originCheckInIdList ?? []}
         />
       </Box>

@@ -17,7 +17,8 @@ import { SubTaskUtils } from "../../../utils/sub_task_utils";
 import { TaskPauseUtils } from "../../../../../core/domain/schedule/task_pause_utils";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { VacationUtils } from "../../../../../core/domain/schedule/vacation_utils";
-import { checkInControlActions, openCheckInViewSheet } from "../check_in_sheet_openers";
+import { openCheckInViewSheet } from "../check_in_sheet_openers";
+import { checkInControls } from "../../hooks/task_check_ins";
 import { useCheckInMap, useIsCheckinAllowed, useMembers, useSavingFlag, useTaskMap } from "../../hooks/check_in_screen_hooks";
 import { useTaskOps } from "../../hooks/task_ops_context";
 import { checkCellGlyph, goalRatio, taskTableCellLook, taskTableCellSize, taskTablePreviewCellLook, type TaskTableCellLook } from "../../rules/task_table_rules";
@@ -174,7 +175,7 @@ function TableCheckButton({ task, memberId, dateCode, checkIn, allowed }: { task
   const ops = useTaskOps();
   const checkIns = useCheckInMap();
   const [saving, flag] = useSavingFlag();
-  const actions = checkInControlActions({ task, memberId, dateCode, ...(checkIn ? { checkIn } : {}) }, flag, ops, theme);
+  const actions = checkInControls({ task, memberId, dateCode, ...(checkIn ? { checkIn } : {}) }, flag, ops, theme);
   const handlers = useLongPress(actions.onTap, actions.onLongPress);
   const base = checkIn?.status === "rejected" ? theme.secondary : pointColor(theme, task.rewardPoint);
   const color = kitCss(base);
