@@ -1,5 +1,5 @@
 import { lazy as reactLazy, type ComponentType, type LazyExoticComponent } from "react";
-import { isChunkLoadFailure } from "./chunk_load_failure";
+import { fetchingAgainOnce } from "./chunk_load_failure";
 
 /**
  * React's `lazy`, except that a chunk that did not arrive is fetched once more before the part fails. A
@@ -8,5 +8,5 @@ import { isChunkLoadFailure } from "./chunk_load_failure";
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the constraint of React's own `lazy`
 export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
-  return reactLazy(() => load().catch((error: unknown) => (isChunkLoadFailure(error) ? load() : Promise.reject(error))));
+  return reactLazy(() => fetchingAgainOnce(load));
 }

@@ -1,3 +1,4 @@
+import { fetchingAgainOnce } from "../../../common/ui/chunk_load_failure";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { IJourneyFeature } from "../../core/domain/services/journey_feature_door";
@@ -19,7 +20,7 @@ async function journeyParts(context: ServiceLocatorMixin) {
 export function loadJourneyFeature(context: ServiceLocatorMixin = CommonContext.instance): Promise<JourneyModule> {
   let load = loads.get(context);
   if (!load) {
-    load = Promise.all([import("./journey_feature"), journeyParts(context)]).then(([m, parts]) =>
+    load = fetchingAgainOnce(() => Promise.all([import("./journey_feature"), journeyParts(context)])).then(([m, parts]) =>
       m.registerJourneyFeature(context, parts),
     );
     // A failed load is tried again by the next use.

@@ -88,4 +88,21 @@ describe("the features loaded after the first screen", () => {
     expect(calls).toEqual(["loaded", "push"]);
     expect(loads).toBe(1);
   });
+
+  it("send a push whose first fetch of their chunks was dropped on the way", async () => {
+    expectFirstScreen();
+    const ctx = CommonContext.replaceForTesting();
+    let fetches = 0;
+    registerLaterFeatureDoors(ctx, {
+      loadLaterParts: async () => {
+        // Dropped once the features' own chunk is in, so the second fetch finds that one loaded.
+        await import("./later_features");
+        if (fetches++ === 0) throw new TypeError("Failed to fetch dynamically imported module: http://x/assets/reminders.js");
+        return [];
+      },
+    });
+    const member = {} as Member;
+    await ctx.get(IHistoryPushSender).sendCloudMessageByHistory(member, {} as MemberHistory, member);
+    expect([calls, fetches, loads]).toEqual([["loaded", "push"], 2, 1]);
+  });
 });

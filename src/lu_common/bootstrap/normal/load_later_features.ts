@@ -1,3 +1,4 @@
+import { fetchingAgainOnce } from "../../../common/ui/chunk_load_failure";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { PushRegistrationCleaner } from "../../core/domain/account/session_state_access";
@@ -35,7 +36,8 @@ export function loadLaterFeatures(context: ServiceLocatorMixin = CommonContext.i
   let load = loads.get(context);
   if (!load) {
     hurryOf(context).go();
-    load = Promise.all([import("./later_features"), laterParts(context)]).then(([m, parts]) =>
+    // Their chunks only: a chunk dropped on the way would lose the push or reminder waiting for them.
+    load = fetchingAgainOnce(() => Promise.all([import("./later_features"), laterParts(context)])).then(([m, parts]) =>
       m.registerLaterFeatures(context, parts),
     );
     // A failed load is tried again by the next use.
