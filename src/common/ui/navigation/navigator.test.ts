@@ -218,6 +218,17 @@ describe("a page that asks before it is left", () => {
 });
 
 describe("routes of a chunk loaded later", () => {
+  /** The chunk's one page, whose address carries its task. */
+  const registerTaskPage = (routes: RouteRegistry) =>
+    routes.register(
+      defineRoute<{ id: string }>({
+        name: "ViewTaskByAdminPage",
+        component: Page,
+        path: (a) => `/task/${a.id}`,
+        parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
+      }),
+    );
+
   function later() {
     let arrive: () => void = () => undefined;
     let fail: (e: Error) => void = () => undefined;
@@ -226,17 +237,7 @@ describe("routes of a chunk loaded later", () => {
     const loaded = r.registerLater(
       () =>
         new Promise((resolve, reject) => {
-          arrive = () =>
-            resolve((routes) =>
-              routes.register(
-                defineRoute<{ id: string }>({
-                  name: "ViewTaskByAdminPage",
-                  component: Page,
-                  path: (a) => `/task/${a.id}`,
-                  parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
-                }),
-              ),
-            );
+          arrive = () => resolve(registerTaskPage);
           fail = reject;
         }),
     );
@@ -283,15 +284,7 @@ describe("routes of a chunk loaded later", () => {
   });
 
   it("loads routes registered on demand only when started or when a page or URL of them is asked for", async () => {
-    const page = (routes: RouteRegistry) =>
-      routes.register(
-        defineRoute<{ id: string }>({
-          name: "ViewTaskByAdminPage",
-          component: Page,
-          path: (a) => `/task/${a.id}`,
-          parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
-        }),
-      );
+    const page = registerTaskPage;
     const cases = [
       { by: "start", ask: (_nav: Navigator, start: () => Promise<void>) => void start() },
       { by: "a name", ask: (nav: Navigator) => void nav.push("ViewTaskByAdminPage", { id: "t1" }) },
@@ -329,15 +322,7 @@ describe("routes of a chunk loaded later", () => {
   });
 
   it("asks again for a chunk that failed to arrive: by the next page named, and once more for a reloaded URL", async () => {
-    const page = (routes: RouteRegistry) =>
-      routes.register(
-        defineRoute<{ id: string }>({
-          name: "ViewTaskByAdminPage",
-          component: Page,
-          path: (a) => `/task/${a.id}`,
-          parse: (p) => (p.startsWith("/task/") ? { id: p.slice(6) } : null),
-        }),
-      );
+    const page = registerTaskPage;
     const onDemand = (failures: number) => {
       let loads = 0;
       const r = new RouteRegistry();
