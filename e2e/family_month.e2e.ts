@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it, onTestFailed } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
 import * as S from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, startSteps, useDarkTheme as storeThemeMode } from "./screens";
+import { layoutProblems, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
 
 // A family's month on the parent's phone and the child's own phone, against a family server whose
 // clock follows the phones': the messages each phone gets from the other's actions, a badge earned,
@@ -24,10 +24,9 @@ async function device(name: string): Promise<S.Device> {
     // Chromium says so of every push subscription in a private context, as each test context is.
     if (m.type() === "error" && !m.text().includes("does not support the Push API in incognito")) d.errors.push(`${d.name} (console): ${m.text()}`);
   });
-  onTestFailed(async () => {
+  tellOnFailure(async () => {
     await d.page.screenshot({ path: `e2e/screenshots/month-failed-${d.name}.png` }).catch(() => undefined);
-    const steps = (await startSteps(d.page)).slice(-25);
-    console.log(`${d.name} at ${d.page.url()}; errors: ${d.errors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
+    return whatItShows(d.page, d.name, d.errors);
   });
   devices.push(d);
   return d;
