@@ -15,6 +15,7 @@ const monthClock: Clock = { now: () => new Date(Date.now() + offsetMs) };
 const own = ownFamilyServer("family-month", { clock: monthClock });
 const viewport = { width: 360, height: 780 };
 const devices: S.Device[] = [];
+const pushAsks: string[] = [];
 
 async function device(name: string): Promise<S.Device> {
   const d = await S.openDevice(own.browser, name, monthClock.now());
@@ -23,6 +24,17 @@ async function device(name: string): Promise<S.Device> {
   d.page.on("console", (m) => {
     // Chromium says so of every push subscription in a private context, as each test context is.
     if (m.type() === "error" && !m.text().includes("does not support the Push API in incognito")) d.errors.push(`${d.name} (console): ${m.text()}`);
+  });
+  // Whether a phone asked the server to send a message, and the answer, for a message that never came.
+  d.page.on("requestfinished", (r) => {
+    if (!r.url().includes("/api/functions/sendMessages")) return;
+    void r.response().then(async (answer) => {
+      const asked = (r.postData() ?? "").replace(/"(pt_\w{8})\w*/g, '"$1').slice(0, 300);
+      pushAsks.push(`${d.name} at ${monthClock.now().toISOString()}: ${asked} -> ${answer?.status()} ${(await answer?.text().catch(() => ""))?.slice(0, 120)}`);
+    });
+  });
+  d.page.on("requestfailed", (r) => {
+    if (r.url().includes("/api/functions/sendMessages")) pushAsks.push(`${d.name}: a send failed: ${r.failure()?.errorText}`);
   });
   tellOnFailure(async () => {
     await d.page.screenshot({ path: `e2e/screenshots/month-failed-${d.name}.png` }).catch(() => undefined);
@@ -77,7 +89,7 @@ async function told(page: Page, text: string, name: string, reads?: "ltr" | "rtl
       .slice(-6)
       .map((m) => `${short(m.token)} at ${new Date(m.message.sentTimeMs).toISOString()}: ${m.message.notification?.title ?? ""} / ${m.message.notification?.body ?? ""}`);
     if (error instanceof Error)
-      error.message += `\ndevices registered for messages: ${registered.join(", ")}\nlast messages relayed:\n${relayed.join("\n")}`;
+      error.message += `\ndevices registered for messages: ${registered.join(", ")}\nlast messages relayed:\n${relayed.join("\n")}\nlast messages asked for:\n${pushAsks.slice(-4).join("\n")}`;
     throw error;
   });
   // A message reads in the direction of the language it was written in, whatever this phone's is.
