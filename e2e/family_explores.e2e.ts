@@ -1,11 +1,11 @@
 import type { Locator, Page } from "playwright-core";
-import { describe, expect, it, onTestFailed } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
 import { foundFamily, saveNewChild, signUp } from "./first_week_steps";
 import { addCustomBehaviour, addCustomReward, listAdd } from "./reward_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, startSteps, useDarkTheme as storeThemeMode } from "./screens";
+import { layoutProblems, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
 
 // A new family finds its way round the app on a parent's phone and the child's own phone, at the
 // narrowest phone size: every page it reaches shows without an error in the console or the page.
@@ -23,10 +23,9 @@ async function phone(name: string, touch = false): Promise<Phone> {
   const context = await own.browser.newContext({ viewport, hasTouch: touch });
   const page = await context.newPage();
   // What the phone showed when a step failed, for the person reading the failure.
-  onTestFailed(async () => {
+  tellOnFailure(async () => {
     await page.screenshot({ path: `e2e/screenshots/explores-failed-${name}.png` }).catch(() => undefined);
-    const steps = (await startSteps(page)).slice(-25);
-    console.log(`${name} at ${page.url()}; errors: ${errors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
+    return whatItShows(page, name, errors);
   });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`${name}: ${e.message}`));

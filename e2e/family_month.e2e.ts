@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it, onTestFailed } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
 import * as S from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, startSteps, useDarkTheme as storeThemeMode } from "./screens";
+import { layoutProblems, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
 
 // A family's month on the parent's phone and the child's own phone, against a family server whose
 // clock follows the phones': the messages each phone gets from the other's actions, a badge earned,
@@ -15,6 +15,7 @@ const monthClock: Clock = { now: () => new Date(Date.now() + offsetMs) };
 const own = ownFamilyServer("family-month", { clock: monthClock });
 const viewport = { width: 360, height: 780 };
 const devices: S.Device[] = [];
+const pushAsks: string[] = [];
 
 async function device(name: string): Promise<S.Device> {
   const d = await S.openDevice(own.browser, name, monthClock.now());
@@ -24,10 +25,20 @@ async function device(name: string): Promise<S.Device> {
     // Chromium says so of every push subscription in a private context, as each test context is.
     if (m.type() === "error" && !m.text().includes("does not support the Push API in incognito")) d.errors.push(`${d.name} (console): ${m.text()}`);
   });
-  onTestFailed(async () => {
+  // Whether a phone asked the server to send a message, and the answer, for a message that never came.
+  d.page.on("requestfinished", (r) => {
+    if (!r.url().includes("/api/functions/sendMessages")) return;
+    void r.response().then(async (answer) => {
+      const asked = (r.postData() ?? "").replace(/"(pt_\w{8})\w*/g, '"$1').slice(0, 300);
+      pushAsks.push(`${d.name} at ${monthClock.now().toISOString()}: ${asked} -> ${answer?.status()} ${(await answer?.text().catch(() => ""))?.slice(0, 120)}`);
+    });
+  });
+  d.page.on("requestfailed", (r) => {
+    if (r.url().includes("/api/functions/sendMessages")) pushAsks.push(`${d.name}: a send failed: ${r.failure()?.errorText}`);
+  });
+  tellOnFailure(async () => {
     await d.page.screenshot({ path: `e2e/screenshots/month-failed-${d.name}.png` }).catch(() => undefined);
-    const steps = (await startSteps(d.page)).slice(-25);
-    console.log(`${d.name} at ${d.page.url()}; errors: ${d.errors.join("\n")}\nits start's last steps:\n${steps.join("\n")}`);
+    return whatItShows(d.page, d.name, d.errors);
   });
   devices.push(d);
   return d;
@@ -78,7 +89,7 @@ async function told(page: Page, text: string, name: string, reads?: "ltr" | "rtl
       .slice(-6)
       .map((m) => `${short(m.token)} at ${new Date(m.message.sentTimeMs).toISOString()}: ${m.message.notification?.title ?? ""} / ${m.message.notification?.body ?? ""}`);
     if (error instanceof Error)
-      error.message += `\ndevices registered for messages: ${registered.join(", ")}\nlast messages relayed:\n${relayed.join("\n")}`;
+      error.message += `\ndevices registered for messages: ${registered.join(", ")}\nlast messages relayed:\n${relayed.join("\n")}\nlast messages asked for:\n${pushAsks.slice(-4).join("\n")}`;
     throw error;
   });
   // A message reads in the direction of the language it was written in, whatever this phone's is.

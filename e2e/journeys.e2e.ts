@@ -1,7 +1,7 @@
-import { describe, expect, it, onTestFailed } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
-import { openOnPhone, putInBox, seriousAxeViolations, startSteps, useDarkTheme, useDarkTheme as themeMode } from "./screens";
+import { openOnPhone, putInBox, seriousAxeViolations, startSteps, tellOnFailure, useDarkTheme, useDarkTheme as themeMode, whatItShows } from "./screens";
 import { ownFamilyServer } from "./own_server";
 import { chooseFirstRunAvatar } from "./first_week_steps";
 
@@ -187,12 +187,11 @@ describe("the first journey", () => {
     const email = `journey-${Date.now()}@example.com`;
     const { page, consoleErrors, context } = await openOnPhone("/signup");
     // What the phone showed when a step failed, for the person reading the failure (CI keeps the output's end).
-    onTestFailed(async () => {
+    tellOnFailure(async () => {
       await page.screenshot({ path: "e2e/screenshots/journeys-failed.png" }).catch(() => undefined);
       const marks = await page.getByTestId("coach-mark-target").count().catch(() => -1);
-      const all = await startSteps(page);
-      const restored = all.filter((step) => step.includes(" restore /")).join("\n") || "(no address restored)";
-      console.log(`journeys failed at ${page.url()} (coach marks shown: ${marks}); console errors: ${consoleErrors.join("\n")}\nthe address opened: ${restored}\nits start's last steps:\n${all.slice(-25).join("\n")}`);
+      const restored = (await startSteps(page)).filter((step) => step.includes(" restore /")).join("\n") || "(no address restored)";
+      return `coach marks shown: ${marks}; the address opened: ${restored}\n${await whatItShows(page, "the phone", consoleErrors)}`;
     });
     await newFamily(page, email);
     const runner = page.getByTestId("home-journey-runner");

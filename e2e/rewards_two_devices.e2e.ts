@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it, onTestFailed } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, putInBox, screenshot, seriousAxeViolations, startSteps, useDarkTheme } from "./screens";
+import { drag, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme, whatItShows } from "./screens";
 import { addCustomBehaviour, awardSheet, listAdd, openTab } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
@@ -74,14 +74,13 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     const kid = await devices.kidPhone(code, { touch: true });
     await kid.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-    onTestFailed(async () => {
+    tellOnFailure(async () => {
+      const told: string[] = [];
       for (const [name, phone] of [["parent", parent], ["kid", kid]] as const) {
         await phone.page.screenshot({ path: `e2e/screenshots/rewards-failed-${name}.png` }).catch(() => undefined);
-        const dialogs = await phone.page.getByRole("dialog").allInnerTexts().catch(() => []);
-        const route = await phone.page.locator("[data-route]").last().getAttribute("data-route").catch(() => null);
-        console.log(`rewards failed; ${name} at ${phone.page.url()} (page ${route}), dialogs: ${dialogs.join(" | ") || "none"}, page errors: ${phone.errors.join("\n") || "none"}`);
-        console.log(`${name}'s start, last steps:\n${(await startSteps(phone.page)).slice(-25).join("\n")}`);
+        told.push(await whatItShows(phone.page, name, phone.errors));
       }
+      return told.join("\n");
     });
     for (const phone of [parent, kid]) if (aheadMs > 0) await phone.context.clock.setSystemTime(fileClock.now());
 

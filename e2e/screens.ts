@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { expect } from "vitest";
+import { expect, onTestFailed } from "vitest";
 import { openApp, sharedBrowser, type AppPage } from "./app";
 
 /** The reference phone. */
@@ -451,6 +451,33 @@ export async function keyboardOverlayProblems(page: Page, opener: Locator, key: 
   await page.getByRole("dialog").first().waitFor({ state: "detached" });
   if (!(await opener.evaluate((el) => el === document.activeElement))) problems.push("the focus did not come back to its opener");
   return problems;
+}
+
+/** What a device shows, for a failure's message: its address, page, dialogs, first words and the start's last steps. */
+export async function whatItShows(page: Page, name: string, errors: string[] = []): Promise<string> {
+  const route = await page.locator("[data-route]").last().getAttribute("data-route", { timeout: 2_000 }).catch(() => null);
+  const dialogs = await page.getByRole("dialog").allInnerTexts().catch(() => []);
+  const text = await page.locator("body").innerText({ timeout: 2_000 }).catch(() => "");
+  const steps = (await startSteps(page)).slice(-15);
+  return [
+    `${name} at ${page.url()} (page ${route}); dialogs: ${dialogs.join(" | ").replace(/\s+/g, " ").slice(0, 200) || "none"}`,
+    `  shows: ${text.replace(/\s+/g, " ").slice(0, 240)}`,
+    `  errors: ${errors.join("\n  ").slice(0, 600) || "none"}`,
+    `  its start's last steps:\n    ${steps.join("\n    ")}`,
+  ].join("\n");
+}
+
+/**
+ * Adds what `tell` reads of the devices to a failed test's own message: CI keeps only the end of
+ * the output, where the failures are listed, and a printout logged beside the test scrolls out of it.
+ */
+export function tellOnFailure(tell: () => Promise<string>): void {
+  onTestFailed(async ({ task }) => {
+    const text = await tell().catch((e: unknown) => `(not read: ${String(e)})`);
+    console.log(text);
+    const first = task.result?.errors?.[0];
+    if (first) first.message = `${first.message}\n${text}`;
+  });
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { phoneViewport, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme, whatItShows } from "./screens";
 
 
 // The task editor on a family server of this file's own: a parent's phone makes and changes a task,
@@ -198,13 +198,9 @@ describe("the task editor in the app", () => {
     const parentDevice = await device();
     parent = parentDevice;
     // CI keeps only the end of the output: what the parent's phone shows goes into it.
-    onTestFailed(async () => {
-      const page = parentDevice.page;
-      await page.screenshot({ path: "e2e/screenshots/task-editor-failed.png" }).catch(() => undefined);
-      const dialogs = await page.getByRole("dialog").allInnerTexts().catch(() => []);
-      const route = await page.locator("[data-route]").last().getAttribute("data-route").catch(() => null);
-      const text = (await page.locator("body").innerText().catch(() => "")).slice(0, 400);
-      console.log(`task editor failed at ${page.url()} (page ${route}), dialogs: ${dialogs.join(" | ") || "none"}, text: ${text}, page errors: ${parentDevice.errors.join("\n") || "none"}`);
+    tellOnFailure(async () => {
+      await parentDevice.page.screenshot({ path: "e2e/screenshots/task-editor-failed.png" }).catch(() => undefined);
+      return whatItShows(parentDevice.page, "the parent's phone", parentDevice.errors);
     });
     const { kidId, familyId } = await parentDevice.page.evaluate((c) => window.shellCheck.seedFamily("editor-parent@example.com", "secret1", c), code);
     const kid = await device();

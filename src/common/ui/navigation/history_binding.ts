@@ -279,7 +279,7 @@ export class HistoryBinding {
     // Forward onto the entry of a step the app undid itself (a sheet closed by its button): nothing is
     // redone, and history goes back over it so the address and Back match what is shown.
     if (landed !== undefined && landed > this.actions.length) {
-      for (let n = landed - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
+      this.square(landed);
       this.pump();
       return;
     }

@@ -167,10 +167,17 @@ describe("this device's push registration", () => {
     expect(token).toMatch(/^pt_/);
     await settle();
     expect(tokens()).toEqual([{ memberId: d.parent.id, deviceId: "device-1" }]);
-    // Registering again replaces the record rather than adding one.
+    // Registering again, as every start does, keeps the record: taken away and written anew, it would
+    // leave a message another phone sends meanwhile with no device to go to.
+    const ids = () => cloud.db.docs("fcmTokens").map((x) => x.id);
+    const [first] = ids();
     await syncFcmTokenToRemote({ uid: "u1", memberId: d.parent.id, familyId: d.family.id }, d.module.deps);
     await settle();
-    expect(tokens()).toHaveLength(1);
+    expect(ids()).toEqual([first]);
+    // Another member on this device replaces it rather than adding one.
+    await syncFcmTokenToRemote({ uid: "u1", memberId: d.kid.id, familyId: d.family.id }, d.module.deps);
+    await settle();
+    expect(tokens()).toEqual([{ memberId: d.kid.id, deviceId: "device-1" }]);
     await cleanFcmToken("u1", d.module.deps);
     await settle();
     expect(tokens()).toEqual([]);

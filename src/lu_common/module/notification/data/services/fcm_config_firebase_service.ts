@@ -15,6 +15,12 @@ export interface FcmConfigCleanArgs {
   readonly deviceId?: string;
   readonly fcmToken?: string;
   readonly memberId?: string;
+  /**
+   * The family of the registration to keep: the one that names this account, device, token, member
+   * and family stays, so the family's messages reach the device all through a start that registers
+   * it again unchanged.
+   */
+  readonly keepFor?: string;
 }
 
 export class FcmConfigFirebaseService extends EntityFirebaseServiceMixin<FcmConfig> {
@@ -41,9 +47,9 @@ export class FcmConfigFirebaseService extends EntityFirebaseServiceMixin<FcmConf
    * Deletes, in the cloud only and in one batch, every registration of the account, of this device,
    * of this token, and every browser registration of the member; an empty or missing value adds no
    * condition, and with no condition nothing is touched. The local rows follow with the next
-   * snapshot. Fails with code 10002.
+   * snapshot. Answers the id of the registration kept (`keepFor`), if there is one. Fails with code 10002.
    */
-  cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<void> {
+  cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<string | undefined> {
     const terms: CloudOrTerm[] = [];
     const eq = (field: string, value: string): CloudEquals => ({ field, value });
     if (args.uid.length > 0) terms.push([eq("uid", args.uid)]);
@@ -52,21 +58,34 @@ export class FcmConfigFirebaseService extends EntityFirebaseServiceMixin<FcmConf
     if (args.memberId) terms.push([eq("memberId", args.memberId), eq("deviceType", "browser")]);
     if (terms.length === 0) {
       this.logger.info("no filters provided, nothing to delete", "cleanFcmConfigList");
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     }
     return remoteOnlyCall("cleanFcmConfigList", async () => {
       const query: CloudQuery =
         terms.length === 1 ? { collection: this.collection, where: terms[0] } : { collection: this.collection, anyOf: terms };
       const docs = await CommonAsyncUtils.timeout(() => this.cloudDb.query(query), remoteOnlyTimeoutMs, "Timed out after 10 s");
+      const kept =
+        args.keepFor === undefined
+          ? undefined
+          : docs.find(
+              (d) =>
+                d.data.familyId === args.keepFor &&
+                d.data.uid === args.uid &&
+                d.data.deviceId === args.deviceId &&
+                d.data.fcmToken === args.fcmToken &&
+                d.data.memberId === args.memberId,
+            );
+      const gone = docs.filter((d) => d !== kept);
       await CommonAsyncUtils.timeout(
-        () => this.deleteList(docs.map((d) => d.id)),
+        () => this.deleteList(gone.map((d) => d.id)),
         remoteOnlyTimeoutMs,
         "Timed out after 10 s",
       );
       this.logger.info(
-        `Deleted ${docs.length} registrations (uid ${args.uid}, device ${args.deviceId ?? "-"}, member ${args.memberId ?? "-"})`,
+        `Deleted ${gone.length} registrations (uid ${args.uid}, device ${args.deviceId ?? "-"}, member ${args.memberId ?? "-"})`,
         "cleanFcmConfigList",
       );
+      return kept?.id;
     });
   }
 }

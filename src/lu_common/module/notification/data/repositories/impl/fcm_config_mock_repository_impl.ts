@@ -29,7 +29,8 @@ export class FcmConfigMockRepositoryImpl extends OfflineFirstRepositoryMockMixin
   }
 
   /** Registrations live in the cloud only; the sandbox has none to clean and changes nothing. */
-  async cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<void> {
+  async cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<string | undefined> {
     this.logger.info(`No cloud registrations to clean in the sandbox (uid ${args.uid})`, "cleanFcmConfigList");
+    return undefined;
   }
 }

@@ -36,7 +36,7 @@ export class FcmConfigOfflineFirstRepositoryImpl
     super(fcmConfigKind, resolve, options);
   }
 
-  cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<void> {
+  cleanFcmConfigList(args: FcmConfigCleanArgs): Promise<string | undefined> {
     return this.firebaseService.cleanFcmConfigList(args);
   }
 }

@@ -35,7 +35,9 @@ async function deviceId(deps: NotificationDeps): Promise<string | undefined> {
 
 /**
  * Registers this device for the account, member and family: every earlier registration of this
- * account, device or token goes first, then the new one is written. Answers the token.
+ * account, device or token goes, and the new one is written. A registration that already names all
+ * of them stays as it is: taken away and written anew at every start, it would leave the family's
+ * messages to this device, sent meanwhile, with nobody to go to. Answers the token.
  */
 export async function syncFcmTokenToRemote(
   args: { familyId?: string; memberId?: string; uid?: string },
@@ -60,8 +62,9 @@ export async function syncFcmTokenToRemote(
       ).catch((e: unknown) => CommonErrorUtils.logException(e));
       return void trace?.done("token late, registration kept");
     }
-    await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId });
-    if (device && token) {
+    const kept = await deps.fcmRepository.cleanFcmConfigList({ uid, deviceId: device, fcmToken: token, memberId, keepFor: familyId });
+    if (kept) trace?.done("registration kept");
+    else if (device && token) {
       await deps.fcmRepository.upsert(FcmConfigExtension.createBaseFcmConfig({ deviceId: device, familyId, fcmToken: token, memberId, uid }));
       trace?.done("registered");
     }
