@@ -74,12 +74,22 @@ const screenServices = readdirSync(resolve(import.meta.dirname, "src/lu_common/m
       .filter((file) => /_screen_services\.ts$/.test(file))
       .map((file) => `src/lu_common/module/${feature.name}/ui/${file}`),
   );
+// What a feature registers at the start's steps for its states, data access objects and controllers
+// (`startModule`) loads with the family features.
+const startModuleParts = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .flatMap((feature) =>
+    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name))
+      .filter((file) => /_start_module\.ts$/.test(file))
+      .map((file) => `src/lu_common/module/${feature.name}/${file}`),
+  );
 const familyStartRoots = [
   "src/lu_common/bootstrap/normal/init_context.ts",
   "src/main/family_start.ts",
   ...screenServices,
   ...familyViewModelParts,
   ...startManagerParts,
+  ...startModuleParts,
 ];
 // Each home with the tab pages its first screen shows at once.
 const homeFirstScreens = [

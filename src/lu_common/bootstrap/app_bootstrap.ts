@@ -13,6 +13,7 @@ import { AppRefreshManager } from "../core/domain/managers/app_refresh_manager";
 import { IWelcomeManager } from "../core/domain/managers/i_welcome_manager";
 import { IAiGenerationService } from "../core/domain/services/ai_generation_service_token";
 import { ICoreStore } from "../core/domain/store/core_store";
+import { ISessionStateResets } from "../core/domain/session_state_resets";
 import { IAppVM } from "../core/ui/view_models/i_app_vm";
 import type { User } from "../core/domain/models/user";
 import { AppErrorUtils } from "../utils/app_error_utils";
@@ -26,7 +27,6 @@ import { loadFirstScreenContext } from "./normal/load_first_screen_context";
 import { startsWithoutAccount } from "./normal/account_on_device";
 import { afterFirstScreenQuiet, laterWorkWaitsForQuiet, markFamilyFeaturesLoaded } from "../core/ui/first_screen";
 import { initEnvironment } from "./normal/init_environment";
-import { legacyStateToken, type LegacyStateName } from "./normal/legacy_states";
 import { noSessionExtensions, type SessionExtensions } from "./normal/session_extensions";
 import { UiEffects } from "../core/ui/ui_effects";
 import { RootUiEffects } from "../core/ui/root_ui_effects";
@@ -54,9 +54,6 @@ export interface LUBootstrapOptions {
 
 const ctx = () => CommonContext.instance;
 const appVM = () => ctx().get(IAppVM);
-const reset = (...names: LegacyStateName[]) => {
-  for (const n of names) ctx().get(legacyStateToken(n)).reset();
-};
 
 /**
  * The start chain and the session hooks. Hooks run one at a time in the order they were asked for,
@@ -411,7 +408,7 @@ export class LUBootstrap implements IAppBootstrap {
           .cleanPushToken(this.currentUser.id)
           .catch((e: unknown) => CommonErrorUtils.logException(e));
       ctx().get(ICoreStore).reset();
-      reset("TemplateState", "BonusState", "AchievementState", "GiftState", "HistoryState");
+      ctx().get(ISessionStateResets).reset("leaveFamily");
       await DataModuleLifecycleUtils.disconnectFromRemote();
       await this.cleanLocalDb("family");
       await VMLifecycleUtils.cleanupOnLeaveFamily();
@@ -442,7 +439,7 @@ export class LUBootstrap implements IAppBootstrap {
       this.sessionResolved = false;
       ctx().get(ICoreStore).reset();
       // The behaviours and challenges of the previous account must not show to the next one.
-      reset("TemplateState", "GiftState", "HistoryState", "SettingState", "BonusState", "AchievementState");
+      ctx().get(ISessionStateResets).reset("signOut");
       await DataModuleLifecycleUtils.disconnectFromRemoteByUid();
       await DataModuleLifecycleUtils.disconnectFromRemote();
       await this.cleanLocalDb();

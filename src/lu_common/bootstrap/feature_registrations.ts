@@ -2,6 +2,7 @@ import type { RouteRegistration } from "../../common/ui/navigation/route_registr
 import type { InstallAppScreenServices } from "../core/ui/app_screen_services_token";
 import type { FeatureRegistration, FeatureWiring, LaterPart, LoadPart } from "../core/ui/feature_registrar";
 import type { PlacedManager } from "../core/domain/managers/placed_manager";
+import type { FeatureStartModule } from "../core/domain/feature_start_module";
 import type { PlacedVM } from "../core/ui/view_model_entry";
 import { registerAchievements } from "../module/achievements/achievements_registration";
 import { registerBonus } from "../module/bonus/bonus_registration";
@@ -61,6 +62,7 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
   const firstScreenVMs: LoadPart<readonly PlacedVM[]>[] = [];
   const vms: LoadPart<readonly PlacedVM[]>[] = [];
   const managers: LoadPart<readonly PlacedManager[]>[] = [];
+  const startModules: LoadPart<FeatureStartModule>[] = [];
   const later: LoadPart<LaterPart>[] = [];
   const journey: LoadPart<LaterPart>[] = [];
   for (const register of registrations)
@@ -71,6 +73,7 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
       firstScreenViewModels: (load) => void firstScreenVMs.push(load),
       viewModels: (load) => void vms.push(load),
       managers: (load) => void managers.push(load),
+      startModule: (load) => void startModules.push(load),
       laterFeatures: (load) => void later.push(load),
       journey: (load) => void journey.push(load),
     });
@@ -95,6 +98,7 @@ export function gatherFeatures(registrations: readonly FeatureRegistration[] = f
     loadFirstScreenViewModels: () => loadAll(firstScreenVMs),
     loadViewModels: () => loadAll(vms),
     loadManagers: () => loadAll(managers),
+    loadStartModules: () => Promise.all(startModules.map((load) => load())),
     loadLaterParts: () => Promise.all(later.map((load) => load())),
     loadJourneyParts: () => Promise.all(journey.map((load) => load())),
   };

@@ -1,4 +1,5 @@
 import type { PlacedManager } from "../core/domain/managers/placed_manager";
+import type { FeatureStartModule } from "../core/domain/feature_start_module";
 import type { FeatureViewModels } from "../core/ui/feature_registrar";
 import type { PlacedVM } from "../core/ui/view_model_entry";
 
@@ -22,10 +23,14 @@ const managers = import.meta.glob<readonly PlacedManager[]>("../module/*/domain/
   import: "startManagers",
 });
 
+// In the folders' order: the resets keep their places, and the rest registers lazily or by token.
+const startModules = import.meta.glob<FeatureStartModule>("../module/*/*_start_module.ts", { eager: true, import: "startModule" });
+
 export const homeWidgetFeatures: FeatureViewModels = {
   loadFirstScreenViewModels: async () => Object.values(firstScreenVMs).flat(),
   loadViewModels: async () => Object.values(otherVMs).flat(),
   loadManagers: async () => Object.values(managers).flat(),
+  loadStartModules: async () => Object.values(startModules),
   // The widget process draws no screen: it loads none of the features that come after the first one.
   loadLaterParts: async () => [],
   loadJourneyParts: async () => [],

@@ -1,8 +1,7 @@
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
-import { SettingState } from "../../module/setting/domain/setting_state";
 import { CommonLoggerUtils } from "../../../common/utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../../common/utils/common_performance_utils";
-import { CommonContext, type ServiceLocatorMixin, type Token } from "../../../common/utils/service_locator";
+import { CommonContext, type ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import { IGenerativeAi } from "../../../platform/ai/index";
 import { ICloudDb } from "../../../platform/cloud_db/index";
 import { IStorage } from "../../../platform/storage/index";
@@ -19,29 +18,9 @@ import { IImagePicker } from "../../core/domain/managers/i_image_picker";
 import type { AppScenario } from "../../core/domain/models/app_scenario";
 import { AiGenerationService, IAiGenerationService, IAiPromptOptions } from "../../core/domain/services/ai_generation_service";
 import { CoreStore, ICoreStore } from "../../core/domain/store/core_store";
-import { AchievementDAOFirebaseImpl } from "../../module/achievements/data/achievement_dao_firebase_impl";
-import { IAchievementDAO } from "../../module/achievements/data/achievement_dao";
-import { BonusDAOFirebaseImpl } from "../../module/bonus/data/bonus_dao_firebase_impl";
-import { IBonusDAO } from "../../core/data/repositories/bonus/bonus_dao";
-import { IInvitationRepository } from "../../core/data/repositories/family/invitation_repository";
-import { InvitationRepositoryFirebaseImpl } from "../../module/family/data/invitation_repository_firebase_impl";
-import { GiftDAOFirebaseImpl } from "../../module/gift/data/gift_dao_firebase_impl";
-import { IGiftDAO } from "../../module/gift/data/gift_dao";
-import { HistoryDAOFirebaseImpl } from "../../module/history/data/history_dao_firebase_impl";
-import { IHistoryDAO } from "../../core/data/history/history_dao";
-import { HistoryController } from "../../core/domain/history/history_controller";
 import { HistoryService } from "../../core/domain/history/history_service";
-import { PointHistoryLogger } from "../../core/domain/account/session_state_access";
-import { HistoryState } from "../../core/domain/store/history_state";
-import { GiftController } from "../../module/gift/domain/gift_controller";
-import { GiftState } from "../../module/gift/domain/gift_state";
-import { GiftMethods } from "../../module/gift/domain/gift_methods";
-import { BonusMethods } from "../../module/bonus/domain/bonus_methods";
-import { BonusController } from "../../core/domain/bonus/bonus_controller";
-import { BonusState } from "../../core/domain/state/bonus/bonus_state";
-import { HistoryMethods } from "../../module/history/ui/components/history_methods";
-import { TemplateState } from "../../module/template/domain/template_state";
-import { AppRefreshManager } from "../../core/domain/managers/app_refresh_manager";
+import type { FeatureStartModule, PlacedState } from "../../core/domain/feature_start_module";
+import { ISessionStateResets, sessionEnds, type SessionEnd } from "../../core/domain/session_state_resets";
 import { MockManager } from "../../debug/mocks/mock_manager";
 import { ManagerLifecycleUtils } from "../managers/manager_lifecycle_utils";
 import { IWidgetManager } from "../../module/widgets/domain/managers/i_widget_manager";
@@ -51,7 +30,6 @@ import { constructManagers, loadStartManagers } from "../managers/construct_mana
 import { constructVMs, loadApplicationVMs } from "../view_models/construct_vms";
 import type { FeatureViewModels } from "../../core/ui/feature_registrar";
 import { VMLifecycleUtils } from "../view_models/vm_lifecycle_utils";
-import { legacyStateTokens, type Resettable } from "./legacy_states";
 import { afterFirstScreenLater } from "../../core/ui/first_screen";
 import { installedSandboxModules } from "./sandbox_modules";
 import { loadLaterFeaturesOnceIdle, registerLaterFeatureDoors } from "./load_later_features";
@@ -63,41 +41,45 @@ import {
   registerLocalDatabase,
   registerWelcomeManager,
 } from "./first_screen_context";
-import { AchievementState } from "../../module/achievements/domain/achievement_state";
-import { AchievementController } from "../../module/achievements/domain/achievement_controller";
-import { BadgeController } from "../../module/achievements/domain/badge_controller";
-import { IBadgeSettlement } from "../../core/domain/services/badge_settlement";
-import { offerSettlementToViewer } from "../../module/achievements/domain/offer_settlement";
-import { AchievementMethods } from "../../module/achievements/domain/achievement_methods";
-import { updatePendingSettlementList } from "../../module/achievements/domain/pending_settlements";
 
 const dataLogger = CommonLoggerUtils.getComponentLogger("constructDataModules");
 
 export { installSandboxModules, type SandboxModules } from "./sandbox_modules";
 export { homeWidgetFeatures } from "../home_widget_features";
 
-/**
- * A legacy state's reset, for the sign-out and leaving the family: it resets the state if a screen or
- * an operation created it, and creates nothing only to reset it.
- */
-const resetIfCreated = (ctx: ServiceLocatorMixin, t: Token<Resettable>): Resettable => ({
-  reset: () => ctx.getIfCreated(t)?.reset(),
-});
+/** The resets of `end`, in their places; two at one place are a fault of the features' start modules. */
+function resetsInPlaceOrder(registered: readonly RegisteredState[], end: SessionEnd): (() => void)[] {
+  const placed = registered.flatMap(({ state, reset }) => {
+    const place = state.resetAt[end];
+    return place === undefined ? [] : [{ name: state.name, place, reset }];
+  });
+  placed.sort((a, b) => a.place - b.place);
+  for (let i = 1; i < placed.length; i++)
+    if (placed[i].place === placed[i - 1].place)
+      throw new Error(`States ${placed[i - 1].name} and ${placed[i].name} share place ${placed[i].place} at ${end}`);
+  return placed.map((p) => p.reset);
+}
 
-export function initState(ctx: ServiceLocatorMixin): void {
-  const achievementState = ctx.register(AchievementState.token, new AchievementState());
-  ctx.register(ICoreStore, new CoreStore(achievementState));
-  const lazyState = <S extends Resettable>(t: Token<S>, create: () => S): Resettable => {
-    ctx.registerLazy(t, create);
-    return resetIfCreated(ctx, t);
-  };
-  const states = legacyStateTokens;
-  ctx.register(states.TemplateState, lazyState(TemplateState.token, () => new TemplateState()));
-  ctx.register(states.BonusState, lazyState(BonusState.token, () => new BonusState()));
-  ctx.register(states.AchievementState, achievementState);
-  ctx.register(states.GiftState, lazyState(GiftState.token, () => new GiftState()));
-  ctx.register(states.HistoryState, lazyState(HistoryState.token, () => new HistoryState()));
-  ctx.register(states.SettingState, SettingState.instance);
+interface RegisteredState {
+  readonly state: PlacedState;
+  readonly reset: () => void;
+}
+
+/**
+ * The features' states, with the central store, which the challenges' state keeps indexed; and what
+ * each end of a session resets of them, in its order.
+ */
+export function initState(ctx: ServiceLocatorMixin, modules: readonly FeatureStartModule[]): void {
+  const registered = modules.flatMap((m) => (m.states ?? []).map((state): RegisteredState => ({ state, reset: state.register(ctx) })));
+  const indexes = modules.flatMap((m) => (m.coreStoreIndex ? [m.coreStoreIndex] : []));
+  if (indexes.length > 1) throw new Error("Two features give the central store its index of challenges by task");
+  ctx.register(ICoreStore, new CoreStore(indexes[0]?.(ctx)));
+  const inOrder = new Map(sessionEnds.map((end) => [end, resetsInPlaceOrder(registered, end)] as const));
+  ctx.register(ISessionStateResets, {
+    reset: (end) => {
+      for (const reset of inOrder.get(end) ?? []) reset();
+    },
+  });
 }
 
 export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: boolean, scenario: AppScenario): Promise<void> {
@@ -122,17 +104,12 @@ export async function constructDataModules(ctx: ServiceLocatorMixin, sandbox: bo
   }
 }
 
-export function initDAOs(ctx: ServiceLocatorMixin, sandbox: boolean): void {
+export function initDAOs(ctx: ServiceLocatorMixin, sandbox: boolean, modules: readonly FeatureStartModule[]): void {
   if (sandbox) {
     installedSandboxModules()?.registerSandboxDAOs(ctx);
     return;
   }
-  const db = () => ctx.get(ICloudDb);
-  ctx.registerLazy(IInvitationRepository, () => new InvitationRepositoryFirebaseImpl(db(), "invitations"));
-  ctx.registerLazy(IBonusDAO, () => new BonusDAOFirebaseImpl(db(), "bonus"));
-  ctx.registerLazy(IAchievementDAO, () => new AchievementDAOFirebaseImpl(db(), "achievement"));
-  ctx.registerLazy(IGiftDAO, () => new GiftDAOFirebaseImpl(db(), "gifts"));
-  ctx.registerLazy(IHistoryDAO, () => new HistoryDAOFirebaseImpl(db(), "histories"));
+  for (const m of modules) m.registerDAOs?.(ctx);
 }
 
 export function initServices(ctx: ServiceLocatorMixin): void {
@@ -174,30 +151,8 @@ export function initManagers(ctx: ServiceLocatorMixin, options: { withFileManage
 }
 
 /** The features' controllers; the preset catalogue's registers itself on the preset screens' first use, which bring its code. */
-export function initControllers(ctx: ServiceLocatorMixin): void {
-  ctx.registerLazy(GiftController.token, () => new GiftController());
-  ctx.registerLazy(BonusController.token, () => new BonusController());
-  ctx.registerLazy(BadgeController.token, () => new BadgeController(undefined, offerSettlementToViewer()));
-  ctx.registerLazy(IBadgeSettlement, (c) => c.get(BadgeController.token));
-  ctx.registerLazy(AchievementController.token, () => new AchievementController());
-  ctx.registerLazy(HistoryController.token, () => new HistoryController());
-  // A parent's balance correction is logged as the other point changes are.
-  ctx.registerLazy(PointHistoryLogger, (c) => ({
-    logUpdatePoint: async (actor, adjustment, member, newBalance) => {
-      await c.get(HistoryController.token).logUpdatePoint(actor, adjustment, member, newBalance);
-    },
-  }));
-  // The data refresh reloads the family's first history page with the other lists.
-  AppRefreshManager.instance.install({ refreshHistoryList: async () => void (await HistoryMethods.refreshHistoryList()) });
-  AppRefreshManager.instance.install({
-    refreshGiftList: () => GiftMethods.refreshGiftList(),
-    refreshGiftById: (id) => GiftMethods.refreshGiftById(id),
-    refreshBonusList: () => BonusMethods.refreshBonusList(),
-    refreshBonusById: (id) => BonusMethods.refreshBonusById(id),
-    refreshAchievementList: () => AchievementMethods.refreshAchievementList(),
-    refreshAchievementById: (id) => AchievementMethods.refreshAchievementById(id),
-    updatePendingSettlementList: (id) => updatePendingSettlementList(id, undefined),
-  });
+export function initControllers(ctx: ServiceLocatorMixin, modules: readonly FeatureStartModule[]): void {
+  for (const m of modules) m.registerControllers?.(ctx);
 }
 
 /**
@@ -221,18 +176,20 @@ export async function initContext(options: {
   loadingVMs.catch(() => undefined);
   const loadingManagers = loadStartManagers(options.features);
   loadingManagers.catch(() => undefined);
-  initState(ctx);
+  // In the family features' chunk, which has loaded with this module.
+  const modules = await options.features.loadStartModules();
+  initState(ctx, modules);
   trace?.done("_initState()");
   registerCoreServices(ctx, options.sandbox);
   await constructDataModules(ctx, options.sandbox, scenario);
   trace?.done("_initDataModule()");
-  initDAOs(ctx, options.sandbox);
+  initDAOs(ctx, options.sandbox, modules);
   trace?.done("_initDAOs()");
   initServices(ctx);
   trace?.done("_initServices()");
   initManagers(ctx, { withFileManager: !widget, sandbox: options.sandbox });
   trace?.done("_initManagers()");
-  initControllers(ctx);
+  initControllers(ctx, modules);
   trace?.done("_initControllers()");
   installLifecycleCatchUp(ctx);
   if (!widget) registerLaterFeatureDoors(ctx, options.features);

@@ -2,6 +2,7 @@ import type { RouteRegistration, RouteRegistry } from "../../../common/ui/naviga
 import type { ServiceLocatorMixin } from "../../../common/utils/service_locator";
 import type { InstallAppScreenServices } from "./app_screen_services_token";
 import type { PlacedLaterManager, PlacedManager } from "../domain/managers/placed_manager";
+import type { FeatureStartModule } from "../domain/feature_start_module";
 import type { PlacedVM } from "./view_model_entry";
 
 /**
@@ -25,6 +26,9 @@ export type LoadPart<T> = () => Promise<T>;
  * - `viewModels`: the feature's other view models, registered with the family features; each keeps
  *   its place in the application's order (`PlacedVM`).
  * - `managers`: the managers the start registers, with the family features, each at its place.
+ * - `startModule`: its states (with where each end of a session resets them), data access objects and
+ *   controllers, loaded with the family features and registered at the start's steps for them
+ *   (`module/<feature>/<feature>_start_module.ts`).
  * - `laterFeatures`: what it registers once the parent's first screen is up, with the other features
  *   that screen does not draw (the reminders and pushes, the widgets' counts, the timed settlement of
  *   missed check-ins), all of them loaded at once (or sooner, by a use that needs them).
@@ -38,6 +42,7 @@ export interface FeatureRegistrar {
   firstScreenViewModels(load: LoadPart<readonly PlacedVM[]>): void;
   viewModels(load: LoadPart<readonly PlacedVM[]>): void;
   managers(load: LoadPart<readonly PlacedManager[]>): void;
+  startModule(load: LoadPart<FeatureStartModule>): void;
   laterFeatures(load: LoadPart<LaterPart>): void;
   journey(load: LoadPart<LaterPart>): void;
 }
@@ -71,15 +76,20 @@ export interface FeatureWiring {
   loadViewModels(): Promise<readonly PlacedVM[]>;
   /** Every feature's start managers, in no particular order (each has its place). */
   loadManagers(): Promise<readonly PlacedManager[]>;
+  /** Every feature's start module, in the order of the features. */
+  loadStartModules(): Promise<readonly FeatureStartModule[]>;
   /** The parts of the features loaded after the first screen, in the order of the features. */
   loadLaterParts(): Promise<readonly LaterPart[]>;
   /** The journey's part. */
   loadJourneyParts(): Promise<readonly LaterPart[]>;
 }
 
-/** What the start registers of the features: their view models and managers, and the parts loaded after the first screen. */
+/**
+ * What the start registers of the features: their view models, managers and start modules, and the
+ * parts loaded after the first screen.
+ */
 export type FeatureViewModels = Pick<
   FeatureWiring,
-  "loadFirstScreenViewModels" | "loadViewModels" | "loadManagers" | "loadLaterParts" | "loadJourneyParts"
+  "loadFirstScreenViewModels" | "loadViewModels" | "loadManagers" | "loadStartModules" | "loadLaterParts" | "loadJourneyParts"
 >;
 
