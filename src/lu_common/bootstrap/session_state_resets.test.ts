@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appFeatures } from "./feature_registrations";
 import { homeWidgetFeatures } from "./home_widget_features";
-import { CommonContext } from "../../common/utils/service_locator";
+import { CommonContext, type Token } from "../../common/utils/service_locator";
 import { BonusState } from "../core/domain/state/bonus/bonus_state";
 import { HistoryState } from "../core/domain/store/history_state";
 import { ICoreStore } from "../core/domain/store/core_store";
@@ -45,7 +45,7 @@ async function startApp(device: ReturnType<typeof createTestDevice>) {
   return ctx;
 }
 
-const lazyStates = [TemplateState.token, BonusState.token, GiftState.token, HistoryState.token];
+const lazyStates: readonly Token<unknown>[] = [TemplateState.token, BonusState.token, GiftState.token, HistoryState.token];
 
 describe("the features' states at the end of a session", () => {
   it.each([
