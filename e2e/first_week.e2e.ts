@@ -279,6 +279,11 @@ describe("a family's first week", () => {
       await T.getByRole("button", { name: "Redeem", exact: true }).click();
       await T.getByRole("dialog").getByRole("button", { name: "OK" }).click();
       await T.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
+      // The page shows while the dialog's own step back is still under way, and its entry goes into
+      // history after it. A press made meanwhile is aimed, as Playwright aims it, at the entry before
+      // the one the browser shows, the one that step back is going to: the browser makes one traversal
+      // of both, and the press is lost. The page's own address says its entry is in.
+      await T.waitForURL(/\/rewards\/redeemed\//);
       await backToTabletHome(4);
 
       await home(A);
