@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FamilyDevices } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, seriousAxeViolations } from "./screens";
+import { phoneViewport, putInBox, seriousAxeViolations, tellOnFailure, whatItShows } from "./screens";
 
 // The developer menu on a family server of this file's own: the way in, tools on the real data, and
 // the locked door for a child.
@@ -306,6 +306,11 @@ describe("the developer menu", () => {
 
   it("clearing the family server's data on this device signs out and forgets the client's copy", async () => {
     const { context, page } = await devices.parentPhone();
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" || m.type() === "warning") errors.push(m.text().slice(0, 200));
+    });
+    tellOnFailure(() => whatItShows(page, "the parent's phone", errors.slice(-8)));
     await openDebugMenu(page);
     expect(await boxSize(page, "cloud_db")).toBeGreaterThan(0);
     await page.getByRole("button", { name: "clear firebase data" }).click();

@@ -35,7 +35,9 @@ afterEach(() => {
  * lands only at `history.settle()`, so a navigation can come in between either.
  */
 function loadedBrowser() {
-  const history = new FakeBrowserHistory("/", { deferTraversals: true });
+  // A tab holds the page it came from under the app's first entry, so a step back too many shows.
+  const history = new FakeBrowserHistory("about:blank", { deferTraversals: true });
+  history.pushState(null, "", "/");
   const deferred: (() => void)[] = [];
   const binding = new HistoryBinding(history, (run) => deferred.push(run));
   const nav = new Navigator(routes());
@@ -53,8 +55,8 @@ function loadedBrowser() {
       history.settle();
     }
   };
-  /** The entries the back button can reach, the shown one last. */
-  const behind = () => history.stack.slice(0, history.index + 1);
+  /** The app's entries the back button can reach, the shown one last; the page before the app once it went past them. */
+  const behind = () => (history.index === 0 ? ["the page before the app"] : history.stack.slice(1, history.index + 1));
   const back = () => {
     history.back();
     idle();
@@ -130,7 +132,9 @@ describe("a sheet closed by its button, then a navigation before its history ent
 
       b.back();
       expect(names(b.nav)).toEqual(afterBack);
-      expect(b.history.pathname).toBe(b.binding.currentUrl);
+      // From the app's first page, Back leaves the app for the page before it.
+      if (shown.length > 1) expect(b.history.pathname).toBe(b.binding.currentUrl);
+      else expect(b.behind()).toEqual(["the page before the app"]);
     },
   );
 
@@ -186,6 +190,6 @@ describe("a sheet closed by its button, then a navigation before its history ent
     b.idle();
     expect([names(b.nav), b.history.pathname, b.behind()]).toEqual([["/", "TaskListByAdminPage"], "/tasks", ["/", "/tasks"]]);
     b.back();
-    expect([names(b.nav), b.history.pathname, b.history.index]).toEqual([["/"], "/", 0]);
+    expect([names(b.nav), b.history.pathname, b.history.index]).toEqual([["/"], "/", 1]);
   });
 });

@@ -311,17 +311,27 @@ export class HistoryBinding {
    * below it: the steps above the entry landed on go in again, in order.
    */
   private square(landed: number): void {
-    if (landed < this.actions.length) {
-      const ahead = this.actions.slice(landed);
-      for (const step of ahead) this.dropPush(step.id);
-      const pushes = ahead.map((step, i) => {
-        const op = { kind: "push" as const, url: step.url, depth: landed + i + 1, done: false };
-        this.pushOps.set(step.id, op);
-        return op;
-      });
-      this.queue.unshift(...pushes);
-    } else if (landed > this.actions.length)
-      for (let n = landed - this.actions.length; n > 0; n--) this.queue.unshift({ kind: "back" });
+    // The changes still waiting their turn count: the steps back of steps the app undid itself while
+    // the traversal was under way go over entries above `landed` too (counted again, they took history
+    // past the app), and the pushes add theirs.
+    const backs = this.queue.filter((op) => op.kind === "back").length;
+    const pushes = this.queue.filter((op) => op.kind === "push").length;
+    const needed = landed + pushes - this.actions.length;
+    if (needed >= 0) {
+      for (let n = needed - backs; n > 0; n--) this.queue.unshift({ kind: "back" });
+      for (let n = backs - needed; n > 0; n--) this.queue.splice(this.queue.findIndex((op) => op.kind === "back"), 1);
+      return;
+    }
+    // Below the steps left even with no step back: the steps above the entry landed on go in again.
+    for (let n = backs; n > 0; n--) this.queue.splice(this.queue.findIndex((op) => op.kind === "back"), 1);
+    const ahead = this.actions.slice(landed);
+    for (const step of ahead) this.dropPush(step.id);
+    const again = ahead.map((step, i) => {
+      const op = { kind: "push" as const, url: step.url, depth: landed + i + 1, done: false };
+      this.pushOps.set(step.id, op);
+      return op;
+    });
+    this.queue.unshift(...again);
   }
 
   dispose(): void {
