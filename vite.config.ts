@@ -28,32 +28,27 @@ const pagesBeforeFamily = [
   "src/lu_common/module/user/ui/pages/forget_password_page.tsx",
   "src/lu_common/module/user/ui/pages/document_route_pages.tsx",
 ];
-/** A feature's files under `ui/view_models/` whose names match `name`. */
-const featureViewModelParts = (name: RegExp): string[] =>
+/** Every feature's files in its folder `folder` ("" for the feature's own) whose names match `name`. */
+const featureParts = (folder: string, name: RegExp): string[] =>
   readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .flatMap((feature) => {
-      const dir = resolve(import.meta.dirname, "src/lu_common/module", feature.name, "ui/view_models");
+      const at = [`src/lu_common/module/${feature.name}`, folder].filter((part) => part !== "").join("/");
+      const dir = resolve(import.meta.dirname, at);
       return existsSync(dir)
         ? readdirSync(dir)
             .filter((file) => name.test(file))
-            .map((file) => `src/lu_common/module/${feature.name}/ui/view_models/${file}`)
+            .map((file) => `${at}/${file}`)
         : [];
     });
 // The view models a feature registers for the screens before an account (`firstScreenViewModels`)
 // go into the start chain's chunk, which the first screen has loaded; the others (`viewModels`) load
 // with the family features.
-const firstScreenViewModelParts = featureViewModelParts(/_first_screen_view_models\.ts$/);
-const familyViewModelParts = featureViewModelParts(/(?<!_first_screen)_view_models\.ts$/);
+const firstScreenViewModelParts = featureParts("ui/view_models", /_first_screen_view_models\.ts$/);
+const familyViewModelParts = featureParts("ui/view_models", /(?<!_first_screen)_view_models\.ts$/);
 const firstScreenRoots = ["src/lu_common/bootstrap/normal/first_screen_context.ts", ...firstScreenViewModelParts];
 // The managers a feature registers at the start (`managers`) load with the family features.
-const startManagerParts = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && existsSync(resolve(import.meta.dirname, "src/lu_common/module", entry.name, "domain")))
-  .flatMap((feature) =>
-    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name, "domain"))
-      .filter((file) => /_start_managers\.ts$/.test(file))
-      .map((file) => `src/lu_common/module/${feature.name}/domain/${file}`),
-  );
+const startManagerParts = featureParts("domain", /_start_managers\.ts$/);
 /** What a start without an account runs before its first slide is drawn, each with what it imports. */
 export const startSources = ["src/main/main.tsx", ...firstScreenRoots, ...pagesBeforeFamily];
 // The overlays of the root screen, in chunks of their own, which may show over those pages.
@@ -67,22 +62,10 @@ const overlaysBeforeFamily = [
 
 // The features' screen services (`ui/<feature>_screen_services.ts`) load with the family features,
 // which install them before an account's first screen: they go into that chunk.
-const screenServices = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .flatMap((feature) =>
-    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name, "ui"))
-      .filter((file) => /_screen_services\.ts$/.test(file))
-      .map((file) => `src/lu_common/module/${feature.name}/ui/${file}`),
-  );
+const screenServices = featureParts("ui", /_screen_services\.ts$/);
 // What a feature registers at the start's steps for its states, data access objects and controllers
 // (`startModule`) loads with the family features.
-const startModuleParts = readdirSync(resolve(import.meta.dirname, "src/lu_common/module"), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .flatMap((feature) =>
-    readdirSync(resolve(import.meta.dirname, "src/lu_common/module", feature.name))
-      .filter((file) => /_start_module\.ts$/.test(file))
-      .map((file) => `src/lu_common/module/${feature.name}/${file}`),
-  );
+const startModuleParts = featureParts("", /_start_module\.ts$/);
 const familyStartRoots = [
   "src/lu_common/bootstrap/normal/init_context.ts",
   "src/main/family_start.ts",

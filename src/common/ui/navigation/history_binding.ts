@@ -319,11 +319,11 @@ export class HistoryBinding {
     const needed = landed + pushes - this.actions.length;
     if (needed >= 0) {
       for (let n = needed - backs; n > 0; n--) this.queue.unshift({ kind: "back" });
-      for (let n = backs - needed; n > 0; n--) this.queue.splice(this.queue.findIndex((op) => op.kind === "back"), 1);
+      this.dropBacks(backs - needed);
       return;
     }
     // Below the steps left even with no step back: the steps above the entry landed on go in again.
-    for (let n = backs; n > 0; n--) this.queue.splice(this.queue.findIndex((op) => op.kind === "back"), 1);
+    this.dropBacks(backs);
     const ahead = this.actions.slice(landed);
     for (const step of ahead) this.dropPush(step.id);
     const again = ahead.map((step, i) => {
@@ -332,6 +332,11 @@ export class HistoryBinding {
       return op;
     });
     this.queue.unshift(...again);
+  }
+
+  /** Takes `n` of the steps back waiting their turn out of the queue. */
+  private dropBacks(n: number): void {
+    for (; n > 0; n--) this.queue.splice(this.queue.findIndex((op) => op.kind === "back"), 1);
   }
 
   dispose(): void {
