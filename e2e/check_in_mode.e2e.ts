@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun, type Device } from "./family_devices";
-import { animationsDone, clicksReachPage, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
@@ -278,16 +278,7 @@ describe("check-in mode", () => {
     expect(await titles()).toEqual(["Chore 03", "Chore 02", "Chore 01"]);
     // The first to the end by keyboard: lift, two steps down, drop.
     await rows.nth(0).focus();
-    // Each step lets the lifted row settle before the next key: the drag's announcement for the step
-    // is read out and the rows have slid to their places.
-    const announced = page.locator('[id^="DndLiveRegion"]');
-    const steps = [["Space", /Picked up|was moved over/], ["ArrowDown", /was moved over/], ["ArrowDown", /was moved over/], ["Space", /was dropped/]] as const;
-    for (const [key, said] of steps) {
-      const before = await announced.textContent();
-      await page.keyboard.press(key);
-      await expect.poll(async () => ((t) => t !== before && said.test(t ?? ""))(await announced.textContent())).toBe(true);
-      await animationsDone(page);
-    }
+    await moveRowDownByKeyboard(page, 2);
     await expect.poll(titles).toEqual(["Chore 02", "Chore 01", "Chore 03"]);
     // The middle one to the top with the mouse.
     const last = await rows.nth(1).boundingBox();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme } from "./screens";
+import { moveRowDownByKeyboard, phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme } from "./screens";
 
 // A parent makes, at 23:05, an evening task with a checklist: the window's default end passes midnight,
 // and the child's check-in at 23:30 is in time. The checklist is edited in the editor (swipes to edit and
@@ -111,17 +111,12 @@ describe("checklists and a window past midnight", () => {
     expect(new Set(await dragRows.evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)))).size).toBe(1);
     await checkAxe(p);
     await dragRows.first().focus();
-    // Each key waits for the drag's announcement of its step, so the rows have slid before the next.
     const announced = p.locator('[id^="DndLiveRegion"]');
     tellOnFailure(async () => {
       const focused = await p.evaluate(() => document.activeElement?.outerHTML.slice(0, 160) ?? "nothing");
       return `the drag announced: ${await announced.textContent({ timeout: 2_000 }).catch(() => "(no live region)")}; the focus on: ${focused}`;
     });
-    for (const [key, said] of [["Space", /Picked up|was moved over/], ["ArrowDown", /was moved over/], ["Space", /was dropped/]] as const) {
-      const before = await announced.textContent();
-      await p.keyboard.press(key);
-      await expect.poll(async () => ((t) => t !== before && said.test(t ?? ""))(await announced.textContent())).toBe(true);
-    }
+    await moveRowDownByKeyboard(p, 1);
     await expect.poll(() => dragRows.first().innerText()).toBe("Read ten pages");
     await button(reorder, "Apply").click();
     await expect.poll(() => items(p).allInnerTexts()).toEqual([

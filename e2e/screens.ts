@@ -71,6 +71,32 @@ export async function clicksReachPage(page: Page): Promise<void> {
   await expect.poll(reaches).toBe(true);
 }
 
+/**
+ * Moves the focused row of a sortable list `places` rows down with the keyboard, as a person does:
+ * Space lifts it, each ArrowDown moves it one row, Space drops it. Each key waits until the drag has
+ * taken the one before, read from what the drag announces to a screen reader, and for the rows to slide.
+ */
+export async function moveRowDownByKeyboard(page: Page, places: number): Promise<void> {
+  const announced = page.locator('[id^="DndLiveRegion"]');
+  const over = async () => /^Draggable item (\S+) was moved over droppable area (\S+)\.$/.exec((await announced.textContent()) ?? "");
+  await page.keyboard.press("Space");
+  // Lifted once the drag says the row is over its own place, which it says after "Picked up".
+  await expect.poll(async () => ((m) => m !== null && m[1] === m[2])(await over())).toBe(true);
+  // The drag listens for the arrow keys only from a timer it sets on lifting, and a loaded browser
+  // handles a key before a timer, so a key sent now can be lost. A timer set now runs after that one.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+  await animationsDone(page);
+  for (let i = 0; i < places; i++) {
+    const from = (await over())?.[2];
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(async () => ((m) => m !== null && m[2] !== from)(await over())).toBe(true);
+    await animationsDone(page);
+  }
+  await page.keyboard.press("Space");
+  await expect.poll(() => announced.textContent()).toMatch(/was dropped/);
+  await animationsDone(page);
+}
+
 /** How many animations that end are running: an overlay that started to close has its fade running. */
 export function runningAnimations(page: Page): Promise<number> {
   return page.evaluate(
