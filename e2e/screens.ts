@@ -74,26 +74,27 @@ export async function clicksReachPage(page: Page): Promise<void> {
 /**
  * Moves the focused row of a sortable list `places` rows down with the keyboard, as a person does:
  * Space lifts it, each ArrowDown moves it one row, Space drops it. Each key waits until the drag has
- * taken the one before, read from what the drag announces to a screen reader, and for the rows to slide.
+ * taken the one before: the row is pressed while lifted, and the drag tells a screen reader the
+ * row's place ("Read ten pages, 2/3") after each step; then the rows have slid.
  */
 export async function moveRowDownByKeyboard(page: Page, places: number): Promise<void> {
   const announced = page.locator('[id^="DndLiveRegion"]');
-  const over = async () => /^Draggable item (\S+) was moved over droppable area (\S+)\.$/.exec((await announced.textContent()) ?? "");
+  const place = async () => /, (\d+)\/\d+$/.exec((await announced.textContent()) ?? "")?.[1];
+  const lifted = () => page.evaluate(() => document.activeElement?.getAttribute("aria-pressed") === "true");
   await page.keyboard.press("Space");
-  // Lifted once the drag says the row is over its own place, which it says after "Picked up".
-  await expect.poll(async () => ((m) => m !== null && m[1] === m[2])(await over())).toBe(true);
+  await expect.poll(lifted).toBe(true);
   // The drag listens for the arrow keys only from a timer it sets on lifting, and a loaded browser
   // handles a key before a timer, so a key sent now can be lost. A timer set now runs after that one.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   await animationsDone(page);
   for (let i = 0; i < places; i++) {
-    const from = (await over())?.[2];
+    const from = await place();
     await page.keyboard.press("ArrowDown");
-    await expect.poll(async () => ((m) => m !== null && m[2] !== from)(await over())).toBe(true);
+    await expect.poll(place).toBe(String(Number(from) + 1));
     await animationsDone(page);
   }
   await page.keyboard.press("Space");
-  await expect.poll(() => announced.textContent()).toMatch(/was dropped/);
+  await expect.poll(lifted).toBe(false);
   await animationsDone(page);
 }
 

@@ -1,4 +1,14 @@
-import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+} from "@dnd-kit/core";
 import { arrayMove, SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { Box, List, ListItem, ListItemText, Typography } from "@mui/material";
@@ -81,12 +91,31 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
   );
   const ids = items.map((i) => i.id);
   const cards = items.some((i) => i.content !== undefined);
+  // A screen reader hears the row's own title and the place it is at, rather than the drag's English
+  // words around the rows' ids.
+  const placeOf = (id: string | number | undefined) => {
+    const at = ids.indexOf(String(id));
+    return at < 0 ? "" : `, ${at + 1}/${ids.length}`;
+  };
+  const said = (active: { id: string | number }, over: { id: string | number } | null) =>
+    `${items.find((i) => i.id === active.id)?.title ?? ""}${placeOf(over?.id ?? active.id)}`;
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => said(active, null),
+    onDragOver: ({ active, over }) => said(active, over),
+    onDragEnd: ({ active, over }) => said(active, over),
+    onDragCancel: ({ active }) => said(active, null),
+  };
   const end = (e: DragEndEvent) => {
     if (!e.over || e.active.id === e.over.id) return;
     onChange(arrayMove(ids, ids.indexOf(String(e.active.id)), ids.indexOf(String(e.over.id))));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={end}
+      accessibility={{ announcements, screenReaderInstructions: { draggable: common.dragToReorder } }}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {/* Rows are the drag handles (buttons), so the list is a group of them rather than a list of items. */}
         <List

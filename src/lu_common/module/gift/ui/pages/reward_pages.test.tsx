@@ -861,7 +861,7 @@ describe("reordering", () => {
     }
   });
 
-  it("moves a reward down with the keyboard and saves the family's order", async () => {
+  it("moves a reward down with the keyboard, telling a screen reader its title and place, and saves the family's order", async () => {
     await seed();
     const stored: { ids: readonly string[]; target: string }[] = [];
     ops = new RewardOpsDeps(d.context, { scheduler: d.scheduler, reorder: async (ids, _f, target) => void stored.push({ ids, target }) });
@@ -879,9 +879,16 @@ describe("reordering", () => {
       fireEvent.keyDown(rows[0], { code: "Space", key: " " });
     });
     await waitFor(() => expect(rows[0].getAttribute("aria-pressed")).toBe("true"));
+    const title = first === "g1" ? "Cinema" : "Zoo";
+    const announced = () => document.querySelector('[id^="DndLiveRegion"]')?.textContent;
+    await waitFor(() => expect(announced()).toBe(`${title}, 1/2`));
+    // The drag takes keys from a timer it sets on lifting.
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
     await act(async () => {
       fireEvent.keyDown(document.activeElement ?? rows[0], { code: "ArrowDown", key: "ArrowDown" });
     });
+    await waitFor(() => expect(announced()).toBe(`${title}, 2/2`));
+    expect(document.getElementById(rows[0].getAttribute("aria-describedby") ?? "")?.textContent).toBe("Drag to Reorder");
     await act(async () => {
       fireEvent.keyDown(document.activeElement ?? rows[0], { code: "Space", key: " " });
     });
