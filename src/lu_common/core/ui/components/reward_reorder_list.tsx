@@ -31,6 +31,24 @@ export interface ReorderItem {
   readonly leading?: ReactNode;
 }
 
+/**
+ * What a screen reader hears as a row of a reorder list is lifted, moved and dropped: the row's own
+ * title and the place it is at ("Read ten pages, 2/3"), rather than the drag's English words
+ * around the rows' ids.
+ */
+export function reorderAnnouncements(ids: readonly string[], titleOf: (id: string) => string): Announcements {
+  const said = (active: { id: string | number }, over: { id: string | number } | null) => {
+    const at = ids.indexOf(String(over?.id ?? active.id));
+    return `${titleOf(String(active.id))}${at < 0 ? "" : `, ${at + 1}/${ids.length}`}`;
+  };
+  return {
+    onDragStart: ({ active }) => said(active, null),
+    onDragOver: ({ active, over }) => said(active, over),
+    onDragEnd: ({ active, over }) => said(active, over),
+    onDragCancel: ({ active }) => said(active, null),
+  };
+}
+
 function SortableRow({ item, hint }: { readonly item: ReorderItem; readonly hint: string }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: item.id });
   const readable = useReadableText();
@@ -91,20 +109,6 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
   );
   const ids = items.map((i) => i.id);
   const cards = items.some((i) => i.content !== undefined);
-  // A screen reader hears the row's own title and the place it is at, rather than the drag's English
-  // words around the rows' ids.
-  const placeOf = (id: string | number | undefined) => {
-    const at = ids.indexOf(String(id));
-    return at < 0 ? "" : `, ${at + 1}/${ids.length}`;
-  };
-  const said = (active: { id: string | number }, over: { id: string | number } | null) =>
-    `${items.find((i) => i.id === active.id)?.title ?? ""}${placeOf(over?.id ?? active.id)}`;
-  const announcements: Announcements = {
-    onDragStart: ({ active }) => said(active, null),
-    onDragOver: ({ active, over }) => said(active, over),
-    onDragEnd: ({ active, over }) => said(active, over),
-    onDragCancel: ({ active }) => said(active, null),
-  };
   const end = (e: DragEndEvent) => {
     if (!e.over || e.active.id === e.over.id) return;
     onChange(arrayMove(ids, ids.indexOf(String(e.active.id)), ids.indexOf(String(e.over.id))));
@@ -114,7 +118,7 @@ export function RewardReorderList({ items, onChange }: { readonly items: readonl
       sensors={sensors}
       collisionDetection={closestCenter}
       onDragEnd={end}
-      accessibility={{ announcements, screenReaderInstructions: { draggable: common.dragToReorder } }}
+      accessibility={{ announcements: reorderAnnouncements(ids, (id) => items.find((i) => i.id === id)?.title ?? ""), screenReaderInstructions: { draggable: common.dragToReorder } }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {/* Rows are the drag handles (buttons), so the list is a group of them rather than a list of items. */}

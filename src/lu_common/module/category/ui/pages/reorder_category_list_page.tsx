@@ -8,12 +8,11 @@ import {
   TouchSensor,
   useSensor,
   useSensors,
-  type Announcements,
   type DragEndEvent,
 } from "@dnd-kit/core";
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
@@ -38,6 +37,7 @@ import { CategoryVM } from "../view_models/category_vm";
 import { CategoryTitle } from "../components/category_list_item";
 import { categoryRowGap } from "./category_list_page";
 import { readableOn } from "../../../../../common/utils/readable_color";
+import { reorderAnnouncements } from "../../../../core/ui/components/reward_reorder_list";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 /** The list after a row moved from `from` to the place `to` (indices of the list as it was). */
@@ -126,17 +126,6 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const titleOf = (id: string | number) => shown.find((c) => c.id === id)?.title ?? "";
-  const announcements = useMemo<Announcements>(
-    () => ({
-      onDragStart: ({ active }) => titleOf(active.id),
-      onDragOver: ({ active }) => titleOf(active.id),
-      onDragEnd: ({ active }) => titleOf(active.id),
-      onDragCancel: ({ active }) => titleOf(active.id),
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the titles of the rows shown
-    [shown],
-  );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const from = shown.findIndex((c) => c.id === active.id);
@@ -162,7 +151,13 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
               sensors={sensors}
               collisionDetection={closestCenter}
               onDragEnd={onDragEnd}
-              accessibility={{ announcements, screenReaderInstructions: { draggable: common.dragToReorder } }}
+              accessibility={{
+                announcements: reorderAnnouncements(
+                  shown.map((c) => c.id),
+                  (id) => shown.find((c) => c.id === id)?.title ?? "",
+                ),
+                screenReaderInstructions: { draggable: common.dragToReorder },
+              }}
             >
               <SortableContext items={shown.map((c) => c.id)} strategy={verticalListSortingStrategy}>
                 <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: `${categoryRowGap}px` }}>
