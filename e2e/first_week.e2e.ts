@@ -8,6 +8,7 @@ import type { Clock } from "../src/common/utils/clock";
 import { startKestrovaServer, type KestrovaServer } from "../server/kestrova_server";
 import { launchBrowser } from "./chromium";
 import * as S from "./first_week_steps";
+import { pressBack } from "./screens";
 
 // A family's first week on three devices (parent A's phone, parent B's phone, the family tablet in
 // check-in mode) against a family server of this file's own, whose clock follows the pages' clocks
@@ -200,7 +201,7 @@ describe("a family's first week", () => {
     const backToTabletHome = async (steps: number) => {
       backs.length = 0;
       for (let i = 0; i < steps; i++) {
-        await T.goBack();
+        await pressBack(T);
         backs.push(`${i + 1}/${steps}: ${T.url()}`);
       }
       await T.getByTestId("check-in-mode-home").waitFor();
@@ -279,11 +280,6 @@ describe("a family's first week", () => {
       await T.getByRole("button", { name: "Redeem", exact: true }).click();
       await T.getByRole("dialog").getByRole("button", { name: "OK" }).click();
       await T.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
-      // The page shows while the dialog's own step back is still under way, and its entry goes into
-      // history after it. A press made meanwhile is aimed, as Playwright aims it, at the entry before
-      // the one the browser shows, the one that step back is going to: the browser makes one traversal
-      // of both, and the press is lost. The page's own address says its entry is in.
-      await T.waitForURL(/\/rewards\/redeemed\//);
       await backToTabletHome(4);
 
       await home(A);

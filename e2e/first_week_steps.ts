@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { addCustomBehaviour, addCustomReward, awardSheet, submitAward } from "./reward_steps";
 import { expect } from "vitest";
-import { phoneViewport } from "./screens";
+import { countOwnTraversals, phoneViewport } from "./screens";
 
 /** One device of the family: its browser context, its page and the page's uncaught errors. */
 export interface Device {
@@ -30,6 +30,7 @@ export const button = (page: Page, name: string | RegExp) => page.getByRole("but
 export async function openDevice(browser: Browser, name: string, start: Date): Promise<Device> {
   const context = await browser.newContext({ viewport: phoneViewport, acceptDownloads: true });
   await context.clock.install({ time: start });
+  await countOwnTraversals(context);
   const page = await context.newPage();
   // E2E_CPU_RATE=4 slows each page's CPU that many times, to see how the steps fare on a loaded machine.
   if (process.env.E2E_CPU_RATE) {

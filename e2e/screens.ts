@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Locator, Page } from "playwright-core";
 import { expect, onTestFailed } from "vitest";
 import { openApp, sharedBrowser, type AppPage } from "./app";
 
@@ -96,6 +96,51 @@ export async function moveRowDownByKeyboard(page: Page, places: number): Promise
   await page.keyboard.press("Space");
   await expect.poll(lifted).toBe(false);
   await animationsDone(page);
+}
+
+/**
+ * Makes the context's pages count the history traversals they start themselves (`history.go`, `back`
+ * and `forward`) until each one's pop event, for `pressBack`.
+ */
+export async function countOwnTraversals(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    let due = 0;
+    const counted = <A extends unknown[]>(run: (this: History, ...args: A) => void, moves: (...args: A) => boolean) =>
+      function (this: History, ...args: A) {
+        if (moves(...args)) due++;
+        run.apply(this, args);
+      };
+    History.prototype.go = counted(History.prototype.go, (delta?: number) => Boolean(delta));
+    History.prototype.back = counted(History.prototype.back, () => true);
+    History.prototype.forward = counted(History.prototype.forward, () => true);
+    addEventListener("popstate", () => (due = Math.max(0, due - 1)), true);
+    Object.defineProperty(window, "ownTraversalsDue", { get: () => due });
+  });
+}
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * The browser's Back button, pressed once what the page did to its history has reached the browser.
+ * The browser aims a press from the entry it last heard of, as a person's press is: one made while the
+ * page's own step back is under way joins that traversal and is lost, and one made before the page's
+ * new entry reached the browser goes one entry too far.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  let cdp = cdpSessions.get(page);
+  if (!cdp) cdpSessions.set(page, (cdp = page.context().newCDPSession(page)));
+  const session = await cdp;
+  const settled = async () => {
+    const shown = await page.evaluate(() => ({
+      due: (window as { ownTraversalsDue?: number }).ownTraversalsDue ?? 0,
+      length: history.length,
+      url: location.href,
+    }));
+    const { entries, currentIndex } = await session.send("Page.getNavigationHistory");
+    return shown.due === 0 && entries.length === shown.length && entries[currentIndex]?.url === shown.url;
+  };
+  await expect.poll(settled).toBe(true);
+  await page.goBack();
 }
 
 /** How many animations that end are running: an overlay that started to close has its fade running. */
