@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
-import { phoneViewport } from "./screens";
+import { countOwnTraversals, phoneViewport } from "./screens";
 
 /** One phone of the family: its browser context, its page and the page's uncaught errors. */
 export interface Device {
@@ -34,6 +34,7 @@ export class FamilyDevices {
       colorScheme: options.dark ? "dark" : "light",
       hasTouch: options.touch ?? false,
     });
+    await countOwnTraversals(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));

@@ -5,7 +5,7 @@ import { addCustomReward, listAdd, openTab } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { checkHooksReady, FamilyDevices, type Device } from "./family_devices";
-import { contrastRatio, drawnColour, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { contrastRatio, drawnColour, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
 const own = ownFamilyServer("homes");
@@ -96,7 +96,7 @@ describe("homes on real start-up", () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "I'm a parent" }).click();
     await page.getByTestId("login-page").waitFor();
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("landing-page").waitFor();
     await context.close();
   });
@@ -108,7 +108,7 @@ describe("homes on real start-up", () => {
     await page.getByTestId("family-main-page").waitFor();
     await page.getByRole("tab", { name: "Rewards" }).click();
     expect(await selectedTab(page)).toBe("Rewards");
-    await page.goBack();
+    await pressBack(page);
     expect(await selectedTab(page)).toBe("Family");
     await screenshot(page, "shell-parent-home");
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -174,13 +174,13 @@ describe("homes on real start-up", () => {
     const walked: string[] = [];
     for (let i = 0; i < 6; i++) {
       const shown = await selectedTab(page);
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => selectedTab(page)).not.toBe(shown);
       walked.push(await selectedTab(page));
     }
     expect(walked).toEqual(["Tasks", "Family", "Rewards", "Badges", "Behavior", "Family"]);
     // With no step left inside the app, back leaves it for the page the test came from.
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => page.url()).toMatch(/shell_check\.html$/);
     expect(errors).toEqual([]);
     await context.close();
@@ -198,12 +198,12 @@ describe("homes on real start-up", () => {
     await page.getByRole("tab", { name: "Behavior" }).click();
     // The tab kept its page, and the address names it again.
     await expect.poll(() => new URL(page.url()).pathname).toBe("/behaviour/reorder");
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     expect(await selectedTab(page)).toBe("Behavior");
     await listAdd(page).waitFor();
     for (const name of ["Tasks", "Behavior", "Family"]) {
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => selectedTab(page)).toBe(name);
     }
     expect(errors).toEqual([]);
@@ -222,7 +222,7 @@ describe("homes on real start-up", () => {
     await page.keyboard.press("Tab");
     const focusedPage = () => page.evaluate(() => document.activeElement?.closest("[data-route]")?.getAttribute("data-route"));
     expect(await focusedPage()).toBe("ViewGiftByAdminPage");
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => card.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
@@ -271,7 +271,7 @@ describe("homes on real start-up", () => {
     await page.getByTestId("check-in-mode-member-home").getByTestId("task-list-by-member").waitFor({ timeout: 30_000 });
     await screenshot(page, "shell-check-in-mode-member-home");
     // The family's history is one tap away on the shared device too.
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("check-in-mode-home").getByRole("button", { name: "History" }).click();
     await page.getByRole("heading", { name: "History" }).first().waitFor();
     expect(page.url()).toMatch(/\/history$/);
@@ -327,7 +327,7 @@ describe("homes on real start-up", () => {
     await page.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
     expect(await latinWords(page, typed)).toEqual([]);
     await screenshot(page, "shell-parent-task-page-ar");
-    await page.goBack();
+    await pressBack(page);
     await home.getByRole("tab", { name: arabic.bottomNavRewards, exact: true }).click();
     await home.getByText(arabic.giftListEmptyTitle2).waitFor();
     expect(await latinWords(page, typed)).toEqual([]);

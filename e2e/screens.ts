@@ -20,6 +20,7 @@ export async function openOnPhone(path: string, options: { touch?: boolean } = {
     deviceScaleFactor: 1,
     hasTouch: options.touch ?? false,
   });
+  await countOwnTraversals(context);
   return openApp(path, context);
 }
 
