@@ -213,6 +213,17 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
     return reply.code(page.status).headers(page.headers).send(page.body);
   });
 
+  // A request under way as the server begins to close is answered, and its connection closes with the
+  // answer: kept alive, the connection would hold the close until its keep-alive time ran out (72 s).
+  let closing = false;
+  app.addHook("onSend", async (_request, reply, payload) => {
+    if (closing) reply.header("connection", "close");
+    return payload;
+  });
+  app.addHook("onResponse", async () => {
+    if (closing) setImmediate(() => app.server.closeIdleConnections());
+  });
+
   // ---- accounts ----------------------------------------------------------------------------
   const signedIn = (s: SignedIn) => ({ user: s.user, idToken: s.idToken, refreshToken: s.refreshToken });
   app.post("/api/auth/:op", async (request, reply) => {
@@ -395,6 +406,7 @@ export async function startKestrovaServer(options: KestrovaServerOptions): Promi
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
     },
     async close() {
+      closing = true;
       webPush.close();
       for (const ws of [...dbSockets.clients, ...pushSockets.clients]) ws.terminate();
       dbSockets.close();
