@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { nextFrames, phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { nextFrames, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme } from "./screens";
 
 // A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
@@ -116,7 +116,7 @@ describe("a streak challenge in the app", () => {
     // Its open button shows the task without choosing it.
     await fullPicker.getByRole("button", { name: "View: Read" }).click();
     await parent.page.locator("[data-route=ViewTaskByAdminPage]").waitFor();
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await fullPicker.getByRole("button", { name: /^Read/ }).click();
     await editor.getByText("Complete Read 5 times consecutively.").first().waitFor();
     expect(await editor.getByText("Looks like no task is selected!").count()).toBe(0);
@@ -156,7 +156,7 @@ describe("a streak challenge in the app", () => {
     await swipeTowardsStart(parent.page, activeSection.locator("[data-swipe-row]").first());
     await parent.page.getByRole("button", { name: "Edit: Bookworm" }).click();
     await parent.page.locator("[data-route=EditAchievementPage]").waitFor();
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
     await expect.poll(() => activeSection.getByText("Swipe left to edit or delete.").count()).toBe(0);
 
@@ -165,9 +165,9 @@ describe("a streak challenge in the app", () => {
     const adminView = parent.page.locator("[data-route=ViewAchievementByAdminPage]");
     await adminView.getByRole("button", { name: /^Read/ }).click();
     await parent.page.locator("[data-route=ViewTaskByAdminPage]").waitFor();
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await adminView.waitFor();
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await parent.page.getByRole("article", { name: "Bookworm" }).waitFor();
 
     // The child's phone, joined with the family's code.
@@ -210,7 +210,7 @@ describe("a streak challenge in the app", () => {
     // The rule's task opens the child's page of that task, and back leads to the challenge.
     await child.page.locator("[data-route=ViewAchievementByMember]").getByRole("button", { name: /^Read/ }).click();
     await child.page.locator("[data-route=ViewTaskByMemberPage]").waitFor();
-    await child.page.goBack();
+    await pressBack(child.page);
     await child.page.locator("[data-route=ViewAchievementByMember]").waitFor();
     await child.page.reload();
     await expect.poll(() => app(child.page), { timeout: 30_000 }).toBe(true);
@@ -234,7 +234,7 @@ describe("a streak challenge in the app", () => {
     await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
     await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByText("Create Date").waitFor();
     await screenshot(parent.page, "challenge-admin-view-en");
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await parent.page.getByText("Recent Badges (1)").waitFor();
 
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
@@ -280,9 +280,9 @@ describe("a streak challenge in the app", () => {
     await medal.getByRole("region", { name: "Info" }).getByText("Resolved").waitFor();
     await screenshot(parent.page, "challenge-medal-view-dark");
     await checkAxe(parent.page);
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await medals.waitFor();
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await parent.page.getByRole("article", { name: "Bookworm" }).getByRole("button").first().click();
     await parent.page.locator("[data-route=ViewAchievementByAdminPage]").getByRole("region", { name: "Rules" }).scrollIntoViewIfNeeded();
     await screenshot(parent.page, "challenge-admin-view-dark");
@@ -300,7 +300,7 @@ describe("a streak challenge in the app", () => {
     await parent.page.locator("[data-route=GiftListSelector]").waitFor();
     await screenshot(parent.page, "challenge-gift-picker-dark");
     await checkAxe(parent.page);
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await darkEditor.getByRole("button", { name: "Points", exact: true }).click();
     await darkEditor.getByRole("button", { name: "Add", exact: true }).click();
     await button(parent.page, /Total Completions/).click();

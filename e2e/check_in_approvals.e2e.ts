@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
+import { pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
@@ -332,7 +332,7 @@ describe("check-ins and reviews on two phones", () => {
     await kidRow(kid.page, "Make the bed").locator("[role=button]").first().focus();
     await kid.page.keyboard.press("Enter");
     await kid.page.waitForURL(/\/task\//);
-    await kid.page.goBack();
+    await pressBack(kid.page);
     await expect.poll(() => focused(kid.page)).toBe("onGoing button Make the bed");
 
     // The parent approves from the row's menu by keyboard; the focus goes on to the next check-in.

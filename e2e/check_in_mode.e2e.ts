@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun, type Device } from "./family_devices";
-import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
@@ -109,7 +109,7 @@ describe("check-in mode", () => {
     const sheet = page.getByRole("dialog");
     await sheet.getByText("Waiting for Review").first().waitFor();
     await screenshot(page, "check-in-mode-waiting-sheet-en");
-    await page.goBack();
+    await pressBack(page);
     await sheet.waitFor({ state: "detached" });
     await annCard.click();
     await page.getByTestId("check-in-mode-member-home").waitFor();
@@ -117,7 +117,7 @@ describe("check-in mode", () => {
     for (const [guide, tab] of [["taskListByMemberBottomBarItem", "Tasks"], ["rewardListByMemberBottomBarItem", "Rewards"]]) {
       expect(await page.getByTestId("check-in-mode-member-home").locator(`[data-guide="${guide}"]`).innerText()).toBe(tab);
     }
-    await page.goBack();
+    await pressBack(page);
     await checkInModeHome(page).waitFor();
 
     // The parent's own phone sees them: the one waiting in the approvals, the other in the table.

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { moveRowDownByKeyboard, phoneViewport, swipeTowardsStart, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme } from "./screens";
+import { moveRowDownByKeyboard, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, tellOnFailure, useDarkTheme } from "./screens";
 
 // A parent makes, at 23:05, an evening task with a checklist: the window's default end passes midnight,
 // and the child's check-in at 23:30 is in time. The checklist is edited in the editor (swipes to edit and
@@ -127,7 +127,7 @@ describe("checklists and a window past midnight", () => {
     await swipeTowardsStart(p, p.locator("[data-route=EditTaskSubTaskListPage] [data-swipe-row]").last());
     await button(p, /^Delete: Put every book/).click();
     await expect.poll(() => items(p).count()).toBe(2);
-    await p.goBack();
+    await pressBack(p);
     await button(p, "2 items").waitFor();
     await button(p, "Save").click();
     await p.getByTestId("edit-task-page").waitFor({ state: "detached" });
@@ -142,7 +142,7 @@ describe("checklists and a window past midnight", () => {
     await p.locator("[data-route=EditTaskSubTaskListPage]").waitFor();
     await addItem(p, "Put the book away");
     await expect.poll(() => items(p).count()).toBe(3);
-    await p.goBack();
+    await pressBack(p);
     await button(row, "Checklist 3").waitFor();
 
     // The child's phone, at 23:30: the task is in its window, its checklist counts none done of three.
@@ -179,7 +179,7 @@ describe("checklists and a window past midnight", () => {
     await p.locator("[data-route=ReorderSubTaskListPage]").getByRole("group").getByRole("button").first().waitFor();
     await screenshot(p, "checklist-reorder-ar");
     await checkAxe(p);
-    await p.goBack();
+    await pressBack(p);
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(p);
     await p.goto(url("/"));

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FamilyDevices } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, seriousAxeViolations, tellOnFailure, whatItShows } from "./screens";
+import { phoneViewport, pressBack, putInBox, seriousAxeViolations, tellOnFailure, whatItShows } from "./screens";
 
 // The developer menu on a family server of this file's own: the way in, tools on the real data, and
 // the locked door for a child.
@@ -122,7 +122,7 @@ describe("the developer menu", () => {
 
     await themes.getByRole("button", { name: "ViewTaskByAdmin", exact: true }).click();
     await page.locator('[data-route="ViewTaskByAdminPage"]').getByText("[TEST] Dishes").first().waitFor({ timeout: 20_000 });
-    await page.goBack();
+    await pressBack(page);
     // The board's header pages draw for the signed-in family.
     await themes.getByRole("button", { name: "openGlanceView", exact: true }).click();
     const board = page.locator('[data-route="DesignStories"]');
@@ -154,7 +154,7 @@ describe("the developer menu", () => {
     await shot(page, "edit-lu-en");
     await page.getByRole("button", { name: "Save" }).click();
     await page.getByText("Awesome! Data saved!").first().waitFor({ timeout: 20_000 });
-    await page.goBack();
+    await pressBack(page);
     // The settings rows open their own kind of page for the first member, a child, whatever its role.
     for (const [row, shown] of [
       ["ParentSettingKeByParent", "parent-setting-page"],
@@ -163,11 +163,11 @@ describe("the developer menu", () => {
     ] as const) {
       await themes.getByRole("button", { name: row, exact: true }).click();
       await page.locator('[data-route="DebugSettingPage"]').getByTestId(shown).waitFor({ timeout: 20_000 });
-      await page.goBack();
+      await pressBack(page);
     }
     await themes.getByRole("button", { name: "GiftListByAdmin", exact: true }).click();
     await page.locator('[data-route="GiftListByAdminPage"]').waitFor({ timeout: 20_000 });
-    await page.goBack();
+    await pressBack(page);
     await page.getByRole("heading", { name: "Themes", level: 1 }).waitFor();
 
     for (const look of ["ar", "dark"] as const) {
@@ -211,17 +211,17 @@ describe("the developer menu", () => {
     await card.first().getByRole("button", { name: "删除" }).click();
     await expect.poll(() => card.count()).toBe(0);
 
-    await page.goBack();
+    await pressBack(page);
     await page.getByRole("button", { name: "Notifications" }).click();
     await page.getByRole("heading", { name: "Notifications", level: 1 }).waitFor();
     await shot(page, "debug-notifications-en");
-    await page.goBack();
+    await pressBack(page);
     await page.getByRole("button", { name: "Routes" }).click();
     await page.getByRole("heading", { name: "useDebugTask returns null" }).waitFor();
 
     // A test account on the family server: its one-time password shows before it is made, since
     // signing in to it takes the app back to its start.
-    await page.goBack();
+    await pressBack(page);
     await page.getByRole("button", { name: "createUserWithEmailAndPassword" }).click();
     const ask = page.getByRole("dialog");
     const text = await ask.innerText();

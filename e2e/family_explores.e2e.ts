@@ -5,7 +5,7 @@ import { finishFirstRun } from "./family_devices";
 import { foundFamily, saveNewChild, signUp } from "./first_week_steps";
 import { addCustomBehaviour, addCustomReward, listAdd } from "./reward_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
+import { layoutProblems, pressBack, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
 
 // A new family finds its way round the app on a parent's phone and the child's own phone, at the
 // narrowest phone size: every page it reaches shows without an error in the console or the page.
@@ -106,7 +106,7 @@ describe("a new family explores the app", () => {
       await e.getByRole("button", { name: /^Edit Goal Rules/ }).click();
       await e.getByRole("textbox").last().waitFor();
       await look(e, "goal-rules");
-      await e.goBack();
+      await pressBack(e);
     });
     await addTask(p, "Pack the bag", 2, async (e) => {
       await withApproval(e);
@@ -116,7 +116,7 @@ describe("a new family explores the app", () => {
         await e.keyboard.press("Enter");
       }
       await look(e, "checklist");
-      await e.goBack();
+      await pressBack(e);
     });
     await look(p, "task-list");
     await openTab(p, "Rewards");
@@ -195,7 +195,7 @@ describe("a new family explores the app", () => {
     await expect.poll(() => p.getByRole("dialog").count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(() => button(p, "Review").count(), { timeout: 20_000 }).toBe(0);
     await look(p, "approvals-done");
-    await p.goBack();
+    await pressBack(p);
     await p.getByTestId("family-main-page").waitFor();
 
     // A reload in the middle: the family's state is still there.
@@ -213,7 +213,7 @@ describe("a new family explores the app", () => {
     await k.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await k.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
     await look(k, "child-redeemed");
-    await k.goBack();
+    await pressBack(k);
 
     await p.getByTestId("member-card").filter({ hasText: "Ann" }).first().click();
     const annHome = p.locator('[data-route="MemberHomePage"]');

@@ -5,7 +5,7 @@ import { ownFamilyServer } from "./own_server";
 import { finishFirstRun } from "./family_devices";
 import * as S from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { layoutProblems, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
+import { layoutProblems, pressBack, putInBox, screenshot, tellOnFailure, useDarkTheme as storeThemeMode, whatItShows } from "./screens";
 
 // A family's month on the parent's phone and the child's own phone, against a family server whose
 // clock follows the phones': the messages each phone gets from the other's actions, a badge earned,
@@ -178,7 +178,7 @@ describe("a family's month on two phones", () => {
     // The child's phone is told, and its OK opens the task's page of the day.
     await told(k, "Mia approved Ann's task Make the bed.", "child-told-approved");
     await k.getByTestId("view-task-by-member").waitFor();
-    await k.goBack();
+    await pressBack(k);
 
     // The goal: four pages read, the sheet closed, the row shows the part done; then all ten.
     const goalButton = (done: number) => k.getByRole("button", { name: new RegExp(`^${done}/10$`) });
@@ -191,7 +191,7 @@ describe("a family's month on two phones", () => {
     await sheet.getByRole("button", { name: "Cancel" }).click();
     await sheet.waitFor({ state: "detached" });
     await goalButton(4).waitFor();
-    await k.goBack();
+    await pressBack(k);
     await kidRow("Read pages", "onGoing").waitFor();
     await kidRow("Read pages").getByRole("button").first().click();
     await goalButton(4).click();
@@ -199,14 +199,14 @@ describe("a family's month on two phones", () => {
     await sheet.getByText("Waiting for Review").first().waitFor({ timeout: 20_000 });
     await look(k, "goal-done");
     await sheet.getByRole("button", { name: "Cancel" }).click();
-    await k.goBack();
+    await pressBack(k);
     await kidRow("Read pages", "pending").waitFor();
 
     await told(p, "Ann finished Read pages and is waiting for parent approval!", "parent-told-goal");
     await S.review(p, "Approve");
     await S.button(p, "Review").waitFor({ state: "detached", timeout: 20_000 });
     await told(k, "Mia approved Ann's task Read pages.", "child-told-goal-approved");
-    await k.goBack();
+    await pressBack(k);
 
     // The badge waits on both phones to be claimed.
     await S.openTab(k, "Badges");

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { appUrl, type AppPage } from "./app";
 import { finishFirstRun } from "./family_devices";
 import { addCustomBehaviour, openTab as openHomeTab } from "./reward_steps";
-import { openOnPhone, putInBox, screenshot, seriousAxeViolations, storeUiSettings } from "./screens";
+import { openOnPhone, pressBack, putInBox, screenshot, seriousAxeViolations, storeUiSettings } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("family");
@@ -122,7 +122,7 @@ describe("family screens across devices", () => {
     await b.getByTestId("create-family-page").waitFor();
     await screenshot(b, "create-family-en");
     expect(await layoutViolations(b)).toEqual([]);
-    await b.goBack();
+    await pressBack(b);
     await b.getByTestId("create-or-join-family-page").waitFor();
     await b.getByText("Join a family").click();
     await b.getByTestId("join-family-as-parent-page").waitFor();

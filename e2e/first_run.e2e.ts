@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { openApp } from "./app";
 import { ownFamilyServer } from "./own_server";
 import { chooseFirstRunAvatar } from "./first_week_steps";
-import { narrowPhoneWidth, phoneViewport, putInBox, screenshot, seriousAxeViolations, watchToasts } from "./screens";
+import { narrowPhoneWidth, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, watchToasts } from "./screens";
 
 const own = ownFamilyServer("first-run");
 
@@ -68,7 +68,7 @@ describe("the first run of a newcomer", () => {
     await page.keyboard.press("Escape");
     await page.getByRole("link", { name: "Terms" }).click();
     await page.getByRole("heading", { name: "Terms of Use" }).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("onboarding-login-page").waitFor();
 
     await button(page, "Email").click();

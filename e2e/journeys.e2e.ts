@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { appUrl } from "./app";
-import { openOnPhone, putInBox, seriousAxeViolations, startSteps, tellOnFailure, useDarkTheme, useDarkTheme as themeMode, whatItShows } from "./screens";
+import { openOnPhone, pressBack, putInBox, seriousAxeViolations, startSteps, tellOnFailure, useDarkTheme, useDarkTheme as themeMode, whatItShows } from "./screens";
 import { ownFamilyServer } from "./own_server";
 import { chooseFirstRunAvatar } from "./first_week_steps";
 
@@ -369,7 +369,7 @@ describe("the first journey", () => {
     await page.reload();
     await page.locator("[data-testid=journey-badge-page][data-earned=true]").waitFor({ timeout: 30_000 });
     await shot(page, "badge-page-reloaded-en");
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
 
     for (const [look, set] of [

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
+import { phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
 
 const readArabic = (table: string, kind = "given") =>
   JSON.parse(readFileSync(join(import.meta.dirname, `../src/${table}/${kind}/ar.json`), "utf8")) as Record<string, string>;
@@ -135,7 +135,7 @@ describe("installable offline app shell", () => {
         expect(await seriousAxeViolations(page)).toEqual([]);
         await screenshot(page, `load-failure-${look}`);
         // The browser's back button leaves the failed page for the one under it, as for any page.
-        await page.goBack();
+        await pressBack(page);
         await expect.poll(() => failure.count()).toBe(0);
         await page.getByRole("button", { name: parent }).click();
         await failure.waitFor();
@@ -165,7 +165,7 @@ describe("installable offline app shell", () => {
         expect(await seriousAxeViolations(page)).toEqual([]);
         await screenshot(page, `dialog-load-failure-${look}`);
         // The browser's back button closes it, as it closes any dialog, and so does Go Back.
-        await page.goBack();
+        await pressBack(page);
         await expect.poll(() => layer.count()).toBe(0);
         expect(await login.isVisible()).toBe(true);
         await login.getByRole("button", { name: submit, exact: true }).click();

@@ -1,17 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import {
-  animationsDone,
-  cssVariable,
-  drag,
-  keyboardOverlayProblems,
-  nextFrames,
-  openOnPhone,
-  putInBox,
-  runningAnimations,
-  screenshot,
-  seriousAxeViolations,
-} from "./screens";
+import { animationsDone, cssVariable, drag, keyboardOverlayProblems, nextFrames, openOnPhone, pressBack, putInBox, runningAnimations, screenshot, seriousAxeViolations } from "./screens";
 import { ownFamilyServer } from "./own_server";
 import type { ThemeMode, ThemePalette } from "../src/common/domain/model/theme_palette";
 import { themeCssVariables } from "../src/common/ui/theme/theme_css_variables";
@@ -69,7 +58,7 @@ describe("overlays on a live page", () => {
 
     await row(page, "Confirm").click();
     await dialog(page).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe(debugPage);
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
@@ -88,7 +77,7 @@ describe("overlays on a live page", () => {
     expect([await dialog(page).count(), new URL(page.url()).pathname]).toEqual([0, debugPage]);
     await page.getByRole("heading", { name: "Overlays", level: 1 }).waitFor();
     // the dialog's history entry went with it: back now leaves the debug page
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);
     await close();
@@ -100,7 +89,7 @@ describe("overlays on a live page", () => {
     for (const closeIt of [
       () => page.keyboard.press("Escape"),
       () => tapOutside(page),
-      () => page.goBack(),
+      () => pressBack(page),
     ]) {
       await row(page, "Sheet").click();
       // The sheet's own heading: the page's section bears the same words, and the sheet's frame may still be on its way.
@@ -115,7 +104,7 @@ describe("overlays on a live page", () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     await row(page, "Date picker").click();
     await dialog(page).getByRole("grid").waitFor();
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => dialog(page).count()).toBe(0);
 
     // The time picker is named, and its dial reads what it holds (the dial's own box takes no room: it only holds the focus).
@@ -130,7 +119,7 @@ describe("overlays on a live page", () => {
     await row(page, "Loading").click();
     await page.getByRole("alertdialog").waitFor();
     await screenshot(page, "loading-en");
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => page.getByRole("alertdialog").count()).toBe(0);
 
     await row(page, "Toast success").click();
@@ -286,7 +275,7 @@ describe("overlays on a live page", () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     // The reload draws the chosen palette and mode again.
     expect(await cssVariable(page, "--ke-primary")).toBe(drawn("dark", "keBlue", "--ke-primary"));
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);
     await close();

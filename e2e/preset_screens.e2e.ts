@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openOnPhone, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
+import { openOnPhone, pressBack, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
 import { ownFamilyServer } from "./own_server";
 
 ownFamilyServer("presets");
@@ -41,7 +41,7 @@ describe("the preset screens on a phone", () => {
       expect(await seriousAxeViolations(page)).toEqual([]);
       await screenshot(page, "presets-task-category-en");
 
-      await page.goBack();
+      await pressBack(page);
       await page.getByText("Preset Tasks").waitFor();
       await chooseThemeMode(page, "dark");
       await page.getByText("Preset Tasks").waitFor();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent sets a task's reminder, reopens it and changes it, on a family server of this file's own.
 const own = ownFamilyServer("reminders");
@@ -92,7 +92,7 @@ describe("a task's reminder", () => {
     expect(await editor(page).getByRole("switch", { name: "Remind me" }).count()).toBe(0);
     await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);
     await screenshot(page, "reminder-page-from-detail-card");
-    await page.goBack();
+    await pressBack(page);
     await editor(page).waitFor({ state: "detached" });
 
     // Reopened after a reload, the page shows what is stored.
@@ -135,7 +135,7 @@ describe("a task's reminder", () => {
     // The two uncovered tiles beside the row's own two buttons.
     await expect.poll(() => editor(page).locator("[data-swipe-row]").first().getByRole("button").count()).toBe(4);
     await screenshot(page, "reminder-page-time-swiped-ar");
-    await page.goBack();
+    await pressBack(page);
     await editor(page).waitFor({ state: "detached" });
     await page.getByTestId("preview-task-notification").getByRole("button", { name: "الإشعارات", exact: true }).click();
     await expect.poll(() => editor(page).getByRole("switch").count()).toBe(1);

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FamilyDevices } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
+import { pressBack, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent gives a reward its own photo through the icon sheet and the upload page, then opens the
 // reward's detail page; the pages are looked at in English, Arabic and dark mode on a phone.
@@ -86,7 +86,7 @@ describe("reward icons and detail pages in the browser", () => {
     await page.getByTestId("view-bonus-by-admin").waitFor();
     await shot(page, "behaviour-detail-en");
     expect(await seriousAxeViolations(page)).toEqual([]);
-    await page.goBack();
+    await pressBack(page);
 
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
     await page.goto(detailUrl);

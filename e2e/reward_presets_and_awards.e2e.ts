@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { drag, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 import { awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // A parent's points economy from the presets on one phone, followed on the child's phone: rewards and
@@ -84,7 +84,7 @@ describe("presets, categories and one-off awards on two phones", () => {
     await P.getByText("Outings", { exact: true }).first().waitFor();
     await screenshot(P, "reward-categories-en");
     expect(await seriousAxeViolations(P)).toEqual([]);
-    await P.goBack();
+    await pressBack(P);
     // Filed there from the card's menu; the list then has a section and a chip of that name.
     await P.getByRole("article", { name: reward }).getByRole("button", { name: `More ${reward}` }).click();
     await P.getByRole("button", { name: "Edit", exact: true }).click();
@@ -168,14 +168,14 @@ describe("presets, categories and one-off awards on two phones", () => {
     await awardSheet(P).waitFor();
     await screenshot(P, "award-bonus-sheet-ar");
     expect(await seriousAxeViolations(P)).toEqual([]);
-    await P.goBack();
+    await pressBack(P);
     await awardSheet(P).waitFor({ state: "detached" });
     await openTab(P, "المكافآت", P.getByRole("region", { name: "Outings" }).getByRole("article", { name: reward }));
     await screenshot(P, "rewards-categories-ar");
     await P.goto(devices.url("/history"));
     await P.getByTestId("history-row").filter({ visible: true }).filter({ hasText: "Left bike out in the rain" }).first().waitFor({ timeout: 60_000 });
     await screenshot(P, "award-note-history-ar");
-    await P.goBack();
+    await pressBack(P);
     await putInBox(P, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(P);
     await P.reload();
@@ -188,14 +188,14 @@ describe("presets, categories and one-off awards on two phones", () => {
     await P.goto(devices.url("/history"));
     await P.getByTestId("history-row").filter({ visible: true }).filter({ hasText: "Left bike out in the rain" }).first().waitFor({ timeout: 60_000 });
     await screenshot(P, "award-note-history-dark");
-    await P.goBack();
+    await pressBack(P);
     await openTab(P, "Rewards", P.getByRole("article", { name: reward }));
     await P.getByRole("article", { name: reward }).getByRole("button", { name: `More ${reward}` }).click();
     await P.getByRole("button", { name: "Edit", exact: true }).click();
     await P.getByTestId("edit-gift-page").waitFor();
     await screenshot(P, "reward-editor-dark");
     expect(await seriousAxeViolations(P)).toEqual([]);
-    await P.goBack();
+    await pressBack(P);
     await openTab(P, "Behavior", P.getByText(items["Should Do"], { exact: true }).first());
     await P.getByRole("button", { name: "Apply Penalty", exact: true }).filter({ visible: true }).click();
     await awardSheet(P).waitFor();
@@ -277,7 +277,7 @@ describe("awards from a child's page", () => {
     await awardSheet(P).getByRole("status").waitFor();
     await screenshot(P, "award-nobody-chosen-dark");
     expect(await seriousAxeViolations(P)).toEqual([]);
-    await P.goBack();
+    await pressBack(P);
     await awardSheet(P).waitFor({ state: "detached" });
     await openTab(P, "Rewards", P.getByText(/^Points: -?\d+$/).filter({ visible: true }));
     expect(await P.locator("[data-pinned-bar]").filter({ visible: true }).count()).toBe(0);
@@ -401,7 +401,7 @@ describe("the reward and behaviour coach marks", () => {
     await markedOver(P, "createCustomButton");
     await P.getByTestId("coach-mark-barrier").click({ position: { x: 20, y: 20 } });
     await expect.poll(() => coachMark(P).count()).toBe(0);
-    await P.goBack();
+    await pressBack(P);
 
     // "Add" on the behaviour tab opens the add menu.
     await startGuide(P, { keys: ["addShouldButton"], tab: 2, first: "addShouldButton" });

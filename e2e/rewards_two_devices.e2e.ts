@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme, whatItShows } from "./screens";
+import { drag, pressBack, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme, whatItShows } from "./screens";
 import { addCustomBehaviour, awardSheet, listAdd, openTab } from "./reward_steps";
 
 // Rewards and behaviour points between a parent's phone and a child's phone on one family server.
@@ -112,7 +112,7 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByRole("button", { name: "Sort" }).click();
     await parent.page.getByRole("button", { name: "Adjust category order" }).click();
     await expect.poll(() => new URL(parent.page.url()).pathname).toBe("/categories/gift/reorder");
-    await parent.page.goBack();
+    await pressBack(parent.page);
 
     // The new reward reaches the child's list when the child pulls it down.
     await openTab(kid.page, "Rewards");
@@ -126,8 +126,8 @@ describe("rewards and behaviour points on two phones", () => {
     await kid.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await kid.page.getByRole("heading", { name: "Pending Delivery" }).first().waitFor();
     await screenshot(kid.page, "rewards-kid-redeemed");
-    await kid.page.goBack();
-    await kid.page.goBack();
+    await pressBack(kid.page);
+    await pressBack(kid.page);
     await expect.poll(() => balanceOf(kid.page), { timeout: 30_000 }).toBe("Points: 10");
 
     // The parent sees the child's balance on the child's home, and delivers from its waiting list.
@@ -145,7 +145,7 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByRole("button", { name: "Refund", exact: true }).click();
     await sheet.waitFor({ state: "detached", timeout: 15_000 });
     await redemptionRow.waitFor({ state: "detached", timeout: 15_000 });
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await expect.poll(() => balanceOf(parent.page), { timeout: 30_000 }).toBe("Points: 40");
 
     // Redeemed again on the child's behalf from the reward's page, then delivered from the sheet of
@@ -155,7 +155,7 @@ describe("rewards and behaviour points on two phones", () => {
     await parent.page.getByRole("button", { name: "Redeem", exact: true }).click();
     await parent.page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await parent.page.getByTestId("redeemed-reward-list").waitFor();
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await screenshot(parent.page, "reward-member-detail-en");
     await parent.page.getByTestId("preview-check-in-list").getByRole("button", { name: "More" }).click();
     await parent.page.getByTestId("gift-check-in-list").waitFor();
@@ -213,7 +213,7 @@ describe("rewards and behaviour points on two phones", () => {
     await screenshot(parent.page, "behaviour-award-penalty-dark");
     expect(await seriousAxeViolations(parent.page)).toEqual([]);
     // The sheet lies over the list; back closes it.
-    await parent.page.goBack();
+    await pressBack(parent.page);
     await parent.page.getByTestId("award-bonus-sheet").waitFor({ state: "detached" });
     await screenshot(parent.page, "behaviour-parent-list-dark");
     await putInBox(parent.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });

@@ -138,9 +138,11 @@ export async function pressBack(page: Page): Promise<void> {
       url: location.href,
     }));
     const { entries, currentIndex } = await session.send("Page.getNavigationHistory");
-    return shown.due === 0 && entries.length === shown.length && entries[currentIndex]?.url === shown.url;
+    const browserAt = entries[currentIndex]?.url;
+    if (shown.due === 0 && entries.length === shown.length && browserAt === shown.url) return "settled";
+    return `${shown.due} traversals of the page's own due; the browser holds ${entries.length} entries and is at ${browserAt}, the page ${shown.length} at ${shown.url}`;
   };
-  await expect.poll(settled).toBe(true);
+  await expect.poll(settled).toBe("settled");
   await page.goBack();
 }
 

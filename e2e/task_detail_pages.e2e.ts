@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Clock } from "../src/common/utils/clock";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { narrowPhoneWidth, nextFrames, phoneViewport, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { narrowPhoneWidth, nextFrames, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The task detail pages on a family server of this file's own: a parent's phone and the child's.
 let accounts = 0;
@@ -215,7 +215,7 @@ describe("the task detail pages in the app", () => {
     await page.getByRole("button", { name: "OK", exact: true }).click();
     await page.getByRole("button", { name: "Save", exact: true }).click();
     await page.getByRole("article", { name: "Green thumb" }).waitFor({ timeout: 30_000 });
-    await page.goBack();
+    await pressBack(page);
     const challenges = page.getByTestId("preview-challenge-list");
     await challenges.getByText("Green thumb").waitFor({ timeout: 30_000 });
     await challenges.scrollIntoViewIfNeeded();
@@ -251,13 +251,13 @@ describe("the task detail pages in the app", () => {
     await page.getByRole("button", { name: "History" }).click();
     // Its address carries the task, so a reload lists this task's records again.
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/history/target/${parent.taskId}`);
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("view-task-by-admin").waitFor();
 
     // The streak card's "More" leads to the member's insights of the task, the bar's checklist button to the checklist.
     await page.getByTestId(`streak-card-${parent.kidId}`).getByRole("button", { name: "More" }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/task/${parent.taskId}/insights/${parent.kidId}`);
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("view-task-by-admin").waitFor();
     await bar(page).getByRole("button", { name: "Checklist" }).click();
     await page.getByRole("heading", { name: "Checklist" }).waitFor({ timeout: 30_000 });
@@ -266,7 +266,7 @@ describe("the task detail pages in the app", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     await page.getByText("Fill the can").waitFor({ timeout: 30_000 });
     await screenshot(page, "task-detail-admin-checklist");
-    await page.goBack();
+    await pressBack(page);
     await page.getByTestId("preview-sub-task-list").getByText("1 item").waitFor({ timeout: 30_000 });
     // The bar's checklist button now draws its glyph in the highlight colour, the reminder's not.
     const glyph = (name: string) =>

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme, whatItShows } from "./screens";
+import { phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, tellOnFailure, useDarkTheme, whatItShows } from "./screens";
 
 
 // The task editor on a family server of this file's own: a parent's phone makes and changes a task,
@@ -156,30 +156,30 @@ async function tourEditorPages(
   await screenshot(p, `task-editor-monthly-weekday-${suffix}`);
   await p.keyboard.press("Escape");
   await p.getByRole("heading", { name: t.repeatRule }).waitFor({ state: "detached" });
-  await p.goBack();
+  await pressBack(p);
   for (const [row, name] of [[t.early, "early"], [t.late, "late"], [t.time, "time-range"]] as const) {
     await p.getByRole("button", { name: new RegExp(`^${row}`) }).first().click();
     await p.getByRole("switch").or(p.getByRole("checkbox")).first().waitFor();
     await screenshot(p, `task-editor-${name}-${suffix}`);
     expect(await seriousAxeViolations(p)).toEqual([]);
-    await p.goBack();
+    await pressBack(p);
   }
   await p.getByRole("button", { name: new RegExp(`^${t.missed}`) }).first().click();
   await p.getByRole("radio").first().waitFor();
   await screenshot(p, `task-editor-missed-${suffix}`);
   expect(await seriousAxeViolations(p)).toEqual([]);
-  await p.goBack();
+  await pressBack(p);
   await p.getByRole("button", { name: t.noItems, exact: true }).click();
   await p.getByRole("heading", { name: t.checklist }).waitFor();
   await screenshot(p, `task-editor-checklist-${suffix}`);
   expect(await seriousAxeViolations(p)).toEqual([]);
-  await p.goBack();
+  await pressBack(p);
   await toggle(p, t.goal).click();
   await p.getByRole("button", { name: new RegExp(`^${t.editGoal}`) }).click();
   await p.getByRole("textbox").last().waitFor();
   await screenshot(p, `task-editor-goal-${suffix}`);
   expect(await seriousAxeViolations(p)).toEqual([]);
-  await p.goBack();
+  await pressBack(p);
   await toggle(p, t.goal).click();
 }
 
@@ -292,7 +292,7 @@ describe("the task editor in the app", () => {
     await p.getByRole("button", { name: "Apply" }).click();
 
     // Leaving now asks first; the browser's back button stays on the editor until the parent agrees.
-    await p.goBack();
+    await pressBack(p);
     await p.getByText("Leave without saving?").waitFor();
     await p.getByRole("button", { name: "Cancel" }).click();
     await p.getByRole("heading", { name: "Edit Task" }).waitFor();
@@ -345,7 +345,7 @@ describe("the task editor in the app", () => {
     await p.keyboard.press("Escape");
     await expect.poll(() => p.getByRole("dialog").count()).toBe(0);
     await toggle(p, "تعيين تاريخ البداية").click();
-    await p.goBack();
+    await pressBack(p);
     await p.getByTestId("edit-task-page").waitFor();
     await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
   }, 240_000);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { checkHooksReady, childOnWidgetBoard, FamilyDevices, placeWidget } from "./family_devices";
-import { rootPages } from "./screens";
+import { pressBack, rootPages } from "./screens";
 
 // A widget tap opens the app at what the widget shows, as the device's role sees it: a child over its
 // own home, a parent over the child's page, a shared device in check-in mode over its own home.
@@ -18,7 +18,7 @@ async function openBoard(page: Page): Promise<void> {
 
 /** Back, until the root navigator shows `pages`. */
 async function backTo(page: Page, pages: string[]): Promise<void> {
-  await page.goBack();
+  await pressBack(page);
   await expect.poll(() => rootPages(page), { timeout: 15_000 }).toEqual(pages);
 }
 
@@ -29,7 +29,7 @@ describe("a widget tap", () => {
 
     await kid.page.getByRole("button", { name: "Task today", exact: true }).click();
     await kid.page.waitForURL(new RegExp(`/task/[^/]+/member/${parent.kidId}`), { timeout: 15_000 });
-    await kid.page.goBack();
+    await pressBack(kid.page);
     await kid.page.getByTestId("member-home").waitFor({ timeout: 15_000 });
     expect(kid.errors).toEqual([]);
   });
