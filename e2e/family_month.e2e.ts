@@ -199,6 +199,8 @@ describe("a family's month on two phones", () => {
     await sheet.getByText("Waiting for Review").first().waitFor({ timeout: 20_000 });
     await look(k, "goal-done");
     await sheet.getByRole("button", { name: "Cancel" }).click();
+    // The press is for the task's page, so it waits for the sheet to be gone, as after the first goal.
+    await sheet.waitFor({ state: "detached" });
     await pressBack(k);
     await kidRow("Read pages", "pending").waitFor();
 
