@@ -121,6 +121,7 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
   // The ids in the order dragged to; the rows themselves always come from the family's categories.
   const [working, setWorking] = useState<readonly string[]>([]);
   const shown = working.length > 0 ? reorderedRows(working, ordered) : ordered;
+  const ids = shown.map((c) => c.id);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 8 } }),
@@ -134,7 +135,7 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
     setWorking(moveCategory(shown, from, to).map((c) => c.id));
   };
   const save = async () => {
-    await vm.reorderCategoryListCommand.execute({ idList: shown.map((c) => c.id), target: categorySortTarget(args.type) });
+    await vm.reorderCategoryListCommand.execute({ idList: ids, target: categorySortTarget(args.type) });
     if (vm.reorderCategoryListCommand.state.status !== "success") return;
     close();
     args.onDone();
@@ -152,14 +153,11 @@ function ReorderBody({ args, familyId }: { args: ReorderCategoryArgs; familyId: 
               collisionDetection={closestCenter}
               onDragEnd={onDragEnd}
               accessibility={{
-                announcements: reorderAnnouncements(
-                  shown.map((c) => c.id),
-                  (id) => shown.find((c) => c.id === id)?.title ?? "",
-                ),
+                announcements: reorderAnnouncements(ids, (id) => shown.find((c) => c.id === id)?.title ?? ""),
                 screenReaderInstructions: { draggable: common.dragToReorder },
               }}
             >
-              <SortableContext items={shown.map((c) => c.id)} strategy={verticalListSortingStrategy}>
+              <SortableContext items={ids} strategy={verticalListSortingStrategy}>
                 <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: `${categoryRowGap}px` }}>
                   {shown.map((c) => (
                     <CategoryListItemForReorder key={c.id} category={c} />
