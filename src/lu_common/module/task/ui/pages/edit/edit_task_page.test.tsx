@@ -344,48 +344,45 @@ describe("the task editor", () => {
     expect(d.ui.of("themedDialog")).toEqual([]);
   });
 
-  it("sets and clears the due date on the schedule page through the date row, from the task's first day on", async () => {
-    d.addTask(
-      Task.createBaseTask(d.family.id).copyWith({
-        id: "t1",
-        title: "Walk",
-        assigns: ["kid"],
-        isRepeat: false,
-        dueTime: null,
-      }),
-    );
-    const { navigator } = await open({ taskId: "t1" });
-    const schedule = async () => {
+  describe("the due date, on the schedule page through the date row", () => {
+    const walk = (dueTime: Date | null) =>
+      Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: false, dueTime });
+    const openSchedule = async () => {
+      await open({ taskId: "t1" });
       await tap(screen.getByRole("button", { name: "Edit Schedule" }));
-      return screen.findByRole("button", { name: /Tap to set due date|2026/ }, { timeout: 5000 });
     };
-    await tap(await schedule());
-    // The picker loads on first use, which a busy run can slow past the default wait.
-    // Read within the picker: the schedule page's coming-days grid has many cells of its own.
-    const picker = within(await screen.findByRole("dialog", {}, { timeout: 5000 }));
-    const dayBefore = await picker.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
-    expect(dayBefore.hasAttribute("disabled")).toBe(true);
-    await tap(picker.getByRole("gridcell", { name: "20" }));
-    await tap(screen.getByRole("button", { name: "OK" }));
-    // The row shows the day once the dialog has closed.
-    await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 3000 });
-    await tap(screen.getByRole("button", { name: "Apply" }));
-    await tap(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toEqual(new Date(2026, 2, 20)));
+    const applyAndSave = async () => {
+      await tap(screen.getByRole("button", { name: "Apply" }));
+      await tap(screen.getByRole("button", { name: "Save" }));
+    };
 
-    await act(async () => {
-      void navigator.push("EditTaskPage", { taskId: "t1" });
-      await settle();
+    it("is set from the task's first day on", async () => {
+      d.addTask(walk(null));
+      await openSchedule();
+      await tap(await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 5000 }));
+      // The picker loads on first use, which a busy run can slow past the default wait.
+      // Read within the picker: the schedule page's coming-days grid has many cells of its own.
+      const picker = within(await screen.findByRole("dialog", {}, { timeout: 5000 }));
+      const dayBefore = await picker.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
+      expect(dayBefore.hasAttribute("disabled")).toBe(true);
+      await tap(picker.getByRole("gridcell", { name: "20" }));
+      await tap(screen.getByRole("button", { name: "OK" }));
+      // The row shows the day once the dialog has closed.
+      await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 3000 });
+      await applyAndSave();
+      await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toEqual(new Date(2026, 2, 20)));
     });
-    await tap(await schedule());
-    await tap(await screen.findByRole("button", { name: "Clear" }, { timeout: 5000 }));
-    await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 3000 });
-    await tap(screen.getByRole("button", { name: "Apply" }));
-    await tap(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toBeNull());
-    // Two visits to the schedule page, each drawing its coming-days grid, in a simulated DOM: about
-    // 20 s alone, three times that beside the browser files.
-  }, 120_000);
+
+    it("is cleared", async () => {
+      d.addTask(walk(new Date(2026, 2, 20)));
+      await openSchedule();
+      await tap(await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 5000 }));
+      await tap(await screen.findByRole("button", { name: "Clear" }, { timeout: 5000 }));
+      await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 3000 });
+      await applyAndSave();
+      await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toBeNull());
+    });
+  });
 
   it("writes the missed check-in rule from its page on Apply, with rounded percents and today as its start", async () => {
     d.addTask(
