@@ -152,6 +152,27 @@ describe("a stored rule of any shape", () => {
 });
 
 describe("sub-daily rules jump over the periods their BY filters drop", () => {
+  /** The zone's offset by the hour: Europe/Berlin changes it only on a whole hour. */
+  const offsets = new Map<number, number>();
+  /** The wall-clock fields of an instant in the device zone, from the zone's offset and plain date arithmetic. */
+  function wallClockOf(ms: number) {
+    const hour = Math.floor(ms / 3_600_000);
+    let offset = offsets.get(hour);
+    if (offset === undefined) {
+      offset = DateTime.fromMillis(hour * 3_600_000).offset;
+      offsets.set(hour, offset);
+    }
+    const d = new Date(ms + offset * 60_000);
+    return {
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      weekday: ((d.getUTCDay() + 6) % 7) + 1,
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
+    };
+  }
+
   /**
    * The dates of a sub-daily local rule found the slow way: every period of the window in turn,
    * its wall-clock fields tested against the filters, the BY parts below the frequency expanded.
@@ -170,7 +191,7 @@ describe("sub-daily rules jump over the periods their BY filters drop", () => {
     const first = Math.max(0, Math.ceil((from.toMillis() - start.toMillis()) / stepMs));
     for (let i = first; start.toMillis() + i * stepMs < to.toMillis(); i++) {
       const ms = start.toMillis() + i * stepMs;
-      const p = DateTime.fromMillis(ms);
+      const p = wallClockOf(ms);
       if (by.months && !by.months.includes(p.month)) continue;
       if (by.monthDays && !by.monthDays.includes(p.day)) continue;
       if (by.days && !by.days.includes(p.weekday)) continue;
@@ -192,9 +213,7 @@ describe("sub-daily rules jump over the periods their BY filters drop", () => {
   const set = (min: number, max: number, most: number) =>
     fc.uniqueArray(fc.integer({ min, max }), { minLength: 1, maxLength: most });
 
-  // The reference walks every second of the window for each of its 150 rules: 10 to 20 s on this
-  // machine alone, more beside the type check and the builds.
-  it("and still give every date the walk of each period gives, across daylight-saving changes", { timeout: 60_000 }, () => {
+  it("and still give every date the walk of each period gives, across daylight-saving changes", () => {
     fc.assert(
       fc.property(
         fc.constantFrom("SECONDLY", "MINUTELY", "HOURLY"),
