@@ -292,7 +292,7 @@ describe("offline-first sync through the real server", () => {
       await a.close();
       await b.close();
     }
-  }, 30_000);
+  });
 
   it.each([
     { change: "a new item in a family the account is not in", id: "refused-new", before: undefined, after: [] },
@@ -336,7 +336,7 @@ describe("offline-first sync through the real server", () => {
     } finally {
       await a.close();
     }
-  }, 30_000);
+  });
 
   it.each([1, 2, 3, 4, 5, 6])(
     "seed %i: every device ends equal to the server, each change lands once and the last to arrive wins",

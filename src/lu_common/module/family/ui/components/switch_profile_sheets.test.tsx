@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import { settle } from "../../../../bootstrap/testing/account_test_device";
@@ -12,6 +12,10 @@ import { openSwitchProfileSheet } from "./open_switch_profile_sheet";
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 
+// The settings page is a chunk of its own: load it once up front, so the test does not wait for its first load.
+beforeAll(async () => {
+  await import("../../../setting/ui/pages/setting_pages");
+}, 60_000);
 beforeEach(async () => {
   ({ d, navigator } = await startFamilyScreens());
 });
@@ -24,9 +28,7 @@ const sheet = () => screen.getByTestId("switch-profile-sheet");
 describe("the parent's switching sheet", () => {
   it("opens from the settings row; off it shows only the switch and why, on the PIN and the children", async () => {
     act(() => void navigator.push(familyRouteNames.adminSetting));
-    // The settings page is a chunk of its own: its first load takes a while, longer while the other
-    // test files load the machine.
-    await waitFor(() => expect(settingsRow()).toBeTruthy(), { timeout: 30_000 });
+    await waitFor(() => expect(settingsRow()).toBeTruthy(), { timeout: 10_000 });
     expect(settingsRow().textContent).toContain("Switch between accounts on this device");
     expect(settingsRow().textContent).toContain("Enable");
     expect(settingsRow().textContent).not.toContain("(Enabled)");
@@ -47,7 +49,7 @@ describe("the parent's switching sheet", () => {
     fireEvent.click(within(sheet()).getByRole("button", { name: "PIN Protected" }));
     const help = await screen.findByRole("dialog", { name: "PIN Protected" });
     expect(help.textContent).toContain("please click the Reset PIN button to reset it");
-  }, 45_000);
+  });
 });
 
 describe("a child's switching sheet", () => {

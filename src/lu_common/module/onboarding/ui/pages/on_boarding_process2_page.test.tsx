@@ -167,9 +167,9 @@ describe("the first run's pages", () => {
     await waitFor(() => expect((field("Enter the invitation code") as HTMLInputElement).value).toBe(""));
     expect(screen.getByTestId("onboarding-join-family")).toBeTruthy();
     fireEvent.change(field("Enter the invitation code"), { target: { value: "ABC123" } });
-    await screen.findByTestId("onboarding-member-role", undefined, { timeout: 25_000 });
+    await screen.findByTestId("onboarding-member-role", undefined, { timeout: 10_000 });
     expect(vm.state.tmpPinCode).toBe("ABC123");
-  }, 30_000); // the join page's help document loads its pictures, slow on a busy machine
+  });
 
   it("a code pasted from a message, with blanks and a line break, is checked without them", async () => {
     await screen.findByRole("button", { name: "Continue" });
