@@ -34,6 +34,7 @@ beforeAll(async () => {
     import("./edit_task_goal_page"),
     import("../sub_tasks/edit_sub_task_pages"),
     import("../../../../notification/ui/pages/edit_task_notification_page"),
+    import("../../../../../../common/ui/components/b_date_picker_dialog"),
   ]);
 }, 60_000);
 
@@ -360,7 +361,6 @@ describe("the task editor", () => {
       d.addTask(walk(null));
       await openSchedule();
       await tap(await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 5000 }));
-      // The picker loads on first use, which a busy run can slow past the default wait.
       // Read within the picker: the schedule page's coming-days grid has many cells of its own.
       const picker = within(await screen.findByRole("dialog", {}, { timeout: 5000 }));
       const dayBefore = await picker.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
