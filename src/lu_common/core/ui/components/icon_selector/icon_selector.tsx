@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
@@ -16,7 +17,9 @@ export const iconTileSize = 48;
 export const iconTileGlyph = 28;
 const tileGap = 8;
 
-function IconTile({ iconKey, selected, color, onSelect }: {
+// The grid draws every icon of the catalogue: a choice, a colour or the suggestions coming in draws
+// again only the tiles whose own props changed, not the hundreds of others.
+const IconTile = memo(function IconTile({ iconKey, selected, color, onSelect }: {
   iconKey: string;
   selected: boolean;
   color: string;
@@ -43,7 +46,7 @@ function IconTile({ iconKey, selected, color, onSelect }: {
       <BIcon path={glyph} size={iconTileGlyph} aria-hidden />
     </ButtonBase>
   );
-}
+});
 
 function TileRow({ keys, selectedIcon, color, onSelect }: {
   keys: readonly string[];
@@ -75,6 +78,13 @@ export function IconSelector({ selectedIcon, color, icons, onSelect }: {
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const theme = useCommonTheme();
+  // One handler for every tile through the sheet's life, calling the caller's latest: a new one at
+  // each draw would draw every tile again.
+  const latest = useRef(onSelect);
+  useLayoutEffect(() => {
+    latest.current = onSelect;
+  });
+  const select = useCallback((key: string) => latest.current(key), []);
   if (icons !== undefined) {
     if (icons.length === 0)
       return (
@@ -82,14 +92,14 @@ export function IconSelector({ selectedIcon, color, icons, onSelect }: {
           {common.noData}
         </Box>
       );
-    return <TileRow keys={icons} selectedIcon={selectedIcon} color={color} onSelect={onSelect} />;
+    return <TileRow keys={icons} selectedIcon={selectedIcon} color={color} onSelect={select} />;
   }
   return (
     <>
       {AppIconUtils.getOptions(lu).map((group) => (
         <Box key={group.title} component="section" aria-label={group.title}>
           <BSectionTitle lite title={group.title} />
-          <TileRow keys={group.icons} selectedIcon={selectedIcon} color={color} onSelect={onSelect} />
+          <TileRow keys={group.icons} selectedIcon={selectedIcon} color={color} onSelect={select} />
         </Box>
       ))}
     </>
