@@ -1,11 +1,9 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { addCustomReward, listAdd, openTab } from "./reward_steps";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { checkHooksReady, FamilyDevices, type Device } from "./family_devices";
-import { contrastRatio, drawnColour, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { arabic, contrastRatio, drawnColour, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // The homes on a family server of this file's own, so the server can go away and come back.
 const own = ownFamilyServer("homes");
@@ -21,8 +19,6 @@ async function childPhone(): Promise<Device> {
   return devices.kidPhone(code);
 }
 
-/** The app's Arabic texts by key, as its catalogue gives them. */
-const arabic = JSON.parse(readFileSync(join(import.meta.dirname, "../src/translations/given/ar.json"), "utf8")) as Record<string, string>;
 
 /** The words of the page in Latin letters, leaving out what the family typed and the app's own name. */
 const latinWords = async (page: Page, typed: readonly string[]) => {

@@ -1,18 +1,9 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
-import { phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
+import { arabic, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
 
-const readArabic = (table: string, kind = "given") =>
-  JSON.parse(readFileSync(join(import.meta.dirname, `../src/${table}/${kind}/ar.json`), "utf8")) as Record<string, string>;
-const arabic = {
-  ...readArabic("translations"),
-  ...readArabic("common_translations", "written"),
-  ...readArabic("common_translations"),
-};
 
 ownFamilyServer("offline-shell");
 

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { FamilyDevices } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { pressBack, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
+import { arabic, pressBack, putInBox, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent gives a reward its own photo through the icon sheet and the upload page, then opens the
 // reward's detail page; the pages are looked at in English, Arabic and dark mode on a phone.
@@ -95,6 +95,16 @@ describe("reward icons and detail pages in the browser", () => {
     expect(await page.evaluate(() => (window as unknown as { sawCreateOrJoin?: boolean }).sawCreateOrJoin ?? false)).toBe(false);
     await shot(page, "reward-detail-ar");
     expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: arabic.edit, exact: true }).click();
+    await page.getByRole("button", { name: arabic.giftIconTitle, exact: true }).click();
+    await page.getByText(arabic.editIconTitle).waitFor();
+    await page.getByRole("region", { name: arabic.editIconSelectIconGroupBasic }).waitFor();
+    await shot(page, "icon-sheet-ar");
+    expect(await seriousAxeViolations(page, sheet)).toEqual([]);
+    // Back closes the sheet and leaves the editor as it was.
+    await pressBack(page);
+    await page.getByText(arabic.editIconTitle).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: arabic.giftIconTitle, exact: true }).waitFor();
     await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
     await useDarkTheme(page);
     await page.goto(detailUrl);
@@ -107,6 +117,23 @@ describe("reward icons and detail pages in the browser", () => {
     await page.getByText("Set Icon").waitFor();
     await shot(page, "icon-sheet-dark");
     expect(await seriousAxeViolations(page, sheet)).toEqual([]);
+    // A tap moves the selection from tile to tile and the preview follows; nothing reaches the reward
+    // but OK, so after Back the sheet opens again on the reward's own photo.
+    const tile = (key: string) => page.locator(sheet).getByRole("button", { name: key, exact: true }).first();
+    const pressed = () => page.locator(`${sheet} button[aria-pressed="true"]`).evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-icon")));
+    expect(await pressed()).toEqual([]);
+    await tile("broom").click();
+    await expect.poll(pressed).toEqual(["broom"]);
+    await tile("star").click();
+    await expect.poll(pressed).toEqual(["star"]);
+    await expect.poll(() => preview.getAttribute("data-icon")).toBe("star");
+    await shot(page, "icon-sheet-picked-dark");
+    await pressBack(page);
+    await page.getByText("Set Icon").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Icon", exact: true }).click();
+    await page.getByText("Set Icon").waitFor();
+    await expect.poll(() => preview.getAttribute("data-icon")).toMatch(/^user_photos\//);
+    expect(await pressed()).toEqual([]);
     expect(parent.errors).toEqual([]);
     await parent.context.close();
   }, 240_000);

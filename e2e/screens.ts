@@ -10,6 +10,14 @@ import { openApp, sharedBrowser, type AppPage } from "./app";
 export const phoneViewport = { width: 412, height: 915 };
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The app's Arabic texts by key, from each of its tables (no key stands in two with different texts). */
+export const arabic: Readonly<Record<string, string>> = Object.assign(
+  {},
+  ...["translations/given", "common_translations/written", "common_translations/given"].map(
+    (table) => JSON.parse(readFileSync(join(here, `../src/${table}/ar.json`), "utf8")) as Record<string, string>,
+  ),
+);
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 /** Opens the app on a phone-sized page. */
