@@ -53,19 +53,22 @@ async function openSelector(item = { icon: "star", color: "color-1" }) {
     void view.navigator.push("Editor");
   });
   const open = async () => {
-    await tap(await screen.findByRole("button", { name: "Icon tile" }, { timeout: 15_000 }));
+    await tap(await screen.findByText("Icon tile", {}, { timeout: 15_000 }));
     await screen.findByText("Set Icon", {}, { timeout: 15_000 });
     await flush();
   };
   await open();
   return { picks, view, open };
 }
-const ok = () => tap(screen.getByRole("button", { name: "OK", hidden: true }));
-const tile = (key: string) => screen.getAllByRole("button", { name: key, hidden: true });
+// The grid holds hundreds of buttons: tiles and the sheet's own buttons are found by their labels and
+// texts, where a role query would work out the name and styles of every button in the document.
+const button = (el: HTMLElement) => el.closest("button")!;
+const ok = () => tap(button(screen.getByText("OK")));
+const tiles = () => [...document.querySelectorAll<HTMLButtonElement>("button[data-icon]")];
+const tile = (key: string) => screen.getAllByLabelText(key, { selector: "button" });
 const previews = () => screen.getAllByTestId("icon-preview").map((p) => p.querySelector("[data-icon]")?.getAttribute("data-icon"));
 
-// The whole icon grid is drawn in the sheet: slow in a DOM stand-in on a busy machine.
-describe("the icon sheet", { timeout: 60_000 }, () => {
+describe("the icon sheet", () => {
   it("hands back the chosen icon and colour only on OK, and starts each opening from the item", async () => {
     const { picks, view, open } = await openSelector();
     await tap(tile("broom")[0]);
@@ -111,7 +114,7 @@ describe("the icon sheet", { timeout: 60_000 }, () => {
     fireEvent.change(field, { target: { value: "star" } });
     await flush();
     expect(screen.queryAllByRole("region", { hidden: true })).toHaveLength(0);
-    expect(screen.getAllByRole("button", { hidden: true }).filter((b) => b.hasAttribute("data-icon"))).toHaveLength(7);
+    expect(tiles()).toHaveLength(7);
     fireEvent.change(field, { target: { value: "zzzz-nothing" } });
     await flush();
     expect(screen.getByText("No Data")).toBeTruthy();
@@ -125,9 +128,9 @@ describe("the icon sheet", { timeout: 60_000 }, () => {
     expect(tile("clock").length).toBeGreaterThan(1);
     expect(tile("clock").every((t) => t.getAttribute("aria-pressed") === "true")).toBe(true);
     uploaded = "user_photos/u1/u1_5.jpg";
-    await tap(screen.getByRole("button", { name: "Upload your own image", hidden: true }));
+    await tap(screen.getByLabelText("Upload your own image", { selector: "button" }));
     expect(previews()).toEqual([uploaded, uploaded]);
-    expect(screen.getAllByRole("button", { hidden: true }).filter((b) => b.getAttribute("aria-pressed") === "true")).toHaveLength(0);
+    expect(tiles().filter((b) => b.getAttribute("aria-pressed") === "true")).toHaveLength(0);
     await ok();
     expect(picks).toEqual([{ icon: uploaded, color: "color-1" }]);
   });

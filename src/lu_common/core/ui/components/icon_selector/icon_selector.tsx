@@ -1,11 +1,10 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box } from "@mui/material";
 import { memo, useCallback, useLayoutEffect, useRef } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { kitCss, kitReducedMotion } from "../../../../../common/ui/components/kit_css";
 import { readableContent } from "../readable_text";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
@@ -17,34 +16,24 @@ export const iconTileSize = 48;
 export const iconTileGlyph = 28;
 const tileGap = 8;
 
-// The grid draws every icon of the catalogue: a choice, a colour or the suggestions coming in draws
-// again only the tiles whose own props changed, not the hundreds of others.
-const IconTile = memo(function IconTile({ iconKey, selected, color, onSelect }: {
+const tilePress = 0.92;
+const tilePressMs = 100;
+
+// The grid draws every icon of the catalogue, hundreds of tiles: each is a plain button and glyph
+// styled by its row, not a styled component of its own, and a choice, a colour or the suggestions
+// coming in draw again only the tiles whose own props changed.
+const IconTile = memo(function IconTile({ iconKey, selected, onSelect }: {
   iconKey: string;
   selected: boolean;
-  color: string;
   onSelect: (key: string) => void;
 }) {
-  const theme = useCommonTheme();
-  const fill = AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color);
   const glyph = useIconGlyph(iconKey);
   return (
-    <ButtonBase
-      data-icon={iconKey}
-      aria-label={iconKey}
-      aria-pressed={selected}
-      onClick={() => onSelect(iconKey)}
-      sx={{
-        width: iconTileSize,
-        height: iconTileSize,
-        borderRadius: "50%",
-        bgcolor: kitCss(selected ? fill : theme.background1),
-        boxShadow: selected ? BComponentShadowUtils.cssByElevation(2) : "none",
-        color: kitCss(selected ? theme.onPrimary : fill),
-      }}
-    >
-      <BIcon path={glyph} size={iconTileGlyph} aria-hidden />
-    </ButtonBase>
+    <button type="button" data-icon={iconKey} aria-label={iconKey} aria-pressed={selected} onClick={() => onSelect(iconKey)}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={glyph} />
+      </svg>
+    </button>
   );
 });
 
@@ -54,11 +43,47 @@ function TileRow({ keys, selectedIcon, color, onSelect }: {
   color: string;
   onSelect: (key: string) => void;
 }) {
+  const theme = useCommonTheme();
+  const fill = kitCss(AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color));
   return (
     <BCard>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: `${tileGap}px` }}>
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          gap: `${tileGap}px`,
+          "& > button": {
+            width: iconTileSize,
+            height: iconTileSize,
+            flex: "none",
+            display: "inline-flex",
+            alignItems: "center",
+            justifyContent: "center",
+            p: 0,
+            m: 0,
+            border: "none",
+            borderRadius: "50%",
+            cursor: "pointer",
+            font: "inherit",
+            WebkitTapHighlightColor: "transparent",
+            bgcolor: kitCss(theme.background1),
+            boxShadow: "none",
+            color: fill,
+            transition: `transform ${tilePressMs}ms ease-out`,
+            "&:active": { transform: `scale(${tilePress})` },
+            "&:focus-visible": { outline: `2px solid ${kitCss(theme.primary)}`, outlineOffset: 2 },
+            "&[aria-pressed=true]": {
+              bgcolor: fill,
+              boxShadow: BComponentShadowUtils.cssByElevation(2),
+              color: kitCss(theme.onPrimary),
+            },
+            ...kitReducedMotion,
+          },
+          "& > button > svg": { width: iconTileGlyph, height: iconTileGlyph, fill: "currentColor", pointerEvents: "none" },
+        }}
+      >
         {keys.map((key, i) => (
-          <IconTile key={`${key}-${i}`} iconKey={key} selected={key === selectedIcon} color={color} onSelect={onSelect} />
+          <IconTile key={`${key}-${i}`} iconKey={key} selected={key === selectedIcon} onSelect={onSelect} />
         ))}
       </Box>
     </BCard>
