@@ -520,7 +520,7 @@ describe("the task editor", () => {
     expect((await row()).textContent).toContain(
       "Family members should complete this task every week on Monday, Wednesday",
     );
-  }, 30_000);
+  });
 
   /** A repeating task two children share, as the rotation tests start from it. */
   const addSharedTask = (turns: Partial<Pick<Task, "completionMode" | "rotationPeriod" | "rotationBaseMemberId">> = {}) =>
@@ -544,7 +544,7 @@ describe("the task editor", () => {
     await tap(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.completionMode).toBe("rotation"));
     expect(d.taskVM.state.taskMap.get("t1")).toMatchObject({ rotationPeriod: "everyTime", rotationBaseMemberId: "kid2" });
-  }, 30_000);
+  });
 
   it("ends a rotation when the repeat rule becomes a count per week, which cannot rotate", async () => {
     addSharedTask({ completionMode: "rotation", rotationPeriod: "everyTime", rotationBaseMemberId: "kid2" });
@@ -559,7 +559,7 @@ describe("the task editor", () => {
     await waitFor(() => expect(screen.queryByRole("radio", { name: /^Rotate/, hidden: true })).toBeNull());
     expect(screen.getByRole("radio", { name: /^Everyone/, hidden: true }).getAttribute("aria-checked")).toBe("true");
     expect(screen.queryByText("Rotate Assignment")).toBeNull();
-  }, 30_000);
+  });
 
   it.each([
     ["throws", () => { throw new Error("no sheet host"); }],
@@ -577,5 +577,5 @@ describe("the task editor", () => {
     expect(logged.mock.calls.map(([e]) => String(e))).toEqual(["Error: no sheet host"]);
     expect(d.ui.errorDialogs).toEqual([{ title: "Some errors occurred.", message: "Error: no sheet host" }]);
     expect(screen.getByRole("button", { name: /^Edit Repeat Rule/ })).toBe(row);
-  }, 30_000);
+  });
 });
