@@ -348,27 +348,34 @@ describe("the task editor", () => {
   describe("the due date, on the schedule page through the date row", () => {
     const walk = (dueTime: Date | null) =>
       Task.createBaseTask(d.family.id).copyWith({ id: "t1", title: "Walk", assigns: ["kid"], isRepeat: false, dueTime });
+    // The editor and its schedule page hold hundreds of buttons, and a role query works out the name
+    // and styles of each: the buttons are found by their texts on the page on top, and in the picker.
+    const topPage = () => {
+      const pages = document.querySelectorAll<HTMLElement>("[data-route]");
+      return within(pages[pages.length - 1]);
+    };
+    const button = async (text: string) =>
+      (await topPage().findByText(text, { selector: "button, button *" }, { timeout: 5000 })).closest("button")!;
     const openSchedule = async () => {
       await open({ taskId: "t1" });
-      await tap(screen.getByRole("button", { name: "Edit Schedule" }));
+      await tap(await button("Edit Schedule"));
     };
     const applyAndSave = async () => {
-      await tap(screen.getByRole("button", { name: "Apply" }));
-      await tap(screen.getByRole("button", { name: "Save" }));
+      await tap(await button("Apply"));
+      await tap(await button("Save"));
     };
 
     it("is set from the task's first day on", async () => {
       d.addTask(walk(null));
       await openSchedule();
-      await tap(await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 5000 }));
-      // Read within the picker: the schedule page's coming-days grid has many cells of its own.
+      await tap(await button("Tap to set due date"));
       const picker = within(await screen.findByRole("dialog", {}, { timeout: 5000 }));
       const dayBefore = await picker.findByRole("gridcell", { name: "9" }, { timeout: 5000 });
       expect(dayBefore.hasAttribute("disabled")).toBe(true);
       await tap(picker.getByRole("gridcell", { name: "20" }));
-      await tap(screen.getByRole("button", { name: "OK" }));
+      await tap(picker.getByRole("button", { name: "OK" }));
       // The row shows the day once the dialog has closed.
-      await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 3000 });
+      await button("Mar 20, 2026");
       await applyAndSave();
       await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toEqual(new Date(2026, 2, 20)));
     });
@@ -376,9 +383,9 @@ describe("the task editor", () => {
     it("is cleared", async () => {
       d.addTask(walk(new Date(2026, 2, 20)));
       await openSchedule();
-      await tap(await screen.findByRole("button", { name: "Mar 20, 2026" }, { timeout: 5000 }));
-      await tap(await screen.findByRole("button", { name: "Clear" }, { timeout: 5000 }));
-      await screen.findByRole("button", { name: "Tap to set due date" }, { timeout: 3000 });
+      await tap(await button("Mar 20, 2026"));
+      await tap(within(await screen.findByRole("dialog", {}, { timeout: 5000 })).getByRole("button", { name: "Clear" }));
+      await button("Tap to set due date");
       await applyAndSave();
       await waitFor(() => expect(d.taskVM.state.taskMap.get("t1")?.dueTime).toBeNull());
     });
