@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { build } from "esbuild";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -27,19 +28,44 @@ import { nodeEndpoint } from "./testing/test_server";
 // hold what the server holds, each change must have reached the server at most once, and what the
 // server holds must be the last change to arrive there.
 
-/** The family server as `npm start` runs it, in its own process, so that it can be killed for real. */
+/**
+ * The family server built into one module (and its reader's) in a folder of the checkout, where its
+ * packages are found: started from it, the server's process is up in a fraction of the time the
+ * TypeScript sources take through tsx, which each start of a seed's kills paid again.
+ */
+async function buildServer(): Promise<string> {
+  const cache = join("node_modules", ".cache");
+  mkdirSync(cache, { recursive: true });
+  const outdir = mkdtempSync(join(cache, "kestrova-convergence-"));
+  await build({
+    entryPoints: ["server/main.ts", "server/read_worker.ts"],
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    packages: "external",
+    outdir,
+    outExtension: { ".js": ".mjs" },
+    logLevel: "warning",
+  });
+  return outdir;
+}
+
+/** The family server in its own process, so that it can be killed for real. */
 class ServerProcess {
   private child: ChildProcess | undefined;
   port = 0;
 
-  constructor(readonly dataDir: string) {}
+  constructor(
+    readonly dataDir: string,
+    private readonly built: () => string,
+  ) {}
 
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
   }
 
   async start(): Promise<void> {
-    const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    const child = spawn(process.execPath, [join(this.built(), "main.mjs")], {
       env: { ...process.env, KESTROVA_PORT: String(this.port), KESTROVA_DATA_DIR: this.dataDir },
       stdio: ["ignore", "pipe", "ignore"],
     });
@@ -208,17 +234,20 @@ function watchArrivals(
 
 describe("offline-first sync through the real server", () => {
   const dataDir = mkdtempSync(join(tmpdir(), "kestrova-convergence-"));
-  const server = new ServerProcess(dataDir);
+  let built = "";
+  const server = new ServerProcess(dataDir, () => built);
   const password = "convergence-secret";
   let family = 0;
 
   beforeAll(async () => {
+    built = await buildServer();
     await server.start();
-  }, 30_000);
+  });
 
   afterAll(async () => {
     await server.kill();
     rmSync(dataDir, { recursive: true, force: true });
+    if (built) rmSync(built, { recursive: true, force: true });
   });
 
   /** A parent account with its own family, signed in on `n` devices. */
@@ -416,6 +445,5 @@ describe("offline-first sync through the real server", () => {
         for (const d of devices) await d.close();
       }
     },
-    60_000,
   );
 });

@@ -60,10 +60,15 @@ export class ReadPool {
     private readonly data: ReadWorkerData,
     size: number = defaultReaderCount(),
   ) {
-    // The server runs its TypeScript through tsx; a worker thread loads the same way.
-    const tsx = typeof import.meta.resolve === "function" ? import.meta.resolve("tsx/esm/api") : "tsx/esm/api";
-    const entry = new URL("./read_worker.ts", import.meta.url).href;
-    this.boot = `import(${JSON.stringify(tsx)}).then((t) => { t.register(); return import(${JSON.stringify(entry)}); })`;
+    // From source the server runs its TypeScript through tsx, and a worker thread loads the same way;
+    // a built server (a JavaScript module beside its reader's) loads the reader as it is.
+    if (import.meta.url.endsWith(".mjs")) {
+      this.boot = `import(${JSON.stringify(new URL("./read_worker.mjs", import.meta.url).href)})`;
+    } else {
+      const tsx = typeof import.meta.resolve === "function" ? import.meta.resolve("tsx/esm/api") : "tsx/esm/api";
+      const entry = new URL("./read_worker.ts", import.meta.url).href;
+      this.boot = `import(${JSON.stringify(tsx)}).then((t) => { t.register(); return import(${JSON.stringify(entry)}); })`;
+    }
     for (let i = 0; i < size; i++) this.readers.push(this.start(i));
   }
 
