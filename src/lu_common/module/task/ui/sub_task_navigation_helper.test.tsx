@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { renderScreens } from "../../../core/ui/testing/screen_test_host";
 import { SubTask } from "../../../core/domain/models/task/sub_task";
 import { registerTaskEditorRoutes } from "./task_editor_routes";
 import { SubTaskNavigationHelper } from "./sub_task_navigation_helper";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./pages/sub_tasks/edit_sub_task_pages";
 
-beforeAll(async () => {
-  await import("./pages/sub_tasks/edit_sub_task_pages");
-}, 60_000);
 afterEach(cleanup);
 
 const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { SystemClock, type ManualClock } from "../../../../../common/utils/clock";
 import { startAccountTest } from "../../../../bootstrap/testing/account_test_device";
@@ -15,14 +15,13 @@ import { registerCategoryRoutes } from "../category_routes";
 import { moveCategory, reorderedRows } from "./reorder_category_list_page";
 import { registerTaskCheckInRoutes } from "../../../check_in/ui/check_in_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./category_list_page";
+import "./edit_category_page";
+import "./reorder_category_list_page";
 
 let d: CategoryOpsTestDevice;
 let clock: ManualClock;
-
-// The pages are lazy chunks: load them once up front, so no test waits for the first load.
-beforeAll(async () => {
-  await Promise.all([import("./category_list_page"), import("./edit_category_page"), import("./reorder_category_list_page")]);
-}, 60_000);
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));

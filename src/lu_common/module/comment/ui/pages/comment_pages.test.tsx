@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Result } from "../../../../../common/domain/result";
 import { CommonException } from "../../../../../common/domain/common_exception";
 import { KitTestHost } from "../../../../../common/ui/components/testing/kit_test_host";
@@ -18,14 +18,12 @@ import { registerTaskCheckInRoutes } from "../../../check_in/ui/check_in_routes"
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { registerCommentRoutes } from "../comment_routes";
 import { PreviewCommentList, PreviewCommentListByCheckIn } from "../components/comment_previews";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./comment_list_page";
+import "./edit_comment_page";
 
 let d: CommentOpsTestDevice;
 let clock: ManualClock;
-
-// The pages are lazy chunks: load them once up front, so no test waits for the first load.
-beforeAll(async () => {
-  await Promise.all([import("./comment_list_page"), import("./edit_comment_page")]);
-}, 60_000);
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 2, 10));

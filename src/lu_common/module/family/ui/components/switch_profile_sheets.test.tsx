@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
 import { settle } from "../../../../bootstrap/testing/account_test_device";
@@ -8,14 +8,12 @@ import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardow
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { openSwitchProfileSheet } from "./open_switch_profile_sheet";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "../../../setting/ui/pages/setting_pages";
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 
-// The settings page is a chunk of its own: load it once up front, so the test does not wait for its first load.
-beforeAll(async () => {
-  await import("../../../setting/ui/pages/setting_pages");
-}, 60_000);
 beforeEach(async () => {
   ({ d, navigator } = await startFamilyScreens());
 });

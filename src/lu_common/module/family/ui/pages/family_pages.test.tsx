@@ -9,7 +9,7 @@ import { VMProvider } from "../../../../core/ui/vm_context";
 import { AssignViewer } from "../components/member_selectors";
 import { MemberSelector } from "../components/member_selector";
 import { MemberSelectorLite } from "../components/member_selector_lite";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { ITaskCalendar } from "../../../../core/domain/models/task/task_calendar";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
@@ -42,6 +42,10 @@ import { registerShellRoutes } from "../../../home/ui/shell_routes";
 import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { IAppConnectionVM } from "../../../../core/ui/view_models/i_app_connection_vm";
 import { AppConnectionState } from "../../../../core/ui/view_models/app_connection_vm_state";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./member_editors";
+import "./edit_member_list_page";
+import "./family_pages";
 
 // The family tab draws the balances' trend on a canvas, which this document does not have: a chart
 // whose code arrived before a test ended drew on nothing and failed after it.
@@ -49,10 +53,6 @@ vi.mock("../../../graph/ui/components/charts/echarts_loader", () => ({ loadEChar
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let refusals: string[];
-
-beforeAll(async () => {
-  await Promise.all([import("./member_editors"), import("./edit_member_list_page"), import("./family_pages")]);
-}, 60_000);
 
 beforeEach(async () => {
   ({ d, navigator, refusals } = await startFamilyScreens());

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
@@ -12,15 +12,13 @@ import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_t
 import { CheckIn } from "../../../../core/domain/models/task/check_in";
 import { CheckInFirebaseExtension } from "../../../../core/domain/models/task/check_in_firebase_extension";
 import { openUpdateMemberPointDialog } from "./open_update_member_point_dialog";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./update_member_point_dialog";
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
 let cloud: MemoryCloud;
 let refusals: string[];
-
-beforeAll(async () => {
-  await import("./update_member_point_dialog");
-}, 60_000);
 
 beforeEach(async () => {
   ({ d, navigator, cloud, refusals } = await startFamilyScreens({ balancesFollowSync: true }));

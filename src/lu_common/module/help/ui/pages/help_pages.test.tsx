@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { lookupCommonLocalizations } from "../../../../../common/l10n/common_localizations";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
@@ -11,12 +11,12 @@ import { registerHelpRoutes } from "../help_routes";
 import { BlogMethods } from "../components/blog_methods";
 import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
 import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./help_page";
+import "./help_home_page";
 
 const en = { lu: lookupLuLocalizations({ languageCode: "en" }), common: lookupCommonLocalizations({ languageCode: "en" }) };
 
-beforeAll(async () => {
-  await Promise.all([import("./help_page"), import("./help_home_page")]);
-}, 60_000);
 afterEach(() => cleanup());
 
 const counter = () => screen.getByTestId("help-counter").textContent;

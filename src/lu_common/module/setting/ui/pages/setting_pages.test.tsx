@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../../../../../common/ui/navigation/navigator";
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import { endScreenTest } from "../../../../bootstrap/testing/screen_test_teardown";
@@ -12,6 +12,8 @@ import { SettingState } from "../../domain/setting_state";
 import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./setting_pages";
 
 // The member pages draw the balance's chart on a canvas, which this document does not have: a frame
 // of the chart's animation arriving after its test would throw. The chart's library never comes here.
@@ -19,10 +21,6 @@ vi.mock("../../../graph/ui/components/charts/echarts_loader", () => ({ loadEChar
 
 let d: TaskOpsTestDevice;
 let navigator: Navigator;
-
-beforeAll(async () => {
-  await import("./setting_pages");
-}, 60_000);
 
 beforeEach(async () => {
   SettingState.instance.reset();

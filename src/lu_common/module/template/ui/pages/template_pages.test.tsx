@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { CommonPlatformUtils } from "../../../../../common/utils/common_platform_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
@@ -20,15 +20,13 @@ import { registerTemplateRoutes } from "../template_routes";
 import { endAccountTest, startAccountTest } from "../../../../bootstrap/testing/account_test_device";
 import { at } from "../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./template_category_list_page";
+import "./template_list_page";
 
 let state: TemplateState;
 let device: TaskOpsTestDevice;
 let opened: { route: string; args: CreateFromTemplateArgs }[];
-
-// The pages are lazy chunks: load them once up front, so no test waits for the first load.
-beforeAll(async () => {
-  await Promise.all([import("./template_category_list_page"), import("./template_list_page")]);
-}, 60_000);
 
 beforeEach(async () => {
   const context = CommonContext.replaceForTesting();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
@@ -22,21 +22,17 @@ import { luCatalogueOfLanguage } from "../../../../../l10n/lu_catalogue_of_langu
 import { CommonLocalizationsEn, lookupCommonLocalizations } from "../../../../../../common/l10n/common_localizations";
 import { parseLanguageTag } from "../../../../../../common/utils/catalogue/catalogue_locale";
 import type { MemoryCloud } from "../../../../../../platform/memory_cloud/memory_cloud";
+// Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.
+import "./edit_task_page";
+import "./edit_task_timeline_page";
+import "./edit_task_time_pages";
+import "./edit_task_goal_page";
+import "../sub_tasks/edit_sub_task_pages";
+import "../../../../notification/ui/pages/edit_task_notification_page";
+import "../../../../../../common/ui/components/b_date_picker_dialog";
 
 let d: CategoryOpsTestDevice;
 let cloud: MemoryCloud;
-
-beforeAll(async () => {
-  await Promise.all([
-    import("./edit_task_page"),
-    import("./edit_task_timeline_page"),
-    import("./edit_task_time_pages"),
-    import("./edit_task_goal_page"),
-    import("../sub_tasks/edit_sub_task_pages"),
-    import("../../../../notification/ui/pages/edit_task_notification_page"),
-    import("../../../../../../common/ui/components/b_date_picker_dialog"),
-  ]);
-}, 60_000);
 
 beforeEach(async () => {
   const started = startAccountTest(at(2026, 3, 10, 10));
