@@ -298,6 +298,45 @@ describe("RemoteCloudDb", () => {
     }
   });
 
+  it("starts again on no older answer than its page showed, however soon the page was closed", async () => {
+    const h = await remoteCloudDbHarness();
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
+      expect(done()).toBe(true);
+    };
+    const watch = (db: RemoteCloudDb) => {
+      const seen: string[][] = [];
+      db.watchQuery({ collection: "checkIns", where: { field: "familyId", value: "f1" } }).subscribe((s) => seen.push(s.docs.map((d) => d.id).sort()));
+      return seen;
+    };
+    try {
+      await h.other.setDoc("checkIns", "c1", { familyId: "f1" });
+      // The phone's scheduler runs only when told: its box takes the copies it hears when it does.
+      const scheduler = new ManualScheduler();
+      const box = await new MemoryKvStore().openBox("phone");
+      const phone = h.device({ box, scheduler });
+      const shown = watch(phone);
+      await until(() => shown.length > 0);
+      await scheduler.advance(1000);
+      await phone.whenQueued();
+      await h.other.setDoc("checkIns", "c2", { familyId: "f1" });
+      await until(() => shown.some((ids) => ids.includes("c2")));
+      // Closed before its box has the new copy: the page's readers kept c2, and an answer without it
+      // would tell them it was deleted.
+      const reopened = watch(h.device({ box }));
+      await h.settle();
+      expect(reopened).toEqual([["c1", "c2"]]);
+      // Once the box has the copy, a start without a network answers from it again.
+      await scheduler.advance(1000);
+      await phone.whenQueued();
+      const offline = watch(h.device({ box, online: false }));
+      await h.settle();
+      expect(offline).toEqual([["c1", "c2"]]);
+    } finally {
+      await h.dispose();
+    }
+  });
+
   it("reads its box in one go when it starts again, however many copies it keeps", async () => {
     const h = await remoteCloudDbHarness();
     try {

@@ -19,6 +19,8 @@ export interface LiveQueryHost<L extends LocalListener> {
   opened(l: L): void;
   /** Its subscriber closed the live query. */
   unsubscribed(l: L): void;
+  /** While it returns a promise, results wait for it: the client is keeping what they would show. */
+  held?(): Promise<unknown> | undefined;
 }
 
 /**
@@ -69,9 +71,17 @@ export class LiveQueries<L extends LocalListener> {
   schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    queueMicrotask(() => {
-      this.scheduled = false;
-      if (!this.host.isShutDown()) emitChangedResults(this.listeners, this.host.vouched(), (c) => this.host.localDocs(c), this.host.isServerLive());
-    });
+    queueMicrotask(() => this.emitOnceFree());
+  }
+
+  private emitOnceFree(): void {
+    const held = this.host.held?.();
+    if (held !== undefined) {
+      const again = () => this.emitOnceFree();
+      void held.then(again, again);
+      return;
+    }
+    this.scheduled = false;
+    if (!this.host.isShutDown()) emitChangedResults(this.listeners, this.host.vouched(), (c) => this.host.localDocs(c), this.host.isServerLive());
   }
 }

@@ -137,6 +137,7 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
       unsubscribed: (l) => {
         if (this.conn.state === "ready") this.conn.send({ t: "unlisten", sub: l.sub });
       },
+      held: () => this.vouchingWithdrawn(),
     });
     void this.ready.then(() => {
       if (this.disposed) return;
@@ -172,6 +173,12 @@ export class RemoteCloudDb extends RemoteCloudCache implements ICloudDb {
 
   /** Resolves when nothing is under way between this client and the server (tests, tools). */
   async whenSettled(): Promise<void> {
+    await this.connectionSettled();
+    // Results held while the box withdraws its answers go out once that is kept.
+    await this.vouchingWithdrawn();
+  }
+
+  private async connectionSettled(): Promise<void> {
     await this.ready;
     for (let i = 0; i < 100 && !this.disposed; i++) {
       if (this.conn.state === "connecting" || this.conn.busy) {

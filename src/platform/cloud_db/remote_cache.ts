@@ -52,6 +52,13 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   /** "collection:id" of server copies not yet written to the box. */
   protected readonly dirty = new Set<string>();
   protected vouchedDirty = false;
+  /**
+   * The queries the box vouches for once the changes started on it are kept: a query whose server
+   * copies changed since the box last vouched for it is withdrawn there until the flush writes them.
+   */
+  private readonly boxVouched = new Set<string>();
+  /** The box's withdrawal of queries while it is being kept; live queries hear nothing new meanwhile. */
+  private withdrawing: Promise<unknown> | undefined;
   protected flushScheduled = false;
   protected cancelFlush: (() => void) | undefined;
 
@@ -95,6 +102,7 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     this.remote.clear();
     this.queue = [];
     this.vouched.clear();
+    this.boxVouched.clear();
     this.resumes.clear();
     this.dirty.clear();
     this.unkept.clear();
@@ -130,8 +138,10 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
           for (const [k, point] of Object.entries(value as Record<string, unknown>))
             if (typeof point === "string") this.resumes.set(k, point);
         } else if (key === vouchedKey) {
-          for (const [k, ids] of Object.entries(value as Record<string, unknown>))
+          for (const [k, ids] of Object.entries(value as Record<string, unknown>)) {
             this.vouched.set(k, Array.isArray(ids) ? (ids as string[]) : true);
+            this.boxVouched.add(k);
+          }
         }
       } catch {
         // An unreadable entry (written by another version) is dropped, not fatal.
@@ -151,7 +161,9 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   }
 
   protected setRemote(collection: string, id: string, data: CloudMap | null): void {
-    this.remoteOf(collection).set(id, data);
+    const docs = this.remoteOf(collection);
+    if (!docs.has(id) || !sameCopy(docs.get(id) ?? null, data)) this.withdrawVouching(collection);
+    docs.set(id, data);
     this.dirty.add(`${collection}:${id}`);
     this.scheduleFlush();
   }
@@ -169,6 +181,7 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   }
 
   protected dropRemote(collection: string, id: string): void {
+    if (this.remoteOf(collection).has(id)) this.withdrawVouching(collection);
     this.remoteOf(collection).delete(id);
     this.dirty.add(`${collection}:${id}`);
     this.scheduleFlush();
@@ -179,6 +192,44 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     this.resumes.set(queryKey, point);
     this.resumesDirty = true;
     this.scheduleFlush();
+  }
+
+  /**
+   * A server copy of `collection` changes here before the box has it (it is written a moment later):
+   * the box stops vouching for the queries of that collection until the flush has written their
+   * copies, and live queries hear of the change only once that withdrawal is kept. Otherwise a page
+   * closed in between would start again on the box's older answer, which lacks rows it had already
+   * shown and handed on, and its readers would take those rows for deleted.
+   */
+  private withdrawVouching(collection: string): void {
+    let withdrawn = false;
+    for (const key of this.boxVouched) {
+      if (collectionOfQueryKey(key) !== collection) continue;
+      this.boxVouched.delete(key);
+      withdrawn = true;
+    }
+    if (!withdrawn) return;
+    this.vouchedDirty = true;
+    this.scheduleFlush();
+    const out = this.vouchedEntry((key) => this.boxVouched.has(key));
+    this.persist((box) => box.put(vouchedKey, out));
+    const kept = this.persisting;
+    this.withdrawing = kept;
+    const done = () => {
+      if (this.withdrawing === kept) this.withdrawing = undefined;
+    };
+    kept.then(done, done);
+  }
+
+  /** Resolves once the box's last withdrawal of queries is kept; undefined when none is under way. */
+  protected vouchingWithdrawn(): Promise<unknown> | undefined {
+    return this.withdrawing;
+  }
+
+  private vouchedEntry(include: (key: string) => boolean): Record<string, KvValue> {
+    const out: Record<string, KvValue> = {};
+    for (const [k, ids] of this.vouched) if (include(k)) out[k] = ids === true ? true : [...ids];
+    return out;
   }
 
   protected markVouched(): void {
@@ -226,8 +277,9 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
       }
       if (this.vouchedDirty) {
         this.vouchedDirty = false;
-        const out: Record<string, KvValue> = {};
-        for (const [k, ids] of this.vouched) out[k] = ids === true ? true : [...ids];
+        this.boxVouched.clear();
+        for (const k of this.vouched.keys()) this.boxVouched.add(k);
+        const out = this.vouchedEntry(() => true);
         this.persist((box) => box.put(vouchedKey, out));
       }
       // After the documents they vouch for, so a box never holds a point ahead of its copies.
@@ -318,6 +370,18 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
     this.unkept.delete(seq);
     this.persist((box) => box.delete(queueEntryKey(seq)));
     this.scheduleRecompute();
+  }
+}
+
+const sameCopy = (a: CloudMap | null, b: CloudMap | null) => (a === null || b === null ? a === b : mapEquals(a, b));
+
+/** The collection a query key (see `queryKey`) selects from. */
+function collectionOfQueryKey(key: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(key);
+    return Array.isArray(parsed) && typeof parsed[0] === "string" ? parsed[0] : undefined;
+  } catch {
+    return undefined;
   }
 }
 
