@@ -53,10 +53,11 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
   protected readonly dirty = new Set<string>();
   protected vouchedDirty = false;
   /**
-   * The queries the box vouches for once the changes started on it are kept: a query whose server
-   * copies changed since the box last vouched for it is withdrawn there until the flush writes them.
+   * The queries the box vouches for once the changes started on it are kept, by collection: a query
+   * whose server copies changed since the box last vouched for it is withdrawn there until the flush
+   * writes them.
    */
-  private readonly boxVouched = new Set<string>();
+  private readonly boxVouched = new Map<string, Set<string>>();
   /** The box's withdrawal of queries while it is being kept; live queries hear nothing new meanwhile. */
   private withdrawing: Promise<unknown> | undefined;
   protected flushScheduled = false;
@@ -140,7 +141,7 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
         } else if (key === vouchedKey) {
           for (const [k, ids] of Object.entries(value as Record<string, unknown>)) {
             this.vouched.set(k, Array.isArray(ids) ? (ids as string[]) : true);
-            this.boxVouched.add(k);
+            this.addBoxVouched(k);
           }
         }
       } catch {
@@ -162,7 +163,8 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
 
   protected setRemote(collection: string, id: string, data: CloudMap | null): void {
     const docs = this.remoteOf(collection);
-    if (!docs.has(id) || !sameCopy(docs.get(id) ?? null, data)) this.withdrawVouching(collection);
+    // A document learnt to be absent changes no query's answer.
+    if (!sameCopy(docs.get(id) ?? null, data)) this.withdrawVouching(collection);
     docs.set(id, data);
     this.dirty.add(`${collection}:${id}`);
     this.scheduleFlush();
@@ -202,16 +204,12 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
    * shown and handed on, and its readers would take those rows for deleted.
    */
   private withdrawVouching(collection: string): void {
-    let withdrawn = false;
-    for (const key of this.boxVouched) {
-      if (collectionOfQueryKey(key) !== collection) continue;
-      this.boxVouched.delete(key);
-      withdrawn = true;
-    }
-    if (!withdrawn) return;
+    // Called for every copy of an answer: after the first, the collection is no longer vouched for.
+    if (!this.boxVouched.delete(collection)) return;
     this.vouchedDirty = true;
     this.scheduleFlush();
-    const out = this.vouchedEntry((key) => this.boxVouched.has(key));
+    const still = new Set([...this.boxVouched.values()].flatMap((keys) => [...keys]));
+    const out = this.vouchedEntry((key) => still.has(key));
     this.persist((box) => box.put(vouchedKey, out));
     const kept = this.persisting;
     this.withdrawing = kept;
@@ -219,6 +217,17 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
       if (this.withdrawing === kept) this.withdrawing = undefined;
     };
     kept.then(done, done);
+  }
+
+  private addBoxVouched(key: string): void {
+    const collection = collectionOfQueryKey(key);
+    if (collection === undefined) return;
+    let keys = this.boxVouched.get(collection);
+    if (keys === undefined) {
+      keys = new Set();
+      this.boxVouched.set(collection, keys);
+    }
+    keys.add(key);
   }
 
   /** Resolves once the box's last withdrawal of queries is kept; undefined when none is under way. */
@@ -278,7 +287,7 @@ export abstract class RemoteCloudCache extends QueuedCloudClient {
       if (this.vouchedDirty) {
         this.vouchedDirty = false;
         this.boxVouched.clear();
-        for (const k of this.vouched.keys()) this.boxVouched.add(k);
+        for (const k of this.vouched.keys()) this.addBoxVouched(k);
         const out = this.vouchedEntry(() => true);
         this.persist((box) => box.put(vouchedKey, out));
       }
