@@ -26,6 +26,7 @@ import { CheckInListPage, TransactionsPage } from "../../history/ui/pages/transa
 import { DailyGraph } from "./components/daily_graph";
 import { WidgetPageView } from "../../widgets/ui/components/widget_page_view";
 import { MultiHistoryTrends } from "./components/trend_charts";
+import { EChartsView } from "./components/charts/echarts_view";
 import { MemberScoreWithTrendCard } from "../../history/ui/pages/points_by_member_page";
 import { Member, MemberExtension } from "../../../core/domain/models/family/member";
 
@@ -234,5 +235,15 @@ describe("the family's balance chart", () => {
     await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 0, Cleo: 0, Mum: 0"));
     checked(chore("t1", "Bed"), "2026/03/03");
     await waitFor(() => expect(chart.getAttribute("aria-label")).toBe("Ann: 5, Cleo: 0, Mum: 0"));
+  });
+
+  it("is an image for screen readers only once its figures are worked out, never one without a name", () => {
+    const shown = (summary: string) => {
+      show(<EChartsView option={{}} height={100} summary={summary} testId={`chart-${summary}`} />);
+      const chart = screen.getByTestId(`chart-${summary}`);
+      return [chart.getAttribute("role"), chart.getAttribute("aria-label"), chart.getAttribute("aria-hidden")];
+    };
+    expect(shown("")).toEqual([null, null, "true"]);
+    expect(shown("Ann: 0")).toEqual(["img", "Ann: 0", null]);
   });
 });

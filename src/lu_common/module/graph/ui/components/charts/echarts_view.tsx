@@ -64,9 +64,12 @@ export function EChartsView({ option, height, summary, testId }: {
     chart.current?.setOption(withMotionSetting(option), { notMerge: true });
   }, [option]);
 
+  // Until its figures are worked out the chart has nothing to say: an image without a name would be
+  // read out as just "image".
+  const figures = summary.trim() === "" ? { "aria-hidden": true } : { role: "img", "aria-label": summary };
   return (
     <Box sx={{ position: "relative", height, width: "100%" }}>
-      <Box ref={host} data-testid={testId} role="img" aria-label={summary} sx={{ position: "absolute", inset: 0, touchAction: "pan-y" }} />
+      <Box ref={host} data-testid={testId} {...figures} sx={{ position: "absolute", inset: 0, touchAction: "pan-y" }} />
     </Box>
   );
 }
