@@ -35,16 +35,13 @@ async function run(fault: Fault) {
       if (fault === "log fails") throw new Error("disk full");
       return record;
     },
-    async () => {
-      steps.push("next");
-    },
   );
   return { steps, logged: logged.mock.calls.map(([e]) => (e as Error).message) };
 }
 
 describe("logAndNotify", () => {
   it.each<[Fault, string[], string[]]>([
-    ["none", ["log", "push parent h1 child", "next"], []],
+    ["none", ["log", "push parent h1 child"], []],
     ["unmounted", [], []],
     ["unmounted after log", ["log"], []],
     ["unmounted after push", ["log", "push parent h1 child"], []],

@@ -10,24 +10,21 @@ export interface AfterChangeDeps {
 }
 
 /**
- * The history record of a stored change, then the push message made from it, then `next` when given,
- * each only while the screens are up (checked again before each step). A failed record ends it, with
- * nothing to announce; failures reach the log only, since the change itself is already stored.
+ * The history record of a stored change, then the push message made from it, each only while the
+ * screens are up (checked again before each step). A failed record ends it, with nothing to announce;
+ * failures reach the log only, since the change itself is already stored.
  */
 export async function logAndNotify(
   deps: AfterChangeDeps,
   actor: Member,
   member: Member,
   log: () => Promise<MemberHistory>,
-  next?: () => Promise<unknown>,
 ): Promise<void> {
   try {
     if (!deps.mounted) return;
     const record = await log();
     if (!deps.mounted) return;
     await deps.push.sendCloudMessageByHistory(actor, record, member);
-    if (next === undefined || !deps.mounted) return;
-    await next();
   } catch (error) {
     CommonErrorUtils.logException(error);
   }

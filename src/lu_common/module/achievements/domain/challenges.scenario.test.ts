@@ -107,6 +107,20 @@ describe("a streak challenge over five days", () => {
     expect(progressRecords()[0].data).toMatchObject({ status: "success", point: 20 });
   });
 
+  it("is offered at once on a fifth check made offline, and the claim counts there", async () => {
+    const task = readTask(d);
+    const a = await readingChallenge(d);
+    for (const day of [1, 2, 3, 4]) await childChecks(d, task, day);
+    d.device.setOnline(false);
+    await childChecks(d, task, 5);
+    expect(d.shown).toEqual([`confirm Bookworm for Ann`, `award page ${a.id}`]);
+    expect(balance(d)).toBe(20);
+    d.device.setOnline(true);
+    await d.scheduler.advance(60_000);
+    await settle();
+    expect(progressRecords()[0].data).toMatchObject({ status: "success", point: 20 });
+  });
+
   it("a declined offer stays unclaimed and is listed; the way back from the page claims nothing", async () => {
     const task = readTask(d);
     const a = await readingChallenge(d);

@@ -83,8 +83,8 @@ describe("checking and approving", () => {
     expect(actions()).toEqual(["checkInTaskWaitingForConfirm"]);
     expect(d.featureToasts).toEqual(["waiting: pending 5 → 0"]);
     expect(d.afterSteps).toEqual([
-      { step: "push", detail: "checkInTaskWaitingForConfirm" },
       { step: "badge", detail: "kid/chore/false" },
+      { step: "push", detail: "checkInTaskWaitingForConfirm" },
     ]);
 
     d.actAs(d.parent);
@@ -99,7 +99,10 @@ describe("checking and approving", () => {
     expect(actions()).toContain("checkInTaskConfirmed");
     const approved = d.histories().find((h) => h.action === "checkInTaskConfirmed");
     expect(approved?.payload).toMatchObject({ sum: 5, rewardPoint: 5, targetDateCode: today });
-    expect(d.afterSteps.at(-1)).toEqual({ step: "badge", detail: "kid/chore/true" });
+    expect(d.afterSteps.slice(-2)).toEqual([
+      { step: "badge", detail: "kid/chore/true" },
+      { step: "push", detail: "checkInTaskConfirmed" },
+    ]);
   });
 
   it("two parents' phones approving the same check-in, one of them offline, leave one record of it", async () => {
@@ -435,15 +438,20 @@ describe("failures", () => {
   it("a failed push still lets the badges recompute", async () => {
     d.failPush = true;
     await check(chore(), "kid");
-    expect(d.afterSteps.map((s) => s.step)).toEqual(["push", "badge"]);
+    expect(d.afterSteps.map((s) => s.step)).toEqual(["badge", "push"]);
   });
 
-  it("a failed history write ends the after-step before push and badges", async () => {
+  // The badges read this device's own records: a history record still on its way to the server, or
+  // one whose write failed (offline, it times out), holds back nothing but its push.
+  it.each([
+    ["still on its way to the server", () => new Promise<never>(() => {})],
+    ["failed", () => Promise.reject(new CommonException(10002, "[insertHistory] offline"))],
+  ])("a history record %s sends no push, and the badges recompute at once", async (_name, write) => {
     const dao = d.context.get((await import("../../../../../core/data/history/history_dao")).IHistoryDAO);
-    vi.spyOn(dao, "insertHistory").mockRejectedValue(new CommonException(10002, "[insertHistory] offline"));
+    vi.spyOn(dao, "insertHistory").mockImplementation(write);
     const c = await check(chore(), "kid");
     expect(c.status).toBe("success");
-    expect(d.afterSteps).toEqual([]);
+    expect(d.afterSteps).toEqual([{ step: "badge", detail: "kid/chore/false" }]);
     expect(d.ui.errorDialogs).toEqual([]);
   });
 });
