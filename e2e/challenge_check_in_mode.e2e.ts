@@ -11,8 +11,11 @@ const own = ownFamilyServer("challenge-check-in-mode");
 const password = "secret1";
 
 const dayMs = 86_400_000;
+// The days count from one moment: read off the wall clock at each step, a run that passes midnight
+// skips a day and breaks the streak.
+const startedAt = Date.now();
 function dayAt(n: number, hour: number): Date {
-  const d = new Date(Date.now() - (5 - n) * dayMs);
+  const d = new Date(startedAt - (5 - n) * dayMs);
   d.setHours(hour, 0, 0, 0);
   return d;
 }

@@ -10,9 +10,15 @@ import { nextFrames, phoneViewport, pressBack, putInBox, screenshot, seriousAxeV
 const own = ownFamilyServer("challenges");
 
 const dayMs = 86_400_000;
-/** Day n (1 to 5) of the challenge at `hour`: day 5 is today, so the server's own clock agrees. */
+// The days count from one moment: read off the wall clock at each step, a run that passes midnight
+// skips a day and breaks the streak.
+const startedAt = Date.now();
+/**
+ * Day n (1 to 5) of the challenge at `hour`: day 5 is the day the file started, the server's today
+ * (or, in a run past midnight, its yesterday, which its rules allow a streak to end on).
+ */
 function dayAt(n: number, hour: number): Date {
-  const d = new Date(Date.now() - (5 - n) * dayMs);
+  const d = new Date(startedAt - (5 - n) * dayMs);
   d.setHours(hour, 0, 0, 0);
   return d;
 }

@@ -55,9 +55,15 @@ describe("the pending approval list in the app", () => {
 
 let timedAccounts = 0;
 
+// The windows below sit at either end of the day: on a clock at midday one is still to come and the
+// other over, whenever the file runs, also past midnight.
+const midday = new Date();
+midday.setHours(12, 0, 0, 0);
+
 /** A parent's phone with Ann's two timed tasks: one whose window is still to come today, one whose window is over. */
 async function parentWithTimedTasks(options: { dark?: boolean } = {}): Promise<Device & { kidId: string }> {
   const d = await devices.checkPage(options);
+  await d.page.clock.setFixedTime(midday);
   const kidId = await d.page.evaluate(async (email) => {
     const f = await window.shellCheck.seedFamily(email, "secret1");
     await window.taskListSeed.seedTasks(f.familyId, [
@@ -93,11 +99,6 @@ describe("the early and late check confirmation", () => {
   // About 80 s beside the other browser files, past 120 s on a loaded machine: four minutes.
   it("shows the rule that changes the points, and checks with the changed points on OK", { timeout: 240_000 }, async () => {
     const en = await parentWithTimedTasks();
-    if (await en.page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes() < 2 || new Date().getHours() * 60 + new Date().getMinutes() >= 23 * 60 + 57)) {
-      // Both windows are relative to midnight; a minute around it cannot tell early from late.
-      await en.context.close();
-      return;
-    }
     await openAnnsList(en.page, en.kidId, "Practise piano");
     const early = await confirmationOf(en.page, "Practise piano", /\+3/);
     await early.getByText("Check-In Before Start Time").waitFor();

@@ -13,9 +13,12 @@ const own = ownFamilyServer("checklists-and-late-windows");
 const url = (path: string) => new URL(path, own.url).toString();
 const title = "Evening reading";
 
+// The day the file started: read off the wall clock at each step, a run that passes midnight would
+// set one page's clock a day after another's.
+const startedAt = Date.now();
 /** Today at a time of day, as the pages' clocks read it. */
 function todayAt(hour: number, minute: number): Date {
-  const d = new Date();
+  const d = new Date(startedAt);
   d.setHours(hour, minute, 0, 0);
   return d;
 }

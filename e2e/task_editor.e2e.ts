@@ -13,9 +13,12 @@ const own = ownFamilyServer("task-editor");
 const url = (path: string) => new URL(path, own.url).toString();
 const title = "Piano practice";
 
+// Counted from the day the file started: read off the wall clock at each step, a run that passes
+// midnight would put the parent's Monday and the child's days in different weeks.
+const startedAt = Date.now();
 /** A day of the coming week at a time of day, as the page's clock reads it. */
 function nextWeekday(isoWeekday: number, hour: number): Date {
-  const d = new Date();
+  const d = new Date(startedAt);
   d.setHours(hour, 10, 0, 0);
   // Counted from the coming Monday, so every day of the week comes after the parent's Monday, whatever today is.
   const toMonday = (7 - ((d.getDay() + 6) % 7)) % 7 || 7;
