@@ -198,6 +198,8 @@ async function openDontSheet(page: Page, kidId: string, title: string) {
 describe("the not-applicable sheet", () => {
   it("says why a task off today's schedule does not apply and shows when it is scheduled, in English, Arabic and dark mode", async () => {
     const d = await devices.checkPage();
+    // "Today" is read in the page as the tasks are seeded and again on every page: at midday both agree.
+    await d.page.clock.setFixedTime(midday);
     const kidId = await d.page.evaluate(async (email) => {
       const f = await window.shellCheck.seedFamily(email, "secret1");
       const today = new Date().getDay();
