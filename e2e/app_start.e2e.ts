@@ -66,6 +66,23 @@ describe("app start", () => {
     await context.close();
   });
 
+  // A faked clock replaces the page's performance timeline, which then keeps no marks: the page's
+  // check that its start ran must not take every load for a failed one.
+  it("loads once under a fixed clock, as every browser test that sets the day has it", async () => {
+    const context = await (await sharedBrowser()).newContext();
+    await context.clock.setFixedTime(new Date(2026, 2, 2, 9, 0));
+    const page = await context.newPage();
+    const loads: string[] = [];
+    page.on("load", () => loads.push(page.url()));
+    await page.goto(appUrl("/"));
+    await page.getByTestId("onboarding-slides").waitFor();
+    // Its load has run its handlers: a reload would already be under way.
+    await page.waitForLoadState("load");
+    await page.getByTestId("onboarding-slides").waitFor();
+    expect(loads).toHaveLength(1);
+    await context.close();
+  });
+
   describe("when one of its start files is cut off as the page loads", () => {
     // One of the files the first script imports at once: without it the start never runs.
     const startFile = /\/assets\/page_stack_view-[^/]*\.js$/;

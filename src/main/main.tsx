@@ -21,6 +21,13 @@ import type { SessionExtensions } from "../lu_common/bootstrap/normal/session_ex
 import type * as SandboxDataModules from "../lu_common/bootstrap/data_module/construct_sandbox_data_modules";
 import { httpsNeededBody, httpsNeededTitle } from "../platform/remote_link/https_needed_page";
 
+declare global {
+  interface Window {
+    /** Set as the start script runs; the page's load handler (index.html) reads it. */
+    kestrovaStarted?: boolean;
+  }
+}
+
 /** A build-time choice: a sandbox build runs on in-memory data only. */
 const sandbox = import.meta.env.VITE_KESTROVA_SANDBOX === "1";
 
@@ -43,6 +50,7 @@ function main(): void {
   // The start-up benchmark reads how long the page took to load and run this script, and the page
   // (index.html) loads itself once more when its load ends without this mark: its start files failed.
   performance.mark("kestrova:main");
+  window.kestrovaStarted = true;
   const root = document.getElementById("root");
   if (!root) return;
   // Outside a secure page the browser withholds storage, locks and the service worker, and the
