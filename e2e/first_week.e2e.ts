@@ -116,7 +116,12 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   } catch (error) {
     // What each device showed when the step failed, for the person reading the failure.
     for (const d of devices) await d.page.screenshot({ path: join(tmpdir(), `first-week-failed-${d.name.replace(/ /g, "-")}.png`) }).catch(() => undefined);
-    console.log(devices.map((d) => `${d.name}: ${d.page.url()}`).join("\n"));
+    // An empty page: whether the app's start script ran at all, and whether it drew anything.
+    const startOf = (d: S.Device) =>
+      d.page
+        .evaluate(() => `start script ${window.kestrovaStarted === true ? "ran" : "did not run"}, ${document.getElementById("root")?.childElementCount ?? 0} drawn`)
+        .catch((e: unknown) => `(not read: ${String(e)})`);
+    for (const d of devices) console.log(`${d.name}: ${d.page.url()} (${await startOf(d)})`);
     // A step back too many lands outside the app: the entries each tab held say which step was missing.
     for (const d of devices) console.log(`${d.name}'s history:\n${await historyOf(d)}`);
     if (backs.length > 0) console.log(`steps back taken on the tablet:\n${backs.join("\n")}`);

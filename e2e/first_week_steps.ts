@@ -43,6 +43,12 @@ export async function openDevice(browser: Browser, name: string, start: Date): P
   page.on("console", (m) => {
     if (m.type() === "error" && !/Failed to load resource|status of 4\d\d/.test(m.text())) logs.push(`${name} (console): ${m.text()}`);
   });
+  // A start file that fails to arrive leaves the page empty without an error of its own: the failed
+  // request names it. The requests a navigation cuts off are the page moving on.
+  page.on("requestfailed", (r) => {
+    const why = r.failure()?.errorText ?? "";
+    if (why !== "net::ERR_ABORTED") logs.push(`${name} (request failed): ${r.url()} ${why}`);
+  });
   return { name, context, page, errors, logs };
 }
 
