@@ -48,7 +48,8 @@ function lazySandboxModules(): SandboxModules {
 
 function main(): void {
   // The start-up benchmark reads how long the page took to load and run this script, and the page
-  // (index.html) loads itself once more when its load ends without this mark: its start files failed.
+  // (index.html) loads itself once more when its load ends without this mark and flag: its start
+  // files failed.
   performance.mark("kestrova:main");
   window.kestrovaStarted = true;
   const root = document.getElementById("root");
