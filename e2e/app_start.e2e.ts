@@ -111,7 +111,7 @@ describe("app start", () => {
       await expect.poll(() => loads.length).toBe(2);
       // The second page's load has run its handlers: a further reload would already be under way.
       await page.waitForLoadState("load");
-      expect(await page.evaluate(() => performance.getEntriesByName("kestrova:main").length)).toBe(0);
+      expect(await page.evaluate(() => window.kestrovaStarted)).toBeUndefined();
       expect(await page.evaluate(() => performance.getEntriesByType("navigation")[0]?.toJSON().type)).toBe("reload");
       expect(loads).toHaveLength(2);
       await context.close();

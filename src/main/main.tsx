@@ -47,8 +47,8 @@ function lazySandboxModules(): SandboxModules {
 }
 
 function main(): void {
-  // The start-up benchmark reads how long the page took to load and run this script, and the page
-  // (index.html) loads itself once more when its load ends without this mark and flag: its start
+  // The start-up benchmark reads how long the page took to load and run this script (the mark), and
+  // the page (index.html) loads itself once more when its load ends without the flag: its start
   // files failed.
   performance.mark("kestrova:main");
   window.kestrovaStarted = true;
