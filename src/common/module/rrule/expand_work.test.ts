@@ -5,6 +5,7 @@ import { candidatesMade, InstancesQuery, MAX_PERIODS, weekDaySamplesCache } from
 import { parseRFC5545String } from "./parse_rrule";
 import type { RecurrenceRule } from "./recurrence_rule";
 import { UnknownTimeZoneError } from "./rrule_errors";
+import { WeekDay } from "./week_day";
 import { cachedZoneKeys } from "./zone_clock";
 
 // Stored rules come from any device of the family, so every rule the reader takes must cost a
@@ -163,6 +164,19 @@ describe("rule texts that fuzzing found slow", () => {
     // Every day is some numbered weekday of its month: every second, up to the bound on dates.
     expect(dates).toHaveLength(100_000);
     expect(iso(dates[dates.length - 1])).toBe("2026-01-02T12:46:39.000-05:00");
+  });
+
+  it("a BYDAY list of every numbered weekday, twice over, keeps each weekday once in the order read, without comparing each with all before it", () => {
+    const numbered = Array.from({ length: 53 }, (_, i) => i + 1)
+      .flatMap((n) => [n, -n])
+      .flatMap((n) => ["MO", "TU", "WE", "TH", "FR", "SA", "SU"].map((d) => `${n}${d}`));
+    const listed = [...numbered, "MO", "+1MO", "SU", ...numbered.slice().reverse()];
+    const equals = vi.spyOn(WeekDay.prototype, "equals");
+    const rule = read(`DTSTART:20260101T090000\nRRULE:FREQ=DAILY;BYDAY=${listed.join(",")}`);
+    expect(equals.mock.calls.length).toBeLessThan(listed.length);
+    expect(rule.byWeekDays?.map(String)).toEqual([...numbered, "MO", "SU"]);
+    // A short list keeps the same rule: "+1MO" is "1MO", a plain weekday is not a numbered one.
+    expect(read("DTSTART:20260101T090000\nRRULE:FREQ=DAILY;BYDAY=1MO,MO,+1MO,-1MO,MO").byWeekDays?.map(String)).toEqual(["1MO", "MO", "-1MO"]);
   });
 
   it("hundreds of equal EXDATE times in a skipped hour are read once", () => {

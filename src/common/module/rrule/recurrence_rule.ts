@@ -42,6 +42,41 @@ function uniqueBy<T>(
   return Object.freeze(out);
 }
 
+/** The largest ordinal whose key below (the weekday plus eight times twice the ordinal) stays exact. */
+const MAX_KEYED_OCCURRENCE = 2 ** 40;
+
+/**
+ * A number that two weekdays share exactly when `equals` holds (a plain weekday, or one with a whole
+ * ordinal); none for an ordinal `equals` would compare otherwise, which a rule text never holds.
+ */
+function weekDayKey(w: WeekDay): number | undefined {
+  const o = w.occurrence;
+  if (o === undefined) return w.weekDay;
+  if (!Number.isInteger(o) || Math.abs(o) > MAX_KEYED_OCCURRENCE) return undefined;
+  return w.weekDay + 8 * (o >= 0 ? 2 * o + 1 : -2 * o);
+}
+
+/**
+ * The weekdays once each, in the order given. A long list goes through a set of keys: a text may list
+ * every numbered weekday (742 of them), and comparing each with all before it cost a quarter of a
+ * million comparisons every time it was read.
+ */
+function uniqueWeekDays(values: Iterable<WeekDay> | undefined): readonly WeekDay[] | undefined {
+  if (values === undefined) return undefined;
+  const list = Array.isArray(values) ? (values as readonly WeekDay[]) : [...values];
+  if (list.length <= SHORT_LIST) return uniqueBy(list, sameWeekDay);
+  const seen = new Set<number>();
+  const out: WeekDay[] = [];
+  for (const w of list) {
+    const key = weekDayKey(w);
+    if (key === undefined) return uniqueBy(list, sameWeekDay);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(w);
+  }
+  return Object.freeze(out);
+}
+
 function sameDateTime(a: DateTime, b: DateTime): boolean {
   return (
     a.toMillis() === b.toMillis() &&
@@ -163,7 +198,7 @@ export class RecurrenceRule implements RecurrenceRuleFields {
     this.byMinutes = uniqueNumbers(o.byMinutes);
     this.byHours = uniqueNumbers(o.byHours);
     this.byMonths = uniqueNumbers(o.byMonths);
-    this.byWeekDays = uniqueBy(o.byWeekDays, sameWeekDay);
+    this.byWeekDays = uniqueWeekDays(o.byWeekDays);
     this.byMonthDays = uniqueNumbers(o.byMonthDays);
     this.byYearDays = uniqueNumbers(o.byYearDays);
     this.byWeeks = uniqueNumbers(o.byWeeks);
