@@ -1,4 +1,5 @@
 import { CommonIdUtils } from "../../../../common/utils/common_id_utils";
+import { AppPerformanceUtils } from "../../../../common/utils/common_performance_utils";
 import { TaskStatusUtils } from "../../task/index";
 import type { LuLocalizations } from "../../../l10n/lu_localizations";
 import type { Task } from "../../../core/domain/models/task/task";
@@ -63,42 +64,74 @@ export const AchievementTemplateUtils = {
   async getAchievementTemplatesByTaskList(tasks: readonly Task[], deps: AchievementOpsDeps, random = Math.random): Promise<Achievement[]> {
     const family = deps.family;
     if (!family) return [];
-    const list: Achievement[] = [];
-    const lines: string[] = [];
-    tasks.slice(0, 3).forEach((task, i) => {
-      for (const a of templatesOfTask(deps.ui.lu, family.id, task)) {
-        const n = a.rules[0].type === "taskCheckInOnce" ? 1 : a.rules[0].type === "taskCheckInStreak" ? 2 : 3;
-        list.push(a);
-        lines.push(`Challenge ${3 * i + n}: ${styledToPlain(RuleEditorUtils.buildRuleItemHelpInfoText(deps.ui.lu, true, true, a.rules[0].targetValue, task, a.rules[0].type))}`);
-      }
-    });
-    const titles = (await deps.ai?.getChallengesByRules(lines)) ?? [];
-    return named(list, titles, random);
+    const trace = AppPerformanceUtils.groupAI.newTrace("AchievementTemplateUtils.getAchievementTemplatesByTaskList");
+    try {
+      const list: Achievement[] = [];
+      const lines: string[] = [];
+      tasks.slice(0, 3).forEach((task, i) => {
+        for (const a of templatesOfTask(deps.ui.lu, family.id, task)) {
+          const n = a.rules[0].type === "taskCheckInOnce" ? 1 : a.rules[0].type === "taskCheckInStreak" ? 2 : 3;
+          list.push(a);
+          lines.push(`Challenge ${3 * i + n}: ${styledToPlain(RuleEditorUtils.buildRuleItemHelpInfoText(deps.ui.lu, true, true, a.rules[0].targetValue, task, a.rules[0].type))}`);
+        }
+      });
+      trace.done(`prepare rules:  ${lines.length}`);
+      const titles = (await deps.ai?.getChallengesByRules(lines)) ?? [];
+      trace.done("await AiController.getChallengesByRules()");
+      return named(list, titles, random);
+    } finally {
+      trace.end();
+    }
   },
 
   /** The family's unfinished tasks, newest first. */
   activeTasks(deps: AchievementOpsDeps): Task[] {
-    const family = deps.family;
-    if (!family) return [];
-    const checkIns = deps.checkInVM.state.checkInMap;
-    return [...deps.taskVM.state.taskMap.values()]
-      .filter((t) => t.familyId === family.id && !t.isArchived && !TaskStatusUtils.isTaskFinished(checkIns, t, deps.members))
-      .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
+    const trace = AppPerformanceUtils.groupAI.newTrace("AchievementController._getActiveTaskList");
+    try {
+      const family = deps.family;
+      if (!family) {
+        trace.info("skip for currentFamily == null");
+        return [];
+      }
+      const checkIns = deps.checkInVM.state.checkInMap;
+      return [...deps.taskVM.state.taskMap.values()]
+        .filter((t) => t.familyId === family.id && !t.isArchived && !TaskStatusUtils.isTaskFinished(checkIns, t, deps.members))
+        .sort((a, b) => b.createTime.getTime() - a.createTime.getTime());
+    } finally {
+      trace.end();
+    }
   },
 
   /** Loads the suggestions (of one task, or of the family's tasks) into the state. */
   async loadTemplates(task: Task | undefined, deps = AchievementOpsDeps.current()): Promise<Achievement[]> {
-    if (!deps.mounted || !deps.family) return [];
-    const state = deps.achievementState;
-    state.updateLoadingTemplate(true);
+    // The one task's suggestions are quick and untraced; the family's go through the model and are traced.
+    const trace = task ? undefined : AppPerformanceUtils.groupAI.newTrace("AchievementController.getAchievementTemplateList");
     try {
-      const list = task
-        ? await AchievementTemplateUtils.getAchievementTemplatesByTask(task, deps)
-        : await AchievementTemplateUtils.getAchievementTemplatesByTaskList(AchievementTemplateUtils.activeTasks(deps), deps);
-      state.updateTemplateList(list);
-      return list;
+      const skip = !deps.mounted ? "skip for context == null" : !deps.family ? "skip for currentFamily == null" : undefined;
+      if (skip) {
+        trace?.info(skip);
+        return [];
+      }
+      const state = deps.achievementState;
+      state.updateLoadingTemplate(true);
+      trace?.done("AchievementState.updateLoadingTemplate(true)");
+      try {
+        let list: Achievement[];
+        if (task) {
+          list = await AchievementTemplateUtils.getAchievementTemplatesByTask(task, deps);
+        } else {
+          const tasks = AchievementTemplateUtils.activeTasks(deps);
+          trace?.done("_getActiveTaskList(null)");
+          list = await AchievementTemplateUtils.getAchievementTemplatesByTaskList(tasks, deps);
+          trace?.done("await AchievementTemplateUtils.getAchievementTemplatesByTaskList()");
+        }
+        state.updateTemplateList(list);
+        return list;
+      } finally {
+        state.updateLoadingTemplate(false);
+      }
     } finally {
-      state.updateLoadingTemplate(false);
+      trace?.end();
     }
   },
 

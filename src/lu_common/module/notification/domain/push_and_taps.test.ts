@@ -4,6 +4,7 @@ import type { PushMessage } from "../../../../platform/messaging/index";
 import type { MemoryCloud } from "../../../../platform/memory_cloud/memory_cloud";
 import { LuLocalizationsAr, LuLocalizationsEn } from "../../../l10n/lu_localizations";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
+import { AppPerformanceUtils, CommonPerformanceUtils } from "../../../../common/utils/common_performance_utils";
 import { RecordingUiEffects } from "../../../core/ui/ui_effects";
 import { HistoryPayloads } from "../../../core/domain/history/entries/history_payload";
 import type { Member } from "../../../core/domain/models/family/member";
@@ -131,6 +132,21 @@ describe("which push message a history record sends", () => {
     ]);
     fail = true;
     await expect(sendCloudMessageByHistory({ actor: d.parent, history: history("award", d.kid), member: d.kid }, deps)).resolves.toBeUndefined();
+  });
+
+  it("traces a push in the standing push group, not in the group current at the time", async () => {
+    const current = CommonPerformanceUtils.newGroup("bootstrap");
+    const push = AppPerformanceUtils.groupFCM;
+    const before = push.traceIds.length;
+    class Answering extends NotificationDeps {
+      override get functions(): ICloudFunctions {
+        return { call: async () => ({ success: true }) };
+      }
+    }
+    await sendCloudMessageByHistory({ actor: d.parent, history: history("checkInTaskConfirmed", d.kid), member: d.kid }, new Answering(d.context));
+    expect(push.traceIds.slice(before).map((id) => push.traces.get(id)?.name)).toContain("sendCloudMessage");
+    expect([...current.traces.values()].map((t) => t.name)).not.toContain("sendCloudMessage");
+    expect(push.activeTraceCount).toBe(0);
   });
 
   it("reaches the devices stored on this one when the registrations were not read yet, as right after the app opens", async () => {

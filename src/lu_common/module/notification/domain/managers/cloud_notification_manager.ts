@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import { CommonPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
+import { AppPerformanceUtils } from "../../../../../common/utils/common_performance_utils";
 import type { IMessaging, PushMessage } from "../../../../../platform/messaging/index";
 import { ManagerLifeCircleMixin } from "../../../../core/domain/managers/mixins/manager_life_circle_mixin";
 
@@ -22,7 +22,7 @@ export class CloudNotificationManager extends ManagerLifeCircleMixin {
 
   /** Once per process, so a message is never handled twice. */
   async initByCloudMessageHandler(): Promise<void> {
-    const trace = CommonPerformanceUtils.newTrace("CloudNotificationService.init");
+    const trace = AppPerformanceUtils.groupFCM.newTrace("CloudNotificationService.init", ["notification", "cloud_notification"]);
     try {
       const messaging = this.deps.messaging();
       if (!messaging || !(await messaging.isSupported())) return void trace?.done("skip for !checkIsPlatformSupported()");
@@ -37,7 +37,7 @@ export class CloudNotificationManager extends ManagerLifeCircleMixin {
   }
 
   async handleInitialMessage(): Promise<void> {
-    const trace = CommonPerformanceUtils.newTrace("CloudNotificationService.handleInitialMessage");
+    const trace = AppPerformanceUtils.groupFCM.newTrace("CloudNotificationService.handleInitialMessage");
     try {
       const messaging = this.deps.messaging();
       if (!messaging || !(await messaging.isSupported())) return void trace?.done("skip for !checkIsPlatformSupported()");

@@ -49,7 +49,7 @@ export class LocalNotificationManager extends ManagerLifeCircleMixin {
 
   /** Installs the tap handler once per process, so a tap is never routed twice. */
   async initByLocalMessageHandler(): Promise<void> {
-    const trace = CommonPerformanceUtils.newTrace("LocalNotificationService.init");
+    const trace = CommonPerformanceUtils.newTrace("LocalNotificationService.init", ["notification", "local_notification"]);
     try {
       await this.deps.notifications().initialize();
       this.tapSubscription ??= this.deps.notifications().onTap.subscribe((r) => this.deps.onTap(r));

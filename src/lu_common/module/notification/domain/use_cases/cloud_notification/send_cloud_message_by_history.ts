@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
+import { AppPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import { CommonStringUtils } from "../../../../../../common/utils/common_string_utils";
 import { pushMessageLimits, type PushCommand } from "../../../../../../platform/functions/index";
 import type { LuLocalizations } from "../../../../../l10n/lu_localizations";
@@ -81,7 +81,7 @@ export async function sendCloudMessage(
   args: { title: string; body: string; cmd: PushCommand; target: string; memberIds: readonly string[] },
   deps: NotificationDeps = NotificationDeps.current(),
 ): Promise<void> {
-  const trace = CommonPerformanceUtils.newTrace("sendCloudMessage", ["notification", "cloud_notification", "fcm"]);
+  const trace = AppPerformanceUtils.groupFCM.newTrace("sendCloudMessage", ["notification", "cloud_notification", "fcm"]);
   try {
     const family = deps.family;
     if (!family) return void trace?.done("skip for currentFamily == null");

@@ -1,6 +1,6 @@
 import { CommonAsyncUtils } from "../../../../../../common/utils/common_async_utils";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
-import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
+import { AppPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import { CommonPlatformUtils } from "../../../../../../common/utils/common_platform_utils";
 import { FcmConfigExtension } from "../../../../../core/domain/models/notification/fcm_config";
 import { NotificationDeps } from "../../notification_deps";
@@ -43,7 +43,7 @@ export async function syncFcmTokenToRemote(
   args: { familyId?: string; memberId?: string; uid?: string },
   deps: NotificationDeps = NotificationDeps.current(),
 ): Promise<string | undefined> {
-  const trace = CommonPerformanceUtils.newTrace("syncFcmTokenToRemote", [...tags]);
+  const trace = AppPerformanceUtils.groupFCM.newTrace("syncFcmTokenToRemote", [...tags]);
   try {
     const { uid, memberId, familyId } = args;
     if (!uid) return void trace?.done("skip for uid == null");
@@ -82,7 +82,7 @@ export async function syncFcmTokenToRemote(
  * no other family's registration claims.
  */
 export async function cleanFcmToken(uid: string | undefined, deps: NotificationDeps = NotificationDeps.current()): Promise<void> {
-  const trace = CommonPerformanceUtils.newTrace("cleanFcmToken", [...tags]);
+  const trace = AppPerformanceUtils.groupFCM.newTrace("cleanFcmToken", [...tags]);
   try {
     if (!uid) return void trace?.done("skip for uid == null");
     const { token } = await queryFcmToken(deps);
