@@ -1,15 +1,21 @@
 import { describe, expect, it } from "vitest";
+import { CacheRepositoryHiveImpl } from "../data/repositories/cache_repository_hive_impl";
+import { MapKvBoxes } from "../data/testing/map_kv_boxes";
 import { actionCountKey, buildNumberKey, ReviewPrompt } from "./review_utils";
 
-function world(stored: Record<string, unknown>, opts: { available?: boolean; build?: string } = {}) {
-  const box = new Map(Object.entries(stored));
+// The counts live in the device's key-value box "cache", as every other small counter does.
+async function world(stored: Record<string, string | number>, opts: { available?: boolean; build?: string } = {}) {
+  const box = new CacheRepositoryHiveImpl(new MapKvBoxes());
+  await box.init();
+  for (const [k, v] of Object.entries(stored)) await box.setObject(k, v);
   let asked = 0;
   const prompt = new ReviewPrompt({
-    box: { get: async (k) => box.get(k), put: async (k, v) => void box.set(k, v) },
+    box,
     review: { isAvailable: async () => opts.available ?? true, requestReview: async () => void asked++ },
     buildNumber: async () => opts.build ?? "7",
   });
-  return { prompt, box, asked: () => asked };
+  const read = async () => [await box.getInt(actionCountKey), await box.getString(buildNumberKey)];
+  return { prompt, read, asked: () => asked };
 }
 
 describe("the counted review prompt", () => {
@@ -23,17 +29,17 @@ describe("the counted review prompt", () => {
     ["count 2, no review on the platform", { [actionCountKey]: 2 }, { available: false }, 0, 3, "7"],
     ["a stored count that is no number", { [actionCountKey]: "2" }, {}, 0, 1, undefined],
   ] as const)("%s", async (_n, stored, opts, asked, count, build) => {
-    const w = world(stored, opts);
+    const w = await world(stored, opts);
     await w.prompt.requestReviewIfAppropriate();
-    expect([w.asked(), w.box.get(actionCountKey), w.box.get(buildNumberKey)]).toEqual([asked, count, build]);
+    expect([w.asked(), ...(await w.read())]).toEqual([asked, count, build]);
   });
 
   it("asks directly without counting, and a failed availability check counts as unavailable", async () => {
-    const w = world({});
+    const w = await world({});
     await w.prompt.requestReview();
-    expect([w.asked(), w.box.has(actionCountKey)]).toEqual([1, false]);
+    expect([w.asked(), (await w.read())[0]]).toEqual([1, undefined]);
     const broken = new ReviewPrompt({
-      box: { get: async () => undefined, put: async () => undefined },
+      box: { getInt: async () => undefined, setInt: async () => undefined, getString: async () => undefined, setString: async () => undefined },
       review: { isAvailable: () => Promise.reject(new Error("no store")), requestReview: async () => undefined },
       buildNumber: async () => "1",
     });

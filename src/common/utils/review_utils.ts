@@ -1,4 +1,4 @@
-import { PersistedStateStorage } from "../data/persisted_state_storage";
+import { ICacheRepository } from "../data/repositories/i_cache_repository";
 import { CommonLoggerUtils, type ComponentLogger } from "./common_logger_utils";
 import { CommonPlatformUtils } from "./common_platform_utils";
 
@@ -9,10 +9,7 @@ export interface InAppReview {
 }
 
 /** Where the counted moments and the last asking build are kept, for the device as a whole. */
-export interface ReviewCounterBox {
-  get(key: string): Promise<unknown>;
-  put(key: string, value: unknown): Promise<void>;
-}
+export type ReviewCounterBox = Pick<ICacheRepository, "getInt" | "setInt" | "getString" | "setString">;
 
 export interface ReviewPromptDeps {
   readonly box: ReviewCounterBox;
@@ -40,9 +37,12 @@ const windowEventReview: InAppReview = {
   },
 };
 
-const storageBox: ReviewCounterBox = {
-  get: async (key) => PersistedStateStorage.instance.read(key),
-  put: async (key, value) => PersistedStateStorage.instance.write(key, value),
+// The key-value box "cache", read when a moment is counted: the prompt may be installed before it is registered.
+const cacheBox: ReviewCounterBox = {
+  getInt: (key) => ICacheRepository.instance.getInt(key),
+  setInt: (key, value) => ICacheRepository.instance.setInt(key, value),
+  getString: (key) => ICacheRepository.instance.getString(key),
+  setString: (key, value) => ICacheRepository.instance.setString(key, value),
 };
 
 /** Asks for a store rating at worthwhile moments, at most once per build through the counted path. */
@@ -63,18 +63,17 @@ export class ReviewPrompt {
     if (await this.shouldRequest()) {
       this.logger.info("should request review");
       await this.ask();
-      await this.deps.box.put(buildNumberKey, await this.deps.buildNumber());
+      await this.deps.box.setString(buildNumberKey, await this.deps.buildNumber());
     } else {
       this.logger.info("should not request review");
     }
     const count = await this.count();
     this.logger.info(`update action count: ${count + 1}`);
-    await this.deps.box.put(actionCountKey, count + 1);
+    await this.deps.box.setInt(actionCountKey, count + 1);
   }
 
   private async count(): Promise<number> {
-    const v = await this.deps.box.get(actionCountKey);
-    return typeof v === "number" && Number.isInteger(v) ? v : 0;
+    return (await this.deps.box.getInt(actionCountKey)) ?? 0;
   }
 
   private async shouldRequest(): Promise<boolean> {
@@ -84,7 +83,7 @@ export class ReviewPrompt {
       return false;
     }
     const build = await this.deps.buildNumber();
-    if ((await this.deps.box.get(buildNumberKey)) === build) {
+    if ((await this.deps.box.getString(buildNumberKey)) === build) {
       this.logger.info(`should not request review for: build number with ${build} has already triggered`);
       return false;
     }
@@ -104,7 +103,7 @@ let prompt: ReviewPrompt | undefined;
 export const ReviewUtils = {
   install(deps: Partial<ReviewPromptDeps> | undefined): void {
     const review = typeof window !== "undefined" ? windowEventReview : noReview;
-    prompt = new ReviewPrompt({ box: storageBox, review, buildNumber: CommonPlatformUtils.getBuildNumber, ...deps });
+    prompt = new ReviewPrompt({ box: cacheBox, review, buildNumber: CommonPlatformUtils.getBuildNumber, ...deps });
   },
   requestReview(): Promise<void> {
     return ReviewUtils.current().requestReview();

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from "vitest";
 import { actionCountKey, reviewRequestEvent, ReviewUtils } from "../../../../../common/utils/review_utils";
+import { CacheRepositoryHiveImpl } from "../../../../../common/data/repositories/cache_repository_hive_impl";
+import { MapKvBoxes } from "../../../../../common/data/testing/map_kv_boxes";
 import type { UiEffects } from "../../../../core/ui/ui_effects";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";
@@ -12,14 +14,15 @@ import { CATALOGUE_LOCALES } from "../../../../../common/utils/catalogue/catalog
 afterEach(() => ReviewUtils.install(undefined));
 
 it("counts a parent's check-in for the review prompt and announces the request on the third, as the window event", async () => {
-  const box = new Map<string, unknown>();
-  ReviewUtils.install({ box: { get: async (k) => box.get(k), put: async (k, v) => void box.set(k, v) }, buildNumber: async () => "7" });
+  const box = new CacheRepositoryHiveImpl(new MapKvBoxes());
+  await box.init();
+  ReviewUtils.install({ box, buildNumber: async () => "7" });
   const heard = vi.fn();
   window.addEventListener(reviewRequestEvent, heard);
   const toasts = plainTaskToasts({} as UiEffects);
   for (const count of [1, 2, 3, 4]) {
     toasts.requestReviewIfAppropriate();
-    await vi.waitFor(() => expect(box.get(actionCountKey)).toBe(count));
+    await vi.waitFor(async () => expect(await box.getInt(actionCountKey)).toBe(count));
   }
   window.removeEventListener(reviewRequestEvent, heard);
   expect(heard).toHaveBeenCalledTimes(1);
