@@ -1,5 +1,6 @@
 import type { Argb } from "../../common/domain/model/argb";
 import type { Brightness } from "../../common/domain/model/theme_palette";
+import { TemplateColorKeys } from "../core/domain/models/template/template_color_keys";
 
 /** This edition's colour keys with their colour in light and in dark brightness. */
 const colours: Readonly<Record<string, readonly [light: Argb, dark: Argb]>> = {
@@ -26,23 +27,6 @@ const colours: Readonly<Record<string, readonly [light: Argb, dark: Argb]>> = {
 /** The colour of a key that is not one of ours. */
 const unknownKeyColour: Argb = 0xfffad7a0;
 
-/** The sibling edition's named keys, found in preset templates, and the key of ours each stands for. */
-const siblingKeys: Readonly<Record<string, string>> = {
-  "color-red": "color-1",
-  "color-orange": "color-2",
-  "color-yellow": "color-13",
-  "color-shine-yellow": "color-12",
-  "color-green": "color-7",
-  "color-cyan": "color-8",
-  "color-blue": "color-5",
-  "color-blue-purple": "color-6",
-  "color-purple": "color-4",
-  "color-pink": "color-3",
-  "color-brown": "color-14",
-  "color-light-brown": "color-13",
-  "color-gray": "color-15",
-};
-
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 /** Stored items carry colour keys; these turn a key into a colour for the current brightness. */
@@ -53,11 +37,11 @@ export const AppColorUtils = {
   },
 
   isLuColorKey(key: string): boolean {
-    return has(siblingKeys, key);
+    return TemplateColorKeys.isLuColorKey(key);
   },
 
   _getKeColorKeyByLuColorKey(key: string): string {
-    return has(siblingKeys, key) ? siblingKeys[key] : "color-1";
+    return TemplateColorKeys.keColorKeyOf(key);
   },
 
   /** A sibling key becomes ours; any other key stays as it is. */

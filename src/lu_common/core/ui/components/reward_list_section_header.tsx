@@ -1,11 +1,12 @@
 import { mdiChevronDown, mdiChevronUp } from "@mdi/js";
 import { Box, Collapse } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import { BIcon } from "../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../common/ui/components/b_section_title";
 import { expansionCurve, expansionDurationMs } from "../../../../common/ui/components/b_expansion_with_fade";
 import { useMediaQueryMatches } from "../../../../common/hooks/use_media_query_matches";
+import { useBExpansionController } from "../../../../common/hooks/use_b_expansion_controller";
 
 /** Space between the rows or cards of a section. */
 export const rewardSectionGap = 8;
@@ -25,10 +26,17 @@ export function RewardListSectionHeader({
   readonly count: number;
   readonly children: ReactNode;
 }) {
-  const [expanded, setExpanded] = useState(true);
+  const controller = useBExpansionController(true);
+  const expanded = useSyncExternalStore(
+    (notify) => {
+      controller.addListener(notify);
+      return () => controller.removeListener(notify);
+    },
+    () => controller.isExpanded,
+  );
   const still = useMediaQueryMatches("(prefers-reduced-motion: reduce)");
   if (count === 0) return null;
-  const toggle = () => setExpanded((e) => !e);
+  const toggle = () => controller.toggle();
   return (
     <Box component="section" aria-label={title} data-section={id} data-expanded={expanded}>
       <BSectionTitle

@@ -73,7 +73,7 @@ export const GiftDisplayUtils = {
   buildExchangeDetailDescription(cost: number, balance: number, deps = RewardOpsDeps.current()): string {
     const t = (n: number) => GiftDisplayUtils.pointText(deps, n);
     const difference = Math.abs(balance - cost);
-    return balance < cost
+    return !isGiftRedeemable(cost, balance)
       ? deps.ui.lu.redeemCantDescription(t(balance), t(cost), t(difference))
       : deps.ui.lu.redeemSuccessDescription(t(balance), t(cost), t(difference));
   },

@@ -1,3 +1,4 @@
+import { isGiftRedeemable } from "./gift_redeemable";
 import { CommonException, CommonExceptionCode } from "../../../../common/domain/common_exception";
 import { SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
@@ -57,7 +58,7 @@ export async function pureExchangeGift(
   if (current.point !== gift.point) throw fail(deps.ui.lu.redeemCostChanged);
   if (gift.point < 0) throw damagedRecordError(giftErrors.negativeCost);
   const balance = deps.checkInVM.state.getPointByMemberId(member.id);
-  if (gift.point > balance) throw balanceShortError(giftErrors.notEnough);
+  if (!isGiftRedeemable(gift.point, balance)) throw balanceShortError(giftErrors.notEnough);
   const checkIn = await _onExchangeGift(dateCode, gift, member, false, deps);
   deps.checkInVM.updateEntity(checkIn);
   const point = deps.checkInVM.state.getPointByMemberId(member.id);

@@ -7,6 +7,7 @@ import { parseStyledText, StyledText, styledNodesText } from "../../../../../com
 import type { HelpSectionContent } from "../../../../../common/module/help/model/help_section";
 import { getDefaultRichTextStyle } from "../../../../../common/ui/components/default_rich_text_style";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
+import { BKeepAliveWrapper } from "../../../../../common/ui/components/b_keep_alive_wrapper";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 
 export const helpHeader1Size = 24;
@@ -65,12 +66,14 @@ export function SectionViewContent({ section }: { section: HelpSectionContent })
     em: ({ children }) => <span style={tags.em} data-tag="em">{children}</span>,
     img: ({ src }) =>
       typeof src === "string" && isHelpPicturePath(src) ? (
-        <img
-          src={src}
-          alt=""
-          loading="lazy"
-          style={{ display: "block", width: "100%", height: "auto", borderRadius: helpImageRadius, border: `1px solid ${kitCss(theme.background2)}`, margin: `0 0 ${helpParagraphGap}px`, boxSizing: "border-box" }}
-        />
+        <BKeepAliveWrapper keepAlive>
+          <img
+            src={src}
+            alt=""
+            loading="lazy"
+            style={{ display: "block", width: "100%", height: "auto", borderRadius: helpImageRadius, border: `1px solid ${kitCss(theme.background2)}`, margin: `0 0 ${helpParagraphGap}px`, boxSizing: "border-box" }}
+          />
+        </BKeepAliveWrapper>
       ) : null,
     a: ({ children }) => <>{children}</>,
   };

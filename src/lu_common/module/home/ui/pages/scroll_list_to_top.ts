@@ -1,4 +1,4 @@
-/** Flutter's ease-in-out: cubic-bezier(0.42, 0, 0.58, 1), solved for the progress at a share of the time. */
+/** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), solved for the progress at a share of the time. */
 export function easeInOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;

@@ -14,7 +14,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { CommonPlatformUtils } from "../../../../../common/utils/common_platform_utils";
+import { CommonSettingUtils } from "../../../../../common/utils/common_setting_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UiEffects } from "../../../../core/ui/ui_effects";
@@ -44,7 +44,7 @@ const iconSize = 24;
 
 /** The system's notification settings where the platform opens them, and the steps for the browser. */
 function openSettings(lu: LuLocalizations): void {
-  void CommonPlatformUtils.facts().openAppNotificationSettings();
+  void CommonSettingUtils.openAppNotificationSettings();
   openNotificationSettingsSteps(lu);
 }
 

@@ -1,1 +1,0 @@
-// What the other features use of this one: its public face. Files inside the feature import each other directly.
