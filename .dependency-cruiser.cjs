@@ -107,8 +107,9 @@ module.exports = {
     {
       name: "core-imports-no-module",
       severity: "error",
-      comment: "core holds the engine; features live in module/ and are wired together under bootstrap/.",
-      from: { path: "^src/lu_common/core/" },
+      comment:
+        "core holds the engine; features live in module/ and are wired together under bootstrap/ (a test is imported by nothing, so it may mount a feature's routes).",
+      from: { path: "^src/lu_common/core/", pathNot: TEST },
       to: { path: "^src/lu_common/module/" },
     },
     {
@@ -257,9 +258,13 @@ module.exports = {
       name: "domain-and-data-import-no-screen",
       severity: "error",
       comment:
-        "Domain and data code, and a feature's utils/, managers/ and controllers/, import no view model, component, page or hook: they see state through the interfaces they have (i_*_vm.ts) and the screens' effects through their ports; what opens a page or a sheet sits under ui/.",
+        "Domain and data code, the shared library's and the app's utils/, and a feature's utils/, managers/ and controllers/, import no view model, component, page, hook, toast, theme or navigator: they see state through the interfaces they have (i_*_vm.ts) and the screens' effects through their ports; what opens a page or a sheet, shows a toast or builds the theme sits under ui/.",
       from: {
-        path: "^src/lu_common/(core|module/[^/]+)/(domain|data|utils|managers|controllers)/",
+        path: [
+          "^src/lu_common/(core|module/[^/]+)/(domain|data|utils|managers|controllers)/",
+          "^src/(common|lu_common)/utils/",
+          "^src/common/(domain|data)/",
+        ],
         pathNot: [TEST, ...DOMAIN_SCREEN_OFFENDERS],
       },
       to: {
@@ -272,6 +277,7 @@ module.exports = {
           "/use_[a-z0-9_]+\\.ts$",
           "^src/lu_common/module/[^/]+/ui\\.ts$",
           "^src/lu_common/(core|module/[^/]+)/ui/",
+          "^src/common/(ui|hooks)/",
         ],
         pathNot: ["/i_[a-z0-9_]+_vm\\.ts$", "^src/lu_common/core/ui/ui_effects\\.ts$"],
       },
@@ -294,7 +300,7 @@ module.exports = {
       name: "utils-hold-no-screen",
       severity: "error",
       comment: "utils/ holds pure helpers: a .tsx file there is screen code, which belongs under ui/.",
-      from: { path: "^src/lu_common/.*/utils/[^/]+\\.tsx$" },
+      from: { path: ["^src/(common|lu_common)/utils/[^/]+\\.tsx$", "^src/lu_common/.*/utils/[^/]+\\.tsx$"] },
       to: {},
     },
     ...layoutOrderRules,

@@ -7,8 +7,8 @@ const doors = [
   { name: "better-sqlite3", message: "Use the local database interface (src/lu_common/core/data/local_db)." },
   { name: "@sqlite.org/sqlite-wasm", message: "Only the worker engine file talks to SQLite WASM." },
   { name: "luxon", message: "Import from src/common/utils/date_time.ts." },
-  { name: "zustand", message: "Import from src/common/ui/store.ts." },
-  { name: "zustand/vanilla", message: "Import from src/common/ui/store.ts." },
+  { name: "zustand", message: "Import from src/common/utils/store.ts." },
+  { name: "zustand/vanilla", message: "Import from src/common/utils/store.ts." },
 ];
 
 const restrict = (patterns, paths = doors) => ({
@@ -63,7 +63,7 @@ export default tseslint.config(
     },
   },
   { files: ["src/common/utils/date_time.ts"], rules: restrict([], without("luxon")) },
-  { files: ["src/common/ui/store.ts"], rules: restrict([], without("zustand", "zustand/vanilla")) },
+  { files: ["src/common/utils/store.ts"], rules: restrict([], without("zustand", "zustand/vanilla")) },
   { files: ["src/lu_common/core/data/local_db/node_*.ts"], rules: restrict([], without("better-sqlite3")) },
   { files: ["src/lu_common/core/data/local_db/worker/**/*.ts"], rules: restrict([], without("@sqlite.org/sqlite-wasm")) },
 );

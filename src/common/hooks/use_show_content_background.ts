@@ -1,4 +1,4 @@
-import { useStore } from "../ui/store";
+import { useStore } from "../utils/store";
 import { CommonUiVM, currentTheme, currentUiState } from "../ui/view_models/common_ui_vm";
 
 /** The sibling edition's light theme never draws the content background. */

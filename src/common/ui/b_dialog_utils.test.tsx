@@ -8,7 +8,7 @@ import { BSheetUtils } from "./b_sheet_utils";
 import { mountOverlayHost } from "./testing/overlay_harness";
 import { ToastCenter } from "./toast_center";
 import { CommonUiVM } from "./view_models/common_ui_vm";
-import { ToastUtils } from "../utils/toast_utils";
+import { ToastUtils } from "./toast_utils";
 import { KitHaptics } from "./components/kit_haptics";
 import { BSelect } from "./components/b_select";
 import { BOption } from "./b_option";

@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from "./store";
+import { createStore, type StoreApi } from "../utils/store";
 
 /**
  * A view model's state: one immutable value in a small observable store that React reads with

@@ -1,6 +1,6 @@
 import type { StyledText } from "../utils/catalogue/styled_text";
 import type { ReactNode } from "react";
-import { createStore, type StoreApi } from "./store";
+import { createStore, type StoreApi } from "../utils/store";
 
 export type ToastKind = "success" | "info" | "error";
 

@@ -1,7 +1,7 @@
 import { PersistedStateStorage } from "../data/persisted_state_storage";
 import { CommonErrorUtils } from "../utils/common_error_utils";
 import { StateHolder } from "./state_holder";
-import type { StoreApi } from "./store";
+import type { StoreApi } from "../utils/store";
 
 /** How a persisted view model keeps its state: under a prefix such as "Task_VM_". */
 export interface StatePersistence<S> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonException } from "../domain/common_exception";
-import { RecordingErrorDialogHost } from "../ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "./error_dialog_host";
 import { CommonErrorUtils } from "./common_error_utils";
 
 const texts: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { CommonException, isPlatformError, errorText } from "../domain/common_exception";
-import type { IErrorDialogHost } from "../ui/error_dialog_host";
+import type { IErrorDialogHost } from "./error_dialog_host";
 import { CommonLoggerUtils } from "./common_logger_utils";
 import { notInitializedError } from "./service_locator";
 

@@ -1,3 +1,5 @@
+import type { CatalogueLocale } from "./catalogue/catalogue_locale";
+
 /** The language codes the app offers: code text, English name and the language's own name, in selector order. */
 export const LanguageCodes = [
   { code: "ar", englishName: "Arabic", nativeName: "العربية" },
@@ -27,4 +29,30 @@ export function languageCodeFromCode(code: string): LanguageCode {
   const entry = LanguageCodes.find((l) => l.code === code);
   if (!entry) throw new Error(`unknown language code: ${code}`);
   return entry.code;
+}
+
+/** The languages whose catalogue locale is their code alone (Chinese and Spanish name a script or region). */
+export const plainLanguageCodes: ReadonlySet<string> = new Set([
+  "de",
+  "nl",
+  "pt",
+  "fr",
+  "pl",
+  "ru",
+  "sv",
+  "it",
+  "hu",
+  "he",
+  "ar",
+  "ja",
+  "ko",
+]);
+
+/** The locale the catalogues read for a language code ("zh_Hant"); English for one the app does not offer. */
+export function catalogueLocaleOfLanguageCode(code: string): CatalogueLocale {
+  if (code === "zh_Hans") return { languageCode: "zh" };
+  if (code === "zh_Hant") return { languageCode: "zh", scriptCode: "Hant" };
+  if (code === "es_MX") return { languageCode: "es", countryCode: "MX" };
+  if (plainLanguageCodes.has(code) || code === "es") return { languageCode: code };
+  return { languageCode: "en" };
 }

@@ -5,7 +5,7 @@ import { B404Page } from "../../common/ui/components/b_404_page";
 import { BDialogUtils } from "../../common/ui/b_dialog_utils";
 import { BDialogThemed } from "../../common/ui/components/b_dialog_themed";
 import { BHelpDialog } from "../../common/ui/components/b_help_dialog";
-import { useStore } from "../../common/ui/store";
+import { useStore } from "../../common/utils/store";
 import { CommonThemeProvider } from "../../common/ui/theme/common_theme_provider";
 import { CommonUiVM, currentThemeMode } from "../../common/ui/view_models/common_ui_vm";
 import { CommonThemeUtils } from "../../common/utils/common_theme_utils";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonException } from "../../common/domain/common_exception";
-import { RecordingErrorDialogHost } from "../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../common/utils/common_error_utils";
 import { AuthError } from "../../platform/auth";
 import { FunctionsError } from "../../platform/functions";

@@ -7,7 +7,7 @@ import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { readableOn } from "../../utils/readable_color";
 import { DateTime } from "../../utils/date_time";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useEffect, type ReactNode } from "react";
 import { useShowContentBackground } from "../../hooks/use_show_content_background";
 import { CommonColorUtils } from "../../utils/common_color_utils";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { CommonUiVM, currentReverseBrightness } from "../view_models/common_ui_vm";
 import { BScaffoldColors, type BScaffoldStyle } from "./b_scaffold_style";

@@ -8,7 +8,7 @@ import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { DateTime } from "../../utils/date_time";
 import { useEntryTitleId } from "../navigation/navigator_context";
 import { useCloseSelf } from "../navigation/use_close_self";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
 import { BDialog, dialogButtonHeight, okIcon } from "./b_dialog";
 import { weekStartAdapter } from "./week_start_adapter";

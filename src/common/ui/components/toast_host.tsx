@@ -7,7 +7,7 @@ import type { Argb } from "../../domain/model/argb";
 import { CommonColorUtils } from "../../utils/common_color_utils";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import type { HistoryBinding } from "../navigation/history_binding";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { ToastCenter, type ToastKind, type ToastRequest } from "../toast_center";
 import { BComponentShadowUtils } from "./b_component_shadow_utils";

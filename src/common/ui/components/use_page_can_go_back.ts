@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import { NavigatorContext, StackEntryContext } from "../navigation/navigator_context";
 import type { NavigatorState } from "../navigation/navigator";
-import { createStore, useStore } from "../store";
+import { createStore, useStore } from "../../utils/store";
 
 const emptyStore = createStore<NavigatorState>()(() => ({ entries: [], closing: [] }));
 

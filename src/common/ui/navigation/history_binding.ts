@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
 import { StartupTimeline } from "../../utils/startup_timeline";
-import { createStore, type StoreApi } from "../store";
+import { createStore, type StoreApi } from "../../utils/store";
 import { rootRouteName, type Navigator, type StackEntry } from "./navigator";
 
 /** What the binding needs of the browser: its history and the path shown. */

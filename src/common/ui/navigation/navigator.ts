@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Subject, type Observable } from "rxjs";
-import { createStore, type StoreApi } from "../store";
+import { createStore, type StoreApi } from "../../utils/store";
 import type { RouteRegistry } from "./route_registry";
 
 /** The name of the root route. */

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useCommonLocalizations } from "../../l10n/localizations_scope";
 import { LoadFailurePanel, reloadPage } from "../components/load_failure_boundary";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import type { Navigator, StackEntry } from "./navigator";
 import type * as FramesModule from "./overlay_entry_frames";
 

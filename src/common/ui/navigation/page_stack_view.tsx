@@ -2,7 +2,7 @@ import { Box, Slide } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Suspense, useEffect, useRef } from "react";
 import { LoadFailureBoundary } from "../components/load_failure_boundary";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import type { Navigator, StackEntry } from "./navigator";
 import { NavigatorContext, StackEntryContext } from "./navigator_context";
 import { keepPageFocus, type PageFocusKeeper } from "./page_focus_keeper";

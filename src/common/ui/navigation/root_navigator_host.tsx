@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, type ReactNode } from "react";
-import { createStore, useStore } from "../store";
+import { createStore, useStore } from "../../utils/store";
 import type { HistoryBinding } from "./history_binding";
 import type { Navigator } from "./navigator";
 import type { NavigatorKey } from "./navigator_key";

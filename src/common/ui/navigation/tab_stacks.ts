@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { createStore, type StoreApi } from "../store";
+import { createStore, type StoreApi } from "../../utils/store";
 import type { HistoryBinding } from "./history_binding";
 import { Navigator, type StackEntry } from "./navigator";
 import type { RouteRegistry } from "./route_registry";

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useStore } from "../store";
+import { useStore } from "../../utils/store";
 import { PageStackView } from "./page_stack_view";
 import { PageShownScope } from "./page_shown";
 import type { TabStacks } from "./tab_stacks";

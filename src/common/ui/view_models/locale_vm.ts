@@ -5,9 +5,15 @@ import { resolveCatalogueLocaleName, type CatalogueLocale } from "../../utils/ca
 import { CommonErrorUtils } from "../../utils/common_error_utils";
 import { CommonLoggerUtils } from "../../utils/common_logger_utils";
 import { CommonPerformanceUtils } from "../../utils/common_performance_utils";
-import { LanguageCodes, languageCodeFromCode, type LanguageCode } from "../../utils/language_codes";
+import {
+  LanguageCodes,
+  catalogueLocaleOfLanguageCode,
+  languageCodeFromCode,
+  plainLanguageCodes,
+  type LanguageCode,
+} from "../../utils/language_codes";
 import { BOption } from "../b_option";
-import type { StoreApi } from "../store";
+import type { StoreApi } from "../../utils/store";
 import { VMState, type StatePersistence } from "../vm_state";
 import { CommonVMLifeCircleMixin } from "./common_vm_life_circle_mixin";
 import { LocalePort, type ILocaleChanges } from "./i_locale_vm";
@@ -29,22 +35,6 @@ export const isRtlLanguage = (code: string): boolean => code.startsWith("ar") ||
 export const effectiveLanguageCode = (s: LocaleState): LanguageCode =>
   s.userSelectedLanguageCode ?? s.systemLanguageCodes;
 
-const plainLanguages = new Set<string>([
-  "de",
-  "nl",
-  "pt",
-  "fr",
-  "pl",
-  "ru",
-  "sv",
-  "it",
-  "hu",
-  "he",
-  "ar",
-  "ja",
-  "ko",
-]);
-
 /**
  * The language of one device tag ("zh-Hans-CN", "es-MX", "en-US-u-mu-fahrenhe"): its language subtag,
  * with the script for Chinese and the region for Mexican Spanish, compared exactly; extensions and
@@ -63,7 +53,7 @@ export function detectLanguageCode(tag: string): LanguageCode {
   }
   if (language === "zh") return script === "hans" ? "zh_Hans" : script === "hant" ? "zh_Hant" : "en";
   if (language === "es") return region === "MX" ? "es_MX" : "es";
-  if (plainLanguages.has(language)) return language as LanguageCode;
+  if (plainLanguageCodes.has(language)) return language as LanguageCode;
   return "en";
 }
 
@@ -199,11 +189,7 @@ export class LocaleVM extends CommonVMLifeCircleMixin implements ILocaleChanges 
   }
 
   static getLocaleByLanguageCode(code: string): CatalogueLocale {
-    if (code === "zh_Hans") return { languageCode: "zh" };
-    if (code === "zh_Hant") return { languageCode: "zh", scriptCode: "Hant" };
-    if (code === "es_MX") return { languageCode: "es", countryCode: "MX" };
-    if (plainLanguages.has(code) || code === "es") return { languageCode: code };
-    return { languageCode: "en" };
+    return catalogueLocaleOfLanguageCode(code);
   }
 
   getLocaleByLanguageCode(code: string): CatalogueLocale {

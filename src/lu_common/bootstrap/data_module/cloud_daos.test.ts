@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../common/domain/common_exception";
-import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../common/utils/common_logger_utils";
 import { MemoryCloudServer } from "../../../platform/cloud_db/memory";

@@ -2,7 +2,7 @@ import type { PersistedStateStorage } from "../../../common/data/persisted_state
 import { CacheRepositoryHiveImpl } from "../../../common/data/repositories/cache_repository_hive_impl";
 import { ICacheRepository } from "../../../common/data/repositories/i_cache_repository";
 import { ManualClock, SystemClock } from "../../../common/utils/clock";
-import { RecordingErrorDialogHost } from "../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import { flushMicrotasks, type Scheduler } from "../../../common/utils/scheduler";
 import { ServiceLocatorMixin } from "../../../common/utils/service_locator";

@@ -5,7 +5,7 @@ import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import type { LanguageCode } from "../../../common/utils/language_codes";
-import { ToastUtils } from "../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../common/ui/toast_utils";
 import { ThemeModeSetterBottomSheet } from "./containers/dialogs/theme_mode_setter_bottom_sheet";
 
 type Done = (error?: unknown) => void;

@@ -2,7 +2,7 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, type ReactNode } from "react";
 import { useMediaQueryMatches } from "../../../common/hooks/use_media_query_matches";
-import { useStore } from "../../../common/ui/store";
+import { useStore } from "../../../common/utils/store";
 import { CommonThemeProvider } from "../../../common/ui/theme/common_theme_provider";
 import { directionCache } from "../../../common/ui/theme/direction_cache";
 import {
@@ -13,7 +13,7 @@ import {
 import { LocalizationsScope } from "../../../common/l10n/localizations_scope";
 import { useLoadedLanguage } from "../../../common/l10n/use_loaded_language";
 import { effectiveLanguageCode, isRtlLanguage, LocaleVM } from "../../../common/ui/view_models/locale_vm";
-import { AppThemeUtils } from "../../utils/app_theme_utils";
+import { AppThemeUtils } from "./theme/app_theme_utils";
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 

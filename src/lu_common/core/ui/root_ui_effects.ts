@@ -3,7 +3,7 @@ import {
   lookupCommonLocalizations,
   type CommonLocalizations,
 } from "../../../common/l10n/common_localizations";
-import { createStore, type StoreApi } from "../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../common/utils/store";
 import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../../common/ui/view_models/locale_vm";
 import { parseLanguageTag } from "../../../common/utils/catalogue/catalogue_locale";

@@ -7,7 +7,7 @@ import { BDialogThemed } from "../../../common/ui/components/b_dialog_themed";
 import { BSectionInformation } from "../../../common/ui/components/b_section_information";
 import { useCloseSelf } from "../../../common/ui/navigation/use_close_self";
 import { ToastCenter } from "../../../common/ui/toast_center";
-import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
+import { ToastUtils, standardToastMs } from "../../../common/ui/toast_utils";
 import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
 import type { ThemedDialogRequest } from "./ui_effects";
 import { ThemedDialogParts } from "./themed_dialog_parts";

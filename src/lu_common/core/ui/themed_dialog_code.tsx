@@ -10,7 +10,7 @@ import { kitCss } from "../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../l10n/use_lu_localizations";
-import { ToastUtils, standardToastMs } from "../../../common/utils/toast_utils";
+import { ToastUtils, standardToastMs } from "../../../common/ui/toast_utils";
 import { PinReader } from "./components/qr/pin_reader";
 
 const copyTint = 0.05;

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { StoreApi } from "../../../../common/ui/store";
+import type { StoreApi } from "../../../../common/utils/store";
 import { token } from "../../../../common/utils/service_locator";
 import type { EntityChangeEvent } from "../../../core/domain/state/entity_change_event";
 import type { FcmConfigState } from "../../../core/domain/models/notification/fcm_config_state";

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import type { ValueListenable } from "../../../../common/utils/value_notifier";
-import type { StoreApi } from "../../../../common/ui/store";
+import type { StoreApi } from "../../../../common/utils/store";
 import type { DataFetchStrategy } from "../../data/repositories/data_fetch_strategy";
 import type { EntityChangeEvent } from "./entity_change_event";
 

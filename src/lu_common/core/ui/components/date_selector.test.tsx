@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { renderScreens } from "../testing/screen_test_host";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
-import { useStore } from "../../../../common/ui/store";
+import { useStore } from "../../../../common/utils/store";
 import { currentUiState, CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import "../../../../common/ui/components/kit_events";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useStore } from "../../../../common/ui/store";
+import { useStore } from "../../../../common/utils/store";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { CustomSort } from "../../domain/custom_sort/custom_sort";
 import { CustomSortVM } from "../view_models/custom_sort_vm";

@@ -1,5 +1,5 @@
-import { useStore } from "../../../../common/ui/store";
-import { createStore } from "../../../../common/ui/store";
+import { useStore } from "../../../../common/utils/store";
+import { createStore } from "../../../../common/utils/store";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import type { NotificationConfig } from "../../domain/models/notification/notification_config";
 import { NotificationConfigMerge } from "../../domain/services/notification_config_merge";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";
 import { MemoryConnectivity, MemoryReachabilityProbe } from "../../../../platform/connectivity/memory";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../common/data/persisted_state_storage";
-import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../common/utils/error_dialog_host";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../common/utils/service_locator";

@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../common/ui/store";
+import type { StoreApi } from "../../../../common/utils/store";
 import { token } from "../../../../common/utils/service_locator";
 import type { AppInitStatus } from "../../domain/models/app_init_status";
 import type { AppState } from "./app_vm_state";

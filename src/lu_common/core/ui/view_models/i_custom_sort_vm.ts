@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../common/ui/store";
+import type { StoreApi } from "../../../../common/utils/store";
 import { token } from "../../../../common/utils/service_locator";
 import type { CustomSort } from "../../domain/custom_sort/custom_sort";
 import type { CustomSortState } from "../../domain/custom_sort/custom_sort_state";

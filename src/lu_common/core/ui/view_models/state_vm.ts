@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../common/ui/store";
+import type { StoreApi } from "../../../../common/utils/store";
 import { VMState, type StatePersistence } from "../../../../common/ui/vm_state";
 import { VMLifeCircleMixin } from "../../domain/life_cycle/life_circle_mixin";
 

@@ -6,7 +6,7 @@ import { BSheetUtils } from "../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../common/ui/components/b_icon";
 import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
-import { useStore } from "../../../../common/ui/store";
+import { useStore } from "../../../../common/utils/store";
 import {
   CommonUiVM,
   currentThemePalette,
@@ -16,7 +16,7 @@ import { effectiveLanguageCode, LocaleVM } from "../../../../common/ui/view_mode
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { languageCodeFromCode } from "../../../../common/utils/language_codes";
-import { ToastUtils } from "../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../common/ui/toast_utils";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { AppMethods } from "../../../core/ui/app_methods";
 import { ThemePaletteSelector } from "../../../core/ui/components/selectors/theme_palette_selector";

@@ -17,7 +17,7 @@ import { PeriodDays } from "../../../module/task/domain/use_cases/period_days";
 import { useTaskMap } from "../../../module/task/ui/hooks/check_in_screen_hooks";
 import { TaskListNavigation } from "../../../module/task/ui/task_list_navigation";
 import { shellRouteNames } from "../../../core/ui/route_names/shell_route_names";
-import { AppTabJumps } from "../../../utils/app_tab_jumps";
+import { AppTabJumps } from "../../../core/ui/app_tab_jumps";
 import { DebugMenuPage } from "../../debug_menu";
 import { debugRouteRows, findDebugTask, type DebugRouteRow } from "./debug_route_rows";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RecordingErrorDialogHost } from "../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../common/utils/error_dialog_host";
 import { ManualClock, SystemClock } from "../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils, LuCommonLoggerOutput } from "../../../../common/utils/common_logger_utils";

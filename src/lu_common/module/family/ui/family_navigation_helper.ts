@@ -1,7 +1,7 @@
 import type { Navigator } from "../../../../common/ui/navigation/navigator";
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../common/utils/common_error_utils";
-import { CommonRouteUtils } from "../../../../common/utils/common_route_utils";
+import { CommonRouteUtils } from "../../../../common/ui/navigation/common_route_utils";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
 import { AccountDeps } from "../../../core/domain/account/account_deps";
 import { MemberExtension, type Member } from "../../../core/domain/models/family/member";

@@ -1,7 +1,7 @@
 import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
 import { globalEventBus } from "../../../../common/utils/common_event_bus";
 import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import { AppTabJumps } from "../../../utils/app_tab_jumps";
+import { AppTabJumps } from "../../../core/ui/app_tab_jumps";
 import { checkIsAdmin } from "../../../core/domain/account/permission_role";
 import { giftRouteNames } from "../../../core/ui/route_names/reward_route_names";
 import type { RewardStore } from "../../../core/domain/store/reward_store";

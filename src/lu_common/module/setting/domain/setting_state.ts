@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from "../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../common/utils/store";
 
 /** How many times the version row was tapped; the debug group shows once it passes 4. */
 export class SettingState {

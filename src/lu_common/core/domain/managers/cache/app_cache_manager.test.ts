@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CacheRepositoryHiveImpl } from "../../../../../common/data/repositories/cache_repository_hive_impl";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { MemoryKvStore } from "../../../../../platform/kv_store/memory";
 import { CoreStore, type AchievementIdSetByTaskIdMap } from "../../store/core_store";

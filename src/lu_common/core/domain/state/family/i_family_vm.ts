@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../../common/ui/store";
+import type { StoreApi } from "../../../../../common/utils/store";
 import type { ValueListenable } from "../../../../../common/utils/value_notifier";
 import { token } from "../../../../../common/utils/service_locator";
 import type { DataFetchStrategy } from "../../../../core/data/repositories/data_fetch_strategy";

@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../../common/ui/store";
+import type { StoreApi } from "../../../../../common/utils/store";
 import { token } from "../../../../../common/utils/service_locator";
 import type { AuthProvider, User } from "../../../../core/domain/models/user";
 import type { AuthState } from "./auth_state";

@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../../common/ui/store";
+import type { StoreApi } from "../../../../../common/utils/store";
 import { token } from "../../../../../common/utils/service_locator";
 import type { UserConfig } from "../../../../core/domain/models/user/user_config";
 import type { UserConfigState } from "../../../../core/domain/models/user/user_config_state";

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderKit, kitTestTheme } from "../../../../../common/ui/components/testing/kit_test_host";
-import { createStore } from "../../../../../common/ui/store";
+import { createStore } from "../../../../../common/utils/store";
 import { lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 import { DataSyncEvent } from "../../../data/repositories/data_sync_event";
 import { AppConnectionState } from "../../view_models/app_connection_vm_state";

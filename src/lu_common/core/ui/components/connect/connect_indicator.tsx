@@ -2,7 +2,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import type { BButtonStyleFields } from "../../../../../common/ui/components/b_button_style";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

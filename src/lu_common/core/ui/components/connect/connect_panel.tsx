@@ -6,7 +6,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { IAppConnectionVM } from "../../view_models/i_app_connection_vm";

@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import type { ThemePalette } from "../../../../../common/domain/model/theme_palette";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM, currentThemeMode } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonThemeProvider } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM, currentTheme } from "../../../../../common/ui/view_models/common_ui_vm";
 import { ColorSelector } from "./color_selector";

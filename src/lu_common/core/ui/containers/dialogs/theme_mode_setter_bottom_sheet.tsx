@@ -1,7 +1,7 @@
 import { FormControlLabel, Radio, RadioGroup, Typography, Box } from "@mui/material";
 import { isThemeMode, type ThemeMode } from "../../../../../common/domain/model/theme_palette";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonUiVM, currentThemeMode } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import type { EntityChangeEvent } from "../../../domain/state/entity_change_event";

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import { useListenable } from "../../../../../common/hooks/use_listenable";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";
 import { useActingMember, useCheckInMap, useRewardFamily, useRewardMembers } from "../../../gift/ui";

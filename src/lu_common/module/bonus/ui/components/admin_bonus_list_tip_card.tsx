@@ -1,6 +1,6 @@
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { TaskListTipCard } from "../../../task/ui";
-import { createStore, useStore } from "../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../common/utils/store";
 import { useBonusUiVM } from "../hooks/use_bonus_ui_vm";
 
 const noTipState = createStore(() => ({ hideTipsOnBonusListByAdminPage: true }));

@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
-import { Command } from "../../../../../common/ui/command";
+import { Command } from "../../../../../common/domain/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";

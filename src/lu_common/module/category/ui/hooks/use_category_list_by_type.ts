@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useCustomSortByTarget } from "../../../../core/ui/hooks/use_custom_sort_by_target";
 import { AppSortUtils } from "../../../../utils/app_sort_utils";

@@ -26,7 +26,7 @@ import { bIconButtonSize } from "../../../../../common/ui/components/b_icon_butt
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useCurrentFamily } from "../../../family/ui";
 import type { Category } from "../../../../core/domain/models/category/category";

@@ -2,7 +2,7 @@ import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_uti
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
-import type { Command } from "../../../../../common/ui/command";
+import type { Command } from "../../../../../common/domain/command";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";

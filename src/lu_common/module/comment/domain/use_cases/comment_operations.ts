@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../../common/domain/common_exception";
 import { Result } from "../../../../../common/domain/result";
-import { Command } from "../../../../../common/ui/command";
+import { Command } from "../../../../../common/domain/command";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Comment } from "../../../../core/domain/models/comment/comment";
 import { CommentOpsDeps } from "../comment_ops_deps";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { CBottomTextActionBar } from "../../../../../common/ui/components/b_bottom_text_action_bar";
 import { CIconButton } from "../../../../../common/ui/components/c_icon_button";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { FirebaseImage } from "../../../../core/ui/components/images/firebase_image";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { AccountDeps } from "../../../../core/domain/account/account_deps";

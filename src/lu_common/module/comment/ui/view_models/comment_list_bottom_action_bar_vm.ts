@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import { Comment } from "../../../../core/domain/models/comment/comment";

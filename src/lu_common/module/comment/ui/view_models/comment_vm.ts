@@ -1,5 +1,5 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
-import type { Command } from "../../../../../common/ui/command";
+import type { Command } from "../../../../../common/domain/command";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";

@@ -2,7 +2,7 @@ import { mdiAccountSwitch } from "@mdi/js";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";

@@ -2,7 +2,7 @@ import { mdiAccountSwitch } from "@mdi/js";
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

@@ -8,7 +8,7 @@ import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { getDefaultRichTextStyle } from "../../../../../common/ui/components/default_rich_text_style";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";

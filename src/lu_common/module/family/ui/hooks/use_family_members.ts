@@ -1,4 +1,4 @@
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useSyncExternalStore } from "react";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
 import { ICheckInVM } from "../../../../core/domain/state/task/i_check_in_vm";
 import type { CheckInVMState } from "../../../../core/domain/state/task/check_in_vm_state";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { UserConfigVM } from "../../../user/index";

@@ -8,8 +8,8 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionInput } from "../../../../../common/ui/components/b_section_input";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useStore } from "../../../../../common/ui/store";
-import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
+import { useStore } from "../../../../../common/utils/store";
+import { CommonRouteUtils } from "../../../../../common/ui/navigation/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { createSaveFamilyCommand } from "../../domain/use_cases/families/family_use_cases";
 import { useAccountDeps, useFamily } from "../hooks/use_family_screen_state";

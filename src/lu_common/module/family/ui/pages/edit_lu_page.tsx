@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { EditLuArgs } from "../family_navigation_helper";
 import { UserConfigVM } from "../../../user/index";

@@ -31,7 +31,7 @@ import { openUpdateMemberPointDialog } from "../sheets/open_update_member_point_
 import { openAddKidSuccessBottomSheet } from "./open_add_kid_success_bottom_sheet";
 import { familyRouteNames } from "../../../../core/ui/route_names/family_route_names";
 import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_harness";
-import { createStore } from "../../../../../common/ui/store";
+import { createStore } from "../../../../../common/utils/store";
 import { FamilyVM } from "../view_models/family_vm";
 import { MemberVM } from "../view_models/member_vm";
 import { UserConfigVM } from "../../../user/index";

@@ -4,7 +4,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
-import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
+import { CommonRouteUtils } from "../../../../../common/ui/navigation/common_route_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../core/domain/models/family/member";

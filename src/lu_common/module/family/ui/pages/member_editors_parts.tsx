@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { v4 as uuidv4 } from "uuid";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import type { Command } from "../../../../../common/ui/command";
+import type { Command } from "../../../../../common/domain/command";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import type { Member } from "../../../../core/domain/models/family/member";
 

@@ -14,7 +14,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCloseWhenGone } from "../../../../../common/ui/navigation/use_close_when_gone";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { pointsGlyph } from "../../../../core/ui/components/point_counter";

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../common/ui/components/b_divider";
-import { createStore, useStore } from "../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../common/utils/store";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CategoryVM } from "../../../category/index";

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import { useGiftMap, useRewardOps } from "./reward_ops_hooks";
 import { useListenable } from "../../../../../common/hooks/use_listenable";
-import { createStore, useStore } from "../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../common/utils/store";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
 import type { ValueListenable } from "../../../../../common/utils/value_notifier";
 import type { Bonus } from "../../../../core/domain/models/bonus/bonus";

@@ -20,7 +20,7 @@ import { createCommentOpsTestDevice, type CommentOpsTestDevice } from "../../../
 import { GiftController } from "../../domain/gift_controller";
 import { GiftUtils } from "../../../../core/domain/models/gift/gift";
 import { IRewardNavigation, RewardOpsDeps } from "../../domain/reward_ops_deps";
-import { createStore } from "../../../../../common/ui/store";
+import { createStore } from "../../../../../common/utils/store";
 import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";

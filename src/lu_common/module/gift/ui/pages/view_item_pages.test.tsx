@@ -29,7 +29,7 @@ import { ViewGiftByAdminPage } from "../../../graph/ui/pages/rewards/view_gift_b
 import { renderTopSheet, renderWithRewardOps } from "../testing/render_with_reward_ops";
 import { GiftListByAdminPage } from "./gift_list_by_admin_page";
 import { BonusListByAdminPage } from "../../../bonus/ui/pages/bonus_list_by_admin_page";
-import { createStore } from "../../../../../common/ui/store";
+import { createStore } from "../../../../../common/utils/store";
 import { GiftState } from "../../domain/gift_state";
 import { BonusState } from "../../../../core/domain/state/bonus/bonus_state";
 import { FamilyVM } from "../../../family/ui/view_models/family_vm";

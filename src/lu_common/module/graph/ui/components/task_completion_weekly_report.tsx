@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material";
 import { useEffect, useMemo } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useStatsDeps } from "../hooks/stats_context";
 import { pointHistoryVMOf } from "../view_models/point_history_vm";
 import { kitCss } from "../../../../../common/ui/components/kit_css";

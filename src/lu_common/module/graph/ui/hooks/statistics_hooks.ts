@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Family } from "../../../../core/domain/models/family/family";
 import type { Member } from "../../../../core/domain/models/family/member";

@@ -1,6 +1,6 @@
 import type { Argb } from "../../../../../common/domain/model/argb";
 import type { Brightness } from "../../../../../common/domain/model/theme_palette";
-import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../../common/utils/store";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { token, type Token } from "../../../../../common/utils/service_locator";

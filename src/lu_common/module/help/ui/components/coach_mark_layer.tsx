@@ -2,7 +2,7 @@ import { Box, keyframes, useTheme } from "@mui/material";
 import { useEffect, useState } from "react";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import type { Navigator, NavigatorState } from "../../../../../common/ui/navigation/navigator";
-import { createStore, useStore } from "../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CoachAndBubble } from "../../../../core/ui/components/coach/coach_and_bubble";

@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../../common/utils/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { GuideStep } from "../../domain/guide_flows";
 import type { GuideTargetKey } from "../../domain/models/guide_target_key";

@@ -1,6 +1,6 @@
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { globalEventBus } from "../../../../../common/utils/common_event_bus";
-import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
+import { CommonRouteUtils } from "../../../../../common/ui/navigation/common_route_utils";
 import { GuideManager } from "./guide_manager";
 import type { GuideVM } from "./guide_vm";
 

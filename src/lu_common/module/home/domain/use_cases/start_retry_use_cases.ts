@@ -1,6 +1,5 @@
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import type { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";
-import { ToastUtils } from "../../../../../common/utils/toast_utils";
 import { IAppBootstrap } from "../../../../bootstrap/i_app_bootstrap";
 import { IAuthRepository } from "../../../../core/data/repositories/auth/auth_repository";
 import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
@@ -18,12 +17,13 @@ export interface StartRetryDeps {
   reportError(error: unknown): void;
 }
 
-export function startRetryDeps(ctx: ServiceLocatorMixin): StartRetryDeps {
+/** The start's services; the loading overlay is the screen's (it blocks the error page while the start runs again). */
+export function startRetryDeps(ctx: ServiceLocatorMixin, showLoading: () => () => void): StartRetryDeps {
   return {
     fetchCurrentUser: () => ctx.get(IAuthVM).fetchCurrentUser(),
     didMount: () => ctx.get(IAppBootstrap).didMount(),
     signOut: () => ctx.get(IAuthRepository).signOut(),
-    showLoading: () => ToastUtils.toastLoading(),
+    showLoading,
     wait: (ms) => new Promise((ok) => setTimeout(ok, ms)),
     reportError: (error) => {
       CommonErrorUtils.logException(error, error instanceof Error ? error.stack : undefined);

@@ -16,7 +16,7 @@ import type { RoutePageProps } from "../../../../../common/ui/navigation/route_d
 import type { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { TabStacks } from "../../../../../common/ui/navigation/tab_stacks";
 import { TabStacksView } from "../../../../../common/ui/navigation/tab_stacks_view";
-import { createStore, useStore } from "../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { globalEventBus, type CommonEventName } from "../../../../../common/utils/common_event_bus";
 import { useHistoryBinding } from "../hooks/history_binding_context";

@@ -1,4 +1,4 @@
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

@@ -5,7 +5,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BSectionMenuItemLite } from "../../../../../common/ui/components/b_section_menu_item_lite";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

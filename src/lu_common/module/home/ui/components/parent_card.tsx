@@ -6,7 +6,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
+import { CommonRouteUtils } from "../../../../../common/ui/navigation/common_route_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { FamilyNavigationOnTap } from "../../../family/ui";
 import { useFamilyMember, usePointByMemberId } from "../../../family/ui";

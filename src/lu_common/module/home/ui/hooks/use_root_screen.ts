@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { IFamilyVM } from "../../../../core/domain/state/family/i_family_vm";
 import { IMemberVM } from "../../../../core/domain/state/family/i_member_vm";
 import { AuthVM } from "../../../user/index";

@@ -1,4 +1,4 @@
-import type { StoreApi } from "../../../../../common/ui/store";
+import type { StoreApi } from "../../../../../common/utils/store";
 
 interface ModeSource {
   readonly store: StoreApi<{ readonly checkInMode: boolean }>;

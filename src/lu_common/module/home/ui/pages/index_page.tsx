@@ -14,8 +14,9 @@ import { PlaceholderHomePage } from "./placeholder_home_page";
 import { useRootScreen } from "../hooks/use_root_screen";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
 import { useOptionalVm, useVmLocator } from "../../../../core/ui/vm_context";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { IAuthVM } from "../../../../core/domain/state/user/i_auth_vm";
+import { ToastUtils } from "../../../../../common/ui/toast_utils";
 
 const OnBoardingProcess1Page = lazy(() =>
   import("../../../onboarding/ui/pages/on_boarding_process1_page").then((m) => ({ default: m.OnBoardingProcess1Page })),
@@ -88,6 +89,8 @@ function Shown({ children, content }: { children: ReactNode; content?: string })
  * The parent home's first screen holds its task list with its rows (the list shows empty while its
  * data comes; a family without tasks lets the waiting work go after the fallback).
  */
+const showLoading = () => ToastUtils.toastLoading();
+
 const adminListContent = '[data-testid="task-list-by-admin"] [data-task-row]';
 
 const noAccount: StoreApi<{ readonly user?: unknown } | undefined> = createStore<undefined>()(() => undefined);
@@ -110,8 +113,8 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
             title={screen.title}
             message={screen.message}
             help={screen.help}
-            onRefresh={() => void refreshStart(startRetryDeps(locator))}
-            onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator))}
+            onRefresh={() => void refreshStart(startRetryDeps(locator, showLoading))}
+            onLogout={() => void logoutAndRefreshStart(startRetryDeps(locator, showLoading))}
           />
         </Shown>
       );

@@ -8,9 +8,9 @@ import { CommonColorUtils } from "../../../../../common/utils/common_color_utils
 import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../common/ui/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { HomeAppBar, homeAppBarHeight } from "../../../../core/ui/components/home_app_bar";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";

@@ -3,9 +3,9 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
-import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
+import { CommonRouteUtils } from "../../../../../common/ui/navigation/common_route_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { FamilyNavigationOnTap } from "../../../family/ui";

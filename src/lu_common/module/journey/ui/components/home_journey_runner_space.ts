@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { effectiveLanguageCode, LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { useAccountDeps, useCurrentMemberId, useFamilyMembersState } from "../../../family/ui";
 

@@ -47,7 +47,7 @@ import { useLoadedLanguage } from "../../../../../common/l10n/use_loaded_languag
 import { commonLocalizationsData } from "../../../../../common_translations/common_localizations_data";
 import { luLocalizationsData } from "../../../../../translations/lu_localizations_data";
 import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
 import { LuLocalizationsSv, lookupLuLocalizations } from "../../../../l10n/lu_localizations";
 

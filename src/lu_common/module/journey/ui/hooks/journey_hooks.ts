@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { catalogueLanguage } from "../../../../../common/utils/catalogue/catalogue_base";
 import { useVmLocator } from "../../../../core/ui/vm_context";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";

@@ -1,6 +1,6 @@
 import { mdiCheck } from "@mdi/js";
 import { Box, Button } from "@mui/material";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { BAppBar, BBackButton } from "../../../../../common/ui/components/b_app_bar";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BIcon } from "../../../../../common/ui/components/b_icon";

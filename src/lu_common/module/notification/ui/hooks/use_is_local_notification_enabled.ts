@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { createStore, useStore } from "../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../common/utils/store";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonContext } from "../../../../../common/utils/service_locator";
 import { NotificationState, NotificationVM } from "../view_models/notification_vm";

@@ -17,7 +17,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { BSectionSwitch } from "../../../../../common/ui/components/b_section_switch";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useMountedRef } from "../../../../../common/ui/components/use_mounted_ref";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";

@@ -26,7 +26,7 @@ import { useCurrentFamily } from "../../../family/ui";
 import { FamilyNavigationHelper, useIsAdmin } from "../../../family/ui";
 import { useIsLocalNotificationEnabled } from "../hooks/use_is_local_notification_enabled";
 import { B404Page } from "../../../../../common/ui/components/b_404_page";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import type { AppState } from "../../../../core/ui/view_models/app_vm_state";
 import { NotificationVM } from "../view_models/notification_vm";

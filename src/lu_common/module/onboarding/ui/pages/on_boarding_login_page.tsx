@@ -5,7 +5,7 @@ import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";
 import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";

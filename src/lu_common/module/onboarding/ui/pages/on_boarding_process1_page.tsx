@@ -14,7 +14,7 @@ import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";

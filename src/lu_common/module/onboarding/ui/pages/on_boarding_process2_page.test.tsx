@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { Result } from "../../../../../common/domain/result";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { ManualScheduler } from "../../../../../common/utils/scheduler";
 import { ServiceLocatorMixin } from "../../../../../common/utils/service_locator";

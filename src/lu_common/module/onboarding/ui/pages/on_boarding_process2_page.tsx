@@ -28,10 +28,10 @@ import { BSectionInput } from "../../../../../common/ui/components/b_section_inp
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { StyledText } from "../../../../../common/utils/catalogue/styled_text";
-import { standardToastMs, ToastUtils } from "../../../../../common/utils/toast_utils";
+import { standardToastMs, ToastUtils } from "../../../../../common/ui/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { UiEffects } from "../../../../core/ui/ui_effects";
 import { useVm } from "../../../../core/ui/vm_context";

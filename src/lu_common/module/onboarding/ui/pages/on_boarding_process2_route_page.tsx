@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { OnBoardingProcess2VM } from "../view_models/on_boarding_process2_vm";
 import { OnBoardingProcess2Page } from "./on_boarding_process2_page";

@@ -1,5 +1,5 @@
 import { Result } from "../../../../../common/domain/result";
-import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../../common/utils/store";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { AuthButtonVariant } from "../../../user/ui";
 import { onBoardingTracker, type OnBoardingTracker } from "./on_boarding_analytics";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { Result } from "../../../../../common/domain/result";
-import { RecordingErrorDialogHost } from "../../../../../common/ui/error_dialog_host";
+import { RecordingErrorDialogHost } from "../../../../../common/utils/error_dialog_host";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { ManualScheduler } from "../../../../../common/utils/scheduler";
 import { OnBoardingProcess2Step as S, type OnBoardingProcess2Step } from "./on_boarding_process2_state";

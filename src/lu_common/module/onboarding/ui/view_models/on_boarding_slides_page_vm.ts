@@ -1,4 +1,4 @@
-import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../../common/utils/store";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
 import type { SwiperController } from "./swiper_controller";
 import { onBoardingTracker, type OnBoardingTracker } from "./on_boarding_analytics";

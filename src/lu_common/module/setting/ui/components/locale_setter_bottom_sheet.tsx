@@ -1,7 +1,7 @@
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { effectiveLanguageCode, LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { languageCodeFromCode } from "../../../../../common/utils/language_codes";
 import { BRichText } from "../../../../../common/ui/components/b_rich_text";

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { CommonRouteUtils } from "../../../../../common/utils/common_route_utils";
+import { CommonRouteUtils } from "../../../../../common/ui/navigation/common_route_utils";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { ProfileAvatar } from "../../../family/ui";
 import { FamilyNavigationHelper } from "../../../family/ui";

@@ -19,7 +19,7 @@ import { SettingGroupNotification } from "../components/groups/setting_group_not
 import { SettingGroupTerms } from "../components/groups/setting_group_terms";
 import { SettingGroupUI } from "../components/groups/setting_group_ui";
 import { SettingGroupFamily, useActingFamilyMember, useFamily } from "../../../family/ui";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { IAppVM } from "../../../../core/ui/view_models/i_app_vm";
 import { useVm } from "../../../../core/ui/vm_context";
 import { SettingByKidKePage } from "./setting_by_kid_ke_page";

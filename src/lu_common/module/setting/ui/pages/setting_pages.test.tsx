@@ -9,7 +9,7 @@ import { startFamilyScreens } from "../../../../bootstrap/testing/family_screen_
 import type { TaskOpsTestDevice } from "../../../../bootstrap/testing/task_ops_test_device";
 import { versionText } from "../components/groups/setting_group_parts";
 import { SettingState } from "../../domain/setting_state";
-import { ToastUtils } from "../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../common/ui/toast_utils";
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { registerHistoryRoutes } from "../../../history/ui/history_routes";
 // Lazy chunks in the app, loaded here with the file's own modules: no test waits for their first load.

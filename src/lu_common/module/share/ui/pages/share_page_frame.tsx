@@ -14,7 +14,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useEntryTitleId, useNavigator } from "../../../../../common/ui/navigation/navigator_context";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { CommonThemeProvider, useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonUiVM, currentThemePalette } from "../../../../../common/ui/view_models/common_ui_vm";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";

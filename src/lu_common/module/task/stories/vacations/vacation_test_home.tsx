@@ -10,7 +10,7 @@ import { BSectionGroup } from "../../../../../common/ui/components/b_section_gro
 import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { AssignViewer, MemberSelector, useCurrentFamily } from "../../../family/ui";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { ValueNotifier } from "../../../../../common/utils/value_notifier";
 import type { Member } from "../../../../core/domain/models/family/member";
 import { useIsAdmin } from "../../../family/ui";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { StartOfWeek } from "../../../../../common/domain/model/start_of_week";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { CustomSortTarget } from "../../../../core/domain/custom_sort/custom_sort_target";
 import type { CustomSortState } from "../../../../core/domain/custom_sort/custom_sort_state";
 import { CustomSortVM } from "../../../../core/ui/view_models/custom_sort_vm";

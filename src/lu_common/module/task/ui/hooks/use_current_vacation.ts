@@ -1,4 +1,4 @@
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import type { Vacation } from "../../../../core/domain/models/task/vacation";
 import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";

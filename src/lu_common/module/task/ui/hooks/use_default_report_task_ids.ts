@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import type { CommonSortType } from "../../../../../common/domain/model/common_sort_type";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import type { Task } from "../../../../core/domain/models/task/task";
 import { TaskGroupedListByAdminCacheManager } from "../../domain/caches/task_grouped_list_by_admin_cache_manager";
 import { calculateDefaultReportTaskList } from "../rules/task_list_section_rules";

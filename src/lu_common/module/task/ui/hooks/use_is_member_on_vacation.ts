@@ -1,4 +1,4 @@
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { VacationUtils } from "../../../../core/domain/schedule/vacation_utils";
 import { useTaskOps } from "./task_ops_context";
 

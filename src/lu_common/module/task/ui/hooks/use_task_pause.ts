@@ -1,4 +1,4 @@
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import type { TaskPause } from "../../../../core/domain/models/task/task_pause";
 import { useTaskOps } from "./task_ops_context";
 import { TaskPauseUtils } from "../../../../core/domain/schedule/task_pause_utils";

@@ -13,7 +13,7 @@ import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { RewardPageFrame } from "../../../../core/ui/components/reward_page_frame";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { TaskListByAdminVM } from "../view_models/task_list_by_admin_vm";
 import { useAdminListCalculation } from "../hooks/task_list_hooks";
 import { TaskStatusUtils } from "../../utils/task_status_utils";

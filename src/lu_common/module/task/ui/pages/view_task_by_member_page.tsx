@@ -7,7 +7,7 @@ import {
   glassBarTopContentHeight,
 } from "../../../../../common/ui/components/b_bottom_action_bar";
 import type { RoutePageProps } from "../../../../../common/ui/navigation/route_definition";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { MemberAppBar } from "../../../family/ui";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PreviewCommentList } from "../../../comment/ui";

@@ -5,7 +5,7 @@ import { parseRFC5545String } from "../../../../../common/module/rrule/parse_rru
 import type { RecurrenceRule } from "../../../../../common/module/rrule/recurrence_rule";
 import { renderScreens } from "../../../../core/ui/testing/screen_test_host";
 import { openRepeatRuleSheet, type RepeatRuleValues, type SheetWeekStart } from "./edit_task_repeat_rule_bottom_sheet";
-import { createStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, type StoreApi } from "../../../../../common/utils/store";
 import { expectOutsideScroller } from "../../../../../common/ui/components/testing/sheet_expectations";
 import { renderKit } from "../../../../../common/ui/components/testing/kit_test_host";
 import { LocalizationsScope } from "../../../../../common/l10n/localizations_scope";

@@ -17,7 +17,7 @@ import { BSectionInformation } from "../../../../../common/ui/components/b_secti
 import { BSelect } from "../../../../../common/ui/components/b_select";
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { createStore, useStore, type StoreApi } from "../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../common/utils/store";
 import { CommonUiVM } from "../../../../../common/ui/view_models/common_ui_vm";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import type { RepeatType } from "../../../../core/domain/models/task/repeat_type";

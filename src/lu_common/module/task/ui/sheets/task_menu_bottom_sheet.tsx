@@ -14,7 +14,7 @@ import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { PeriodDays } from "../../domain/use_cases/period_days";
 import { pauseHabit, resumeHabit } from "../../domain/use_cases/pause/habit_pause";

@@ -1,5 +1,5 @@
 import { Stack } from "@mui/material";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthVM } from "../view_models/auth_vm";
 import { AuthIconButton } from "./auth_icon_button";

@@ -23,7 +23,7 @@ import { BSectionTitle } from "../../../../../common/ui/components/b_section_tit
 import { KitHaptics } from "../../../../../common/ui/components/kit_haptics";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonClipboardUtils } from "../../../../../common/utils/common_clipboard_utils";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";

@@ -7,7 +7,7 @@ import { BSectionInput } from "../../../../../common/ui/components/b_section_inp
 import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthVM } from "../view_models/auth_vm";

@@ -5,7 +5,7 @@ import { useCommonLocalizations } from "../../../../../common/l10n/localizations
 import { BButton } from "../../../../../common/ui/components/b_button";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useStore } from "../../../../../common/ui/store";
+import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthNavigationHelper, openConsentLink } from "../auth_navigation_helper";

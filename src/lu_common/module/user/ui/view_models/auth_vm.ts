@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { type Command } from "../../../../../common/ui/command";
+import { type Command } from "../../../../../common/domain/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import {

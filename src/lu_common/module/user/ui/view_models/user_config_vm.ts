@@ -1,6 +1,6 @@
 import type { PersistedStateStorage } from "../../../../../common/data/persisted_state_storage";
 import { currentAppCode } from "../../../../../common/domain/model/app_code";
-import { Command } from "../../../../../common/ui/command";
+import { Command } from "../../../../../common/domain/command";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import {

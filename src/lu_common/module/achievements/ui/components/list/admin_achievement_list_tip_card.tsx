@@ -2,7 +2,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { useAchievementOps } from "../../hooks/achievement_hooks";
 import { AchievementUiVM } from "../../view_models/achievement_ui_vm";
 import { TaskListTipCard } from "../../../../task/ui";
-import { createStore, useStore } from "../../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../../common/utils/store";
 
 /** "Swipe left to edit or delete.", under the first row of the parents' list until closed. */
 export function AdminAchievementListTipCard() {

@@ -3,7 +3,7 @@ import type { AppMode } from "../../../../../../common/domain/model/app_mode";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { useRewardMembers } from "../../../../gift/ui";
 import type { Achievement } from "../../../../../core/domain/models/achievements/achievement";
-import { createStore, useStore } from "../../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../../common/utils/store";
 
 export const listBadgeSize = 64;
 

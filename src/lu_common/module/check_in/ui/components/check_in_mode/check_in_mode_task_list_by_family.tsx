@@ -5,7 +5,7 @@ import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import type { Member } from "../../../../../core/domain/models/family/member";

@@ -7,7 +7,7 @@ import { KitGlyphs } from "../../../../../../common/ui/components/kit_glyphs";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { createStore, useStore } from "../../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../../common/utils/store";
 import { useOptionalVm } from "../../../../../core/ui/vm_context";
 import { GuideVM, GuideState } from "../../../../help/index";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

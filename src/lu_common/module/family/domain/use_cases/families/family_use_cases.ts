@@ -1,7 +1,7 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
 import type { StartOfWeek } from "../../../../../../common/domain/model/start_of_week";
-import { Command } from "../../../../../../common/ui/command";
+import { Command } from "../../../../../../common/domain/command";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { AppKidLoginUtils } from "../../../../../utils/app_kid_login_utils";

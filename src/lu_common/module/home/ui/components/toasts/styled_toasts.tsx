@@ -1,4 +1,4 @@
-import { ToastUtils } from "../../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../../common/ui/toast_utils";
 import type { Member } from "../../../../../core/domain/models/family/member";
 import type { Gift } from "../../../../../core/domain/models/gift/gift";
 import type { IRewardToasts } from "../../../../gift/index";

@@ -16,7 +16,7 @@ import { MultipleCheckInToast } from "./bodies/multiple_check_in_toast";
 import { WaitingForApproveToast } from "./bodies/waiting_for_approve_toast";
 import { styledAchievementToasts, styledJourneyToasts, styledRewardToasts, styledTaskToasts } from "./styled_toasts";
 import { LuLocalizationsEn } from "../../../../../l10n/lu_localizations";
-import { ToastUtils } from "../../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../../common/ui/toast_utils";
 import type { Achievement } from "../../../../../core/domain/models/achievements/achievement";
 import { AchievementUtils } from "../../../../achievements/utils/achievement_utils";
 import type { UiEffects } from "../../../../../core/ui/ui_effects";

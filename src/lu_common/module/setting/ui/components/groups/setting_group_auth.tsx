@@ -1,7 +1,7 @@
 import { mdiApple, mdiEmailOutline, mdiGoogle, mdiIncognito, mdiLogout } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useVm } from "../../../../../core/ui/vm_context";
 import { AuthNavigationHelper, handleLogoutButtonClicked } from "../../../../user/ui";
 import { AuthVM } from "../../../../user/index";

@@ -1,7 +1,7 @@
 import { mdiBug, mdiTimerOutline } from "@mdi/js";
 import { CommonPerformanceUtils } from "../../../../../../common/utils/common_performance_utils";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useAccountDeps, useIsAdmin } from "../../../../family/ui";
 import { SettingState } from "../../../domain/setting_state";
 import { SettingGroup, icon, openPage } from "../../../../../core/ui/components/setting_group";

@@ -2,7 +2,7 @@ import { mdiTranslate } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSheetUtils } from "../../../../../../common/ui/b_sheet_utils";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { LocaleVM, effectiveLanguageCode } from "../../../../../../common/ui/view_models/locale_vm";
 import { LanguageCodes } from "../../../../../../common/utils/language_codes";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

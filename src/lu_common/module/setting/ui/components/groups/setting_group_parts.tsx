@@ -1,6 +1,6 @@
 import type { ThemePalette } from "../../../../../../common/domain/model/theme_palette";
 import { BDialogUtils } from "../../../../../../common/ui/b_dialog_utils";
-import { ToastUtils } from "../../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../../common/ui/toast_utils";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
 import { LocaleVM } from "../../../../../../common/ui/view_models/locale_vm";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";

@@ -1,7 +1,7 @@
 import { mdiAccountSwitch } from "@mdi/js";
 import { Box } from "@mui/material";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { IAppVM } from "../../../../../core/ui/view_models/i_app_vm";
 import { useVm } from "../../../../../core/ui/vm_context";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

@@ -4,7 +4,7 @@ import { useCommonLocalizations } from "../../../../../../common/l10n/localizati
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { BSectionSwitch } from "../../../../../../common/ui/components/b_section_switch";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import {
   CommonUiVM,
   currentThemeMode,

@@ -1,6 +1,6 @@
 import { CommonException, CommonExceptionCode } from "../../../../../../common/domain/common_exception";
 import { Result } from "../../../../../../common/domain/result";
-import { Command } from "../../../../../../common/ui/command";
+import { Command } from "../../../../../../common/domain/command";
 import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { notFoundError } from "../../../../../core/domain/app_refusals";

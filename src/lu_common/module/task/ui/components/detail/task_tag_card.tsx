@@ -1,7 +1,7 @@
 import { mdiCalendarToday, mdiShapeOutline } from "@mdi/js";
 import { Box } from "@mui/material";
 import { BCard } from "../../../../../../common/ui/components/b_card";
-import { createStore, useStore } from "../../../../../../common/ui/store";
+import { createStore, useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { CommonContext } from "../../../../../../common/utils/service_locator";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";

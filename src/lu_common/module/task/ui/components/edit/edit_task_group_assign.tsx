@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { MemberSelector } from "../../../../family/ui";
-import { ToastUtils } from "../../../../../../common/utils/toast_utils";
+import { ToastUtils } from "../../../../../../common/ui/toast_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { type EditTaskGroupProps } from "./edit_task_meta_groups";
 

@@ -9,7 +9,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { CommonUiVM } from "../../../../../../common/ui/view_models/common_ui_vm";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";

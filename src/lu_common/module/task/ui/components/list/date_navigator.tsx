@@ -6,7 +6,7 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRTL } from "../../../../../../common/hooks/use_rtl";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
 import { StateVM } from "../../../../../core/ui/view_models/state_vm";

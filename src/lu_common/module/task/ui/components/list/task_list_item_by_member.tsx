@@ -4,7 +4,7 @@ import { Suspense, useEffect, useState } from "react";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { CommentNavigationHelper } from "../../../../comment/ui";

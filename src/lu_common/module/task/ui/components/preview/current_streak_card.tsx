@@ -11,7 +11,7 @@ import { BSectionTitle } from "../../../../../../common/ui/components/b_section_
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

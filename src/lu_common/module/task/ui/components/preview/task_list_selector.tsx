@@ -7,7 +7,7 @@ import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BPlaceholder } from "../../../../../../common/ui/components/b_placeholder";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { TaskStatusUtils } from "../../../utils/task_status_utils";
 import { useCheckInMap, useMembers, useTaskMap } from "../../hooks/check_in_screen_hooks";

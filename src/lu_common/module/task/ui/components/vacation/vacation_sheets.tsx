@@ -13,7 +13,7 @@ import { BSectionMenuItem } from "../../../../../../common/ui/components/b_secti
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
-import { createStore, useStore, type StoreApi } from "../../../../../../common/ui/store";
+import { createStore, useStore, type StoreApi } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

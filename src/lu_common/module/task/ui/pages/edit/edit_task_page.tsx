@@ -12,7 +12,7 @@ import { BScrollScaffold } from "../../../../../../common/ui/components/b_scroll
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
 import { useCloseSelf } from "../../../../../../common/ui/navigation/use_close_self";
 import { useLeaveGuard } from "../../../../../../common/ui/navigation/use_leave_guard";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";

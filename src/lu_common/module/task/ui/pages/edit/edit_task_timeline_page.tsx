@@ -52,7 +52,7 @@ import {
   type RepeatRuleValues,
   type SheetWeekStart,
 } from "../../sheets/edit_task_repeat_rule_bottom_sheet";
-import { createStore } from "../../../../../../common/ui/store";
+import { createStore } from "../../../../../../common/utils/store";
 import { flipRotationBase, heldDateAfterSwitchOff, withRepeat } from "../../rules/edit_task_rules";
 
 type ScheduleFields = Pick<

@@ -12,7 +12,7 @@ import { useImagedScaffoldHeader } from "../../../../../core/ui/hooks/screen_hoo
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { useRootNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { AdminAppBar } from "../../../../family/ui";

@@ -10,7 +10,7 @@ import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useShowContentBackground } from "../../../../../../common/hooks/use_show_content_background";
 import { useRootNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { useStore } from "../../../../../../common/ui/store";
+import { useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";

@@ -6,7 +6,7 @@ import { BScaffold } from "../../../../../../common/ui/components/b_scaffold";
 import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { useStore, type StoreApi } from "../../../../../../common/ui/store";
+import { useStore, type StoreApi } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { AdminAppBar } from "../../../../family/ui";

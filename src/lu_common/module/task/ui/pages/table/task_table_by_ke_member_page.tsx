@@ -8,7 +8,7 @@ import { PullToRefresh } from "../../../../../../common/ui/components/pull_to_re
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import type { RoutePageProps } from "../../../../../../common/ui/navigation/route_definition";
-import { useStore, type StoreApi } from "../../../../../../common/ui/store";
+import { useStore, type StoreApi } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { GroupedDataList } from "../../../../../core/domain/grouped_data_list";
 import { MemberAppBar } from "../../../../family/ui";

@@ -1,6 +1,6 @@
-import type { ICommonTheme } from "../../common/domain/model/i_common_theme";
-import type { Brightness } from "../../common/domain/model/theme_palette";
-import type { ColorScheme } from "../../common/ui/theme/color_scheme";
+import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
+import type { Brightness } from "../../../../common/domain/model/theme_palette";
+import type { ColorScheme } from "../../../../common/ui/theme/color_scheme";
 
 const transparent = 0x00000000;
 

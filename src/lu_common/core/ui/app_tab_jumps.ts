@@ -1,6 +1,6 @@
-import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
-import { globalEventBus } from "../../common/utils/common_event_bus";
-import { checkIsAdmin } from "../core/domain/account/permission_role";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { globalEventBus } from "../../../common/utils/common_event_bus";
+import { checkIsAdmin } from "../domain/account/permission_role";
 
 /** How long a category selector built only when its tab shows needs before it hears the selection again. */
 export const categoryReselectMs = 200;

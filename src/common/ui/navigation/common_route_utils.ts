@@ -1,4 +1,4 @@
-import { CommonUiVM } from "../ui/view_models/common_ui_vm";
+import { CommonUiVM } from "../view_models/common_ui_vm";
 
 /** Pops the root navigator from code outside screens; without a mounted navigator nothing happens. */
 export const CommonRouteUtils = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CommonThemeUtils } from "../../common/utils/common_theme_utils";
-import { readableTheme } from "../../common/utils/readable_color";
+import { CommonThemeUtils } from "../../../../common/utils/common_theme_utils";
+import { readableTheme } from "../../../../common/utils/readable_color";
 import { AppColorSchemeUtils } from "./app_color_scheme_utils";
 import { AppTextThemeUtils } from "./app_text_theme_utils";
 import { AppThemeUtils } from "./app_theme_utils";

@@ -1,15 +1,15 @@
-import { readableTheme } from "../../common/utils/readable_color";
+import { readableTheme } from "../../../../common/utils/readable_color";
 import type { Theme } from "@mui/material/styles";
-import type { AppCode } from "../../common/domain/model/app_code";
-import type { AppMode } from "../../common/domain/model/app_mode";
-import type { ICommonTheme } from "../../common/domain/model/i_common_theme";
-import type { Brightness, ThemeMode, ThemePalette } from "../../common/domain/model/theme_palette";
-import { buildMuiTheme } from "../../common/ui/theme/build_mui_theme";
-import { themeCssVariables } from "../../common/ui/theme/theme_css_variables";
-import { CommonColorUtils } from "../../common/utils/common_color_utils";
-import { CommonThemeUtils } from "../../common/utils/common_theme_utils";
+import type { AppCode } from "../../../../common/domain/model/app_code";
+import type { AppMode } from "../../../../common/domain/model/app_mode";
+import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
+import type { Brightness, ThemeMode, ThemePalette } from "../../../../common/domain/model/theme_palette";
+import { buildMuiTheme } from "../../../../common/ui/theme/build_mui_theme";
+import { themeCssVariables } from "../../../../common/ui/theme/theme_css_variables";
+import { CommonColorUtils } from "../../../../common/utils/common_color_utils";
+import { CommonThemeUtils } from "../../../../common/utils/common_theme_utils";
 import { AppColorSchemeUtils } from "./app_color_scheme_utils";
-import { AppColorUtils } from "./app_color_utils";
+import { AppColorUtils } from "../../../utils/app_color_utils";
 import { AppTextThemeUtils } from "./app_text_theme_utils";
 
 /** What the theme depends on besides the user's settings: the platform's brightness, direction and motion. */

@@ -1,5 +1,5 @@
-import type { ICommonTheme } from "../../common/domain/model/i_common_theme";
-import type { TextTheme, TextThemeStyle } from "../../common/ui/theme/text_theme";
+import type { ICommonTheme } from "../../../../common/domain/model/i_common_theme";
+import type { TextTheme, TextThemeStyle } from "../../../../common/ui/theme/text_theme";
 
 const sizes: Readonly<Record<TextThemeStyle, readonly [number, "title" | "content" | "disabled"]>> = {
   displayLarge: [56, "title"],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastCenter } from "../ui/toast_center";
-import { EasyThrottle } from "./easy_throttle";
+import { ToastCenter } from "./toast_center";
+import { EasyThrottle } from "../utils/easy_throttle";
 import { ToastUtils } from "./toast_utils";
 
 const shown: string[] = [];

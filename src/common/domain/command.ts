@@ -1,6 +1,6 @@
-import type { Result } from "../domain/result";
-import { CommonException } from "../domain/common_exception";
-import { createStore, type StoreApi } from "./store";
+import type { Result } from "./result";
+import { CommonException } from "./common_exception";
+import { createStore, type StoreApi } from "../utils/store";
 
 /** Where a command stands: idle until its first run, then running, then success or failure until it runs again. */
 export type CommandState<T> =

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { StyledText } from "./catalogue/styled_text";
-import { EasyThrottle } from "./easy_throttle";
-import { ToastCenter } from "../ui/toast_center";
-import { CommonUiVM } from "../ui/view_models/common_ui_vm";
+import type { StyledText } from "../utils/catalogue/styled_text";
+import { EasyThrottle } from "../utils/easy_throttle";
+import { ToastCenter } from "./toast_center";
+import { CommonUiVM } from "./view_models/common_ui_vm";
 
 /** The standard toasts' measures. */
 export const standardToastMs = 3000;

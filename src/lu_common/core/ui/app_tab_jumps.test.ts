@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../common/ui/navigation/navigator";
-import { RouteRegistry } from "../../common/ui/navigation/route_registry";
-import { CommonUiVM } from "../../common/ui/view_models/common_ui_vm";
-import { globalEventBus, type CommonEventName } from "../../common/utils/common_event_bus";
-import { registerRewardRoutes } from "../module/gift/ui/reward_routes";
-import { giftRouteNames } from "../core/ui/route_names/reward_route_names";
-import { AppRouteUtils } from "./app_route_utils";
+import { Navigator } from "../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../common/ui/navigation/route_registry";
+import { CommonUiVM } from "../../../common/ui/view_models/common_ui_vm";
+import { globalEventBus, type CommonEventName } from "../../../common/utils/common_event_bus";
+import { registerRewardRoutes } from "../../module/gift/ui/reward_routes";
+import { giftRouteNames } from "./route_names/reward_route_names";
+import { AppRouteUtils } from "../../utils/app_route_utils";
 import { AppTabJumps, type TabJumpDeps } from "./app_tab_jumps";
 
 const events: string[] = [];
