@@ -185,7 +185,10 @@ describe("journey engine", () => {
     a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
     await start();
     await complete(a, t(1, 1));
-    // The card was drawn with "Add a Child" open; the child's arrival completed it before the tap ran.
+    // The card was drawn with "Add a Child" under way; the child's arrival completed it before a
+    // second tap on its play ran.
+    await task(a, t(1, 2)).activate(addr(a, t(1, 2)));
+    await run(a);
     a.addKid("Ann");
     await run(a);
     const doneAt = a.log(t(1, 2))?.completedTime.getTime();
@@ -279,11 +282,6 @@ describe("journey engine", () => {
     a.m.journeyLogVM.updateEntity(written);
     await run(a);
     expect(a.log(t(1, 2))?.status).toBe("pending");
-    a.addKid("Ann");
-    await run(a);
-    // It opens, and as the family has a child by then, it is done at once and opens its next ones.
-    expect(a.log(t(1, 2))?.status).toMatch(/^(completed|hiddenAfterCompleted)$/);
-    expect(a.log(t(1, 3))?.status).toBe("pending");
   });
 
   it("a milestone start whose opening write failed is finished by the next reset: its first task opens", async () => {
@@ -306,14 +304,21 @@ describe("journey engine", () => {
     expect(a.log(t(1, 2))?.status).toBe("locked");
   });
 
-  it("a parent who starts the journey in a family that has its child finds \"Add a Child\" done at once, with one toast", async () => {
+  it("a parent who starts the journey in a family that has its child reads the letter first, then finds \"Add a Child\" done as it starts it, with one toast", async () => {
     const shown: string[] = [];
     a.d.context.register(IJourneyToasts, { toastJourneyTaskCompleted: (title) => shown.push(title) });
     a.addKid("Ann");
     await run(a);
     await start();
+    expect(a.log(t(1, 2))?.status).toBe("locked");
+    await complete(a, t(1, 1));
+    expect(a.log(t(1, 2))?.status).toBe("pending");
+    expect(a.log(t(1, 3))?.status).toBe("locked");
+    shown.length = 0;
+    await task(a, t(1, 2)).activate(addr(a, t(1, 2)));
+    await run(a);
     expect(a.log(t(1, 2))?.status).toBe("completed");
-    expect(a.log(t(1, 3))?.status).toBe("pending");
+    expect([t(1, 3), t(1, 4), t(1, 5)].map((id) => a.log(id)?.status)).toEqual(["pending", "pending", "pending"]);
     expect(shown).toEqual([task(a, t(1, 2)).title]);
     // Read again (a reset, another member change), nothing is earned twice.
     a.addKid("Ben");
@@ -324,12 +329,15 @@ describe("journey engine", () => {
 
   it("a phone handed to a child as a goal is met writes nothing into the parent's journey, and tries nothing again", async () => {
     await start();
+    await complete(a, t(1, 1));
+    await task(a, t(1, 2)).activate(addr(a, t(1, 2)));
+    await run(a);
     const ann = a.addKid("Ann");
     // The completion the child's arrival starts runs once the child is the one acting.
     a.d.actAs(ann);
     await run(a, 5000);
-    expect(a.log(t(1, 2))?.status).toBe("locked");
-    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("locked");
+    expect(a.log(t(1, 2))?.status).toBe("inProgress");
+    expect(cloud.db.docs("journey_logs").find((x) => x.data.targetId === t(1, 2))?.data.status).toBe("inProgress");
     // Back with the parent, the next look at the family completes it.
     a.d.actAs(a.d.parent);
     a.addKid("Ben");
@@ -400,16 +408,18 @@ describe("active journey tracking", () => {
     expect([t(1, 3), t(1, 4), t(1, 5)].map((id) => a.log(id)?.status)).toEqual(["pending", "pending", "pending"]);
   });
 
-  it("a child added while \"Add a Child\" is still locked completes it and opens its follow-ups; the unread mail stays open", async () => {
+  it.each([
+    ["locked", false],
+    ["pending", true],
+  ] as const)("a child added while \"Add a Child\" is %s leaves it so until the member starts it", async (status, mailRead) => {
     await start();
+    if (mailRead) await complete(a, t(1, 1));
     a.addKid("Ann");
-    await run(a);
-    expect(a.log(t(1, 2))?.status).toBe("completed");
-    expect([t(1, 3), t(1, 4), t(1, 5)].map((id) => a.log(id)?.status)).toEqual(["pending", "pending", "pending"]);
-    expect(a.log(t(1, 1))?.status).toBe("pending");
-    expect(a.log("j_1_milestone_1")?.status).toBe("inProgress");
+    await run(a, 5000);
+    expect(a.log(t(1, 2))?.status).toBe(status);
+    expect(a.log(t(1, 3))?.status).toBe("locked");
     const active = a.m.activeJourneyLogsVM.state.getCurrentActiveJourneyLogs().map((l) => l.targetId);
-    expect(active).toEqual([t(1, 1), t(1, 2), t(1, 3), t(1, 4), t(1, 5)]);
+    expect(active).toEqual(mailRead ? [t(1, 2), t(1, 3)] : [t(1, 1), t(1, 2), t(1, 3)]);
   });
 
   it("a completed log leaves the active list once hidden; logs of other members never appear", async () => {

@@ -80,7 +80,7 @@ describe("guide journey tasks", () => {
   ];
   const handlers = ["memberChangedHandler", "taskChangedHandler", "giftChangedHandler", "achievementChangedHandler", "bonusChangedHandler"] as const;
 
-  it.each(validated)("%s completes from its own handler once the family has one, and from no other", async (kind, met, handler) => {
+  it.each(validated)("%s completes from its own handler once the family has one, and from no other; started then, it opens no guide", async (kind, met, handler) => {
     const Kind = Guides[kind] as unknown as new (f: typeof fields, s: () => JourneyTaskServices) => JtBase;
     const empty = recorder();
     const none = new Kind(fields, () => empty.services);
@@ -98,6 +98,10 @@ describe("guide journey tasks", () => {
     (done[handler] as (a: JourneyTaskAddress) => void)(address);
     await settle();
     expect(full.calls).toEqual(["complete hide=false skipped=false"]);
+    // Started with its goal already met, it leads nowhere: the step completes as it starts.
+    full.calls.length = 0;
+    expect((await done.run()).ok).toBe(true);
+    expect(full.calls).toEqual(["haptic"]);
   });
 });
 

@@ -244,6 +244,24 @@ export abstract class JtGuideWithValidation extends JtGuide {
     return Result.guard(async () => JourneyTaskProgress.ofBool(this.goalMet(this.services().familyData)));
   }
 
+  /**
+   * With its goal already met (a second parent starting "Add a Child" in a family that has its
+   * child), the step, just started, completes at once; a guide led to work already done would lay
+   * its coach mark over the home after the step has gone.
+   */
+  override async run(args?: JourneyTaskRunArgs): Promise<Result<void>> {
+    const services = this.services();
+    let met = false;
+    try {
+      met = this.goalMet(services.familyData);
+    } catch {
+      // Unreadable data leads the way as before.
+    }
+    if (!met) return super.run(args);
+    services.selectionHaptic();
+    return Result.ok(undefined);
+  }
+
   override async onCompleted(address: JourneyTaskAddress): Promise<void> {
     void JtBase.prototype.onCompleted.call(this, address);
     const services = this.services();

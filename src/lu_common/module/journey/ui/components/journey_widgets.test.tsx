@@ -129,10 +129,7 @@ describe("journey task items", () => {
       false,
       false,
     );
-    // Without the tracking, which would complete it by itself as soon as it sees the child.
-    await settle();
-    x.m.syncManager.cleanupOnLeaveFamily();
-    x.m.activeJourneyLogsVM.cleanupOnLeaveFamily();
+    // The tracking leaves a step not yet started as it is, whatever the family has.
     x.addKid("Ann");
     await settle();
     const log = x.log(t(1, 2));

@@ -36,33 +36,39 @@ function tracker(options: { hide?: () => Promise<unknown> } = {}) {
 }
 
 describe("ActiveJourneyLogsVM", () => {
-  it("checks each task not yet done once against what the family already has, locked ones too, then on every change of its data", async () => {
+  it("hands the family's data only to started steps: each is checked once as it starts, then on every change of its data", async () => {
     const t = tracker();
     await t.vm.resetActiveJourneyLogs("j1", member);
     const addKid = log("addKid", "pending");
     const later = log("later", "locked");
+    // Locked or only open, a step is not checked, whatever the family already has.
     t.logs.next([addKid, later, log("done", "completed")]);
-    expect(t.told).toEqual(["addKid", "later"]);
-    // The same logs again (another device's write of another log) are not checked anew.
-    t.logs.next([addKid, later]);
-    expect(t.told).toEqual(["addKid", "later"]);
-    // Started from its card: checked again at once.
-    t.logs.next([addKid.copyWith({ status: "inProgress" }), later]);
-    expect(t.told).toEqual(["addKid", "later", "addKid"]);
-    t.membersChanged();
-    expect(t.told).toEqual(["addKid", "later", "addKid", "addKid", "later"]);
-  });
-
-  it("follows nothing while every task is done", async () => {
-    const t = tracker();
-    await t.vm.resetActiveJourneyLogs("j1", member);
-    t.logs.next([log("later", "hiddenAfterCompleted"), log("done", "completed")]);
     t.membersChanged();
     expect(t.told).toEqual([]);
     expect(t.memberListeners.size).toBe(0);
+    // Started from its card: checked at once, so a goal already met completes it there and then.
+    const started = addKid.copyWith({ status: "inProgress" });
+    t.logs.next([started, later]);
+    expect(t.told).toEqual(["addKid"]);
+    // The same logs again (another device's write of another log) are not checked anew.
+    t.logs.next([started, later]);
+    expect(t.told).toEqual(["addKid"]);
+    t.membersChanged();
+    expect(t.told).toEqual(["addKid", "addKid"]);
   });
 
-  it("coming into sight, loads again only the loaded data that a task not yet done checks", async () => {
+  it("follows nothing once no step is in progress", async () => {
+    const t = tracker();
+    await t.vm.resetActiveJourneyLogs("j1", member);
+    t.logs.next([log("addKid", "inProgress")]);
+    expect(t.memberListeners.size).toBe(1);
+    t.logs.next([log("later", "pending"), log("addKid", "completed")]);
+    t.membersChanged();
+    expect(t.told).toEqual(["addKid"]);
+    expect(t.memberListeners.size).toBe(0);
+  });
+
+  it("coming into sight, loads again only the loaded data that a step in progress checks", async () => {
     const reloaded: string[] = [];
     const watching = (watches: string) => ({ watches, memberChangedHandler() {}, taskChangedHandler() {}, giftChangedHandler() {}, achievementChangedHandler() {}, bonusChangedHandler() {} }) as unknown as IJourneyTask;
     const tasks = new Map([
@@ -85,10 +91,10 @@ describe("ActiveJourneyLogsVM", () => {
       resumeJourney: async () => undefined,
     });
     await vm.resetActiveJourneyLogs("j1", member);
-    logs.next([log("addReward", "locked"), log("addShould", "pending"), log("addChallenge", "completed")]);
+    logs.next([log("addReward", "inProgress"), log("addShould", "pending"), log("addChallenge", "completed")]);
     vm.refreshWatchedData();
     await Promise.resolve();
-    expect(reloaded.sort()).toEqual(["bonuses", "gifts"]);
+    expect(reloaded).toEqual(["gifts"]);
   });
 
   it.each(["cleanupOnLogout", "cleanupOnLeaveFamily"] as const)(

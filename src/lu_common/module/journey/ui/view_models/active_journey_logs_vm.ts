@@ -8,7 +8,8 @@ import type { IJourneyTask, JourneyFamilyDataKey, JourneyTaskAddress } from "../
 import type { JourneyLog } from "../../../../core/domain/models/journey/journey_log";
 import type { IJourneyLogRepository } from "../../data/repositories/journey_log_repository";
 import type { IJourneyRepository } from "../../domain/journey_repository";
-import { furtherLog, isDone } from "../../domain/journey_log_statuses";
+import { JourneyLogStatus } from "../../../../core/domain/models/journey/journey_log_status";
+import { furtherLog } from "../../domain/journey_log_statuses";
 
 /** The member's task logs of the current journey, oldest first. */
 export class ActiveJourneyLogsState {
@@ -54,7 +55,7 @@ export interface ActiveJourneyLogsDeps {
 }
 
 /**
- * Tracks the current member's task logs of the current journey and, while any of them is not done,
+ * Tracks the current member's task logs of the current journey and, while any of them is in progress,
  * hands every change of the family's data to those tasks, whose handlers complete them when their goal
  * is met. Not persisted.
  */
@@ -62,9 +63,9 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   static readonly token = token<ActiveJourneyLogsVM>("ActiveJourneyLogsVM");
   protected readonly logger = CommonLoggerUtils.getComponentLogger("ActiveJourneyLogsVM");
   private readonly listeners = new Map<string, () => void>();
-  private openTaskLogs: readonly JourneyLog[] = [];
+  private inProgressTaskLogs: readonly JourneyLog[] = [];
   private journeyLogsSubscription: Subscription | undefined;
-  /** The open task logs already checked against the family's data, by id and status. */
+  /** The logs in progress already checked against the family's data as they started, by id. */
   private readonly checkedLogs = new Set<string>();
 
   constructor(private readonly deps: ActiveJourneyLogsDeps) {
@@ -180,35 +181,35 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
   }
 
   /**
-   * Follows the family's data for the member's tasks not yet done, started, open or still locked: a
-   * goal the family meets, whoever met it and on whichever phone, completes its task, also before the
-   * steps ahead of it are done (a parent who joins a family that has its children has nothing left to
-   * add). Each task newly listed (or newly moved on) is checked at once against what the family has
-   * already done.
+   * Follows the family's data for the member's tasks in progress only: a step still locked or only
+   * open waits for the member to start it, whatever the family has done meanwhile (a parent who joins
+   * a family that has its children reads the welcome letter first, then starts "Add a Child"). Each
+   * task newly started is checked at once against what the family has already done, so a step whose
+   * goal is met as it starts completes there and then.
    */
   private subscribeTaskProgress(logs: readonly JourneyLog[]): void {
     this.unsubscribeAll();
-    this.openTaskLogs = logs.filter((l) => !isDone(l.status));
-    if (this.openTaskLogs.length === 0) return;
+    this.inProgressTaskLogs = logs.filter((l) => l.status === JourneyLogStatus.inProgress);
+    if (this.inProgressTaskLogs.length === 0) return;
     const sources = this.deps.sources();
     for (const source of sources)
       this.listeners.set(
         source.key,
         source.subscribe(() => this.updateProgressOnStateChanged(source)),
       );
-    const fresh = this.openTaskLogs.filter((l) => !this.checkedLogs.has(`${l.id}:${l.status}`));
-    for (const l of fresh) this.checkedLogs.add(`${l.id}:${l.status}`);
+    const fresh = this.inProgressTaskLogs.filter((l) => !this.checkedLogs.has(l.id));
+    for (const l of fresh) this.checkedLogs.add(l.id);
     if (fresh.length > 0) for (const source of sources) this.updateProgressOnStateChanged(source, fresh);
   }
 
   /**
    * Loads again the family data that is loaded rather than watched (rewards, behaviour items,
-   * challenges) and that a task not yet done checks, so a goal met on another phone is seen when the
+   * challenges) and that a task in progress checks, so a goal met on another phone is seen when the
    * journey comes into sight, not only once that data's own list is opened.
    */
   refreshWatchedData(): void {
     const watched = new Set<JourneyFamilyDataKey>();
-    for (const log of this.openTaskLogs) {
+    for (const log of this.inProgressTaskLogs) {
       const key = this.taskMap().get(log.targetId)?.watches;
       if (key) watched.add(key);
     }
@@ -219,7 +220,7 @@ export class ActiveJourneyLogsVM extends StateVM<ActiveJourneyLogsState> {
 
   private updateProgressOnStateChanged(
     source: ActiveJourneySource,
-    logs: readonly JourneyLog[] = this.openTaskLogs,
+    logs: readonly JourneyLog[] = this.inProgressTaskLogs,
   ): void {
     for (const log of logs) {
       try {
