@@ -350,7 +350,7 @@ describe("a family's phones", () => {
     await parent.context.close();
     await kid.context.close();
   }, 240_000);
-  it("the journey sees a child the parent added on another phone: its step completes as it opens, and the journey's progress counts it", async () => {
+  it("the journey sees a child the parent added on another phone: its step waits behind the letter, completes as it is started, and the journey's progress counts it", async () => {
     const email = `trips-journey-${Date.now()}@example.com`;
     const first = await newFamilyPhone(email);
     const a = first.page;
@@ -362,17 +362,21 @@ describe("a family's phones", () => {
     const b = second.page;
     await addChild(b, "Ann", "1357");
 
-    // The first phone reads its welcome letter; "Add a Child" opens, sees Ann, and is done at once.
+    // The first phone sees Ann, and its "Add a Child" stays behind the unread letter.
     await a.getByTestId("family-main-page").getByText("Ann", { exact: true }).first().waitFor({ timeout: 30_000 });
+    expect(await cardState(journeyCard(a, 2))).toBe("locked");
+    // It reads the letter; "Add a Child" opens, and is done as soon as it is started.
     await journeyCard(a, 1).scrollIntoViewIfNeeded();
     await journeyCard(a, 1).getByRole("button").first().click();
     await a.getByTestId("journey-mail-page").waitFor();
     await button(a, "OK").click();
-    // The letter's step is stored once its card reads done: reloading before then, on a busy phone
-    // whose journey still works through the steps ahead of it, takes the letter back to unread.
     await expect.poll(() => cardState(journeyCard(a, 1)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
+    await expect.poll(() => cardState(journeyCard(a, 2)), { timeout: 20_000 }).toBe("pending");
+    await journeyCard(a, 2).scrollIntoViewIfNeeded();
+    await journeyCard(a, 2).getByRole("button").first().click();
     await expect.poll(() => cardState(journeyCard(a, 2)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
     await expect.poll(() => cardState(journeyCard(a, 3)), { timeout: 20_000 }).toBe("pending");
+    // No guide leads to the child already there.
     await expect.poll(() => a.getByTestId("coach-mark-target").count()).toBe(0);
     // Both phones of the parent saw the goal met; the steps it opened are there once, not once per phone.
     for (const page of [a, b]) {

@@ -4,7 +4,7 @@ import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
 import { joinAsParent, parentInvitationCode, signUp } from "./first_week_steps";
 import { addCustomBehaviour, addCustomReward, openTab } from "./reward_steps";
-import { putInBox, screenshot, seriousAxeViolations } from "./screens";
+import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
 
 // What one phone shows of what another did: reward and behaviour lists, loaded rather than watched,
 // read again each time they come up; the report opened by its address; a second parent's journey.
@@ -131,7 +131,7 @@ describe("the completion report opened by its address", () => {
 });
 
 describe("a second parent's journey", () => {
-  it("a parent who joins a family that has a child finds \"Add a Child\" done at once, before the welcome letter is read", async () => {
+  it("a parent who joins a family that has a child reads the welcome letter first, then finds \"Add a Child\" done as soon as it starts it, with no guide to it", async () => {
     const parent = await devices.parentPhone();
     await parent.page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
     const code = await parentInvitationCode(parent.page);
@@ -141,12 +141,43 @@ describe("a second parent's journey", () => {
     await joinAsParent(b, code, "Leo");
     const card = (n: number) => b.getByTestId(`journey-card-j_1_milestone_1_task_${n}`);
     const state = async (c: Locator) => ((await c.count()) === 0 ? "gone" : ((await c.getAttribute("data-status")) ?? ""));
+    const play = async (n: number) => {
+      await card(n).scrollIntoViewIfNeeded();
+      await card(n).getByRole("button").first().click();
+    };
     await b.getByTestId("home-journey-runner").waitFor({ timeout: 30_000 });
-    await expect.poll(() => state(card(2)), { timeout: 30_000 }).toMatch(/^(completed|gone)$/);
-    await expect.poll(() => state(card(3)), { timeout: 30_000 }).toBe("pending");
-    expect(await state(card(1))).toBe("pending");
+    await expect.poll(() => state(card(1)), { timeout: 30_000 }).toBe("pending");
+    // The family's child does not reach past the letter: the step waits, locked, for its turn.
+    await b.getByTestId("family-main-page").getByText("Ann", { exact: true }).first().waitFor({ timeout: 30_000 });
+    expect(await state(card(2))).toBe("locked");
+    await screenshot(b, "lists-opened-second-parent-journey-locked-en");
+
+    await play(1);
+    await b.getByTestId("journey-mail-page").waitFor();
+    await b.getByRole("button", { name: "OK", exact: true }).click();
+    await expect.poll(() => state(card(1)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
+    await expect.poll(() => state(card(2)), { timeout: 20_000 }).toBe("pending");
+    expect(await state(card(3))).toBe("locked");
+
+    await play(2);
+    await expect.poll(() => state(card(2)), { timeout: 20_000 }).toMatch(/^(completed|gone)$/);
+    await expect.poll(() => state(card(3)), { timeout: 20_000 }).toBe("pending");
+    expect(await b.getByTestId("coach-mark-target").count()).toBe(0);
     expect(await b.getByText("Add a child to complete this challenge").count()).toBe(0);
-    await screenshot(b, "lists-opened-second-parent-journey-en");
+
+    // The journey's page counts both steps, in English, Arabic and dark mode.
+    for (const look of ["en", "ar", "dark"] as const) {
+      await putInBox(b, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look === "ar" ? "ar" : "en" });
+      await storeThemeMode(b, look === "dark" ? "dark" : "light");
+      await b.goto(devices.url("/"));
+      await expect.poll(() => state(card(3)), { timeout: 30_000 }).toBe("pending");
+      await screenshot(b, `lists-opened-second-parent-journey-${look}`);
+      expect(await layoutViolations(b)).toEqual([]);
+      await b.goto(devices.url("/journey/j_1"));
+      await expect.poll(() => b.getByTestId("journey-progress-card").innerText(), { timeout: 30_000 }).toMatch(/^(2|٢)\/(27|٢٧)/);
+      await screenshot(b, `lists-opened-second-parent-journey-page-${look}`);
+      expect(await layoutViolations(b)).toEqual([]);
+    }
     await closeAll(parent, other);
   });
 });
