@@ -38,16 +38,21 @@ function showPoints(s: StyledToastSources, delta: number, balance: number, membe
   return true;
 }
 
-/** The check-in toasts drawn with their own bodies; plain toasts where the member is not known. */
+/**
+ * The check-in toasts drawn with their own bodies. A check whose member has gone from the family by the
+ * time its toast is due shows none: no one is left to read it.
+ */
 export function styledTaskToasts(s: StyledToastSources): ITaskToasts {
   const plain = () => plainTaskToasts(s.ui());
   return {
     // The check-in's points stay their whole moment: a child's swipe at the list below would take them away.
     toastCheckTask: (r: CheckTaskResult) => {
-      if (!showPoints(s, r.checkIn.point, r.point, s.member(r.checkIn.memberId), false)) plain().toastCheckTask(r);
+      showPoints(s, r.checkIn.point, r.point, s.member(r.checkIn.memberId), false);
     },
-    toastWaitingForApprove: (r: CheckTaskResult) =>
-      ToastUtils.toastBody(s.ui().lu.checkTaskPendingApprovalTitle, () => <WaitingForApproveToast task={r.task} />, featureToastMs),
+    toastWaitingForApprove: (r: CheckTaskResult) => {
+      if (!s.member(r.checkIn.memberId)) return;
+      ToastUtils.toastBody(s.ui().lu.checkTaskPendingApprovalTitle, () => <WaitingForApproveToast task={r.task} />, featureToastMs);
+    },
     toastMultipleCheckIn: (count: number, task: Task) =>
       ToastUtils.toastBody(s.ui().lu.multipleCheckInToastTitle, () => <MultipleCheckInToast count={count} task={task} />, featureToastMs),
     toastPointsChanged: (delta, balance, member) => {

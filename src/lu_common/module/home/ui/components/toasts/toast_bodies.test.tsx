@@ -143,6 +143,21 @@ describe("toast bodies", () => {
     expect(ToastCenter.store.getState().toast).toBeNull();
   });
 
+  it.each(["toastCheckTask", "toastWaitingForApprove"] as const)(
+    "%s shows nothing, not even a plain toast, for a check whose member has left the family",
+    (operation) => {
+      EasyThrottle.cancel("toast_success");
+      const ui = { lu: luOf(), showSuccessToast: vi.fn() } as unknown as UiEffects;
+      renderKit(<ToastHost />);
+      const checked = { checkIn: { point: 5, memberId: "gone" }, point: 20, task } as unknown as CheckTaskResult;
+      act(() => styledTaskToasts({ ui: () => ui, member: () => undefined })[operation](checked));
+      expect(ToastCenter.store.getState().toast).toBeNull();
+      expect(ui.showSuccessToast).not.toHaveBeenCalled();
+      act(() => styledTaskToasts({ ui: () => ui, member: () => kid })[operation](checked));
+      expect(ToastCenter.store.getState().toast).not.toBeNull();
+    },
+  );
+
   it("the reward toasts reach the toast host as their own bodies", () => {
     EasyThrottle.cancel("toast_success");
     const ui = { lu: undefined, showSuccessToast: vi.fn() } as unknown as UiEffects;
