@@ -1,3 +1,4 @@
+import { AppContext } from "../../core/utils/app_context";
 import { render } from "@testing-library/react";
 import { PersistedStateStorage } from "../../../common/data/persisted_state_storage";
 import { KitTestHost, startKitUiVm } from "../../../common/ui/components/testing/kit_test_host";
@@ -42,6 +43,8 @@ export async function startFamilyScreens(
   await PersistedStateStorage.initialize();
   const started = startAccountTest(at(2026, 3, 2, 10), { familyRules: true });
   const context = CommonContext.replaceForTesting();
+  // The start makes the app context before any screen; the settings' contact rows read it.
+  AppContext.initialize("test");
   // The balances the point dialog reads and books are those of the check-in view model.
   if (options.balancesFollowSync) {
     // The app's own access; made at each use, since the view model is registered after this.

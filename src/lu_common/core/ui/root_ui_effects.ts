@@ -10,7 +10,7 @@ import { parseLanguageTag } from "../../../common/utils/catalogue/catalogue_loca
 import { SystemClock } from "../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../common/utils/common_error_utils";
 import type { LuLocalizations } from "../../l10n/lu_localizations";
-import { luCatalogueOfLanguage } from "../../l10n/lu_catalogue_of_language";
+import { LocaleUtils } from "../../utils/locale_utils";
 import { AppErrorUtils } from "../../utils/app_error_utils";
 import type { CheckPasscodeRequest, EffectText, ThemedDialogRequest, UiEffects } from "./ui_effects";
 
@@ -62,7 +62,7 @@ export class RootUiEffects implements UiEffects {
   }
 
   get lu(): LuLocalizations {
-    return luCatalogueOfLanguage(LocaleVM.instance.effectiveLanguageCode);
+    return LocaleUtils.luLocalizations;
   }
 
   get common(): CommonLocalizations {

@@ -1,13 +1,12 @@
 import { CommonLoggerUtils } from "../../../../../common/utils/common_logger_utils";
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
-import { LocaleVM } from "../../../../../common/ui/view_models/locale_vm";
 import { CommonContext, token } from "../../../../../common/utils/service_locator";
 import type { Command } from "../../../../../common/domain/command";
 import type { CurrentSession } from "../../../../core/domain/models/current_session";
 import type { EntityMap } from "../../../../core/domain/state/entity_map";
 import { FamilyEntityMapVM } from "../../../../core/ui/view_models/mixins/family_entity_map_vm";
 import type { LuLocalizations } from "../../../../l10n/lu_localizations";
-import { luCatalogueOfLanguage } from "../../../../l10n/lu_catalogue_of_language";
+import { LocaleUtils } from "../../../../utils/locale_utils";
 import { onLanguageTextsChange } from "../../../../../common/l10n/language_texts_change";
 import type { ICategoryMapSource } from "../../../../core/domain/services/category_map_source";
 import type { Category } from "../../../../core/domain/models/category/category";
@@ -22,10 +21,6 @@ import {
   type SaveCategoryParams,
 } from "../../domain/use_cases/category_operations";
 
-/** The application catalogue of the language in effect now. */
-export function effectiveLuLocalizations(): LuLocalizations {
-  return luCatalogueOfLanguage(LocaleVM.instance.effectiveLanguageCode);
-}
 
 export interface CategoryVMOptions {
   /** The catalogue the built-in titles come from. */
@@ -62,7 +57,7 @@ export class CategoryVM extends FamilyEntityMapVM<Category, CategoryState> imple
     super(new CategoryState());
     this.saveCategoryCommand = createSaveCategoryCommand(options.deps);
     this.reorderCategoryListCommand = createReorderCategoryListCommand(options.deps);
-    this.localizations = options.localizations ?? effectiveLuLocalizations;
+    this.localizations = options.localizations ?? (() => LocaleUtils.luLocalizations);
     this.onLanguageChange = options.onLanguageChange ?? ((listener) => onLanguageTextsChange(listener));
     this.expireTaskLists = options.expireTaskLists ?? (() => {});
   }
