@@ -2,8 +2,7 @@ import type { RecurrenceRule } from "./recurrence_rule";
 import { englishRRuleTexts, type RRuleTexts } from "./rrule_texts";
 import { listSeparator } from "../../utils/catalogue/list_separator";
 import type { WeekDay } from "./week_day";
-
-let textsSource: () => RRuleTexts = () => englishRRuleTexts;
+import { RRuleTextsSource } from "./rrule_texts_source";
 
 function weekdayName(t: RRuleTexts, weekDay: number): string {
   const names = [
@@ -107,15 +106,15 @@ function phrase(rule: RecurrenceRule, t: RRuleTexts): string {
 export const RRuleHumanizer = {
   /** Installs where the texts of the chosen language come from (the message catalogue). */
   setTextsSource(source: () => RRuleTexts): void {
-    textsSource = source;
+    RRuleTextsSource.install(source);
   },
   resetTexts(): void {
-    textsSource = () => englishRRuleTexts;
+    RRuleTextsSource.reset();
   },
 
   humanize(rule: RecurrenceRule, texts?: RRuleTexts): string {
     try {
-      return phrase(rule, texts ?? textsSource());
+      return phrase(rule, texts ?? RRuleTextsSource.current() ?? englishRRuleTexts);
     } catch {
       try {
         return rule.rfc5545String;

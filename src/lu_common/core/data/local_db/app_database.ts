@@ -1,23 +1,6 @@
 import type { Observable } from "rxjs";
 import { CommonLoggerUtils } from "../../../../common/utils/common_logger_utils";
 import { token } from "../../../../common/utils/service_locator";
-import {
-  AppDatabaseSchema,
-  allSchemaEntities,
-  categoryDriftEntityTable,
-  checkInDriftEntityTable,
-  commentDriftEntityTable,
-  customSortDriftEntityTable,
-  familyDriftEntityTable,
-  fcmConfigDriftEntityTable,
-  journeyLogDriftEntityTable,
-  memberDriftEntityTable,
-  notificationConfigDriftEntityTable,
-  taskDriftEntityTable,
-  taskPauseDriftEntityTable,
-  userConfigDriftEntityTable,
-  vacationDriftEntityTable,
-} from "./app_database_schema";
 import type { ILocalDb, LocalDbExecutor, RunResult, SqlRow, SqlValue, TableChange } from "./local_db";
 import { LocalDbException } from "./local_db_exception";
 
@@ -26,7 +9,8 @@ const transientCodes = new Set(["open-failed", "in-use", "worker", "closed"]);
 
 /**
  * The application's local database: one per process and scenario file, over an engine from
- * `getLocalDb`. The first statement opens it: a new file (version 0) gets the 13 tables and 33
+ * `getLocalDb`; each kind's local store reaches its table's definition in `app_database_schema`. The
+ * first statement opens it: a new file (version 0) gets the 13 tables and 33
  * indexes and then version 4, all in one transaction; a version-4 file is used as it is; any other
  * version is refused without touching the file, and that refusal (like a failed creation) stays for
  * the life of this object. Statements issued while opening wait for it.
@@ -40,50 +24,6 @@ export class AppDatabase implements ILocalDb {
 
   get onDidChangeTables(): Observable<TableChange> {
     return this.executor.onDidChangeTables;
-  }
-
-  /** The 13 tables in creation order. */
-  get allSchemaEntities() {
-    return allSchemaEntities;
-  }
-  get customSortDriftEntity() {
-    return customSortDriftEntityTable;
-  }
-  get userConfigDriftEntity() {
-    return userConfigDriftEntityTable;
-  }
-  get familyDriftEntity() {
-    return familyDriftEntityTable;
-  }
-  get memberDriftEntity() {
-    return memberDriftEntityTable;
-  }
-  get commentDriftEntity() {
-    return commentDriftEntityTable;
-  }
-  get journeyLogDriftEntity() {
-    return journeyLogDriftEntityTable;
-  }
-  get vacationDriftEntity() {
-    return vacationDriftEntityTable;
-  }
-  get taskPauseDriftEntity() {
-    return taskPauseDriftEntityTable;
-  }
-  get taskDriftEntity() {
-    return taskDriftEntityTable;
-  }
-  get checkInDriftEntity() {
-    return checkInDriftEntityTable;
-  }
-  get categoryDriftEntity() {
-    return categoryDriftEntityTable;
-  }
-  get notificationConfigDriftEntity() {
-    return notificationConfigDriftEntityTable;
-  }
-  get fcmConfigDriftEntity() {
-    return fcmConfigDriftEntityTable;
   }
 
   async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
@@ -117,6 +57,12 @@ export class AppDatabase implements ILocalDb {
   }
 
   private async migrate(): Promise<void> {
+    // The tables' definitions load with the first statement: a start without an account shows its
+    // first screen before it opens the file, and does not fetch them for it.
+    // A definition that failed to load (the network gone meanwhile) is tried again with the next statement.
+    const { AppDatabaseSchema } = await import("./app_database_schema").catch((e: unknown) => {
+      throw LocalDbException.wrap(e, "open-failed");
+    });
     const rows = await this.executor.all("PRAGMA user_version");
     const stored = Number(rows[0]?.user_version ?? 0);
     if (stored === AppDatabaseSchema.version) return;

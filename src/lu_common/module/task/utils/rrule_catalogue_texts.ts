@@ -1,4 +1,4 @@
-import { RRuleHumanizer } from "../../../../common/module/rrule/describe_rrule";
+import { RRuleTextsSource } from "../../../../common/module/rrule/rrule_texts_source";
 import { englishRRuleTexts, type RRuleTexts } from "../../../../common/module/rrule/rrule_texts";
 import { lookupCommonLocalizations } from "../../../../common/l10n/common_localizations";
 import type { CatalogueLocale } from "../../../../common/utils/catalogue/catalogue_locale";
@@ -48,6 +48,6 @@ export const RRuleCatalogueTexts = {
 
   /** Phrases follow the language chosen in the locale state (the user's choice, else the device's). */
   install(locale: () => string = () => LocalePort.instance.effectiveLanguageCode): void {
-    RRuleHumanizer.setTextsSource(() => RRuleCatalogueTexts.forLanguage(locale()));
+    RRuleTextsSource.install(() => RRuleCatalogueTexts.forLanguage(locale()));
   },
 };
