@@ -36,7 +36,7 @@ const PUBLIC_FACE_OFFENDERS = [
 // Engine and helper files that still import a screen's state holder, component or hook; the list only shrinks.
 const DOMAIN_SCREEN_OFFENDERS = [
 ];
-// The layout inside a feature (README, "Layout"), top to bottom: a file imports files of its own
+// The layout inside a feature (ARCHITECTURE.md, "Inside a feature"), top to bottom: a file imports files of its own
 // feature at its level or below it only.
 const LAYOUT_LEVELS = [
   "(index\\.ts|ui\\.ts|lazy\\.tsx?|[^/]+_registration\\.ts)$",
@@ -286,7 +286,7 @@ module.exports = {
       name: "feature-files-follow-the-layout",
       severity: "error",
       comment:
-        "A feature's files sit in the folders its layout names (README, \"Layout\"): its faces, its registration (<feature>_registration.ts) and the module that composes it (<feature>_module.ts), ui/ with pages, sheets, components, hooks, view models and rules beside its routes, navigation helpers and screen services, domain/, data/, utils/, testing/ and stories/.",
+        "A feature's files sit in the folders its layout names (ARCHITECTURE.md, \"Inside a feature\"): its faces, its registration (<feature>_registration.ts) and the module that composes it (<feature>_module.ts), ui/ with pages, sheets, components, hooks, view models and rules beside its routes, navigation helpers and screen services, domain/, data/, utils/, testing/ and stories/.",
       from: {
         path: [
           `^src/lu_common/module/[^/]+/(?!${FEATURE_FOLDERS}|(index|ui)\\.ts$|lazy\\.tsx?$|[^/]+_(module|registration)\\.ts$)`,
