@@ -63,16 +63,17 @@ const previewCovers = (page: Page) =>
     return { label: at(l.left + l.width / 2, l.top + l.height / 2), above: at(h.left + 4, scroller.getBoundingClientRect().top + 2) };
   });
 
-/** Whether the confetti layer has drawn anything. */
+/** Whether a confetti layer (the app's, or a page's own) has drawn anything. */
 const confettiDrawn = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>("canvas[data-confetti]");
-    const ctx = canvas?.getContext("2d");
-    if (!canvas || !ctx || canvas.width === 0) return false;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
-    return false;
-  });
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLCanvasElement>("canvas[data-confetti]")].some((canvas) => {
+      const ctx = canvas.getContext("2d");
+      if (!ctx || canvas.width === 0) return false;
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    }),
+  );
 
 describe("a streak challenge in the app", () => {
   it("a parent creates it, the child checks in five days in a row, claims it on its phone and gains 20 points once", { timeout: 240_000 }, async () => {
@@ -130,6 +131,14 @@ describe("a streak challenge in the app", () => {
     await editor.getByRole("button", { name: "Icon", exact: true }).click();
     const lookSheet = parent.page.locator("div", { has: parent.page.getByRole("heading", { name: "Select an icon" }) }).last();
     await lookSheet.getByRole("button", { name: "Upload Custom Icon" }).or(lookSheet.getByText("Upload Custom Icon")).first().waitFor();
+    // The preview's medal opens full screen over the sheet; Back closes the picture, not the sheet.
+    await lookSheet.getByRole("button", { name: "Preview", exact: true }).click();
+    const fullPicture = parent.page.getByTestId("full-screen-picture");
+    await fullPicture.locator("img").waitFor();
+    await screenshot(parent.page, "challenge-badge-full-screen-en");
+    await pressBack(parent.page);
+    await fullPicture.waitFor({ state: "detached" });
+    await lookSheet.getByRole("heading", { name: "Select an icon" }).waitFor();
     // Scrolled, the preview stays on top: the badge text field's label under it and the tiles above
     // it are hidden behind it, not drawn over it or in a strip above it.
     await parent.page.evaluate(() => {

@@ -1,5 +1,5 @@
 import type confetti from "canvas-confetti";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type CSSProperties } from "react";
 
 /** How long one burst emits. */
 export const confettiEmissionMs = 500;
@@ -37,7 +37,17 @@ export function confettiEmission(random: () => number = Math.random): confetti.O
 let fireCurrent: (() => Promise<Fire>) | null = null;
 
 /** The confetti library is its own chunk: no first screen shows it, so it loads at the first celebration. */
-const loadConfetti = () => import("canvas-confetti").then((m) => m.default);
+export const loadConfetti = () => import("canvas-confetti").then((m) => m.default);
+
+/** A see-through canvas over the whole screen, above the dialogs, that lets every tap through. */
+export const confettiCanvasStyle: CSSProperties = {
+  position: "fixed",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  pointerEvents: "none",
+  zIndex: 2000,
+};
 
 /** A transparent layer over every page and dialog that the app fires from anywhere. */
 export function ConfettiOverlay() {
@@ -75,7 +85,7 @@ export function ConfettiOverlay() {
       ref={canvas}
       aria-hidden
       data-confetti
-      style={{ position: "fixed", inset: 0, width: "100%", height: "100%", pointerEvents: "none", zIndex: 2000 }}
+      style={confettiCanvasStyle}
     />
   );
 }

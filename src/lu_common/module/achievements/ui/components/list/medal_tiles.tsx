@@ -1,14 +1,17 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useRootNavigator as useNavigator } from "../../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import { UserAvatar } from "../../../../../core/ui/components/images/user_avatar";
 import { useRewardMembers } from "../../../../gift/ui";
 import type { CheckIn } from "../../../../../core/domain/models/task/check_in";
-import { oneLineHeading } from "../../../../../../common/ui/components/kit_text_styles";
+import { KitTextStyles, oneLineHeading } from "../../../../../../common/ui/components/kit_text_styles";
 import { achievementRouteNames } from "../../../../../core/ui/route_names/achievement_route_names";
 import { AchievementUtils } from "../../../utils/achievement_utils";
 import { AchievementIcon } from "../achievement_icon";
+import { AchievementTitleText, achievementTitlePlain } from "../achievement_title_text";
+
+const medalTileTitleSize = 12;
 
 /** Earned badges three a row, each opening its page. */
 export function MedalTiles({
@@ -41,7 +44,7 @@ export function MedalTiles({
           <ButtonBase
             key={c.id}
             onClick={() => void navigator.push(achievementRouteNames.medal, { checkInId: c.id })}
-            aria-label={snapshot.title}
+            aria-label={achievementTitlePlain(snapshot.title)}
             sx={{
               position: "relative",
               flexDirection: "column",
@@ -54,17 +57,17 @@ export function MedalTiles({
             }}
           >
             <AchievementIcon achievement={snapshot} size={64} />
-            <Typography
-              sx={{
-                fontSize: 12,
-                fontWeight: 600,
+            <AchievementTitleText
+              title={snapshot.title}
+              singleLine
+              style={{
+                ...KitTextStyles.cardTitle(theme),
+                fontSize: medalTileTitleSize,
                 maxWidth: "90%",
                 ...oneLineHeading,
                 textAlign: "center",
               }}
-            >
-              {snapshot.title}
-            </Typography>
+            />
             {member ? (
               <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
                 <UserAvatar avatar={member.avatar} size={28} />
