@@ -106,12 +106,13 @@ export const BDialogUtils = {
   /** A dialog of the caller's own on the root navigator. */
   dialog<T = unknown>(
     builder: () => ReactNode,
-    options: { barrierDismissible?: boolean; name?: string } = {},
+    options: { barrierDismissible?: boolean; name?: string; fullScreen?: boolean } = {},
   ): Promise<T | undefined> {
     const navigator = rootContext();
     if (!navigator) return Promise.resolve(undefined);
     return navigator.showDialog<T>(options.name ?? "BDialog", builder, {
       barrierDismissible: options.barrierDismissible ?? true,
+      fullScreen: options.fullScreen,
     });
   },
 

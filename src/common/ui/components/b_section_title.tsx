@@ -27,6 +27,8 @@ export const sectionTitleIndicatorSize = 14;
 /** The title tab leaves this much of the screen width free, and 8 + 48 more per action. */
 export const sectionTitleWidthReserve = 32;
 export const sectionTitleActionReserve = 48;
+/** The height of a labelled button among a title's actions. */
+export const sectionTitleButtonHeight = 40;
 
 export interface BSectionTitleProps {
   readonly title: KitText;

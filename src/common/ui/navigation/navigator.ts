@@ -11,6 +11,8 @@ export type StackEntryKind = "page" | "dialog" | "sheet";
 export interface DialogOptions {
   /** Whether a tap outside closes it; true unless said. */
   readonly barrierDismissible?: boolean;
+  /** Over the whole screen, its content on a dark backdrop (a picture shown full screen). */
+  readonly fullScreen?: boolean;
 }
 
 export interface SheetOptions {

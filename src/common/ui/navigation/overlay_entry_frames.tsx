@@ -7,6 +7,7 @@ import { entryTitleId, StackEntryContext } from "./navigator_context";
 import {
   dialogInsetX,
   dialogInsetY,
+  fullScreenBackdrop,
   sheetCloseFraction,
   sheetCloseMs,
   sheetCornerRadius,
@@ -45,8 +46,12 @@ function useFrameName(root: HTMLElement | null, titleId: string | undefined): vo
   }, [root, titleId]);
 }
 
+/** A full-screen dialog's frame: the whole screen, its content alone on the backdrop. */
+const fullScreenPaper = { mx: 0, my: 0, width: "100%", maxWidth: "none", height: "100%", overflow: "hidden" };
+
 export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; entry: StackEntry; open: boolean }) {
   const dismissible = entry.dialog?.barrierDismissible ?? true;
+  const full = entry.dialog?.fullScreen === true;
   const [root, setRoot] = useState<HTMLElement | null>(null);
   useFrameName(root, entryTitleId(entry));
   return (
@@ -61,7 +66,9 @@ export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; 
         navigator.remove(entry);
       }}
       aria-labelledby={entryTitleId(entry)}
+      fullScreen={full}
       slotProps={{
+        backdrop: full ? { sx: { bgcolor: fullScreenBackdrop } } : undefined,
         paper: {
           elevation: 0,
           sx: {
@@ -76,6 +83,7 @@ export function DialogEntry({ navigator, entry, open }: { navigator: Navigator; 
             // The frame takes the focus only so that the keyboard and the screen reader start inside
             // it; its controls show their own focus, so after a key press it draws no ring of its own.
             outline: "none",
+            ...(full ? fullScreenPaper : {}),
           },
         },
         transition: { onExited: () => navigator.finishClosing(entry.key) },

@@ -8,3 +8,5 @@ export const sheetTopAreaHeight = 36;
 /** The dialog frame's insets around the card. */
 export const dialogInsetX = 18;
 export const dialogInsetY = 8;
+/** What shows around a picture opened over the whole screen: black, a little see-through. */
+export const fullScreenBackdrop = "rgba(0, 0, 0, 0.9)";

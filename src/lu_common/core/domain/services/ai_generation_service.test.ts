@@ -92,6 +92,7 @@ describe("AiGenerationService", () => {
     const sandboxed = new AiGenerationService(ai, options);
     await sandboxed.init();
     expect(await sandboxed.getChallengesByTask(1, "Read")).toEqual(["Read小白", "Read专家", "Read大师"]);
+    expect(await sandboxed.getChallengeByRules(["Read"])).toEqual(["小明小白", "小明核心", "小明专家", "小明大师", "小明传奇"]);
     expect(ai.requests).toHaveLength(0);
   });
 });

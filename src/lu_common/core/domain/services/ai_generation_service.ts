@@ -34,10 +34,13 @@ export interface AiPromptOptions {
 /** Registered by each runtime before the start. */
 export const IAiPromptOptions = token<AiPromptOptions>("AiPromptOptions");
 
+/** The given name the sandbox's title suggestions are made of. */
+const sampleName = "小明";
+
 /** The sandbox's answers, used instead of the model when the sandbox flag is on. */
 export const AchievementMockApis = {
   suggestIcons: (): SuggestedIcon[] => ["book-play", "shower", "candycane"].map((icon) => ({ icon, color: "color-1" })),
-  getChallengeByRules: (): string[] => ["Reading Star", "Super Helper", "Habit Hero", "Daily Champion", "Steady Climber"],
+  getChallengeByRules: (): string[] => ["小白", "核心", "专家", "大师", "传奇"].map((rank) => `${sampleName}${rank}`),
   getChallengesByRules: (lines: readonly string[]): string[] => lines.map((_l, i) => `Mock challenge ${i}`),
   getChallengesByTask: (title: string): string[] => [`${title}小白`, `${title}专家`, `${title}大师`],
 };

@@ -22,9 +22,11 @@ export function openUploadSheet(onUploaded: (path: string) => void): void {
 }
 
 /** The "upload your own image" tile: a dashed circle with a plus, its label and what the caller adds. */
-export function LocalIconUploader({ onUploaded, label, children }: {
+export function LocalIconUploader({ onUploaded, label, disabled, children }: {
   readonly onUploaded: (path: string) => void;
   readonly label?: string;
+  /** Shown, but a tap does nothing (someone who may not change the picture). */
+  readonly disabled?: boolean;
   readonly children?: ReactNode;
 }) {
   const lu = useLuLocalizations();
@@ -34,6 +36,7 @@ export function LocalIconUploader({ onUploaded, label, children }: {
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
       <ButtonBase
         aria-label={text}
+        disabled={disabled}
         onClick={() => openUploadSheet(onUploaded)}
         sx={{ width: uploaderTargetSize, height: uploaderTargetSize, borderRadius: "50%" }}
       >

@@ -6,7 +6,7 @@ export const firebaseImageRadius = 28;
 export const firebaseImageRingSize = 24;
 
 /** An attached photo at `size` wide with rounded corners; a tap always shows it full screen. */
-export function FirebaseImage({ path, size }: { path: string; size: number }) {
+export function FirebaseImage({ path, size, label }: { path: string; size: number; label?: string }) {
   const l10n = useLuLocalizations();
   return (
     <Box
@@ -21,7 +21,7 @@ export function FirebaseImage({ path, size }: { path: string; size: number }) {
     >
       <StoragePicture
         path={path}
-        label={l10n.preview}
+        label={label ?? l10n.preview}
         ringSize={firebaseImageRingSize}
         zoomable
         style={{ width: size, height: "auto" }}

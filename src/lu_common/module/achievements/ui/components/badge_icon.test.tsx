@@ -1,14 +1,24 @@
 // @vitest-environment happy-dom
-import { cleanup } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderKit, startKitUiVm } from "../../../../../common/ui/components/testing/kit_test_host";
+import { FakeBrowserHistory } from "../../../../../common/ui/navigation/fake_browser_history";
+import { HistoryBinding } from "../../../../../common/ui/navigation/history_binding";
+import { Navigator } from "../../../../../common/ui/navigation/navigator";
+import { OverlayEntriesView } from "../../../../../common/ui/navigation/overlay_entries_view";
+import { RouteRegistry } from "../../../../../common/ui/navigation/route_registry";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
 import { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 import { BadgeIcon, badgePicture } from "./badge_icon";
 import { badgeShapePaths } from "./badge_shapes";
 
-beforeEach(() => startKitUiVm());
+let detach = () => {};
+beforeEach(() => {
+  detach = () => {};
+  startKitUiVm();
+});
+afterEach(() => detach());
 afterEach(cleanup);
 
 const svgOf = (c: HTMLElement) => c.querySelector("svg") as SVGSVGElement;
@@ -80,5 +90,51 @@ describe("what a picture value names", () => {
     const p = badgePicture(value);
     expect(p.kind).toBe(kind);
     if (src) expect(p).toMatchObject({ src });
+  });
+});
+
+describe("a badge that opens full screen", () => {
+  /** The app's navigator with its overlays and the browser's history, a sheet with the badge open on it. */
+  async function badgeOnSheet(icon: string) {
+    const routes = new RouteRegistry();
+    routes.register({ name: "/", component: () => <p>home</p> });
+    const nav = new Navigator(routes);
+    const history = new FakeBrowserHistory("/");
+    const binding = new HistoryBinding(history);
+    binding.bind(nav, "root");
+    binding.restore(nav);
+    const unattach = startKitUiVm().navigatorKey.attach(nav);
+    detach = () => {
+      unattach();
+      binding.dispose();
+    };
+    renderKit(<OverlayEntriesView navigator={nav} />);
+    await act(async () => {
+      void nav.showSheet("BadgeLook", () => (
+        <BadgeIcon icon={icon} color="color-3" shape="circle" size={80} label="Bookworm" fullScreen />
+      ));
+    });
+    const sheet = await screen.findByRole("dialog");
+    return { nav, history, sheet };
+  }
+
+  it("opens its medal over the sheet on a tap, and Back closes only the picture", async () => {
+    const { nav, history, sheet } = await badgeOnSheet("m07");
+    fireEvent.click(within(sheet).getByRole("button", { name: "Preview" }));
+    const picture = await screen.findByTestId("full-screen-picture");
+    expect(picture.querySelector("img")?.getAttribute("src")).toBe("/assets/medal/m07.webp");
+    expect(nav.state.entries.map((e) => e.name)).toEqual(["/", "BadgeLook", "FullScreenPicture"]);
+    await act(async () => history.back());
+    expect(nav.state.entries.map((e) => e.name)).toEqual(["/", "BadgeLook"]);
+    // A tap on the picture closes it as well.
+    fireEvent.click(await within(sheet).findByRole("button", { name: "Preview" }));
+    fireEvent.click(await screen.findByTestId("full-screen-picture"));
+    expect(nav.state.entries.map((e) => e.name)).toEqual(["/", "BadgeLook"]);
+  });
+
+  it("offers nothing to open for a glyph", async () => {
+    const { sheet } = await badgeOnSheet("star");
+    expect(within(sheet).queryByRole("button", { name: "Preview" })).toBeNull();
+    expect(within(sheet).getByRole("img", { name: "Bookworm" })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
-import { Box } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { mdiHelpCircleOutline } from "@mdi/js";
 import { useId, useState } from "react";
+import { openFullScreenPicture } from "../../../../core/ui/components/images/full_screen_picture";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils";
@@ -80,7 +81,6 @@ export function BadgeIcon({
   const l10n = useLuLocalizations();
   const id = useId().replace(/:/g, "");
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [zoomed, setZoomed] = useState(false);
   const fill = kitCss(AppColorUtils.buildColorByKey(theme.isDark ? "dark" : "light", color));
   const d = badgePathOf(shape);
   const none = shape === "none";
@@ -90,8 +90,15 @@ export function BadgeIcon({
   // Draws the badge again once the glyph catalogue has come.
   useIconGlyph(picture.kind === "glyph" ? icon : undefined);
   const broken = failed !== undefined && failed === icon;
-  const onPicture =
-    fullScreen && (picture.kind === "image" || picture.kind === "photo") ? () => setZoomed(true) : undefined;
+  // The picture (not the whole badge) opens full screen; a glyph or a picture that failed has none to show.
+  const zoom =
+    !fullScreen || broken
+      ? undefined
+      : picture.kind === "image"
+        ? { url: picture.src }
+        : picture.kind === "photo"
+          ? { path: picture.path }
+          : undefined;
 
   const pictureNode = (() => {
     if (broken || picture.kind === "glyph") {
@@ -122,8 +129,6 @@ export function BadgeIcon({
             CommonErrorUtils.logException(new Error(`badge picture not loaded: ${icon ?? ""}`));
             setFailed(icon);
           }}
-          onClick={onPicture}
-          style={onPicture ? { cursor: "zoom-in" } : undefined}
         />
       );
     if (picture.kind === "photo")
@@ -133,7 +138,7 @@ export function BadgeIcon({
             path={picture.path}
             label={l10n.preview}
             ringSize={p}
-            zoomable={fullScreen}
+            zoomable={false}
             style={{ width: p, height: p, objectFit: "cover" }}
           />
         </foreignObject>
@@ -146,13 +151,22 @@ export function BadgeIcon({
   return (
     <Box
       component="span"
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
+      // With a picture to open, the drawing is the image and the button beside it stays reachable.
+      role={label && !zoom ? "img" : undefined}
+      aria-label={zoom ? undefined : label}
+      aria-hidden={label || zoom ? undefined : true}
       data-badge-shape={shape}
-      sx={{ display: "inline-block", width: s, height: s, flex: "none", lineHeight: 0 }}
+      sx={{ display: "inline-block", position: "relative", width: s, height: s, flex: "none", lineHeight: 0 }}
     >
-      <svg width={s} height={s} viewBox={`0 0 ${s} ${s}`} style={{ overflow: "visible" }}>
+      <svg
+        width={s}
+        height={s}
+        viewBox={`0 0 ${s} ${s}`}
+        style={{ overflow: "visible" }}
+        role={zoom && label ? "img" : undefined}
+        aria-label={zoom ? label : undefined}
+        aria-hidden={zoom && !label ? true : undefined}
+      >
         {none ? (
           pictureNode
         ) : (
@@ -234,28 +248,16 @@ export function BadgeIcon({
           </>
         )}
       </svg>
-      {zoomed && picture.kind === "image" ? (
-        <Box
-          role="dialog"
+      {zoom ? (
+        <ButtonBase
           aria-label={l10n.preview}
-          onClick={() => setZoomed(false)}
-          sx={{
-            position: "fixed",
-            inset: 0,
-            zIndex: 1500,
-            bgcolor: "rgba(0,0,0,0.85)",
-            display: "grid",
-            placeItems: "center",
-            cursor: "zoom-out",
+          onClick={(e) => {
+            // The badge may stand on a tappable row or tile; the tap opens the picture alone.
+            e.stopPropagation();
+            openFullScreenPicture(zoom, label ?? l10n.preview);
           }}
-        >
-          <Box
-            component="img"
-            src={picture.src}
-            alt=""
-            sx={{ width: "80vmin", height: "80vmin", objectFit: "contain" }}
-          />
-        </Box>
+          sx={{ position: "absolute", left: at, top: at, width: p, height: p, borderRadius: "50%", cursor: "zoom-in" }}
+        />
       ) : null}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { mdiDelete } from "@mdi/js";
+import { mdiContentSave, mdiDelete } from "@mdi/js";
 import { Box, Button, CircularProgress, Stack } from "@mui/material";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -108,7 +108,7 @@ export function EditAchievementPage({ args }: RoutePageProps<EditAchievementArgs
             variant="contained"
             onClick={save}
             disabled={saving}
-            startIcon={saving ? <CircularProgress size={16} /> : undefined}
+            startIcon={saving ? <CircularProgress size={16} /> : <BIcon path={mdiContentSave} />}
             sx={{ borderRadius: 7, px: 4, fontWeight: 700 }}
           >
             {common.save}

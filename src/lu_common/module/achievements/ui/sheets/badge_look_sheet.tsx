@@ -105,6 +105,7 @@ export function AchievementIconSelectorBottomSheet({ initial }: { readonly initi
           size={80}
           ribbonText={look.ribbonText}
           label={lu.editIconPreviewTitle}
+          fullScreen
         />
       </Box>
       <Typography component="h3" sx={{ fontWeight: 700 }}>

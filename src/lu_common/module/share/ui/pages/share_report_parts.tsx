@@ -31,7 +31,7 @@ export function HeaderPicker({ title, onStep }: { title: string; onStep: (delta:
   return (
     <BCard>
       <Box
-        sx={{ display: "flex", alignItems: "center", gap: 1, px: 1, touchAction: "pan-y" }}
+        sx={{ display: "flex", alignItems: "center", px: 1, touchAction: "pan-y" }}
         onTouchStart={(e) => {
           const t = e.touches[0];
           touch.current = t ? { x: t.clientX, y: t.clientY } : null;
@@ -45,18 +45,18 @@ export function HeaderPicker({ title, onStep }: { title: string; onStep: (delta:
           if (step !== 0) onStep(step);
         }}
       >
-        <Box
-          sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }}
-          data-testid="picker-title"
-        >
-          {title}
-        </Box>
         <BIconButton
           label={common.previous}
           icon={<BIcon path={mdiChevronLeft} sx={mirror} />}
           style={filled}
           onClick={() => onStep(-1)}
         />
+        <Box
+          sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start", px: 1 }}
+          data-testid="picker-title"
+        >
+          {title}
+        </Box>
         <BIconButton
           label={common.next}
           icon={<BIcon path={mdiChevronRight} sx={mirror} />}

@@ -1,15 +1,14 @@
-import { mdiCameraRetakeOutline, mdiDeleteOutline, mdiImagePlusOutline } from "@mdi/js";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { mdiCameraRetakeOutline, mdiDeleteOutline } from "@mdi/js";
+import { Box } from "@mui/material";
 import { BButton } from "../../../../../../common/ui/components/b_button";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../../common/ui/components/b_icon_button";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
 import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
-import { kitCss } from "../../../../../../common/ui/components/kit_css";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { StoragePicture } from "../../../../../core/ui/components/images/storage_picture";
+import { FirebaseImage } from "../../../../../core/ui/components/images/firebase_image";
+import { LocalIconUploader } from "../../../../../core/ui/components/icon_selector/local_icon_uploader";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { upsertCheckIn } from "../../../domain/use_cases/check_ins/check_task";
@@ -31,7 +30,7 @@ export function PreviewTaskPhotoUpdater({ checkInId }: { checkInId: string }) {
   // Each step reads the check-in as stored when it runs, so nothing stored in between is lost.
   const current = () => ops.checkInVM.state.checkInMap.get(checkInId) ?? checkIn;
   const submit = (path: string) => void upsertCheckIn(current().copyWith({ image: path }), {}, ops);
-  const pick = () => void ops.imageUpload?.openImageUploadSheet(submit);
+  const retake = () => void ops.imageUpload?.openImageUploadSheet(submit);
   const remove = () => void upsertCheckIn(current().copyWith({ image: "" }), {}, ops);
   return (
     <Box data-testid="photo-updater">
@@ -39,24 +38,13 @@ export function PreviewTaskPhotoUpdater({ checkInId }: { checkInId: string }) {
       <BSectionGroup>
         {checkIn.image !== "" ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-            <StoragePicture
-              path={checkIn.image}
-              label={lu.photoProof}
-              ringSize={24}
-              zoomable
-              style={{
-                width: photoProofWidth,
-                height: photoProofWidth,
-                borderRadius: 16,
-                objectFit: "cover",
-              }}
-            />
+            <FirebaseImage path={checkIn.image} size={photoProofWidth} label={lu.photoProof} />
             {allowed ? (
               <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
                 <BButton
                   text={lu.retakePhoto}
                   icon={<BIcon path={mdiCameraRetakeOutline} />}
-                  onClick={pick}
+                  onClick={retake}
                 />
                 <BIconButton
                   icon={<BIcon path={mdiDeleteOutline} />}
@@ -69,14 +57,7 @@ export function PreviewTaskPhotoUpdater({ checkInId }: { checkInId: string }) {
           </Box>
         ) : (
           <BCard>
-            <ButtonBase
-              disabled={!allowed}
-              onClick={pick}
-              sx={{ width: "100%", display: "flex", flexDirection: "column", gap: 1, p: 2, borderRadius: 4 }}
-            >
-              <BIcon path={mdiImagePlusOutline} sx={{ fontSize: 40, color: kitCss(theme.primary) }} />
-              <Typography sx={KitTextStyles.cardContent(theme)}>{lu.photoProofDescription}</Typography>
-            </ButtonBase>
+            <LocalIconUploader onUploaded={submit} label={lu.photoProofDescription} disabled={!allowed} />
           </BCard>
         )}
       </BSectionGroup>

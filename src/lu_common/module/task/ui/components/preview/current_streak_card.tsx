@@ -7,7 +7,12 @@ import { BCard } from "../../../../../../common/ui/components/b_card";
 import { BDivider } from "../../../../../../common/ui/components/b_divider";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionGroup } from "../../../../../../common/ui/components/b_section_group";
-import { BSectionTitle } from "../../../../../../common/ui/components/b_section_title";
+import {
+  BSectionTitle,
+  buildSectionTitleButtonStyle,
+  sectionTitleButtonHeight,
+} from "../../../../../../common/ui/components/b_section_title";
+import { useShowContentBackground } from "../../../../../../common/hooks/use_show_content_background";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
@@ -44,6 +49,7 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
   const lu = useLuLocalizations();
   const common = useCommonLocalizations();
   const rtl = useRTL();
+  const show = useShowContentBackground();
   const ops = useTaskOps();
   const member = useMember(memberId);
   const checkIns = useCheckInMap();
@@ -100,7 +106,7 @@ export function SingleMemberCurrentStreakCard({ taskId, memberId }: { taskId: st
             key="more"
             text={common.more}
             trailingIcon={<BIcon path={rtl ? mdiArrowLeft : mdiArrowRight} />}
-            style={{ foregroundColor: theme.secondary }}
+            style={{ ...buildSectionTitleButtonStyle(theme, show), height: sectionTitleButtonHeight, foregroundColor: theme.secondary }}
             onClick={() => TaskNavigationHelper.openTaskInsightsPage(taskId, memberId)}
           />,
         ]}
