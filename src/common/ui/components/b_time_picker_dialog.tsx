@@ -12,6 +12,7 @@ import { useStore } from "../../utils/store";
 import { effectiveLanguageCode, LocaleVM } from "../view_models/locale_vm";
 import { BDialog, dialogButtonHeight, okIcon } from "./b_dialog";
 import { weekStartAdapter } from "./week_start_adapter";
+import { visuallyHidden } from "./visually_hidden";
 
 /** A time of day. */
 export interface TimeOfDay {
@@ -20,7 +21,6 @@ export interface TimeOfDay {
 }
 
 /** Kept out of sight and read by a screen reader: the dial is the picker's whole face. */
-const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
 
 /**
  * The catalogue's text for a dial number, counted by its value and naming it as the dial writes it

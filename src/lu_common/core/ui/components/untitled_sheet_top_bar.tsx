@@ -4,15 +4,7 @@ import { sheetTitleHeight } from "../../../../common/ui/components/b_bottom_shee
 import { BIconButton } from "../../../../common/ui/components/b_icon_button";
 import { useEntryTitleId } from "../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../common/ui/navigation/use_close_self";
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
+import { visuallyHidden } from "../../../../common/ui/components/visually_hidden";
 
 /**
  * The top bar of a sheet that shows no title, only its close button; the sheet is still named by

@@ -1,16 +1,9 @@
-import { useRef, type CSSProperties } from "react";
+import { useRef } from "react";
 import { BDialogUtils } from "../../../../../common/ui/b_dialog_utils";
+import { visuallyHidden } from "../../../../../common/ui/components/visually_hidden";
+import { useEntryTitleId } from "../../../../../common/ui/navigation/navigator_context";
 import { useCloseSelf } from "../../../../../common/ui/navigation/use_close_self";
 import { useStorageImage } from "./use_storage_image";
-
-const visuallyHidden: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-};
 
 /** How far a finger must travel up or down to dismiss the picture. */
 export const fullScreenSwipeDistance = 60;
@@ -44,6 +37,7 @@ function StoredPictureView({ path, label }: { path: string; label: string }) {
 
 function PictureView({ url, label }: { url: string | undefined; label: string }) {
   const close = useCloseSelf();
+  const titleId = useEntryTitleId();
   const from = useRef<number | null>(null);
   return (
     <div
@@ -61,8 +55,9 @@ function PictureView({ url, label }: { url: string | undefined; label: string })
       }}
       style={{ width: "100%", height: "100%", display: "grid", placeItems: "center", cursor: "zoom-out" }}
     >
-      {/* Names the frame for a screen reader. */}
-      <h2 style={visuallyHidden}>{label}</h2>
+      <h2 id={titleId} style={visuallyHidden}>
+        {label}
+      </h2>
       {url ? (
         <img src={url} alt={label} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
       ) : null}

@@ -17,9 +17,9 @@ import { CalendarNavigatorCacheManager } from "../../../domain/caches/calendar_n
 import type { DateTaskStatus } from "../../../domain/caches/calendar_navigator_data";
 import { useWeekStart } from "../../hooks/task_list_hooks";
 import { dateStripRange, dayItemColours, plusDays, shouldComputeDayStatus, stripDays, weekStep, type StripColour } from "../../rules/date_strip_rules";
+import { visuallyHidden } from "../../../../../../common/ui/components/visually_hidden";
 
 /** Read by screen readers only. */
-const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
 
 export const dayItemWidth = 56;
 export const dayItemHeight = 76;
