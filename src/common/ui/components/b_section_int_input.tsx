@@ -8,16 +8,28 @@ import { emptyRange } from "../../utils/number/text_editing_value";
 import type { ValueListenable } from "../../utils/value_notifier";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BIconButton } from "./b_icon_button";
-import { intInputChange, intInputStep } from "./int_input_rules";
+import { intInputChange, intInputStep, toggleSignText } from "./int_input_rules";
 import { kitCss } from "./kit_css";
 import { SectionField } from "./section_field";
 
 export const intInputStepButtonHeight = 40;
 export const intInputDividerHeight = 24;
 
-/** The names of the step buttons: signs and digits read alike in every language. */
+/** The names of the step and sign buttons: signs and digits read alike in every language. */
 const decrementLabel = "−1";
 const incrementLabel = "+1";
+const signLabel = "±";
+
+/**
+ * The on-screen keyboard a whole-number field asks for: digits only, or digits and a minus sign.
+ * Browsers offer no numeric keypad that is sure to carry a minus key (an iPhone's has none, nor has
+ * Samsung's), so a signed field also carries its own sign key beside the steppers.
+ */
+export type IntKeyboardType = "number" | "signedNumber";
+
+/** The keyboard a field takes when none is given: signed unless its lower bound rules negatives out. */
+export const defaultIntKeyboardType = (min: number | undefined): IntKeyboardType =>
+  min !== undefined && min >= 0 ? "number" : "signedNumber";
 
 export interface BSectionIntInputProps {
   readonly value: number;
@@ -33,11 +45,14 @@ export interface BSectionIntInputProps {
   /** The field's name for screen readers. */
   readonly label: string;
   readonly updater?: ValueListenable<number>;
+  /** Digits only, or digits with a sign; by default signed unless `min` is 0 or more. */
+  readonly keyboardType?: IntKeyboardType;
   /** Shows the number without letting it be typed over or stepped. */
   readonly readOnly?: boolean;
 }
 
-const formatter = new NumberTextInputFormatter();
+const signedFormatter = new NumberTextInputFormatter();
+const unsignedFormatter = new NumberTextInputFormatter({ allowNegative: false });
 
 /**
  * The side of the field the number keeps, for a number drawn left to right: on a right-to-left page
@@ -51,6 +66,8 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
   const theme = useCommonTheme();
   const rtl = useTheme().direction === "rtl";
   const { min, max } = props;
+  const signed = (props.keyboardType ?? defaultIntKeyboardType(min)) === "signedNumber";
+  const formatter = signed ? signedFormatter : unsignedFormatter;
   const c = useInputController(String(props.value), props.updater);
   const [current, setCurrent] = useState(props.value);
   const input = useRef<HTMLInputElement>(null);
@@ -82,7 +99,23 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
     props.onChanged(next);
   };
 
+  const toggleSign = () => {
+    const el = input.current;
+    const focused = el !== null && el === el.ownerDocument.activeElement;
+    const toggled = toggleSignText(c.text);
+    const formatted = formatter.formatEditUpdate(
+      { text: c.text, selection: { baseOffset: c.text.length, extentOffset: c.text.length }, composing: emptyRange },
+      { text: toggled, selection: { baseOffset: toggled.length, extentOffset: toggled.length }, composing: emptyRange },
+    );
+    c.setText(formatted.text);
+    if (focused) caret.current = formatted.text.length;
+    // A sign turned while typing waits for the field to be left before it is held to the bounds; with
+    // the field not in use, no leaving is to come.
+    apply(formatted.text, focused ? "typing" : "commit");
+  };
+
   const stepStyle = { backgroundColor: theme.background2, height: intInputStepButtonHeight };
+  const divider = <Box aria-hidden sx={{ width: 1, height: intInputDividerHeight, mx: "2px", backgroundColor: kitCss(theme.background3) }} />;
   return (
     <SectionField
       inputRef={input}
@@ -96,9 +129,33 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
       readOnly={props.readOnly}
       // The number is drawn left to right, so a minus sign stays in front of its digits on a
       // right-to-left page ("-5", not "5-"), as everywhere else the app shows a signed number.
-      inputProps={{ "aria-label": props.label, inputMode: "numeric", style: props.textStyle, enterKeyHint: "done", dir: "ltr" }}
+      // A numeric keypad for the digits; where the keypad has a minus key (Gboard's has), a signed
+      // field takes it, and the pattern tells the browser which texts the field holds.
+      inputProps={{
+        "aria-label": props.label,
+        inputMode: "numeric",
+        pattern: signed ? "-?[0-9]*" : "[0-9]*",
+        style: props.textStyle,
+        enterKeyHint: "done",
+        dir: "ltr",
+      }}
       trailing={
         <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0, pr: "8px" }}>
+          {signed ? (
+            <>
+              {/* Pressing the sign key leaves the focus, and so the keyboard, in the field. */}
+              <Box sx={{ display: "contents" }} onMouseDown={(e) => e.preventDefault()}>
+                <BIconButton
+                  label={signLabel}
+                  hugeIcon="plusMinus"
+                  style={stepStyle}
+                  config={{ disabled: props.readOnly === true }}
+                  onClick={toggleSign}
+                />
+              </Box>
+              {divider}
+            </>
+          ) : null}
           <BIconButton
             label={decrementLabel}
             hugeIcon="minus"
@@ -106,7 +163,7 @@ export function BSectionIntInput(props: BSectionIntInputProps) {
             config={{ disabled: props.readOnly === true || (min !== undefined && current <= min) }}
             onClick={() => step(-1)}
           />
-          <Box aria-hidden sx={{ width: 1, height: intInputDividerHeight, mx: "2px", backgroundColor: kitCss(theme.background3) }} />
+          {divider}
           <BIconButton
             label={incrementLabel}
             hugeIcon="plus"

@@ -51,3 +51,11 @@ export function intInputStep(text: string, current: number, given: IntBounds, st
   if (step < 0 && bounds.min !== undefined && c <= bounds.min) return null;
   return c + step;
 }
+
+/**
+ * The field's text with its sign turned round: a minus sign put in front or taken away. An empty field
+ * becomes a lone minus sign, ready for the digits of a negative number.
+ */
+export function toggleSignText(text: string): string {
+  return text.startsWith("-") ? text.slice(1) : `-${text}`;
+}

@@ -15,6 +15,7 @@ import {
   mdiMagnify,
   mdiMinus,
   mdiPlus,
+  mdiPlusMinusVariant,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
   mdiSend,
@@ -42,6 +43,7 @@ export const KitGlyphs = {
   viewOff: mdiEyeOff, // 23505
   minus: mdiMinus, // 19963
   plus: mdiPlus, // 20875
+  plusMinus: mdiPlusMinusVariant,
   radioOn: mdiRadioboxMarked,
   radioOff: mdiRadioboxBlank,
   checkOn: mdiCheckCircle,

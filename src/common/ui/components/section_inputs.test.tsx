@@ -3,16 +3,16 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../../utils/value_notifier";
 import { BSectionInput } from "./b_section_input";
-import { BSectionIntInput } from "./b_section_int_input";
+import { BSectionIntInput, type IntKeyboardType } from "./b_section_int_input";
 import { BSectionPassword } from "./b_section_password";
 import { BSectionSearch } from "./b_section_search";
 import { renderKit } from "./testing/kit_test_host";
 
 afterEach(cleanup);
 
-function intField(props: { min?: number; max?: number; value?: number } = {}) {
+function intField(props: { min?: number; max?: number; value?: number; keyboardType?: IntKeyboardType } = {}) {
   const onChanged = vi.fn();
-  renderKit(<BSectionIntInput label="Points" value={props.value ?? 0} min={props.min} max={props.max} onChanged={onChanged} borderColor={0} textAlign="start" />);
+  renderKit(<BSectionIntInput label="Points" value={props.value ?? 0} min={props.min} max={props.max} keyboardType={props.keyboardType} onChanged={onChanged} borderColor={0} textAlign="start" />);
   const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Points" });
   return {
     onChanged,
@@ -20,6 +20,7 @@ function intField(props: { min?: number; max?: number; value?: number } = {}) {
     type: (text: string) => fireEvent.change(field, { target: { value: text } }),
     minus: () => screen.getByRole("button", { name: "−1" }),
     plus: () => screen.getByRole("button", { name: "+1" }),
+    sign: () => screen.queryByRole("button", { name: "±" }),
   };
 }
 
@@ -65,6 +66,68 @@ describe("whole-number field", () => {
     expect(f.onChanged).toHaveBeenLastCalledWith(2);
     expect(f.plus().getAttribute("aria-disabled")).toBe("true");
     expect(f.minus().getAttribute("aria-disabled")).toBeNull();
+  });
+});
+
+describe("the sign of a whole-number field", () => {
+  it.each([
+    ["no lower bound", {}, "-5", -5],
+    ["a negative lower bound", { min: -10 }, "-5", -5],
+    ["only an upper bound below 0", { max: -1 }, "-5", -5],
+    ["a lower bound of 0", { min: 0 }, "5", 5],
+    ["a positive lower bound", { min: 1 }, "5", 5],
+    ["no lower bound but a digits-only keyboard", { keyboardType: "number" as const }, "5", 5],
+    // Below the bound while typing: shown, reported once held to the bound.
+    ["a lower bound of 0 but a signed keyboard", { min: 0, keyboardType: "signedNumber" as const }, "-5", undefined],
+  ])("with %s, typing -5 shows %j", (_, props, shown, reported) => {
+    const f = intField(props);
+    const signed = shown.startsWith("-");
+    expect(f.field.getAttribute("inputmode")).toBe("numeric");
+    expect(f.field.getAttribute("pattern")).toBe(signed ? "-?[0-9]*" : "[0-9]*");
+    expect(f.sign() !== null).toBe(signed);
+    f.type("-5");
+    expect(f.field.value).toBe(shown);
+    expect(f.onChanged.mock.calls.at(-1)?.[0]).toBe(reported);
+  });
+
+  it("turns the sign round with its key, for a keypad without a minus key", () => {
+    const f = intField();
+    f.field.focus();
+    f.type("12");
+    fireEvent.click(f.sign() as HTMLElement);
+    expect(f.field.value).toBe("-12");
+    expect(f.onChanged).toHaveBeenLastCalledWith(-12);
+    expect(document.activeElement).toBe(f.field);
+    expect(f.field.selectionStart).toBe(3);
+    fireEvent.click(f.sign() as HTMLElement);
+    expect(f.field.value).toBe("12");
+    expect(f.onChanged).toHaveBeenLastCalledWith(12);
+  });
+
+  it("starts a negative number in an empty field, and holds a turned sign to the bounds once the field is left", () => {
+    const f = intField({ min: -10, value: 3 });
+    f.field.focus();
+    f.type("");
+    f.onChanged.mockClear();
+    fireEvent.click(f.sign() as HTMLElement);
+    expect(f.field.value).toBe("-");
+    expect(f.onChanged).not.toHaveBeenCalled();
+    f.type("-4");
+    expect(f.onChanged).toHaveBeenLastCalledWith(-4);
+    f.type("20");
+    // While the field is in use, the person may still be changing the number: it waits.
+    fireEvent.click(f.sign() as HTMLElement);
+    expect(f.field.value).toBe("-20");
+    act(() => f.field.blur());
+    expect(f.field.value).toBe("-10");
+    expect(f.onChanged).toHaveBeenLastCalledWith(-10);
+    // Not in use, the field takes the turned sign and its bound at once.
+    fireEvent.click(f.sign() as HTMLElement);
+    fireEvent.click(f.sign() as HTMLElement);
+    expect(f.field.value).toBe("-10");
+    f.type("20");
+    fireEvent.click(f.sign() as HTMLElement);
+    expect(f.field.value).toBe("-10");
   });
 });
 

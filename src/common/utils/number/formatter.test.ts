@@ -89,4 +89,28 @@ describe("NumberTextInputFormatter", () => {
       emptyRange,
     );
   });
+
+  describe("for a field that takes no negative number", () => {
+    const unsigned = new NumberTextInputFormatter({ allowNegative: false });
+
+    it.each([
+      ["-5", "5"],
+      ["−5", "5"],
+      ["--3", "3"],
+      ["1-2", "12"],
+      ["-", ""],
+      ["-0", "0"],
+      ["-007", "7"],
+    ])("%j becomes %j", (typed, expected) => {
+      expect(unsigned.formatEditUpdate(old, value(typed)).text).toBe(expected);
+    });
+
+    it("moves the cursor back over a dropped minus sign", () => {
+      // "-|5": the keypad's minus typed in front of the 5, the cursor after it.
+      expect(unsigned.formatEditUpdate(value("5", 0), value("-5", 1))).toMatchObject({
+        text: "5",
+        selection: { baseOffset: 0, extentOffset: 0 },
+      });
+    });
+  });
 });
