@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { mdiDelete, mdiDeleteOutline, mdiPencil, mdiPencilOutline } from "@mdi/js";
+import { mdiDelete, mdiPencil, mdiPencilOutline } from "@mdi/js";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
@@ -41,7 +41,7 @@ export function CommentPhotoRow({ images }: { readonly images: readonly string[]
 
 /**
  * One comment: the author's avatar, name and time, the text and the photos. Only the author sees the
- * edit and delete actions, and a profile switch shows or hides them at once.
+ * edit button and the swipe to edit or delete, and a profile switch shows or hides the button at once.
  */
 export function CommentListItem({ comment }: { readonly comment: Comment }) {
   const theme = useCommonTheme();
@@ -73,20 +73,12 @@ export function CommentListItem({ comment }: { readonly comment: Comment }) {
             </Box>
           </Box>
           {own ? (
-            <>
-              <BIconButton
-                label={common.edit}
-                icon={<BIcon path={mdiPencilOutline} />}
-                style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
-                onClick={() => CommentNavigationHelper.openEditCommentPage(comment)}
-              />
-              <BIconButton
-                label={common.delete}
-                icon={<BIcon path={mdiDeleteOutline} sx={{ color: kitCss(theme.error) }} />}
-                style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
-                onClick={() => void deleteComment(comment.id)}
-              />
-            </>
+            <BIconButton
+              label={common.edit}
+              icon={<BIcon path={mdiPencilOutline} />}
+              style={{ height: commentEditButtonSize, width: commentEditButtonSize }}
+              onClick={() => CommentNavigationHelper.openEditCommentPage(comment)}
+            />
           ) : null}
         </Box>
         {comment.title !== "" ? (
@@ -112,7 +104,7 @@ export function CommentListItem({ comment }: { readonly comment: Comment }) {
   );
 }
 
-/** The author's own comment swipes open on its edit and delete, the same as its header's buttons. */
+/** The author's own comment swipes open on its edit and delete. */
 function CommentListItemSlidableWrapper({
   comment,
   own,

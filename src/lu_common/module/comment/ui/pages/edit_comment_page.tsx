@@ -3,6 +3,7 @@ import { useState, type Dispatch, type SetStateAction } from "react";
 import { CAppBar } from "../../../../../common/ui/components/c_app_bar";
 import { BBottomActionBar } from "../../../../../common/ui/components/b_bottom_action_bar";
 import { BButton } from "../../../../../common/ui/components/b_button";
+import { CButton } from "../../../../../common/ui/components/c_button";
 import { BCard } from "../../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BScrollScaffold } from "../../../../../common/ui/components/b_scroll_scaffold";
@@ -22,9 +23,23 @@ import { CommentOpsDeps } from "../../domain/comment_ops_deps";
 import { deleteComment } from "../../domain/use_cases/comment_operations";
 import type { EditCommentArgs } from "../comment_navigation_helper";
 import { CommentVM } from "../view_models/comment_vm";
-import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
+import { readableOn } from "../../../../../common/utils/readable_color";
 
-const errorContainerOpacity = 0.05;
+/** Deletes the comment, then tells the page; a glass button in the error colour. */
+export function DeleteCommentButton({ commentId, onDeleted }: { readonly commentId: string; readonly onDeleted: () => void }) {
+  const common = useCommonLocalizations();
+  const theme = useCommonTheme();
+  // The glass shows the page through a light tint of the bar: the red must read on either.
+  const text = [theme.background1, theme.keContentBackground1].reduce((color, under) => readableOn(color, under), theme.error);
+  return (
+    <CButton
+      text={common.delete}
+      icon={<BIcon path={mdiDeleteOutline} />}
+      style={{ foregroundColor: text }}
+      onClick={() => void deleteComment(commentId, onDeleted)}
+    />
+  );
+}
 
 function EditCommentGroupMeta({ comment, onChanged }: { comment: Comment; onChanged: (c: Comment) => void }) {
   const lu = useLuLocalizations();
@@ -71,12 +86,6 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
   const [vm] = useState(() => CommonContext.instance.get(CommentVM.token));
   const saving = useStore(vm.saveCommentCommand.store, (s) => s.status === "running");
   const [copy, setCopy] = useState(args.comment);
-  // The delete button's container is a faint red tint over the bar, which shows the page through it:
-  // its red text must read on either.
-  const deleteText = [theme.background1, theme.keContentBackground1].reduce(
-    (color, under) => readableOn(color, tintOver(under, theme.error, errorContainerOpacity)),
-    theme.error,
-  );
   const save = async () => {
     await vm.saveCommentCommand.execute({ comment: copy, edit: !args.isNew });
     if (vm.saveCommentCommand.state.status === "success") close();
@@ -96,13 +105,7 @@ export function EditCommentPage({ args }: RoutePageProps<EditCommentArgs>) {
             args.isNew
               ? []
               : [
-                  <BButton
-                    key="delete"
-                    text={common.delete}
-                    icon={<BIcon path={mdiDeleteOutline} />}
-                    style={{ backgroundColor: theme.errorContainer, foregroundColor: deleteText }}
-                    onClick={() => void deleteComment(copy.id, () => close())}
-                  />,
+                  <DeleteCommentButton key="delete" commentId={copy.id} onDeleted={() => close()} />,
                 ]
           }
           rightAction={<BButton text={common.save} icon={<BIcon path={mdiCheck} />} config={{ loading: saving }} style={{ backgroundColor: readableOn(theme.primary, theme.onPrimary) }} onClick={() => void save()} />}
