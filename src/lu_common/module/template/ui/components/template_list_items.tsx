@@ -14,6 +14,7 @@ import {
 import { BSubstringHighlight } from "../../../../../common/ui/components/b_substring_highlight";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
+import { readableOn, tintOver } from "../../../../../common/utils/readable_color";
 import { useRTL } from "../../../../../common/hooks/use_rtl";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../common/domain/model/i_common_theme";
@@ -49,10 +50,14 @@ export function templateRowTitle(type: TemplateCategoryType, template: Template)
   return type === "should" || type === "dont" ? stringOf(template.item, "title") : textOf(template.title);
 }
 
-/** The sign shows in the chip's tint and border; the number itself stays in the readable title colour. */
+/**
+ * The sign's colour (error below 0, primary otherwise) fills the chip's tint, border and number; the
+ * number keeps its hue but darkens or lightens just enough to read on the tint over the card.
+ */
 function PointsChip({ text, negative }: { text: string; negative: boolean }) {
   const theme = useCommonTheme();
   const color = negative ? theme.error : theme.primary;
+  const number = readableOn(color, tintOver(theme.background1, color, pointsChipFillOpacity));
   return (
     // A tap on the points is no tap on the row.
     <Box
@@ -64,7 +69,7 @@ function PointsChip({ text, negative }: { text: string; negative: boolean }) {
         py: "4px",
         borderRadius: "28px",
         fontWeight: 600,
-        color: kitCss(theme.titleColor),
+        color: kitCss(number),
         border: `1px solid ${kitCss(color)}`,
         backgroundColor: kitCss(color, pointsChipFillOpacity),
       }}
