@@ -73,6 +73,9 @@ const weekPositionIcons: Record<number, string> = {
 /** A position read from a rule made elsewhere (the fifth, the second to last) has no icon of its own. */
 const weekPositionIcon = (p: number): string => weekPositionIcons[p] ?? mdiNumeric;
 const weekdayQuickIcons = { workdays: mdiBriefcaseOutline, weekends: mdiSofaOutline, allDays: mdiCalendarCheck } as const;
+/** A weekday chip carries the icon of the quick choice that picks it: workdays or weekends. */
+const weekdayIcon = (d: WeekdayNumber): string =>
+  (weekdayQuickSelections.weekends as readonly number[]).includes(d) ? weekdayQuickIcons.weekends : weekdayQuickIcons.workdays;
 
 /**
  * A menu row showing one choice; a tap opens the sheet of all choices on the second background, its
@@ -154,6 +157,7 @@ export function DaysOfWeekSelector({ weekStart, value, onChanged }: { weekStart:
           <BChip
             key={d}
             text={RruleTexts.shortWeekday(common, d)}
+            icon={<BIcon path={weekdayIcon(d)} />}
             toggle selected={value.includes(d)}
             style={styles.chip}
             onClick={() => {
@@ -183,7 +187,7 @@ function DayOfWeekSelector({ weekStart, value, onChanged }: { weekStart: number;
       <BSectionTitle title={lu.selectWeekdayPlaceholder} level={3} />
       <Box role="group" aria-label={lu.selectWeekdayPlaceholder} sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
         {reorderedWeekdays(weekStart).map((d) => (
-          <BChip key={d} text={RruleTexts.shortWeekday(common, d)} toggle selected={value === d} style={styles.chip} onClick={() => onChanged(d)} />
+          <BChip key={d} text={RruleTexts.shortWeekday(common, d)} icon={<BIcon path={weekdayIcon(d)} />} toggle selected={value === d} style={styles.chip} onClick={() => onChanged(d)} />
         ))}
       </Box>
     </BCard>
