@@ -1,7 +1,8 @@
 import { mdiDelete, mdiPencil } from "@mdi/js";
-import { Box, Collapse } from "@mui/material";
+import { Box, Fade } from "@mui/material";
 import { memo, Suspense, useEffect, useState } from "react";
 import { lazy } from "../../../../../../common/ui/lazy";
+import { useMediaQueryMatches } from "../../../../../../common/hooks/use_media_query_matches";
 import { BCard } from "../../../../../../common/ui/components/b_card";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
@@ -25,6 +26,7 @@ import { TaskRowSwipeFrame, type RowSwipeAction } from "./task_row_swipe_frame";
 import { prefetchRowActionsMenu } from "../slidable_actions/row_actions_menu";
 
 export const expandFadeMs = 200;
+export const expandFadeCurve = "ease-in-out";
 
 // A row's table of days shows only once the row is opened: it loads after the list's first screen,
 // or at the first opening, and never with the list itself.
@@ -56,7 +58,7 @@ function prefetchRowTargets(): void {
 }
 
 function RowTimeline({ task }: { task: Task }) {
-  // Once loaded, drawn at once, so the opening's slide measures the whole table.
+  // Once loaded, drawn at once, so the whole table fades in together.
   const Loaded = timelineModule?.TaskTimeline;
   if (Loaded) return <Loaded key={task.id} task={task} hideMemberColumn={false} />;
   return (
@@ -86,6 +88,7 @@ function TaskListItemByAdminRow({ task, isFinished, showTipCard, onTap, showGuid
   const notificationEnabled = useIsTaskNotificationEnabled(task.id);
   const isPaused = useIsTaskPausedToday(task.id);
   const [expanded, setExpanded] = useState(false);
+  const still = useMediaQueryMatches("(prefers-reduced-motion: reduce)");
   useEffect(() => afterFirstScreenQuiet(prefetchRowTargets), []);
   const description = parentRowDescription(task, isPaused);
   const tags = member ? parentRowTags({ task, members, notificationEnabled }) : [];
@@ -109,11 +112,11 @@ function TaskListItemByAdminRow({ task, isFinished, showTipCard, onTap, showGuid
             </TagRow>
             {member ? <MemberToggle memberIds={task.assigns} expanded={expanded} onToggle={() => setExpanded((e) => !e)} showGuide={showGuide} /> : null}
           </Box>
-          <Collapse in={expanded} timeout={expandFadeMs} unmountOnExit>
+          <Fade in={expanded} timeout={still ? 0 : expandFadeMs} easing={expandFadeCurve} unmountOnExit>
             <Box onClick={(e) => e.stopPropagation()}>
               <RowTimeline task={task} />
             </Box>
-          </Collapse>
+          </Fade>
         </BCard>
       </Box>
     </TaskRowSwipeFrame>
