@@ -7,6 +7,7 @@ import { useLuLocalizations } from "../../../../../l10n/use_lu_localizations";
 import { compactPointLabel } from "../../rules/task_action_button_look";
 
 export const pointTagFillOpacity = 0.1;
+export const pointTagIconSize = 18;
 
 /** The points of a task or check-in: "+" before zero and positive values; grey while paused. */
 export function TaskPointTag({ point, isPaused = false }: { point: number; isPaused?: boolean }) {
@@ -17,7 +18,7 @@ export function TaskPointTag({ point, isPaused = false }: { point: number; isPau
   // The number in the title colour, so it stays readable on the light tint; the star carries the colour.
   return (
     <Box component="span" data-point-tag sx={{ display: "inline-flex", alignItems: "center", gap: "2px", height: 32, px: "10px", borderRadius: "16px", bgcolor: bg, color: kitCss(isPaused ? theme.contentColor : theme.titleColor), fontWeight: 700, fontSize: 14, flex: "none", direction: "ltr", unicodeBidi: "isolate" }}>
-      <BIcon path={mdiStar} size={16} aria-hidden sx={{ color: kitCss(fg) }} />
+      <BIcon path={mdiStar} size={pointTagIconSize} aria-hidden sx={{ color: kitCss(fg) }} />
       {/* The mirrored style turns the box's direction round: the sign is kept in front by the label's own isolate. */}
       {compactPointLabel(point, lu.rightToLeft)}
     </Box>
