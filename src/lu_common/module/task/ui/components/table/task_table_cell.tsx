@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import type { Argb } from "../../../../../../common/domain/model/argb";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
+import { KitHaptics } from "../../../../../../common/ui/components/kit_haptics";
 import { useStore } from "../../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
 import type { ICommonTheme } from "../../../../../../common/domain/model/i_common_theme";
@@ -176,7 +177,17 @@ function TableCheckButton({ task, memberId, dateCode, checkIn, allowed }: { task
   const checkIns = useCheckInMap();
   const [saving, flag] = useSavingFlag();
   const actions = checkInControls({ task, memberId, dateCode, ...(checkIn ? { checkIn } : {}) }, flag, ops, theme);
-  const handlers = useLongPress(actions.onTap, actions.onLongPress);
+  // Both gestures answer with a selection click before they act.
+  const handlers = useLongPress(
+    () => {
+      KitHaptics.selectionClick();
+      actions.onTap();
+    },
+    () => {
+      KitHaptics.selectionClick();
+      actions.onLongPress();
+    },
+  );
   const base = checkIn?.status === "rejected" ? theme.secondary : pointColor(theme, task.rewardPoint);
   const color = kitCss(base);
   const glyph = checkCellGlyph(task, checkIn, saving);
