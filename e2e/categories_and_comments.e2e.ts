@@ -204,8 +204,9 @@ describe("categories and comments on two phones", () => {
     await screenshot(p, "comments-parent-review");
     await expectNoSeriousAxe(p);
 
-    // The saved comment's editor with its photo, mirrored in Arabic and in the dark theme.
+    // The saved comment's editor with its photo and its delete, mirrored in Arabic and in the dark theme.
     const looks = [
+      { lang: "en", dark: false, tab: "Tasks", edit: "Edit", add: "Choose an image", shot: "comments-kid-editor-saved-en" },
       { lang: "ar", dark: false, tab: "المهام", edit: "تحرير", add: "اختر صورة", shot: "comments-kid-editor-ar" },
       { lang: "en", dark: true, tab: "Tasks", edit: "Edit", add: "Choose an image", shot: "comments-kid-editor-dark" },
     ] as const;
@@ -273,7 +274,8 @@ describe("categories and comments on two phones", () => {
       const comment = p.locator("[data-swipe-row]").filter({ hasText: "Thanks for feeding her" });
       await comment.waitFor({ timeout: 30_000 });
       await swipeTowardsStart(p, comment);
-      await expect.poll(() => comment.locator("button[aria-label]:visible").count()).toBe(4);
+      // The row's own pencil, and the two tiles the swipe uncovered: a comment is deleted by its swipe.
+      await expect.poll(() => comment.locator("button[aria-label]:visible").count()).toBe(3);
       await screenshot(p, `comment-row-swiped-${look.name}`);
       await expectNoSeriousAxe(p);
       await expectSwipeTipHolds(p, devices.url("/"), look.lang, "Feed the cat");

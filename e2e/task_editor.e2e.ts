@@ -115,6 +115,8 @@ async function tourEditorPages(
     day: string;
     yearlyOnDate: string;
     monthlyOnWeekday: string;
+    weeklyOnDays: string;
+    selectWeekday: string;
     early: string;
     late: string;
     time: string;
@@ -157,6 +159,9 @@ async function tourEditorPages(
   await screenshot(p, `task-editor-yearly-days-${suffix}`);
   await chooseInterval(p, t.yearlyOnDate, t.monthlyOnWeekday);
   await screenshot(p, `task-editor-monthly-weekday-${suffix}`);
+  await chooseInterval(p, t.monthlyOnWeekday, t.weeklyOnDays);
+  await p.getByRole("group", { name: t.selectWeekday }).waitFor();
+  await screenshot(p, `task-editor-weekdays-${suffix}`);
   await p.keyboard.press("Escape");
   await p.getByRole("heading", { name: t.repeatRule }).waitFor({ state: "detached" });
   await pressBack(p);
@@ -227,6 +232,23 @@ describe("the task editor in the app", () => {
     await screenshot(p, "task-editor-new-en");
     expect(await seriousAxeViolations(p)).toEqual([]);
     await p.getByRole("textbox", { name: "Name" }).fill(title);
+    // The points take a minus sign from the keyboard, or from the field's own sign key where a
+    // phone's keypad has none; the key leaves the keyboard's focus in the field.
+    const points = p.getByRole("textbox", { name: "Rewards" });
+    const given = await points.inputValue();
+    await points.click();
+    await points.press("ControlOrMeta+a");
+    await points.pressSequentially("-4");
+    expect(await points.inputValue()).toBe("-4");
+    await p.getByRole("button", { name: "±" }).click();
+    expect(await points.inputValue()).toBe("4");
+    await p.getByRole("button", { name: "±" }).click();
+    expect(await points.inputValue()).toBe("-4");
+    expect(await points.evaluate((el) => el === document.activeElement)).toBe(true);
+    await points.pressSequentially("0");
+    expect(await points.inputValue()).toBe("-40");
+    await screenshot(p, "task-editor-negative-points-en");
+    await points.fill(given);
     expect(await p.getByRole("checkbox", { name: "Ann" }).getAttribute("aria-checked")).toBe("true");
     expect(await toggle(p, "Parental Approval Required").isChecked()).toBe(true);
 
@@ -326,6 +348,8 @@ describe("the task editor in the app", () => {
       day: "يوم",
       yearlyOnDate: "سنة (في تاريخ محدد)",
       monthlyOnWeekday: "شهر (في يوم أسبوع محدد)",
+      weeklyOnDays: "أسبوع (في أيام معينة)",
+      selectWeekday: "يرجى اختيار يوم الأسبوع",
       early: "تسجيل الوصول قبل وقت البداية",
       late: "التسجيل بعد وقت الانتهاء",
       time: "الوقت",
@@ -371,6 +395,8 @@ describe("the task editor in the app", () => {
       day: "Day",
       yearlyOnDate: "Year (On a specific date)",
       monthlyOnWeekday: "Month (On a specific weekday)",
+      weeklyOnDays: "Week (On certain days)",
+      selectWeekday: "Please select day of the week",
       early: "Check-In Before Start Time",
       late: "Check-In After End Time",
       time: "Time",

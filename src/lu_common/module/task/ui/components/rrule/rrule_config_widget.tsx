@@ -128,7 +128,15 @@ function ChoiceSheet({ options, value, onPick, label, heightShare }: {
   );
 }
 
-function useChipStyles(): { chip: BChipStyle; day: BChipStyle; quick: BChipStyle } {
+/**
+ * A weekday chip's smaller icon, its tighter sides and the narrower gaps between the columns leave a
+ * quarter of a phone's card room enough for the longest short names (Arabic "أربعاء") on one line.
+ */
+export const weekdayChipIconSize = 16;
+export const weekdayChipPadding = { left: 4, right: 4 } as const;
+const weekdayGrid = { display: "grid", gridTemplateColumns: "repeat(4, 1fr)", columnGap: 0.5, rowGap: 1 } as const;
+
+function useChipStyles(): { chip: BChipStyle; weekday: BChipStyle; day: BChipStyle; quick: BChipStyle } {
   const theme = useCommonTheme();
   const chip: BChipStyle = {
     backgroundColor: theme.background2,
@@ -138,6 +146,7 @@ function useChipStyles(): { chip: BChipStyle; day: BChipStyle; quick: BChipStyle
   };
   return {
     chip,
+    weekday: { ...chip, iconSize: weekdayChipIconSize, padding: weekdayChipPadding },
     // Day circles and the last day read as plain numbers until chosen.
     day: { ...chip, foregroundColor: theme.contentColor },
     quick: { backgroundColor: theme.background2, foregroundColor: theme.primary },
@@ -152,14 +161,14 @@ export function DaysOfWeekSelector({ weekStart, value, onChanged }: { weekStart:
   return (
     <BCard>
       <BSectionTitle title={lu.selectWeekdayPlaceholder} level={3} />
-      <Box role="group" aria-label={lu.selectWeekdayPlaceholder} sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
+      <Box role="group" aria-label={lu.selectWeekdayPlaceholder} sx={weekdayGrid}>
         {reorderedWeekdays(weekStart).map((d) => (
           <BChip
             key={d}
             text={RruleTexts.shortWeekday(common, d)}
             icon={<BIcon path={weekdayIcon(d)} />}
             toggle selected={value.includes(d)}
-            style={styles.chip}
+            style={styles.weekday}
             onClick={() => {
               const next = toggleWeekday(value, d, weekStart);
               if (next) onChanged(next);
@@ -185,9 +194,9 @@ function DayOfWeekSelector({ weekStart, value, onChanged }: { weekStart: number;
   return (
     <BCard>
       <BSectionTitle title={lu.selectWeekdayPlaceholder} level={3} />
-      <Box role="group" aria-label={lu.selectWeekdayPlaceholder} sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}>
+      <Box role="group" aria-label={lu.selectWeekdayPlaceholder} sx={weekdayGrid}>
         {reorderedWeekdays(weekStart).map((d) => (
-          <BChip key={d} text={RruleTexts.shortWeekday(common, d)} icon={<BIcon path={weekdayIcon(d)} />} toggle selected={value === d} style={styles.chip} onClick={() => onChanged(d)} />
+          <BChip key={d} text={RruleTexts.shortWeekday(common, d)} icon={<BIcon path={weekdayIcon(d)} />} toggle selected={value === d} style={styles.weekday} onClick={() => onChanged(d)} />
         ))}
       </Box>
     </BCard>
