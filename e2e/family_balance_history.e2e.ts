@@ -48,6 +48,11 @@ describe("a child's balance and the family's history", () => {
     expect(await seriousAxeViolations(p)).toEqual([]);
     await button(p, "Set Points Balance").click();
     const input = p.getByRole("textbox", { name: /Enter new balance Ann/ });
+    // A correction below 0 from the field's sign key, as on a keypad without a minus key.
+    await input.fill("1500");
+    await button(p, "±").click();
+    expect(await input.inputValue()).toBe("-1500");
+    await screenshot(p, "points-set-balance-negative-en");
     await input.fill("40");
     await screenshot(p, "points-set-balance-en");
     await button(p, "Save").click();

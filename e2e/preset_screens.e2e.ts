@@ -75,6 +75,20 @@ describe("the preset screens on a phone", () => {
       const first = await page.getByRole("article").first().innerText();
       expect(first).toMatch(/-\d+/);
       await screenshot(page, "presets-dont-search-en");
+      // The points drawn in the error colour, in the dark and mirrored in Arabic.
+      const search = async (name: string) => {
+        await page.getByRole("searchbox").focus();
+        await expect.poll(() => page.getByRole("article").count()).toBeGreaterThan(0);
+        expect(await seriousAxeViolations(page)).toEqual([]);
+        await screenshot(page, name);
+      };
+      await chooseThemeMode(page, "dark");
+      await search("presets-dont-search-dark");
+      await chooseThemeMode(page, "light");
+      await page.getByText('Preset "Don\'t Do"s').waitFor();
+      await chooseLanguage(page, "ar");
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+      await search("presets-dont-search-ar");
     } finally {
       await context.close();
     }
