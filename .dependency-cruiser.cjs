@@ -77,8 +77,23 @@ const featureOrderRules = FEATURES.slice(0, -1).map((feature, i) => ({
   to: { path: `^src/lu_common/module/(${FEATURES.slice(i + 1).join("|")})/` },
 }));
 
+// Where the app's imports start: the pages' scripts, the workers a URL names, the service worker.
+const ENTRIES = [
+  "^src/main/(main\\.tsx|service_worker\\.ts|widget_action\\.ts)$",
+  "^src/lu_common/debug/[^/]+_check/[^/]+_check_page\\.ts$",
+  "^src/lu_common/core/data/local_db/worker/local_db(_bench)?_worker\\.ts$",
+];
+
 module.exports = {
   forbidden: [
+    {
+      name: "every-file-is-used",
+      severity: "error",
+      comment:
+        "A file that nothing imports is dead: wire it where it is used, or remove it. Imports start at the app's entries (ENTRIES), the server, the tools and the tests.",
+      from: { path: [...ENTRIES, "^(server|scripts|bench|e2e)/", TEST] },
+      to: { path: "^src/", pathNot: [...ENTRIES, TEST, "\\.d\\.ts$", "\\.json$"], reachable: false },
+    },
     {
       name: "no-circular",
       severity: "error",
