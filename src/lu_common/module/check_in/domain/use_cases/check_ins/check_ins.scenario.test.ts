@@ -472,7 +472,8 @@ describe("reviewing", () => {
     await rejectTask(c, reason, pictures, {}, d.ops);
     await settle();
     expect(d.checkInVM.state.checkInMap.get(c.id)?.status).toBe("rejected");
-    expect(d.ui.successToasts).toEqual(["Rejected! Ann needs to redo this task."]);
+    // The child has work to redo: the toast stays 5 s, as the batch's does.
+    expect(d.ui.of("successToast")).toEqual([{ kind: "successToast", text: "Rejected! Ann needs to redo this task.", durationMs: 5000 }]);
     const comments = await d.context.get(ICommentRepository).getListByGroupId(d.family.id, "offlineOnly");
     const list = comments.ok ? comments.value : [];
     if (comment === undefined) expect(list).toEqual([]);
@@ -598,7 +599,7 @@ describe("reviewing", () => {
       expect(result?.done.map((c) => c.id)).toEqual([waiting.id]);
       expect(balance("kid")).toBe(5);
       expect(actions().filter((a) => a === "checkInTaskRejected")).toHaveLength(1);
-      expect(d.ui.successToasts).toEqual(["Done! Tasks rejected! ✅"]);
+      expect(d.ui.of("successToast")).toEqual([{ kind: "successToast", text: "Done! Tasks rejected! ✅", durationMs: 5000 }]);
       expect(completed).toHaveBeenCalledOnce();
     });
   });

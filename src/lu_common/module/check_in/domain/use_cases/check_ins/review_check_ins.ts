@@ -129,6 +129,9 @@ export function _afterApprove(actor: Member, member: Member, checkIn: CheckIn, t
   return afterReview(deps, actor, member, task, () => deps.history.logApprove(actor, checkIn, member, balance, task));
 }
 
+/** How long a rejection's success toast stays, one check-in's or a batch's: the child has work to redo. */
+const rejectToastMs = 5000;
+
 /** Rejects with an optional reason and pictures, kept as a comment by the rejecting parent. */
 export async function rejectTask(
   checkIn: CheckIn,
@@ -162,7 +165,7 @@ export async function rejectTask(
       unwrapWrite(await deps.comments.upsert(comment));
     }
     await _pureRejectTask(checkIn, deps);
-    if (deps.mounted) ui.showSuccessToast(ui.lu.rejectTaskSuccessTitle(member.nickName));
+    if (deps.mounted) ui.showSuccessToast(ui.lu.rejectTaskSuccessTitle(member.nickName), rejectToastMs);
     options.onRejectSuccess?.();
   } catch (error) {
     reportSaveError(deps, ui, error);
@@ -357,8 +360,6 @@ export async function batchApproveTask(
   }
 }
 
-/** How long the batch rejection's success toast stays. */
-const batchRejectToastMs = 5000;
 
 /**
  * Rejects each check-in in turn, skipping those whose task is gone and those no longer waiting; the
@@ -389,7 +390,7 @@ export async function batchRejectTask(
     }
     ui.closeLoading();
     // Longer than the usual toast: it is the only word that the whole batch went through.
-    if (deps.mounted) ui.showSuccessToast(ui.lu.batchRejectSuccess, batchRejectToastMs);
+    if (deps.mounted) ui.showSuccessToast(ui.lu.batchRejectSuccess, rejectToastMs);
     onComplete?.();
     return { done, failed: [] };
   } catch (error) {
