@@ -199,6 +199,15 @@ export class Navigator {
   }
 
   /**
+   * The stack whose top page the user sees: while a home with tabs is this stack's top entry, its shown
+   * tab's stack (itself followed the same way), else this one. A dialog or sheet on top keeps it here.
+   */
+  shownStack(): Navigator {
+    const inside = this.shownInside.get(this.top.key)?.();
+    return inside ? inside.shownStack() : this;
+  }
+
+  /**
    * Like `popUntil`, over the pages as the user sees them: a home with tabs counts the shown tab's pages
    * as lying above it, so a page opened inside a tab is left too, unless it is named one of `names`.
    */

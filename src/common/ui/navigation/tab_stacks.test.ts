@@ -185,4 +185,30 @@ describe("popping over a home's tabs", () => {
     root.popUntilShown(["MemberHomePage"]);
     expect(names(tab)).toEqual(["tab0", "SettingByAdminPage"]);
   });
+
+  it("names the stack whose page the user sees: the shown tab's while the home is on top, else the root", async () => {
+    const { root, tabs, release, back, history } = home({
+      host: (root) => {
+        void root.push("MemberHomePage");
+        return { navigator: root, entry: root.top };
+      },
+    });
+    expect(root.shownStack()).toBe(tabs.stacks[0]);
+    tabs.select(2);
+    expect(root.shownStack()).toBe(tabs.stacks[2]);
+    // A page opened there keeps the tabs, and the back button takes it away again.
+    void root.shownStack().push("ViewTaskByAdminPage", { id: "t1" });
+    expect([names(tabs.current), history.pathname]).toEqual([["tab2", "ViewTaskByAdminPage"], "/task/t1"]);
+    await back();
+    expect(names(tabs.current)).toEqual(["tab2"]);
+    // Over the home, a page or a sheet of the root is what the user sees.
+    void root.showSheet("Sheet", () => null);
+    expect(root.shownStack()).toBe(root);
+    root.pop();
+    void root.push("SettingByAdminPage");
+    expect(root.shownStack()).toBe(root);
+    root.pop();
+    release();
+    expect(root.shownStack()).toBe(root);
+  });
 });

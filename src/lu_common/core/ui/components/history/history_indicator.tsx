@@ -6,7 +6,7 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { useIsSliverAppBarPined } from "../../hooks/screen_hooks";
-import { historyListRouteName, type HistoryListArgs } from "../../route_names/history_route_names";
+import { HistoryNavigationHelper } from "./history_navigation_helper";
 import { pinnedIndicatorOpacity } from "../connect/connect_indicator";
 
 /**
@@ -23,7 +23,6 @@ export function HistoryIndicator({ memberId, targetId, id, initialPinned = true 
   const lu = useLuLocalizations();
   const root = useRootNavigator();
   const pinned = useIsSliverAppBarPined(id, initialPinned);
-  const args: HistoryListArgs = { ...(memberId === undefined ? {} : { memberId }), ...(targetId === undefined ? {} : { targetId }) };
   return (
     <BIconButton
       label={lu.historyListTitle}
@@ -32,7 +31,7 @@ export function HistoryIndicator({ memberId, targetId, id, initialPinned = true 
         foregroundColor: theme.titleColor,
         backgroundColor: pinned ? CommonColorUtils.withOpacity(theme.titleColor, pinnedIndicatorOpacity) : theme.background1,
       }}
-      onClick={() => void root.push(historyListRouteName, args)}
+      onClick={() => HistoryNavigationHelper.openHistoryPage(memberId, { targetId, root })}
     />
   );
 }

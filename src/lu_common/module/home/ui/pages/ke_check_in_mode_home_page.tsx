@@ -5,7 +5,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
-import { historyListRouteName } from "../../../../core/ui/route_names/history_route_names";
+import { HistoryNavigationHelper } from "../../../../core/ui/components/history/history_navigation_helper";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useStore } from "../../../../../common/utils/store";
@@ -78,7 +78,7 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
               label={l10n.historyListTitle}
               icon={<BIcon path={mdiHistory} sx={{ color: kitCss(theme.titleColor) }} />}
               style={{ backgroundColor: CommonColorUtils.withOpacity(theme.background1, glassFillOpacity) }}
-              onClick={() => void root.push(historyListRouteName)}
+              onClick={() => HistoryNavigationHelper.openHistoryPage(undefined, { root })}
             />
             <LeaveCheckInModeButton />
           </>

@@ -16,7 +16,7 @@ import { CAppBar } from "../../../../../../common/ui/components/c_app_bar";
 import { CommonColorUtils } from "../../../../../../common/utils/common_color_utils";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../../common/ui/theme/common_theme_provider";
-import { historyListRouteName } from "../../../../../core/ui/route_names/history_route_names";
+import { HistoryNavigationHelper } from "../../../../../core/ui/components/history/history_navigation_helper";
 
 /** Where the app runs: in snapshot mode (a picture being made) the bars leave the history out. */
 function currentAppMode(): AppMode {
@@ -85,7 +85,7 @@ export function AdminAppBar({
     appMode: currentAppMode(),
     pinned,
     extra: asList(actions),
-    openHistory: () => void root.push(historyListRouteName),
+    openHistory: () => HistoryNavigationHelper.openHistoryPage(undefined, { root }),
     openSettings: () => void root.push(shellRouteNames.adminSetting),
   });
   return (
@@ -114,7 +114,7 @@ export function AdminAppBar2({ actions }: { actions?: readonly ReactNode[] }) {
     ...(actions ?? []),
     ...(currentAppMode() === "snapshot"
       ? []
-      : [<BIconButton key="history" label={l10n.historyListTitle} icon={icon(mdiHistory)} style={glass} onClick={() => void root.push(historyListRouteName)} />]),
+      : [<BIconButton key="history" label={l10n.historyListTitle} icon={icon(mdiHistory)} style={glass} onClick={() => HistoryNavigationHelper.openHistoryPage(undefined, { root })} />]),
     <BIconButton key="settings" label={l10n.bottomNavSettings} icon={icon(mdiCog)} style={glass} onClick={() => void root.push(shellRouteNames.adminSetting)} />,
   ];
   return (
