@@ -52,6 +52,8 @@ export interface BDialogProps {
   readonly onOK?: () => void;
   /** Inline tags for title and message over the default ones; an entry replaces the default of its name. */
   readonly extraTags?: TagStyles | undefined;
+  /** What a tap on a link of the title or message does, given the link's attributes. */
+  readonly onLinkTap?: (attributes: Readonly<Record<string, string>>) => void;
   /**
    * Title and message read in their own direction rather than the page's: a text written on another
    * device, in its person's language (a message from another member).
@@ -123,12 +125,12 @@ export function BDialog(props: BDialogProps) {
               id={titleId}
               {...(props.ownTextDirection ? { dir: "auto" } : {})}
             >
-              <BRichText text={props.title} tagStyles={tagStyles} />
+              <BRichText text={props.title} tagStyles={tagStyles} onLinkTap={props.onLinkTap} />
             </Typography>
           ) : null}
           {props.message !== undefined ? (
             <Typography sx={{ mt: 1.5, fontSize: dialogMessageSize, color: css(theme.contentColor) }} {...(props.ownTextDirection ? { dir: "auto" } : {})}>
-              <BRichText text={props.message} tagStyles={tagStyles} />
+              <BRichText text={props.message} tagStyles={tagStyles} onLinkTap={props.onLinkTap} />
             </Typography>
           ) : null}
           {props.payload}

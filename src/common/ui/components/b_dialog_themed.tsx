@@ -5,7 +5,7 @@ import type { StyledText } from "../../utils/catalogue/styled_text";
 import { useCloseSelf } from "../navigation/use_close_self";
 import { useCommonTheme } from "../theme/common_theme_provider";
 import { BButton } from "./b_button";
-import { BDialog, dialogButtonStyle, okIcon as confirmGlyph } from "./b_dialog";
+import { BDialog, dialogButtonStyle, okIcon as confirmGlyph, type BDialogProps } from "./b_dialog";
 import type { TagStyles } from "./default_rich_text_style";
 
 export const BDialogVariants = ["confirm", "info", "success"] as const;
@@ -23,6 +23,8 @@ export interface BDialogThemedProps {
   readonly onCancel?: () => void;
   readonly hideImage?: boolean;
   readonly extraTags?: TagStyles | undefined;
+  /** What a tap on a link of the title or message does. */
+  readonly onLinkTap?: BDialogProps["onLinkTap"];
   /** Title and message read in their own direction (a text from another member's device). */
   readonly ownTextDirection?: boolean;
 }
@@ -47,6 +49,7 @@ export function BDialogThemed(props: BDialogThemedProps) {
       message={props.message}
       payload={props.payload}
       extraTags={props.extraTags}
+      onLinkTap={props.onLinkTap}
       {...(props.ownTextDirection ? { ownTextDirection: true } : {})}
       {...(props.onCancel ? { onClose: props.onCancel } : {})}
       showOKButton

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
 import type { Argb } from "../../domain/model/argb";
 import { parseStyledText, StyledText, type StyledNode } from "../../utils/catalogue/styled_text";
 import { useCommonTheme } from "../theme/common_theme_provider";
@@ -30,27 +30,54 @@ export interface BRichTextProps {
   readonly singleLine?: boolean;
   readonly component?: "span" | "div" | "p";
   readonly id?: string;
+  /**
+   * What a tap on a `<link>` does, given the link's attributes. Without it a link is only drawn; with
+   * it the link is reachable by keyboard, and its tap stays with the link (the card around the text
+   * does not open as well).
+   */
+  readonly onLinkTap?: (attributes: Readonly<Record<string, string>>) => void;
 }
 
 /**
  * A styled catalogue text: only the template's tags are tags, so a name typed by a person inside it
  * shows as written. A plain string is plain text.
  */
-export function BRichText({ text, style, color, tagStyles, singleLine, component = "span", id }: BRichTextProps) {
+export function BRichText({ text, style, color, tagStyles, singleLine, component = "span", id, onLinkTap }: BRichTextProps) {
   const theme = useCommonTheme();
   const base = style ?? {};
   const tags = tagStyles ?? getDefaultRichTextStyle(theme, base, color);
   const styled = typeof text === "string" ? StyledText.plain(text) : text;
   const render = (nodes: readonly StyledNode[]): ReactNode[] =>
-    nodes.map((n, i) =>
-      n.type === "text" ? (
-        n.text
-      ) : (
+    nodes.map((n, i) => {
+      if (n.type === "text") return n.text;
+      if (n.tag === "link" && onLinkTap) {
+        const tap = (e: MouseEvent | KeyboardEvent) => {
+          e.stopPropagation();
+          e.preventDefault();
+          onLinkTap(n.attributes);
+        };
+        return (
+          <span
+            key={i}
+            role="link"
+            tabIndex={0}
+            style={{ ...tags.link, cursor: "pointer" }}
+            data-tag="link"
+            onClick={tap}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") tap(e);
+            }}
+          >
+            {render(n.children)}
+          </span>
+        );
+      }
+      return (
         <span key={i} style={tags[n.tag]} data-tag={n.tag}>
           {render(n.children)}
         </span>
-      ),
-    );
+      );
+    });
   const Tag = component;
   return (
     <Tag id={id} style={{ ...base, ...(singleLine ? oneLine : {}) }}>

@@ -66,6 +66,41 @@ describe("what the use cases show on the root screen", () => {
     expect(screen.getByRole("button", { name: lu.checkInListTitle })).toBeTruthy();
   });
 
+  it("follows a question's link that leads somewhere, closing the question as cancelled; a link that leads nowhere keeps it", async () => {
+    const followed: string[] = [];
+    let answer: Promise<boolean> | undefined;
+    mountOverlayHost();
+    const effects = new RootUiEffects();
+    render(<RootUiEffectsBridge effects={effects} />);
+    await act(async () => {
+      answer = effects.openThemedDialog({
+        variant: "confirm",
+        title: effects.lu.archiveConfirmDialogTitle,
+        message: effects.lu.styled.archiveConfirmDialogContent,
+        linkAction: (a) => (a.href === "ArchivedTaskList" ? () => followed.push(a.href) : undefined),
+      });
+      await Promise.resolve();
+    });
+    const link = screen.getByRole("link", { name: "Settings -> Habits -> Archived" });
+    await act(async () => link.click());
+    expect(followed).toEqual(["ArchivedTaskList"]);
+    expect(await answer).toBe(false);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await act(async () => {
+      void effects.openThemedDialog({
+        variant: "confirm",
+        title: effects.lu.archiveConfirmDialogTitle,
+        message: effects.lu.styled.archiveConfirmDialogContent,
+        linkAction: () => undefined,
+      });
+      await Promise.resolve();
+    });
+    await act(async () => screen.getByRole("link", { name: "Settings -> Habits -> Archived" }).click());
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(followed).toEqual(["ArchivedTaskList"]);
+  });
+
   it("keeps a success toast on screen for the time its use case asks, 3 s unless told", async () => {
     mountOverlayHost();
     const effects = new RootUiEffects();

@@ -6,6 +6,9 @@ import { BDialogUtils } from "../../../common/ui/b_dialog_utils";
 import { BDialogThemed } from "../../../common/ui/components/b_dialog_themed";
 import { BSectionInformation } from "../../../common/ui/components/b_section_information";
 import { useCloseSelf } from "../../../common/ui/navigation/use_close_self";
+import { kitCss } from "../../../common/ui/components/kit_css";
+import { readableOn } from "../../../common/utils/readable_color";
+import { useCommonTheme } from "../../../common/ui/theme/common_theme_provider";
 import { ToastCenter } from "../../../common/ui/toast_center";
 import { ToastUtils, standardToastMs } from "../../../common/ui/toast_utils";
 import type { RootUiEffects, UiOverlayState } from "./root_ui_effects";
@@ -23,7 +26,14 @@ function ThemedRequestDialog({
   answer: (ok: boolean) => void;
 }) {
   const closeSelf = useCloseSelf();
+  const theme = useCommonTheme();
   if (request.code !== undefined) return <LeaveFamilyConfirmDialog code={request.code} onConfirm={() => answer(true)} onClose={() => answer(false)} />;
+  // Leaving for another page cancels the question rather than leaving it open beneath.
+  const leave = (step: () => void) => {
+    closeSelf();
+    answer(false);
+    step();
+  };
   const extra =
     request.code !== undefined || (request.infoLines?.length ?? 0) > 0 || request.itemCard || request.infoAction || request.checkInRule ? (
       <Box sx={{ mt: 2 }}>
@@ -36,20 +46,28 @@ function ThemedRequestDialog({
         {request.infoAction ? (
           <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
             <Button
-              onClick={() => {
-                // Leaving for another page cancels the question rather than leaving it open beneath.
-                closeSelf();
-                answer(false);
-                request.infoAction?.onClick();
-              }} endIcon={<BIcon path={mdiChevronRight} mirrored size={18} aria-hidden />} sx={{ textTransform: "none" }}>
+              onClick={() => leave(() => request.infoAction?.onClick())} endIcon={<BIcon path={mdiChevronRight} mirrored size={18} aria-hidden />} sx={{ textTransform: "none" }}>
               {request.infoAction.label}
             </Button>
           </Box>
         ) : null}
       </Box>
     ) : undefined;
+  const linkAction = request.linkAction;
+  // A link that leads somewhere is drawn in the primary colour, deepened as far as the card needs to read it.
+  const linkColour = kitCss(readableOn(theme.primary, theme.background1));
+  const links = linkAction
+    ? {
+        extraTags: { link: { color: linkColour, textDecoration: "underline", textDecorationColor: linkColour } },
+        onLinkTap: (attributes: Readonly<Record<string, string>>) => {
+          const step = linkAction(attributes);
+          if (step) leave(step);
+        },
+      }
+    : {};
   return (
     <BDialogThemed
+      {...links}
       variant={request.variant}
       title={request.title}
       {...(request.message !== undefined ? { message: request.message } : {})}

@@ -37,6 +37,11 @@ export interface ThemedDialogRequest {
   readonly hideImage?: boolean;
   /** An item shown as a card under the message: its icon, title and points (a reward being redeemed). */
   readonly itemCard?: { readonly icon: string; readonly color: string; readonly title: string; readonly points: number };
+  /**
+   * Where a link of the title or message leads, read from its attributes: the step to take, which runs
+   * once the dialog has closed as cancelled, or none for a link that leads nowhere.
+   */
+  readonly linkAction?: (attributes: Readonly<Record<string, string>>) => (() => void) | undefined;
   /** A button under the information box that leads elsewhere; the dialog closes as cancelled. */
   readonly infoAction?: { readonly label: string; readonly onClick: () => void };
   /** The early or late rule a check falls under, drawn as its rule card from the check-in it would store. */

@@ -34,6 +34,15 @@ import { kitCss } from "../../../../common/ui/components/kit_css";
 import { kitTestTheme } from "../../../../common/ui/components/testing/kit_test_host";
 import { contrastRatio, readableContrast, readableOn } from "../../../../common/utils/readable_color";
 import { HistoryPreviewSlot } from "../../../core/ui/components/history/history_preview_slot";
+import { CommonUiVM } from "../../../../common/ui/view_models/common_ui_vm";
+import { Navigator as PageNavigator } from "../../../../common/ui/navigation/navigator";
+import { RouteRegistry } from "../../../../common/ui/navigation/route_registry";
+import { registerTaskDetailRoutes } from "../../task/ui/task_detail_routes";
+import { registerRewardViewRoutes } from "../../graph/ui/reward_view_routes";
+import { registerAchievementRoutes } from "../../achievements/ui/achievement_routes";
+import { GiftUtils } from "../../../core/domain/models/gift/gift";
+import { BonusUtils } from "../../../core/domain/models/bonus/bonus";
+import { HistoryLinkNavigation } from "./history_link_navigation";
 
 let d: CommentOpsTestDevice;
 let deps: StatsDeps;
@@ -247,5 +256,75 @@ describe("history balance", () => {
     view.unmount();
     show(<HistoryBottomSheet history={{ ...h!, action: "exchange" }} />);
     expect(getComputedStyle(screen.getByText("5")).color.toLowerCase()).toBe(css(readableOn(theme.primary, theme.background1)));
+  });
+});
+
+describe("the links of a record's sentence", () => {
+  let root: PageNavigator;
+  beforeEach(() => {
+    // The detail pages open on the root navigator, which knows them as the app does.
+    const routes = new RouteRegistry();
+    routes.register({ name: "/", component: () => null });
+    registerTaskDetailRoutes(routes);
+    registerRewardViewRoutes(routes);
+    registerAchievementRoutes(routes);
+    root = new PageNavigator(routes);
+    CommonUiVM.instance.navigatorKey.attach(root);
+    deps.store.updateGift({ ...GiftUtils.createGift(d.family.id), id: "g1", title: "Cinema" });
+    deps.store.updateBonus({ ...BonusUtils.createNewBonus(d.family.id), id: "b1", title: "Kind words" });
+    d.checkInVM.updateEntity(
+      CheckIn.createBaseCheckIn("2026/03/01", d.kid, "a1", "achievement").copyWith({ id: "award", payload: { achievement: { id: "a1", title: "Early bird" } } }),
+    );
+    d.checkInVM.updateEntity(CheckIn.createBaseCheckIn("2026/03/01", d.kid, "t1", "task").copyWith({ id: "plain" }));
+  });
+
+  const today = DateTimeUtils.renderDateCode(at(2026, 3, 2, 10));
+  it.each([
+    ["a task, for its day", { action: "openTaskByMember", memberId: "kid", taskId: "t1", dateCode: "2026/03/01" }, { name: "ViewTaskByMemberPage", args: { taskId: "t1", memberId: "kid", dateCode: "2026/03/01" } }],
+    ["a task whose record kept no day, for today", { action: "openTaskByMember", memberId: "kid", taskId: "t1", dateCode: "" }, { name: "ViewTaskByMemberPage", args: { taskId: "t1", memberId: "kid", dateCode: today } }],
+    ["a task without its member", { action: "openTaskByMember", memberId: "", taskId: "t1" }, "sheet"],
+    ["a reward", { action: "openGiftByMember", memberId: "kid", giftId: "g1" }, { name: "ViewGiftByMemberPage", args: { giftId: "g1", memberId: "kid" } }],
+    ["a reward deleted since", { action: "openGiftByMember", memberId: "kid", giftId: "gone" }, "sheet"],
+    ["a reward of a member who left", { action: "openGiftByMember", memberId: "left", giftId: "g1" }, "sheet"],
+    ["a reward without its id", { action: "openGiftByMember", memberId: "kid" }, "nothing"],
+    ["a behaviour item", { action: "openBonusByMember", memberId: "kid", bonusId: "b1" }, { name: "ViewBonusByMemberPage", args: { bonusId: "b1", memberId: "kid" } }],
+    ["a behaviour item deleted since", { action: "openBonusByMember", memberId: "kid", bonusId: "gone" }, "sheet"],
+    ["a badge", { action: "openBadge", checkInId: "award" }, { name: "ViewMedalPage", args: { checkInId: "award" } }],
+    ["a badge whose award was undone", { action: "openBadge", checkInId: "gone" }, "sheet"],
+    ["a check-in that keeps no badge", { action: "openBadge", checkInId: "plain" }, "sheet"],
+    ["a badge without its award", { action: "openBadge" }, "nothing"],
+    ["an action this build does not know", { action: "pp", memberId: "kid", taskId: "t1" }, "nothing"],
+  ] as const)("a link to %s", async (_label, attributes, expected) => {
+    const fallback = vi.fn();
+    HistoryLinkNavigation.openLink(attributes, deps, fallback);
+    await settle();
+    if (expected === "sheet" || expected === "nothing") {
+      expect(root.entries.map((e) => e.name)).toEqual(["/"]);
+      expect(fallback).toHaveBeenCalledTimes(expected === "sheet" ? 1 : 0);
+    } else {
+      expect(root.top).toMatchObject(expected);
+      expect(fallback).not.toHaveBeenCalled();
+    }
+  });
+
+  it("a tap on a row's link opens what it names, not the row's sheet; a reward gone since opens the record's sheet", async () => {
+    const [check] = await logChecks(1);
+    const redemption = CheckIn.createByGift("2026/03/01", { id: "gone", point: 30 }, d.kid, false);
+    await d.ops.history.logExchange(d.parent, redemption, { ...GiftUtils.createGift(d.family.id), id: "gone", title: "Zoo trip", point: 30 }, d.kid, 0);
+    show(<HistoryListPage args={{ memberId: "kid" }} />);
+    await waitFor(() => expect(screen.getAllByTestId("history-row")).toHaveLength(2));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("link", { name: "Chore" }));
+      await settle();
+    });
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "ViewTaskByMemberPage"]);
+    expect(root.top.args).toEqual({ taskId: "t1", memberId: "kid", dateCode: check.dateCode });
+    root.pop();
+    // The keyboard follows a link as a tap does.
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole("link", { name: "Zoo trip" }), { key: "Enter" });
+      await settle();
+    });
+    expect(root.entries.map((e) => e.name)).toEqual(["/", "HistoryBottomSheet"]);
   });
 });

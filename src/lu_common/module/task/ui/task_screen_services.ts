@@ -1,6 +1,8 @@
 import type { InstallAppScreenServices } from "../../../core/ui/app_screen_services_token";
 import { afterFirstScreenQuiet } from "../../../core/ui/first_screen";
 import { TaskSheets } from "./hooks/task_sheets";
+import { ITaskPages } from "../domain/use_cases/task_pages";
+import { TaskNavigationHelper } from "./task_navigation_helper";
 
 /** Where the rows, tags and buttons find the task's own sheets (the check-ins install theirs): each loads at its first opening. */
 export function installTaskSheets(): void {
@@ -27,8 +29,9 @@ export function installTaskSheets(): void {
  */
 export const sheetsOpenedAtOnce = ["menu", "dontDialog", "goalReader", "completionCount", "preview"] as const;
 
-/** The task's sheets, reached by the rows of every feature that draws them. */
-export const installTaskScreenServices: InstallAppScreenServices = () => {
+/** The task's sheets, reached by the rows of every feature that draws them, and the pages its operations lead to. */
+export const installTaskScreenServices: InstallAppScreenServices = (context) => {
+  context.register(ITaskPages, { openArchivedTaskListPage: () => TaskNavigationHelper.openArchivedTaskListPage() });
   installTaskSheets();
   afterFirstScreenQuiet(() => void TaskSheets.prefetch(...sheetsOpenedAtOnce).catch(() => undefined));
 };

@@ -46,12 +46,12 @@ const keepTap = (e: { stopPropagation: () => void }) => e.stopPropagation();
  * A task record: its sentence, then the check-in it was about while that and its task still exist,
  * drawn as a bare row (no tags, bar or points: the record's own line says those).
  */
-function TaskCheckInPayload({ history }: { history: MemberHistory }) {
+function TaskCheckInPayload({ history, onOpenSheet }: { history: MemberHistory; onOpenSheet: () => void }) {
   const checkIn = useStatsCheckInMap().get(history.checkInId);
   const task = useStatsTaskMap().get(history.targetId);
   return (
     <Box>
-      <HistorySentence history={history} />
+      <HistorySentence history={history} onOpenSheet={onOpenSheet} />
       {checkIn && task ? (
         <>
           <Divider sx={{ my: 1 }} />
@@ -133,10 +133,10 @@ export function HistoryListItem({ history, firstOfDay }: { history: MemberHistor
             ) : null}
           </Box>
           {taskActions.has(history.action) ? (
-            <TaskCheckInPayload history={history} />
+            <TaskCheckInPayload history={history} onOpenSheet={open} />
           ) : (
             <Box sx={{ border: `1px solid ${kitCss(theme.background2)}`, borderRadius: "12px", p: 1 }}>
-              <HistoryListItemMeta history={history} />
+              <HistoryListItemMeta history={history} onOpenSheet={open} />
             </Box>
           )}
         </BCard>

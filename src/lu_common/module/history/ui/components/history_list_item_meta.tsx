@@ -52,12 +52,13 @@ function HistoryListIcon({ history }: { history: MemberHistory }) {
   );
 }
 
-export function HistoryListItemMeta({ history }: { history: MemberHistory }) {
+/** The record's icon and sentence; `onOpenSheet` opens the record's sheet for a link whose item has gone. */
+export function HistoryListItemMeta({ history, onOpenSheet }: { history: MemberHistory; onOpenSheet?: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
       <HistoryListIcon history={history} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <HistorySentence history={history} />
+        <HistorySentence history={history} onOpenSheet={onOpenSheet} />
       </Box>
     </Box>
   );

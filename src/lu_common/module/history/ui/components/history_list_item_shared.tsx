@@ -8,17 +8,26 @@ import { CommonErrorUtils } from "../../../../../common/utils/common_error_utils
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppIconPaths } from "../../../../utils/app_icon_paths";
 import { AchievementCodec, type Achievement } from "../../../../core/domain/models/achievements/achievement";
-import { useStatsMembers } from "../../../graph/ui";
+import { useStatsDeps, useStatsMembers } from "../../../graph/ui";
+import { HistoryLinkNavigation } from "../history_link_navigation";
 import { type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";
 import { HistoryRenderUtils } from "../../utils/history_render_utils";
 
 export const historyIconCircle = 36;
 
-/** The record's sentence in the reader's language; names and titles typed by people stay text. */
-export function HistorySentence({ history }: { history: MemberHistory }) {
+/** Nothing more to open: the record's own sheet is what shows the sentence. */
+const stayHere = () => undefined;
+
+/**
+ * The record's sentence in the reader's language; names and titles typed by people stay text. Its
+ * links lead to the task, reward, item or badge they name; one whose item has gone opens the record's
+ * sheet instead (`onOpenSheet`, where the sentence is not in that sheet already).
+ */
+export function HistorySentence({ history, onOpenSheet = stayHere }: { history: MemberHistory; onOpenSheet?: () => void }) {
   const lu = useLuLocalizations();
   const theme = useCommonTheme();
+  const deps = useStatsDeps();
   const members = useStatsMembers();
   const text = HistoryRenderUtils.buildHistoryStyledText(lu, history, true, members);
   if (text === undefined) return null;
@@ -32,7 +41,15 @@ export function HistorySentence({ history }: { history: MemberHistory }) {
     em: strong,
     link: { ...strong, textDecoration: "underline" },
   };
-  return <BRichText component="div" text={text} style={base} tagStyles={tags} />;
+  return (
+    <BRichText
+      component="div"
+      text={text}
+      style={base}
+      tagStyles={tags}
+      onLinkTap={(attributes) => HistoryLinkNavigation.openLink(attributes, deps, onOpenSheet)}
+    />
+  );
 }
 
 /**

@@ -32,6 +32,7 @@ import { ITaskPauseVM } from "../../../../core/domain/state/task/i_task_pause_vm
 import { ITaskVM } from "../../../../core/domain/state/task/i_task_vm";
 import { IVacationVM } from "../../../../core/domain/state/task/i_vacation_vm";
 import { ITaskToasts, plainTaskToasts } from "./task_toasts";
+import { ITaskPages } from "./task_pages";
 import { ICoreStore } from "../../../../core/domain/store/core_store";
 import type { Achievement } from "../../../../core/domain/models/achievements/achievement";
 import type { ValueListenable } from "../../../../../common/utils/value_notifier";
@@ -84,6 +85,10 @@ export class TaskOpsDeps extends LocatedServices {
   }
   get toasts(): ITaskToasts {
     return this.optional(ITaskToasts) ?? plainTaskToasts(this.ui);
+  }
+  /** The task pages, once the task screens are there. */
+  get taskPages(): ITaskPages | undefined {
+    return this.optional(ITaskPages);
   }
 
   get family(): Family | undefined {

@@ -9,6 +9,7 @@ import { ITaskRepository } from "../../../data/repositories/task_repository";
 import { at } from "../../../../../bootstrap/testing/schedule_fixtures";
 import { createTaskOpsTestDevice, type TaskOpsTestDevice } from "../../../../../bootstrap/testing/task_ops_test_device";
 import { TaskOpsDeps } from "../task_ops_deps";
+import { ITaskPages } from "../task_pages";
 import { TaskSettlementManager } from "../../managers/task_settlement_manager";
 import {
   archiveTask,
@@ -191,6 +192,23 @@ describe("deleting, archiving and reordering", () => {
     expect(d.ui.errorDialogs.at(-1)?.title).toBe("Oops! There was a small issue archiving the habit. Please try again! 🔧");
     expect(close).toHaveBeenCalledOnce();
     expect(d.ui.of("loadingClosed")).toHaveLength(2);
+  });
+
+  it("both archive questions name where archived habits are kept, and their link leads there; another link leads nowhere", async () => {
+    const open = vi.fn();
+    d.context.register(ITaskPages, { openArchivedTaskListPage: open });
+    const task = Result.unwrap(await saveTask(taskOf(), d.ops));
+    d.ui.themedDialogAnswers.push(false, false);
+    await archiveTask(task, vi.fn(), d.ops);
+    await archiveTaskList(vi.fn(), [task], d.ops);
+    const questions = d.ui.of("themedDialog").map((e) => e.request);
+    expect(questions.map((q) => String(q.message))).toEqual([0, 1].map(() => expect.stringContaining("Settings -> Habits -> Archived")));
+    for (const q of questions) {
+      q.linkAction?.({ href: "ArchivedTaskList" })?.();
+      expect(q.linkAction?.({ href: "Elsewhere" })).toBeUndefined();
+    }
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(d.taskVM.state.taskMap.get(task.id)?.isArchived).toBe(false);
   });
 
   it("archiving a list writes one batch; a failed batch changes none of them", async () => {

@@ -5,6 +5,7 @@ import { SystemClock } from "../../../../../../common/utils/clock";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { notFoundError } from "../../../../../core/domain/app_refusals";
 import type { Task } from "../../../../../core/domain/models/task/task";
+import type { ThemedDialogRequest } from "../../../../../core/ui/ui_effects";
 import { TaskCacheExtension } from "../../schedule/task_cache_extension";
 import { TaskSchedulePrecomputeManager } from "../../../../../core/domain/schedule/task_schedule_precompute_manager";
 import { TaskOpsDeps, unwrapWrite } from "../task_ops_deps";
@@ -124,12 +125,25 @@ export async function _afterDeleteTask(task: Task, deps = TaskOpsDeps.current())
   }
 }
 
+/** The archive question's link names where archived habits are kept, and leads there. */
+export function archiveConfirmLinks(deps: TaskOpsDeps): NonNullable<ThemedDialogRequest["linkAction"]> {
+  return (attributes) => {
+    const pages = deps.taskPages;
+    return attributes.href === "ArchivedTaskList" && pages ? () => pages.openArchivedTaskListPage() : undefined;
+  };
+}
+
 /** Archives after confirmation, then closes the task's page (`closePage`). */
 export async function archiveTask(task: Task, closePage?: () => void, deps = TaskOpsDeps.current()): Promise<void> {
   if (!deps.mounted) return;
   const ui = deps.ui;
   if (refuseUnlessParent(deps, ui.lu.archiveErrorToast)) return;
-  const ok = await ui.openThemedDialog({ variant: "confirm", title: ui.lu.archiveConfirmDialogTitle, message: ui.lu.styled.archiveConfirmDialogContent });
+  const ok = await ui.openThemedDialog({
+    variant: "confirm",
+    title: ui.lu.archiveConfirmDialogTitle,
+    message: ui.lu.styled.archiveConfirmDialogContent,
+    linkAction: archiveConfirmLinks(deps),
+  });
   if (!ok) return;
   ui.showLoading();
   try {
@@ -163,6 +177,7 @@ export async function archiveTaskList(onComplete: (() => void) | undefined, task
     variant: "confirm",
     title: ui.lu.archiveAllCompletedTasksConfirmTitle,
     message: ui.lu.styled.archiveConfirmDialogContent,
+    linkAction: archiveConfirmLinks(deps),
   });
   if (!ok) return;
   ui.showLoading();
