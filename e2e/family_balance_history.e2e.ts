@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices, finishFirstRun } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { arabic, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 
 // A parent's phone and its child's phone on one family server: the balance set from the points page,
 // the history it leaves, the homes' top bars and the family tab's pull to refresh.
@@ -108,5 +108,93 @@ describe("a child's balance and the family's history", () => {
 
     expect(parent.errors).toEqual([]);
     expect(kid.errors).toEqual([]);
+  });
+
+  it("a history sentence's task opens the child's page of that day, inside the family tab, and Back walks home; the archive question's link opens the archived tasks", { timeout: 240_000 }, async () => {
+    const parent = await devices.parentPhone();
+    const p = parent.page;
+    await p.goto(devices.url("/shell_check.html"));
+    await p.locator("#status", { hasText: "ready" }).waitFor();
+    const taskId = await p.evaluate((kid) => window.taskSeed.seedTask({ title: "Water the plants", memberIds: [kid] }), parent.kidId);
+    const day = new Date();
+    const dayPath = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+    const memberPath = `/task/${taskId}/member/${parent.kidId}/${dayPath}`;
+
+    // The parent checks the habit in for Ann from her page of the day: the history says so.
+    await p.goto(devices.url(memberPath));
+    const actions = p.getByTestId("member-main-actions");
+    await actions.waitFor({ timeout: 30_000 });
+    await actions.getByRole("button").last().click();
+    await p.getByTestId("preview-check-in-list").waitFor({ timeout: 30_000 });
+
+    // The family tab's history button opens the history in the tab: the bottom tabs stay.
+    await p.goto(devices.url("/"));
+    await p.getByTestId("family-main-page").waitFor({ timeout: 30_000 });
+    await p.getByTestId("admin-app-bar").filter({ visible: true }).getByRole("button", { name: "History" }).click();
+    // The family tab's own preview lists the record too: the history page's list is the one meant.
+    const historyList = p.getByTestId("history-list").filter({ visible: true });
+    const sentenceLink = historyList.getByRole("link", { name: "Water the plants" }).first();
+    await sentenceLink.waitFor({ timeout: 30_000 });
+    expect(new URL(p.url()).pathname).toBe("/history");
+    expect(await p.getByRole("tablist").filter({ visible: true }).count()).toBe(1);
+    await screenshot(p, "history-links-en");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+
+    // Its link opens Ann's page of the task for the day of the check-in; the record's sheet stays shut.
+    await sentenceLink.click();
+    await p.getByTestId("view-task-by-member").waitFor({ timeout: 30_000 });
+    expect(new URL(p.url()).pathname).toBe(memberPath);
+    expect(await p.getByRole("dialog", { name: "History" }).count()).toBe(0);
+    await pressBack(p);
+    await sentenceLink.waitFor();
+    expect(new URL(p.url()).pathname).toBe("/history");
+    await pressBack(p);
+    await p.getByTestId("family-main-page").filter({ visible: true }).waitFor();
+    await expect.poll(() => new URL(p.url()).pathname).toBe("/");
+    expect(await historyList.count()).toBe(0);
+
+    // The archive question's "Settings -> Habits -> Archived" leads to the archived tasks; the habit stays.
+    const askArchive = async (texts: { more: string; archive: string } = { more: "More", archive: "Archive" }) => {
+      await p.goto(devices.url(`/task/${taskId}`));
+      await p.getByTestId("view-task-by-admin").waitFor({ timeout: 30_000 });
+      await p.getByTestId("task-detail-bottom-bar").getByRole("button", { name: texts.more }).click();
+      await p.getByRole("dialog").getByText(texts.archive, { exact: true }).click();
+      const link = p.getByRole("dialog").getByRole("link");
+      await link.waitFor();
+      return link;
+    };
+    const archivedLink = await askArchive();
+    expect(await archivedLink.textContent()).toBe("Settings -> Habits -> Archived");
+    await screenshot(p, "archive-confirm-en");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await archivedLink.click();
+    await p.getByTestId("archived-task-list").getByText("Task list is empty").waitFor({ timeout: 30_000 });
+    expect(new URL(p.url()).pathname).toBe("/tasks/archived");
+    expect(await p.getByRole("dialog").count()).toBe(0);
+    await pressBack(p);
+    await p.getByTestId("view-task-by-admin").waitFor();
+    await p.getByTestId("task-meta-card").getByText("Water the plants").waitFor();
+
+    // The same in Arabic and in dark mode.
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await p.goto(devices.url("/history"));
+    await expect.poll(() => p.evaluate(() => document.documentElement.dir), { timeout: 30_000 }).toBe("rtl");
+    await sentenceLink.waitFor({ timeout: 30_000 });
+    await screenshot(p, "history-links-ar");
+    await askArchive({ more: arabic.more, archive: arabic.archiveMenuTitle });
+    await screenshot(p, "archive-confirm-ar");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await putInBox(p, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await useDarkTheme(p);
+    await p.goto(devices.url("/history"));
+    await expect.poll(() => p.evaluate(() => document.documentElement.style.colorScheme), { timeout: 30_000 }).toBe("dark");
+    await sentenceLink.waitFor({ timeout: 30_000 });
+    await screenshot(p, "history-links-dark");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+    await askArchive();
+    await screenshot(p, "archive-confirm-dark");
+    expect(await seriousAxeViolations(p)).toEqual([]);
+
+    expect(parent.errors).toEqual([]);
   });
 });
