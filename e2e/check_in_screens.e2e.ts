@@ -139,8 +139,9 @@ describe("the early and late check confirmation", () => {
     await record.first().getByText("Read a book").first().waitFor({ timeout: 30_000 });
     await screenshot(en.page, "check-in-history-record");
     expect(await seriousAxeViolations(en.page)).toEqual([]);
-    // Its sheet, named History, shows the check-in's status card.
-    await record.first().getByText("Ann completed the task").first().click();
+    // Its sheet, named History, shows the check-in's status card. The sentence's task title is a link
+    // of its own (to the task), so the record is opened from its member's line.
+    await record.first().getByRole("button", { name: /^Ann/ }).first().click();
     const recordSheet = en.page.getByRole("dialog", { name: "History" });
     await recordSheet.getByText("Status").waitFor({ timeout: 30_000 });
     await screenshot(en.page, "check-in-history-record-sheet");
