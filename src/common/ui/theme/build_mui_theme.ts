@@ -4,6 +4,7 @@ import { CommonColorUtils } from "../../utils/common_color_utils";
 import { BComponentShadowUtils } from "../components/b_component_shadow_utils";
 import type { ColorScheme } from "./color_scheme";
 import type { TextTheme } from "./text_theme";
+import { themeChangeStyles } from "./theme_change";
 import "./mui_theme_augmentation";
 
 /** The kit's standard rounding and control height. */
@@ -96,6 +97,7 @@ export function buildMuiTheme(input: MuiThemeInput): Theme {
           // A row swiped sideways must not turn into the browser's swipe back through history.
           html: { overscrollBehaviorX: "none" },
           body: { backgroundColor: css(t.background2), color: css(t.titleColor), overscrollBehaviorX: "none" },
+          ...themeChangeStyles,
           ...(input.reducedMotion
             ? {
                 "*, *::before, *::after": {

@@ -1,10 +1,12 @@
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { useMediaQueryMatches } from "../../../common/hooks/use_media_query_matches";
 import { useStore } from "../../../common/utils/store";
 import { CommonThemeProvider } from "../../../common/ui/theme/common_theme_provider";
 import { directionCache } from "../../../common/ui/theme/direction_cache";
+import { fadeIntoTheme, themeChangeFades } from "../../../common/ui/theme/theme_change";
 import {
   currentThemeMode,
   currentThemePalette,
@@ -30,9 +32,9 @@ export function AppThemeHost({
   localeVM: LocaleVM;
   children: ReactNode;
 }) {
-  const palette = useStore(commonUiVM.store, currentThemePalette);
-  const mode = useStore(commonUiVM.store, currentThemeMode);
-  const systemBrightness = useStore(commonUiVM.store, (s) => s.systemBrightness);
+  const wantedPalette = useStore(commonUiVM.store, currentThemePalette);
+  const wantedMode = useStore(commonUiVM.store, currentThemeMode);
+  const wantedBrightness = useStore(commonUiVM.store, (s) => s.systemBrightness);
   const appCode = useStore(commonUiVM.store, (s) => s.appCode);
   const appMode = useStore(commonUiVM.store, (s) => s.appMode);
   const wanted = useStore(localeVM.store, effectiveLanguageCode);
@@ -40,6 +42,10 @@ export function AppThemeHost({
   const rtl = isRtlLanguage(language);
   const reducedMotion = useMediaQueryMatches(reducedMotionQuery);
   const direction = rtl ? "rtl" : "ltr";
+  const { palette, mode, systemBrightness } = useLookChange(
+    { palette: wantedPalette, mode: wantedMode, systemBrightness: wantedBrightness },
+    reducedMotion,
+  );
 
   const theme = useMemo(
     () =>
@@ -53,7 +59,8 @@ export function AppThemeHost({
 
   const locale = useMemo(() => LocaleVM.getLocaleByLanguageCode(language), [language]);
 
-  useEffect(() => {
+  // Before paint, so the browser's picture of a new look has the page's own colour scheme too.
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = LocaleTag.of(language);
     root.dir = direction;
@@ -70,6 +77,30 @@ export function AppThemeHost({
       </ThemeProvider>
     </CacheProvider>
   );
+}
+
+interface Look {
+  readonly palette: ReturnType<typeof currentThemePalette>;
+  readonly mode: ReturnType<typeof currentThemeMode>;
+  readonly systemBrightness: CommonUiVM["state"]["systemBrightness"];
+}
+
+/**
+ * The look the page shows: the first at once, each later change of palette, theme mode or the platform's
+ * brightness through the page's fade, and always the latest, however quickly changes follow each other.
+ */
+function useLookChange(wanted: Look, reducedMotion: boolean): Look {
+  const [shown, setShown] = useState(wanted);
+  const latest = useRef(wanted);
+  const fades = themeChangeFades(reducedMotion);
+  const { palette, mode, systemBrightness } = wanted;
+  useEffect(() => {
+    latest.current = { palette, mode, systemBrightness };
+    if (palette === shown.palette && mode === shown.mode && systemBrightness === shown.systemBrightness) return;
+    if (fades) fadeIntoTheme(() => flushSync(() => setShown(latest.current)));
+    else setShown(latest.current);
+  }, [palette, mode, systemBrightness, shown, fades]);
+  return fades ? shown : wanted;
 }
 
 /** The BCP 47 tag of a language code, for the document's `lang`: "zh_Hans" → "zh-Hans". */
