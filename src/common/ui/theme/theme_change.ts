@@ -6,10 +6,11 @@ export const themeChangeMs = 200;
 /**
  * The page's own cross-fade for a change of look: the browser keeps a picture of the old page and fades it
  * into the new one, so every colour, picture and shadow turns over together and no transition of the page's
- * own (a sheet closing, a toast sliding) is taken over while it runs.
+ * own (a sheet closing, a toast sliding) is taken over while it runs. The group takes the same time, so the
+ * change ends with its fade.
  */
 export const themeChangeStyles = {
-  "::view-transition-old(root), ::view-transition-new(root)": {
+  "::view-transition-group(root), ::view-transition-old(root), ::view-transition-new(root)": {
     animationDuration: `${themeChangeMs}ms`,
     animationTimingFunction: "linear",
   },
