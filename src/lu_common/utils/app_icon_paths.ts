@@ -1,5 +1,4 @@
 import { mdiStar } from "@mdi/js";
-import { useEffect, useSyncExternalStore } from "react";
 import { CommonLoggerUtils } from "../../common/utils/common_logger_utils";
 
 /** The glyph every key outside the catalogue is drawn with. */
@@ -17,11 +16,6 @@ let catalogue: Catalogue | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** The glyphs of the icon catalogue's keys. */
 export const AppIconPaths = {
   /**
@@ -32,6 +26,15 @@ export const AppIconPaths = {
     if (!key || key === "star") return defaultIconPath;
     if (!catalogue) return pendingIconPath;
     return catalogue.get(key) ?? defaultIconPath;
+  },
+
+  /** Whether the catalogue has come; listeners hear when it does. */
+  isLoaded(): boolean {
+    return catalogue !== undefined;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /** Loads the catalogue once; a failed load is tried again on the next call. */
@@ -49,19 +52,3 @@ export const AppIconPaths = {
     return loading;
   },
 };
-
-const isLoaded = () => catalogue !== undefined;
-
-/**
- * The glyph of `key` for a component that draws it: loads the catalogue when the key needs it, and
- * draws the component again once it has come.
- */
-export function useIconGlyph(key: string | null | undefined): string {
-  useSyncExternalStore(subscribe, isLoaded);
-  const path = AppIconPaths.getIconDataByKey(key);
-  const pending = path === pendingIconPath;
-  useEffect(() => {
-    if (pending) void AppIconPaths.load();
-  }, [pending]);
-  return path;
-}

@@ -9,7 +9,7 @@ import { readableContent } from "../readable_text";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { useIconGlyph } from "../../../../utils/app_icon_paths";
+import { useIconGlyph } from "../../hooks/use_icon_glyph";
 import { AppIconUtils } from "../../../../utils/app_icon_utils";
 
 export const iconTileSize = 48;

@@ -5,7 +5,7 @@ import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { useIconGlyph } from "../../../../utils/app_icon_paths";
+import { useIconGlyph } from "../../hooks/use_icon_glyph";
 import { StoragePicture } from "./storage_picture";
 
 export const itemIconRingWidth = 2;

@@ -9,7 +9,8 @@ import { isFirebaseStoragePath } from "../../../../core/ui/components/images/ite
 import { StoragePicture } from "../../../../core/ui/components/images/storage_picture";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { AppIconPaths, useIconGlyph } from "../../../../utils/app_icon_paths";
+import { AppIconPaths } from "../../../../utils/app_icon_paths";
+import { useIconGlyph } from "../../../../core/ui/hooks/use_icon_glyph";
 import type { BadgeShape } from "../../../../core/domain/models/achievements/achievement";
 import { MedalUtils } from "../../utils/medal_utils";
 import { badgeShapePaths, shapeBox } from "./badge_shapes";

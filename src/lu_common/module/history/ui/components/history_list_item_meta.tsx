@@ -3,7 +3,7 @@ import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { AppColorUtils } from "../../../../utils/app_color_utils";
-import { useIconGlyph } from "../../../../utils/app_icon_paths";
+import { useIconGlyph } from "../../../../core/ui/hooks/use_icon_glyph";
 import { AchievementIcon } from "../../../achievements/ui";
 import { type MemberHistory } from "../../../../core/domain/models/history/member_history";
 import { HistoryPayloads } from "../../../../core/domain/history/entries/history_payload";
