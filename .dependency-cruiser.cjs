@@ -312,6 +312,21 @@ module.exports = {
       to: {},
     },
     {
+      name: "domain-and-data-use-no-ui-library",
+      severity: "error",
+      comment:
+        "A hook or a component is screen code whatever its file is called: code below the screens runs React, MUI or Emotion nowhere (a slot that holds a screen's component may name its type).",
+      from: {
+        path: [
+          "^src/lu_common/(core|module/[^/]+)/(domain|data|utils|managers|controllers)/",
+          "^src/(common|lu_common)/utils/",
+          "^src/common/(domain|data)/",
+        ],
+        pathNot: TEST,
+      },
+      to: { path: "^node_modules/(react|react-dom|@mui/[^/]+|@emotion/[^/]+)/", dependencyTypesNot: ["type-only"] },
+    },
+    {
       name: "utils-hold-no-screen",
       severity: "error",
       comment: "utils/ holds pure helpers: a .tsx file there is screen code, which belongs under ui/.",
