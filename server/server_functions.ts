@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Clock } from "../src/common/utils/clock";
-import { CloudFunctionNames, FunctionsError, type CloudFunctionAnswer } from "../src/platform/functions/index";
-import { MemoryFunctionsBackend } from "../src/platform/functions/memory";
+import { CloudFunctionNames, FunctionsError, functionRefusal, type CloudFunctionAnswer } from "../src/platform/functions/index";
+import { FamilyFunctionsAuthority } from "../src/platform/functions/family_functions_authority";
 import type { CloudMap } from "../src/platform/cloud_db/index";
 import type { DocumentService } from "./document_service";
 import { isKnownCollection } from "../src/lu_common/cloud_access/known_collections";
@@ -21,15 +21,15 @@ export interface ServerFunctionsOptions {
 /**
  * The callable functions on the server's own data. The checks themselves (who may have a sign-in
  * token, whose records a parent may read, which devices a message may reach, invitation codes)
- * are the shared function backend's, so the memory stand-in and this server decide alike.
+ * are the family's functions authority's, which the memory cloud wraps too, so both decide alike.
  */
 export class ServerFunctions {
-  private readonly backend: MemoryFunctionsBackend;
+  private readonly authority: FamilyFunctionsAuthority;
 
   constructor(options: ServerFunctionsOptions) {
     const { accounts, documents, push } = options;
     const store = documents.store;
-    this.backend = new MemoryFunctionsBackend({
+    this.authority = new FamilyFunctionsAuthority({
       clock: options.clock,
       accounts: {
         verifyIdToken: (t) => accounts.verifyIdToken(t),
@@ -66,12 +66,12 @@ export class ServerFunctions {
   async handle(name: string, data: unknown, idToken: string | undefined, client: string): Promise<CloudFunctionAnswer | undefined> {
     if (!(CloudFunctionNames as readonly string[]).includes(name)) return undefined;
     try {
-      return await this.backend.handle(name, data, idToken, client);
+      return await this.authority.handle(name, data, idToken, client);
     } catch (e) {
-      if (e instanceof FunctionsError) return { success: false, error: `${e.code}: ${e.message}` };
+      if (e instanceof FunctionsError) return functionRefusal("internal", `${e.code}: ${e.message}`);
       // Logged by its text only: requests may carry PINs and passwords.
       serverLog.error(`function ${name} failed`, e);
-      return { success: false, error: "internal: the function failed" };
+      return functionRefusal("internal", "internal: the function failed");
     }
   }
 }

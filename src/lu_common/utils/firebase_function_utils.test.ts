@@ -10,9 +10,10 @@ import { CommonContext } from "../../common/utils/service_locator";
 import { MemoryAuth, MemoryAuthServer } from "../../platform/auth/memory";
 import { MemoryCloudServer } from "../../platform/cloud_db/memory";
 import { FunctionsError, ICloudFunctions } from "../../platform/functions/index";
-import { MemoryCloudFunctions, MemoryFunctionsBackend } from "../../platform/functions/memory";
+import { FamilyFunctionsAuthority } from "../../platform/functions/family_functions_authority";
+import { MemoryCloudFunctions } from "../../platform/functions/memory";
 import { MemoryPushHub } from "../../platform/messaging/memory";
-import { FirebaseFunctionUtils } from "./firebase_function_utils";
+import { CloudFunctionRefusal, FirebaseFunctionUtils, functionRefusalOf } from "./firebase_function_utils";
 
 const logged: LogEvent[] = [];
 
@@ -34,7 +35,7 @@ async function world() {
   const db = new MemoryCloudServer({ clock });
   const auth = new MemoryAuth(authServer);
   const functions = new MemoryCloudFunctions(
-    new MemoryFunctionsBackend({ accounts: authServer, documents: db, push: new MemoryPushHub(clock) }),
+    new FamilyFunctionsAuthority({ accounts: authServer, documents: db, push: new MemoryPushHub(clock) }),
     auth,
   );
   const parent = await auth.createUserWithEmailAndPassword("p@example.com", "secret1");
@@ -85,6 +86,27 @@ describe("FirebaseFunctionUtils.call", () => {
     expect(error).toBeInstanceOf(CommonException);
     expect(error).toMatchObject({ code: 1, message });
     expect(logged.some((e) => e.level === "error")).toBe(true);
+  });
+
+  it.each<[string, unknown, { refusal?: string; retryAfterSeconds?: number }]>([
+    ["a known code", { success: false, error: "permission-denied: wrong PIN", code: "wrong-pin" }, { refusal: "wrong-pin" }],
+    ["a lock with its wait", { success: false, error: "w", code: "locked", retryAfterSeconds: 42 }, { refusal: "locked", retryAfterSeconds: 42 }],
+    ["a code it does not know", { success: false, error: "w", code: "wrong-moon" }, {}],
+    ["no code, as an older server answers", { success: false, error: "permission-denied: wrong PIN" }, {}],
+  ])("carries the refusal's code for %s, and the server's words in the message", async (_label, payload, expected) => {
+    const { functions } = await world();
+    functions.injectAnswer("createKidToken", payload);
+    const error = await FirebaseFunctionUtils.call("createKidToken", { uid: "x" }, functions).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CloudFunctionRefusal);
+    const refusal = error as CloudFunctionRefusal;
+    expect({ refusal: refusal.refusal, retryAfterSeconds: refusal.retryAfterSeconds }).toEqual({
+      refusal: undefined,
+      retryAfterSeconds: undefined,
+      ...expected,
+    });
+    expect(refusal.message).toBe(`request failed, api: createKidToken, message: ${(payload as { error: string }).error}`);
+    // A refusal told in the person's words keeps it as its cause.
+    expect(functionRefusalOf(new CommonException(1, "told", undefined, error))).toBe(error);
   });
 
   it("returns nothing for a success without data", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FunctionsError, type CloudFunctionAnswer, type ICloudFunctions } from "./index";
+import { FunctionsError, type CloudFunctionAnswer, type FunctionRefusalCode, type ICloudFunctions } from "./index";
 
 /** The people of the test world: two parents and two children of one family, and a parent of another. */
 export const FunctionsPeople = ["parent", "parent2", "kid", "pinKid", "outsider"] as const;
@@ -91,7 +91,7 @@ export function functionsContract(
         await h.signIn("kid");
         const a = await token(h.uid("parent2"), proof());
         expect(a.success).toBe(ok);
-        if (!ok) expect(a.error).toMatch(/permission-denied/);
+        if (!ok) expect(a).toMatchObject({ error: expect.stringMatching(/permission-denied/), code: "wrong-parent-proof" });
       });
 
       it("refuses accounts of another family, and callers who are not signed in", async () => {
@@ -189,10 +189,27 @@ export function functionsContract(
         });
       });
 
-      it("stops taking PIN guesses after a few wrong ones", async () => {
+      it("stops taking PIN guesses after a few wrong ones, saying how long the next one waits", async () => {
         await h.signIn("kid");
         for (let i = 0; i < 5; i++) await token(h.uid("parent2"), { pin: `00${i}0` });
-        expect((await token(h.uid("parent2"), { pin: h.secrets.parent2Pin })).success).toBe(false);
+        const locked = await token(h.uid("parent2"), { pin: h.secrets.parent2Pin });
+        expect(locked).toMatchObject({ success: false, code: "locked" });
+        expect(locked.retryAfterSeconds).toBeGreaterThan(0);
+        expect(locked.error).toContain(`try again in ${locked.retryAfterSeconds} s`);
+      });
+
+      it.each<[string, FunctionsPerson | "nobody", () => string, { pin?: string }, FunctionRefusalCode]>([
+        ["a sibling's wrong PIN", "kid", () => h.uid("pinKid"), { pin: "0000" }, "wrong-pin"],
+        ["an account of another family", "outsider", () => h.uid("kid"), {}, "not-in-family"],
+        ["an account that does not exist", "parent", () => "no-such-uid", {}, "no-such-account"],
+        ["a caller not signed in", "nobody", () => h.uid("kid"), {}, "unauthenticated"],
+        ["no account named", "parent", () => "", {}, "invalid-argument"],
+      ])("refuses %s by its code, keeping the words", async (_label, who, uid, proof, code) => {
+        await h.signIn(who);
+        const a = await token(uid(), proof);
+        expect(a).toMatchObject({ success: false, code });
+        expect(a.error).toEqual(expect.any(String));
+        expect(a.data).toBeUndefined();
       });
     });
 
@@ -204,23 +221,39 @@ export function functionsContract(
         expect((await check(h.secrets.adminPasscode)).success).toBe(true);
         const reversed = [...h.secrets.adminPasscode].reverse().join("");
         const wrong = await check(reversed === h.secrets.adminPasscode ? "0000" : reversed);
-        expect(wrong.success).toBe(false);
-        expect(wrong.error).toMatch(/permission-denied/);
+        expect(wrong).toMatchObject({ success: false, code: "wrong-admin-passcode", error: expect.stringMatching(/permission-denied/) });
       });
 
       it("refuses a child even with the right code", async () => {
         await h.signIn("kid");
         const a = await check(h.secrets.adminPasscode);
-        expect(a.success).toBe(false);
-        expect(a.error).toMatch(/permission-denied/);
+        expect(a).toMatchObject({ success: false, code: "not-a-parent", error: expect.stringMatching(/permission-denied/) });
       });
 
       it("locks the family's passcode after five wrong codes, also for the right one", async () => {
         await h.signIn("parent");
         for (let i = 0; i < 5; i++) await check(`9${i}9${i}`);
         const locked = await check(h.secrets.adminPasscode);
-        expect(locked.success).toBe(false);
-        expect(locked.error).toMatch(/resource-exhausted: too many wrong attempts, try again in \d+ s/);
+        expect(locked).toMatchObject({ success: false, code: "locked" });
+        expect(locked.retryAfterSeconds).toBeGreaterThan(0);
+        expect(locked.error).toBe(`resource-exhausted: too many wrong attempts, try again in ${locked.retryAfterSeconds} s`);
+      });
+    });
+
+    describe("invitations", () => {
+      const redeem = async (code: string) => answer(await fn.call("redeemInvitation", { code, type: "inviteKid" }));
+
+      it("refuses a code no invitation has by its code, and after five such, waits by its code too", async () => {
+        await h.signIn("outsider");
+        const first = await redeem("ZZZZ00");
+        expect(first).toMatchObject({ success: false, code: "wrong-invitation-code", error: expect.stringMatching(/^not-found/) });
+        const checked = answer(await fn.call("checkInvitation", { code: "ZZZZ01", type: "inviteKid" }));
+        expect(checked).toMatchObject({ success: false, code: "wrong-invitation-code" });
+        for (let i = 2; i < 5; i++) await redeem(`ZZZZ0${i}`);
+        const locked = await redeem("ZZZZ09");
+        expect(locked).toMatchObject({ success: false, code: "locked" });
+        expect(locked.retryAfterSeconds).toBeGreaterThan(0);
+        expect(await redeem("no")).toMatchObject({ success: false, code: "invalid-argument" });
       });
     });
 
@@ -246,7 +279,7 @@ export function functionsContract(
       ])("refuses %s", async (who, family) => {
         await h.signIn(who);
         const a = answer(await fn.call("getLoginInfoByFamilyId", { familyId: family() }));
-        expect(a.success).toBe(false);
+        expect(a).toMatchObject({ success: false, code: "not-a-parent" });
         expect(a.data).toBeUndefined();
       });
     });
@@ -288,7 +321,7 @@ export function functionsContract(
         const approval = answer(
           await fn.call("sendMessages", { title: "Approved", body: "", cmd: "openTaskView", target: "t1", tokens: kidDevice }),
         );
-        expect(approval.success).toBe(false);
+        expect(approval).toMatchObject({ success: false, code: "not-a-parent" });
         expect(await h.delivered()).toEqual([parentDevice]);
       });
 
@@ -314,8 +347,8 @@ export function functionsContract(
               target: "",
               tokens: "",
             }),
-          ).success,
-        ).toBe(false);
+          ),
+        ).toMatchObject({ success: false, code: "invalid-argument" });
       });
     });
 

@@ -87,11 +87,61 @@ export interface RedeemedInvitation {
   readonly memberId: string;
 }
 
+/**
+ * Why a function turned the caller down, for the app to act on: the refusal's `error` text beside it
+ * is in English, for logs and for clients that read no code.
+ */
+export const FunctionRefusalCodes = [
+  /** No caller: the ID token is missing, expired or ended. */
+  "unauthenticated",
+  /** A parameter is missing, malformed or too long. */
+  "invalid-argument",
+  /** The caller belongs to no family, or the account asked for is not in the caller's family. */
+  "not-in-family",
+  /** Only a parent of the family may ask that. */
+  "not-a-parent",
+  /** No account of that id. */
+  "no-such-account",
+  /** A child's profile: the PIN given is not its PIN. */
+  "wrong-pin",
+  /** A parent's profile: neither its PIN, the admin passcode, a switch-back grant nor its password fits. */
+  "wrong-parent-proof",
+  /** The code given is not the family's admin passcode. */
+  "wrong-admin-passcode",
+  /** No unexpired invitation of that code and kind. */
+  "wrong-invitation-code",
+  /** The child a code invited is no longer in the family. */
+  "invited-child-gone",
+  /** Too many wrong secrets lately: tries wait `retryAfterSeconds`, the right secret too. */
+  "locked",
+  /** Too many asks from this caller lately, right or wrong. */
+  "too-many-requests",
+  /** The server failed doing the work. */
+  "internal",
+] as const;
+export type FunctionRefusalCode = (typeof FunctionRefusalCodes)[number];
+
 /** The answer convention of every function: "success" exactly true means it did its work. */
 export interface CloudFunctionAnswer {
   readonly success: boolean;
   readonly data?: unknown;
+  /** A refusal's reason in words ("permission-denied: wrong PIN"). */
   readonly error?: string;
+  /** A refusal's reason as a code. */
+  readonly code?: FunctionRefusalCode;
+  /** With "locked": how long the next try waits, in whole seconds. */
+  readonly retryAfterSeconds?: number;
+}
+
+/** A refusal: the code the app reads, the words the log keeps. */
+export function functionRefusal(
+  code: FunctionRefusalCode,
+  error: string,
+  retryAfterSeconds?: number,
+): CloudFunctionAnswer {
+  return retryAfterSeconds === undefined
+    ? { success: false, error, code }
+    : { success: false, error, code, retryAfterSeconds };
 }
 
 export const FunctionsErrorCodes = [

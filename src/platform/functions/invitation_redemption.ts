@@ -8,7 +8,7 @@ import {
   type CloudMap,
   type CloudWriteOp,
 } from "../cloud_db/index";
-import { InvitationKinds, type CloudFunctionAnswer, type InvitationKind } from "./index";
+import { functionRefusal as refuse, InvitationKinds, type CloudFunctionAnswer, type InvitationKind } from "./index";
 
 /** What redemption needs of the server's documents. */
 export interface RedemptionDocuments {
@@ -43,7 +43,6 @@ export class RedemptionLimits {
 }
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
-const fail = (error: string): CloudFunctionAnswer => ({ success: false, error });
 
 function millis(v: unknown): number | undefined {
   if (typeof v === "number") return v;
@@ -66,14 +65,14 @@ function findInvitation(
   const code = text(p.code).trim().toUpperCase();
   const type = text(p.type) as InvitationKind;
   if (!(InvitationKinds as readonly string[]).includes(type))
-    return { error: fail("invalid-argument: unknown invitation type") };
-  if (!/^[A-Z0-9]{4,12}$/.test(code)) return { error: fail("invalid-argument: the code is malformed") };
+    return { error: refuse("invalid-argument", "invalid-argument: unknown invitation type") };
+  if (!/^[A-Z0-9]{4,12}$/.test(code)) return { error: refuse("invalid-argument", "invalid-argument: the code is malformed") };
   const keys = [`account:${caller}`, `client:${client}`];
   const wait = limits.waitMs(keys);
-  if (wait > 0)
-    return {
-      error: fail(`resource-exhausted: too many wrong codes, try again in ${Math.ceil(wait / 1000)} s`),
-    };
+  if (wait > 0) {
+    const seconds = Math.ceil(wait / 1000);
+    return { error: refuse("locked", `resource-exhausted: too many wrong codes, try again in ${seconds} s`, seconds) };
+  }
 
   const now = clock.now().getTime();
   const invitation = docs
@@ -85,7 +84,7 @@ function findInvitation(
   const family = familyId ? docs.peek("families", familyId) : undefined;
   if (!invitation || !family) {
     limits.fail(keys);
-    return { error: fail("not-found: the code is wrong or has expired") };
+    return { error: refuse("wrong-invitation-code", "not-found: the code is wrong or has expired") };
   }
   limits.succeed(keys[0]);
   return { invitation, familyId, family, type };
@@ -161,7 +160,7 @@ export function redeemInvitation(
     memberId = text(invitation.data.memberId);
     const member = memberId ? docs.peek("members", memberId) : undefined;
     if (!member || text(member.familyId) !== familyId || text(member.type).toLowerCase() !== "kid")
-      return fail("not-found: the invited child is no longer in the family");
+      return refuse("invited-child-gone", "not-found: the invited child is no longer in the family");
   } else {
     // Made as the app makes its members' ids, so every member record of a family has one form.
     memberId = CommonIdUtils.uuid();

@@ -5,14 +5,15 @@ import { MemoryAuth, MemoryAuthServer } from "../auth/memory";
 import { MemoryCloudServer } from "../cloud_db/memory";
 import { MemoryMessaging, MemoryPushHub } from "../messaging/memory";
 import { functionsContract, type FunctionsHarness, type FunctionsPerson } from "./functions.contract";
-import { MemoryCloudFunctions, MemoryFunctionsBackend } from "./memory";
+import { FamilyFunctionsAuthority } from "./family_functions_authority";
+import { MemoryCloudFunctions } from "./memory";
 
 async function memoryWorld() {
   const clock = new ManualClock(1_700_000_000_000);
   const authServer = new MemoryAuthServer(clock);
   const db = new MemoryCloudServer({ clock });
   const hub = new MemoryPushHub(clock);
-  const backend = new MemoryFunctionsBackend({ accounts: authServer, documents: db, push: hub, clock });
+  const backend = new FamilyFunctionsAuthority({ accounts: authServer, documents: db, push: hub, clock });
   const auth = new MemoryAuth(authServer);
   const secrets = {
     parent2Pin: "4321",
@@ -119,7 +120,7 @@ describe("MemoryCloudFunctions", () => {
     const w = await memoryWorld();
     const scheduler = new ManualScheduler(w.clock);
     const slow = new MemoryCloudFunctions(
-      new MemoryFunctionsBackend({ accounts: w.authServer, documents: w.db, push: w.hub }),
+      new FamilyFunctionsAuthority({ accounts: w.authServer, documents: w.db, push: w.hub }),
       w.auth,
       {
         scheduler,

@@ -1,325 +1,15 @@
-import { SystemClock, type Clock } from "../../common/utils/clock";
 import { timerScheduler, type Scheduler } from "../../common/utils/scheduler";
-import type { AuthUser } from "../auth/index";
-import type { SwitchBackGrants } from "../auth/switch_back_grants";
-import type { CloudDoc, CloudMap, CloudWriteOp } from "../cloud_db/index";
+import type { FamilyFunctionsAuthority } from "./family_functions_authority";
 import {
-  checkInvitation,
-  redeemInvitation,
-  RedemptionLimits,
-  type RedemptionDocuments,
-} from "./invitation_redemption";
-import { constantTimeEqual } from "./constant_time_equal";
-import { ProofLimits } from "./proof_limits";
-import {
-  CloudFunctionNames,
   FunctionsError,
-  PushCommands,
-  pushMessageLimits,
   type CallOptions,
-  type CloudFunctionAnswer,
   type CloudFunctionName,
   type CloudFunctionRequests,
   type ICloudFunctions,
 } from "./index";
 
-// What the memory functions need of the other memory services; the memory servers of auth,
-// cloud_db and messaging fit these shapes.
-
-export interface FunctionAccounts {
-  verifyIdToken(idToken: string): string | undefined | Promise<string | undefined>;
-  userOf(uid: string): AuthUser | undefined;
-  hasAccount(uid: string): boolean;
-  mintCustomToken(uid: string): string;
-  checkPassword(uid: string, password: string): Promise<boolean>;
-  readonly switchBackGrants: SwitchBackGrants;
-}
-
-export interface FunctionDocuments {
-  peek(collection: string, id: string): CloudMap | undefined;
-  docs(collection: string): CloudDoc[];
-  /** Writes as the server (invitation redemption links accounts to members). */
-  write(writes: readonly CloudWriteOp[]): unknown;
-}
-
-export interface FunctionPush {
-  send(
-    token: string,
-    request: { notification?: { title?: string; body?: string }; data: Record<string, string> },
-  ): boolean;
-}
-
 export interface FunctionCaller {
   getIdToken(): Promise<string | undefined>;
-}
-
-export interface MemoryFunctionsBackendOptions {
-  readonly accounts: FunctionAccounts;
-  readonly documents: FunctionDocuments;
-  readonly push: FunctionPush;
-  readonly clock?: Clock;
-}
-
-const { title: maxTitle, body: maxBody, target: maxTarget, tokens: maxTokens } = pushMessageLimits;
-const childCommands: readonly string[] = ["cmdOpenReviewList", "cmdOpenExchangeList"];
-
-interface Membership {
-  readonly memberId: string;
-  readonly familyId: string;
-  readonly isParent: boolean;
-  readonly passCode: string;
-}
-
-const fail = (error: string): CloudFunctionAnswer => ({ success: false, error });
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
-/**
- * The server side of the callable functions, deciding on the server's data whether the caller
- * may have what it asks for; the client's own checks are only for the user's convenience.
- */
-export class MemoryFunctionsBackend {
-  private readonly accounts: FunctionAccounts;
-  private readonly documents: FunctionDocuments;
-  private readonly push: FunctionPush;
-  private readonly clock: Clock;
-  private readonly proofLimits: ProofLimits;
-  private readonly redemptionLimits: RedemptionLimits;
-
-  constructor(options: MemoryFunctionsBackendOptions) {
-    this.accounts = options.accounts;
-    this.documents = options.documents;
-    this.push = options.push;
-    this.clock = options.clock ?? SystemClock;
-    this.redemptionLimits = new RedemptionLimits(this.clock);
-    this.proofLimits = new ProofLimits(this.clock);
-  }
-
-  /** `client` stands for the caller's network address (redemption tries are counted per address too). */
-  async handle(
-    name: string,
-    data: unknown,
-    idToken: string | undefined,
-    client = "memory",
-  ): Promise<CloudFunctionAnswer> {
-    if (!(CloudFunctionNames as readonly string[]).includes(name))
-      throw new FunctionsError("not-found", `No function named ${name}.`);
-    const caller = idToken ? await this.accounts.verifyIdToken(idToken) : undefined;
-    if (!caller) return fail("unauthenticated: sign in first");
-    const params: Record<string, unknown> =
-      typeof data === "object" && data !== null && !Array.isArray(data) ? { ...data } : {};
-    switch (name as CloudFunctionName) {
-      case "createKidToken":
-        return this.createKidToken(caller, client, params);
-      case "getLoginInfoByFamilyId":
-        return this.getLoginInfoByFamilyId(caller, params);
-      case "sendMessages":
-        return this.sendMessages(caller, params);
-      case "checkAdminPasscode":
-        return this.checkAdminPasscode(caller, client, params);
-      case "issueSwitchBackGrant":
-        return this.issueSwitchBackGrant(caller, params);
-      case "endSwitchBackGrants":
-        this.accounts.switchBackGrants.endFor(caller);
-        return { success: true };
-      case "redeemInvitation":
-        return redeemInvitation(
-          caller,
-          client,
-          params,
-          this.redemptionDocuments(),
-          this.redemptionLimits,
-          this.clock,
-        );
-      case "checkInvitation":
-        return checkInvitation(
-          caller,
-          client,
-          params,
-          this.redemptionDocuments(),
-          this.redemptionLimits,
-          this.clock,
-        );
-    }
-  }
-
-  private redemptionDocuments(): RedemptionDocuments {
-    return {
-      peek: (c, id) => this.documents.peek(c, id),
-      where: (c, field, value) => this.documents.docs(c).filter((d) => d.data[field] === value),
-      write: (writes) => void this.documents.write(writes),
-    };
-  }
-
-  private membership(uid: string): Membership | undefined {
-    const memberId = text(this.documents.peek("users", uid)?.currentMemberId);
-    if (!memberId) return undefined;
-    const member = this.documents.peek("members", memberId);
-    const familyId = text(member?.familyId);
-    if (!member || !familyId) return undefined;
-    // An unreadable type counts as a parent, which asks for the stronger proof.
-    return {
-      memberId,
-      familyId,
-      isParent: text(member.type).toLowerCase() !== "kid",
-      passCode: text(member.passCode),
-    };
-  }
-
-  private async createKidToken(caller: string, client: string, p: Record<string, unknown>): Promise<CloudFunctionAnswer> {
-    const uid = text(p.uid);
-    if (!uid) return fail("invalid-argument: uid is required");
-    if (!this.proofLimits.ask(caller, client)) return fail("resource-exhausted: too many profile switches, try again later");
-    if (!this.accounts.hasAccount(uid)) return fail("not-found: no such account");
-    if (uid === caller) return { success: true, data: this.accounts.mintCustomToken(uid) };
-    const from = this.membership(caller);
-    const to = this.membership(uid);
-    if (!from || !to || from.familyId !== to.familyId)
-      return fail("permission-denied: the account is not in your family");
-
-    const pin = text(p.pin);
-    const password = text(p.password);
-    const grant = text(p.grant);
-    // A profile that needs no proof from this caller never waits for someone else's wrong tries.
-    const free = !to.isParent && (from.isParent || to.passCode === "");
-    if (!free) {
-      const wait = this.proofLimits.waitMs(to.memberId);
-      if (wait > 0)
-        return fail(`resource-exhausted: too many wrong attempts, try again in ${Math.ceil(wait / 1000)} s`);
-    }
-    let allowed: boolean;
-    if (free) {
-      allowed = true;
-    } else if (!to.isParent) {
-      allowed = constantTimeEqual(pin, to.passCode);
-    } else {
-      const adminPasscode = text(this.documents.peek("families", to.familyId)?.adminPasscode);
-      // Both compared every time, so the answer's time does not tell which one matched.
-      const ownPin = pin !== "" && to.passCode !== "" && constantTimeEqual(pin, to.passCode);
-      const admin = pin !== "" && adminPasscode !== "" && constantTimeEqual(pin, adminPasscode);
-      allowed =
-        ownPin ||
-        admin ||
-        (grant !== "" && this.grantFits(grant, p.installationId, uid, to)) ||
-        (password !== "" && (await this.accounts.checkPassword(uid, password)));
-    }
-    if (!allowed) {
-      this.proofLimits.failed(to.memberId);
-      return fail(
-        to.isParent
-          ? "permission-denied: a parent's profile needs its PIN, the admin passcode or the password"
-          : "permission-denied: wrong PIN",
-      );
-    }
-    if (!free) this.proofLimits.succeeded(to.memberId);
-    return { success: true, data: this.accounts.mintCustomToken(uid) };
-  }
-
-  /**
-   * Whether the grant is the target parent's, presented from the installation it was given to, and
-   * the parent still holds the place in the family it had then (one removed, or gone and back, does not).
-   */
-  private grantFits(grant: string, installationId: unknown, uid: string, to: Membership): boolean {
-    const held = this.accounts.switchBackGrants.use(grant, installationId);
-    return held !== undefined && held.uid === uid && held.familyId === to.familyId && held.memberId === to.memberId;
-  }
-
-  private issueSwitchBackGrant(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {
-    const from = this.membership(caller);
-    if (!from || !from.isParent) return fail("permission-denied: only a parent of a family hands a phone over");
-    const grant = this.accounts.switchBackGrants.issue(caller, text(p.installationId), from);
-    return grant === undefined ? fail("invalid-argument: installationId is required") : { success: true, data: grant };
-  }
-
-  private checkAdminPasscode(caller: string, client: string, p: Record<string, unknown>): CloudFunctionAnswer {
-    const from = this.membership(caller);
-    // Only a parent's device is ever in check-in mode; a child may not use this to guess the code.
-    if (!from || !from.isParent) return fail("permission-denied: only a parent of the family may check the passcode");
-    if (!this.proofLimits.ask(caller, client)) return fail("resource-exhausted: too many passcode checks, try again later");
-    const stored = text(this.documents.peek("families", from.familyId)?.adminPasscode);
-    if (stored === "") return { success: true, data: true };
-    const profile = `adminPasscode:${from.familyId}`;
-    const wait = this.proofLimits.waitMs(profile);
-    if (wait > 0) return fail(`resource-exhausted: too many wrong attempts, try again in ${Math.ceil(wait / 1000)} s`);
-    if (!constantTimeEqual(text(p.passcode), stored)) {
-      this.proofLimits.failed(profile);
-      return fail("permission-denied: wrong admin passcode");
-    }
-    this.proofLimits.succeeded(profile);
-    return { success: true, data: true };
-  }
-
-  private getLoginInfoByFamilyId(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {
-    const familyId = text(p.familyId);
-    if (!familyId) return fail("invalid-argument: familyId is required");
-    const from = this.membership(caller);
-    if (!from || !from.isParent || from.familyId !== familyId)
-      return fail("permission-denied: only a parent of the family may read its sign-in records");
-    const members = new Set(
-      this.documents
-        .docs("members")
-        .filter((d) => d.data.familyId === familyId)
-        .map((d) => d.id),
-    );
-    const records: Record<string, unknown> = {};
-    for (const u of this.documents.docs("users")) {
-      const memberId = text(u.data.currentMemberId);
-      if (!members.has(memberId) || records[memberId] !== undefined) continue;
-      const user = this.accounts.userOf(u.id);
-      if (!user) continue;
-      records[memberId] = {
-        uid: user.uid,
-        email: user.email ?? "",
-        providerData: user.providerData.map((x) => ({
-          uid: x.uid,
-          email: x.email ?? "",
-          providerId: x.providerId,
-        })),
-      };
-    }
-    return { success: true, data: records };
-  }
-
-  private sendMessages(caller: string, p: Record<string, unknown>): CloudFunctionAnswer {
-    const from = this.membership(caller);
-    if (!from) return fail("permission-denied: you belong to no family");
-    const title = text(p.title);
-    const body = text(p.body);
-    const cmd = text(p.cmd);
-    const target = text(p.target);
-    if (!(PushCommands as readonly string[]).includes(cmd)) return fail("invalid-argument: unknown command");
-    if (title.length > maxTitle || body.length > maxBody || target.length > maxTarget)
-      return fail("invalid-argument: text too long");
-    const asked = [
-      ...new Set(
-        text(p.tokens)
-          .split(",")
-          .map((t) => t.trim())
-          .filter((t) => t.length > 0),
-      ),
-    ];
-    if (asked.length > maxTokens) return fail("invalid-argument: too many tokens");
-    // A child only asks its parents to look at a check-in or a redemption; the other messages are a
-    // parent's to send.
-    if (!from.isParent && !childCommands.includes(cmd)) return fail("permission-denied: only a parent sends that message");
-    // A registration counts only while its account is a member of the family, so a device whose
-    // owner left or was removed gets nothing, even from a registration left behind.
-    const family = new Set(
-      this.documents
-        .docs("fcmTokens")
-        .filter((d) => {
-          if (d.data.familyId !== from.familyId) return false;
-          const owner = this.membership(text(d.data.uid));
-          return owner?.familyId === from.familyId && (from.isParent || owner.isParent);
-        })
-        .map((d) => text(d.data.fcmToken)),
-    );
-    let sent = 0;
-    for (const t of asked) {
-      if (family.has(t) && this.push.send(t, { notification: { title, body }, data: { cmd, target } }))
-        sent++;
-    }
-    return { success: true, data: { sent, skipped: asked.length - sent } };
-  }
 }
 
 export interface MemoryCloudFunctionsOptions {
@@ -330,7 +20,8 @@ export interface MemoryCloudFunctionsOptions {
 }
 
 /**
- * One device's client of the memory functions, calling as the signed-in account. Test controls:
+ * One device's client of the functions, calling the family's authority in memory as the signed-in
+ * account, as the family server would. Test controls:
  * `setOnline`, `injectFault`, `injectAnswer` and `calls` (what was called, by name only).
  */
 export class MemoryCloudFunctions implements ICloudFunctions {
@@ -342,7 +33,7 @@ export class MemoryCloudFunctions implements ICloudFunctions {
   private readonly answers: { name: CloudFunctionName; payload: unknown }[] = [];
 
   constructor(
-    private readonly backend: MemoryFunctionsBackend,
+    private readonly authority: FamilyFunctionsAuthority,
     private readonly caller: FunctionCaller,
     options: MemoryCloudFunctionsOptions = {},
   ) {
@@ -389,7 +80,7 @@ export class MemoryCloudFunctions implements ICloudFunctions {
     const payload =
       answerIndex >= 0
         ? this.answers.splice(answerIndex, 1)[0].payload
-        : await this.backend.handle(name, data, idToken);
+        : await this.authority.handle(name, data, idToken);
     await this.delay(this.latencyMs);
     return payload;
   }

@@ -25,7 +25,7 @@ const toCode = (c: string): FunctionsErrorCode =>
   (FunctionsErrorCodes as readonly string[]).includes(c) ? (c as FunctionsErrorCode) : "internal";
 
 const refusedToken = (body: Record<string, unknown>): boolean =>
-  body.success === false && typeof body.error === "string" && body.error.startsWith("unauthenticated");
+  body.success === false && body.code === "unauthenticated";
 
 /** Callable functions of the family cloud server, called as the signed-in account. */
 export class RemoteCloudFunctions implements ICloudFunctions {

@@ -21,7 +21,8 @@ import {
 import { ICrashReporter } from "../crash_reporter/index";
 import { MemoryCrashReporter } from "../crash_reporter/memory";
 import { ICloudFunctions } from "../functions/index";
-import { MemoryCloudFunctions, MemoryFunctionsBackend } from "../functions/memory";
+import { FamilyFunctionsAuthority } from "../functions/family_functions_authority";
+import { MemoryCloudFunctions } from "../functions/memory";
 import { IMessaging } from "../messaging/index";
 import { MemoryMessaging, MemoryPushHub } from "../messaging/memory";
 import { IRemoteConfig } from "../remote_config/index";
@@ -66,7 +67,7 @@ export class MemoryCloud {
   readonly push: MemoryPushHub;
   readonly storage: MemoryStorageServer;
   readonly remoteConfig = new MemoryRemoteConfigServer();
-  readonly functions: MemoryFunctionsBackend;
+  readonly functions: FamilyFunctionsAuthority;
 
   constructor(options: MemoryCloudOptions = {}) {
     this.clock = options.clock ?? SystemClock;
@@ -93,7 +94,7 @@ export class MemoryCloud {
         ...tokens.map((d) => ({ kind: "delete" as const, collection: "fcmTokens", id: d.id })),
       ]);
     });
-    this.functions = new MemoryFunctionsBackend({
+    this.functions = new FamilyFunctionsAuthority({
       accounts: this.auth,
       documents: this.db,
       push: this.push,

@@ -54,10 +54,10 @@ describe("a function call whose sign-in token cannot be had", () => {
     const sent: (string | null)[] = [];
     const functions = new RemoteCloudFunctions({
       endpoint: {
-        ...endpointAnswering(async () => Response.json({ success: false, error: "unauthenticated: the token has expired" })),
+        ...endpointAnswering(async () => Response.json({ success: false, error: "unauthenticated: the token has expired", code: "unauthenticated" })),
         fetch: async (_input, init) => {
           sent.push(new Headers(init?.headers).get("authorization"));
-          return Response.json({ success: false, error: "unauthenticated: the token has expired" });
+          return Response.json({ success: false, error: "unauthenticated: the token has expired", code: "unauthenticated" });
         },
       },
       caller: {

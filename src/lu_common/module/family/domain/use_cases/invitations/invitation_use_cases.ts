@@ -6,7 +6,7 @@ import { CommonStringUtils } from "../../../../../../common/utils/common_string_
 import { DateTimeUtils } from "../../../../../../common/utils/date_time_utils";
 import type { InvitationKind } from "../../../../../../platform/functions/index";
 import { CloudDbError } from "../../../../../../platform/cloud_db/index";
-import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
+import { FirebaseFunctionUtils, isRefusedFor } from "../../../../../utils/firebase_function_utils";
 import type { Family } from "../../../../../core/domain/models/family/family";
 import { FamilyFirebaseExtension } from "../../../../../core/domain/models/family/family_firebase_extension";
 import { Invitation } from "../../../../../core/domain/models/family/invitation";
@@ -125,12 +125,12 @@ const isMap = (v: unknown): v is Readonly<Record<string, unknown>> =>
 
 /** Whether a function's failure says the code matched nothing (rather than the call failing). */
 export function isCodeNotFound(error: unknown): boolean {
-  return error instanceof CommonException && /message: not-found\b/.test(error.message);
+  return isRefusedFor(error, "wrong-invitation-code", "invited-child-gone");
 }
 
 /** Whether the server turned the code away because this account or address guessed wrong too often. */
 export function isTooManyTries(error: unknown): boolean {
-  return error instanceof CommonException && /message: resource-exhausted\b/.test(error.message);
+  return isRefusedFor(error, "locked");
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   type LockoutState,
 } from "../../../../../../common/utils/attempt_limits";
 import { SystemClock, type Clock } from "../../../../../../common/utils/clock";
+import { functionRefusalOf } from "../../../../../utils/firebase_function_utils";
 
 /** Which code the dialog asks for: a member's PIN, or the family's admin passcode. */
 export type PasscodeKind = "memberPin" | "adminPasscode";
@@ -77,11 +78,11 @@ export function passcodeLockedText(
 }
 
 /**
- * The wait the server asks for after wrong tries on the profile ("… try again in 42 s"), in
- * milliseconds; undefined for every other failure.
+ * The wait the server asks for after wrong tries on the profile or the passcode, in milliseconds;
+ * undefined for every other failure.
  */
 export function serverLockWaitMs(error: unknown): number | undefined {
-  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  const m = /resource-exhausted: too many wrong attempts, try again in (\d+) s/.exec(message);
-  return m ? Number(m[1]) * 1000 : undefined;
+  const refusal = functionRefusalOf(error);
+  if (refusal?.refusal !== "locked") return undefined;
+  return (refusal.retryAfterSeconds ?? 0) * 1000;
 }

@@ -2,7 +2,8 @@ import { CommonException, CommonExceptionCode } from "../../../../../../common/d
 import { Result } from "../../../../../../common/domain/result";
 import { CommonErrorUtils } from "../../../../../../common/utils/common_error_utils";
 import { CommonLoggerUtils } from "../../../../../../common/utils/common_logger_utils";
-import { FirebaseFunctionUtils } from "../../../../../utils/firebase_function_utils";
+import { CloudFunctionRefusal, FirebaseFunctionUtils, isRefusedFor } from "../../../../../utils/firebase_function_utils";
+import type { FunctionRefusalCode } from "../../../../../../platform/functions/index";
 import { cleanPushRegistration } from "../../../../user/index";
 import type { User } from "../../../../../core/domain/models/user";
 import type { Member } from "../../../../../core/domain/models/family/member";
@@ -62,46 +63,33 @@ const loginLogger = CommonLoggerUtils.getComponentLogger("loginByUid");
 
 /** Whether the server refused a token for want of the right PIN (as opposed to any other failure). */
 export function isProofRefused(error: unknown): boolean {
-  return (
-    error instanceof CommonException &&
-    /message: permission-denied: (wrong PIN|a parent's profile needs)/.test(error.message)
-  );
+  return isRefusedFor(error, "wrong-pin", "wrong-parent-proof");
 }
 
-type RefusalText = (ui: AccountDeps["ui"], proof: SignInProof, found: RegExpExecArray) => string;
+type RefusalText = (ui: AccountDeps["ui"], proof: SignInProof, refusal: CloudFunctionRefusal) => string;
 
-/**
- * The server's refusals of a sign-in token, by the words it gives, each with the text the person
- * reads in their place. The lock after wrong proofs comes before the other limits it shares a code with.
- */
-const TokenRefusals: readonly (readonly [RegExp, RefusalText])[] = [
-  [/^unauthenticated:/, (ui) => ui.lu.pleaseLoginFirst],
-  [
-    /^resource-exhausted: too many wrong attempts, try again in (\d+) s/,
-    (ui, _proof, found) => ui.common.passcodeLockedMessage(Number(found[1])),
-  ],
-  [/^resource-exhausted:/, (ui) => ui.common.signInTooManyAttemptsMessage],
-  [/^not-found: no such account/, (ui) => ui.common.errorMessageUserNotFound],
-  [/^permission-denied: the account is not in your family/, (ui) => ui.lu.switchProfileNotInFamilyMessage],
-  [
-    /^permission-denied: (wrong PIN|a parent's profile needs)/,
-    (ui, proof) => (proof.password !== undefined ? ui.common.errorMessageWrongPassword : ui.lu.switchProfileVerifyPinFailedToast),
-  ],
-];
+const wrongProofText: RefusalText = (ui, proof) =>
+  proof.password !== undefined ? ui.common.errorMessageWrongPassword : ui.lu.switchProfileVerifyPinFailedToast;
+
+/** The server's refusals of a sign-in token, by their codes, each with the text the person reads in their place. */
+const TokenRefusals: Partial<Record<FunctionRefusalCode, RefusalText>> = {
+  unauthenticated: (ui) => ui.lu.pleaseLoginFirst,
+  locked: (ui, _proof, refusal) => ui.common.passcodeLockedMessage(refusal.retryAfterSeconds ?? 0),
+  "too-many-requests": (ui) => ui.common.signInTooManyAttemptsMessage,
+  "no-such-account": (ui) => ui.common.errorMessageUserNotFound,
+  "not-in-family": (ui) => ui.lu.switchProfileNotInFamilyMessage,
+  "wrong-pin": wrongProofText,
+  "wrong-parent-proof": wrongProofText,
+};
 
 /**
  * A refused token as the person is told of it, in their language; the server's own words stay in
  * the log, on the refusal this wraps. Any other failure is passed on as it is.
  */
 function tokenRefusal(error: unknown, proof: SignInProof, ui: AccountDeps["ui"]): unknown {
-  if (!(error instanceof CommonException)) return error;
-  const said = /^request failed, api: createKidToken, message: (.*)$/s.exec(error.message)?.[1];
-  if (said === undefined) return error;
-  for (const [pattern, text] of TokenRefusals) {
-    const found = pattern.exec(said);
-    if (found) return new CommonException(CommonExceptionCode.generic, text(ui, proof, found), undefined, error);
-  }
-  return error;
+  if (!(error instanceof CloudFunctionRefusal) || error.api !== "createKidToken" || error.refusal === undefined) return error;
+  const text = TokenRefusals[error.refusal];
+  return text ? new CommonException(CommonExceptionCode.generic, text(ui, proof, error), undefined, error) : error;
 }
 
 /**
@@ -349,7 +337,7 @@ function askServerCheckedPin(
           return true;
         } catch (error) {
           if (isProofRefused(error)) return false;
-          // The dialog itself tells the wait after wrong tries, from the server's words.
+          // The dialog itself tells the wait after wrong tries, from the server's answer.
           if (serverLockWaitMs(error) !== undefined) throw error;
           throw tokenRefusal(error, given, deps.ui);
         }
@@ -388,8 +376,7 @@ export function switchToParentProfile(memberId: string, uid: string, deps = Acco
 }
 
 /** The parent is no longer in the family this phone's child is in: its grant is over too. */
-const parentGone = (error: unknown) =>
-  error instanceof CommonException && /message: permission-denied: the account is not in your family/.test(error.message);
+const parentGone = (error: unknown) => isRefusedFor(error, "not-in-family");
 
 async function switchBackWithGrant(uid: string, toParent: (token: string) => Promise<void>, deps: AccountDeps): Promise<void> {
   const ui = deps.ui;
