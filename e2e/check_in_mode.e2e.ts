@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun, type Device } from "./family_devices";
-import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, storeUiSettings, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
@@ -28,8 +28,8 @@ async function device(options: { dark?: boolean } = {}): Promise<Device> {
 }
 
 /** The family phone: signed up as the parent of a new family with one child, Ann. */
-async function familyPhone(email: string): Promise<Device & { kidId: string }> {
-  const d = await device();
+async function familyPhone(email: string, options: { dark?: boolean } = {}): Promise<Device & { kidId: string }> {
+  const d = await device(options);
   await d.page.goto(at("/shell_check.html"));
   await d.page.locator("#status", { hasText: "ready" }).waitFor();
   const { kidId } = await d.page.evaluate(([e, p]) => window.shellCheck.seedFamily(e, p, undefined), [
@@ -258,6 +258,78 @@ describe("check-in mode", () => {
     await screenshot(dark.page, "task-check-in-list-dark");
     expect(await layoutViolations(dark.page)).toEqual([]);
     await dark.context.close();
+  });
+
+  it("a parent leaves it with the Wi-Fi down by the passcode the phone holds, under the phone's own lock", { timeout: 240_000 }, async () => {
+    const variants = [
+      { name: "en", exit: "Exit Check-in Mode", wrong: "Admin passcode incorrect", locked: "Too many wrong codes. Please try again in 30 s." },
+      { name: "ar", language: "ar", exit: "الخروج من وضع تسجيل الوصول", wrong: "كود المدير غير صحيح", locked: "محاولات خاطئة كثيرة. حاول مرة أخرى بعد 30 ث." },
+      { name: "dark", dark: true, exit: "Exit Check-in Mode", wrong: "Admin passcode incorrect", locked: "Too many wrong codes. Please try again in 30 s." },
+    ];
+    for (const v of variants) {
+      const phone = await familyPhone(`family-offline-exit-${v.name}-${Date.now()}@example.com`, { dark: v.dark });
+      const { page, context } = phone;
+      const enter = async () => {
+        await page.getByTestId("family-main-page").getByRole("button", { name: "Check-in Mode" }).click();
+        await page.getByRole("button", { name: "Start" }).click();
+        await checkInModeHome(page).waitFor();
+      };
+      if (v.dark) {
+        await storeUiSettings(page, { themeMode: "dark" });
+        await page.reload();
+        await page.getByTestId("admin-home").waitFor({ timeout: 30_000 });
+        await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe("dark");
+      }
+      await page.getByTestId("family-main-page").getByRole("button", { name: "Check-in Mode" }).click();
+      await page.getByRole("button", { name: "Next" }).click();
+      await page.getByLabel("New Passcode").fill("2468");
+      await checkInModeHome(page).waitFor();
+      if (v.language) {
+        await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: v.language });
+        await page.reload();
+        await checkInModeHome(page).waitFor({ timeout: 30_000 });
+      }
+
+      // The Wi-Fi goes down: the server cannot say whether a code is the passcode, the phone can.
+      await context.setOffline(true);
+      const dialog = page.getByTestId("leave-check-in-mode-dialog");
+      const input = dialog.locator("input").first();
+      const tryCode = async (code: string) => {
+        await input.fill(code);
+        // A code not taken clears the boxes for the next try.
+        await expect.poll(() => input.inputValue()).toBe("");
+      };
+      const openDialog = async () => {
+        await page.getByRole("button", { name: v.exit }).first().click();
+        await dialog.waitFor();
+      };
+      await openDialog();
+      await tryCode("8642");
+      await page.getByRole("alert").filter({ hasText: v.wrong }).first().waitFor();
+      await screenshot(page, `check-in-mode-leave-offline-wrong-${v.name}`);
+      expect(await seriousAxeViolations(page, "[role=dialog]")).toEqual([]);
+      expect(await checkInModeHome(page).count()).toBe(1);
+
+      let wrongTries = 1;
+      if (v.name === "en") {
+        // The right passcode returns the parent to the parent's home, still offline, and clears the wrong try.
+        await input.fill("2468");
+        await page.getByTestId("admin-home").waitFor();
+        await page.getByText("Successfully returned to admin mode").waitFor();
+        await enter();
+        await openDialog();
+        wrongTries = 0;
+      }
+      // Five wrong codes lock this phone's dialog, and while it is locked the right one does not open it.
+      for (; wrongTries < 5; wrongTries++) await tryCode(`99${wrongTries}9`);
+      await page.getByRole("alert").filter({ hasText: v.locked }).first().waitFor();
+      await screenshot(page, `check-in-mode-leave-offline-locked-${v.name}`);
+      await tryCode("2468");
+      expect(await checkInModeHome(page).count()).toBe(1);
+      expect(await page.getByTestId("admin-home").count()).toBe(0);
+      expect(phone.errors).toEqual([]);
+      await context.close();
+    }
   });
 
   it("orders the task list by keyboard and by mouse, and shows an empty archive", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonException } from "../../../../../../common/domain/common_exception";
+import { FunctionsError } from "../../../../../../platform/functions/index";
 import { lookupCommonLocalizations, type CommonLocalizations } from "../../../../../../common/l10n/common_localizations";
 import { lookupLuLocalizations, type LuLocalizations } from "../../../../../l10n/lu_localizations";
 import { parseLanguageTag } from "../../../../../../common/utils/catalogue/catalogue_locale";
@@ -296,15 +297,22 @@ describe("leaving check-in mode", () => {
     expect(d.ui.successToasts).toEqual(["Successfully returned to admin mode"]);
   });
 
-  it("asks the server about the passcode, lets a wrong one be tried again and leaves on the right one", async () => {
+  const withPasscode = () => {
     d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
     d.actAs(d.parent, { checkInMode: true });
     leaveCheckInMode(d.ops);
+  };
+  const wrong = { success: false, error: "permission-denied: wrong admin passcode", code: "wrong-admin-passcode" };
+  const errorToasts = () => d.ui.of("errorToast").map((e) => e.text);
+
+  it("asks the server about the passcode, lets a wrong one be tried again and leaves on the right one", async () => {
+    withPasscode();
     expect(inCheckInMode()).toBe(true);
-    const wrong = { success: false, error: "permission-denied: wrong admin passcode" };
+    // The server's answer decides while it is there, even against the passcode this device holds,
+    // which may have been changed on another device.
     d.device.functions.injectAnswer("checkAdminPasscode", wrong);
-    expect(await d.ui.submitPasscode("3210")).toBe(false);
-    expect(d.ui.of("errorToast").map((e) => e.text)).toEqual(["Admin passcode incorrect"]);
+    expect(await d.ui.submitPasscode("0123")).toBe(false);
+    expect(errorToasts()).toEqual(["Admin passcode incorrect"]);
     expect(inCheckInMode()).toBe(true);
     d.device.functions.injectAnswer("checkAdminPasscode", { success: true, data: true });
     expect(await d.ui.submitPasscode("0123")).toBe(true);
@@ -312,33 +320,64 @@ describe("leaving check-in mode", () => {
     expect(d.device.functions.calls).toEqual(["checkAdminPasscode", "checkAdminPasscode"]);
   });
 
-  it("stays in check-in mode while the server makes tries wait, or cannot be reached", async () => {
-    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
-    d.actAs(d.parent, { checkInMode: true });
-    leaveCheckInMode(d.ops);
+  it("stays in check-in mode while the server makes tries wait, and on a failure that is not about the code", async () => {
+    withPasscode();
     d.device.functions.injectAnswer("checkAdminPasscode", {
       success: false,
       error: "resource-exhausted: too many wrong attempts, try again in 42 s",
+      code: "locked",
+      retryAfterSeconds: 42,
     });
     expect(await d.ui.submitPasscode("0123")).toBe(false);
-    expect(d.ui.of("errorToast").at(-1)?.text).toMatch(/42/);
-    d.device.functions.setOnline(false);
+    expect(errorToasts().at(-1)).toMatch(/42/);
+    d.device.functions.injectAnswer("checkAdminPasscode", { success: false, error: "internal: the function failed", code: "internal" });
     expect(await d.ui.submitPasscode("0123")).toBe(false);
     expect(d.ui.errorDialogs).toHaveLength(1);
     expect(inCheckInMode()).toBe(true);
   });
 
   it("locks this device's dialog after five wrong codes without asking the server again", async () => {
-    d.familyState.setFamily(d.family.copyWith({ adminPasscode: "0123" }));
-    d.actAs(d.parent, { checkInMode: true });
-    leaveCheckInMode(d.ops);
+    withPasscode();
     for (let i = 0; i < 5; i++) {
-      d.device.functions.injectAnswer("checkAdminPasscode", { success: false, error: "permission-denied: wrong admin passcode" });
+      d.device.functions.injectAnswer("checkAdminPasscode", wrong);
       await d.ui.submitPasscode(`99${i}9`);
     }
     const asked = d.device.functions.calls.length;
     expect(await d.ui.submitPasscode("0123")).toBe(false);
     expect(d.device.functions.calls).toHaveLength(asked);
     expect(inCheckInMode()).toBe(true);
+  });
+
+  describe("with the server out of reach, against the passcode this device holds", () => {
+    it.each<[string, () => void]>([
+      ["offline", () => d.device.functions.setOnline(false)],
+      ["not answering in time", () => d.device.functions.injectFault(new FunctionsError("deadline-exceeded", "too slow"), "checkAdminPasscode")],
+    ])("%s: a wrong code is told as wrong, the right one leaves", async (_label, cut) => {
+      withPasscode();
+      cut();
+      expect(await d.ui.submitPasscode("3210")).toBe(false);
+      expect(errorToasts()).toEqual(["Admin passcode incorrect"]);
+      cut();
+      expect(await d.ui.submitPasscode("0123")).toBe(true);
+      expect(inCheckInMode()).toBe(false);
+      expect(d.ui.errorDialogs).toEqual([]);
+    });
+
+    it("counts wrong codes toward the device's lock, which holds the right code off until it ends", async () => {
+      withPasscode();
+      // One wrong try while the server was there and four after the Wi-Fi went: one count.
+      d.device.functions.injectAnswer("checkAdminPasscode", wrong);
+      await d.ui.submitPasscode("9999");
+      d.device.functions.setOnline(false);
+      for (let i = 0; i < 4; i++) expect(await d.ui.submitPasscode(`99${i}9`)).toBe(false);
+      expect(errorToasts().at(-1)).toBe(d.ui.common.passcodeLockedMessage(30));
+      const asked = d.device.functions.calls.length;
+      expect(await d.ui.submitPasscode("0123")).toBe(false);
+      expect(d.device.functions.calls).toHaveLength(asked);
+      expect(inCheckInMode()).toBe(true);
+      clock.advance(30_000);
+      expect(await d.ui.submitPasscode("0123")).toBe(true);
+      expect(inCheckInMode()).toBe(false);
+    });
   });
 });
