@@ -52,6 +52,17 @@ async function addChores(page: Page): Promise<void> {
 
 const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");
 
+/** The service worker serves the page, so the app's parts load with the network down. */
+const shellControlsPage = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+  });
+
+const connectionState = (page: Page) =>
+  page.getByTestId("connect-indicator").filter({ visible: true }).first().getAttribute("data-status");
+
 describe("check-in mode", () => {
   it("a parent starts it on the family phone, a child checks in there, the parent's second device sees it, and only the passcode ends it", { timeout: 240_000 }, async () => {
     const email = `family-phone-${Date.now()}@example.com`;
@@ -290,7 +301,10 @@ describe("check-in mode", () => {
         await checkInModeHome(page).waitFor({ timeout: 30_000 });
       }
 
-      // The Wi-Fi goes down: the server cannot say whether a code is the passcode, the phone can.
+      // The Wi-Fi goes down on a phone where the app is installed (its shell stored) and has synced:
+      // the server cannot say whether a code is the passcode, the phone can.
+      await shellControlsPage(page);
+      await expect.poll(() => connectionState(page), { timeout: 30_000 }).toBe("synced");
       await context.setOffline(true);
       const dialog = page.getByTestId("leave-check-in-mode-dialog");
       const input = dialog.locator("input").first();

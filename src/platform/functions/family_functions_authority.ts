@@ -122,23 +122,10 @@ export class FamilyFunctionsAuthority {
         this.accounts.switchBackGrants.endFor(caller);
         return { success: true };
       case "redeemInvitation":
-        return redeemInvitation(
-          caller,
-          client,
-          params,
-          this.redemptionDocuments(),
-          this.redemptionLimits,
-          this.clock,
-        );
-      case "checkInvitation":
-        return checkInvitation(
-          caller,
-          client,
-          params,
-          this.redemptionDocuments(),
-          this.redemptionLimits,
-          this.clock,
-        );
+      case "checkInvitation": {
+        const invitation = name === "redeemInvitation" ? redeemInvitation : checkInvitation;
+        return invitation(caller, client, params, this.redemptionDocuments(), this.redemptionLimits, this.clock);
+      }
     }
   }
 
