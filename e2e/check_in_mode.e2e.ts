@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { finishFirstRun, type Device } from "./family_devices";
-import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, storeUiSettings, useDarkTheme } from "./screens";
+import { animationsDone, clicksReachPage, moveRowDownByKeyboard, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, shellInstalled, storeUiSettings, useDarkTheme } from "./screens";
 
 // Check-in mode on a family phone and a parent's second device, on a family server of this file's own.
 const password = "secret1";
@@ -52,13 +52,6 @@ async function addChores(page: Page): Promise<void> {
 
 const checkInModeHome = (page: Page) => page.getByTestId("check-in-mode-home");
 
-/** The service worker serves the page, so the app's parts load with the network down. */
-const shellControlsPage = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
-  });
 
 const connectionState = (page: Page) =>
   page.getByTestId("connect-indicator").filter({ visible: true }).first().getAttribute("data-status");
@@ -303,7 +296,7 @@ describe("check-in mode", () => {
 
       // The Wi-Fi goes down on a phone where the app is installed (its shell stored) and has synced:
       // the server cannot say whether a code is the passcode, the phone can.
-      await shellControlsPage(page);
+      await shellInstalled(page);
       await expect.poll(() => connectionState(page), { timeout: 30_000 }).toBe("synced");
       await context.setOffline(true);
       const dialog = page.getByTestId("leave-check-in-mode-dialog");

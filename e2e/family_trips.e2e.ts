@@ -5,7 +5,7 @@ import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
 import { addChild, foundFamily, signUp } from "./first_week_steps";
 // The theme setting written as the app stores it; not a React hook, whatever its name says.
-import { putInBox, readFromBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
+import { putInBox, readFromBox, screenshot, seriousAxeViolations, shellInstalled, useDarkTheme as storeThemeMode } from "./screens";
 
 /** Where the app keeps the way back to the parent who handed the phone over, in its "cache" box. */
 const switchBackGrantKey = "switch_back_grant";
@@ -77,15 +77,6 @@ async function recordIndicator(page: Page): Promise<void> {
       if (now && shown.at(-1) !== now) shown.push(now);
     };
     new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-status"] });
-  });
-}
-
-/** Once the service worker controls the page, it has stored the whole shell: the app starts without the server. */
-async function shellStored(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
   });
 }
 
@@ -302,7 +293,7 @@ describe("a family's phones", () => {
     await a.reload();
     await expect.poll(() => tasksRow.innerText(), { timeout: 30_000 }).toContain("1 items");
     await a.getByRole("button", { name: "Ann" }).filter({ visible: true }).waitFor();
-    await shellStored(a);
+    await shellInstalled(a);
     await parent.context.setOffline(true);
     await a.reload();
     await expect.poll(() => tasksRow.innerText(), { timeout: 30_000 }).toContain("1 items");
@@ -328,7 +319,7 @@ describe("a family's phones", () => {
       await d.page.reload();
       await expect.poll(() => indicatorState(d.page), { timeout: 30_000 }).toBe("synced");
     }
-    await shellStored(kid.page);
+    await shellInstalled(kid.page);
     await own.stop();
     for (const d of [parent, kid]) await expect.poll(() => indicatorState(d.page), { timeout: 60_000 }).toBe("disconnected");
     // The child's phone starts again while the server is away, from its offline shell and local data.

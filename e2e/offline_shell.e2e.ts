@@ -1,19 +1,10 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, openApp, sharedBrowser } from "./app";
 import { ownFamilyServer } from "./own_server";
-import { arabic, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, storeDeviceThemeMode } from "./screens";
+import { arabic, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, shellInstalled, storeDeviceThemeMode } from "./screens";
 
 
 ownFamilyServer("offline-shell");
-
-/** Waits until the worker controls the page: it has stored the whole shell by then. */
-const shellStored = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
-  });
 
 describe("installable offline app shell", () => {
   it("offers a manifest and, after one visit, starts with the network gone", async () => {
@@ -29,7 +20,7 @@ describe("installable offline app shell", () => {
 
       await page.getByTestId("onboarding-slides").waitFor();
       // The worker has stored the whole shell once it controls the page.
-      await shellStored(page);
+      await shellInstalled(page);
 
       await context.setOffline(true);
       await page.reload();
@@ -64,7 +55,7 @@ describe("installable offline app shell", () => {
     const { page, context } = await openApp();
     try {
       await page.getByTestId("onboarding-slides").waitFor();
-      await shellStored(page);
+      await shellInstalled(page);
       await context.route(appUrl("/"), (route) =>
         route.fulfill({ status: 502, contentType: "text/html", body: "<html><body><h1>502 Bad Gateway</h1></body></html>" }),
       );
@@ -184,7 +175,7 @@ describe("installable offline app shell", () => {
       await putInBox(page, "vm_states", "OnBoardingProcess1_VM_", { finished: 1 });
       await page.reload();
       await page.getByTestId("landing-page").waitFor();
-      await shellStored(page);
+      await shellInstalled(page);
       // The next build: a worker of another version whose shell lacks this build's sign-in page,
       // which the server no longer has either.
       const worker = await (await context.request.get(appUrl("/sw.js"))).text();

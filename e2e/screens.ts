@@ -41,6 +41,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`), fullPage: false });
 }
 
+/** Once the app shell's worker controls the page, the app starts, and loads its parts, without the network. */
+export async function shellInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
+  });
+}
+
 /**
  * Waits until the page's animations and transitions have run to their end: an overlay has faded in,
  * a row has slid to its place. Looping animations never finish; they are left running.

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { childOnWidgetBoard, FamilyDevices, placeWidget } from "./family_devices";
-import { screenshot } from "./screens";
+import { screenshot, shellInstalled } from "./screens";
 
 // A widget tap on a phone without network: the check is kept by the widget's own process at once, the
 // tile shows it, and it reaches the family when the phone is back online.
@@ -10,14 +10,6 @@ const own = ownFamilyServer("widget_offline");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "widget_offline");
 
 const taskRow = (page: Page, title: string) => page.getByTestId("task-list-widget").locator("[data-task-status]", { hasText: title });
-
-/** Once the app shell's worker controls the page, it starts, and opens its pages, without the network. */
-const shellInstalled = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((ok) => navigator.serviceWorker.addEventListener("controllerchange", ok, { once: true }));
-  });
 
 /** How many writes the widget's own process keeps for the family server. */
 const widgetQueue = (page: Page) =>
