@@ -4,7 +4,13 @@ import type { TaskScheduleResult } from "../../../core/domain/schedule/task_sche
 /** Groups that hold nothing the member still has to do that day. */
 const excluded = new Set(["dont", "unstarted", "negative", "paused", "vacation"]);
 
-const counted = (r: TaskScheduleResult) => r.assignmentStatus === "shouldDo" && r.task.rewardPoint >= 0;
+/**
+ * A task the member's day lists among the groups still to do counts, whatever made it the member's:
+ * due that day, a weekly or monthly quota not yet met, a task any one of several may do, a window not
+ * yet open. Counting only the due ones left such a task out until its check-in made it the member's,
+ * so a child read 2/2 over a task still open. "Don't Do" tasks are never something to get done.
+ */
+const counted = (r: TaskScheduleResult) => r.task.rewardPoint >= 0;
 
 function countedResults(list: GroupedDataList<TaskScheduleResult>): TaskScheduleResult[] {
   const seen = new Set<string>();
@@ -21,7 +27,7 @@ function countedResults(list: GroupedDataList<TaskScheduleResult>): TaskSchedule
 }
 
 export const MemberDailyTaskSectionTitleUtils = {
-  /** The due tasks of the day, those with points of zero or more. */
+  /** The tasks the day lists to do, those with points of zero or more. */
   calculateTotalTaskCount(list: GroupedDataList<TaskScheduleResult>): number {
     return countedResults(list).length;
   },

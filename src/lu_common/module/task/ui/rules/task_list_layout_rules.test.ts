@@ -9,6 +9,9 @@ import { MemberDailyTaskSectionTitleUtils as Counts, PreviewDailyTaskListByKeMem
 import { clampDay, dateStripRange, dayItemColours, plusDays, shouldComputeDayStatus, stripDays, weekStep } from "./date_strip_rules";
 import { memberToggleLayout } from "./member_toggle_layout";
 import { ruleTask } from "./testing/rules_fixtures";
+import type { TaskChanges } from "../../../../core/domain/models/task/task";
+import { groupedListTask, groupedListWorld } from "../../../../bootstrap/testing/grouped_list_fixtures";
+import { TaskGroupedListByMemberCacheManager } from "../../domain/caches/task_grouped_list_by_member_cache_manager";
 import {
   adminSectionInitiallyExpanded,
   calculateDefaultReportTaskList,
@@ -45,7 +48,7 @@ function list<T>(groups: Record<string, T[]>): GroupedDataList<T> {
 describe("daily progress of a member", () => {
   const cases: readonly [string, GroupedDataList<TaskScheduleResult>, number, number][] = [
     ["two of three due tasks checked", list({ onGoing: [entry("a", "shouldDo", ["c1"]), entry("b", "shouldDo", ["c2"]), entry("c", "shouldDo")] }), 2, 3],
-    ["only optional tasks, one checked: nothing due", list({ onGoing: [entry("a", "canDo", ["c1"]), entry("b", "canDo")] }), 0, 0],
+    ["listed tasks count whether due or optional", list({ onGoing: [entry("a", "canDo", ["c1"]), entry("b", "canDo"), entry("c", "shouldDo")] }), 1, 3],
     ["a checked negative task counts in neither", list({ onGoing: [entry("a", "shouldDo")], negative: [entry("n", "shouldDo", ["c1"], -2)] }), 0, 1],
     ["a result listed twice counts once", list({ c1: [entry("a", "shouldDo", ["c1"])], onGoing: [entry("a", "shouldDo", ["c1"])] }), 1, 1],
     ["paused, vacation and not-to-do groups stay out", list({ paused: [entry("p", "shouldDo")], vacation: [entry("v", "shouldDo")], dont: [entry("d", "dont", ["c9"])] }), 0, 0],
@@ -53,6 +56,26 @@ describe("daily progress of a member", () => {
   it.each(cases)("%s", (_n, l, done, total) => {
     expect([Counts.calculateSuccessTaskCount(l), Counts.calculateTotalTaskCount(l)]).toEqual([done, total]);
     expect(Counts.calculateSuccessTaskCount(l)).toBeLessThanOrEqual(Counts.calculateTotalTaskCount(l));
+  });
+
+  it("counts every task the child's home lists to do, not only those due that day", () => {
+    const { world } = groupedListWorld();
+    const task = (id: string, changes: TaskChanges = {}) => groupedListTask(id, { assigns: ["a"], ...changes });
+    world.put(
+      task("t1"),
+      task("t2"),
+      // Three times a week, not yet met: open every day of the week, due on none of them.
+      task("t3", { title: "Feed the cat", repeatType: "everyWeek", repeatValueForEveryWeek: 3 }),
+      task("t4", { assigns: ["a", "b"], completionMode: "anyOne" }),
+      task("t5", { isAllDayEvent: false, dailyStartTime: "18:00", isEarlyCheckInEnabled: false }),
+      task("t6", { rewardPoint: -1 }),
+    );
+    world.setCheckIns(checkInOf("a", "t1", "2026/03/10"), checkInOf("a", "t2", "2026/03/10"));
+    const day = new TaskGroupedListByMemberCacheManager(world.sources).calculate("2026/03/10", false, "a", "normal");
+    if (day === null) throw new Error("no day");
+    const open = day.groups.filter((g) => PreviewDailyTaskListByKeMemberUtils.calculateShouldAddToResult(g.id, day) && g.id !== "finished");
+    expect(open.flatMap((g) => g.dataIdList.map((r) => r.task.id)).sort()).toEqual(["t3", "t4", "t5"]);
+    expect([Counts.calculateSuccessTaskCount(day), Counts.calculateTotalTaskCount(day)]).toEqual([2, 5]);
   });
 
   it.each([
