@@ -37,6 +37,7 @@ import { VMProvider } from "../../../core/ui/vm_context";
 import { actionGlyphPath } from "../../task/ui/components/action_glyphs";
 import { KitHaptics } from "../../../../common/ui/components/kit_haptics";
 import { TaskMenuBottomSheet } from "../../task/ui/sheets/task_menu_bottom_sheet";
+import { notAllowedOpacity, TaskTableCell } from "../../task/ui/components/table/task_table_cell";
 import { CheckInOpenButton } from "./components/main_actions/check_in_chip_buttons";
 import { SkipTaskLiteButton } from "./components/main_actions/skip_task_buttons";
 import { Comment } from "../../../core/domain/models/comment/comment";
@@ -715,6 +716,26 @@ describe("the controls that open a sibling's check-in", () => {
     expect(control.querySelector("button:disabled, [aria-disabled='true']")).toBeTruthy();
     await tap(control);
     expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+  });
+
+  it("a week grid's waiting cell, dimmed for a child, opens the check-in to read; his done cell stays shut", async () => {
+    await pendingOf(chore("bed", "Make the bed"), "kid2");
+    const done = (await pendingOf(chore("dish", "Wash the dishes"), "kid2")).copyWith({ status: "success" });
+    d.checkInVM.updateEntity(done);
+    d.actAs(d.kid);
+    CommonContext.instance.register(TaskScheduleCacheManager.token, new TaskScheduleCacheManager(d.ops.scheduleSources));
+    const host = await show(
+      <>
+        <TaskTableCell taskId="bed" memberId="kid2" dateCode={today} />
+        <TaskTableCell taskId="dish" memberId="kid2" dateCode={today} />
+      </>,
+    );
+    const cells = [...document.querySelectorAll<HTMLElement>("[data-cell]")];
+    expect(cells.map((c) => [c.dataset.cell, c.style.opacity])).toEqual([["button-pending", String(notAllowedOpacity)], ["button-success", String(notAllowedOpacity)]]);
+    expect((screen.getByRole("button", { name: "Done! Great job! ✅" }) as HTMLButtonElement).disabled).toBe(true);
+    await tap(screen.getByRole("button", { name: "Waiting for Review ⏳" }));
+    expect(host.navigator.top.name).toBe("TaskCheckInViewBottomSheet");
+    expect(await screen.findAllByText("Make the bed")).not.toHaveLength(0);
   });
 
   it("leaves a sibling's sent-back check-in shut behind a Re-complete that does nothing", async () => {

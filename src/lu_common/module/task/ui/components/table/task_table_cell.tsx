@@ -260,13 +260,17 @@ function TableViewButton({ kind, task, checkIn, allowed }: { kind: "success" | "
   const base = kind === "pending" ? theme.info : kind === "system" ? pointColor(theme, checkIn.point) : pointColor(theme, task.rewardPoint);
   const path = kind === "pending" ? TaskTableGlyphs.pending : kind === "system" ? TaskTableGlyphs.system : TaskTableGlyphs.done;
   const label = kind === "pending" ? lu.checkInStatusPendingTitle : kind === "system" ? lu.checkInStatusSystemTitle : lu.checkInStatusSuccessTitle;
+  // A waiting check-in opens to read for whoever sees it, as its button and chip on the task page do:
+  // a child reads a sibling's there, and the sheet leaves its actions to those who may take them. The
+  // cell stays dimmed as another member's.
+  const opens = allowed || kind === "pending";
   return (
     <SquareButton
       color={kitCss(base)}
       fill={kitCss(base, kind === "pending" ? cellTintOpacity : buttonFillOpacity)}
       label={label}
-      disabled={!allowed}
-      {...(allowed ? { handlers } : {})}
+      disabled={!opens}
+      {...(opens ? { handlers } : {})}
     >
       <BIcon path={path} size={kind === "pending" ? 26 : 24} sx={{ color: kitCss(base) }} />
     </SquareButton>
