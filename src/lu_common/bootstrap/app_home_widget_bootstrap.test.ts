@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appFeatures } from "./feature_registrations";
 import { SystemClock } from "../../common/utils/clock";
 import { DateTimeUtils } from "../../common/utils/date_time_utils";
@@ -15,7 +15,29 @@ import { loadInitContext } from "./normal/load_init_context";
 import { createTestDevice, registerTestPlatform, resetStartedAppForTesting, signUpWithFamily, type TestDevice } from "./testing/bootstrap_test_platform";
 
 beforeAll(() => loadInitContext(), 120_000);
-afterEach(resetStartedAppForTesting);
+afterEach(() => {
+  vi.useRealTimers();
+  resetStartedAppForTesting();
+});
+
+/** The default wait of work held for a first screen, should none come. */
+const firstScreenFallbackMs = 8000;
+/** Longer than any wait the app leaves for later work: a write's retries, the held work's fallback. */
+const laterWorkMs = 60_000;
+
+/** The timers on the test's clock; the date stays the system's, which the day codes read. */
+const useTestTimers = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+
+/** Awaits `work`, moving the test's clock on in small steps while it waits on timers of its own. */
+async function onTestClock<T>(work: Promise<T>, stepMs = 10, maxMs = 1000): Promise<T> {
+  let settled = false;
+  void work.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let ms = 0; !settled && ms < maxMs; ms += stepMs) await vi.advanceTimersByTimeAsync(stepMs);
+  return work;
+}
 
 async function startApp(device: TestDevice) {
   registerTestPlatform(device);
@@ -57,9 +79,12 @@ describe("writes the widget actions keep", () => {
     // Another phone rejects it; the widget's runs after that must not send its copy again.
     const [sent] = fromWidget();
     cloud.db.write([{ kind: "set", collection: "checkIns", id: sent.id, data: { ...sent.data, status: "rejected" } }]);
+    // From here the test's clock runs the timers: whatever the runs leave to send later (a retry of a
+    // write included) has had its time once the clock is moved past the longest wait.
+    useTestTimers();
     await sendKept(device);
     await tap(device, `ketasklistx://refresh?memberId=${member.id}&dateCode=${encodeURIComponent(today)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.advanceTimersByTimeAsync(laterWorkMs);
     expect(fromWidget().map((c) => c.data.status)).toEqual(["rejected"]);
   });
 
@@ -67,6 +92,7 @@ describe("writes the widget actions keep", () => {
     const device = createTestDevice();
     await signUpWithFamily(await startApp(device));
     resetStartedAppForTesting();
+    useTestTimers();
     // A signed-in start as the page makes it: the first screen comes after the start's steps.
     expectFirstScreen();
     registerTestPlatform(device);
@@ -75,14 +101,15 @@ describe("writes the widget actions keep", () => {
       render: () => {},
       familyStart: async () => WidgetModule.sessionExtensions(async () => {}),
     });
-    await bootstrap.start();
+    await onTestClock(bootstrap.start());
     await bootstrap.onNetworkConnected();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A while, short of the wait after which work held for a first screen that never comes goes ahead.
+    await vi.advanceTimersByTimeAsync(firstScreenFallbackMs / 2);
     expect(device.homeWidget.backgroundSends).toBe(0);
     markFirstScreenShown();
-    // The start's ask and the early reconnect's.
-    await expect.poll(() => device.homeWidget.backgroundSends).toBe(2);
+    // The start's ask and the early reconnect's, at the page's next idle moment.
+    await vi.waitFor(() => expect(device.homeWidget.backgroundSends).toBe(2));
     await bootstrap.onNetworkConnected();
-    await expect.poll(() => device.homeWidget.backgroundSends).toBe(3);
+    await vi.waitFor(() => expect(device.homeWidget.backgroundSends).toBe(3));
   });
 });

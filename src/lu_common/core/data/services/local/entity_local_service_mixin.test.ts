@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppDatabase } from "../../local_db/app_database";
 import { NodeLocalDb } from "../../local_db/node_local_db";
 import type { ILocalDb } from "../../local_db/local_db";
-import { LocalDbException } from "../../local_db/local_db_exception";
+import { LocalDbException, passingLocalFailureBackoff } from "../../local_db/local_db_exception";
 import { type SampleItemRow, SampleItemLocalDbService } from "../../repositories/testing/sample_item_kind";
 
 const row = (id: string, fields: Partial<SampleItemRow> = {}): SampleItemRow => ({
@@ -110,6 +110,9 @@ describe("a watch of a table", () => {
   };
 
   it("waits out a file another page still holds, or a worker that died, then reads the rows and follows them; other failures end it", async () => {
+    // The watch asks again on rxjs timers: they run on the test's clock.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    onTestFinished(() => void vi.useRealTimers());
     const { state, engine, db: shared } = refusingFile();
     const service = new SampleItemLocalDbService(shared);
     await service.upsert(row("before"));
@@ -124,10 +127,12 @@ describe("a watch of a table", () => {
       state.failure = refusal;
       const seen: string[][] = [];
       const sub = service.watchByGroupId("f1").subscribe({ next: (rows) => seen.push(rows.map((r) => r.id)), error: (e) => errors.push(e) });
-      await new Promise((r) => setTimeout(r, 400));
+      // Two asks refused, the first at once and the next after the first back-off.
+      await vi.advanceTimersByTimeAsync(passingLocalFailureBackoff.initialMs);
       expect(seen).toEqual([]);
       state.failure = undefined;
-      await vi.waitFor(() => expect(seen.at(-1)?.at(-1)).toEqual("before"));
+      await vi.advanceTimersByTimeAsync(passingLocalFailureBackoff.maxMs);
+      expect(seen.at(-1)?.at(-1)).toEqual("before");
       await service.upsert(row(`after${i}`, { create_time: 2 + i }));
       await vi.waitFor(() => expect(seen.at(-1)?.[0]).toEqual(`after${i}`));
       expect(errors).toEqual([]);
