@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { generateCatalogueFiles } from "./catalogue_files";
@@ -12,16 +12,34 @@ const markdownIn = (dir: string) =>
     .sort()
     .map((f) => join(dir, f));
 
-/** A folder of the shared documents beside the checkout whose markdown holds the text tables, if any. */
+/**
+ * The repository's main checkout when `root` is a linked worktree of it (its `.git` is a file naming
+ * "<main>/.git/worktrees/<name>"), else `root` itself.
+ */
+function mainCheckout(): string {
+  const dotGit = join(root, ".git");
+  if (!existsSync(dotGit) || !statSync(dotGit).isFile()) return root;
+  const gitDir = /^gitdir:\s*(.+)$/m.exec(readFileSync(dotGit, "utf8"))?.[1]?.trim();
+  const common = gitDir === undefined ? undefined : /^(.*)[\\/]\.git[\\/]worktrees[\\/][^\\/]+$/.exec(resolve(root, gitDir))?.[1];
+  return common ?? root;
+}
+
+/**
+ * A folder of the shared documents beside the checkout (or beside the main checkout of a worktree)
+ * whose markdown holds the text tables, if any.
+ */
 function tablesBesideCheckout(): string | undefined {
-  const shared = resolve(root, "../shared");
-  if (!existsSync(shared)) return undefined;
-  return readdirSync(shared, { withFileTypes: true })
-    .filter((e) => e.isDirectory())
-    .map((e) => join(shared, e.name))
-    .find((dir) =>
-      markdownIn(dir).some((f) => readCatalogueTables(readFileSync(f, "utf8"), f).entries.length > 0),
-    );
+  for (const shared of new Set([resolve(root, "../shared"), resolve(mainCheckout(), "../shared")])) {
+    if (!existsSync(shared)) continue;
+    const found = readdirSync(shared, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => join(shared, e.name))
+      .find((dir) =>
+        markdownIn(dir).some((f) => readCatalogueTables(readFileSync(f, "utf8"), f).entries.length > 0),
+      );
+    if (found) return found;
+  }
+  return undefined;
 }
 
 // The text tables live outside the repository: the check runs where CATALOGUE_TABLES_DIR names them,
@@ -30,7 +48,8 @@ function tablesBesideCheckout(): string | undefined {
 const tablesDir = process.env.CATALOGUE_TABLES_DIR ?? tablesBesideCheckout();
 const tableFiles = tablesDir && existsSync(tablesDir) ? markdownIn(tablesDir) : [];
 const tablesPresent = tableFiles.length > 0;
-// CI always has the tables beside its checkout: there a missing folder is a failure, never a skip.
+// CI always has the tables beside its checkout (or its main checkout): there a missing folder is a
+// failure, never a skip.
 const tablesRequired = Boolean(process.env.CI);
 
 describe("reading the three notations", () => {
@@ -119,7 +138,7 @@ describe.skipIf(!tablesPresent && !tablesRequired)("generated catalogue files", 
   const generated = generateCatalogueFiles(tableFiles);
 
   it("reads the tables without problems", () => {
-    expect(tablesPresent, `the text tables are found (CATALOGUE_TABLES_DIR, or beside the checkout)`).toBe(true);
+    expect(tablesPresent, `the text tables are found (CATALOGUE_TABLES_DIR, or beside the checkout or its main checkout)`).toBe(true);
     expect(generated.problems).toEqual([]);
   });
 
