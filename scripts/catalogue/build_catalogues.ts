@@ -148,6 +148,8 @@ const KEYS_WITHOUT_TABLE: Readonly<Record<CatalogueKind, Readonly<Record<string,
     },
     common: {
       today: [],
+      // A picked file the browser cannot read as a picture, said after the upload error's prefix.
+      uploadingImageUnreadableMessage: [],
       // The time picker's name and what its dial reads to a screen reader: the picker's own texts are English.
       timePickerTitle: [],
       timePickerHoursLabel: [{ name: "time", kind: "text" }],

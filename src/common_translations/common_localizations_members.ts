@@ -392,6 +392,8 @@ export interface CommonLocalizationsMembers {
   readonly uploadingImage: string;
   /** "Upload Error" */
   readonly uploadingImageErrorPrefix: string;
+  /** "This file could not be read as a picture. Please choose a photo in a common format, suc..." */
+  readonly uploadingImageUnreadableMessage: string;
   /** "Language <bold>{1}</bold>" */
   userSelectedLanguage(language: string): string;
   /** "Release Log" */

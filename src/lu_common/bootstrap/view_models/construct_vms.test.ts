@@ -100,7 +100,7 @@ describe("constructVMs", () => {
     expect(open.mock.contexts[0]).toBe(open.mock.contexts[1]);
   });
 
-  it("a picked file the browser cannot read is told in the person's language, without the cause", async () => {
+  it("a picked file the browser cannot read is told in the person's language, with what to choose instead and without the cause", async () => {
     const ctx = CommonContext.replaceForTesting();
     const ui = new RecordingUiEffects();
     ctx.register(UiEffects, ui);
@@ -117,7 +117,14 @@ describe("constructVMs", () => {
     await vi.waitFor(() => expect(navigator.top.name).toBe("ImageUploadSheet"));
     navigator.pop("gallery");
     await opened;
-    expect(ui.effects).toEqual([{ kind: "errorDialog", title: "Upload Error", error: expect.any(CommonException) }]);
+    expect(ui.effects).toEqual([
+      {
+        kind: "errorDialog",
+        title: "Upload Error",
+        message: "This file could not be read as a picture. Please choose a photo in a common format, such as JPEG or PNG.",
+        error: expect.any(CommonException),
+      },
+    ]);
     expect(JSON.stringify(ui.effects)).not.toContain("decoded");
   });
 });

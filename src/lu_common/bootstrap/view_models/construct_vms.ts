@@ -126,11 +126,15 @@ export function registerImageUploadSheet(c: ServiceLocatorMixin): void {
           () => c.get(IFileManager),
           () => c.get(UserConfigVM.token).userConfig?.uid,
           // The cause went to the log; a picture the browser cannot read (another file type, or
-          // one too large to decode) is told in the person's language, not with the cause.
+          // one too large to decode) is told in the person's language, not with the cause: the
+          // upload error, and after it what went wrong and what to choose instead.
           () => {
             if (!c.locator.isRegistered(UiEffects)) return;
             const ui = c.get(UiEffects);
-            ui.openAppErrorDialog(new CommonException(CommonExceptionCode.validation, ui.common.uploadingImageErrorPrefix));
+            ui.openAppErrorDialog(
+              new CommonException(CommonExceptionCode.generic, ui.common.uploadingImageUnreadableMessage),
+              ui.common.uploadingImageErrorPrefix,
+            );
           },
         ),
     );
