@@ -3,6 +3,7 @@ import { AppDatabase } from "../../local_db/app_database";
 import { NodeLocalDb } from "../../local_db/node_local_db";
 import type { ILocalDb } from "../../local_db/local_db";
 import { LocalDbException, passingLocalFailureBackoff } from "../../local_db/local_db_exception";
+import { backoffDelayMs } from "../../../../../common/utils/backoff";
 import { type SampleItemRow, SampleItemLocalDbService } from "../../repositories/testing/sample_item_kind";
 
 const row = (id: string, fields: Partial<SampleItemRow> = {}): SampleItemRow => ({
@@ -131,7 +132,8 @@ describe("a watch of a table", () => {
       await vi.advanceTimersByTimeAsync(passingLocalFailureBackoff.initialMs);
       expect(seen).toEqual([]);
       state.failure = undefined;
-      await vi.advanceTimersByTimeAsync(passingLocalFailureBackoff.maxMs);
+      // The third ask, after the second back-off, finds the file free.
+      await vi.advanceTimersByTimeAsync(backoffDelayMs(passingLocalFailureBackoff, 1));
       expect(seen.at(-1)?.at(-1)).toEqual("before");
       await service.upsert(row(`after${i}`, { create_time: 2 + i }));
       await vi.waitFor(() => expect(seen.at(-1)?.[0]).toEqual(`after${i}`));
