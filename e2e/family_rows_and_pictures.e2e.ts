@@ -1,19 +1,40 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
+import { arabic, drag, putInBox, screenshot, seriousAxeViolations, useDarkTheme as switchToDarkTheme } from "./screens";
 
 // A parent's touch phone: the member list's rows swiped open, and a picture cut to a square before it
 // becomes a child's avatar; in English, Arabic and dark mode.
 const own = ownFamilyServer("rows");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "rows");
 
+const english = {
+  upload: "Upload a custom image",
+  library: "Choose From Library",
+  uploadError: "Upload Error",
+  unreadable: "This file could not be read as a picture. Please choose a photo in a common format, such as JPEG or PNG.",
+  ok: "OK",
+};
 const looks = [
-  { name: "en", language: "en", dark: false, upload: "Upload a custom image", library: "Choose From Library" },
-  { name: "ar", language: "ar", dark: false, upload: "رفع صورة مخصصة", library: "اختيار من المكتبة" },
-  { name: "dark", language: "en", dark: true, upload: "Upload a custom image", library: "Choose From Library" },
+  { name: "en", language: "en", dark: false, ...english },
+  {
+    name: "ar",
+    language: "ar",
+    dark: false,
+    upload: "رفع صورة مخصصة",
+    library: "اختيار من المكتبة",
+    uploadError: arabic.uploadingImageErrorPrefix,
+    unreadable: arabic.uploadingImageUnreadableMessage,
+    ok: arabic.ok,
+  },
+  { name: "dark", language: "en", dark: true, ...english },
 ] as const;
+
+/** A text file that calls itself a PNG picture: the browser cannot draw it. */
+const notAPicture = join(own.dataDir, "notes.png");
 
 /** A finger's drag across the row from its end edge towards its start edge. */
 async function swipeTowardsStart(page: Page, row: ReturnType<Page["getByTestId"]>, rtl: boolean): Promise<void> {
@@ -57,6 +78,7 @@ describe("member rows and pictures on a touch phone", () => {
   it("a swiped child row uncovers its four actions; a chosen picture is cropped, uploaded and offered as the avatar", async () => {
     const device = await devices.checkPage({ touch: true });
     const page = device.page;
+    writeFileSync(notAPicture, "Feed the cat at six.\n");
     await page.evaluate(() => window.shellCheck.seedFamily(`rows-${Date.now()}@example.com`, "secret1", undefined));
     for (const look of looks) {
       await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: look.language });
@@ -75,6 +97,19 @@ describe("member rows and pictures on a touch phone", () => {
       await list.getByTestId("member-row").filter({ hasText: "Ann" }).getByText("Ann", { exact: true }).click();
       await page.getByTestId("edit-kid-page").waitFor();
       await page.locator('[data-testid="edit-kid-page"] button').first().click();
+
+      // A file the browser cannot read as a picture says why, and what to choose instead.
+      const wrong = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: look.upload }).first().click();
+      await page.getByRole("button", { name: look.library }).click();
+      await (await wrong).setFiles(notAPicture);
+      const refusal = page.getByRole("dialog").filter({ hasText: look.uploadError });
+      await refusal.getByText(look.unreadable).waitFor({ timeout: 20_000 });
+      await screenshot(page, `avatar-upload-unreadable-${look.name}`);
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await refusal.getByRole("button", { name: look.ok }).click();
+      await refusal.waitFor({ state: "detached" });
+
       const chooser = page.waitForEvent("filechooser");
       await page.getByRole("button", { name: look.upload }).first().click();
       await page.getByRole("button", { name: look.library }).click();
