@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderKit } from "../../../../common/ui/components/testing/kit_test_host";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderKit, startKitUiVm } from "../../../../common/ui/components/testing/kit_test_host";
 import { SortBottomSheet, sortTypeOf } from "./sort_bottom_sheet";
 
 afterEach(cleanup);
+beforeEach(startKitUiVm);
 
 describe("sort sheet", () => {
   it("offers three orders to badges and shows reordering once the default order is chosen", () => {

@@ -1,9 +1,7 @@
-import { Box, ButtonBase, Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import {
   mdiArrowDown,
   mdiArrowUp,
-  mdiCheckCircle,
-  mdiCircleOutline,
   mdiDragVertical,
   mdiFormatListBulleted,
   mdiSortAlphabeticalAscending,
@@ -11,13 +9,15 @@ import {
 } from "@mdi/js";
 import { useState, type ReactNode } from "react";
 import { CommonSortType } from "../../../../common/domain/model/common_sort_type";
+import { BOption } from "../../../../common/ui/b_option";
+import { BBottomSheetTitle } from "../../../../common/ui/components/b_bottom_sheet_title";
 import { BIcon } from "../../../../common/ui/components/b_icon";
-import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../common/ui/components/kit_css";
+import { BOptionGroup } from "../../../../common/ui/components/b_option_group";
+import { BSectionGroup } from "../../../../common/ui/components/b_section_group";
+import { BSectionMenuItem } from "../../../../common/ui/components/b_section_menu_item";
+import { BSectionTitle } from "../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../common/l10n/localizations_scope";
-import { useCommonTheme } from "../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
-import { ShellSectionTitle } from "./shell_page_frame";
 
 export interface SortOption {
   readonly value: CommonSortType;
@@ -47,49 +47,6 @@ export function useSortOptions(withPoints: boolean): SortOption[] {
   ];
 }
 
-function Row({
-  title,
-  icon,
-  selected,
-  onClick,
-}: {
-  title: string;
-  icon: string;
-  selected?: boolean;
-  onClick: () => void;
-}) {
-  const theme = useCommonTheme();
-  return (
-    <ButtonBase
-      role={selected === undefined ? "button" : "radio"}
-      aria-checked={selected}
-      onClick={onClick}
-      sx={{
-        width: "100%",
-        justifyContent: "flex-start",
-        gap: 2,
-        px: 2,
-        minHeight: 52,
-        borderRadius: "16px",
-        bgcolor: kitCss(theme.background1),
-      }}
-    >
-      <BIcon path={icon} size={22} aria-hidden sx={{ color: kitCss(theme.titleColor) }} />
-      <Box component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1, textAlign: "start" }}>
-        {title}
-      </Box>
-      {selected === undefined ? null : (
-        <BIcon
-          path={selected ? mdiCheckCircle : mdiCircleOutline}
-          size={22}
-          aria-hidden
-          sx={{ color: kitCss(selected ? theme.primary : theme.disabledContentColor) }}
-        />
-      )}
-    </ButtonBase>
-  );
-}
-
 /**
  * The sort sheet of the reward, behaviour and badge lists: each pick reaches the list at once and the
  * sheet stays open; with the default order chosen, lists that allow it offer manual reordering.
@@ -113,33 +70,35 @@ export function SortBottomSheet({
   const options = useSortOptions(withPoints);
   const [chosen, setChosen] = useState(sortType);
   return (
-    <Stack spacing={1} sx={{ p: 2 }} data-testid="sort-sheet">
-      <Box component="h2" sx={{ m: 0, textAlign: "center" }}>
-        {common.options}
-      </Box>
-      <ShellSectionTitle id="sort-type">{common.sortTypeLabel}</ShellSectionTitle>
-      <Stack role="radiogroup" aria-labelledby="sort-type" spacing={1}>
-        {options.map((o) => (
-          <Row
-            key={o.value}
-            title={o.title}
-            icon={o.icon}
-            selected={o.value === chosen}
-            onClick={() => {
-              const type = sortTypeOf(o.value);
-              setChosen(type);
-              onChanged(type);
-            }}
-          />
-        ))}
-      </Stack>
+    <Box data-testid="sort-sheet">
+      <BBottomSheetTitle title={common.options} showCloseButton={false} />
+      <BSectionTitle title={common.sortTypeLabel} lite />
+      <BSectionGroup lite>
+        <BOptionGroup
+          label={common.sortTypeLabel}
+          value={sortType}
+          options={sortSheetOptions(options)}
+          onChange={(value) => {
+            const type = sortTypeOf(value);
+            setChosen(type);
+            onChanged(type);
+          }}
+        />
+      </BSectionGroup>
       {canReorder && chosen === "normal" ? (
         <>
-          <ShellSectionTitle>{common.sortTypeManuallyLabel}</ShellSectionTitle>
-          <Row title={common.reorder} icon={mdiDragVertical} onClick={onReorder} />
+          <BSectionTitle title={common.sortTypeManuallyLabel} lite />
+          <BSectionGroup lite>
+            <BSectionMenuItem icon={<BIcon path={mdiDragVertical} />} title={common.reorder} onClick={onReorder} />
+          </BSectionGroup>
         </>
       ) : null}
       {payloads}
-    </Stack>
+    </Box>
   );
+}
+
+/** The option rows of the sheet, each with its order's glyph. */
+function sortSheetOptions(options: readonly SortOption[]): BOption[] {
+  return options.map((o) => new BOption({ value: o.value, title: o.title, icon: <BIcon path={o.icon} /> }));
 }

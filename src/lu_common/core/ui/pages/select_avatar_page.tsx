@@ -5,6 +5,7 @@ import { useCommonLocalizations } from "../../../../common/l10n/localizations_sc
 import { BBottomButton } from "../../../../common/ui/components/b_bottom_button";
 import { BCard } from "../../../../common/ui/components/b_card";
 import { BIcon } from "../../../../common/ui/components/b_icon";
+import { BAppBar } from "../../../../common/ui/components/b_app_bar";
 import { BScaffold } from "../../../../common/ui/components/b_scaffold";
 import { BSectionTitle } from "../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../common/ui/components/kit_text_styles";
@@ -17,7 +18,6 @@ import { readableContent } from "../components/readable_text";
 import { inlineAvatars, UserAvatar } from "../components/images/user_avatar";
 import { useLuLocalizations } from "../../../l10n/use_lu_localizations";
 import { LocalIconUploader } from "../components/icon_selector/local_icon_uploader";
-import { HomeAppBar } from "../components/home_app_bar";
 
 export const selectAvatarRouteName = "SelectAvatarPage";
 export const carouselHeight = 160;
@@ -151,7 +151,7 @@ export function SelectAvatarPage({ args }: { readonly args: SelectAvatarArgs }) 
 
   return (
     <BScaffold
-      appBar={<HomeAppBar back="arrow" />}
+      appBar={<BAppBar />}
       body={
         <Box sx={{ overflowY: "auto", height: "100%", px: 2 }} data-testid="select-avatar-page">
           <BSectionTitle title={lu.selectAvatarTitle} />

@@ -3,7 +3,8 @@ import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_
 import { AppRefreshManager } from "../../../../core/domain/managers/app_refresh_manager";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { CategoryNavigationHelper } from "../../../category/ui";
-import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BSheetUtils } from "../../../../../common/ui/b_sheet_utils";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -54,18 +55,20 @@ export function RewardSortButton({
         payloads={
           categoryOrder ? (
             <>
-              <ShellSectionTitle>{lu.category}</ShellSectionTitle>
-              <BSectionMenuItem
-                icon={<BIcon path={mdiFormatListBulleted} size={22} />}
-                title={lu.adjustCategoryOrder}
-                onClick={() => {
-                  CommonUiVM.instance.context?.pop();
-                  CategoryNavigationHelper.openReorderCategoryPage(
-                    () => void AppRefreshManager.instance.refreshGiftList(),
-                    "gift",
-                  );
-                }}
-              />
+              <BSectionTitle title={lu.category} lite />
+              <BSectionGroup lite>
+                <BSectionMenuItem
+                  icon={<BIcon path={mdiFormatListBulleted} />}
+                  title={lu.adjustCategoryOrder}
+                  onClick={() => {
+                    CommonUiVM.instance.context?.pop();
+                    CategoryNavigationHelper.openReorderCategoryPage(
+                      () => void AppRefreshManager.instance.refreshGiftList(),
+                      "gift",
+                    );
+                  }}
+                />
+              </BSectionGroup>
             </>
           ) : undefined
         }

@@ -11,8 +11,6 @@ import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_prov
 import { DateTimeUtils } from "../../../../../common/utils/date_time_utils";
 import { UserAvatar } from "../../../../core/ui/components/images/user_avatar";
 import { BSliverScaffold } from "../../../../../common/ui/components/b_sliver_scaffold";
-import { BScaffoldColors } from "../../../../../common/ui/components/b_scaffold_style";
-import { useShowContentBackground } from "../../../../../common/hooks/use_show_content_background";
 import { assetUrl } from "../../../../../common/utils/picture_assets";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
@@ -102,11 +100,8 @@ export function DashboardFrame({
   useEffect(() => afterFirstScreenQuiet(() => void prefetchFamilyNavigation().catch(() => undefined)), []);
   const dateCode = DateTimeUtils.renderDateCode(day);
   const away = VacationUtils.isMemberOnVacation(dateCode, memberId, vacations);
-  const theme = useCommonTheme();
-  const show = useShowContentBackground();
-  const barProps = image
-    ? { id: scaffoldId, initialPinned: false, pinnedColor: BScaffoldColors.background(theme, show) }
-    : {};
+  // Over the header picture the bar starts unpinned and follows the page's scrolling.
+  const barProps = image ? { id: scaffoldId, initialPinned: false } : {};
   const appBar =
     bar === "kid" ? (
       <KidDashboardAppBar memberId={memberId} backButton={backButton} {...barProps} />

@@ -1,14 +1,12 @@
 import { Suspense, useEffect, type ReactNode } from "react";
 import { lazy } from "../../../../../common/ui/lazy";
 import { markFirstScreenShown } from "../../../../core/ui/first_screen";
-import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import {
   startRetryDeps,
   logoutAndRefreshStart,
   refreshStart,
 } from "../../domain/use_cases/start_retry_use_cases";
 import { LandingPage } from "./landing_page";
-import { PendingScreen } from "./pending_screen";
 import { PlaceholderErrorPage } from "./placeholder_error_page";
 import { PlaceholderHomePage } from "./placeholder_home_page";
 import { useRootScreen } from "../hooks/use_root_screen";
@@ -101,7 +99,6 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
   const auth = useOptionalVm(IAuthVM);
   const signedIn = useStore((auth?.store ?? noAccount) as StoreApi<{ readonly user?: unknown } | undefined>, (s) => s?.user !== undefined);
   const locator = useVmLocator();
-  const common = useCommonLocalizations();
   switch (screen.kind) {
     case "loading":
       return <PlaceholderHomePage title={title} />;
@@ -177,12 +174,6 @@ export function IndexPage({ appVM, title }: { appVM: AppVM; title: string }) {
             <MemberHomePage memberId={screen.memberId} backButton={false} />
           </Shown>
         </Suspense>
-      );
-    default:
-      return (
-        <Shown>
-          <PendingScreen title={common.errorTitle} />
-        </Shown>
       );
   }
 }

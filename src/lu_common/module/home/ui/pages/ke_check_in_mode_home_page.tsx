@@ -1,26 +1,32 @@
 import { Box } from "@mui/material";
 import { useEffect } from "react";
-import { mdiHistory } from "@mdi/js";
-import { BIcon } from "../../../../../common/ui/components/b_icon";
-import { BIconButton } from "../../../../../common/ui/components/b_icon_button";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
-import { CommonColorUtils } from "../../../../../common/utils/common_color_utils";
-import { HistoryNavigationHelper } from "../../../../core/ui/components/history/history_navigation_helper";
+import { kitCss, transparentArgb } from "../../../../../common/ui/components/kit_css";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useStore } from "../../../../../common/utils/store";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { ToastUtils } from "../../../../../common/ui/toast_utils";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HomeAppBar, homeAppBarHeight } from "../../../../core/ui/components/home_app_bar";
 import { useImagedScaffoldHeader } from "../../../../core/ui/hooks/screen_hooks";
 import { assetUrl } from "../../../../../common/utils/picture_assets";
-import { ConnectIndicator } from "../../../../core/ui/components/connect/connect_indicator";
 import type { AppVM } from "../../../../core/ui/view_models/app_vm";
-import { CheckInModeTaskListByFamily, CheckInModeWelcomeCard, LeaveCheckInModeButton, leaveButtonFillOpacity as glassFillOpacity, PreviewToolsForCheckinMode, taskCheckInParts } from "../../../check_in/ui";
+import {
+  CheckInModeTaskListByFamily,
+  CheckInModeWelcomeCard,
+  PreviewToolsForCheckinMode,
+  taskCheckInParts,
+} from "../../../check_in/ui";
 import { greetCheckInModeOnce } from "./check_in_mode_greeting";
-import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
-import { FamilyNavigationOnTap, MemberCard, useAccountDeps, useHasFamily, useMemberIdList } from "../../../family/ui";
+import { CheckInModeHomeAppBar } from "../components/check_in_mode_home_app_bar";
+import {
+  FamilyNavigationOnTap,
+  MemberCard,
+  useAccountDeps,
+  useHasFamily,
+  useMemberIdList,
+} from "../../../family/ui";
 import { provideTaskCheckInParts } from "../../../task/index";
 
 // The rows of the home's first screen draw the check-in parts at once: they come with the home's chunks.
@@ -28,8 +34,6 @@ provideTaskCheckInParts(taskCheckInParts);
 
 export const checkInModeHeaderHeight = 200;
 export const checkInModeHeaderImageHeight = 300;
-const glassTint = 0xffaaaaaa;
-const glassTintOpacity = 0.2;
 export const memberCardGap = 8;
 export const checkInModeEndSpace = 120;
 
@@ -37,7 +41,6 @@ export const checkInModeEndSpace = 120;
 export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
   const l10n = useLuLocalizations();
   const theme = useCommonTheme();
-  const root = useRootNavigator();
   const hasFamily = useHasFamily();
   const deps = useAccountDeps();
   const ids = useMemberIdList();
@@ -54,71 +57,56 @@ export function KeCheckInModeHomePage({ appVM }: { appVM: AppVM }) {
       ? FamilyNavigationOnTap.openKeCheckInModeMemberHomePage(memberId, deps)
       : FamilyNavigationOnTap.openMemberMainPage(memberId, deps);
   return (
-    <Box
-      data-testid="check-in-mode-home"
-      data-check-in-mode={checkInMode}
-      sx={{ height: "100%", overflowY: "auto" }}
-    >
-      {/* The bar stays on top while the page scrolls; over a header picture it lies on the picture. */}
-      <Box
-        sx={{
-          position: "sticky",
-          top: 0,
-          zIndex: 2,
-          mb: headerImage ? `-${homeAppBarHeight}px` : 0,
-          background: `linear-gradient(${kitCss(CommonColorUtils.withOpacity(glassTint, glassTintOpacity))}, transparent)`,
-          backdropFilter: "blur(6px)",
-        }}
-      >
-      <HomeAppBar
-        actions={
-          <>
-            <ConnectIndicator glass />
-            <BIconButton
-              label={l10n.historyListTitle}
-              icon={<BIcon path={mdiHistory} sx={{ color: kitCss(theme.titleColor) }} />}
-              style={{ backgroundColor: CommonColorUtils.withOpacity(theme.background1, glassFillOpacity) }}
-              onClick={() => HistoryNavigationHelper.openHistoryPage(undefined, { root })}
-            />
-            <LeaveCheckInModeButton />
-          </>
+    <Box data-testid="check-in-mode-home" data-check-in-mode={checkInMode} sx={{ height: "100%" }}>
+      <BScaffold
+        // The header picture runs under the bar, and so does the list as it scrolls.
+        style={{ extendBodyBehindAppBar: true, statusBarColor: transparentArgb }}
+        appBar={<CheckInModeHomeAppBar />}
+        body={
+          <Box>
+            {headerImage ? (
+              <Box
+                aria-hidden
+                data-testid="check-in-mode-header-image"
+                sx={{
+                  height: checkInModeHeaderImageHeight,
+                  backgroundColor: kitCss(theme.primary),
+                  backgroundImage: `url("${assetUrl(headerImage)}")`,
+                  backgroundSize: "cover",
+                  backgroundPosition: "center",
+                }}
+              />
+            ) : (
+              <Box sx={{ height: checkInModeHeaderHeight, display: "flex", alignItems: "flex-end", px: 2 }}>
+                <Box component="h1" sx={{ ...KitTextStyles.topNavigation(theme), fontSize: 32, m: 0 }}>
+                  {l10n.checkInMode}
+                </Box>
+              </Box>
+            )}
+            <CheckInModeWelcomeCard />
+            <BSectionTitle title={l10n.familyMembers} />
+            {/* The row scrolls from edge to edge of the section: it keeps its own 8 px at the sides. */}
+            <BSectionGroup padding={{ left: 0, right: 0, top: 0, bottom: memberCardGap }}>
+              <Box
+                sx={{
+                  display: "flex",
+                  gap: `${memberCardGap}px`,
+                  px: `${memberCardGap}px`,
+                  overflowX: "auto",
+                  py: 1,
+                }}
+              >
+                {ids.map((id, i) => (
+                  <MemberCard key={`member_card_${id}_${i}`} memberId={id} onClick={open} guide={i === 0} />
+                ))}
+              </Box>
+            </BSectionGroup>
+            <PreviewToolsForCheckinMode />
+            <CheckInModeTaskListByFamily />
+            <Box sx={{ height: checkInModeEndSpace }} />
+          </Box>
         }
       />
-      </Box>
-      {headerImage ? (
-        <Box
-          aria-hidden
-          data-testid="check-in-mode-header-image"
-          sx={{ height: checkInModeHeaderImageHeight, backgroundColor: kitCss(theme.primary), backgroundImage: `url("${assetUrl(headerImage)}")`, backgroundSize: "cover", backgroundPosition: "center" }}
-        />
-      ) : (
-        <Box sx={{ height: checkInModeHeaderHeight, display: "flex", alignItems: "flex-end", px: 2 }}>
-          <Box component="h1" sx={{ ...KitTextStyles.topNavigation(theme), fontSize: 32, m: 0 }}>
-            {l10n.checkInMode}
-          </Box>
-        </Box>
-      )}
-      <CheckInModeWelcomeCard />
-      <Box sx={{ px: 2 }}>
-        <ShellSectionTitle>{l10n.familyMembers}</ShellSectionTitle>
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          gap: `${memberCardGap}px`,
-          px: `${memberCardGap}px`,
-          overflowX: "auto",
-          mb: 1,
-          py: 1,
-        }}
-      >
-        {ids.map((id, i) => (
-          <MemberCard key={`member_card_${id}_${i}`} memberId={id} onClick={open} guide={i === 0} />
-        ))}
-      </Box>
-      <PreviewToolsForCheckinMode />
-      <CheckInModeTaskListByFamily />
-      <Box sx={{ height: checkInModeEndSpace }} />
     </Box>
   );
 }

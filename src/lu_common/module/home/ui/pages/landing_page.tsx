@@ -1,10 +1,14 @@
 import { readableContent } from "../../../../core/ui/components/readable_text";
-import { Box, ButtonBase, Stack } from "@mui/material";
-import { mdiAccountTie, mdiHumanChild, mdiChevronRight } from "@mdi/js";
+import { Box } from "@mui/material";
+import { mdiAccountTie, mdiHumanChild } from "@mdi/js";
 import { useSyncExternalStore } from "react";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionMenuItem } from "../../../../../common/ui/components/b_section_menu_item";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { KitTextStyles } from "../../../../../common/ui/components/kit_text_styles";
-import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { useRootNavigator } from "../../../../../common/ui/navigation/navigator_context";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
@@ -12,11 +16,13 @@ import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
 import { IWelcomeManager, type WelcomeScreenNext } from "../../../../core/domain/managers/i_welcome_manager";
 import { useOptionalVm } from "../../../../core/ui/vm_context";
 import { shellRouteNames } from "../../../../core/ui/route_names/shell_route_names";
-import { ShellPageFrame, ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
 import { CarLottieBottomActionBar } from "../../../../core/ui/components/car_strip";
 
 export const entryRowGap = 8;
-export const entryRowIconSize = 24;
+export const entryTitleSize = 24;
+export const entryDescriptionSize = 18;
+export const entryTopSpace = 24;
+export const entryTitleGap = 16;
 
 /** Where the parent row leads; opening the sign-up page turns it to sign-in for every later tap. */
 export function openParentEntry(
@@ -41,36 +47,6 @@ function useWelcomeNext(welcome: IWelcomeManager | undefined): WelcomeScreenNext
   );
 }
 
-function EntryRow({ title, icon, onClick }: { title: string; icon: string; onClick: () => void }) {
-  const theme = useCommonTheme();
-  return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: "100%",
-        justifyContent: "flex-start",
-        gap: 2,
-        px: 2,
-        minHeight: 64,
-        borderRadius: "20px",
-        bgcolor: kitCss(theme.background1),
-        textAlign: "start",
-      }}
-    >
-      <BIcon path={icon} size={entryRowIconSize} aria-hidden sx={{ color: kitCss(theme.titleColor) }} />
-      <Box component="span" sx={{ ...KitTextStyles.cardTitle(theme), flex: 1 }}>
-        {title}
-      </Box>
-      <BIcon
-        path={mdiChevronRight}
-        size={20}
-        aria-hidden
-        sx={{ color: kitCss(theme.contentColor), "[dir=rtl] &": { transform: "scaleX(-1)" } }}
-      />
-    </ButtonBase>
-  );
-}
-
 /** The entry page: who uses this device? A parent goes on to sign in (or up), a child to join a family. */
 export function LandingPage({ appTitle }: { appTitle: string }) {
   const l10n = useLuLocalizations();
@@ -82,36 +58,45 @@ export function LandingPage({ appTitle }: { appTitle: string }) {
   // The brand's name stands out before the rest of the title.
   const [brand, ...rest] = appTitle.split(":");
   return (
-    <ShellPageFrame testId="landing-page" bottom={<CarLottieBottomActionBar />}>
-      <Stack sx={{ minHeight: "100%", pb: 3 }}>
-        <Box sx={{ height: 24 }} />
-        <Box
-          component="h1"
-          sx={{ ...KitTextStyles.cardTitle(theme), fontSize: 24, fontWeight: 400, textAlign: "center", m: 0 }}
-        >
-          <b style={{ fontWeight: 700 }}>{brand}</b>
-          {rest.length ? `:${rest.join(":")}` : null}
-        </Box>
-        <Box sx={{ height: 16 }} />
-        <Box component="p" sx={{ ...readableContent(theme), fontSize: 18, textAlign: "center", m: 0 }}>
-          {l10n.appDescriptionForKestrova}
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 24 }} />
-        <ShellSectionTitle id="entry-choice">{common.formHelpPleaseSelect}</ShellSectionTitle>
-        <Stack component="nav" aria-labelledby="entry-choice" spacing={`${entryRowGap}px`}>
-          <EntryRow
-            title={l10n.selectIdentityOptionParent}
-            icon={mdiAccountTie}
-            onClick={() => openParentEntry(welcome, (r) => navigator.push(r))}
-          />
-          <EntryRow
-            title={l10n.selectIdentityOptionKid}
-            icon={mdiHumanChild}
-            onClick={() => void navigator.push(shellRouteNames.joinFamilyAsKid)}
-          />
-        </Stack>
-        <Box sx={{ flex: 1, minHeight: 24 }} />
-      </Stack>
-    </ShellPageFrame>
+    <Box data-testid="landing-page" sx={{ height: "100%" }}>
+      <BScaffold
+        appBar={<BAppBar />}
+        style={{ systemNavigationBarColor: theme.keContentBackground1 }}
+        bottomNavigationBar={<CarLottieBottomActionBar />}
+        body={
+          <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+            <Box sx={{ height: entryTopSpace, flexShrink: 0 }} />
+            <Box
+              component="h1"
+              sx={{ ...KitTextStyles.cardTitle(theme), fontSize: entryTitleSize, fontWeight: 400, textAlign: "center", m: 0, px: 2 }}
+            >
+              <b style={{ fontWeight: 700 }}>{brand}</b>
+              {rest.length ? `:${rest.join(":")}` : null}
+            </Box>
+            <Box sx={{ height: entryTitleGap, flexShrink: 0 }} />
+            <Box component="p" sx={{ ...readableContent(theme), fontSize: entryDescriptionSize, textAlign: "center", m: 0, px: 2 }}>
+              {l10n.appDescriptionForKestrova}
+            </Box>
+            <Box sx={{ flex: 1, minHeight: entryTopSpace }} />
+            <BSectionTitle title={common.formHelpPleaseSelect} />
+            <BSectionGroup>
+              <Box component="nav" aria-label={common.formHelpPleaseSelect} sx={{ display: "flex", flexDirection: "column", gap: `${entryRowGap}px` }}>
+                <BSectionMenuItem
+                  icon={<BIcon path={mdiAccountTie} />}
+                  title={l10n.selectIdentityOptionParent}
+                  onClick={() => openParentEntry(welcome, (r) => navigator.push(r))}
+                />
+                <BSectionMenuItem
+                  icon={<BIcon path={mdiHumanChild} />}
+                  title={l10n.selectIdentityOptionKid}
+                  onClick={() => void navigator.push(shellRouteNames.joinFamilyAsKid)}
+                />
+              </Box>
+            </BSectionGroup>
+            <Box sx={{ flex: 1, minHeight: entryTopSpace }} />
+          </Box>
+        }
+      />
+    </Box>
   );
 }

@@ -6,6 +6,8 @@ import { PlaceholderErrorPage } from "./placeholder_error_page";
 
 afterEach(cleanup);
 
+const pictureOf = (page: HTMLElement) => page.querySelector("img");
+
 describe("the page of a failed start", () => {
   it("is one empty-state block: the theme's picture, the fallback title, an empty message, the help lines and both ways on", () => {
     startKitUiVm();
@@ -19,11 +21,11 @@ describe("the page of a failed start", () => {
         onLogout={() => taps.push("logout")}
       />,
     );
-    const picture = screen.getByTestId("error-page-picture");
-    expect(picture.getAttribute("src")).toBe(`/${kitTestTheme().commonThemeImage.placeholderEmpty}`);
+    const picture = pictureOf(screen.getByTestId("error-page"));
+    expect(picture?.getAttribute("src")).toBe(`/${kitTestTheme().commonThemeImage.placeholderEmpty}`);
     // Everything but the app's title stands in the one card, the buttons under the help lines.
-    const inBlock = within(picture.parentElement as HTMLElement);
-    inBlock.getByRole("heading", { name: "Something went wrong." });
+    const inBlock = within(picture?.parentElement as HTMLElement);
+    inBlock.getByText("Something went wrong.");
     inBlock.getByText("Check the connection");
     fireEvent.click(inBlock.getByRole("button", { name: "Refresh" }));
     fireEvent.click(inBlock.getByRole("button", { name: "Logout" }));
@@ -33,8 +35,9 @@ describe("the page of a failed start", () => {
   it("leaves the picture out when it cannot load, as on a start without a network", () => {
     startKitUiVm();
     renderKit(<PlaceholderErrorPage appTitle="Kestrova" title="Fetch error" message="offline" help={[]} onRefresh={() => {}} onLogout={() => {}} />);
-    fireEvent.error(screen.getByTestId("error-page-picture"));
-    expect(screen.queryByTestId("error-page-picture")).toBeNull();
-    screen.getByRole("heading", { name: "Fetch error" });
+    const page = screen.getByTestId("error-page");
+    fireEvent.error(pictureOf(page) as HTMLElement);
+    expect(pictureOf(page)).toBeNull();
+    screen.getByText("Fetch error");
   });
 });

@@ -1,30 +1,27 @@
-import { readableContent } from "../../../../core/ui/components/readable_text";
-import { CircularProgress, Stack } from "@mui/material";
-import { BCard } from "../../../../../common/ui/components/b_card";
+import { Box } from "@mui/material";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BLoading } from "../../../../../common/ui/components/b_loading";
+import { BScaffold } from "../../../../../common/ui/components/b_scaffold";
+import { BSectionGroup } from "../../../../../common/ui/components/b_section_group";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
-import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
-import { ShellPageFrame, ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
-
-export const placeholderSpinnerSize = 32;
-export const placeholderSpinnerStroke = 3;
 
 /** The loading screen while the start runs: the app's title over a card with a spinner. */
 export function PlaceholderHomePage({ title }: { title: string }) {
   const common = useCommonLocalizations();
-  const theme = useCommonTheme();
   return (
-    <ShellPageFrame testId="loading-page">
-      <ShellSectionTitle>{title}</ShellSectionTitle>
-      <BCard>
-        <Stack alignItems="center" spacing={2} sx={{ py: 3 }}>
-          <CircularProgress
-            aria-label={common.loading}
-            size={placeholderSpinnerSize}
-            thickness={(placeholderSpinnerStroke / placeholderSpinnerSize) * 44}
-          />
-          <span style={readableContent(theme)}>{common.loading}</span>
-        </Stack>
-      </BCard>
-    </ShellPageFrame>
+    <Box data-testid="loading-page" sx={{ height: "100%" }}>
+      <BScaffold
+        appBar={<BAppBar />}
+        body={
+          <>
+            <BSectionTitle title={title} />
+            <BSectionGroup>
+              <BLoading message={common.loading} />
+            </BSectionGroup>
+          </>
+        }
+      />
+    </Box>
   );
 }

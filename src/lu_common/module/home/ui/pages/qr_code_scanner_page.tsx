@@ -2,8 +2,8 @@ import { Box } from "@mui/material";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import { useLuLocalizations } from "../../../../l10n/use_lu_localizations";
-import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
-import { ShellSectionTitle } from "../../../../core/ui/components/shell_page_frame";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
+import { BSectionTitle } from "../../../../../common/ui/components/b_section_title";
 import { QrCodeScanner } from "../components/qr/qr_code_scanner";
 
 /** The scanner page: the camera in a rounded frame, and a picked picture as the other way in. */
@@ -20,9 +20,9 @@ export function QrCodeScannerPage({ onSubmit }: { onSubmit: (text: string) => vo
         bgcolor: kitCss(theme.keContentBackground1),
       }}
     >
-      <HomeAppBar title={l10n.scanQrCodeTitle} back="arrow" />
+      <BAppBar title={l10n.scanQrCodeTitle} />
       <Box sx={{ px: 2, pb: 2, flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-        <ShellSectionTitle>{l10n.scanQrCodePlaceholder}</ShellSectionTitle>
+        <BSectionTitle title={l10n.scanQrCodePlaceholder} lite />
         <QrCodeScanner onSubmit={onSubmit} />
       </Box>
     </Box>

@@ -13,7 +13,7 @@ import { CommonException, errorText } from "../../../../../common/domain/common_
 import type { IFileManager } from "../../../../core/domain/managers/i_file_manager";
 import type { PickedImage } from "../../../../core/domain/managers/i_image_picker";
 import { readableContent } from "../../../../core/ui/components/readable_text";
-import { HomeAppBar } from "../../../../core/ui/components/home_app_bar";
+import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 
 export const uploadRingRadius = 96;
 export const uploadRingWidth = 20;
@@ -122,7 +122,7 @@ export function UploadImagePage({
         bgcolor: kitCss(theme.keContentBackground1),
       }}
     >
-      <HomeAppBar back="arrow" />
+      <BAppBar />
       <Stack alignItems="center" spacing={2} sx={{ flex: 1, px: 2, pt: 4, textAlign: "center" }}>
         {failed ? (
           <BIcon path={mdiAlertCircle} size={64} aria-hidden sx={{ color: kitCss(theme.error) }} />

@@ -1,4 +1,4 @@
-import { Box, Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
@@ -59,8 +59,8 @@ export function OnBoardingLoginPage() {
       style={{ backgroundColor: theme.keContentBackground1 }}
       appBar={<BAppBar />}
       body={
-        <Stack sx={{ flex: 1, overflowY: "auto" }} data-testid="onboarding-login-page">
-          <Stack spacing={3} sx={{ p: `${loginPagePadding}px`, flex: 1 }}>
+        <Box sx={{ display: "flex", flexDirection: "column", flex: 1, overflowY: "auto" }} data-testid="onboarding-login-page">
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 3, p: `${loginPagePadding}px`, flex: 1 }}>
             <Box component="h1" sx={{ m: "24px 0 0", textAlign: "center" }}>
               <BRichText
                 text={StyledText.markup(lu.trustedByParents)}
@@ -77,15 +77,15 @@ export function OnBoardingLoginPage() {
             <Box sx={{ ...KitTextStyles.cardContent(theme), fontSize: loginConsentSize, textAlign: "center" }}>
               <TaggedText text={common.bySignupYouAgreeToTerms} onAction={openConsentLink} />
             </Box>
-            <Stack direction="row" justifyContent="center" spacing={`${loginSubButtonGap}px`}>
+            <Box sx={{ display: "flex", justifyContent: "center", gap: `${loginSubButtonGap}px` }}>
               {state.subButtons.map((v) => (
                 <AuthIconButton key={v} variant={v} loading={loadingOf(v)} onClick={() => void vm.handleSubButtonClicked(v)} />
               ))}
-            </Stack>
+            </Box>
             <TextLinkRow lead={common.alreadyHaveAnAccount} link={common.login} onClick={() => void AuthNavigationHelper.openLoginPage()} />
-          </Stack>
+          </Box>
           <CarLottieBottomActionBar />
-        </Stack>
+        </Box>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { Box, Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { BAppBar } from "../../../../../common/ui/components/b_app_bar";
 import { BLogo, logoSize } from "../../../../../common/ui/components/b_logo";
@@ -30,7 +30,7 @@ export function AuthPageFrame({
       appBar={<BAppBar />}
       body={
         <Box sx={{ overflowY: "auto", flex: 1 }} data-testid={testId}>
-          <Stack spacing={`${authPageGap}px`} sx={{ p: `${authPagePadding}px`, pb: 4 }}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: `${authPageGap}px`, p: `${authPagePadding}px`, pb: 4 }}>
             <Box sx={{ display: "flex", justifyContent: align === "center" ? "center" : "flex-start" }}>
               <BLogo />
             </Box>
@@ -46,7 +46,7 @@ export function AuthPageFrame({
               {title}
             </Box>
             {children}
-          </Stack>
+          </Box>
         </Box>
       }
     />

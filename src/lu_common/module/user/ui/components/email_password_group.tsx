@@ -1,4 +1,4 @@
-import { Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { mdiEmailOutline } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
@@ -16,7 +16,7 @@ export function EmailPasswordGroup({
 }) {
   const common = useCommonLocalizations();
   return (
-    <Stack spacing={1}>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <BSectionTitle title={common.emailAddress} lite />
       <BSectionInput
         placeholder={common.emailEmptyPlaceholder}
@@ -27,6 +27,6 @@ export function EmailPasswordGroup({
       />
       <BSectionTitle title={common.password} lite />
       <BSectionPassword placeholder={common.passwordEmptyPlaceholder} onChanged={onPasswordChanged} />
-    </Stack>
+    </Box>
   );
 }

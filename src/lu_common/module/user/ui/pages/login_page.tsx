@@ -1,4 +1,4 @@
-import { Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { mdiArrowRight } from "@mdi/js";
 import { useState } from "react";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
@@ -33,7 +33,7 @@ export function LoginPage() {
         onClick={() => void auth.signInWithEmailAndPasswordCommand.execute({ email, password })}
       />
       <ProviderButtonRow />
-      <Stack>
+      <Box sx={{ display: "flex", flexDirection: "column" }}>
         <TextLinkRow
           lead={common.dontHaveAnAccount}
           link={common.signUp}
@@ -43,7 +43,7 @@ export function LoginPage() {
           link={common.forgetPassword}
           onClick={() => void AuthNavigationHelper.openForgetPasswordPage()}
         />
-      </Stack>
+      </Box>
     </AuthPageFrame>
   );
 }
