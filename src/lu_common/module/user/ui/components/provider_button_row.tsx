@@ -1,4 +1,4 @@
-import { Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { useStore } from "../../../../../common/utils/store";
 import { useVm } from "../../../../core/ui/vm_context";
 import { AuthVM } from "../view_models/auth_vm";
@@ -15,7 +15,7 @@ export function ProviderButtonRow() {
   const google = useStore(auth.signInWithGoogleCommand.store, (s) => s.status === "running");
   const apple = useStore(auth.signInWithAppleCommand.store, (s) => s.status === "running");
   return (
-    <Stack direction="row" justifyContent="center" spacing={`${providerButtonGap}px`} sx={{ pt: `${providerRowTop - authPageGap}px` }}>
+    <Box sx={{ display: "flex", justifyContent: "center", gap: `${providerButtonGap}px`, pt: `${providerRowTop - authPageGap}px` }}>
       <AuthIconButton
         variant="google"
         loading={google}
@@ -26,6 +26,6 @@ export function ProviderButtonRow() {
         loading={apple}
         onClick={() => void auth.signInWithAppleCommand.execute()}
       />
-    </Stack>
+    </Box>
   );
 }
