@@ -45,7 +45,7 @@ export function SettingByNonFamilyAdminPage() {
       <SettingGroupContactUs />
       <SettingGroupHelp />
       <SettingGroupTerms />
-      <SettingGroupDebug />
+      <SettingGroupDebug withoutFamily />
     </SettingFrame>
   );
 }

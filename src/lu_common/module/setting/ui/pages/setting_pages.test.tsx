@@ -103,7 +103,7 @@ describe("the settings pages", () => {
       expect(within(page).queryByRole("button", { name })).toBeNull();
   });
 
-  it("an account in no family at the parent's settings address gets the settings of one without a family, once the start has run", async () => {
+  it("an account in no family at the parent's settings address gets the settings of one without a family, once the start has run, with the debug group after five taps on the version row", async () => {
     d.familyState.setFamily(undefined);
     d.appVM.updateInitStatus("success");
     await open(familyRouteNames.adminSetting);
@@ -113,6 +113,11 @@ describe("the settings pages", () => {
     for (const name of [/^Start week on/, /^Leave Current Family/, /^Vacation Mode/, /^Notifications/])
       expect(within(page).queryByRole("button", { name })).toBeNull();
     expect(within(page).getByRole("button", { name: /^Language/ })).toBeTruthy();
+    const version = within(page).getByRole("button", { name: /^Version/ });
+    for (let i = 0; i < 4; i++) fireEvent.click(version);
+    expect(screen.queryByTestId("setting-group-debug")).toBeNull();
+    fireEvent.click(version);
+    await screen.findByTestId("setting-group-debug");
   });
 
   it("choosing a palette re-themes at once and says so once", async () => {
