@@ -1,18 +1,17 @@
 import { ButtonBase } from "@mui/material";
-import { mdiApple, mdiEmailOutline, mdiGoogle } from "@mdi/js";
+import { mdiEmailOutline } from "@mdi/js";
 import { useCommonLocalizations } from "../../../../../common/l10n/localizations_scope";
 import { BIcon } from "../../../../../common/ui/components/b_icon";
 import { BLoadingIcon } from "../../../../../common/ui/components/b_loading_icon";
 import { kitCss } from "../../../../../common/ui/components/kit_css";
 import { useCommonTheme } from "../../../../../common/ui/theme/common_theme_provider";
 import type { AuthButtonVariant } from "./auth_button_variant";
+import { AppleLogo, GoogleLogo } from "./brand_logos";
 
 export const authIconButtonSize = 56;
 export const authIconButtonContentSize = 20;
 export const authIconButtonBorderWidth = 1;
 export const authIconButtonBorderAlpha = 0.12;
-/** Google's own blue, so its mark keeps its colour on every palette. */
-export const googleBrandCss = "#4285F4";
 
 /** The round button of one sign-in provider; a tap stays live while it loads (the command ignores it). */
 export function AuthIconButton({
@@ -28,8 +27,7 @@ export function AuthIconButton({
   const common = useCommonLocalizations();
   if (variant === "none") return null;
   const label = variant === "google" ? "Google" : variant === "apple" ? "Apple" : common.email;
-  const path = variant === "google" ? mdiGoogle : variant === "apple" ? mdiApple : mdiEmailOutline;
-  const color = variant === "google" ? googleBrandCss : kitCss(theme.titleColor);
+  const title = kitCss(theme.titleColor);
   return (
     <ButtonBase
       aria-label={label}
@@ -46,8 +44,12 @@ export function AuthIconButton({
     >
       {loading ? (
         <BLoadingIcon size={authIconButtonContentSize} strokeWidth={2} />
+      ) : variant === "google" ? (
+        <GoogleLogo size={authIconButtonContentSize} />
+      ) : variant === "apple" ? (
+        <AppleLogo size={authIconButtonContentSize} color={title} />
       ) : (
-        <BIcon path={path} size={authIconButtonContentSize} sx={{ color }} />
+        <BIcon path={mdiEmailOutline} size={authIconButtonContentSize} sx={{ color: title }} />
       )}
     </ButtonBase>
   );
