@@ -67,13 +67,16 @@ export function rowPadding(bare: boolean, compact?: boolean): string {
 }
 
 /** A rounded row with an icon, a title, a subtitle and a value or component at its end. */
-/** The row is named by its title, or, when asked, by all the text it shows: title, subtitle and value. */
+/**
+ * The row is named by its title, or, when asked, by all the text it shows: title, subtitle and the
+ * value or the trailing component (an action drawn at its end).
+ */
 function labelledBy(props: BSectionMenuItemProps, titleId: string, subtitleId: string, valueId: string): string | undefined {
   if (!props.namedByAllText) return isKitTextAvailable(props.title) ? titleId : undefined;
   const ids = [
     isKitTextAvailable(props.title) ? titleId : undefined,
     isKitTextAvailable(props.subtitle) ? subtitleId : undefined,
-    !props.trailing && isKitTextAvailable(props.value) ? valueId : undefined,
+    props.trailing || isKitTextAvailable(props.value) ? valueId : undefined,
   ].filter((id) => id !== undefined);
   return ids.length > 0 ? ids.join(" ") : undefined;
 }
@@ -114,10 +117,18 @@ export function BSectionMenuItem(props: BSectionMenuItemProps) {
       </Box>
       {/* Keeps the title and the value two words apart in the row's text (and so in its name). */}
       {!props.trailing && isKitTextAvailable(props.value) ? " " : null}
-      {props.trailing ??
-        (isKitTextAvailable(props.value) ? (
-          <BRichText id={valueId} text={props.value} singleLine style={{ ...content, color: kitCss(props.valueColor ?? theme.contentColor), flexShrink: 1 }} />
-        ) : null)}
+      {props.trailing ? (
+        // A row named by all its text reads the action at its end too.
+        props.namedByAllText ? (
+          <Box component="span" id={valueId} sx={{ display: "inline-flex", flexShrink: 0 }}>
+            {props.trailing}
+          </Box>
+        ) : (
+          props.trailing
+        )
+      ) : isKitTextAvailable(props.value) ? (
+        <BRichText id={valueId} text={props.value} singleLine style={{ ...content, color: kitCss(props.valueColor ?? theme.contentColor), flexShrink: 1 }} />
+      ) : null}
     </>
   );
   const sx = {

@@ -30,7 +30,11 @@ describe("the parent's switching sheet", () => {
     expect(settingsRow().textContent).toContain("Switch between accounts on this device");
     expect(settingsRow().textContent).toContain("Enable");
     expect(settingsRow().textContent).not.toContain("(Enabled)");
-    fireEvent.click(settingsRow());
+    // "Enable" is drawn as a button at the row's end and named with the row; the row is the one control.
+    const named = (settingsRow().getAttribute("aria-labelledby") ?? "").split(" ").map((id) => document.getElementById(id)?.textContent);
+    expect(named.at(-1)).toBe("Enable");
+    expect(within(settingsRow()).queryByRole("button")).toBeNull();
+    fireEvent.click(within(settingsRow()).getByText("Enable"));
     await waitFor(() => expect(sheet()).toBeTruthy());
     expect(within(sheet()).queryByText("Not Set", { exact: false })).toBeNull();
     expect(within(sheet()).queryAllByRole("button", { name: "Switch" })).toEqual([]);

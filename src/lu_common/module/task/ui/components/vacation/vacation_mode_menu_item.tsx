@@ -1,8 +1,7 @@
 import { mdiPencil } from "@mdi/js";
-import { Box } from "@mui/material";
 import { useCommonLocalizations } from "../../../../../../common/l10n/localizations_scope";
-import { bButtonIconGap, bButtonIconSize, bButtonPaddingX, bButtonRadius } from "../../../../../../common/ui/components/b_button";
-import { KitTextStyles } from "../../../../../../common/ui/components/kit_text_styles";
+import { bButtonIconSize } from "../../../../../../common/ui/components/b_button";
+import { BRowActionMark } from "../../../../../../common/ui/components/b_row_action_mark";
 import { BIcon } from "../../../../../../common/ui/components/b_icon";
 import { BSectionMenuItem } from "../../../../../../common/ui/components/b_section_menu_item";
 import { kitCss } from "../../../../../../common/ui/components/kit_css";
@@ -17,8 +16,6 @@ import { vacationMemberNames } from "./vacation_member_names";
 
 // The settings' vacation row, apart from the home's tools-grid entry, which the home draws alone.
 
-export const vacationActionHeight = 36;
-
 /** The settings row: Enable without a vacation today; with one, who is away and Edit. */
 export function VacationModeMenuItem() {
   const lu = useLuLocalizations();
@@ -29,7 +26,7 @@ export function VacationModeMenuItem() {
   const vacation = useCurrentVacation();
   const open = () => openVacationSheet(vacation, ops);
   const tone = vacation ? theme.success : theme.primary;
-  const ink = kitCss(vacation ? theme.onSuccess : theme.onPrimary);
+  const ink = vacation ? theme.onSuccess : theme.onPrimary;
   return (
     <BSectionMenuItem
       icon={<BIcon path={TaskTableGlyphs.vacation} sx={{ color: kitCss(vacation ? theme.success : theme.titleColor) }} />}
@@ -38,25 +35,12 @@ export function VacationModeMenuItem() {
       subtitle={vacation ? lu.styled.vacationModeActiveSubtitle(vacationMemberNames(vacation.assigns, members, lu)) : lu.vacationModeMenuSubtitle}
       onClick={open}
       trailing={
-        // The row itself is the button: a second one inside it would open the sheet twice per tap.
-        <Box
-          component="span"
-          sx={{
-            display: "inline-flex",
-            alignItems: "center",
-            gap: `${bButtonIconGap}px`,
-            height: vacationActionHeight,
-            px: `${bButtonPaddingX}px`,
-            borderRadius: `${bButtonRadius}px`,
-            backgroundColor: kitCss(tone),
-            color: ink,
-            whiteSpace: "nowrap",
-            ...KitTextStyles.button(),
-          }}
-        >
-          {vacation ? <BIcon path={mdiPencil} size={bButtonIconSize} sx={{ color: ink }} /> : null}
-          {vacation ? common.edit : lu.vacationModeMenuAction}
-        </Box>
+        <BRowActionMark
+          fill={tone}
+          ink={ink}
+          icon={vacation ? <BIcon path={mdiPencil} size={bButtonIconSize} sx={{ color: kitCss(ink) }} /> : undefined}
+          text={vacation ? common.edit : lu.vacationModeMenuAction}
+        />
       }
     />
   );
