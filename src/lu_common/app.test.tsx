@@ -87,9 +87,7 @@ describe("App", () => {
     act(() => localeVM.updateUserSelectedLanguageCode("de"));
     expect(screen.queryByTestId("open-elsewhere-notice")).toBeNull();
     act(() => LocalDbHeldElsewhere.set(true));
-    // The loading page's card is a status of its own: the notice is the one over the page.
-    const notice = screen.getByTestId("open-elsewhere-notice");
-    expect(notice.getAttribute("role")).toBe("status");
+    const notice = screen.getByRole("status");
     expect(notice.textContent).toBe("Die App ist in einem anderen Tab oder Fenster geöffnet. Schließe sie dort, um hier weiterzumachen.");
     expect(getComputedStyle(notice.parentElement!).pointerEvents).toBe("none");
     act(() => LocalDbHeldElsewhere.set(false));
