@@ -199,7 +199,7 @@ export const narrowPhoneWidth = 360;
 
 /**
  * What a person would see broken on the page as it stands, each as one violation: text cut by its box
- * ("text-clipped"), text that runs past the screen's edge outside any sideways-scrolling row
+ * ("text-clipped"; a one-line ellipsis whose title holds the whole text is let be), text that runs past the screen's edge outside any sideways-scrolling row
  * ("text-off-screen"), and a catalogue tag shown as written ("styled-text-tag").
  */
 export async function layoutProblems(page: Page, within?: string): Promise<AxeViolation[]> {
@@ -265,7 +265,9 @@ export async function layoutProblems(page: Page, within?: string): Promise<AxeVi
         // A text cut to a number of lines still shows its first line whole.
         const lineHeight = s.lineHeight === "normal" ? parseFloat(s.fontSize) * 1.2 : parseFloat(s.lineHeight);
         const clampedBelowALine = s.webkitLineClamp !== "none" && hides(s.overflowY) && el.clientHeight + 1 < Math.min(lineHeight, el.scrollHeight);
-        if ((hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(s.overflowY) && el.scrollHeight > el.clientHeight + 2 && s.webkitLineClamp === "none") || clampedBelowALine)
+        // A line cut with an ellipsis on purpose, whose whole text its title holds, hides nothing for good.
+        const cutOnPurpose = s.textOverflow === "ellipsis" && el.getAttribute("title") === (el.textContent ?? "").trim();
+        if ((hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1 && !cutOnPurpose) || (hides(s.overflowY) && el.scrollHeight > el.clientHeight + 2 && s.webkitLineClamp === "none") || clampedBelowALine)
           clipped.push(label(el));
         const r = el.getBoundingClientRect();
         if ((r.left < -1 || r.right > width + 1) && !inSidewaysScroller(el) && !inMovedLayer(el)) offScreen.push(label(el));

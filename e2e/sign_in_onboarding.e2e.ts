@@ -94,6 +94,15 @@ describe("signing up, the first run and signing in on a second device", () => {
     await page.getByTestId("account-page").getByText(email).waitFor();
     await screenshot(page, "account-en");
     expect(await layoutViolations(page)).toEqual([]);
+    // The same page in Arabic: the id and the address keep to their line, cut at their end.
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "ar" });
+    await page.reload();
+    await page.getByTestId("account-page").getByText(email).waitFor();
+    await screenshot(page, "account-ar");
+    expect(await layoutViolations(page)).toEqual([]);
+    await putInBox(page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: "en" });
+    await page.reload();
+    await page.getByTestId("account-page").getByText(email).waitFor();
     await button(page, /Delete Account/).click();
     await page.getByRole("heading", { name: "Warning", level: 1 }).waitFor();
     await screenshot(page, "delete-account-en");

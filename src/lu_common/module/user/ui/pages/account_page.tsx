@@ -59,13 +59,16 @@ function DetailLine({
     <Stack direction="row" alignItems="center" spacing={1} sx={{ py: 1, minHeight: 48 }}>
       <Box sx={{ ...KitTextStyles.cardTitle(theme), flexShrink: 0 }}>{title}</Box>
       <Box
+        // The line keeps to one line; the whole value stays in its title and goes whole to the clipboard.
+        title={value}
         sx={{
           ...KitTextStyles.cardContent(theme),
           flex: 1,
           minWidth: 0,
           textAlign: "end",
-          // An id or an e-mail has no spaces to wrap at: it breaks anywhere rather than being cut.
-          overflowWrap: "anywhere",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
           direction: "ltr",
           unicodeBidi: "plaintext",
         }}
