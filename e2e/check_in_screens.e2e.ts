@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
-import { FamilyDevices, finishFirstRun, type Device } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, storeUiSettings, useDarkTheme } from "./screens";
+import { FamilyDevices, type Device } from "./family_devices";
+import { arabic, putInBox, readFromBox, screenshot, seriousAxeViolations, storeUiSettings, useDarkTheme } from "./screens";
 import { addCustomBehaviour, awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // The check-in pages on a family server of this file's own.
@@ -254,8 +254,14 @@ async function annOnBensWaitingChore(options: { dark?: boolean; language?: strin
   );
   await seeder.context.close();
   const ann = await devices.kidPhone(code, options);
-  await finishFirstRun(ann.page).catch(() => undefined);
+  // The developer page put the phone's first run in before the app opened: it opens on Ann's home,
+  // with no welcome to wait for.
   await ann.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+  // The look goes in once the app has stored what it keeps of its start (whose look it is, its
+  // language before that): a write of its own after the test's would take the test's back out.
+  await expect
+    .poll(async () => ((await readFromBox(ann.page, "vm_states", "CommonUi_VM_")) as { currentUserId?: string } | undefined)?.currentUserId ?? "", { timeout: 30_000 })
+    .not.toBe("");
   if (options.dark) await storeUiSettings(ann.page, { themeMode: "dark" });
   if (options.language) await putInBox(ann.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: options.language });
   await ann.page.setViewportSize({ width: 360, height: 780 });
@@ -272,8 +278,19 @@ async function openBensCheckIn(page: Page, name: string) {
   return sheet;
 }
 
+/** Taps Ben's Waiting for Review cell in the page's week grid, dimmed for Ann, and answers the sheet it opens. */
+async function openBensCheckInFromWeekGrid(page: Page, name: string, shot: string) {
+  const cell = page.locator('[data-cell="button-pending"]').getByRole("button", { name });
+  await cell.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await screenshot(page, shot);
+  await cell.click();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByText("Feed the cat").first().waitFor({ timeout: 30_000 });
+  return sheet;
+}
+
 describe("a brother's waiting check-in on a child's phone", () => {
-  it("opens from its waiting button and chip, drawn disabled, for the child to read, in English, Arabic and dark mode", { timeout: 240_000 }, async () => {
+  it("opens from its waiting button, chip and week grid cell, drawn disabled, for the child to read, in English, Arabic and dark mode", async () => {
     const ann = await annOnBensWaitingChore();
     const sheet = await openBensCheckIn(ann.page, "Pending Approval");
     await sheet.getByText("Feed the cat").first().waitFor();
@@ -290,6 +307,11 @@ describe("a brother's waiting check-in on a child's phone", () => {
     expect(await seriousAxeViolations(ann.page)).toEqual([]);
     await chip.click();
     await ann.page.getByRole("dialog").getByText("Feed the cat").first().waitFor({ timeout: 30_000 });
+    await ann.page.keyboard.press("Escape");
+    await ann.page.getByRole("dialog").waitFor({ state: "detached" });
+    // So does his cell of today in the task's week grid.
+    await openBensCheckInFromWeekGrid(ann.page, "Waiting for Review ⏳", "sibling-check-in-week-grid");
+    await screenshot(ann.page, "sibling-check-in-week-grid-sheet");
     expect(ann.errors).toEqual([]);
     await ann.context.close();
 
@@ -298,6 +320,10 @@ describe("a brother's waiting check-in on a child's phone", () => {
     await screenshot(ar.page, "sibling-check-in-task-page-ar");
     await openBensCheckIn(ar.page, "في انتظار الموافقة");
     await screenshot(ar.page, "sibling-check-in-sheet-ar");
+    await ar.page.keyboard.press("Escape");
+    await ar.page.getByRole("dialog").waitFor({ state: "detached" });
+    await openBensCheckInFromWeekGrid(ar.page, arabic.checkInStatusPendingTitle, "sibling-check-in-week-grid-ar");
+    await screenshot(ar.page, "sibling-check-in-week-grid-sheet-ar");
     await ar.context.close();
 
     const dark = await annOnBensWaitingChore({ dark: true });
@@ -306,6 +332,10 @@ describe("a brother's waiting check-in on a child's phone", () => {
     await openBensCheckIn(dark.page, "Pending Approval");
     await screenshot(dark.page, "sibling-check-in-sheet-dark");
     expect(await seriousAxeViolations(dark.page)).toEqual([]);
+    await dark.page.keyboard.press("Escape");
+    await dark.page.getByRole("dialog").waitFor({ state: "detached" });
+    await openBensCheckInFromWeekGrid(dark.page, "Waiting for Review ⏳", "sibling-check-in-week-grid-dark");
+    await screenshot(dark.page, "sibling-check-in-week-grid-sheet-dark");
     await dark.context.close();
   });
 });
