@@ -1,4 +1,4 @@
-import { Box, Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import type { Argb } from "../../../../../common/domain/model/argb";
 import { BComponentShadowUtils } from "../../../../../common/ui/components/b_component_shadow_utils";
 import { BVectorAnimation } from "../../../../../common/ui/components/b_vector_animation";
@@ -74,9 +74,10 @@ export function CoachAvatar({
 /** The coach beside its speech bubble; the bubble's top corner next to the coach stays square. */
 export function CoachRow({ text, type = CoachAvatarType.cat7 }: { text: string; type?: CoachAvatarType }) {
   return (
-    <Stack direction="row" spacing={`${coachRowGap}px`} alignItems="flex-start">
+    // A plain flex box: the first slide shows this row, and MUI's Stack would come with it.
+    <Box sx={{ display: "flex", alignItems: "flex-start", gap: `${coachRowGap}px` }}>
       <CoachAvatar type={type} />
       <CoachBubble text={text} showShadow />
-    </Stack>
+    </Box>
   );
 }

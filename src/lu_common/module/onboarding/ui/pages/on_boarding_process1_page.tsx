@@ -1,4 +1,4 @@
-import { Box, Stack } from "@mui/material";
+import { Box } from "@mui/material";
 import { mdiAccountChild, mdiAccountTie, mdiGiftOutline, mdiRepeat, mdiTrophyOutline } from "@mdi/js";
 import { Suspense, useEffect, useRef, useState } from "react";
 import { lazy } from "../../../../../common/ui/lazy";
@@ -84,12 +84,9 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
               ))}
             />
           </Box>
-          <Stack
-            direction="row"
-            justifyContent="center"
-            spacing={`${slideDotGap}px`}
+          <Box
             aria-hidden
-            sx={{ position: "absolute", top: slideDotsTop, insetInline: 0, pointerEvents: "none" }}
+            sx={{ display: "flex", justifyContent: "center", gap: `${slideDotGap}px`, position: "absolute", top: slideDotsTop, insetInline: 0, pointerEvents: "none" }}
           >
             {slides.map((s, i) => (
               <Box
@@ -102,10 +99,12 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
                 }}
               />
             ))}
-          </Stack>
-          <Stack
-            spacing={1}
+          </Box>
+          <Box
             sx={{
+              display: "flex",
+              flexDirection: "column",
+              gap: 1,
               position: "absolute",
               insetInline: 0,
               bottom: 0,
@@ -144,7 +143,7 @@ function SlidesPage({ onDone }: { onDone: () => void }) {
               style={{ width: Infinity, height: slideButtonHeight, backgroundColor: 0x00000000, foregroundColor: theme.titleColor }}
               onClick={() => vm.handleSkip()}
             />
-          </Stack>
+          </Box>
         </Box>
       }
     />
@@ -166,8 +165,8 @@ function ParentOrKidPage() {
       style={{ backgroundColor: theme.keContentBackground1 }}
       appBar={<BAppBar leading={<span />} />}
       body={
-        <Stack sx={{ flex: 1, overflowY: "auto" }} data-testid="onboarding-parent-or-kid">
-          <Stack sx={{ p: `${slidePadding}px`, flex: 1 }} spacing={2}>
+        <Box sx={{ display: "flex", flexDirection: "column", flex: 1, overflowY: "auto" }} data-testid="onboarding-parent-or-kid">
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: `${slidePadding}px`, flex: 1 }}>
             <CoachRow text={lu.onboardingParentOrKidDescription} type={CoachAvatarType.cat7} />
             <BSectionTitle title={common.formHelpPleaseSelect} lite />
             <BCard>
@@ -178,9 +177,9 @@ function ParentOrKidPage() {
                 onClick={() => void AuthNavigationHelper.openJoinFamilyAsKidPage()}
               />
             </BCard>
-          </Stack>
+          </Box>
           <CarLottieBottomActionBar />
-        </Stack>
+        </Box>
       }
     />
   );
