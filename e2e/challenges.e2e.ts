@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Device } from "./family_devices";
 import { ownFamilyServer } from "./own_server";
-import { nextFrames, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme } from "./screens";
+import { nextFrames, phoneViewport, pressBack, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme, watchToasts } from "./screens";
 
 // A parent makes a streak challenge; over five days (the pages' clocks set to each day) the child
 // checks in on its own phone and claims the reward there, once. A family server of this file's own.
@@ -212,8 +212,14 @@ describe("a streak challenge in the app", () => {
     await expect.poll(() => confettiDrawn(child.page), { timeout: 5_000 }).toBe(true);
     await screenshot(child.page, "challenge-award-en");
     await checkAxe(child.page);
+    const toasts = await watchToasts(child.page);
     await child.page.getByTestId("award-achievement-page").getByRole("button", { name: "OK" }).click();
     await expect.poll(() => child.page.evaluate(() => window.achieveCheck?.balance())).toBe(20);
+    // The award's toasts, the badge's and 2 s later its points', slide in over the top of the list, where
+    // the categories are: a tap there while the second slides in lands on the toast and is lost. The
+    // child taps once both have come and gone.
+    await expect.poll(async () => (await toasts()).length).toBe(2);
+    await expect.poll(() => child.page.locator('[role="status"]').count()).toBe(0);
 
     // Awarded, it is listed under "Completed"; opening it settles it again, and it stays awarded.
     await child.page.getByText("Completed", { exact: true }).first().click();
