@@ -51,7 +51,7 @@ describe("a child's balance and the family's history", () => {
     // A correction below 0 from the field's sign key, as on a keypad without a minus key.
     await input.fill("1500");
     await button(p, "±").click();
-    expect(await input.inputValue()).toBe("-1500");
+    await expect.poll(() => input.inputValue()).toBe("-1500");
     await screenshot(p, "points-set-balance-negative-en");
     await input.fill("40");
     await screenshot(p, "points-set-balance-en");

@@ -136,7 +136,8 @@ describe("family screens across devices", () => {
     await b.getByTestId("edit-parent-page").waitFor({ timeout: 20_000 });
     await b.getByRole("textbox", { name: "Nickname" }).fill("Dad");
     await button(b, "Father").click();
-    expect(await b.getByRole("textbox", { name: "Your role in the family" }).inputValue()).toBe("Father");
+    // The chosen role reaches the field with the render after the tap.
+    await expect.poll(() => b.getByRole("textbox", { name: "Your role in the family" }).inputValue()).toBe("Father");
     await screenshot(b, "edit-parent-join-en");
     expect(await layoutViolations(b)).toEqual([]);
     await button(b, "Save").click();

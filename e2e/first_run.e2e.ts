@@ -86,7 +86,8 @@ describe("the first run of a newcomer", () => {
     await button(page, "Continue").click();
     await page.getByTestId("onboarding-member-role").waitFor();
     await button(page, "Mother").click();
-    expect(await page.getByRole("textbox", { name: "Your role in the family" }).inputValue()).toBe("Mother");
+    // The chosen role reaches the field with the render after the tap.
+    await expect.poll(() => page.getByRole("textbox", { name: "Your role in the family" }).inputValue()).toBe("Mother");
     await screenshot(page, "first-run-role-en");
     await button(page, "Continue").click();
     await page.getByRole("textbox", { name: "Nickname" }).fill("Mia");

@@ -241,9 +241,9 @@ describe("the task editor in the app", () => {
     await points.pressSequentially("-4");
     expect(await points.inputValue()).toBe("-4");
     await p.getByRole("button", { name: "±" }).click();
-    expect(await points.inputValue()).toBe("4");
+    await expect.poll(() => points.inputValue()).toBe("4");
     await p.getByRole("button", { name: "±" }).click();
-    expect(await points.inputValue()).toBe("-4");
+    await expect.poll(() => points.inputValue()).toBe("-4");
     expect(await points.evaluate((el) => el === document.activeElement)).toBe(true);
     await points.pressSequentially("0");
     expect(await points.inputValue()).toBe("-40");
