@@ -159,7 +159,7 @@ describe("coach marks and help in the browser", () => {
     const nextLabel = locale === "en" ? "Next" : undefined;
     if (nextLabel) {
       await page.getByRole("button", { name: nextLabel }).click();
-      expect(await page.getByTestId("help-counter").textContent()).toBe("2/5");
+      await expect.poll(() => page.getByTestId("help-counter").textContent()).toBe("2/5");
       // Read to the end by keyboard: Next, disabled on the last section, hands the focus to Previous.
       await page.getByRole("button", { name: nextLabel }).focus();
       for (const at of ["3/5", "4/5", "5/5"]) {
