@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ownFamilyServer } from "./own_server";
 import { FamilyDevices, type Device } from "./family_devices";
-import { arabic, putInBox, readFromBox, screenshot, seriousAxeViolations, storeUiSettings, useDarkTheme } from "./screens";
+import { arabic, putInBox, screenshot, seriousAxeViolations, startStored, storeUiSettings, useDarkTheme } from "./screens";
 import { addCustomBehaviour, awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // The check-in pages on a family server of this file's own.
@@ -257,11 +257,7 @@ async function annOnBensWaitingChore(options: { dark?: boolean; language?: strin
   // The developer page put the phone's first run in before the app opened: it opens on Ann's home,
   // with no welcome to wait for.
   await ann.page.getByTestId("member-home").waitFor({ timeout: 30_000 });
-  // The look goes in once the app has stored what it keeps of its start (whose look it is, its
-  // language before that): a write of its own after the test's would take the test's back out.
-  await expect
-    .poll(async () => ((await readFromBox(ann.page, "vm_states", "CommonUi_VM_")) as { currentUserId?: string } | undefined)?.currentUserId ?? "", { timeout: 30_000 })
-    .not.toBe("");
+  await startStored(ann.page);
   if (options.dark) await storeUiSettings(ann.page, { themeMode: "dark" });
   if (options.language) await putInBox(ann.page, "vm_states", "Locale_VM_", { userSelectedLanguageCode: options.language });
   await ann.page.setViewportSize({ width: 360, height: 780 });

@@ -459,13 +459,29 @@ export async function useDarkTheme(page: Page, mode: "dark" | "light" = "dark"):
   await storeUiSettings(page, { themeMode: mode });
 }
 
-/** Stores the signed-in account's look (palette, theme mode, header pictures) as its settings would. */
+/**
+ * Waits for a signed-in app to have stored what it keeps of its start (whose look it is, and its
+ * language before that): a state the test puts in sooner is taken back out by the app's own write.
+ */
+export async function startStored(page: Page): Promise<void> {
+  await expect
+    .poll(async () => ((await readFromBox(page, "vm_states", "CommonUi_VM_")) as { currentUserId?: string } | undefined)?.currentUserId ?? "", {
+      timeout: 30_000,
+    })
+    .not.toBe("");
+}
+
+/**
+ * Stores the signed-in account's look (palette, theme mode, header pictures) as its settings would,
+ * once the app has stored whose look it keeps: sooner, the look would go in under no account.
+ */
 export async function storeUiSettings(
   page: Page,
   settings: { themeMode?: "dark" | "light"; themePalette?: string; showHeaderImage?: boolean },
 ): Promise<void> {
   const patch: Record<string, unknown> = { ...settings };
   if (settings.showHeaderImage !== undefined) patch.showHeaderImage = settings.showHeaderImage ? 1 : 0;
+  await startStored(page);
   await page.evaluate(
     (change) =>
       new Promise<void>((resolve, reject) => {
