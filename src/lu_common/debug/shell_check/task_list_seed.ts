@@ -23,6 +23,8 @@ export interface SeedTask {
   readonly days?: readonly boolean[];
   readonly completionMode?: "anyOne" | "everyone" | "rotation";
   readonly supportMultipleCheckInsPerDay?: boolean;
+  /** The check-in stays in progress until a photo is attached. */
+  readonly requiresPhotoForCheckin?: boolean;
   /** A daily window instead of all day, with the rules for checks before and after it. */
   readonly window?: {
     readonly start: string;
@@ -76,6 +78,7 @@ const api = {
         shouldBeApprovedByParents: t.shouldBeApprovedByParents ?? false,
         completionMode: t.completionMode ?? "everyone",
         supportMultipleCheckInsPerDay: t.supportMultipleCheckInsPerDay ?? false,
+        requiresPhotoForCheckin: t.requiresPhotoForCheckin ?? false,
         createTime: new Date(Date.now() - i * 1000),
         ...(t.days ? { repeatValueForEveryday: t.days } : {}),
         ...(t.window
