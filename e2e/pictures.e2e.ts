@@ -200,6 +200,7 @@ describe("pictures on the screens", () => {
     await expect.poll(() => toggle.isChecked()).toBe(false);
     await expect.poll(dashboardPicture, { timeout: 30_000 }).toBe("");
     expect(await page.getByTestId("kid-dashboard-for-parent-app-bar").getAttribute("data-pinned")).toBe("true");
+    await screenshot(page, "pictures-dashboard-pinned-en");
     await page.goto(devices.url("/settings"));
     await toggle.click();
     await expect.poll(() => toggle.isChecked()).toBe(true);
