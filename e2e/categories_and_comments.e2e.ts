@@ -1,8 +1,6 @@
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ownFamilyServer } from "./own_server";
+import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices } from "./family_devices";
 import { drag, putInBox, screenshot, seriousAxeViolations, swipeTowardsStart, useDarkTheme as switchToDarkTheme } from "./screens";
@@ -16,14 +14,7 @@ const devices = new FamilyDevices(
 );
 
 // A one-pixel PNG, the photo the child attaches.
-const photo = join(own.dataDir, "weeds.png");
-writeFileSync(
-  photo,
-  Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-);
+const photo = onePixelPhoto(own.dataDir, "weeds.png");
 
 /** Taps a home's tab until `ready` shows: a tap while the home is still settling can be lost. */
 /**

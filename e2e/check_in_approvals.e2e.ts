@@ -1,8 +1,6 @@
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ownFamilyServer } from "./own_server";
+import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices, type Device } from "./family_devices";
 import { pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
@@ -13,11 +11,7 @@ const own = ownFamilyServer("approvals");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "review");
 
 // A one-pixel PNG, the photo a parent attaches to a rejection.
-const photo = join(own.dataDir, "pillow.png");
-writeFileSync(
-  photo,
-  Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
-);
+const photo = onePixelPhoto(own.dataDir, "pillow.png");
 
 const chores = [
   { title: "Feed the cat", rewardPoint: 3 },

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
@@ -25,6 +25,13 @@ export interface OwnServerOptions {
   readonly clock?: Clock;
   /** Switches for the file's browser (a fake camera). */
   readonly browserArgs?: readonly string[];
+}
+
+/** A one-pixel PNG written into `dir` as `name`: a photo to pick, as small as a picture gets; its path. */
+export function onePixelPhoto(dir: string, name: string): string {
+  const path = join(dir, name);
+  writeFileSync(path, Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"));
+  return path;
 }
 
 /** The test build: the app with its developer check pages, built once for the run by the global setup. */

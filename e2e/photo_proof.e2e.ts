@@ -1,8 +1,6 @@
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ownFamilyServer } from "./own_server";
+import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices } from "./family_devices";
 import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
@@ -13,11 +11,7 @@ import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeM
 const own = ownFamilyServer("photo-proof");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "photo");
 
-const photo = join(own.dataDir, "drawing.png");
-writeFileSync(
-  photo,
-  Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"),
-);
+const photo = onePixelPhoto(own.dataDir, "drawing.png");
 
 const title = "Draw a picture";
 

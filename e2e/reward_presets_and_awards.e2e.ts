@@ -1,8 +1,6 @@
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ownFamilyServer } from "./own_server";
+import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
 import { drag, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 import { awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
@@ -13,8 +11,7 @@ const own = ownFamilyServer("presets-awards");
 const devices = new FamilyDevices(() => own.browser, () => own.url, "presets-awards");
 
 // A one-pixel PNG, the picture a parent attaches to an award.
-const photo = join(own.dataDir, "award.png");
-writeFileSync(photo, Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"));
+const photo = onePixelPhoto(own.dataDir, "award.png");
 
 /** From an open preset category page: the first entry of the first category, saved as it comes; its name. */
 async function saveFirstPreset(page: Page, shot?: string): Promise<string> {
