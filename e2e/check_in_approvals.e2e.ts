@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices, type Device } from "./family_devices";
-import { pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
+import { pickFromLibrary, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme, watchToasts } from "./screens";
 
 // A child's check-ins and a parent's reviews between two phones of one family on a server of this
 // file's own: approve, reject with a reason and a photo, undo, and a check-in made while the child's phone is offline.
@@ -123,12 +123,7 @@ async function reviewSheet(parent: Page, title: string): Promise<Locator> {
  * library entry, the file, the upload page; the dialog comes back holding `count` pictures.
  */
 async function attachPhoto(page: Page, dialog: Locator, names: { add: string; library: string; remove: string }, count: number): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await dialog.getByRole("button", { name: names.add }).click();
-  await page.getByRole("button", { name: names.library }).click();
-  await (await chooser).setFiles(photo);
-  // The picture is cut to a square first; OK keeps the middle one.
-  await page.getByTestId("image-crop-dialog").locator("button").last().click();
+  await pickFromLibrary(page, () => dialog.getByRole("button", { name: names.add }).click(), photo, names.library);
   await expect.poll(() => dialog.getByRole("button", { name: names.remove }).count(), { timeout: 30_000 }).toBe(count);
 }
 const englishPhoto = { add: "Choose an image", library: "Choose From Library", remove: "Delete" };

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { openTab } from "./reward_steps";
 import { FamilyDevices } from "./family_devices";
-import { putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
+import { pickFromLibrary, putInBox, screenshot, seriousAxeViolations, useDarkTheme as storeThemeMode } from "./screens";
 
 // A task that needs a photo, on a child's phone: the check asks for the picture and is done with it;
 // the check-in's sheet then holds the stored picture, and once it is deleted, the upload tile that
@@ -18,15 +18,6 @@ const title = "Draw a picture";
 const kidRow = (page: Page) => page.getByTestId("member-home").getByTestId("task-list-by-member").locator("[data-task-row]").filter({ hasText: title });
 const storedPicture = (scope: Locator) => scope.getByRole("button", { name: "Retake" });
 const uploadTile = (scope: Locator, name = "Require photo proof upon completion.") => scope.getByRole("button", { name });
-
-/** Picks the picture from the library of the image source sheet `open` brings up; the crop keeps the middle. */
-async function pickPhoto(page: Page, open: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await open();
-  await page.getByRole("button", { name: "Choose From Library" }).click();
-  await (await chooser).setFiles(photo);
-  await page.getByTestId("image-crop-dialog").locator("button").last().click();
-}
 
 /** The check-in's sheet, from the round button of the task's page for the child today. */
 async function openCheckInSheet(page: Page, label = "Check-in Details"): Promise<Locator> {
@@ -54,7 +45,7 @@ describe("a task that needs a photo", () => {
 
     // The check asks for the picture first; with it up, the check-in is done.
     await openTab(page, "Tasks", kidRow(page));
-    await pickPhoto(page, () => kidRow(page).getByRole("button", { name: /\+3/ }).click());
+    await pickFromLibrary(page, () => kidRow(page).getByRole("button", { name: /\+3/ }).click(), photo);
     await page.getByTestId("task-list-by-member").locator('[data-section="finished"]').getByText(title).waitFor({ timeout: 30_000 });
 
     await kidRow(page).getByText(title).click();
@@ -80,6 +71,7 @@ describe("a task that needs a photo", () => {
       if (look === "dark") await storeThemeMode(page);
       await page.goto(devices.url("/"));
       await page.getByTestId("member-home").waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe(look === "dark" ? "dark" : "light");
       await openTab(page, tasks, kidRow(page));
       await kidRow(page).getByText(title).click();
       details = await openCheckInSheet(page, label);
@@ -93,7 +85,7 @@ describe("a task that needs a photo", () => {
 
     // The tile takes another picture, which the sheet shows again.
     details = await openCheckInSheet(page);
-    await pickPhoto(page, () => uploadTile(details).click());
+    await pickFromLibrary(page, () => uploadTile(details).click(), photo);
     await storedPicture(details).waitFor({ timeout: 30_000 });
     expect(kid.errors).toEqual([]);
     await kid.context.close();

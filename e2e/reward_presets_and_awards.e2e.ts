@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { onePixelPhoto, ownFamilyServer } from "./own_server";
 import { FamilyDevices } from "./family_devices";
-import { drag, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
+import { drag, pickFromLibrary, pressBack, putInBox, screenshot, seriousAxeViolations, useDarkTheme } from "./screens";
 import { awardSheet, listAdd, openTab, submitAward } from "./reward_steps";
 
 // A parent's points economy from the presets on one phone, followed on the child's phone: rewards and
@@ -32,13 +32,7 @@ async function saveFirstPreset(page: Page, shot?: string): Promise<string> {
 /** Attaches the picture through the award sheet's picture row. */
 async function attachPhoto(page: Page): Promise<void> {
   const pictures = awardSheet(page).getByTestId("edit-images");
-  const chooser = page.waitForEvent("filechooser");
-  await pictures.getByRole("button", { name: "Choose an image" }).click();
-  // The picture source sheet always comes first; its library entry opens the file chooser.
-  await page.getByRole("button", { name: "Choose From Library" }).click();
-  await (await chooser).setFiles(photo);
-  // The picture is cut to a square first; OK keeps the middle one.
-  await page.getByTestId("image-crop-dialog").getByRole("button", { name: "OK" }).click();
+  await pickFromLibrary(page, () => pictures.getByRole("button", { name: "Choose an image" }).click(), photo);
   await expect.poll(() => pictures.getByRole("button", { name: "Delete" }).count(), { timeout: 30_000 }).toBe(1);
 }
 

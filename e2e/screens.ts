@@ -448,6 +448,19 @@ export async function swipeTowardsStart(page: Page, row: Locator): Promise<void>
   await drag(page, { x, y }, { x: x + (rtl ? 180 : -180), y }, 300);
 }
 
+/**
+ * Picks `file` through the picture road that `open` starts: the picture source sheet (it always comes
+ * first), its library entry named `library`, which opens the file chooser, and the crop, whose last
+ * button (OK) keeps the middle square.
+ */
+export async function pickFromLibrary(page: Page, open: () => Promise<void>, file: string, library = "Choose From Library"): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await open();
+  await page.getByRole("button", { name: library }).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId("image-crop-dialog").locator("button").last().click();
+}
+
 /** The look a device keeps from an account that was signed in on it, which a signed-out start reads too. */
 export async function storeDeviceThemeMode(page: Page, themeMode: "light" | "dark"): Promise<void> {
   const settings = { themeMode, themePalette: "keYellow", showContentBackground: 1, showHeaderImage: 0 };
